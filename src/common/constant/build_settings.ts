@@ -1,0 +1,55 @@
+/**
+ * Build settings, read when first asked for so tests can set them. Defaults serve only the local gateway;
+ * a real build sets them through VITE_* variables.
+ */
+type Env = Readonly<Record<string, string | undefined>>;
+
+let overrides: Record<string, string> = {};
+
+function env(): Env {
+  try {
+    return (import.meta.env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function read(name: string, fallback: string): string {
+  return overrides[name] ?? env()[name] ?? fallback;
+}
+
+function sameOrigin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8787';
+}
+
+export const BuildSettings = {
+  /** The gateway's address; by default the origin the app is served from (the local gateway). */
+  gatewayUrl: () => read('VITE_GATEWAY_URL', '') || sameOrigin(),
+  /** HMAC-SHA1 key of the request signature. The default is the local gateway's and nothing else's. */
+  signingKey: () => read('VITE_SIGNING_KEY', 'vumoLocalGatewayKey0123456789abc'),
+  webHost: () => read('VITE_WEB_HOST', '') || sameOrigin(),
+  helpHost: () => read('VITE_HELP_HOST', '') || sameOrigin(),
+  imUrl: () => read('VITE_IM_URL', '') || sameOrigin().replace(/^http/, 'ws'),
+  chatUrl: () => read('VITE_CHAT_URL', '') || sameOrigin().replace(/^http/, 'ws'),
+  dailySocketUrl: () => read('VITE_DAILY_SOCKET_URL', '') || sameOrigin().replace(/^http/, 'ws'),
+  /** Fixed texts of this build that the gateway reads from every request. */
+  appId: () => read('VITE_APP_ID', 'com.vumo.palix'),
+  platform: () => read('VITE_PLATFORM', 'vumo_palix'),
+  packageName: () => read('VITE_PACKAGE_NAME', 'com.vumo.palix'),
+  umengAppKey: () => read('VITE_UMENG_APP_KEY', '0123456789abcdef01234567'),
+  adjustAppToken: () => read('VITE_ADJUST_APP_TOKEN', 'local0adjust'),
+  buglyAppId: () => read('VITE_BUGLY_APP_ID', 'local-bugly'),
+  storeListingUrl: () => read('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.vumo.palix'),
+  /** Request time-out; the gateway's clients wait 30 seconds for a connection and for an answer. */
+  requestTimeoutMs: () => Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
+};
+
+/** Sets settings for tests; `undefined` removes an override. */
+export function overrideBuildSettings(values: Readonly<Record<string, string | undefined>>): void {
+  const next = { ...overrides };
+  for (const [k, v] of Object.entries(values)) {
+    if (v === undefined) delete next[k];
+    else next[k] = v;
+  }
+  overrides = next;
+}

@@ -1,0 +1,16 @@
+import { overlayStore } from '../platform/toolkit/overlay_store';
+
+/** Shows a toast; an empty text shows nothing. */
+export function toast(text: string): void {
+  overlayStore.toast(text);
+}
+
+/** Shows the loading veil; an empty title shows the default loading text. */
+export function showLoading({ title = '', clickMaskDismiss = true }: { title?: string; clickMaskDismiss?: boolean } = {}): void {
+  overlayStore.showLoading(title, clickMaskDismiss);
+}
+
+/** Closes the top of the overlay layer: the veil, else the newest notification, else the newest dialog. */
+export async function hideLoading(): Promise<void> {
+  overlayStore.hideLoading();
+}

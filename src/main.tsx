@@ -1,0 +1,39 @@
+import { createRoot } from 'react-dom/client';
+import { createErrorHandler } from './app_error_handler';
+import { AppData } from './common/constant/app_data';
+import { BuildSettings } from './common/constant/build_settings';
+import { LanguageManager } from './manager/language_manager';
+import { UserManager } from './manager/user_manager';
+import { MyApp } from './my_app';
+import { analytics } from './platform/analytics';
+import { attribution } from './platform/attribution';
+import { crashReport, installCrashGuard } from './platform/crash_report';
+import { lockPortrait } from './platform/device';
+import { installDesignScale } from './platform/toolkit/design_scale';
+import './theme/theme.css';
+
+function run(): void {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+async function main(): Promise<void> {
+  installCrashGuard(createErrorHandler());
+  installDesignScale();
+  await lockPortrait();
+  await analytics.initFirebase();
+  LanguageManager.getLanguageLocale();
+  if (UserManager.getInstance().isAgree()) await AppData.initData();
+  run();
+  crashReport.start(BuildSettings.buglyAppId());
+  attribution.start({
+    appToken: BuildSettings.adjustAppToken(),
+    environment: 'production',
+    costDataInAttribution: true,
+    storeNetworkAttribution: true,
+  });
+  attribution.updateConversionValue(1);
+}
+
+void main();

@@ -1,0 +1,230 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
+import { overrideBuildSettings } from '../common/constant/build_settings';
+import { DecodeError } from '../models/base/json_reader';
+import { fileExists, registerFile } from '../platform/file_handles';
+import { kvStore } from '../platform/kv_store';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { overlayStore } from '../platform/toolkit/overlay_store';
+import { signIn, useAppGateway } from '../testing/app_test_env';
+import { LoginPage } from '../ui/pages';
+import { DioManager } from './dio_manager';
+import { MeManager } from './me_manager';
+import { TOKEN_KEY, UserManager } from './user_manager';
+
+const gw = useAppGateway();
+const dio = () => DioManager.getInstance();
+const DATE = 'Tue, 05 Mar 2024 08:04:09 GMT';
+const HEADER_ORDER = [
+  'Version',
+  'Channel',
+  'Host',
+  'API-Version',
+  'App',
+  'System',
+  'AppID',
+  'Platform',
+  'KVB-Token',
+  'Lang',
+  'Package-Name',
+  'DeviceId',
+  'Date',
+  'Authorization',
+  'content-type',
+  'contentType',
+];
+
+async function lastRequest(path: string): Promise<Record<string, unknown>> {
+  const entries = (await gw().log()).filter((e) => e.path === path);
+  const last = entries[entries.length - 1];
+  if (!last) throw new Error(`no request to ${path}`);
+  return last;
+}
+
+describe('request headers', () => {
+  it('lists the common headers in order, with an empty token when signed out', async () => {
+    const headers = await dio().buildHeader(DATE, 'GET', '/v1/user/information', { contentType: 'multipart/form-data' });
+    expect(headers.map(([name]) => name)).toEqual(HEADER_ORDER);
+    const map = Object.fromEntries(headers);
+    expect(map).toMatchObject({
+      Version: '1.0.6',
+      'API-Version': 'V1',
+      App: 'Android_Hobrel_Mokan',
+      'KVB-Token': '',
+      Lang: 'zh_CN',
+      Date: DATE,
+      'content-type': 'multipart/form-data',
+      contentType: 'multipart/form-data',
+    });
+    expect(map.Host).toBe(gw().gateway.url.replace('http://', ''));
+  });
+
+  it('signs "date" and the request line with HMAC-SHA1 in Base64', async () => {
+    const key = 'abcdefghijklmnopqrstuvwxyz012345';
+    overrideBuildSettings({ VITE_SIGNING_KEY: key });
+    try {
+      const expected = createHmac('sha1', key).update(`date: ${DATE}\nGET /v1/user/information HTTP/2.0`).digest('base64');
+      expect(await dio().getAuthHeaderStr(DATE, 'GET', '/v1/user/information')).toBe(
+        `hmac username="kvb.app.talvern",algorithm="hmac-sha1",headers="date request-line",signature="${expected}"`,
+      );
+    } finally {
+      overrideBuildSettings({ VITE_SIGNING_KEY: undefined });
+    }
+  });
+
+  it('formats the date as an HTTP date in GMT', () => {
+    expect(DioManager.getDateGMTString(new Date(Date.UTC(2024, 2, 5, 8, 4, 9)))).toBe(DATE);
+  });
+
+  it('is verified by the gateway, the query left out of the signed line', async () => {
+    signIn();
+    const res = await dio().get('/v1/user/coin', { uid: '10001' });
+    expect(res.isSuccess).toBe(true);
+    const sent = await lastRequest('/v1/user/coin');
+    const headers = sent.headers as Record<string, string>;
+    expect(headers['kvb-token']).toBe('local-token-10001');
+    expect(headers.date).toMatch(/ GMT$/);
+    expect(sent.query).toEqual({ uid: '10001' });
+  });
+
+  it('is refused by the gateway when signed with another key', async () => {
+    overrideBuildSettings({ VITE_SIGNING_KEY: 'someOtherKeyThatTheGatewayRefuses' });
+    try {
+      const res = await dio().get('/v1/common/config');
+      expect(res).toMatchObject({ isSuccess: false, code: -1, message: '网络错误，请稍后重试' });
+    } finally {
+      overrideBuildSettings({ VITE_SIGNING_KEY: undefined });
+    }
+  });
+
+  it('sends a JSON body only for application/json; any other type is a multipart form', async () => {
+    await dio().post('/v1/voc/ding/log', { id: '-1', content: 'a' }, { contentType: 'application/json' });
+    expect((await lastRequest('/v1/voc/ding/log')).json).toEqual({ id: '-1', content: 'a' });
+    await dio().post('/v1/voc/ding/log', { id: '-1', content: 'b' }, { contentType: 'application/x-www-form-urlencoded' });
+    const sent = await lastRequest('/v1/voc/ding/log');
+    expect(sent.form).toEqual({ id: '-1', content: 'b' });
+    expect((sent.headers as Record<string, string>)['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((sent.headers as Record<string, string>).contenttype).toBe('application/x-www-form-urlencoded');
+  });
+});
+
+describe('answers', () => {
+  const PATH = '/v1/common/config';
+
+  it.each([
+    ['code 200 with a message', { code: 200, msg: 'ok', data: { a: 1 } }, true, '', { a: 1 }],
+    ['code 1 with an empty list', { code: 1, data: [] }, true, '', []],
+    ['code "1" as a text', { code: '1', msg: 'x' }, false, 'x', undefined],
+    ['code 500 with only message', { code: 500, message: '服务繁忙' }, false, '服务繁忙', undefined],
+    ['code 500 with msg and message', { code: 500, msg: '甲', message: '乙' }, false, '甲', undefined],
+    ['code 500 with neither', { code: 500 }, false, '', undefined],
+  ])('%s', async (_name, answer, ok, message, data) => {
+    await gw().control('answer', { path: PATH, ...answer });
+    const res = await dio().get(PATH);
+    expect(res.isSuccess).toBe(ok);
+    expect(res.message).toBe(message);
+    expect(res.data).toEqual(data);
+    expect(res.success()).toBe(ok);
+    // A failure shows its message; an empty message shows nothing.
+    expect(overlayStore.currentToast).toBe(message === '' ? null : message);
+  });
+
+  it.each([
+    ['an HTTP 502', { status: 502 }],
+    ['a time-out', { delayMs: 400 }],
+  ])('%s is a transport failure with the network text', async (_name, answer) => {
+    overrideBuildSettings({ VITE_REQUEST_TIMEOUT_MS: '150' });
+    await gw().control('answer', { path: PATH, code: 1, ...answer });
+    const res = await dio().get(PATH, {}, { isShowLoading: true });
+    expect(res).toMatchObject({ isSuccess: false, code: -1, message: '网络错误，请稍后重试', data: undefined });
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it('rejects a body that is not JSON with a decoding error, and takes the veil down', async () => {
+    await gw().control('answer', { path: PATH, raw: '<html>bad gateway</html>' });
+    const pending = dio().get(PATH, {}, { isShowLoading: true });
+    expect(overlayStore.loading).toEqual({ title: '', clickMaskDismiss: false });
+    const error = await pending.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(String(error)).toContain('is not a subtype of type');
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it('opens the recharge screen on 2303 and still returns the failure', async () => {
+    const recharge = vi.spyOn(MeManager, 'goToRecharge').mockResolvedValue();
+    await gw().control('answer', { path: PATH, code: 2303, msg: '余额不足' });
+    const res = await dio().get(PATH);
+    expect(res.isSuccess).toBe(false);
+    expect(recharge).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refused session', () => {
+  it.each([1007, 101001])('code %i signs out without unbinding push and opens the login screen', async (code) => {
+    signIn();
+    await gw().control('answer', { path: '/v1/common/config', code, msg: '登录已过期' });
+    const res = await dio().get('/v1/common/config');
+    expect(res.code).toBe(code);
+    await vi.waitFor(() => expect(appNavigator.current?.is(LoginPage)).toBe(true));
+    expect(kvStore.readString(TOKEN_KEY)).toBeUndefined();
+    expect(UserManager.getInstance().token).toBe('');
+    expect((await gw().log()).some((e) => e.path === '/v1/user/device/unbind')).toBe(false);
+  });
+
+  it('ends once when several answers refuse it at the same time', async () => {
+    signIn();
+    const exit = vi.spyOn(UserManager.getInstance(), 'exit');
+    await gw().control('answer', { path: '/v1/common/config', code: 1007, times: 3 });
+    await Promise.all([1, 2, 3].map(() => dio().get('/v1/common/config')));
+    await vi.waitFor(() => expect(appNavigator.current?.is(LoginPage)).toBe(true));
+    // A late refusal after the logout finds no session to end.
+    await gw().control('answer', { path: '/v1/common/config', code: 1007 });
+    await dio().get('/v1/common/config');
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+});
+
+describe('uploads', () => {
+  const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
+
+  it('uploads an image, returns its record and deletes the local file', async () => {
+    signIn();
+    const file = registerFile(png(), 'photo.png');
+    const image = await dio().uploadImage(file);
+    expect(image?.imageUrl).toContain('photo.png');
+    expect(fileExists(file)).toBe(false);
+    const sent = await lastRequest('/v1/upload/image');
+    expect(sent.query).toEqual({ filename: 'photo.png' });
+    expect((sent.form as Record<string, { filename: string }>).Filedata?.filename).toBe('photo.png');
+  });
+
+  it('keeps the file and shows the message when the gateway refuses it', async () => {
+    signIn();
+    await gw().control('answer', { path: '/v1/upload/image', code: 0, msg: '图片过大' });
+    const file = registerFile(png(), 'big.png');
+    expect(await dio().uploadImage(file)).toBeUndefined();
+    expect(fileExists(file)).toBe(true);
+    expect(overlayStore.currentToast).toBe('图片过大');
+  });
+
+  it('never throws: a malformed answer completes with nothing', async () => {
+    await gw().control('answer', { path: '/v1/upload/image', raw: 'oops' });
+    expect(await dio().uploadImage(registerFile(png(), 'a.png'))).toBeUndefined();
+  });
+
+  it.each([
+    [1, true, false],
+    [0, false, true],
+  ])('a voice answered with code %i: accepted %s, file kept %s', async (code, accepted, kept) => {
+    signIn();
+    await gw().control('answer', { path: '/v1/upload/direct_voice', code, msg: code ? '' : '上传失败' });
+    const file = registerFile(new Blob(['voice']), 'rec.m4a');
+    expect(await dio().uploadVoice(file, '88', 7.6)).toBe(accepted);
+    expect(fileExists(file)).toBe(kept);
+    const sent = await lastRequest('/v1/upload/direct_voice');
+    expect(Object.keys(sent.form as object)).toEqual(['voice', 'filename', 'time', 'type', 'chat_room_id', 'voice_tag']);
+    expect(sent.form).toMatchObject({ filename: 'rec.m4a', time: '7', type: 'free_chat_room', chat_room_id: '88', voice_tag: file });
+  });
+});

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppData } from '../common/constant/app_data';
+import { logInfo } from '../ext/log_ext';
+import { kvStore } from '../platform/kv_store';
+import { type SystemLocale, systemLocale } from '../platform/locale';
+import { logPick } from '../util/pick_data_util';
+
+export type LanguageCode = 'zh_CN' | 'zh_TW' | 'en_US';
+
+export const LOCAL_LANGUAGE_KEY = 'localLanguage';
+
+interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+const LOCALES: Readonly<Record<LanguageCode, AppLocale & { readonly displayName: string }>> = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN', displayName: '中文简体' },
+  zh_TW: { languageCode: 'zh', countryCode: 'TW', displayName: '中文繁體' },
+  en_US: { languageCode: 'en', countryCode: 'US', displayName: 'English' },
+};
+
+function localeName(locale: AppLocale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+function systemLocaleText(locale: SystemLocale): string {
+  return `${locale.languageCode}_${locale.countryCode ?? 'null'}`;
+}
+
+class LanguageManagerImpl {
+  /** The code of the last change of language; empty until one. */
+  currentLanguage = '';
+  /** The display name of the language last identified; empty until one. */
+  currentLanguageString = '';
+  /** The locale the app's texts are shown in ("zh_CN", "zh_TW" or "en_US"). */
+  currentLocale: string = 'zh_TW';
+  /** Where the phone's locale is read from; tests replace it. */
+  readSystemLocale: () => SystemLocale = systemLocale;
+
+  constructor() {
+    makeObservable(this, {
+      currentLanguage: observable,
+      currentLanguageString: observable,
+      currentLocale: observable,
+      identifyLanguage: action,
+      saveLanguage: action,
+      getLanguageLocale: action,
+    });
+  }
+
+  private stored(): string | undefined {
+    return kvStore.readString(LOCAL_LANGUAGE_KEY) || undefined;
+  }
+
+  /** The stored language, or the phone's locale name when none is stored. */
+  getLanguage(): string {
+    return this.stored() ?? systemLocaleText(this.readSystemLocale());
+  }
+
+  isSimplifiedChinese(): boolean {
+    return this.stored() === 'zh_CN';
+  }
+
+  isTraditionalChinese(): boolean {
+    return this.stored() === 'zh_TW';
+  }
+
+  isEnglish(): boolean {
+    return this.stored() === 'en_US';
+  }
+
+  /** Maps a language text to a locale, naming it in `currentLanguageString` when recognised. */
+  identifyLanguage(text: string): AppLocale {
+    const code: LanguageCode | undefined = text.includes('zh_CN')
+      ? 'zh_CN'
+      : text.includes('TW') || text.includes('HK')
+        ? 'zh_TW'
+        : text.includes('en')
+          ? 'en_US'
+          : undefined;
+    if (!code) return LOCALES.zh_TW;
+    this.currentLanguageString = LOCALES[code].displayName;
+    return LOCALES[code];
+  }
+
+  /** The locale the app starts in: the stored choice, else the phone's, which is then stored. */
+  getLanguageLocale(): AppLocale {
+    const stored = this.stored();
+    if (stored) return this.apply(this.identifyLanguage(stored));
+    const phone = systemLocaleText(this.readSystemLocale());
+    logInfo(`初始语言：${phone}`);
+    logPick('language', '语言', { language: phone });
+    const locale = this.identifyLanguage(phone);
+    const name = localeName(locale);
+    logInfo(`存储语言：${name}`);
+    kvStore.write(LOCAL_LANGUAGE_KEY, name);
+    return this.apply(locale);
+  }
+
+  saveLanguage(code: LanguageCode): void {
+    logInfo(`保存语言：${code}`);
+    kvStore.write(LOCAL_LANGUAGE_KEY, code);
+    this.apply(this.identifyLanguage(code));
+    AppData.language = code;
+    this.currentLanguage = code;
+  }
+
+  private apply(locale: AppLocale): AppLocale {
+    this.currentLocale = localeName(locale);
+    return locale;
+  }
+}
+
+export const LanguageManager = new LanguageManagerImpl();

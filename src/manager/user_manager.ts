@@ -1,0 +1,153 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { CoinModel } from '../models/me/coin_model';
+import { UserInfoModel } from '../models/user_info_model';
+import { writeClipboard } from '../platform/clipboard';
+import { kvStore } from '../platform/kv_store';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { remove } from '../platform/toolkit/registry';
+import { MainLogic } from '../ui/main/main_logic';
+import { LoginPage } from '../ui/pages';
+import { GeTuiPushUtil } from '../util/ge_tui_push_util';
+import { logPick } from '../util/pick_data_util';
+import { DioManager } from './dio_manager';
+
+export const TOKEN_KEY = 'token';
+export const USER_INFO_KEY = 'userInfo';
+export const COIN_KEY = 'coin';
+export const IS_AGREE_KEY = 'isAgree';
+export const HISTORY_SEARCH_KEY = 'historySearch';
+
+/** The signed-in user's session: profile, coin balance and token, each observable. */
+export class UserManager {
+  private static instance: UserManager | undefined;
+
+  user: UserInfoModel | null = null;
+  coin = '';
+  token = '';
+
+  static getInstance(): UserManager {
+    UserManager.instance ??= new UserManager();
+    return UserManager.instance;
+  }
+
+  /** Forgets the instance so the next `getInstance` reads the store again (tests). */
+  static resetInstance(): void {
+    UserManager.instance = undefined;
+  }
+
+  private constructor() {
+    makeObservable(this, {
+      user: observableRef,
+      coin: observable,
+      token: observable,
+      setToken: action,
+      setCoin: action,
+    });
+    const stored = kvStore.read(USER_INFO_KEY);
+    if (stored !== undefined) {
+      try {
+        this.user = UserInfoModel.fromJson(stored);
+      } catch {
+        // A profile kept by an older version that no longer decodes is fetched again later.
+        kvStore.remove(USER_INFO_KEY);
+      }
+    }
+    // The token and balance stand on their own: a login whose profile request failed still has a session.
+    this.token = kvStore.readString(TOKEN_KEY) ?? '';
+    this.coin = kvStore.readString(COIN_KEY) ?? '';
+  }
+
+  isLogin(): boolean {
+    return !!kvStore.readString(TOKEN_KEY);
+  }
+
+  isAgree(): boolean {
+    return !!kvStore.readString(IS_AGREE_KEY);
+  }
+
+  isShowRedeemCode(): boolean {
+    return !!this.user && this.user.isTarotNewUser && this.user.hasTarotCode;
+  }
+
+  /** Stores the session token of a login. */
+  setToken(token: string): void {
+    kvStore.write(TOKEN_KEY, token);
+    this.token = token;
+  }
+
+  setCoin(coin: string): void {
+    kvStore.write(COIN_KEY, coin);
+    this.coin = coin;
+  }
+
+  async requestUserInfo({ isShowLoading = false } = {}): Promise<UserInfoModel | undefined> {
+    const res = await DioManager.getInstance().get('/v1/user/information', {}, { isShowLoading });
+    if (!res.success()) return undefined;
+    const model = UserInfoModel.fromJson(res.data);
+    kvStore.write(USER_INFO_KEY, res.data);
+    runInAction(() => {
+      this.user = model;
+    });
+    return model;
+  }
+
+  async requestMyCoin(): Promise<CoinModel | undefined> {
+    const res = await DioManager.getInstance().get('/v1/user/coin', { uid: this.user?.uid ?? '' });
+    if (!res.success()) return undefined;
+    const model = CoinModel.fromJson(res.data);
+    this.setCoin(model.coinNum);
+    return model;
+  }
+
+  async requestAppStart(): Promise<void> {
+    const res = await DioManager.getInstance().get('/v1/common/app_start');
+    res.success();
+  }
+
+  commonPickDataParams(): Record<string, string> {
+    if (!this.user) return {};
+    return { is_new: this.user.isNewUser ? 'true' : 'false' };
+  }
+
+  /** Opens the login screen, in place of the current screen when `isNeedOff`. */
+  goLogin({ isNeedOff = false } = {}): void {
+    const page = createElement(LoginPage);
+    if (isNeedOff) void appNavigator.replace(page);
+    else void appNavigator.push(page);
+  }
+
+  /** Runs `action` for a signed-in user; otherwise sends the user to the login screen. */
+  goLoginOrElse(run: () => void): void {
+    if (this.token) {
+      run();
+      return;
+    }
+    logPick('login_unloggedhome_click', '未登录首页_点击');
+    this.goLogin({ isNeedOff: true });
+  }
+
+  async clearClipboard(): Promise<void> {
+    await writeClipboard('');
+  }
+
+  /** Logout: forgets the session everywhere and returns to the login screen. */
+  async exit({ needUnbind = true } = {}): Promise<void> {
+    if (needUnbind) {
+      try {
+        await GeTuiPushUtil.getInstance().requestUnbindDevice();
+      } catch {
+        // Logout goes on whatever the gateway says.
+      }
+    }
+    void this.clearClipboard();
+    for (const key of [USER_INFO_KEY, TOKEN_KEY, COIN_KEY, HISTORY_SEARCH_KEY]) kvStore.remove(key);
+    runInAction(() => {
+      this.user = null;
+      this.coin = '0';
+      this.token = '';
+    });
+    remove(MainLogic);
+    void appNavigator.offAll(createElement(LoginPage));
+  }
+}

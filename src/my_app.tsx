@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, type ReactElement, useEffect, useLayoutEffect, useReducer } from 'react';
+import { AppDeviceData } from './common/constant/app_data';
+import { LanguageManager } from './manager/language_manager';
+import { UserManager } from './manager/user_manager';
+import { installBackButton } from './platform/toolkit/back_button';
+import { appNavigator } from './platform/toolkit/navigator';
+import { NavigatorView } from './platform/toolkit/navigator_view';
+import { OverlayHost } from './platform/toolkit/overlay_host';
+import { put } from './platform/toolkit/registry';
+import { LoginPage, MainPage, SplashPage } from './ui/pages';
+import { SplashLogic } from './ui/splash/splash_logic';
+import { LoadingPage } from './widgets/loading_view';
+
+/** The first screen: the splash until the first start is done, then the shell when signed in, else login. */
+export function firstScreen(): ReactElement {
+  const user = UserManager.getInstance();
+  if (!user.isAgree()) {
+    put(new SplashLogic());
+    return createElement(SplashPage);
+  }
+  return createElement(user.isLogin() ? MainPage : LoginPage);
+}
+
+function readInsets(): { top: number; bottom: number; left: number; right: number } {
+  const style = getComputedStyle(document.documentElement);
+  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+  return { top: px('--inset-top'), bottom: px('--inset-bottom'), left: px('--inset-left'), right: px('--inset-right') };
+}
+
+function useWindowSize(): void {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    window.addEventListener('resize', rerender);
+    return () => window.removeEventListener('resize', rerender);
+  }, []);
+}
+
+/** The root view: screen data, language, the navigator and the overlay layer above it. */
+export const MyApp = observer(function MyApp() {
+  useWindowSize();
+  useLayoutEffect(() => {
+    AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readInsets() });
+  });
+  useEffect(() => {
+    if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
+    return installBackButton(appNavigator);
+  }, []);
+  const locale = LanguageManager.currentLocale;
+  useEffect(() => {
+    document.documentElement.lang = locale.replace('_', '-');
+  }, [locale]);
+
+  return (
+    <>
+      <NavigatorView navigator={appNavigator} fallback={<LoadingPage />} />
+      <OverlayHost />
+    </>
+  );
+});

@@ -1,0 +1,37 @@
+/** The attribution service; a stand-in here that keeps what it would send. */
+export interface AttributionEvent {
+  readonly token: string;
+  readonly revenue?: { readonly amount: number; readonly currency: string };
+  readonly callbackParameters: Readonly<Record<string, string>>;
+  readonly partnerParameters: Readonly<Record<string, string>>;
+}
+
+export interface AttributionConfig {
+  readonly appToken: string;
+  readonly environment: 'production' | 'sandbox';
+  readonly costDataInAttribution: boolean;
+  readonly storeNetworkAttribution: boolean;
+}
+
+class ConsoleAttribution {
+  config: AttributionConfig | undefined;
+  conversionValue = 0;
+  readonly events: AttributionEvent[] = [];
+
+  start(config: AttributionConfig): void {
+    this.config = config;
+    console.debug(`[attribution] started (${config.environment})`);
+  }
+
+  trackEvent(event: AttributionEvent): void {
+    this.events.push(event);
+    if (this.events.length > 500) this.events.shift();
+  }
+
+  updateConversionValue(value: number): void {
+    this.conversionValue = value;
+    console.debug(`[attribution] conversion value ${value}`);
+  }
+}
+
+export const attribution = new ConsoleAttribution();

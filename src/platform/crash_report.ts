@@ -1,0 +1,32 @@
+/** Uncaught errors of the page: window `error` and `unhandledrejection` reach one handler. */
+export type ErrorHandler = (error: unknown, stack: string) => void;
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** Installs the guard and returns its removal. Safe to call where there is no window (does nothing). */
+export function installCrashGuard(handler: ErrorHandler, target: Window | undefined = globalThis.window): () => void {
+  if (!target) return () => {};
+  const onError = (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error));
+  const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, stackOf(event.reason));
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** The crash-report service; a stand-in here that records the errors it is told. */
+export const crashReport = {
+  appId: '',
+  recorded: [] as string[],
+  start(appId: string): void {
+    crashReport.appId = appId;
+  },
+  record(error: unknown): void {
+    crashReport.recorded.push(String(error));
+    if (crashReport.recorded.length > 100) crashReport.recorded.shift();
+  },
+};

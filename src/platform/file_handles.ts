@@ -1,0 +1,30 @@
+/**
+ * Files the app holds (picked pictures, recordings) are named by opaque handles, never by device paths.
+ * A handle reads like a path ("vumo-file://<id>/<name>") so its last segment is the file name.
+ */
+const files = new Map<string, Blob>();
+const PREFIX = 'vumo-file://';
+
+export function registerFile(blob: Blob, name: string): string {
+  const safeName = name.replace(/[/\\]/g, '_') || 'file';
+  const handle = `${PREFIX}${globalThis.crypto.randomUUID()}/${safeName}`;
+  files.set(handle, blob);
+  return handle;
+}
+
+export function resolveFile(handle: string): Blob | undefined {
+  return files.get(handle);
+}
+
+export function fileExists(handle: string): boolean {
+  return files.has(handle);
+}
+
+export function deleteFile(handle: string): void {
+  files.delete(handle);
+}
+
+/** The part after the last "/". */
+export function fileNameOf(handle: string): string {
+  return handle.slice(handle.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type DialogPlacement = 'center' | 'centerEmpty' | 'bottom' | 'bottomEmpty' | 'attach';
+
+export interface AnchorRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface DialogOptions {
+  readonly placement: DialogPlacement;
+  readonly view: ReactNode;
+  readonly maskDismiss?: boolean;
+  readonly backDismiss?: boolean;
+  /** Frame width in design pixels; the placement's default when absent. */
+  readonly width?: number;
+  readonly showTimeMs?: number;
+  readonly anchor?: AnchorRect;
+  readonly onDismiss?: () => void;
+}
+
+export interface DialogEntry extends DialogOptions {
+  readonly id: number;
+  readonly maskDismiss: boolean;
+  readonly backDismiss: boolean;
+}
+
+export interface LoadingEntry {
+  readonly title: string;
+  readonly clickMaskDismiss: boolean;
+}
+
+export interface NotificationEntry {
+  readonly id: number;
+  readonly view: ReactNode;
+}
+
+export const TOAST_MS = 2000;
+
+/**
+ * The one overlay layer above the navigator: the loading veil, dialogs (newest last), notifications and
+ * a queue of toasts. It holds no DOM; the host view renders it, and tests read it.
+ */
+export class OverlayStore {
+  loading: LoadingEntry | null = null;
+  dialogs: DialogEntry[] = [];
+  notifications: NotificationEntry[] = [];
+  currentToast: string | null = null;
+  private toastQueue: string[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<OverlayStore, 'nextToast'>(this, {
+      loading: observableRef,
+      dialogs: observableShallow,
+      notifications: observableShallow,
+      currentToast: observable,
+      toast: action,
+      nextToast: action,
+      showLoading: action,
+      hideLoading: action,
+      openDialog: action,
+      closeDialog: action,
+      openNotification: action,
+      tapMask: action,
+      handleBack: action,
+    });
+  }
+
+  /** Queues a toast; each shows for two seconds after the one before. An empty text shows nothing. */
+  toast(text: string): void {
+    if (!text) return;
+    this.toastQueue.push(text);
+    if (this.currentToast === null) this.nextToast();
+  }
+
+  private nextToast(): void {
+    const next = this.toastQueue.shift();
+    this.currentToast = next ?? null;
+    if (next === undefined) return;
+    this.toastTimer = setTimeout(() => this.nextToast(), TOAST_MS);
+  }
+
+  showLoading(title: string, clickMaskDismiss: boolean): void {
+    this.loading = { title, clickMaskDismiss };
+  }
+
+  /** Closes the top of the layer: the veil, else the newest notification, else the newest dialog. */
+  hideLoading(): void {
+    if (this.loading) {
+      this.loading = null;
+      return;
+    }
+    const notification = this.notifications[this.notifications.length - 1];
+    if (notification) {
+      this.notifications.pop();
+      return;
+    }
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (dialog) this.closeDialog(dialog.id);
+  }
+
+  openDialog(options: DialogOptions): number {
+    const id = this.nextId++;
+    this.dialogs.push({ ...options, id, maskDismiss: options.maskDismiss ?? true, backDismiss: options.backDismiss ?? true });
+    if (options.showTimeMs !== undefined) {
+      this.closeTimers.set(
+        id,
+        setTimeout(() => this.closeDialog(id), options.showTimeMs),
+      );
+    }
+    return id;
+  }
+
+  closeDialog(id: number): void {
+    const index = this.dialogs.findIndex((d) => d.id === id);
+    if (index < 0) return;
+    const [dialog] = this.dialogs.splice(index, 1);
+    clearTimeout(this.closeTimers.get(id));
+    this.closeTimers.delete(id);
+    dialog?.onDismiss?.();
+  }
+
+  openNotification(view: ReactNode): number {
+    const id = this.nextId++;
+    this.notifications.push({ id, view });
+    return id;
+  }
+
+  /** A tap on the mask of dialog `id`, or on the veil's mask when `id` is absent. */
+  tapMask(id?: number): void {
+    if (id === undefined) {
+      if (this.loading?.clickMaskDismiss) this.loading = null;
+      return;
+    }
+    const dialog = this.dialogs.find((d) => d.id === id);
+    if (dialog?.maskDismiss) this.closeDialog(id);
+  }
+
+  /**
+   * The system back action. Returns true when the layer took it: a veil or dialog that is showing
+   * always takes it, and closes when its rules allow.
+   */
+  handleBack(): boolean {
+    if (this.loading) {
+      // A veil that may not be tapped away guards a request in flight; back must not drop it either.
+      if (this.loading.clickMaskDismiss) this.loading = null;
+      return true;
+    }
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (!dialog) return false;
+    if (dialog.backDismiss) this.closeDialog(dialog.id);
+    return true;
+  }
+
+  /** Closes everything at once (tests). */
+  reset(): void {
+    clearTimeout(this.toastTimer);
+    for (const timer of this.closeTimers.values()) clearTimeout(timer);
+    this.closeTimers.clear();
+    this.toastQueue = [];
+    action(() => {
+      this.loading = null;
+      this.dialogs.splice(0);
+      this.notifications.splice(0);
+      this.currentToast = null;
+    })();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+export function handleOverlayBack(): boolean {
+  return overlayStore.handleBack();
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import type { Logic } from './logic';
+import { put, removeInstance, tryFind } from './registry';
+import type { LogicType } from './registry';
+import { useRoute } from './route_context';
+
+const readied = new WeakSet<Logic>();
+
+/**
+ * The controller of a view: the one registered under `type` and `tag`, else a new one from `create`,
+ * registered now. It is removed when the view's screen leaves the navigator (or, outside the navigator,
+ * when the view unmounts). `onReady` runs once, after the first frame.
+ */
+export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, tag = ''): T {
+  const route = useRoute();
+  const ref = useRef<T | null>(null);
+  if (ref.current === null || tryFind(type, tag) !== ref.current) {
+    ref.current = tryFind(type, tag) ?? put(create(), tag);
+    route?.own(ref.current, tag);
+  }
+  const logic = ref.current;
+
+  useEffect(() => {
+    let frame = 0;
+    if (!readied.has(logic)) {
+      readied.add(logic);
+      frame = requestAnimationFrame(() => logic.onReady());
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      if (!route) removeInstance(logic, tag);
+    };
+  }, [logic, route, tag]);
+
+  return logic;
+}
