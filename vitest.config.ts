@@ -10,5 +10,6 @@ export default defineConfig({
     environment: 'node',
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    silent: 'passed-only',
   },
 });

@@ -1,0 +1,61 @@
+// Measures what the first screen costs: the JavaScript it loads (gzipped) and the time until it shows.
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+export interface FirstScreenRun {
+  /** Gzipped bytes of every script the page loaded before the first screen showed. */
+  readonly jsGzipBytes: number;
+  readonly scripts: readonly string[];
+  /** Milliseconds from navigation start to the first screen in the DOM. */
+  readonly firstScreenMs: number;
+}
+
+export async function measureFirstScreen(
+  browser: Browser,
+  url: string,
+  stored: Record<string, unknown>,
+  cpuSlowdown: number,
+): Promise<FirstScreenRun> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-page]')) {
+          (window as unknown as { __firstScreenMs: number }).__firstScreenMs = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, stored);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    const scripts = new Map<string, number>();
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script') return;
+      try {
+        scripts.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
+      } catch {
+        // A response without a body (redirect) carries no script.
+      }
+    });
+
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs !== undefined);
+    const firstScreenMs = await page.evaluate(() => (window as unknown as { __firstScreenMs: number }).__firstScreenMs);
+    // Scripts that finished loading before the screen showed have reported by now.
+    await page.waitForLoadState('networkidle');
+    const jsGzipBytes = [...scripts.values()].reduce((a, b) => a + b, 0);
+    return { jsGzipBytes, scripts: [...scripts.keys()].map((u) => new URL(u).pathname), firstScreenMs };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,48 @@
+// `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
+// phone-slow CPU. Exits 1 when a budget is exceeded.
+import { chromium } from 'playwright-core';
+import { createGateway } from '../devserver/gateway';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { measureFirstScreen } from './first_screen';
+
+const JS_BUDGET_BYTES = 170 * 1024;
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+
+const SCREENS: ReadonlyArray<{ name: string; stored: Record<string, unknown> }> = [
+  { name: 'splash (first start)', stored: {} },
+  { name: 'login', stored: { isAgree: '1', localLanguage: 'zh_CN' } },
+  { name: 'main shell', stored: { isAgree: '1', token: 'local-token-10001', localLanguage: 'zh_CN' } },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const gateway = await createGateway({ port: 0, quiet: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+let overBudget = false;
+try {
+  for (const screen of SCREENS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await measureFirstScreen(browser, `${gateway.url}/`, screen.stored, CPU_SLOWDOWN));
+    }
+    const js = Math.max(...runs.map((r) => r.jsGzipBytes));
+    const ms = median(runs.map((r) => r.firstScreenMs));
+    const verdict = js > JS_BUDGET_BYTES ? 'OVER BUDGET' : 'ok';
+    if (js > JS_BUDGET_BYTES) overBudget = true;
+    console.log(
+      `${screen.name}: first-screen JS ${kb(js)} gzipped (budget ${kb(JS_BUDGET_BYTES)}, ${verdict}); ` +
+        `time to first screen ${ms.toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
+    );
+    console.log(`  scripts: ${runs[0]?.scripts.join(', ')}`);
+  }
+} finally {
+  await browser.close();
+  await gateway.close();
+}
+process.exit(overBudget ? 1 : 0);

@@ -1,0 +1,94 @@
+// A real gateway over loopback and a real Chromium in a phone viewport, one pair per test file.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createGateway, type Gateway } from '../../devserver/gateway';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+export interface LogEntry {
+  readonly kind: string;
+  readonly method?: string;
+  readonly path?: string;
+  readonly query?: Record<string, string>;
+  readonly form?: Record<string, unknown>;
+  readonly headers?: Record<string, string>;
+}
+
+export interface AppSession {
+  readonly gateway: Gateway;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Calls the gateway's test-control API. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  log(): Promise<LogEntry[]>;
+  /** Opens the app with these key-value store entries already stored. */
+  open(stored?: Record<string, unknown>): Promise<void>;
+  screenshot(name: string): Promise<void>;
+}
+
+export function useAppSession(): () => AppSession {
+  let gateway: Gateway;
+  let browser: Browser;
+  let session: AppSession | undefined;
+
+  beforeAll(async () => {
+    gateway = await createGateway({ port: 0, quiet: true });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  beforeEach(async () => {
+    const control = async (path: string, body?: unknown) => {
+      const res = await fetch(`${gateway.url}/__test__/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as unknown;
+    };
+    await control('reset', {});
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    session = {
+      gateway,
+      page,
+      context,
+      control,
+      log: async () => (await control('log')) as LogEntry[],
+      async open(stored = {}) {
+        await context.addInitScript((entries: Record<string, unknown>) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+        }, stored);
+        await page.goto(`${gateway.url}/`);
+      },
+      async screenshot(name) {
+        await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+      },
+    };
+  });
+
+  afterEach(async () => {
+    await session?.context.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await gateway?.close();
+  });
+
+  return () => {
+    if (!session) throw new Error('no session');
+    return session;
+  };
+}

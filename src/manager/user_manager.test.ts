@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { analytics } from '../platform/analytics';
+import { attribution } from '../platform/attribution';
+import { kvStore } from '../platform/kv_store';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { isRegistered, put } from '../platform/toolkit/registry';
+import { signIn, useAppGateway } from '../testing/app_test_env';
+import { MainLogic } from '../ui/main/main_logic';
+import { LoginPage } from '../ui/pages';
+import { logPick } from '../util/pick_data_util';
+import { UserManager } from './user_manager';
+
+const gw = useAppGateway();
+const users = () => UserManager.getInstance();
+
+describe('restoring the session at start', () => {
+  it('restores a stored token and balance even when no profile was stored', () => {
+    kvStore.write('token', 'local-token-10001');
+    kvStore.write('coin', '128.00');
+    UserManager.resetInstance();
+    expect(users()).toMatchObject({ user: null, token: 'local-token-10001', coin: '128.00' });
+  });
+
+  it('restores the stored profile, and drops one that no longer decodes', () => {
+    kvStore.write('userInfo', { uid: 'only-a-uid' });
+    UserManager.resetInstance();
+    expect(users().user).toBeNull();
+    expect(kvStore.has('userInfo')).toBe(false);
+  });
+});
+
+describe('profile and balance', () => {
+  it('loads and stores the profile and the balance', async () => {
+    signIn();
+    const user = await users().requestUserInfo();
+    expect(user?.nickname).toBe('测试缘主');
+    expect((kvStore.read('userInfo') as { uid: string }).uid).toBe('10001');
+    const coin = await users().requestMyCoin();
+    expect(coin?.coinNum).toBe('128.00');
+    expect(users().coin).toBe('128.00');
+    const sent = (await gw().log()).find((e) => e.path === '/v1/user/coin');
+    expect(sent?.query).toEqual({ uid: '10001' });
+  });
+
+  it('keeps the previous values when the profile answer lacks a required key', async () => {
+    signIn();
+    await users().requestUserInfo();
+    await gw().control('answer', { path: '/v1/user/information', code: 1, data: { uid: '10001' } });
+    await expect(users().requestUserInfo()).rejects.toThrow('is not a subtype of type');
+    expect(users().user?.nickname).toBe('测试缘主');
+    expect((kvStore.read('userInfo') as { nickname: string }).nickname).toBe('测试缘主');
+  });
+
+  it.each([
+    [false, { is_new: 'false' }],
+    [true, { is_new: 'true' }],
+  ])('common analytics properties for is_new_user %s', async (isNew, expected) => {
+    signIn();
+    expect(users().commonPickDataParams()).toEqual({});
+    const profile = (await users().requestUserInfo()) ?? undefined;
+    if (profile) profile.isNewUser = isNew;
+    expect(users().commonPickDataParams()).toEqual(expected);
+  });
+});
+
+describe('analytics', () => {
+  it('adds the signed-in user’s properties, which win over the caller’s', async () => {
+    logPick('a_click', 'A_点击', { is_new: 'mine' });
+    expect(attribution.events.at(-1)?.token).toBe('a_click');
+    expect(analytics.sent.slice(-2)).toEqual([
+      { service: 'umeng', name: 'a_click', properties: { is_new: 'mine' } },
+      { service: 'firebase', name: 'a_click', properties: { is_new: 'mine' } },
+    ]);
+    signIn();
+    await users().requestUserInfo();
+    logPick('b_click', 'B_点击', { is_new: 'mine', x: 1 });
+    expect(analytics.sent.at(-1)?.properties).toEqual({ is_new: 'false', x: 1 });
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('needUnbind %s unbinds push: %s', async (needUnbind, unbinds) => {
+    signIn();
+    kvStore.write('isAgree', '1');
+    kvStore.write('historySearch', ['八字']);
+    await users().requestUserInfo();
+    const main = put(new MainLogic());
+    const onClose = vi.spyOn(main, 'onClose');
+    await users().exit({ needUnbind });
+    expect((await gw().log()).some((e) => e.path === '/v1/user/device/unbind')).toBe(unbinds);
+    for (const key of ['token', 'userInfo', 'coin', 'historySearch']) expect(kvStore.has(key)).toBe(false);
+    expect(kvStore.has('isAgree')).toBe(true);
+    expect(users()).toMatchObject({ user: null, coin: '0', token: '' });
+    expect(isRegistered(MainLogic)).toBe(false);
+    expect(onClose).toHaveBeenCalled();
+    expect(appNavigator.stack.map((r) => r.is(LoginPage))).toEqual([true]);
+  });
+
+  it('goLoginOrElse runs the action only with a session', () => {
+    const run = vi.fn();
+    users().goLoginOrElse(run);
+    expect(run).not.toHaveBeenCalled();
+    expect(appNavigator.current?.is(LoginPage)).toBe(true);
+    signIn();
+    users().goLoginOrElse(run);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
