@@ -49,8 +49,12 @@ export async function measureFirstScreen(
     });
 
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs !== undefined);
-    const firstScreenMs = await page.evaluate(() => (window as unknown as { __firstScreenMs: number }).__firstScreenMs);
+    await page.waitForFunction(
+      () => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs !== undefined,
+    );
+    const firstScreenMs = await page.evaluate(
+      () => (window as unknown as { __firstScreenMs: number }).__firstScreenMs,
+    );
     // Scripts that finished loading before the screen showed have reported by now.
     await page.waitForLoadState('networkidle');
     const jsGzipBytes = [...scripts.values()].reduce((a, b) => a + b, 0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
 
-const app = useAppSession();
+const app = startAppSession();
 const TOKEN = 'local-token-10001';
 
 describe('the first screen', () => {
@@ -27,7 +27,9 @@ describe('the first screen', () => {
       contenttype: 'multipart/form-data',
     });
     expect(profile?.headers?.deviceid).toMatch(/^[0-9a-f]{32}$/);
-    expect(profile?.headers?.authorization).toMatch(/^hmac username="kvb\.app\.talvern",algorithm="hmac-sha1"/);
+    expect(profile?.headers?.authorization).toMatch(
+      /^hmac username="kvb\.app\.talvern",algorithm="hmac-sha1"/,
+    );
   });
 
   it('shows the splash on the very first start and stores the phone language', async () => {

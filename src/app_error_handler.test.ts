@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createErrorHandler } from './app_error_handler';
 import { DecodeError } from './models/base/json_reader';
-import { useAppGateway } from './testing/app_test_env';
+import { startAppGateway } from './testing/app_test_env';
 
-const gw = useAppGateway();
+const gw = startAppGateway();
 
 async function reports(): Promise<Array<Record<string, string>>> {
   const log = await gw().log();

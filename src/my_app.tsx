@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useEffect, useLayoutEffect, useReducer } from 'react';
 import { AppDeviceData } from './common/constant/app_data';
@@ -25,7 +26,12 @@ export function firstScreen(): ReactElement {
 function readInsets(): { top: number; bottom: number; left: number; right: number } {
   const style = getComputedStyle(document.documentElement);
   const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
-  return { top: px('--inset-top'), bottom: px('--inset-bottom'), left: px('--inset-left'), right: px('--inset-right') };
+  return {
+    top: px('--inset-top'),
+    bottom: px('--inset-bottom'),
+    left: px('--inset-left'),
+    right: px('--inset-right'),
+  };
 }
 
 function useWindowSize(): void {
@@ -46,10 +52,13 @@ export const MyApp = observer(function MyApp() {
     if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
     return installBackButton(appNavigator);
   }, []);
-  const locale = LanguageManager.currentLocale;
-  useEffect(() => {
-    document.documentElement.lang = locale.replace('_', '-');
-  }, [locale]);
+  useEffect(
+    () =>
+      autorun(() => {
+        document.documentElement.lang = LanguageManager.currentLocale.replace('_', '-');
+      }),
+    [],
+  );
 
   return (
     <>

@@ -29,7 +29,7 @@ export interface AppSession {
   screenshot(name: string): Promise<void>;
 }
 
-export function useAppSession(): () => AppSession {
+export function startAppSession(): () => AppSession {
   let gateway: Gateway;
   let browser: Browser;
   let session: AppSession | undefined;

@@ -6,7 +6,13 @@ export function toast(text: string): void {
 }
 
 /** Shows the loading veil; an empty title shows the default loading text. */
-export function showLoading({ title = '', clickMaskDismiss = true }: { title?: string; clickMaskDismiss?: boolean } = {}): void {
+export function showLoading({
+  title = '',
+  clickMaskDismiss = true,
+}: {
+  title?: string;
+  clickMaskDismiss?: boolean;
+} = {}): void {
   overlayStore.showLoading(title, clickMaskDismiss);
 }
 

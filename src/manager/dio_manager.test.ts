@@ -7,13 +7,13 @@ import { fileExists, registerFile } from '../platform/file_handles';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { signIn, useAppGateway } from '../testing/app_test_env';
+import { signIn, startAppGateway } from '../testing/app_test_env';
 import { LoginPage } from '../ui/pages';
 import { DioManager } from './dio_manager';
 import { MeManager } from './me_manager';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
-const gw = useAppGateway();
+const gw = startAppGateway();
 const dio = () => DioManager.getInstance();
 const DATE = 'Tue, 05 Mar 2024 08:04:09 GMT';
 const HEADER_ORDER = [
@@ -44,7 +44,9 @@ async function lastRequest(path: string): Promise<Record<string, unknown>> {
 
 describe('request headers', () => {
   it('lists the common headers in order, with an empty token when signed out', async () => {
-    const headers = await dio().buildHeader(DATE, 'GET', '/v1/user/information', { contentType: 'multipart/form-data' });
+    const headers = await dio().buildHeader(DATE, 'GET', '/v1/user/information', {
+      contentType: 'multipart/form-data',
+    });
     expect(headers.map(([name]) => name)).toEqual(HEADER_ORDER);
     const map = Object.fromEntries(headers);
     expect(map).toMatchObject({
@@ -64,7 +66,9 @@ describe('request headers', () => {
     const key = 'abcdefghijklmnopqrstuvwxyz012345';
     overrideBuildSettings({ VITE_SIGNING_KEY: key });
     try {
-      const expected = createHmac('sha1', key).update(`date: ${DATE}\nGET /v1/user/information HTTP/2.0`).digest('base64');
+      const expected = createHmac('sha1', key)
+        .update(`date: ${DATE}\nGET /v1/user/information HTTP/2.0`)
+        .digest('base64');
       expect(await dio().getAuthHeaderStr(DATE, 'GET', '/v1/user/information')).toBe(
         `hmac username="kvb.app.talvern",algorithm="hmac-sha1",headers="date request-line",signature="${expected}"`,
       );
@@ -101,10 +105,16 @@ describe('request headers', () => {
   it('sends a JSON body only for application/json; any other type is a multipart form', async () => {
     await dio().post('/v1/voc/ding/log', { id: '-1', content: 'a' }, { contentType: 'application/json' });
     expect((await lastRequest('/v1/voc/ding/log')).json).toEqual({ id: '-1', content: 'a' });
-    await dio().post('/v1/voc/ding/log', { id: '-1', content: 'b' }, { contentType: 'application/x-www-form-urlencoded' });
+    await dio().post(
+      '/v1/voc/ding/log',
+      { id: '-1', content: 'b' },
+      { contentType: 'application/x-www-form-urlencoded' },
+    );
     const sent = await lastRequest('/v1/voc/ding/log');
     expect(sent.form).toEqual({ id: '-1', content: 'b' });
-    expect((sent.headers as Record<string, string>)['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((sent.headers as Record<string, string>)['content-type']).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
     expect((sent.headers as Record<string, string>).contenttype).toBe('application/x-www-form-urlencoded');
   });
 });
@@ -137,7 +147,12 @@ describe('answers', () => {
     overrideBuildSettings({ VITE_REQUEST_TIMEOUT_MS: '150' });
     await gw().control('answer', { path: PATH, code: 1, ...answer });
     const res = await dio().get(PATH, {}, { isShowLoading: true });
-    expect(res).toMatchObject({ isSuccess: false, code: -1, message: '网络错误，请稍后重试', data: undefined });
+    expect(res).toMatchObject({
+      isSuccess: false,
+      code: -1,
+      message: '网络错误，请稍后重试',
+      data: undefined,
+    });
     expect(overlayStore.loading).toBeNull();
   });
 
@@ -161,16 +176,19 @@ describe('answers', () => {
 });
 
 describe('a refused session', () => {
-  it.each([1007, 101001])('code %i signs out without unbinding push and opens the login screen', async (code) => {
-    signIn();
-    await gw().control('answer', { path: '/v1/common/config', code, msg: '登录已过期' });
-    const res = await dio().get('/v1/common/config');
-    expect(res.code).toBe(code);
-    await vi.waitFor(() => expect(appNavigator.current?.is(LoginPage)).toBe(true));
-    expect(kvStore.readString(TOKEN_KEY)).toBeUndefined();
-    expect(UserManager.getInstance().token).toBe('');
-    expect((await gw().log()).some((e) => e.path === '/v1/user/device/unbind')).toBe(false);
-  });
+  it.each([1007, 101001])(
+    'code %i signs out without unbinding push and opens the login screen',
+    async (code) => {
+      signIn();
+      await gw().control('answer', { path: '/v1/common/config', code, msg: '登录已过期' });
+      const res = await dio().get('/v1/common/config');
+      expect(res.code).toBe(code);
+      await vi.waitFor(() => expect(appNavigator.current?.is(LoginPage)).toBe(true));
+      expect(kvStore.readString(TOKEN_KEY)).toBeUndefined();
+      expect(UserManager.getInstance().token).toBe('');
+      expect((await gw().log()).some((e) => e.path === '/v1/user/device/unbind')).toBe(false);
+    },
+  );
 
   it('ends once when several answers refuse it at the same time', async () => {
     signIn();
@@ -224,7 +242,20 @@ describe('uploads', () => {
     expect(await dio().uploadVoice(file, '88', 7.6)).toBe(accepted);
     expect(fileExists(file)).toBe(kept);
     const sent = await lastRequest('/v1/upload/direct_voice');
-    expect(Object.keys(sent.form as object)).toEqual(['voice', 'filename', 'time', 'type', 'chat_room_id', 'voice_tag']);
-    expect(sent.form).toMatchObject({ filename: 'rec.m4a', time: '7', type: 'free_chat_room', chat_room_id: '88', voice_tag: file });
+    expect(Object.keys(sent.form as object)).toEqual([
+      'voice',
+      'filename',
+      'time',
+      'type',
+      'chat_room_id',
+      'voice_tag',
+    ]);
+    expect(sent.form).toMatchObject({
+      filename: 'rec.m4a',
+      time: '7',
+      type: 'free_chat_room',
+      chat_room_id: '88',
+      voice_tag: file,
+    });
   });
 });

@@ -3,7 +3,7 @@ import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
 import { hideLoading, showLoading, toast } from '../ext/toast_ext';
 import { JsonReader } from '../models/base/json_reader';
-import { ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
+import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
 import { HttpModel } from '../models/http_model';
 import { hmacSha1Base64 } from '../platform/crypto';
 import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/file_handles';
@@ -52,7 +52,10 @@ export class DioManager {
   post(
     path: string,
     params: Params = {},
-    { contentType = MULTIPART, isShowLoading = false }: { contentType?: string; isShowLoading?: boolean } = {},
+    {
+      contentType = MULTIPART,
+      isShowLoading = false,
+    }: { contentType?: string; isShowLoading?: boolean } = {},
   ): Promise<HttpModel> {
     return this.request(path, 'POST', isShowLoading, params, contentType);
   }
@@ -71,7 +74,8 @@ export class DioManager {
       let url = this.url(path);
       let body: RequestBody = { kind: 'none' };
       if (sent === 'GET') url = this.url(path, params);
-      else if (sent === 'PUT' || (sent === 'POST' && contentType === JSON_TYPE)) body = { kind: 'json', value: params };
+      else if (sent === 'PUT' || (sent === 'POST' && contentType === JSON_TYPE))
+        body = { kind: 'json', value: params };
       else body = { kind: 'form', fields: formFields(params) };
       const text = await this.send(sent, path, url, body, contentType);
       return this.toModel(text);
@@ -168,7 +172,10 @@ export class DioManager {
   }
 
   async getAuthHeaderStr(date: string, method: string, path: string): Promise<string> {
-    const signature = await hmacSha1Base64(BuildSettings.signingKey(), `date: ${date}\n${method} ${path} HTTP/2.0`);
+    const signature = await hmacSha1Base64(
+      BuildSettings.signingKey(),
+      `date: ${date}\n${method} ${path} HTTP/2.0`,
+    );
     return `hmac username="kvb.app.talvern",algorithm="hmac-sha1",headers="date request-line",signature="${signature}"`;
   }
 

@@ -4,14 +4,14 @@ import { AppData } from '../common/constant/app_data';
 import { analytics } from '../platform/analytics';
 import { kvStore } from '../platform/kv_store';
 import { parseLocaleTag } from '../platform/locale';
-import { translate } from '../translations/translate';
 import { tr } from '../translations/tr';
+import { translate } from '../translations/translate';
 import { LanguageManager } from './language_manager';
 
 const realLocale = LanguageManager.readSystemLocale;
 
 beforeEach(() => {
-  kvStore.useBackend();
+  kvStore.replaceBackend();
 });
 afterEach(() => {
   LanguageManager.readSystemLocale = realLocale;
@@ -57,6 +57,17 @@ describe('saveLanguage', () => {
     LanguageManager.saveLanguage('en_US');
     expect(LanguageManager.isEnglish()).toBe(true);
     expect(tr('base_warm_tip')).toBe('溫馨提示');
+  });
+});
+
+describe('platform texts', () => {
+  it.each([
+    ['zh_CN', 'zh_CN'],
+    ['zh_TW', 'en_US'],
+    ['en_US', 'en_US'],
+  ] as const)('an app in %s shows the platform texts in %s', (app, platform) => {
+    LanguageManager.saveLanguage(app);
+    expect(LanguageManager.platformLocale()).toBe(platform);
   });
 });
 

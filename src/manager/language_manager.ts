@@ -20,6 +20,8 @@ const LOCALES: Readonly<Record<LanguageCode, AppLocale & { readonly displayName:
   en_US: { languageCode: 'en', countryCode: 'US', displayName: 'English' },
 };
 
+const PLATFORM_LOCALES: readonly string[] = ['en_US', 'zh_CN'];
+
 function localeName(locale: AppLocale): string {
   return `${locale.languageCode}_${locale.countryCode}`;
 }
@@ -104,6 +106,14 @@ class LanguageManagerImpl {
     this.apply(this.identifyLanguage(code));
     AppData.language = code;
     this.currentLanguage = code;
+  }
+
+  /**
+   * The locale for the platform's own texts (date pickers, selection menus): the app's when the platform
+   * has it, else the first it has, so traditional Chinese and English both get English there.
+   */
+  platformLocale(): string {
+    return PLATFORM_LOCALES.includes(this.currentLocale) ? this.currentLocale : PLATFORM_LOCALES[0]!;
   }
 
   private apply(locale: AppLocale): AppLocale {

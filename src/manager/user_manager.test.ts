@@ -5,13 +5,13 @@ import { attribution } from '../platform/attribution';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { isRegistered, put } from '../platform/toolkit/registry';
-import { signIn, useAppGateway } from '../testing/app_test_env';
+import { signIn, startAppGateway } from '../testing/app_test_env';
 import { MainLogic } from '../ui/main/main_logic';
 import { LoginPage } from '../ui/pages';
 import { logPick } from '../util/pick_data_util';
 import { UserManager } from './user_manager';
 
-const gw = useAppGateway();
+const gw = startAppGateway();
 const users = () => UserManager.getInstance();
 
 describe('restoring the session at start', () => {

@@ -14,7 +14,8 @@ export class HttpModel {
 
   /** The success flag; a failure first shows its message as a toast. */
   success(): boolean {
-    if (!this.isSuccess) toast(this.message.includes('took longer than') ? tr('base_network_error') : this.message);
+    if (!this.isSuccess)
+      toast(this.message.includes('took longer than') ? tr('base_network_error') : this.message);
     return this.isSuccess;
   }
 

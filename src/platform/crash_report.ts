@@ -6,7 +6,10 @@ function stackOf(error: unknown): string {
 }
 
 /** Installs the guard and returns its removal. Safe to call where there is no window (does nothing). */
-export function installCrashGuard(handler: ErrorHandler, target: Window | undefined = globalThis.window): () => void {
+export function installCrashGuard(
+  handler: ErrorHandler,
+  target: Window | undefined = globalThis.window,
+): () => void {
   if (!target) return () => {};
   const onError = (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error));
   const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, stackOf(event.reason));

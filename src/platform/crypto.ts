@@ -9,9 +9,13 @@ function toBase64(bytes: Uint8Array): string {
 /** HMAC-SHA1 of `text` under `key` (both UTF-8), in standard Base64 with padding. */
 export async function hmacSha1Base64(key: string, text: string): Promise<string> {
   const subtle = globalThis.crypto.subtle;
-  const cryptoKey = await subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const cryptoKey = await subtle.importKey(
+    'raw',
+    encoder.encode(key),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const digest = await subtle.sign('HMAC', cryptoKey, encoder.encode(text));
   return toBase64(new Uint8Array(digest));
 }

@@ -31,7 +31,11 @@ export function deviceInfoFromUserAgent(ua: string): DeviceInfo {
   const android = /Android (\d+)(?:[.\d]*)?;\s*([^;)]*?)(?:\s+Build|\))/.exec(ua);
   if (android) {
     const model = android[2]?.trim() || 'Android';
-    return { brand: model.split(' ')[0] ?? 'Android', model, osApiLevel: ANDROID_API_LEVELS[android[1] ?? ''] ?? 0 };
+    return {
+      brand: model.split(' ')[0] ?? 'Android',
+      model,
+      osApiLevel: ANDROID_API_LEVELS[android[1] ?? ''] ?? 0,
+    };
   }
   const browser = /(Edg|Chrome|Firefox|Safari)\/(\d+)/.exec(ua);
   return { brand: 'Web', model: browser ? `${browser[1]}${browser[2]}` : 'Browser', osApiLevel: 0 };

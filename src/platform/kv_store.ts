@@ -72,7 +72,7 @@ export const kvStore = {
   },
 
   /** Swaps the backing store (tests); a fresh memory store when none is given. */
-  useBackend(next: KvBackend = new MemoryBackend()): void {
+  replaceBackend(next: KvBackend = new MemoryBackend()): void {
     backend = next;
   },
 };

@@ -14,7 +14,7 @@ export const LOCAL_TOKEN = 'local-token-10001';
 
 /** Fresh app state: an empty store, no session, no screens, no overlays. */
 export function resetAppState(): void {
-  kvStore.useBackend();
+  kvStore.replaceBackend();
   UserManager.resetInstance();
   appNavigator.reset();
   overlayStore.reset();
@@ -30,7 +30,7 @@ export interface GatewayHandle {
 }
 
 /** Starts a gateway for the file, points the app at it and resets both before each test. */
-export function useAppGateway(): () => GatewayHandle {
+export function startAppGateway(): () => GatewayHandle {
   let handle: GatewayHandle | undefined;
   beforeAll(async () => {
     const gateway = await createGateway({ port: 0, quiet: true });

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppData } from '../common/constant/app_data';
 import { kvStore } from '../platform/kv_store';
-import { useAppGateway } from '../testing/app_test_env';
+import { startAppGateway } from '../testing/app_test_env';
 import { OnlineParamsUtil } from './online_params_util';
 
-const gw = useAppGateway();
+const gw = startAppGateway();
 
 describe('before anything is stored', () => {
   it('counts as review mode and answers every default', () => {

@@ -79,7 +79,9 @@ class OnlineParamsUtilImpl {
   /** True while the versions under review name this one; a substring test, so "1.0.1" is in "1.0.10". */
   isAndroidVerifyVersion(): boolean {
     const version = AppData.appVersion;
-    return (this.getValueForKey('login_verify_version', { defaultValue: version }) ?? version).includes(version);
+    return (this.getValueForKey('login_verify_version', { defaultValue: version }) ?? version).includes(
+      version,
+    );
   }
 
   isiOSVerifyVersion(): boolean {

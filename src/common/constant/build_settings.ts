@@ -19,7 +19,9 @@ function read(name: string, fallback: string): string {
 }
 
 function sameOrigin(): string {
-  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8787';
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:8787';
 }
 
 export const BuildSettings = {
@@ -39,7 +41,8 @@ export const BuildSettings = {
   umengAppKey: () => read('VITE_UMENG_APP_KEY', '0123456789abcdef01234567'),
   adjustAppToken: () => read('VITE_ADJUST_APP_TOKEN', 'local0adjust'),
   buglyAppId: () => read('VITE_BUGLY_APP_ID', 'local-bugly'),
-  storeListingUrl: () => read('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.vumo.palix'),
+  storeListingUrl: () =>
+    read('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.vumo.palix'),
   /** Request time-out; the gateway's clients wait 30 seconds for a connection and for an answer. */
   requestTimeoutMs: () => Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
 };

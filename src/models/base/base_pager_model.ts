@@ -10,7 +10,12 @@ export class BasePagerModel {
 
   static fromJson(json: unknown, path?: string): BasePagerModel {
     const r = JsonReader.of(json, path);
-    return new BasePagerModel(r.int('total_count'), r.int('page_size'), r.int('current_page'), r.int('last_page'));
+    return new BasePagerModel(
+      r.int('total_count'),
+      r.int('page_size'),
+      r.int('current_page'),
+      r.int('last_page'),
+    );
   }
 
   toJson(): Record<string, number> {

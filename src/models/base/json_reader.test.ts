@@ -7,12 +7,20 @@ describe('JsonReader', () => {
   const r = JsonReader.of({ s: 'a', i: 3, f: 1.5, b: false, n: null, o: { x: 1 }, l: [1, 2] }, '$.data');
 
   it.each([
-    ['a missing key', () => r.str('missing'), "type 'Null' is not a subtype of type 'String' at \"$.data.missing\""],
+    [
+      'a missing key',
+      () => r.str('missing'),
+      "type 'Null' is not a subtype of type 'String' at \"$.data.missing\"",
+    ],
     ['a null value', () => r.int('n'), "type 'Null' is not a subtype of type 'int'"],
     ['a number read as text', () => r.str('i'), "type 'int' is not a subtype of type 'String'"],
     ['a fraction read as an integer', () => r.int('f'), "type 'double' is not a subtype of type 'int'"],
     ['a text read as a flag', () => r.bool('s'), "type 'String' is not a subtype of type 'bool'"],
-    ['a list element of the wrong type', () => r.list('l', (v, p) => JsonReader.of(v, p)), 'at "$.data.l[0]"'],
+    [
+      'a list element of the wrong type',
+      () => r.list('l', (v, p) => JsonReader.of(v, p)),
+      'at "$.data.l[0]"',
+    ],
     ['a nested object missing a key', () => r.obj('o').str('y'), 'at "$.data.o.y"'],
   ])('refuses %s, naming the key path', (_name, read, message) => {
     expect(read).toThrowError(DecodeError);
@@ -26,7 +34,9 @@ describe('JsonReader', () => {
   });
 
   it('refuses a document that is not an object', () => {
-    expect(() => JsonReader.of('<html>')).toThrowError("type 'String' is not a subtype of type 'Map<String, dynamic>'");
+    expect(() => JsonReader.of('<html>')).toThrowError(
+      "type 'String' is not a subtype of type 'Map<String, dynamic>'",
+    );
     expect(() => JsonReader.of([1])).toThrowError(DecodeError);
   });
 });
@@ -47,7 +57,10 @@ describe('UserInfoModel', () => {
   };
 
   it('decodes the optional keys to their defaults and keeps a numeric assistant id as text', () => {
-    const user = UserInfoModel.fromJson({ ...required, assistant: { text: 't', assistant_uid: 20001, avatar: 'a' } });
+    const user = UserInfoModel.fromJson({
+      ...required,
+      assistant: { text: 't', assistant_uid: 20001, avatar: 'a' },
+    });
     expect(user).toMatchObject({
       currentAddress: '',
       timeZone: '',

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
+import type { Logic } from './logic';
 import { handleOverlayBack } from './overlay_store';
 import type { LogicType } from './registry';
 import { removeInstance } from './registry';
-import type { Logic } from './logic';
 
 type WillPop = () => boolean | Promise<boolean>;
 

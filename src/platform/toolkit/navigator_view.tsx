@@ -38,7 +38,13 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <div className={styles.stack}>
       {stack.map((route, i) => (
-        <Screen key={route.id} route={route} top={i === stack.length - 1} first={i === 0} fallback={fallback} />
+        <Screen
+          key={route.id}
+          route={route}
+          top={i === stack.length - 1}
+          first={i === 0}
+          fallback={fallback}
+        />
       ))}
     </div>
   );

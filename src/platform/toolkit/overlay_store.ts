@@ -107,7 +107,12 @@ export class OverlayStore {
 
   openDialog(options: DialogOptions): number {
     const id = this.nextId++;
-    this.dialogs.push({ ...options, id, maskDismiss: options.maskDismiss ?? true, backDismiss: options.backDismiss ?? true });
+    this.dialogs.push({
+      ...options,
+      id,
+      maskDismiss: options.maskDismiss ?? true,
+      backDismiss: options.backDismiss ?? true,
+    });
     if (options.showTimeMs !== undefined) {
       this.closeTimers.set(
         id,

@@ -1,7 +1,8 @@
+import { untracked } from 'mobx';
 import { useEffect, useRef } from 'react';
 import type { Logic } from './logic';
-import { put, removeInstance, tryFind } from './registry';
 import type { LogicType } from './registry';
+import { put, removeInstance, tryFind } from './registry';
 import { useRoute } from './route_context';
 
 const readied = new WeakSet<Logic>();
@@ -14,8 +15,9 @@ const readied = new WeakSet<Logic>();
 export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, tag = ''): T {
   const route = useRoute();
   const ref = useRef<T | null>(null);
-  if (ref.current === null || tryFind(type, tag) !== ref.current) {
-    ref.current = tryFind(type, tag) ?? put(create(), tag);
+  // Resolved once: a controller removed while its screen is leaving must not be made again.
+  if (ref.current === null) {
+    ref.current = untracked(() => tryFind(type, tag) ?? put(create(), tag));
     route?.own(ref.current, tag);
   }
   const logic = ref.current;

@@ -1,0 +1,18 @@
+// The full route table of the local gateway.
+import { Router } from '../router';
+import { SocketRouter } from '../sockets';
+import { registerCommonRoutes } from './common_routes';
+import { registerUploadRoutes } from './upload_routes';
+import { registerUserRoutes } from './user_routes';
+
+export function buildRouter(): Router {
+  const router = new Router();
+  registerCommonRoutes(router);
+  registerUserRoutes(router);
+  registerUploadRoutes(router);
+  return router;
+}
+
+export function buildSocketRouter(): SocketRouter {
+  return new SocketRouter();
+}

@@ -1,0 +1,100 @@
+// Serves the built app and fixture assets from disk, never outside their root.
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { RawAnswer } from './envelope';
+import { send, sendText } from './http_send';
+import { mimeTypeFor } from './mime_types';
+
+const NO_CACHE = 'no-cache';
+// Vite puts content hashes in everything under /assets/, so those never change.
+const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+
+const BUILD_FIRST_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>Vumo</title></head>
+<body><p>No app build found. Run <code>npm run build</code> first, then reload.</p></body></html>
+`;
+
+export type Resolved = { ok: true; file: string } | { ok: false; status: 400 | 403 };
+
+/** Maps a raw URL path (still percent-encoded) to a file under root. */
+export function resolveInside(root: string, rawPath: string): Resolved {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return { ok: false, status: 400 };
+  }
+  if (decoded.includes('\0')) return { ok: false, status: 400 };
+  const base = resolve(root);
+  const file = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  if (file !== base && !file.startsWith(base + sep)) return { ok: false, status: 403 };
+  return { ok: true, file };
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache: string,
+): Promise<void> {
+  const bytes = await readFile(file);
+  send(res, new RawAnswer(200, mimeTypeFor(file), bytes), {
+    headOnly: req.method === 'HEAD',
+    headers: { 'Cache-Control': cache },
+  });
+}
+
+function isReadMethod(req: IncomingMessage): boolean {
+  return req.method === 'GET' || req.method === 'HEAD';
+}
+
+/** Serves files under `root` for paths below `prefix` (e.g. "/static/"). */
+export async function serveDirectory(
+  root: string,
+  prefix: string,
+  rawPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (!isReadMethod(req)) return sendText(res, 405, 'method not allowed');
+  const resolved = resolveInside(root, rawPath.slice(prefix.length));
+  if (!resolved.ok) return sendText(res, resolved.status, 'refused');
+  if (!(await isFile(resolved.file))) return sendText(res, 404, 'not found');
+  await sendFile(req, res, resolved.file, NO_CACHE);
+}
+
+/** Serves the built single-page app, falling back to index.html for app routes. */
+export async function serveApp(
+  distDir: string,
+  rawPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (!isReadMethod(req)) return sendText(res, 405, 'method not allowed');
+  const resolved = resolveInside(distDir, rawPath);
+  if (!resolved.ok) return sendText(res, resolved.status, 'refused');
+
+  const index = resolve(distDir, 'index.html');
+  if (resolved.file !== resolve(distDir) && resolved.file !== index && (await isFile(resolved.file))) {
+    const cache = rawPath.startsWith('/assets/') ? HASHED_ASSET_CACHE : NO_CACHE;
+    return sendFile(req, res, resolved.file, cache);
+  }
+  const lastSegment = rawPath.split('/').pop() ?? '';
+  if (extname(lastSegment) !== '' && resolved.file !== index) return sendText(res, 404, 'not found');
+  if (!(await isFile(index))) {
+    return send(res, new RawAnswer(503, 'text/html; charset=utf-8', BUILD_FIRST_PAGE), {
+      headOnly: req.method === 'HEAD',
+      headers: { 'Cache-Control': NO_CACHE },
+    });
+  }
+  await sendFile(req, res, index, NO_CACHE);
+}

@@ -1,0 +1,70 @@
+// /__test__/ endpoints: let end-to-end tests reset the world, script
+// answers, change the login code and read back what the gateway saw.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { RawAnswer } from './envelope';
+import { send } from './http_send';
+import { isRecord } from './json_guard';
+import { parseOverride } from './overrides';
+import { BodyError, readBody } from './request_body';
+import type { GatewayState } from './state';
+
+export const TEST_PREFIX = '/__test__/';
+
+type Control = (state: GatewayState, body: unknown) => unknown;
+
+const CONTROLS: Record<string, Control> = {
+  'POST reset': (state) => {
+    state.reset();
+    return { ok: true };
+  },
+  'POST answer': (state, body) => {
+    const override = parseOverride(body);
+    state.overrides.add(override);
+    return { ok: true, override };
+  },
+  'POST code': (state, body) => {
+    const code = isRecord(body) ? body.code : undefined;
+    if (typeof code !== 'string' && typeof code !== 'number')
+      throw new Error('code must be a string or number');
+    state.loginCode = String(code);
+    return { ok: true, code: state.loginCode };
+  },
+  'GET log': (state) => state.log.all(),
+  'GET state': (state) => state.snapshot(),
+};
+
+function reply(res: ServerResponse, status: number, value: unknown): void {
+  send(res, RawAnswer.json(status, value));
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req)).toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('body is not valid JSON');
+  }
+}
+
+export async function handleTestControl(
+  state: GatewayState,
+  local: boolean,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (!local) {
+    return reply(res, 403, { code: 403, msg: 'test control is only available in local mode', data: null });
+  }
+  const control = CONTROLS[`${req.method ?? 'GET'} ${path.slice(TEST_PREFIX.length)}`];
+  if (control === undefined) return reply(res, 404, { error: `unknown test control ${req.method} ${path}` });
+  try {
+    const body = req.method === 'POST' ? await readJson(req) : undefined;
+    reply(res, 200, control(state, body));
+  } catch (error) {
+    if (error instanceof BodyError) return reply(res, error.status, { error: error.message });
+    // Controls report bad input with plain Errors.
+    reply(res, 400, { error: error instanceof Error ? error.message : String(error) });
+  }
+}

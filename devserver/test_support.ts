@@ -1,0 +1,80 @@
+// Shared helpers for gateway tests: a live server per file and raw requests.
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createGateway, type Gateway, type GatewayOptions } from './gateway';
+import { authorizationFor, signatureFor } from './signature';
+
+export const TOKEN = 'local-token-10001';
+
+/** Starts one quiet gateway for the file and resets it before each test. */
+export function useGateway(options: GatewayOptions = {}): () => Gateway {
+  let gateway: Gateway | undefined;
+  beforeAll(async () => {
+    gateway = await createGateway({ port: 0, quiet: true, ...options });
+  });
+  beforeEach(() => {
+    gateway?.state.reset();
+  });
+  afterAll(async () => {
+    await gateway?.close();
+  });
+  return () => {
+    if (gateway === undefined) throw new Error('gateway not started');
+    return gateway;
+  };
+}
+
+export function signedHeaders(key: string, method: string, path: string, date = new Date().toUTCString()) {
+  return { Date: date, Authorization: authorizationFor(signatureFor(key, date, method, path)) };
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request with the path sent verbatim, which fetch would normalise. */
+export function rawRequest(
+  base: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: Uint8Array } = {},
+): Promise<RawReply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname, port, path, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** Encodes a form the way fetch would, for use with rawRequest. */
+export async function encodeForm(form: FormData): Promise<{ contentType: string; body: Uint8Array }> {
+  const encoded = new Response(form);
+  return {
+    contentType: encoded.headers.get('content-type') ?? '',
+    body: new Uint8Array(await encoded.arrayBuffer()),
+  };
+}
+
+export async function postJson(base: string, path: string, body: unknown): Promise<Response> {
+  return fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

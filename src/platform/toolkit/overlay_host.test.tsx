@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from './overlay_host';
+import { type DialogOptions, overlayStore } from './overlay_store';
+
+function open(options: DialogOptions): number {
+  let id = 0;
+  act(() => {
+    id = overlayStore.openDialog(options);
+  });
+  return id;
+}
+
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+});
+
+describe('OverlayHost dialogs', () => {
+  it.each([
+    { placement: 'center', width: undefined, expected: 'calc(var(--column-width) * 0.8)' },
+    { placement: 'center', width: 300, expected: 'calc(300 * var(--dp))' },
+    { placement: 'bottom', width: undefined, expected: '100%' },
+    { placement: 'bottom', width: 200, expected: 'calc(200 * var(--dp))' },
+    { placement: 'centerEmpty', width: undefined, expected: '' },
+  ] as const)('$placement with width $width is $expected wide', ({ placement, width, expected }) => {
+    render(<OverlayHost />);
+    open({ placement, view: <p>body</p>, width });
+    expect(screen.getByRole('dialog').style.width).toBe(expected);
+  });
+
+  it.each([
+    { placement: 'center', frame: 'frame' },
+    { placement: 'bottom', frame: 'sheet' },
+    { placement: 'centerEmpty', frame: undefined },
+    { placement: 'bottomEmpty', frame: undefined },
+  ] as const)('$placement is framed as $frame', ({ placement, frame }) => {
+    render(<OverlayHost />);
+    open({ placement, view: <p>body</p> });
+    const classes = screen.getByRole('dialog').classList;
+    expect(classes.contains('frame')).toBe(frame === 'frame');
+    expect(classes.contains('sheet')).toBe(frame === 'sheet');
+  });
+
+  it('stacks the newest dialog last, each over its own mask', () => {
+    render(<OverlayHost />);
+    open({ placement: 'center', view: <p>older</p> });
+    open({ placement: 'bottom', view: <p>newer</p> });
+    const dialogs = screen.getAllByRole('dialog').map((d) => d.textContent);
+    expect(dialogs).toEqual(['older', 'newer']);
+    expect(screen.getAllByTestId('overlay-mask')).toHaveLength(2);
+  });
+
+  it('hands a mask tap to the dialog it belongs to', () => {
+    render(<OverlayHost />);
+    const onDismiss = vi.fn();
+    open({ placement: 'center', view: <p>stays</p>, maskDismiss: false });
+    open({ placement: 'bottom', view: <p>goes</p>, onDismiss });
+    const [lower, upper] = screen.getAllByTestId('overlay-mask');
+    fireEvent.click(upper!);
+    expect(onDismiss).toHaveBeenCalledOnce();
+    fireEvent.click(lower!);
+    expect(screen.getByRole('dialog').textContent).toBe('stays');
+  });
+
+  it('places an attached pop-over above its anchor, centred, with no mask and touches passing by', () => {
+    render(<OverlayHost />);
+    open({ placement: 'attach', view: <p>tip</p>, anchor: { left: 100, top: 300, width: 40, height: 20 } });
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    const popover = screen.getByRole('dialog');
+    expect(popover.style.left).toBe('120px');
+    expect(popover.style.top).toBe('300px');
+    expect(popover.classList.contains('popover')).toBe(true);
+    expect(popover.parentElement!.classList.contains('passThrough')).toBe(true);
+  });
+});
+
+describe('OverlayHost layering', () => {
+  it('draws notifications over dialogs and the veil over both', () => {
+    const { container } = render(<OverlayHost />);
+    act(() => {
+      overlayStore.showLoading('请稍候', true);
+      overlayStore.openNotification(<p>note</p>);
+    });
+    open({ placement: 'center', view: <p>dialog</p> });
+    const order = [...container.firstElementChild!.children].map((el) => el.textContent);
+    expect(order).toEqual(['dialog', 'note', '请稍候']);
+    expect(screen.getByRole('alert')).toBe(screen.getByTestId('loading-veil'));
+  });
+
+  it('shows the current toast as a status without a mask', () => {
+    render(<OverlayHost />);
+    act(() => overlayStore.toast('已复制'));
+    const toast = screen.getByRole('status');
+    expect(toast.textContent).toBe('已复制');
+    expect(toast.classList.contains('toast')).toBe(true);
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+  });
+});

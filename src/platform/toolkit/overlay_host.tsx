@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { tr } from '../../translations/tr';
+import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
+import { dp } from '../../widgets/design_px';
+import styles from './overlay_host.module.css';
+import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
+
+/** A centred frame without a width takes this share of the column. */
+const CENTER_WIDTH = 'calc(var(--column-width) * 0.8)';
+
+function frameWidth(entry: DialogEntry, fallback: string | undefined): string | undefined {
+  return entry.width === undefined ? fallback : dp(entry.width);
+}
+
+function Popover({ entry }: { readonly entry: DialogEntry }) {
+  const anchor = entry.anchor ?? { left: 0, top: 0, width: 0, height: 0 };
+  return (
+    <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id}>
+      <div
+        className={styles.popover}
+        role="dialog"
+        style={{ left: anchor.left + anchor.width / 2, top: anchor.top, width: frameWidth(entry, undefined) }}
+      >
+        {entry.view}
+      </div>
+    </div>
+  );
+}
+
+function Dialog({ entry, store }: { readonly entry: DialogEntry; readonly store: OverlayStore }) {
+  if (entry.placement === 'attach') return <Popover entry={entry} />;
+  const atBottom = entry.placement === 'bottom' || entry.placement === 'bottomEmpty';
+  let frame = '';
+  let style: CSSProperties = {};
+  if (entry.placement === 'center') {
+    frame = styles.frame ?? '';
+    style = { width: frameWidth(entry, CENTER_WIDTH) };
+  } else if (entry.placement === 'bottom') {
+    frame = styles.sheet ?? '';
+    style = { width: frameWidth(entry, '100%') };
+  } else {
+    style = { width: frameWidth(entry, undefined) };
+  }
+  return (
+    <div className={`${styles.layer} ${atBottom ? styles.bottom : styles.centred}`} data-dialog={entry.id}>
+      <div
+        className={styles.mask}
+        data-testid="overlay-mask"
+        aria-hidden="true"
+        onClick={() => store.tapMask(entry.id)}
+      />
+      <div
+        className={`${styles.content} ${atBottom ? styles.slideUp : styles.centreIn} ${frame}`}
+        role="dialog"
+        aria-modal="true"
+        style={style}
+      >
+        {entry.view}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
+ * notifications, the loading veil, and the toast.
+ */
+export const OverlayHost = observer(function OverlayHost({
+  store = overlayStore,
+}: {
+  readonly store?: OverlayStore;
+}) {
+  const { dialogs, notifications, loading, currentToast } = store;
+  return (
+    <div className={styles.host}>
+      {dialogs.map((entry) => (
+        <Dialog key={entry.id} entry={entry} store={store} />
+      ))}
+      {notifications.length > 0 && (
+        <div className={styles.notifications}>
+          {notifications.map((n) => (
+            <div key={n.id} className={styles.notification}>
+              {n.view}
+            </div>
+          ))}
+        </div>
+      )}
+      {loading && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
+        <div
+          className={styles.veil}
+          role="alert"
+          aria-busy="true"
+          data-testid="loading-veil"
+          onClick={() => store.tapMask()}
+        >
+          <CustomLoadingWidget message={loading.title || tr('base_loading')} />
+        </div>
+      )}
+      {currentToast !== null && (
+        <div key={currentToast} className={styles.toast} role="status" data-testid="toast">
+          {currentToast}
+        </div>
+      )}
+    </div>
+  );
+});

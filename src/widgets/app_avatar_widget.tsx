@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import avatarFrame from '../assets/images/base/base_avatar_bg_mask.png';
+import { LiveManager } from '../manager/live_manager';
+import { TeacherHomeManager } from '../manager/teacher_home_manager';
+import { UserManager } from '../manager/user_manager';
+import styles from './app_avatar_widget.module.css';
+import { AppClickView } from './app_click_view';
+import { AppImageWidget } from './app_image_widget';
+import { dp } from './design_px';
+
+/** A teacher's live badge; status 1 means on air now. */
+export interface LiveInfo {
+  readonly id: string | number;
+  readonly status: number;
+}
+
+/** How far the live ring reaches past the avatar, in design pixels (both sides together). */
+const LIVE_RING_EXTRA = 10;
+
+export interface AppAvatarWidgetProps {
+  /** In design pixels. */
+  readonly size: number;
+  readonly src?: string | null;
+  readonly liveInfo?: LiveInfo | null;
+  /** The avatar's owner; tapping someone else's opens their home page. */
+  readonly userId?: string;
+  readonly onTap?: () => void;
+}
+
+/**
+ * A round avatar on a gold frame. On air it wears a live ring and a tap enters the live room; the avatar
+ * of another user opens that user's home page; otherwise the tap is the caller's.
+ */
+export const AppAvatarWidget = observer(function AppAvatarWidget({
+  size,
+  src,
+  liveInfo,
+  userId,
+  onTap,
+}: AppAvatarWidgetProps) {
+  const live = liveInfo?.status === 1;
+  const myUid = UserManager.getInstance().user?.uid;
+  const box = live ? size + LIVE_RING_EXTRA : size;
+
+  const tap = () => {
+    if (live && liveInfo) {
+      void LiveManager.goToLiveRoom(String(liveInfo.id));
+      onTap?.();
+      return;
+    }
+    // With no profile loaded every given uid is someone else's.
+    if (userId && userId !== myUid) {
+      void TeacherHomeManager.goToTeacherHome(userId);
+      return;
+    }
+    onTap?.();
+  };
+
+  const square = { width: dp(size), height: dp(size) };
+  return (
+    <AppClickView className={styles.avatar} style={{ width: dp(box), height: dp(box) }} onTap={tap}>
+      <img className={`${styles.centre} ${styles.frame}`} style={square} src={avatarFrame} alt="" />
+      <span className={styles.centre}>
+        <AppImageWidget src={src} width={size} height={size} radius={size / 2} />
+      </span>
+      {live && (
+        <span
+          className={`${styles.centre} ${styles.liveRing}`}
+          style={{ width: dp(size + LIVE_RING_EXTRA), height: dp(size + LIVE_RING_EXTRA) }}
+          data-testid="live-ring"
+        />
+      )}
+    </AppClickView>
+  );
+});

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppClickView } from './app_click_view';
+
+// Tap times below are offsets from this clock reading.
+const START = 1_700_000_000_000;
+
+describe('AppClickView tap guard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { taps: [0, 300, 600], runs: 1 },
+    { taps: [0, 500], runs: 2 },
+    { taps: [0, 499], runs: 1 },
+    { taps: [0, 600, 1200], runs: 3 },
+    { taps: [0, 400, 800, 1200], runs: 1 },
+  ])('taps at $taps run the action $runs time(s)', ({ taps, runs }) => {
+    const onTap = vi.fn();
+    render(<AppClickView onTap={onTap}>go</AppClickView>);
+    for (const at of taps) {
+      vi.setSystemTime(START + at);
+      fireEvent.click(screen.getByRole('button'));
+    }
+    expect(onTap).toHaveBeenCalledTimes(runs);
+  });
+
+  it('guards each control on its own', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    render(
+      <>
+        <AppClickView onTap={first}>a</AppClickView>
+        <AppClickView onTap={second}>b</AppClickView>
+      </>,
+    );
+    fireEvent.click(screen.getByText('a'));
+    fireEvent.click(screen.getByText('b'));
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it.each(['Enter', ' '])('key %j triggers the action', (key) => {
+    const onTap = vi.fn();
+    render(<AppClickView onTap={onTap}>go</AppClickView>);
+    fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,48 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
+
+/** Taps on one control closer together than this are taken as one (a double tap must not act twice). */
+export const TAP_GUARD_MS = 500;
+
+/**
+ * A tap handler that runs `action` only when the previous tap on the same control was at least
+ * TAP_GUARD_MS ago. Every tap counts as the previous one, run or not.
+ */
+export function useTapGuard(action: (() => void) | undefined): () => void {
+  const lastTap = useRef(0);
+  return () => {
+    const now = Date.now();
+    const previous = lastTap.current;
+    lastTap.current = now;
+    if (now - previous >= TAP_GUARD_MS) action?.();
+  };
+}
+
+export interface AppClickViewProps {
+  readonly children?: ReactNode;
+  readonly onTap?: () => void;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Catches taps on its whole box and runs `onTap` through the tap guard. */
+export function AppClickView({ children, onTap, className, style }: AppClickViewProps) {
+  const tap = useTapGuard(onTap);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    tap();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle and constrain arbitrary children
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
+      onClick={onTap ? tap : undefined}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
