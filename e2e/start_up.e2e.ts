@@ -51,6 +51,18 @@ describe('the first screen', () => {
   });
 });
 
+describe('the back button', () => {
+  it('keeps the app open on its first screen', async () => {
+    const { page, open } = app();
+    await open({ isAgree: '1', localLanguage: 'zh_CN' });
+    await page.locator('[data-page="login"]').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-page="login"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});
+
 describe('when the gateway misbehaves', () => {
   it('returns to the login screen once when the gateway refuses the stored token', async () => {
     const { page, open, control } = app();

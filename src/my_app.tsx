@@ -4,6 +4,7 @@ import { createElement, type ReactElement, useEffect, useLayoutEffect, useReduce
 import { AppDeviceData } from './common/constant/app_data';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
+import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';
 import { appNavigator } from './platform/toolkit/navigator';
 import { NavigatorView } from './platform/toolkit/navigator_view';
@@ -23,17 +24,6 @@ export function firstScreen(): ReactElement {
   return createElement(user.isLogin() ? MainPage : LoginPage);
 }
 
-function readInsets(): { top: number; bottom: number; left: number; right: number } {
-  const style = getComputedStyle(document.documentElement);
-  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
-  return {
-    top: px('--inset-top'),
-    bottom: px('--inset-bottom'),
-    left: px('--inset-left'),
-    right: px('--inset-right'),
-  };
-}
-
 function useWindowSize(): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -46,7 +36,7 @@ function useWindowSize(): void {
 export const MyApp = observer(function MyApp() {
   useWindowSize();
   useLayoutEffect(() => {
-    AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readInsets() });
+    AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
   });
   useEffect(() => {
     if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
