@@ -4,18 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
+import { type LogEntry, testClient } from '../../devserver/test_client';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
-
-export interface LogEntry {
-  readonly kind: string;
-  readonly method?: string;
-  readonly path?: string;
-  readonly query?: Record<string, string>;
-  readonly form?: Record<string, unknown>;
-  readonly headers?: Record<string, string>;
-}
 
 export interface AppSession {
   readonly gateway: Gateway;
@@ -41,14 +33,7 @@ export function startAppSession(): () => AppSession {
   });
 
   beforeEach(async () => {
-    const control = async (path: string, body?: unknown) => {
-      const res = await fetch(`${gateway.url}/__test__/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await res.json()) as unknown;
-    };
+    const { control, log } = testClient(gateway.url);
     await control('reset', {});
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -63,7 +48,7 @@ export function startAppSession(): () => AppSession {
       page,
       context,
       control,
-      log: async () => (await control('log')) as LogEntry[],
+      log,
       async open(stored = {}) {
         await context.addInitScript((entries: Record<string, unknown>) => {
           if (sessionStorage.getItem('seeded')) return;

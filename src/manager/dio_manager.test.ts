@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import type { LogEntry } from '../../devserver/test_client';
 import { overrideBuildSettings } from '../common/constant/build_settings';
 import { DecodeError } from '../models/base/json_reader';
 import { fileExists, registerFile } from '../platform/file_handles';
@@ -35,7 +36,7 @@ const HEADER_ORDER = [
   'contentType',
 ];
 
-async function lastRequest(path: string): Promise<Record<string, unknown>> {
+async function lastRequest(path: string): Promise<LogEntry> {
   const entries = (await gw().log()).filter((e) => e.path === path);
   const last = entries[entries.length - 1];
   if (!last) throw new Error(`no request to ${path}`);

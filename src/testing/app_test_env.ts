@@ -1,6 +1,7 @@
 // Shared set-up of tests that run the app's managers against a real local gateway over loopback.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
+import { type TestClient, testClient } from '../../devserver/test_client';
 import { AppData } from '../common/constant/app_data';
 import { overrideBuildSettings } from '../common/constant/build_settings';
 import { LanguageManager } from '../manager/language_manager';
@@ -22,11 +23,8 @@ export function resetAppState(): void {
   LanguageManager.saveLanguage('zh_CN');
 }
 
-export interface GatewayHandle {
+export interface GatewayHandle extends TestClient {
   readonly gateway: Gateway;
-  /** Calls the test-control API. */
-  control(path: string, body?: unknown): Promise<unknown>;
-  log(): Promise<Array<Record<string, unknown>>>;
 }
 
 /** Starts a gateway for the file, points the app at it and resets both before each test. */
@@ -34,24 +32,7 @@ export function startAppGateway(): () => GatewayHandle {
   let handle: GatewayHandle | undefined;
   beforeAll(async () => {
     const gateway = await createGateway({ port: 0, quiet: true });
-    const control = async (path: string, body?: unknown) => {
-      const res = await fetch(`${gateway.url}/__test__/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await res.json()) as unknown;
-    };
-    handle = {
-      gateway,
-      control,
-      log: async () => {
-        const log = await control('log');
-        return (Array.isArray(log) ? log : ((log as { entries?: unknown[] }).entries ?? [])) as Array<
-          Record<string, unknown>
-        >;
-      },
-    };
+    handle = { gateway, ...testClient(gateway.url) };
     overrideBuildSettings({ VITE_GATEWAY_URL: gateway.url });
   });
   beforeEach(async () => {
