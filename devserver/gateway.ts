@@ -75,6 +75,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const state = new GatewayState();
   const say = options.quiet === true ? () => {} : (line: string) => console.log(`[gateway] ${line}`);
+  state.login.say = say;
   const sockets = buildSocketRouter();
   let url = '';
   let port = 0;

@@ -3,6 +3,7 @@
 import { type CoinRecord, type Fixtures, loadFixtures } from './fixtures';
 import type { JsonObject } from './json_guard';
 import { OverrideQueue } from './overrides';
+import { LoginWorld } from './login_world';
 import { RequestLog } from './request_log';
 
 export const DEFAULT_LOGIN_CODE = '123456';
@@ -50,6 +51,7 @@ export class GatewayState {
   errorReports: ErrorReport[] = [];
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
+  readonly login = new LoginWorld();
   private nextUploadId = 1;
 
   constructor(private readonly fixtures: Fixtures = loadFixtures()) {
@@ -68,6 +70,7 @@ export class GatewayState {
     this.nextUploadId = 1;
     this.log.clear();
     this.overrides.clear();
+    this.login.reset();
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {

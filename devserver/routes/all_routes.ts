@@ -1,7 +1,9 @@
 // The full route table of the local gateway.
 import { Router } from '../router';
 import { SocketRouter } from '../sockets';
+import { registerBannerRoutes } from './banner_routes';
 import { registerCommonRoutes } from './common_routes';
+import { registerLoginRoutes } from './login_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -10,6 +12,8 @@ export function buildRouter(): Router {
   registerCommonRoutes(router);
   registerUserRoutes(router);
   registerUploadRoutes(router);
+  registerLoginRoutes(router);
+  registerBannerRoutes(router);
   return router;
 }
 

@@ -20,3 +20,8 @@ export function showLoading({
 export async function hideLoading(): Promise<void> {
   overlayStore.hideLoading();
 }
+
+/** Closes the loading veil if it shows, and nothing else: a dialog under it stays open. */
+export function hideLoadingVeil(): void {
+  if (overlayStore.loading) overlayStore.hideLoading();
+}

@@ -1,7 +1,7 @@
 import { AppData } from '../common/constant/app_data';
 import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
-import { hideLoading, showLoading, toast } from '../ext/toast_ext';
+import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
 import { JsonReader } from '../models/base/json_reader';
 import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
 import { HttpModel } from '../models/http_model';
@@ -86,7 +86,8 @@ export class DioManager {
       }
       throw error;
     } finally {
-      if (isShowLoading) void hideLoading();
+      // Only the veil: a dialog opened meanwhile must not be closed in its place.
+      if (isShowLoading) hideLoadingVeil();
     }
   }
 

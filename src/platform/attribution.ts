@@ -13,7 +13,23 @@ export interface AttributionConfig {
   readonly storeNetworkAttribution: boolean;
 }
 
+/** The attribution record of this install. */
+export interface AttributionRecord {
+  readonly adgroup?: string;
+  readonly campaign?: string;
+  readonly clickLabel?: string;
+  readonly costAmount?: number;
+  readonly trackerName?: string;
+  readonly trackerToken?: string;
+  readonly fbInstallReferrer?: string;
+  readonly creative?: string;
+  readonly network?: string;
+}
+
 class ConsoleAttribution {
+  /** An organic install, as the service reports one. */
+  record: AttributionRecord = { trackerName: 'Organic', trackerToken: 'local0', network: 'Organic' };
+
   config: AttributionConfig | undefined;
   conversionValue = 0;
   readonly events: AttributionEvent[] = [];
@@ -26,6 +42,10 @@ class ConsoleAttribution {
   trackEvent(event: AttributionEvent): void {
     this.events.push(event);
     if (this.events.length > 500) this.events.shift();
+  }
+
+  async getAttribution(): Promise<AttributionRecord> {
+    return this.record;
   }
 
   updateConversionValue(value: number): void {

@@ -34,6 +34,11 @@ export const BuildSettings = {
   imUrl: () => read('VITE_IM_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   chatUrl: () => read('VITE_CHAT_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   dailySocketUrl: () => read('VITE_DAILY_SOCKET_URL', '') || sameOrigin().replace(/^http/, 'ws'),
+  helpAppId: () => read('VITE_HELP_APP_ID', 'vm01'),
+  googleClientId: () => read('VITE_GOOGLE_CLIENT_ID', 'local-google-client'),
+  lineChannelId: () => read('VITE_LINE_CHANNEL_ID', '0000000000'),
+  lineUniversalLink: () => read('VITE_LINE_UNIVERSAL_LINK', ''),
+  adjustNewUserToken: () => read('VITE_ADJUST_NEW_USER_TOKEN', 'newusr'),
   /** Fixed texts of this build that the gateway reads from every request. */
   appId: () => read('VITE_APP_ID', 'com.vumo.palix'),
   platform: () => read('VITE_PLATFORM', 'vumo_palix'),

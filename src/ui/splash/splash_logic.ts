@@ -1,4 +1,68 @@
+import { AppData } from '../../common/constant/app_data';
+import { logInfo } from '../../ext/log_ext';
+import { hideLoadingVeil, showLoading } from '../../ext/toast_ext';
+import { DioManager } from '../../manager/dio_manager';
+import { IS_AGREE_KEY, UserManager } from '../../manager/user_manager';
+import { readClipboard } from '../../platform/clipboard';
+import { kvStore } from '../../platform/kv_store';
+import { isOnline, watchConnectivity } from '../../platform/network';
 import { Logic } from '../../platform/toolkit/logic';
+import { put } from '../../platform/toolkit/registry';
+import { OnlineParamsUtil } from '../../util/online_params_util';
+import { LoginPageLogic, SHARE_CODE_PREFIX } from '../login/login_logic';
 
-/** The first start's controller; created with the root view so it runs before the splash is painted. */
-export class SplashLogic extends Logic {}
+/**
+ * The first start: waits for a network, registers the device, loads the remote settings, stores the
+ * start-up flag, then signs in with a share code from the clipboard or opens the login screen.
+ */
+export class SplashLogic extends Logic {
+  private unsubscribe: (() => void) | undefined;
+  private started = false;
+
+  override onInit(): void {
+    this.unsubscribe = watchConnectivity((kinds) => {
+      logInfo(`网络状态改变：${JSON.stringify(kinds)}`);
+      if (!isOnline(kinds) || this.started) return;
+      this.started = true;
+      // The first report can arrive while subscribing; stop listening once that call has returned.
+      queueMicrotask(() => this.stopWatching());
+      void this.initData();
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private async initData(): Promise<void> {
+    showLoading();
+    try {
+      await AppData.initData();
+      // Registers the device from the request headers; the answer is not read.
+      await DioManager.getInstance().get('/v1/common/device');
+      await OnlineParamsUtil.updateParams();
+    } catch (error) {
+      // A malformed answer must not keep a new user on the splash forever.
+      logInfo(`启动准备失败：${String(error)}`);
+    } finally {
+      hideLoadingVeil();
+    }
+    kvStore.write(IS_AGREE_KEY, 'isAgree');
+    await this.doAgree(put(new LoginPageLogic()));
+  }
+
+  private async doAgree(login: LoginPageLogic): Promise<void> {
+    const text = await readClipboard();
+    const goLogin = () => UserManager.getInstance().goLogin({ isNeedOff: true });
+    if (text.startsWith(SHARE_CODE_PREFIX)) {
+      await login.passwordOpen({ onFailure: goLogin });
+    } else {
+      goLogin();
+    }
+  }
+}

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import splashBg from '../../assets/images/main/splash_bg.webp';
 import { useLogic } from '../../platform/toolkit/use_logic';
-import { tr } from '../../translations/tr';
-import styles from '../placeholder_page.module.css';
 import { SplashLogic } from './splash_logic';
+import styles from './splash_view.module.css';
 
-/** The first start's splash screen. */
+/** The first start's screen: the splash picture while the app waits for a network and prepares. */
 const SplashPage = observer(function SplashPage() {
   useLogic(SplashLogic, () => new SplashLogic());
   return (
     <main className={styles.page} data-page="splash">
-      <h1 className={styles.title}>{tr('app_name')}</h1>
-      <p className={styles.note}>首次启动准备即将开放。</p>
+      <img className={styles.background} src={splashBg} alt="" decoding="async" />
     </main>
   );
 });
