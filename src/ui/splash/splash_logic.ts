@@ -19,8 +19,12 @@ export class SplashLogic extends Logic {
   private unsubscribe: (() => void) | undefined;
   private started = false;
 
+  constructor(private readonly watch: typeof watchConnectivity = watchConnectivity) {
+    super();
+  }
+
   override onInit(): void {
-    this.unsubscribe = watchConnectivity((kinds) => {
+    this.unsubscribe = this.watch((kinds) => {
       logInfo(`网络状态改变：${JSON.stringify(kinds)}`);
       if (!isOnline(kinds) || this.started) return;
       this.started = true;
