@@ -3,4 +3,5 @@ import { lazy } from 'react';
 // Every screen is its own chunk; these stable components are what routes are compared with.
 export const SplashPage = lazy(() => import('./splash/splash_view'));
 export const LoginPage = lazy(() => import('./login/login_view'));
+export const BindEmailPage = lazy(() => import('./login/bind_email/bind_email_view'));
 export const MainPage = lazy(() => import('./main/main_view'));

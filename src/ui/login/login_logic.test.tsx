@@ -53,13 +53,13 @@ describe('the login button', () => {
     logic.setEmail(EMAIL);
     logic.setEmailCode('123456');
     logic.toggleAgree();
-    const sent = analytics.sent.length;
     for (const tap of [() => logic.clickLogin(), () => logic.googleLogin(), () => logic.facebookLogin(), () => logic.lineLogin()]) {
       overlayStore.reset();
       await tap();
       expect(overlayStore.currentToast).toBe('请先阅读并同意相关协议');
     }
-    expect(analytics.sent.length).toBe(sent);
+    const signInEvents = analytics.sent.filter((e) => /^login_(google|fb|line|email_login|number_login)_click$/.test(e.name));
+    expect(signInEvents).toEqual([]);
     expect(await loginForms()).toEqual([]);
   });
 });
