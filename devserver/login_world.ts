@@ -31,7 +31,10 @@ function optionalText(value: unknown, what: string): string {
 }
 
 function loadSeed(): LoginSeed {
-  const raw = expectRecord(JSON.parse(readFileSync(new URL('login.json', FIXTURES_DIR), 'utf8')), 'login.json');
+  const raw = expectRecord(
+    JSON.parse(readFileSync(new URL('login.json', FIXTURES_DIR), 'utf8')),
+    'login.json',
+  );
   return {
     accounts: expectArray(raw.accounts, 'login.json accounts').map((v, i) => {
       const a = expectRecord(v, `accounts[${i}]`);

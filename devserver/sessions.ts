@@ -30,7 +30,14 @@ export function createUser(state: GatewayState, contact: { email?: string; mobil
       register_time: Math.floor(Date.now() / 1000),
       assistant: null,
     },
-    coin: { ...structuredClone(template.coin), uc_uid: Number(uid), coin_base: '0.00', coin_giving: '0.00', coin_giving_total: '0.00', coin_num: '0.00' },
+    coin: {
+      ...structuredClone(template.coin),
+      uc_uid: Number(uid),
+      coin_base: '0.00',
+      coin_giving: '0.00',
+      coin_giving_total: '0.00',
+      coin_num: '0.00',
+    },
   };
   state.users.set(uid, user);
   return user;

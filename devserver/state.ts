@@ -2,8 +2,8 @@
 // back to the fixtures so each test starts from the same world.
 import { type CoinRecord, type Fixtures, loadFixtures } from './fixtures';
 import type { JsonObject } from './json_guard';
-import { OverrideQueue } from './overrides';
 import { LoginWorld } from './login_world';
+import { OverrideQueue } from './overrides';
 import { RequestLog } from './request_log';
 
 export const DEFAULT_LOGIN_CODE = '123456';
@@ -49,6 +49,8 @@ export class GatewayState {
   loginCode = DEFAULT_LOGIN_CODE;
   uploads = new Map<number, StoredUpload>();
   errorReports: ErrorReport[] = [];
+  /** follower uid -> followed teacher uids */
+  follows = new Map<string, Set<string>>();
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
   readonly login = new LoginWorld();
@@ -67,6 +69,7 @@ export class GatewayState {
     this.loginCode = DEFAULT_LOGIN_CODE;
     this.uploads = new Map();
     this.errorReports = [];
+    this.follows = new Map();
     this.nextUploadId = 1;
     this.log.clear();
     this.overrides.clear();

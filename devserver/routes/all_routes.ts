@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
 import { registerCommonRoutes } from './common_routes';
+import { addFollowRoutes } from './follow_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { registerUserRoutes } from './user_routes';
@@ -14,6 +15,7 @@ export function buildRouter(): Router {
   registerUploadRoutes(router);
   registerLoginRoutes(router);
   registerBannerRoutes(router);
+  addFollowRoutes(router);
   return router;
 }
 

@@ -5,7 +5,10 @@ import { FIXTURES_DIR } from '../fixtures';
 import { expectRecord } from '../json_guard';
 import type { Router } from '../router';
 
-const SLOTS = expectRecord(JSON.parse(readFileSync(new URL('banners.json', FIXTURES_DIR), 'utf8')), 'banners.json');
+const SLOTS = expectRecord(
+  JSON.parse(readFileSync(new URL('banners.json', FIXTURES_DIR), 'utf8')),
+  'banners.json',
+);
 
 export function registerBannerRoutes(router: Router): void {
   router.get('/v1/home/common/adv_resourse', (ctx) => ok(SLOTS[ctx.text('class') ?? ''] ?? []));

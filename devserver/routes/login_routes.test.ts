@@ -16,8 +16,10 @@ describe('sign-in routes', () => {
     return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
   }
 
-  const code = (fields: Record<string, string>) => post('/v1/login/app_captcha_code', { type: 'LOGIN', ...fields });
-  const login = (fields: Record<string, string>) => post('/v1/login/app', { pt: 'tencent', utm_source: '', ...fields });
+  const code = (fields: Record<string, string>) =>
+    post('/v1/login/app_captcha_code', { type: 'LOGIN', ...fields });
+  const login = (fields: Record<string, string>) =>
+    post('/v1/login/app', { pt: 'tencent', utm_source: '', ...fields });
 
   it('signs in by e-mail only with a code that was sent to it', async () => {
     const email = 'yuanzhu10001@example.com';
@@ -42,14 +44,17 @@ describe('sign-in routes', () => {
   it.each([
     ['facebook', 'facebook-local-1', 1071],
     ['line', 'line-local-1', 1075],
-  ])('asks %s account %s to bind an e-mail first (code %i), then lets it in with one', async (type, openId, refusal) => {
-    const social = { login_type: type, open_id: openId, third_access_token: 't', email: '' };
-    expect((await login(social)).code).toBe(refusal);
-    await post('/v1/email/sendcode/login', { email: 'new.bind@example.com' });
-    const bound = await login({ ...social, email: 'new.bind@example.com', code: '123456' });
-    expect(bound.code).toBe(1);
-    expect((await login(social)).code).toBe(1);
-  });
+  ])(
+    'asks %s account %s to bind an e-mail first (code %i), then lets it in with one',
+    async (type, openId, refusal) => {
+      const social = { login_type: type, open_id: openId, third_access_token: 't', email: '' };
+      expect((await login(social)).code).toBe(refusal);
+      await post('/v1/email/sendcode/login', { email: 'new.bind@example.com' });
+      const bound = await login({ ...social, email: 'new.bind@example.com', code: '123456' });
+      expect(bound.code).toBe(1);
+      expect((await login(social)).code).toBe(1);
+    },
+  );
 
   it('lets an unbound account skip the binding with is_third_access_token', async () => {
     const res = await login({
@@ -72,7 +77,11 @@ describe('sign-in routes', () => {
 
   it('binds an e-mail to the signed-in user', async () => {
     await post('/v1/email/sendcode/login', { email: 'second@example.com' });
-    const res = await post('/v1/user/bind/email', { email: 'second@example.com', code: '123456' }, 'local-token-10001');
+    const res = await post(
+      '/v1/user/bind/email',
+      { email: 'second@example.com', code: '123456' },
+      'local-token-10001',
+    );
     expect(res.code).toBe(1);
     expect(gateway().state.users.get('10001')?.profile.email).toBe('second@example.com');
   });

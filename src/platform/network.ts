@@ -17,7 +17,8 @@ export function watchConnectivity(listener: (kinds: Connectivity) => void): () =
     let stop = false;
     let remove: (() => void) | undefined;
     void import('@capacitor/network').then(async ({ Network }) => {
-      const toKinds = (s: { connected: boolean; connectionType: string }) => (s.connected ? [s.connectionType] : ['none']);
+      const toKinds = (s: { connected: boolean; connectionType: string }) =>
+        s.connected ? [s.connectionType] : ['none'];
       const handle = await Network.addListener('networkStatusChange', (s) => listener(toKinds(s)));
       remove = () => void handle.remove();
       if (stop) remove();

@@ -23,7 +23,11 @@ export interface LineLogin {
 
 export interface SocialSignIn {
   /** The account, or null when the user cancelled. Throws on a provider error. */
-  google(options: { scopes: string[]; serverClientId: string; forceCodeForRefreshToken: boolean }): Promise<GoogleAccount | null>;
+  google(options: {
+    scopes: string[];
+    serverClientId: string;
+    forceCodeForRefreshToken: boolean;
+  }): Promise<GoogleAccount | null>;
   facebook(options: { permissions: string[] }): Promise<FacebookLogin>;
   /** Throws on a provider error, a cancelled login included. */
   line(options: { channelId: string; universalLink: string; scopes: string[] }): Promise<LineLogin>;
@@ -40,7 +44,11 @@ export const LOCAL_SOCIAL_ACCOUNTS = {
 
 class LocalSocialSignIn implements SocialSignIn {
   /** What the next sign-in of each provider does (tests and demos set it). */
-  outcome: Record<'google' | 'facebook' | 'line', StandInOutcome> = { google: 'account', facebook: 'account', line: 'account' };
+  outcome: Record<'google' | 'facebook' | 'line', StandInOutcome> = {
+    google: 'account',
+    facebook: 'account',
+    line: 'account',
+  };
 
   async google(): Promise<GoogleAccount | null> {
     if (this.outcome.google === 'error') throw new Error('google sign-in failed');
@@ -50,7 +58,12 @@ class LocalSocialSignIn implements SocialSignIn {
   async facebook(): Promise<FacebookLogin> {
     const account = LOCAL_SOCIAL_ACCOUNTS.facebook;
     if (this.outcome.facebook === 'account') return { status: 'success', ...account };
-    return { status: this.outcome.facebook === 'cancel' ? 'cancelled' : 'failed', accessToken: '', userId: null, email: null };
+    return {
+      status: this.outcome.facebook === 'cancel' ? 'cancelled' : 'failed',
+      accessToken: '',
+      userId: null,
+      email: null,
+    };
   }
 
   async line(): Promise<LineLogin> {

@@ -11,8 +11,16 @@ import { LinkUrl } from './link_url';
 beforeEach(() => {
   kvStore.replaceBackend();
   UserManager.resetInstance();
-  overrideBuildSettings({ VITE_HELP_HOST: 'https://help.example.com', VITE_WEB_HOST: 'https://www.example.com' });
-  Object.assign(AppData, { system: 'Pixel_Pixel 7&x=1_34', channel: 'app_android_id_google', deviceId: 'd1', appVersion: '1.0.6' });
+  overrideBuildSettings({
+    VITE_HELP_HOST: 'https://help.example.com',
+    VITE_WEB_HOST: 'https://www.example.com',
+  });
+  Object.assign(AppData, {
+    system: 'Pixel_Pixel 7&x=1_34',
+    channel: 'app_android_id_google',
+    deviceId: 'd1',
+    appVersion: '1.0.6',
+  });
 });
 
 describe('LinkUrl', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../manager/user_manager';
+import { firstScreen } from '../../my_app';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { kvStore } from '../../platform/kv_store';
@@ -10,7 +11,6 @@ import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { isRegistered, put } from '../../platform/toolkit/registry';
 import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
-import { firstScreen } from '../../my_app';
 import { BindEmailPage, LoginPage, MainPage } from '../pages';
 import { LoginPageLogic } from './login_logic';
 
@@ -53,12 +53,19 @@ describe('the login button', () => {
     logic.setEmail(EMAIL);
     logic.setEmailCode('123456');
     logic.toggleAgree();
-    for (const tap of [() => logic.clickLogin(), () => logic.googleLogin(), () => logic.facebookLogin(), () => logic.lineLogin()]) {
+    for (const tap of [
+      () => logic.clickLogin(),
+      () => logic.googleLogin(),
+      () => logic.facebookLogin(),
+      () => logic.lineLogin(),
+    ]) {
       overlayStore.reset();
       await tap();
       expect(overlayStore.currentToast).toBe('请先阅读并同意相关协议');
     }
-    const signInEvents = analytics.sent.filter((e) => /^login_(google|fb|line|email_login|number_login)_click$/.test(e.name));
+    const signInEvents = analytics.sent.filter((e) =>
+      /^login_(google|fb|line|email_login|number_login)_click$/.test(e.name),
+    );
     expect(signInEvents).toEqual([]);
     expect(await loginForms()).toEqual([]);
   });
@@ -107,7 +114,11 @@ describe('signing in by code', () => {
     logic.setEmailCode('123456');
     await logic.clickLogin();
     await vi.waitFor(() => expect(appNavigator.current?.is(MainPage)).toBe(true));
-    expect(analytics.sent).toContainEqual({ service: 'firebase', name: 'sign_up', properties: { method: 'email' } });
+    expect(analytics.sent).toContainEqual({
+      service: 'firebase',
+      name: 'sign_up',
+      properties: { method: 'email' },
+    });
     expect(attribution.events.some((e) => e.token === 'newusr')).toBe(true);
   });
 
@@ -142,7 +153,11 @@ describe('signing in by code', () => {
     logic.setEmailCode('123456');
     await gw().control('answer', { path: '/v1/user/information', status: 502 });
     await logic.clickLogin();
-    await vi.waitFor(() => expect((async () => (await gw().log()).some((e) => e.path === '/v1/user/information'))()).resolves.toBe(true));
+    await vi.waitFor(() =>
+      expect((async () => (await gw().log()).some((e) => e.path === '/v1/user/information'))()).resolves.toBe(
+        true,
+      ),
+    );
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(appNavigator.current?.is(LoginPage)).toBe(true);
     expect(kvStore.has('loginType')).toBe(true);
@@ -194,7 +209,11 @@ describe('social sign-in', () => {
   ] as const)('%s %s shows %s and sends nothing', async (provider, outcome, message) => {
     const logic = loginScreen();
     localSocialSignIn.outcome[provider] = outcome;
-    await (provider === 'google' ? logic.googleLogin() : provider === 'facebook' ? logic.facebookLogin() : logic.lineLogin());
+    await (provider === 'google'
+      ? logic.googleLogin()
+      : provider === 'facebook'
+        ? logic.facebookLogin()
+        : logic.lineLogin());
     expect(overlayStore.currentToast).toBe(message);
     expect(await loginForms()).toEqual([]);
   });
@@ -202,21 +221,24 @@ describe('social sign-in', () => {
   it.each([
     ['facebook', 1071, false],
     ['line', 1075, true],
-  ] as const)('an unbound %s account (code %i) opens the binding screen, notice %s', async (provider, _code, notice) => {
-    const logic = loginScreen();
-    await (provider === 'facebook' ? logic.facebookLogin() : logic.lineLogin());
-    const top = appNavigator.current;
-    expect(top?.is(BindEmailPage)).toBe(true);
-    expect((top?.element.props as { showNotice?: boolean }).showNotice ?? false).toBe(notice);
-    expect(overlayStore.loading).toBeNull();
-  });
+  ] as const)(
+    'an unbound %s account (code %i) opens the binding screen, notice %s',
+    async (provider, _code, notice) => {
+      const logic = loginScreen();
+      await (provider === 'facebook' ? logic.facebookLogin() : logic.lineLogin());
+      const top = appNavigator.current!;
+      expect(top.is(BindEmailPage)).toBe(true);
+      expect((top.element.props as { showNotice?: boolean }).showNotice ?? false).toBe(notice);
+      expect(overlayStore.loading).toBeNull();
+    },
+  );
 
   it('retries a skipped binding with is_third_access_token a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const logic = loginScreen();
       await logic.facebookLogin();
-      const { onLeave } = appNavigator.current?.element.props as { onLeave: (skip: boolean) => void };
+      const { onLeave } = appNavigator.current!.element.props as { onLeave: (skip: boolean) => void };
       onLeave(true);
       await vi.advanceTimersByTimeAsync(1000);
     } finally {
@@ -243,15 +265,18 @@ describe('share code', () => {
   it.each([
     ['a refused code', 'VUMO#NOT-A-CODE', { path: '/v1/password/open' }],
     ['an empty token', 'VUMO#LOCAL-SHARE-10001', { path: '/v1/password/open', code: 1, data: { token: '' } }],
-  ])('%s runs the failure action, shows nothing and still clears the clipboard', async (_name, text, answer) => {
-    const clipboard = stubClipboard(text);
-    if ('code' in answer) await gw().control('answer', answer);
-    const onFailure = vi.fn();
-    await loginScreen().passwordOpen({ onFailure });
-    expect(onFailure).toHaveBeenCalledOnce();
-    expect(overlayStore.currentToast).toBeNull();
-    expect(clipboard.text()).toBe('');
-  });
+  ])(
+    '%s runs the failure action, shows nothing and still clears the clipboard',
+    async (_name, text, answer) => {
+      const clipboard = stubClipboard(text);
+      if ('code' in answer) await gw().control('answer', answer);
+      const onFailure = vi.fn();
+      await loginScreen().passwordOpen({ onFailure });
+      expect(onFailure).toHaveBeenCalledOnce();
+      expect(overlayStore.currentToast).toBeNull();
+      expect(clipboard.text()).toBe('');
+    },
+  );
 
   it('leaves any other clipboard text alone', async () => {
     const clipboard = stubClipboard('hello VUMO#LOCAL-SHARE-10001');
@@ -274,7 +299,11 @@ describe('the last login', () => {
     expect(logic.pageController.page).toBe(page);
     expect(logic.lastLogin?.type).toBe(record.type);
     expect([logic.prefillEmail, logic.prefillArea, logic.prefillPhone]).toEqual(
-      record.type === 'mobile' ? ['', '0086', '13800006621'] : record.type === 'email' ? [EMAIL, '', ''] : ['', '', ''],
+      record.type === 'mobile'
+        ? ['', '0086', '13800006621']
+        : record.type === 'email'
+          ? [EMAIL, '', '']
+          : ['', '', ''],
     );
   });
 });

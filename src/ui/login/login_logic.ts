@@ -224,7 +224,13 @@ export class LoginPageLogic extends Logic {
           pt: 'tencent',
           utm_source: this.utmSource,
         }
-      : { email: this.email, login_type: 'email', code: this.emailCode, pt: 'tencent', utm_source: this.utmSource };
+      : {
+          email: this.email,
+          login_type: 'email',
+          code: this.emailCode,
+          pt: 'tencent',
+          utm_source: this.utmSource,
+        };
     await this.postLogin(form, phone ? 'mobile' : 'email');
   }
 
@@ -332,7 +338,10 @@ export class LoginPageLogic extends Logic {
           accessToken,
           onLeave: (skip: boolean) => {
             if (!skip) return;
-            setTimeout(() => void this.thirdLogin(mail, loginType, accessToken, openId, { isThirdAccessToken: '1' }), 1000);
+            setTimeout(
+              () => void this.thirdLogin(mail, loginType, accessToken, openId, { isThirdAccessToken: '1' }),
+              1000,
+            );
           },
         }),
       );
@@ -379,7 +388,11 @@ export class LoginPageLogic extends Logic {
     }
     if (login.newUser) {
       analytics.firebaseEvent('sign_up', { method: 'email' });
-      attribution.trackEvent({ token: BuildSettings.adjustNewUserToken(), callbackParameters: {}, partnerParameters: {} });
+      attribution.trackEvent({
+        token: BuildSettings.adjustNewUserToken(),
+        callbackParameters: {},
+        partnerParameters: {},
+      });
     } else {
       analytics.firebaseEvent('login', {});
     }

@@ -1,0 +1,123 @@
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import styles from './app_navigation.module.css';
+
+/** The opening move to a tab other than the first. */
+export const INITIAL_MOVE_MS = 500;
+/** A tap's move to another tab. */
+export const TAP_MOVE_MS = 300;
+
+export interface AppNavigationProps {
+  readonly titles: readonly string[];
+  /** One per title; every page stays mounted, so each keeps its state and scroll position. */
+  readonly pages: readonly ReactNode[];
+  readonly initialIndex?: number;
+  /** The strip scrolls sideways with start-aligned tabs; otherwise the tabs share the width. */
+  readonly scrollable?: boolean;
+  /** Told of a change a tap made; a swipe or the opening move is not reported. */
+  readonly onChange?: (index: number) => void;
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Moves the pager to a page over `durationMs`; snapping is off meanwhile, as it would stop every frame. */
+function usePagerMove(pager: RefObject<HTMLDivElement | null>) {
+  const frame = useRef(0);
+  const moving = useRef(false);
+
+  const stop = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    moving.current = false;
+    if (pager.current) pager.current.style.scrollSnapType = '';
+  }, [pager]);
+
+  const move = useCallback(
+    (index: number, durationMs: number) => {
+      const el = pager.current;
+      if (!el) return;
+      stop();
+      const from = el.scrollLeft;
+      const to = index * el.clientWidth;
+      const start = performance.now();
+      moving.current = true;
+      el.style.scrollSnapType = 'none';
+      const step = () => {
+        const t = Math.min(1, (performance.now() - start) / durationMs);
+        el.scrollLeft = from + (to - from) * easeInOut(t);
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else stop();
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [pager, stop],
+  );
+
+  useEffect(() => stop, [stop]);
+  return { move, moving };
+}
+
+/** A text tab strip over swipeable pages. */
+export function AppNavigation({
+  titles,
+  pages,
+  initialIndex = 0,
+  scrollable = false,
+  onChange,
+}: AppNavigationProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const pager = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const { move, moving } = usePagerMove(pager);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening move happens once, on mount
+  useEffect(() => {
+    if (initialIndex !== 0) move(initialIndex, INITIAL_MOVE_MS);
+  }, []);
+
+  useEffect(() => {
+    const bar = strip.current;
+    const tab = bar?.children[index];
+    if (!scrollable || !bar || !(tab instanceof HTMLElement)) return;
+    bar.scrollTo?.({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+  }, [index, scrollable]);
+
+  const tapTab = (target: number) => {
+    if (target === index) return;
+    setIndex(target);
+    onChange?.(target);
+    move(target, TAP_MOVE_MS);
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || moving.current || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (page !== index && page >= 0 && page < titles.length) setIndex(page);
+  };
+
+  return (
+    <div className={`${styles.column} ${scrollable ? styles.start : ''}`}>
+      <div ref={strip} className={`${styles.strip} ${scrollable ? styles.scrolling : ''}`} role="tablist">
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`${styles.tab} ${scrollable ? '' : styles.shared} ${i === index ? styles.selected : ''}`}
+            onClick={() => tapTab(i)}
+          >
+            <span className={styles.label}>{title}</span>
+          </button>
+        ))}
+      </div>
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="">
+        {pages.map((page, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
+          <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index}>
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
