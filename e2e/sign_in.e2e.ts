@@ -53,7 +53,7 @@ describe('signing in', () => {
     const { page, open, log, screenshot } = app();
     await open({ isAgree: 'isAgree', localLanguage: 'zh_CN' });
     await page.locator('[data-page="login"]').waitFor();
-    await page.getByText('邮箱登录').waitFor();
+    await page.getByRole('tab', { name: '邮箱登录' }).waitFor();
     await screenshot('login_email_tab');
     const loginButton = page.getByText('登录/注册');
 
@@ -122,10 +122,10 @@ describe('signing in', () => {
     await page.locator('[data-page="bind_email"]').waitFor();
     await screenshot('bind_email');
     const bind = page.locator('[data-page="bind_email"]');
-    await bind.getByLabel('请输入邮箱').fill('fresh.bind@example.com');
+    await bind.getByLabel('邮箱', { exact: true }).fill('fresh.bind@example.com');
     await bind.getByText('获取验证码').click();
     await expect.poll(() => page.getByRole('status').first().textContent()).toBe('验证码已发送');
-    await bind.getByLabel('请输入验证码').fill('123456');
+    await bind.getByLabel('验证码', { exact: true }).fill('123456');
     await bind.getByText('绑定', { exact: true }).click();
     await page.locator('[data-page="main"]').waitFor();
     const form = (await log()).filter((e) => e.path === '/v1/login/app').at(-1)?.form;
