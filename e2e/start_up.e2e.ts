@@ -32,12 +32,12 @@ describe('the first screen', () => {
     );
   });
 
-  it('shows the splash on the very first start and stores the phone language', async () => {
-    const { page, open, screenshot } = app();
+  it('passes through the splash to sign-in on a first start online and stores the phone language', async () => {
+    const { page, open } = app();
     await open();
-    await page.locator('[data-page="splash"]').waitFor();
+    await page.locator('[data-page="login"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('localLanguage'))).toBe('"zh_CN"');
-    await screenshot('splash_first_start');
+    expect(await page.evaluate(() => localStorage.getItem('isAgree'))).toBe('"isAgree"');
   });
 
   it.each([
