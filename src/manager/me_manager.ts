@@ -14,4 +14,41 @@ export class MeManager {
   static async goToHelp(): Promise<void> {
     await WebManager.goToWeb(LinkUrl.helpLink());
   }
+
+  /** Opens the coupons. */
+  static async goToCoupon(): Promise<void> {
+    toastComingSoon({ simplified: '优惠券即将开放', traditional: '優惠券即將開放' });
+  }
+
+  /** Opens the user's orders at a tab. */
+  static async goToMyOrder({ index = 0 }: { index?: number } = {}): Promise<void> {
+    void index;
+    toastComingSoon({ simplified: '我的订单即将开放', traditional: '我的訂單即將開放' });
+  }
+
+  /** Opens the evaluation of an order. */
+  static async goToOrderEvaluate(_orderId: string, _type: number): Promise<unknown> {
+    toastComingSoon({ simplified: '订单评价即将开放', traditional: '訂單評價即將開放' });
+    return undefined;
+  }
+
+  /** Opens the birth files. */
+  static async gotoMyFile(): Promise<void> {
+    toastComingSoon({ simplified: '我的档案即将开放', traditional: '我的檔案即將開放' });
+  }
+
+  /** Opens the settings. */
+  static async gotoSettingPage(): Promise<void> {
+    toastComingSoon({ simplified: '设置即将开放', traditional: '設置即將開放' });
+  }
+
+  /** Opens the personal information page. */
+  static async gotoPersonalInfoPage(): Promise<void> {
+    toastComingSoon({ simplified: '个人资料即将开放', traditional: '個人資料即將開放' });
+  }
+
+  /** Opens the about page. */
+  static async goToAboutUs(): Promise<void> {
+    toastComingSoon({ simplified: '关于我们即将开放', traditional: '關於我們即將開放' });
+  }
 }

@@ -3,16 +3,14 @@ import avatarFrame from '../assets/images/base/base_avatar_bg_mask.png';
 import { LiveManager } from '../manager/live_manager';
 import { TeacherHomeManager } from '../manager/teacher_home_manager';
 import { UserManager } from '../manager/user_manager';
+import type { BasicLiveRoomInfoModel } from '../models/base/basic_live_room_info_model';
 import styles from './app_avatar_widget.module.css';
 import { AppClickView } from './app_click_view';
 import { AppImageWidget } from './app_image_widget';
 import { dp } from './design_px';
 
-/** A teacher's live badge; status 1 means on air now. */
-export interface LiveInfo {
-  readonly id: string | number;
-  readonly status: number;
-}
+/** What the avatar reads of a teacher's live badge; status 1 means on air now. */
+export type LiveInfo = Pick<BasicLiveRoomInfoModel, 'id' | 'status'>;
 
 /** How far the live ring reaches past the avatar, in design pixels (both sides together). */
 const LIVE_RING_EXTRA = 10;
@@ -44,7 +42,7 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
 
   const tap = () => {
     if (live && liveInfo) {
-      void LiveManager.goToLiveRoom(String(liveInfo.id));
+      void LiveManager.goToLiveRoom(liveInfo.id);
       onTap?.();
       return;
     }

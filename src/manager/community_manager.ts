@@ -1,0 +1,20 @@
+import { toastComingSoon } from '../ext/coming_soon';
+
+/** Entry operations of the community. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
+export class CommunityManager {
+  /** Opens all the user's follow-ups. */
+  static async goToAllFollowUp(): Promise<void> {
+    toastComingSoon({ simplified: '我的追踪即将开放', traditional: '我的追蹤即將開放' });
+  }
+
+  /** Opens the short-video player. */
+  static async goToVideoDetail(_classId: string, _squareId: string): Promise<void> {
+    toastComingSoon({ simplified: '短视频即将开放', traditional: '短視頻即將開放' });
+  }
+
+  /** Opens a post. */
+  static async goToImageTextDetail(_squareId: string): Promise<void> {
+    toastComingSoon({ simplified: '帖子详情即将开放', traditional: '帖子詳情即將開放' });
+  }
+}

@@ -1,0 +1,40 @@
+import { toastComingSoon } from '../ext/coming_soon';
+
+/** Entry operations of the charts, rituals and readings. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
+export class ToolsManager {
+  /** Opens the professional BaZi chart. */
+  static async gotoBaZi(): Promise<void> {
+    toastComingSoon({ simplified: '八字排盘即将开放', traditional: '八字排盤即將開放' });
+  }
+
+  /** Opens the almanac. */
+  static async gotoHuangli(): Promise<void> {
+    toastComingSoon({ simplified: '黄历即将开放', traditional: '黃曆即將開放' });
+  }
+
+  /** Opens the natal star chart. */
+  static async goToStarChartPage(): Promise<void> {
+    toastComingSoon({ simplified: '星盘即将开放', traditional: '星盤即將開放' });
+  }
+
+  /** Opens the composite chart. */
+  static async goToCompositeChartPage(): Promise<void> {
+    toastComingSoon({ simplified: '合盘即将开放', traditional: '合盤即將開放' });
+  }
+
+  /** Opens the incense offering. */
+  static async goToThurificationMainPage(): Promise<void> {
+    toastComingSoon({ simplified: '上香祈福即将开放', traditional: '上香祈福即將開放' });
+  }
+
+  /** Opens the daily BaZi conversation. */
+  static async goToDailyBaziPage(): Promise<void> {
+    toastComingSoon({ simplified: '每日八字即将开放', traditional: '每日八字即將開放' });
+  }
+
+  /** Opens the daily tarot draw. */
+  static async goToDailyTarotPage(): Promise<void> {
+    toastComingSoon({ simplified: '每日塔罗即将开放', traditional: '每日塔羅即將開放' });
+  }
+}
