@@ -138,12 +138,17 @@ function upgrade(
   head: Buffer,
 ): void {
   const { path } = splitTarget(req.url ?? '/');
-  const handler = sockets.find(path);
-  if (handler === undefined) {
+  const route = sockets.find(path);
+  if (route === undefined) {
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     return;
   }
-  wss.handleUpgrade(req, socket, head, (ws) => handler(ws, req, state));
+  const admitted = route.admit?.(req, state) ?? true;
+  if (admitted !== true) {
+    socket.end(`HTTP/1.1 ${admitted} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    return;
+  }
+  wss.handleUpgrade(req, socket, head, (ws) => route.handler(ws, req, state));
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {

@@ -5,16 +5,24 @@ import type { GatewayState } from './state';
 
 export type SocketHandler = (socket: WebSocket, req: IncomingMessage, state: GatewayState) => void;
 
-export class SocketRouter {
-  private readonly handlers = new Map<string, SocketHandler>();
+/** Decides before the upgrade whether a connection may open; an HTTP status refuses it. */
+export type SocketAdmission = (req: IncomingMessage, state: GatewayState) => true | number;
 
-  on(path: string, handler: SocketHandler): this {
-    if (this.handlers.has(path)) throw new Error(`socket path ${path} registered twice`);
-    this.handlers.set(path, handler);
+export interface SocketRoute {
+  readonly handler: SocketHandler;
+  readonly admit?: SocketAdmission;
+}
+
+export class SocketRouter {
+  private readonly routes = new Map<string, SocketRoute>();
+
+  on(path: string, handler: SocketHandler, admit?: SocketAdmission): this {
+    if (this.routes.has(path)) throw new Error(`socket path ${path} registered twice`);
+    this.routes.set(path, admit === undefined ? { handler } : { handler, admit });
     return this;
   }
 
-  find(path: string): SocketHandler | undefined {
-    return this.handlers.get(path);
+  find(path: string): SocketRoute | undefined {
+    return this.routes.get(path);
   }
 }

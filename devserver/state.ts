@@ -1,6 +1,7 @@
 // Everything the local gateway remembers between requests. Reset puts it
 // back to the fixtures so each test starts from the same world.
 import { type CoinRecord, type Fixtures, loadFixtures } from './fixtures';
+import { ImHub } from './im_hub';
 import type { JsonObject } from './json_guard';
 import { LoginWorld } from './login_world';
 import { OverrideQueue } from './overrides';
@@ -54,6 +55,7 @@ export class GatewayState {
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
   readonly login = new LoginWorld();
+  readonly im = new ImHub(this.log);
   private nextUploadId = 1;
 
   constructor(private readonly fixtures: Fixtures = loadFixtures()) {
@@ -74,6 +76,7 @@ export class GatewayState {
     this.log.clear();
     this.overrides.clear();
     this.login.reset();
+    this.im.reset();
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {

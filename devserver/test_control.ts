@@ -30,8 +30,29 @@ const CONTROLS: Record<string, Control> = {
     return { ok: true, code: state.loginCode };
   },
   'GET log': (state) => state.log.all(),
+  'POST im/push': (state, body) => {
+    if (!isRecord(body) || body.frame === undefined) throw new Error('frame is required');
+    return { ok: true, sent: state.im.push(body.frame, optionalUid(body.uid)) };
+  },
+  'POST im/drop': (state, body) => ({
+    ok: true,
+    dropped: state.im.drop(optionalUid(isRecord(body) ? body.uid : undefined)),
+  }),
+  'POST im/refuse': (state, body) => {
+    const times = isRecord(body) && typeof body.times === 'number' ? body.times : 1;
+    state.im.refuseUpgrades = times;
+    return { ok: true, times };
+  },
+  'GET im/connections': (state) => state.im.connectedUids(),
   'GET state': (state) => state.snapshot(),
 };
+
+function optionalUid(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw new Error('uid must be a string or number');
+  return String(value);
+}
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
   send(res, RawAnswer.json(status, value));

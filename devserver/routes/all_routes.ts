@@ -4,7 +4,9 @@ import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
 import { registerCommonRoutes } from './common_routes';
 import { addFollowRoutes } from './follow_routes';
+import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
+import { registerMessageRoutes } from './message_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -15,10 +17,14 @@ export function buildRouter(): Router {
   registerUploadRoutes(router);
   registerLoginRoutes(router);
   registerBannerRoutes(router);
+  registerImRoutes(router);
+  registerMessageRoutes(router);
   addFollowRoutes(router);
   return router;
 }
 
 export function buildSocketRouter(): SocketRouter {
-  return new SocketRouter();
+  const sockets = new SocketRouter();
+  registerImSocket(sockets);
+  return sockets;
 }

@@ -31,7 +31,8 @@ export const BuildSettings = {
   signingKey: () => read('VITE_SIGNING_KEY', 'vumoLocalGatewayKey0123456789abc'),
   webHost: () => read('VITE_WEB_HOST', '') || sameOrigin(),
   helpHost: () => read('VITE_HELP_HOST', '') || sameOrigin(),
-  imUrl: () => read('VITE_IM_URL', '') || sameOrigin().replace(/^http/, 'ws'),
+  /** The instant-messaging socket; on the local gateway it lives at "/im/ws". */
+  imUrl: () => read('VITE_IM_URL', '') || `${sameOrigin().replace(/^http/, 'ws')}/im/ws`,
   chatUrl: () => read('VITE_CHAT_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   dailySocketUrl: () => read('VITE_DAILY_SOCKET_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   helpAppId: () => read('VITE_HELP_APP_ID', 'vm01'),
