@@ -48,6 +48,11 @@ class ConsoleAttribution {
     return this.record;
   }
 
+  /** The app came to the foreground or left it. */
+  onLifecycle(state: 'resumed' | 'paused'): void {
+    console.debug(`[attribution] ${state}`);
+  }
+
   updateConversionValue(value: number): void {
     this.conversionValue = value;
     console.debug(`[attribution] conversion value ${value}`);

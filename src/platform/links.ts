@@ -1,14 +1,36 @@
-/** Hands an address to the system (a new browser tab here, the system browser on a phone). */
-export function openExternal(url: string): boolean {
+/** Web addresses, plus the store, social, mail and phone schemes that other apps on a phone handle. */
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'intent:',
+  'market:',
+  'line:',
+  'fb:',
+  'fb-messenger:',
+  'whatsapp:',
+  'mailto:',
+  'tel:',
+]);
+
+/** The address as the system would get it, or undefined when it may not leave the app. */
+export function systemLinkOf(url: string): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return undefined;
   }
-  // Only web addresses leave the app; script and data URLs never run.
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-  if (typeof window === 'undefined') return false;
-  window.open(parsed.toString(), '_blank', 'noopener,noreferrer');
+  // Script, data and file URLs never run, whoever asks.
+  return SYSTEM_SCHEMES.has(parsed.protocol) ? parsed.toString() : undefined;
+}
+
+/**
+ * Hands an address to the system (a new browser tab here, the app that handles it on a phone).
+ * False when the address is refused or there is no system to hand it to.
+ */
+export function openExternal(url: string): boolean {
+  const link = systemLinkOf(url);
+  if (link === undefined || typeof window === 'undefined') return false;
+  window.open(link, '_blank', 'noopener,noreferrer');
   return true;
 }

@@ -5,7 +5,9 @@ import { type TestClient, testClient } from '../../devserver/test_client';
 import { AppData } from '../common/constant/app_data';
 import { overrideBuildSettings } from '../common/constant/build_settings';
 import { LanguageManager } from '../manager/language_manager';
+import { MessageNumManager } from '../manager/message_num_manager';
 import { UserManager } from '../manager/user_manager';
+import { WebSocketManager } from '../manager/web_socket_manager';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
@@ -17,6 +19,8 @@ export const LOCAL_TOKEN = 'local-token-10001';
 export function resetAppState(): void {
   kvStore.replaceBackend();
   UserManager.resetInstance();
+  WebSocketManager.resetInstance();
+  MessageNumManager.resetInstance();
   appNavigator.reset();
   overlayStore.reset();
   resetRegistry();

@@ -67,6 +67,7 @@ export class OverlayStore {
       openDialog: action,
       closeDialog: action,
       openNotification: action,
+      closeNotification: action,
       tapMask: action,
       handleBack: action,
     });
@@ -135,6 +136,11 @@ export class OverlayStore {
     const id = this.nextId++;
     this.notifications.push({ id, view });
     return id;
+  }
+
+  closeNotification(id: number): void {
+    const index = this.notifications.findIndex((n) => n.id === id);
+    if (index >= 0) this.notifications.splice(index, 1);
   }
 
   /** A tap on the mask of dialog `id`, or on the veil's mask when `id` is absent. */

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { CallManager } from '../../manager/call_manager';
+import { MeetingManager } from '../../manager/meeting_manager';
+import { MessageNumManager } from '../../manager/message_num_manager';
+import { UserManager } from '../../manager/user_manager';
+import { WebSocketManager } from '../../manager/web_socket_manager';
+import { analytics } from '../../platform/analytics';
+import { kvStore } from '../../platform/kv_store';
+import { appNavigator } from '../../platform/toolkit/navigator';
+import { overlayStore } from '../../platform/toolkit/overlay_store';
+import { put } from '../../platform/toolkit/registry';
+import { signIn, startAppGateway } from '../../testing/app_test_env';
+import { LoginPage, MainPage } from '../pages';
+import { MainLogic } from './main_logic';
+
+const gw = startAppGateway();
+
+function shell(): MainLogic {
+  void appNavigator.push(<MainPage />);
+  const logic = put(new MainLogic());
+  appNavigator.current?.own(logic, '');
+  return logic;
+}
+
+const invitation = (id: number) => ({
+  body: {
+    type: 'video_call_instruct',
+    data: {
+      video_chat_id: id,
+      room_id: `r${id}`,
+      user: { id: '10001', nickname: '缘主', avatar: '' },
+      teacher: { id: 20001, nickname: '玄清老师', avatar: '' },
+      service: { id: 3, name: '视频咨询' },
+      called_at: 1,
+      not_connected_at: 2,
+      start_at: 3,
+      end_at: 4,
+      residue_duration: 1800,
+    },
+  },
+});
+
+describe('starting the shell', () => {
+  it('starts the socket, loads the profile and the unread counts, the review flag and the start report', async () => {
+    signIn();
+    shell();
+    await vi.waitFor(async () => {
+      const paths = (await gw().log()).map((e) => e.path);
+      for (const path of [
+        '/im/token',
+        '/v1/user/information',
+        '/api.service/msg/info',
+        '/v1/common/config',
+        '/v1/common/app_start',
+      ])
+        expect(paths).toContain(path);
+    });
+  });
+
+  it('closes the socket when the shell closes', () => {
+    const destroy = vi.spyOn(WebSocketManager.getInstance(), 'destroy');
+    shell();
+    void appNavigator.offAll(<LoginPage />);
+    expect(destroy).toHaveBeenCalled();
+  });
+});
+
+describe('tab taps', () => {
+  it('sends a user without a session to the login screen in place of the shell', () => {
+    const logic = shell();
+    logic.onTabTap(4);
+    expect(appNavigator.stack.map((r) => r.is(LoginPage))).toEqual([true]);
+    expect(
+      analytics.sent
+        .filter((e) => e.service === 'umeng')
+        .map((e) => e.name)
+        .slice(-2),
+    ).toEqual(['login_unloggedhome_click', 'tabbar_message_click']);
+  });
+
+  it.each([
+    [1, 1, false],
+    [3, 0, true],
+    [4, 0, true],
+  ])('with a token held but none stored, tab %i shows tab %i (login pushed: %s)', (tab, shown, pushed) => {
+    const logic = shell();
+    UserManager.getInstance().token = 'held';
+    logic.onTabTap(tab);
+    expect(logic.currentIndex).toBe(shown);
+    expect(appNavigator.current?.is(LoginPage)).toBe(pushed);
+    expect(appNavigator.stack[0]?.is(MainPage)).toBe(true);
+  });
+});
+
+describe('socket frames', () => {
+  it('takes a refreshed coin balance, and ignores a refresh without one', () => {
+    const logic = shell();
+    logic.didReceiveMessage({ body: { type: 'coin_refresh', data: { coin_num: '64.00' } } });
+    expect(UserManager.getInstance().coin).toBe('64.00');
+    expect(kvStore.readString('coin')).toBe('64.00');
+    logic.didReceiveMessage({ body: { type: 'coin_refresh', data: {} } });
+    logic.didReceiveMessage({ body: 'not an object' });
+    expect(UserManager.getInstance().coin).toBe('64.00');
+  });
+
+  it('shows one meeting invitation at a time, none while a meeting is open, and drops a broken one', () => {
+    const logic = shell();
+    logic.didReceiveMessage(invitation(1));
+    logic.didReceiveMessage(invitation(2));
+    expect(overlayStore.notifications).toHaveLength(1);
+    logic.didReceiveMessage({ body: { type: 'video_call_instruct', data: { video_chat_id: 'x' } } });
+    expect(overlayStore.notifications).toHaveLength(1);
+    overlayStore.reset();
+    vi.spyOn(MeetingManager, 'isOpen').mockReturnValue(true);
+    logic.didReceiveMessage(invitation(3));
+    expect(overlayStore.notifications).toHaveLength(0);
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    ['without a session it does nothing', '', false, false, null],
+    ['during a call it says so and stays', 't', true, false, '通话中不能退出APP'],
+    ['otherwise the app may leave', 't', false, true, null],
+  ])('%s', (_name, token, calling, leaves, message) => {
+    const logic = shell();
+    UserManager.getInstance().token = token;
+    vi.spyOn(CallManager, 'isCalling').mockReturnValue(calling);
+    expect(logic.onWillPop()).toBe(leaves);
+    expect(overlayStore.currentToast).toBe(message);
+  });
+});
+
+describe('unread counters', () => {
+  it('takes the first three counts and the sum of all', async () => {
+    signIn();
+    await gw().control('answer', {
+      path: '/api.service/msg/info',
+      code: 1,
+      data: [{ no_read_num: 2 }, { no_read_num: 0 }, { no_read_num: 5 }, { no_read_num: 1 }],
+    });
+    await MessageNumManager.getInstance().getMessageNum();
+    expect(MessageNumManager.getInstance().counts).toEqual([2, 0, 5]);
+    expect(MessageNumManager.getInstance().total).toBe(8);
+  });
+});
