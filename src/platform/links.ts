@@ -34,3 +34,8 @@ export function openExternal(url: string): boolean {
   window.open(link, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** Opens the app's page in the system settings; a browser has none, so it answers false there. */
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}
