@@ -7,4 +7,9 @@ export class LiveManager {
   static async goToLiveRoom(_lid: number): Promise<void> {
     toastComingSoon({ simplified: '直播间即将开放', traditional: '直播間即將開放' });
   }
+
+  /** Shows the live tarot draw sheet at the bottom of the screen. */
+  static showTarotDraw(): void {
+    toastComingSoon({ simplified: '塔罗抽牌即将开放', traditional: '塔羅抽牌即將開放' });
+  }
 }

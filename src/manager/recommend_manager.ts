@@ -1,4 +1,5 @@
 import { toastComingSoon } from '../ext/coming_soon';
+import type { EmotionClassificationModel } from '../models/recommend/emotion_classification_model';
 
 /** Entry operations of discovery. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -11,5 +12,16 @@ export class RecommendManager {
   /** Opens the rankings at a tab. */
   static async goToRankDetails(_index: number): Promise<void> {
     toastComingSoon({ simplified: '排行榜即将开放', traditional: '排行榜即將開放' });
+  }
+
+  /** Shows the fortune-type choice; resolves with the picked type's key, or undefined when none was picked. */
+  static async showEmotionClassification(_model: EmotionClassificationModel): Promise<string | undefined> {
+    toastComingSoon({ simplified: '新人测算即将开放', traditional: '新人測算即將開放' });
+    return undefined;
+  }
+
+  /** Shows the e-mail binding prompt; resolves when it closes. */
+  static async showABPathEmailBind(): Promise<void> {
+    toastComingSoon({ simplified: '邮箱绑定即将开放', traditional: '郵箱綁定即將開放' });
   }
 }

@@ -3,6 +3,8 @@ import mitt from 'mitt';
 /** App-wide events. Each area adds its own event names and payload types here. */
 export type AppEvents = {
   languageChanged: string;
+  /** The newcomer-room flow of the fortune-type choice has ended. */
+  emotionClassificationDone: undefined;
 };
 
 export const eventBus = mitt<AppEvents>();
