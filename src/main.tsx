@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createErrorHandler } from './app_error_handler';
 import { AppData } from './common/constant/app_data';
 import { BuildSettings } from './common/constant/build_settings';
+import { AppAtmosphereManager } from './manager/app_atmosphere_manager';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
 import { MyApp } from './my_app';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   await lockPortrait();
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
+  AppAtmosphereManager.getInstance().observeParamChange();
   if (UserManager.getInstance().isAgree()) await AppData.initData();
   run();
   crashReport.start(BuildSettings.buglyAppId());

@@ -81,7 +81,21 @@ export class UserManager {
     this.coin = coin;
   }
 
-  async requestUserInfo({ isShowLoading = false } = {}): Promise<UserInfoModel | undefined> {
+  private profileRequest: Promise<UserInfoModel | undefined> | undefined;
+
+  /** Loads the profile; calls made while one request is on its way share it. */
+  requestUserInfo({ isShowLoading = false } = {}): Promise<UserInfoModel | undefined> {
+    if (this.profileRequest && !isShowLoading) return this.profileRequest;
+    const request = this.fetchUserInfo(isShowLoading);
+    this.profileRequest = request;
+    const clear = () => {
+      if (this.profileRequest === request) this.profileRequest = undefined;
+    };
+    request.then(clear, clear);
+    return request;
+  }
+
+  private async fetchUserInfo(isShowLoading: boolean): Promise<UserInfoModel | undefined> {
     const res = await DioManager.getInstance().get('/v1/user/information', {}, { isShowLoading });
     if (!res.success()) return undefined;
     const model = UserInfoModel.fromJson(res.data);

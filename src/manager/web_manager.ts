@@ -1,15 +1,27 @@
+import { createElement } from 'react';
+import { toast } from '../ext/dialog_ext';
+import { logInfo } from '../ext/log_ext';
 import { openExternal } from '../platform/links';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { tr } from '../translations/tr';
+import { WebViewPage } from '../ui/pages';
+
+const WEB_TITLE = '星衡';
 
 /** Entry operations for web pages. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class WebManager {
-  /** Opens a web page of the service; until the in-app browser exists it opens in the system browser. */
-  static async goToWeb(url: string, _title = ''): Promise<void> {
-    openExternal(url);
+  /** Opens an address in the app's browser; resolves with the browser screen's result when it closes. */
+  static async goToWeb(url: string, title = WEB_TITLE): Promise<unknown> {
+    if (!url) return undefined;
+    logInfo(`-----打开链接：${url}`);
+    return appNavigator.push(createElement(WebViewPage, { title: title || WEB_TITLE, url }));
   }
 
-  /** Hands an address to the system. */
-  static async goSystemLink(url: string): Promise<void> {
-    openExternal(url);
+  /** Hands an address to the app that handles it; false (with a notice) when none does. */
+  static async goSystemLink(url: string): Promise<boolean> {
+    if (openExternal(url)) return true;
+    toast(tr('base_not_install_tip'));
+    return false;
   }
 }

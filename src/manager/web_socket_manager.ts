@@ -50,7 +50,11 @@ export class WebSocketManager {
 
   /** Fetches a token and connects, when a user is signed in. */
   async init(): Promise<void> {
-    if (!UserManager.getInstance().isLogin()) return;
+    const user = UserManager.getInstance();
+    if (!user.isLogin()) return;
+    // The token is asked for the signed-in uid; a cold start may not have the profile yet.
+    if (!user.user) await user.requestUserInfo();
+    if (!user.user) return;
     await this.getImToken();
   }
 

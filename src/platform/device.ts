@@ -76,3 +76,8 @@ export async function lockPortrait(): Promise<void> {
     // Ordinary browser tabs refuse the lock; the layout is a phone column anyway.
   }
 }
+
+/** Vibrates once; false where the device or browser cannot. */
+export function vibrate(durationMs = 500): boolean {
+  return typeof navigator !== 'undefined' && navigator.vibrate?.(durationMs) === true;
+}

@@ -33,7 +33,8 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 const OPEN = 1;
 
 function failureText(event: unknown): string {
-  if (event && typeof event === 'object' && 'message' in event) return String((event as { message: unknown }).message);
+  if (event && typeof event === 'object' && 'message' in event)
+    return String((event as { message: unknown }).message);
   return 'connection failed';
 }
 

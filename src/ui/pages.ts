@@ -5,3 +5,4 @@ export const SplashPage = lazy(() => import('./splash/splash_view'));
 export const LoginPage = lazy(() => import('./login/login_view'));
 export const BindEmailPage = lazy(() => import('./login/bind_email/bind_email_view'));
 export const MainPage = lazy(() => import('./main/main_view'));
+export const WebViewPage = lazy(() => import('./base/web_view/web_view_view'));

@@ -31,6 +31,14 @@ export const BuildSettings = {
   signingKey: () => read('VITE_SIGNING_KEY', 'vumoLocalGatewayKey0123456789abc'),
   webHost: () => read('VITE_WEB_HOST', '') || sameOrigin(),
   helpHost: () => read('VITE_HELP_HOST', '') || sameOrigin(),
+  /** Hosts besides the web host whose pages (and their sub-domains') may use the script bridge. */
+  webBridgeHosts: () =>
+    read('VITE_WEB_BRIDGE_HOSTS', '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== ''),
+  /** The payment gateway's host; its pages open in the system, not in the app's browser. */
+  alipayGatewayHost: () => read('VITE_ALIPAY_GATEWAY_HOST', 'openapi.alipay.com'),
   /** The instant-messaging socket; on the local gateway it lives at "/im/ws". */
   imUrl: () => read('VITE_IM_URL', '') || `${sameOrigin().replace(/^http/, 'ws')}/im/ws`,
   chatUrl: () => read('VITE_CHAT_URL', '') || sameOrigin().replace(/^http/, 'ws'),

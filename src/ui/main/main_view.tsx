@@ -1,20 +1,53 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { UserManager } from '../../manager/user_manager';
+import { useWillPop } from '../../platform/toolkit/route_context';
 import { useLogic } from '../../platform/toolkit/use_logic';
-import { tr } from '../../translations/tr';
-import styles from '../placeholder_page.module.css';
+import { DrawerPage } from '../drawer/drawer_view';
+import { AssistantEntranceFloatWidget } from './assistant_entrance_float_widget';
+import { AtmosphereDecorationView } from './atmosphere_decoration_view';
+import { MainBottomBar } from './main_bottom_bar';
+import { MainDrawerLayer } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
+import { HOME_TAB, MAIN_TAB_TITLE_KEYS, RITUAL_TAB } from './main_tabs';
+import { MainTopBar } from './main_top_bar';
+import styles from './main_view.module.css';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+import { EDGE_WIDTH, useHorizontalSwipe } from './use_horizontal_swipe';
 
-/** The main shell. Its tabs and drawer come with the shell's own screens; until then it greets the user. */
+/** The main shell: the five tabs, the top and bottom bars, the assistant entrance and the side drawer. */
 const MainPage = observer(function MainPage() {
-  useLogic(MainLogic, () => new MainLogic());
-  const { user, coin } = UserManager.getInstance();
+  const logic = useLogic(MainLogic, () => new MainLogic());
+  useWillPop(useCallback(() => logic.onWillPop(), [logic]));
+  // Start-up starts the skin; asking again here is a no-op then, and the bar is never drawn empty.
+  const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
+
+  const index = logic.currentIndex;
+  const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
-    <main className={styles.page} data-page="main">
-      <h1 className={styles.title}>{tr('app_name')}</h1>
-      <p className={styles.line}>{user ? `欢迎回来，${user.nickname}` : '欢迎回来'}</p>
-      {coin !== '' && <p className={styles.line}>{tr('base_wallet_balance', { money: coin })}</p>}
-      <p className={styles.note}>首页、测算、咨询、广场与消息即将开放。</p>
+    <main className={styles.shell} data-page="main" {...edgeSwipe}>
+      <AtmosphereDecorationView decoration={AppAtmosphereManager.getInstance().bgDecoration} />
+      {index !== HOME_TAB && <MainTopBar index={index} />}
+      <div className={styles.pages}>
+        {MAIN_TAB_TITLE_KEYS.map((titleKey, i) => (
+          <section
+            key={titleKey}
+            className={`${styles.page} ${i === index ? '' : styles.hidden}`}
+            aria-hidden={i !== index}
+            inert={i !== index}
+          >
+            <TabPlaceholderPage titleKey={titleKey} withAvatar={i === HOME_TAB} />
+          </section>
+        ))}
+      </div>
+      <MainBottomBar currentIndex={index} onTap={(i) => logic.onTabTap(i)} />
+      {hasAssistant && (index === HOME_TAB || index === RITUAL_TAB) && (
+        <AssistantEntranceFloatWidget onTap={() => logic.assistantHook()} />
+      )}
+      <MainDrawerLayer open={logic.isDrawerOpen} onClose={() => logic.closeDrawer()}>
+        <DrawerPage />
+      </MainDrawerLayer>
     </main>
   );
 });

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { acceptsBridgeMessage, bridgeReplyScript, escapeScriptString, isAllowedOrigin } from './web_view';
+
+/** Evaluates a quoted script literal the way a page would. */
+function evaluateLiteral(literal: string): unknown {
+  return new Function(`return ${literal};`)();
+}
+
+describe('escapeScriptString', () => {
+  it.each([
+    { name: 'double quote', input: 'say "hi"', escaped: 'say \\"hi\\"' },
+    { name: 'apostrophe nickname', input: "O'Brien", escaped: "O\\'Brien" },
+    { name: 'backslash', input: 'a\\b', escaped: 'a\\\\b' },
+    { name: 'carriage return', input: 'a\rb', escaped: 'a\\rb' },
+    { name: 'line feed', input: 'a\nb', escaped: 'a\\nb' },
+    { name: 'line separator', input: 'a\u2028b', escaped: 'a\\u2028b' },
+    { name: 'paragraph separator', input: 'a\u2029b', escaped: 'a\\u2029b' },
+    { name: 'closing script tag', input: '</script><b>', escaped: '\\x3c/script>\\x3cb>' },
+    { name: 'plain Chinese text', input: '测试缘主', escaped: '测试缘主' },
+  ])('$name', ({ input, escaped }) => {
+    const out = escapeScriptString(input);
+    expect(out).toBe(escaped);
+    expect(evaluateLiteral(`'${out}'`)).toBe(input);
+    expect(evaluateLiteral(`"${out}"`)).toBe(input);
+  });
+
+  it('hands both arguments of a reply to the page intact, inside an inline script too', () => {
+    const id = "cb'1\\";
+    const json = JSON.stringify({ status: 1, data: { nickname: "Ann's </script>\n\u2028" } });
+    const script = bridgeReplyScript(id, json);
+    expect(script).not.toMatch(/<\/script/i);
+    const calls: unknown[][] = [];
+    new Function('QZXWKEventWeb', script)({ callJsFunc: (...args: unknown[]) => calls.push(args) });
+    expect(calls).toEqual([[id, json]]);
+  });
+});
+
+describe('isAllowedOrigin', () => {
+  const hosts = ['https://webhost.com', 'partner.cn'];
+
+  it.each([
+    { origin: 'https://webhost.com', allowed: true },
+    { origin: 'http://webhost.com:8080', allowed: true },
+    { origin: 'https://m.webhost.com', allowed: true },
+    { origin: 'https://a.b.webhost.com', allowed: true },
+    { origin: 'https://act.partner.cn', allowed: true },
+    { origin: 'https://WEBHOST.com', allowed: true },
+    { origin: 'https://evil-webhost.com', allowed: false },
+    { origin: 'https://evilwebhost.com', allowed: false },
+    { origin: 'https://webhost.com.evil.com', allowed: false },
+    { origin: 'https://partner.cn.evil.com', allowed: false },
+    { origin: 'null', allowed: false },
+    { origin: 'file://', allowed: false },
+    { origin: '', allowed: false },
+  ])('$origin → $allowed', ({ origin, allowed }) => {
+    expect(isAllowedOrigin(origin, hosts)).toBe(allowed);
+  });
+
+  it('allows nothing without hosts, and ignores empty entries', () => {
+    expect(isAllowedOrigin('https://webhost.com', [])).toBe(false);
+    expect(isAllowedOrigin('https://webhost.com', ['', ' '])).toBe(false);
+  });
+});
+
+describe('acceptsBridgeMessage', () => {
+  const frame = {} as Window;
+  const other = {} as Window;
+  const hosts = ['webhost.com'];
+
+  it.each([
+    { name: 'the frame on the service host', source: frame, origin: 'https://webhost.com', ok: true },
+    { name: 'the frame on a sub-domain', source: frame, origin: 'https://h5.webhost.com', ok: true },
+    { name: 'another window on the service host', source: other, origin: 'https://webhost.com', ok: false },
+    { name: 'no source', source: null, origin: 'https://webhost.com', ok: false },
+    { name: 'the frame on a look-alike host', source: frame, origin: 'https://evil-webhost.com', ok: false },
+  ])('$name → $ok', ({ source, origin, ok }) => {
+    expect(acceptsBridgeMessage({ source, origin }, frame, hosts)).toBe(ok);
+  });
+
+  it('refuses every message while the frame has no window', () => {
+    expect(acceptsBridgeMessage({ source: null, origin: 'https://webhost.com' }, null, hosts)).toBe(false);
+  });
+});

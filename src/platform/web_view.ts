@@ -1,0 +1,198 @@
+/**
+ * The in-app browser's frame and its script bridge. Pages post their bridge messages to us with
+ * `parent.postMessage`; we answer only the frame's own window on an allowed host, and never to '*', so a
+ * page the frame navigated to later cannot read a reply meant for the service.
+ */
+
+/** The `type` of a reply message; the page-side shim (public/bridge/qzxwk_bridge.js) listens for it. */
+export const BRIDGE_REPLY_TYPE = 'QZXWKEventWeb.callJsFunc';
+
+export interface BridgeReply {
+  readonly type: typeof BRIDGE_REPLY_TYPE;
+  readonly callBackID: string;
+  readonly json: string;
+  /** The same reply as script text, for a phone web view that evaluates it instead. */
+  readonly script: string;
+}
+
+const SCRIPT_ESCAPES: Readonly<Record<string, string>> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '"': '\\"',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+  // Keeps "</script>" from closing an inline script around the literal.
+  '<': '\\x3c',
+};
+
+/** `text` made safe inside a single- or double-quoted script string literal. */
+export function escapeScriptString(text: string): string {
+  return text.replace(/[\\'"\n\r\u2028\u2029<]/g, (c) => SCRIPT_ESCAPES[c] ?? c);
+}
+
+/** The script that hands a reply to the page's waiting callback. */
+export function bridgeReplyScript(callBackID: string, json: string): string {
+  return `QZXWKEventWeb.callJsFunc('${escapeScriptString(callBackID)}','${escapeScriptString(json)}')`;
+}
+
+/** The host of an allowed-host entry, which may be a bare host or an address ("https://h.com:8443"). */
+function hostOf(entry: string): string {
+  const trimmed = entry.trim().toLowerCase();
+  if (!trimmed.includes('://')) return trimmed.replace(/:\d+$/, '');
+  try {
+    return new URL(trimmed).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/** True when `origin` is an http(s) origin on one of `allowedHosts` or on a sub-domain of one. */
+export function isAllowedOrigin(origin: string, allowedHosts: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.hostname;
+  return allowedHosts.some((entry) => {
+    const allowed = hostOf(entry);
+    return allowed !== '' && (host === allowed || host.endsWith(`.${allowed}`));
+  });
+}
+
+/** True when a message event came from `frameWindow` itself while it showed an allowed page. */
+export function acceptsBridgeMessage(
+  event: Pick<MessageEvent, 'origin' | 'source'>,
+  frameWindow: Window | null,
+  allowedHosts: readonly string[],
+): boolean {
+  return frameWindow !== null && event.source === frameWindow && isAllowedOrigin(event.origin, allowedHosts);
+}
+
+export interface BridgeOptions {
+  readonly allowedHosts: readonly string[];
+  /** The text of each accepted message. */
+  readonly onMessage: (text: string) => void;
+}
+
+export interface WebBridge {
+  /** Answers the page's callback; dropped by the browser if the frame has left the page that asked. */
+  reply(callBackID: string, json: string): void;
+  detach(): void;
+}
+
+/** Listens for the bridge messages of `iframe`'s page. */
+export function attachBridge(
+  iframe: HTMLIFrameElement,
+  { allowedHosts, onMessage }: BridgeOptions,
+): WebBridge {
+  const win = iframe.ownerDocument.defaultView;
+  let pageOrigin: string | undefined;
+  const listener = (event: MessageEvent) => {
+    if (!acceptsBridgeMessage(event, iframe.contentWindow, allowedHosts)) return;
+    if (typeof event.data !== 'string') return;
+    pageOrigin = event.origin;
+    onMessage(event.data);
+  };
+  win?.addEventListener('message', listener);
+  return {
+    reply(callBackID, json) {
+      const target = iframe.contentWindow;
+      if (!target || pageOrigin === undefined) return;
+      const message: BridgeReply = {
+        type: BRIDGE_REPLY_TYPE,
+        callBackID,
+        json,
+        script: bridgeReplyScript(callBackID, json),
+      };
+      target.postMessage(message, pageOrigin);
+    },
+    detach() {
+      win?.removeEventListener('message', listener);
+    },
+  };
+}
+
+export interface WebViewOptions extends BridgeOptions {
+  /** Load progress from 0 to 1. */
+  readonly onProgress: (value: number) => void;
+}
+
+/**
+ * The frame of one browser screen. A frame reports no load progress and hides a cross-origin page's
+ * history, so progress is a start mark and a full line on `load`, and back navigation counts the loads
+ * after the first (it can only step back itself in a same-origin page).
+ */
+export class WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private bridge: WebBridge | undefined;
+  private laterLoads = 0;
+  private loaded = false;
+  private stepBackPending = false;
+
+  /** `startAddress` is what the view gives the frame's `src` when it builds it. */
+  constructor(
+    private readonly options: WebViewOptions,
+    readonly startAddress: string,
+  ) {}
+
+  /** Binds the frame (a React ref callback); returns the release. */
+  readonly attach = (frame: HTMLIFrameElement): (() => void) => {
+    this.frame = frame;
+    this.bridge = attachBridge(frame, this.options);
+    const onLoad = () => this.onLoad();
+    frame.addEventListener('load', onLoad);
+    this.options.onProgress(0.1);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      this.bridge?.detach();
+      this.bridge = undefined;
+      if (this.frame === frame) this.frame = undefined;
+    };
+  };
+
+  loadUrl(url: string): void {
+    this.laterLoads = 0;
+    this.loaded = false;
+    if (!this.frame) return;
+    this.options.onProgress(0.1);
+    this.frame.src = url;
+  }
+
+  canGoBack(): boolean {
+    return this.laterLoads > 0 && this.isSameOrigin();
+  }
+
+  /** Steps back in the page's history; false when it cannot, so the screen should close instead. */
+  goBack(): boolean {
+    if (!this.canGoBack()) return false;
+    this.laterLoads -= 1;
+    this.stepBackPending = true;
+    this.frame?.contentWindow?.history.back();
+    return true;
+  }
+
+  reply(callBackID: string, json: string): void {
+    this.bridge?.reply(callBackID, json);
+  }
+
+  private onLoad(): void {
+    if (this.stepBackPending) this.stepBackPending = false;
+    else if (this.loaded) this.laterLoads += 1;
+    this.loaded = true;
+    this.options.onProgress(1);
+  }
+
+  private isSameOrigin(): boolean {
+    try {
+      // Reading a cross-origin frame's location throws.
+      return typeof this.frame?.contentWindow?.location.href === 'string';
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { LanguageManager } from '../../manager/language_manager';
+import { tr } from '../../translations/tr';
+import styles from './drawer_trailing.module.css';
+
+/** The store-review entry's promise of a free reading. */
+export const FreeReadingBadge = observer(function FreeReadingBadge() {
+  return <span className={styles.freeBadge}>{tr('me_free_cesuan')}</span>;
+});
+
+/** The language entry's current language. */
+export const CurrentLanguageName = observer(function CurrentLanguageName() {
+  return (
+    <span className={styles.language} data-testid="drawer-language">
+      {LanguageManager.currentLanguageString}
+    </span>
+  );
+});

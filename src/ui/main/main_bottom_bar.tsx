@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
+import { tr } from '../../translations/tr';
+import { AtmosphereDecorationView } from './atmosphere_decoration_view';
+import styles from './main_bottom_bar.module.css';
+import { MainTabIcon } from './main_tab_icon';
+import { MESSAGE_TAB } from './main_tabs';
+import { MainUnreadBadge } from './main_unread_badge';
+
+export interface MainBottomBarProps {
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge. */
+export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onTap }: MainBottomBarProps) {
+  const { bottomDecoration, iconsList } = AppAtmosphereManager.getInstance();
+  return (
+    <nav className={styles.bar}>
+      <AtmosphereDecorationView decoration={bottomDecoration} />
+      <div className={styles.items} role="tablist">
+        {iconsList.map((item, i) => {
+          const selected = i === currentIndex;
+          // A remote title that is no key shows as it stands.
+          const title = tr(item.title);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: items are positional, one per tab
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => onTap(i)}
+            >
+              <MainTabIcon source={selected ? item.selected : item.normal}>
+                {i === MESSAGE_TAB && <MainUnreadBadge />}
+              </MainTabIcon>
+              <span className={styles.label}>{title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+});

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { LanguageManager } from '../../manager/language_manager';
+import { tr } from '../../translations/tr';
+import { HomeUserAvatarWidget } from './home_user_avatar_widget';
+import styles from './tab_placeholder_page.module.css';
+
+export interface TabPlaceholderPageProps {
+  readonly titleKey: string;
+  /** The home tab has no top bar, so it carries the avatar that opens the drawer itself. */
+  readonly withAvatar?: boolean;
+}
+
+/** Stands in for a tab page that is not open yet, saying so in the app's script. */
+export const TabPlaceholderPage = observer(function TabPlaceholderPage({
+  titleKey,
+  withAvatar = false,
+}: TabPlaceholderPageProps) {
+  const soon = LanguageManager.currentLocale === 'zh_CN' ? '即将开放' : '即將開放';
+  return (
+    <div className={styles.page}>
+      {withAvatar && (
+        <div className={styles.avatarRow}>
+          <HomeUserAvatarWidget />
+        </div>
+      )}
+      <p className={styles.text}>{`${tr(titleKey)}${soon}`}</p>
+    </div>
+  );
+});
