@@ -9,6 +9,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Pictures stay files: inlined into scripts they would weigh on the first screen's JavaScript.
+    assetsInlineLimit: 0,
     sourcemap: true,
   },
   server: {

@@ -43,7 +43,8 @@ describe('the first start', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await page.locator('[data-page="main"]').waitFor();
-    await expect.poll(() => page.getByText('欢迎回来，测试缘主').count()).toBe(1);
+    await app().openDrawer();
+    await page.getByText('测试缘主').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
   });
 });
@@ -81,7 +82,8 @@ describe('signing in', () => {
 
     await page.reload();
     await page.locator('[data-page="main"]').waitFor();
-    await expect.poll(() => page.getByText('欢迎回来，测试缘主').count()).toBe(1);
+    await app().openDrawer();
+    await page.getByText('测试缘主').waitFor();
   });
 
   it('shows the phone tab with its area codes', async () => {

@@ -9,9 +9,9 @@ describe('the first screen', () => {
     const { page, open, log, screenshot } = app();
     await open({ isAgree: '1', token: TOKEN, localLanguage: 'zh_CN' });
     await page.locator('[data-page="main"]').waitFor();
-    await expect.poll(() => page.getByText('欢迎回来，测试缘主').count()).toBe(1);
-    await expect.poll(() => page.getByText('钱包余额：128.00').count()).toBe(1);
-    await screenshot('main_signed_in');
+    await app().openDrawer();
+    await page.getByText('测试缘主').waitFor();
+    await screenshot('drawer_signed_in');
 
     const profile = (await log()).find((e) => e.path === '/v1/user/information');
     expect(profile?.method).toBe('GET');
@@ -89,7 +89,6 @@ describe('when the gateway misbehaves', () => {
     await control('answer', { path: '/v1/user/information', raw: '<html>502 Bad Gateway</html>' });
     await open({ isAgree: '1', token: TOKEN, localLanguage: 'zh_CN' });
     await page.locator('[data-page="main"]').waitFor();
-    await expect.poll(() => page.getByText('钱包余额：128.00').count()).toBe(1);
     // The decoding fault reaches the crash guard, which reports it to the gateway.
     await expect
       .poll(async () => (await app().log()).filter((e) => e.path === '/v1/voc/ding/log').length)

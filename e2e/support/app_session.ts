@@ -19,6 +19,8 @@ export interface AppSession {
   /** Opens the app with these key-value store entries already stored. */
   open(stored?: Record<string, unknown>): Promise<void>;
   screenshot(name: string): Promise<void>;
+  /** Opens the shell's side drawer from the top bar's or the home tab's avatar. */
+  openDrawer(): Promise<void>;
 }
 
 export function startAppSession(): () => AppSession {
@@ -56,6 +58,12 @@ export function startAppSession(): () => AppSession {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
         }, stored);
         await page.goto(`${gateway.url}/`);
+      },
+      async openDrawer() {
+        await page.getByRole('button', { name: '我的' }).first().click();
+        await page.locator('[data-page="drawer"]').waitFor();
+        // The drawer slides in; wait until it rests so taps and pictures see it in place.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       },
       async screenshot(name) {
         await page.screenshot({ path: `${ARTIFACTS}${name}.png` });

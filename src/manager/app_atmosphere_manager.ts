@@ -1,15 +1,15 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 // Pictures stay files (no-inline): inlined, they would add to the shell's first-screen script.
-import consultSelect from '../assets/images/main/main_consult_select.png?no-inline';
-import consultUnSelect from '../assets/images/main/main_consult_un_select.png?no-inline';
-import homeSelect from '../assets/images/main/main_home_select.png?no-inline';
-import homeUnSelect from '../assets/images/main/main_home_un_select.png?no-inline';
-import messageSelect from '../assets/images/main/main_message_select.png?no-inline';
-import messageUnSelect from '../assets/images/main/main_message_un_select.png?no-inline';
-import ritualSelect from '../assets/images/main/main_ritual_select.png?no-inline';
-import ritualUnSelect from '../assets/images/main/main_ritual_un_select.png?no-inline';
-import squareSelect from '../assets/images/main/main_square_select.png?no-inline';
-import squareUnSelect from '../assets/images/main/main_square_un_select.png?no-inline';
+import consultSelect from '../assets/images/main/main_consult_select.png';
+import consultUnSelect from '../assets/images/main/main_consult_un_select.png';
+import homeSelect from '../assets/images/main/main_home_select.png';
+import homeUnSelect from '../assets/images/main/main_home_un_select.png';
+import messageSelect from '../assets/images/main/main_message_select.png';
+import messageUnSelect from '../assets/images/main/main_message_un_select.png';
+import ritualSelect from '../assets/images/main/main_ritual_select.png';
+import ritualUnSelect from '../assets/images/main/main_ritual_un_select.png';
+import squareSelect from '../assets/images/main/main_square_select.png';
+import squareUnSelect from '../assets/images/main/main_square_un_select.png';
 import { JsonReader } from '../models/base/json_reader';
 import { AppAtmosphereIconModel } from '../models/main/app_atmosphere_icon_model';
 import { tr } from '../translations/tr';

@@ -6,7 +6,6 @@ import { writeClipboard } from '../platform/clipboard';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { remove } from '../platform/toolkit/registry';
-import { MainLogic } from '../ui/main/main_logic';
 import { LoginPage } from '../ui/pages';
 import { GeTuiPushUtil } from '../util/ge_tui_push_util';
 import { logPick } from '../util/pick_data_util';
@@ -161,6 +160,8 @@ export class UserManager {
       this.coin = '0';
       this.token = '';
     });
+    // Loaded here so the shell's controller and what it starts stay out of the first screen's script.
+    const { MainLogic } = await import('../ui/main/main_logic');
     remove(MainLogic);
     void appNavigator.offAll(createElement(LoginPage));
   }

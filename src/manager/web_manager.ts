@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { BuildSettings } from '../common/constant/build_settings';
 import { toast } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
 import { openExternal } from '../platform/links';
@@ -15,7 +16,7 @@ export class WebManager {
   static async goToWeb(url: string, title = WEB_TITLE): Promise<unknown> {
     if (!url) return undefined;
     logInfo(`-----打开链接：${url}`);
-    return appNavigator.push(createElement(WebViewPage, { title: title || WEB_TITLE, url }));
+    return appNavigator.push(createElement(WebViewPage, { title: title || WEB_TITLE, url: onWebHost(url) }));
   }
 
   /** Hands an address to the app that handles it; false (with a notice) when none does. */
@@ -24,4 +25,9 @@ export class WebManager {
     toast(tr('base_not_install_tip'));
     return false;
   }
+}
+
+/** A path of the service ("/dist/…") is a page on its web host; anything else stays as given. */
+function onWebHost(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? `${BuildSettings.webHost()}${url}` : url;
 }

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
-// Pictures stay files (no-inline): inlined, they would add to the shell's first-screen script.
-import archivesIcon from '../../assets/images/drawer/archives.png?no-inline';
-import couponIcon from '../../assets/images/drawer/coupon.png?no-inline';
-import helpIcon from '../../assets/images/drawer/help.png?no-inline';
-import languageIcon from '../../assets/images/drawer/language.png?no-inline';
-import orderIcon from '../../assets/images/drawer/order.png?no-inline';
-import reviewsIcon from '../../assets/images/drawer/reviews.png?no-inline';
-import settingIcon from '../../assets/images/drawer/setting.png?no-inline';
-import trackIcon from '../../assets/images/drawer/track.png?no-inline';
+import archivesIcon from '../../assets/images/drawer/archives.png';
+import couponIcon from '../../assets/images/drawer/coupon.png';
+import helpIcon from '../../assets/images/drawer/help.png';
+import languageIcon from '../../assets/images/drawer/language.png';
+import orderIcon from '../../assets/images/drawer/order.png';
+import reviewsIcon from '../../assets/images/drawer/reviews.png';
+import settingIcon from '../../assets/images/drawer/setting.png';
+import trackIcon from '../../assets/images/drawer/track.png';
 import { showCenterDialog } from '../../ext/dialog_ext';
 import { CommunityManager } from '../../manager/community_manager';
 import { MeManager } from '../../manager/me_manager';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-// Pictures stay files (no-inline): inlined, they would add to the shell's first-screen script.
-import coinIcon from '../../assets/images/base/base_copper_coin.png?no-inline';
+import coinIcon from '../../assets/images/base/base_copper_coin.png';
 import { UserManager } from '../../manager/user_manager';
 import { tr } from '../../translations/tr';
 import { useTapGuard } from '../../widgets/app_click_view';

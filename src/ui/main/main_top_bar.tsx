@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 // Pictures stay files (no-inline): inlined, they would add to the shell's first-screen script.
-import searchIcon from '../../assets/images/home/search.webp?no-inline';
-import orderIcon from '../../assets/images/main/main_order_icon.png?no-inline';
-import kefuIcon from '../../assets/images/message/message_kefu_icon.png?no-inline';
+import searchIcon from '../../assets/images/home/search.webp';
+import orderIcon from '../../assets/images/main/main_order_icon.png';
+import kefuIcon from '../../assets/images/message/message_kefu_icon.png';
 import { MeManager } from '../../manager/me_manager';
 import { RecommendManager } from '../../manager/recommend_manager';
 import { tr } from '../../translations/tr';
