@@ -1,32 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AudioPlayer, setAudioPlayerFactory } from '../platform/audio_player';
+import { setAudioPlayerFactory } from '../platform/audio_player';
+import { FakeAudioPlayer } from '../testing/fake_audio_player';
 import { MediaPlayerUtil, type MediaProgress } from './media_player_util';
-
-class FakeAudioPlayer implements AudioPlayer {
-  readonly events: string[] = [];
-  duration: (seconds: number) => void = () => {};
-  position: (seconds: number) => void = () => {};
-  complete: () => void = () => {};
-  async play(url: string) {
-    this.events.push(`play ${url}`);
-  }
-  async stop() {
-    this.events.push('stop');
-  }
-  release() {
-    this.events.push('release');
-  }
-  onDuration(cb: (seconds: number) => void) {
-    this.duration = cb;
-  }
-  onPosition(cb: (seconds: number) => void) {
-    this.position = cb;
-  }
-  onComplete(cb: () => void) {
-    this.complete = cb;
-  }
-}
 
 let player: FakeAudioPlayer;
 let progress: ReturnType<typeof vi.fn<MediaProgress>>;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import users from '../../../../devserver/fixtures/users.json';
@@ -6,12 +7,13 @@ import { AppData, AppDeviceData } from '../../../common/constant/app_data';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { USER_INFO_KEY, UserManager } from '../../../manager/user_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { type AudioPlayer, setAudioPlayerFactory } from '../../../platform/audio_player';
+import { setAudioPlayerFactory } from '../../../platform/audio_player';
 import { vibrate } from '../../../platform/device';
 import { kvStore } from '../../../platform/kv_store';
 import type { UserAcceleration } from '../../../platform/sensors';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { LOCAL_TOKEN, resetAppState, signIn } from '../../../testing/app_test_env';
+import { FakeAudioPlayer } from '../../../testing/fake_audio_player';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
 import { WebViewLogic, webNavigationOf } from './web_view_logic';
@@ -34,22 +36,6 @@ vi.mock('../../../manager/action_handler_manager', () => ({
 
 function shake(x: number, y: number, z: number): void {
   for (const listener of motion) listener({ x, y, z });
-}
-
-class FakeAudioPlayer implements AudioPlayer {
-  readonly events: string[] = [];
-  async play(url: string) {
-    this.events.push(`play ${url}`);
-  }
-  async stop() {
-    this.events.push('stop');
-  }
-  release() {
-    this.events.push('release');
-  }
-  onDuration() {}
-  onPosition() {}
-  onComplete() {}
 }
 
 const PROFILE = users[0]!.profile;
