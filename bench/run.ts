@@ -1,9 +1,12 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
-// phone-slow CPU. Exits 1 when a budget is exceeded.
+// phone-slow CPU; then how the widget lab's 10,000-row list scrolls. Exits 1 when a budget is exceeded;
+// the list's long tasks are reported, not judged.
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { measureFirstScreen } from './first_screen';
+import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 
 const JS_BUDGET_BYTES = 170 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -22,7 +25,10 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+const LAB_DIST = fileURLToPath(new URL('../e2e/widget_lab/dist/', import.meta.url));
+
 const gateway = await createGateway({ port: 0, quiet: true });
+const labGateway = await createGateway({ port: 0, quiet: true, distDir: LAB_DIST });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 let overBudget = false;
 try {
@@ -41,8 +47,14 @@ try {
     );
     console.log(`  scripts: ${runs[0]?.scripts.join(', ')}`);
   }
+  const list = await measureListScroll(browser, labGateway.url);
+  console.log(
+    `10,000-row list: ${list.longTasks} long tasks over 50 ms (max ${list.maxLongTaskMs.toFixed(0)} ms), ` +
+      `${list.domNodes} DOM nodes (CPU ${LIST_SCROLL_CPU_SLOWDOWN}x slower)`,
+  );
 } finally {
   await browser.close();
   await gateway.close();
+  await labGateway.close();
 }
 process.exit(overBudget ? 1 : 0);

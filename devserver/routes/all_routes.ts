@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
 import { registerCommonRoutes } from './common_routes';
+import { registerDeviceRoutes } from './device_routes';
 import { addFollowRoutes } from './follow_routes';
 import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
@@ -20,6 +21,7 @@ export function buildRouter(): Router {
   registerImRoutes(router);
   registerMessageRoutes(router);
   addFollowRoutes(router);
+  registerDeviceRoutes(router);
   return router;
 }
 

@@ -19,3 +19,9 @@ export async function hmacSha1Base64(key: string, text: string): Promise<string>
   const digest = await subtle.sign('HMAC', cryptoKey, encoder.encode(text));
   return toBase64(new Uint8Array(digest));
 }
+
+/** SHA-256 of the text's UTF-8 bytes, in lower-case hex. */
+export async function sha256Hex(text: string): Promise<string> {
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', encoder.encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -6,3 +6,4 @@ export const LoginPage = lazy(() => import('./login/login_view'));
 export const BindEmailPage = lazy(() => import('./login/bind_email/bind_email_view'));
 export const MainPage = lazy(() => import('./main/main_view'));
 export const WebViewPage = lazy(() => import('./base/web_view/web_view_view'));
+export const PhotoViewPage = lazy(() => import('./base/photo_view/photo_view_view'));

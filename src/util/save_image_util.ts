@@ -1,40 +1,48 @@
-/** The file name for a download: the address's last path part, else a fixed one. */
-function fileNameOf(url: URL): string {
-  return decodeURIComponent(url.pathname.split('/').pop() ?? '') || 'image.png';
-}
+import { showLoading, toast } from '../ext/dialog_ext';
+import { hideLoadingVeil } from '../ext/toast_ext';
+import { isImageFile } from '../platform/image_signature';
+import { mediaPicker } from '../platform/media_picker';
+import { tr } from '../translations/tr';
+import { ImageTexts } from './image_texts';
+import { PermissionGateUtil } from './permission_gate_util';
 
-/** A link the browser downloads rather than follows: its own address when same-origin, else a readable copy. */
-async function downloadableHref(url: URL): Promise<string | undefined> {
-  if (url.origin === location.origin) return url.href;
+/** Only web pictures: a page must not make the app save a script, data or file address. */
+function webAddress(url: string): string | undefined {
   try {
-    const res = await fetch(url.href, { mode: 'cors' });
-    return res.ok ? URL.createObjectURL(await res.blob()) : undefined;
+    const parsed = new URL(url, typeof location === 'undefined' ? undefined : location.href);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
   } catch {
-    // Not CORS-readable: a cross-origin `download` link would only navigate.
     return undefined;
   }
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** "2024-03-05 08:04:09.123000", local time, as the gallery names saved pictures. */
+export function localDateTimeText(at: Date): string {
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return `${date} ${time}.${pad(at.getMilliseconds(), 3)}000`;
+}
+
 export const SaveImageUtil = {
-  /** Starts a download of the picture; whether it started. */
+  /** Saves the picture at the address for the user; whether it was saved. */
   async saveImage(url: string): Promise<boolean> {
-    if (typeof document === 'undefined') return false;
-    let parsed: URL;
+    const address = webAddress(url);
+    if (address === undefined) return false;
+    if (!(await PermissionGateUtil.pass('gallery', ImageTexts.savePermission()))) return false;
+    showLoading();
     try {
-      parsed = new URL(url, location.href);
-    } catch {
-      return false;
+      const bytes = await mediaPicker.download(address);
+      if (bytes === undefined || !(await isImageFile(bytes))) {
+        toast(ImageTexts.saveFailed());
+        return false;
+      }
+      const { isSuccess } = await mediaPicker.saveToGallery(bytes, { name: localDateTimeText(new Date()) });
+      if (isSuccess) toast(tr('base_save_success'));
+      return isSuccess;
+    } finally {
+      hideLoadingVeil();
     }
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-    const href = await downloadableHref(parsed);
-    if (href === undefined) return false;
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = fileNameOf(parsed);
-    document.body.append(link);
-    link.click();
-    link.remove();
-    if (href.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(href), 60_000);
-    return true;
   },
 };

@@ -8,6 +8,7 @@ import styles from './app_avatar_widget.module.css';
 import { AppClickView } from './app_click_view';
 import { AppImageWidget } from './app_image_widget';
 import { dp } from './design_px';
+import { LottieAssets, LottieView } from './lottie_view';
 
 /** What the avatar reads of a teacher's live badge; status 1 means on air now. */
 export type LiveInfo = Pick<BasicLiveRoomInfoModel, 'id' | 'status'>;
@@ -55,6 +56,7 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
   };
 
   const square = { width: dp(size), height: dp(size) };
+  const ring = { width: dp(size + LIVE_RING_EXTRA), height: dp(size + LIVE_RING_EXTRA) };
   return (
     <AppClickView className={styles.avatar} style={{ width: dp(box), height: dp(box) }} onTap={tap}>
       <img className={`${styles.centre} ${styles.frame}`} style={square} src={avatarFrame} alt="" />
@@ -62,11 +64,13 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
         <AppImageWidget src={src} width={size} height={size} radius={size / 2} />
       </span>
       {live && (
-        <span
-          className={`${styles.centre} ${styles.liveRing}`}
-          style={{ width: dp(size + LIVE_RING_EXTRA), height: dp(size + LIVE_RING_EXTRA) }}
-          data-testid="live-ring"
-        />
+        <span className={styles.centre} style={ring} data-testid="live-ring">
+          {/* The CSS ring stands in until the animation's first frame, and for good where it cannot play. */}
+          <LottieView
+            source={LottieAssets.living}
+            fallback={<span className={`${styles.centre} ${styles.liveRing}`} style={ring} />}
+          />
+        </span>
       )}
     </AppClickView>
   );

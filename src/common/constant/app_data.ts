@@ -1,5 +1,6 @@
 import { LanguageManager } from '../../manager/language_manager';
 import { readDeviceId, readDeviceInfo, readPackageInfo } from '../../platform/device';
+import { AppPluginUtil } from '../../util/app_plugin_util';
 import { UmengUtil } from '../../util/umeng_util';
 import { BuildSettings } from './build_settings';
 
@@ -27,6 +28,7 @@ export const AppData = {
     AppData.platform = BuildSettings.platform();
     AppData.system = `${device.brand}_${device.model}_${device.osApiLevel}`;
     AppData.channel = `app_android_${AppData.appId}_google`;
+    AppPluginUtil.init();
     UmengUtil.init();
     return true;
   },

@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { AnimationLab } from './animation_lab';
+import { BannerLab } from './banner_lab';
+import { ListLab } from './list_lab';
+import { CropLab, PhotoLab, PickerLab } from './media_lab';
+import { AreaLab, CalendarLab } from './pickers_lab';
+
+/** What `?widget=<name>` shows. */
+export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
+  list: () => <ListLab total={10_000} pageSize={20} />,
+  list_short: () => <ListLab total={30} pageSize={20} />,
+  // Everything in one page: the scroll bench measures the list, not the paging.
+  list10k: () => <ListLab total={10_000} pageSize={10_000} />,
+  banner: () => <BannerLab />,
+  photo: () => <PhotoLab />,
+  picker: () => <PickerLab />,
+  crop: () => <CropLab />,
+  animation: () => <AnimationLab />,
+  calendar: () => <CalendarLab />,
+  area: () => <AreaLab />,
+};

@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { permissions } from './permissions';
+
+function browserCamera(state: PermissionState | 'unsupported') {
+  const query = vi.fn(async () => {
+    if (state === 'unsupported') throw new TypeError("'camera' is not a valid permission name");
+    return { state };
+  });
+  vi.stubGlobal('navigator', { permissions: { query } });
+  return query;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('in a browser', () => {
+  it.each(['photos', 'storage'] as const)('%s are always granted, without asking', async (kind) => {
+    const query = browserCamera('denied');
+    expect(await permissions.status(kind)).toBe('granted');
+    expect(await permissions.request(kind)).toBe('granted');
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'granted', 'granted'],
+    // The camera input asks the system itself, so the gate lets an undecided camera through.
+    ['prompt', 'undetermined', 'granted'],
+    // A refusal sticks until the user changes the site settings.
+    ['denied', 'permanentlyDenied', 'permanentlyDenied'],
+    ['unsupported', 'granted', 'granted'],
+  ] as const)('a camera in state %s: status %s, request %s', async (state, status, request) => {
+    browserCamera(state);
+    expect(await permissions.status('camera')).toBe(status);
+    expect(await permissions.request('camera')).toBe(request);
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { Swiper } from 'swiper';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ActionHandlerManager } from '../../manager/action_handler_manager';
+import { BannerModel } from '../../models/banner_model';
+import { PickDataUtil } from '../../util/pick_data_util';
+import { AppBannerWidget, BANNER_AUTOPLAY_MS } from './banner_carousel';
+
+interface Events {
+  readonly click?: string | null;
+  readonly clickDesc?: string | null;
+  readonly exposure?: string | null;
+}
+
+function banner(i: number, events: Events = {}): BannerModel {
+  return new BannerModel(
+    `横幅${i}`,
+    `/static/banners/b${i}.webp`,
+    102,
+    { global_type: `https://web.test/${i}` },
+    events.click === undefined ? `click_${i}` : events.click,
+    events.clickDesc === undefined ? `点击${i}` : events.clickDesc,
+    events.exposure === undefined ? `exposure_${i}` : events.exposure,
+    `曝光${i}`,
+  );
+}
+
+const list = (n: number, events?: Events) => Array.from({ length: n }, (_, i) => banner(i, events));
+
+/** Stands in for the browser's observer; `show(ratio)` reports that share of the strip on screen. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | undefined;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe(): void {}
+  disconnect(): void {}
+  static show(ratio: number): void {
+    const entry = { isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry;
+    act(() => FakeIntersectionObserver.current?.callback([entry], {} as IntersectionObserver));
+  }
+}
+
+let picks: MockInstance<PickDataUtil['pick']>;
+let dealAction: MockInstance<typeof ActionHandlerManager.dealAction>;
+const exposures = () => picks.mock.calls.map(([key]) => key).filter((key) => key.startsWith('exposure'));
+
+function show(banners: BannerModel[], indexAction?: (i: number) => void) {
+  return render(
+    <AppBannerWidget
+      visibilityKey="82"
+      height={120}
+      banners={banners}
+      indexAction={indexAction}
+      itemBuilder={(b) => <span>{b.name}</span>}
+    />,
+  );
+}
+
+function swiperOf(container: HTMLElement): Swiper {
+  const el = container.querySelector('.swiper') as (HTMLElement & { swiper?: Swiper }) | null;
+  if (!el?.swiper) throw new Error('no swiper');
+  return el.swiper;
+}
+
+function wait(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  picks = vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
+  dealAction = vi.spyOn(ActionHandlerManager, 'dealAction').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  FakeIntersectionObserver.current = undefined;
+});
+
+describe('AppBannerWidget', () => {
+  it('renders nothing and logs nothing for an empty list', () => {
+    const { container } = show([]);
+    FakeIntersectionObserver.show(1);
+    expect(container.innerHTML).toBe('');
+    expect(picks).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { banners: 1, loop: false, turns: false },
+    { banners: 2, loop: true, turns: true },
+    { banners: 3, loop: true, turns: true },
+  ])('with $banners banner(s): loop $loop, turns by itself $turns', ({ banners, loop, turns }) => {
+    const indexAction = vi.fn();
+    const { container } = show(list(banners), indexAction);
+    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(banners);
+    expect(swiperOf(container).params.loop).toBe(loop);
+    wait(BANNER_AUTOPLAY_MS + 50);
+    if (turns) expect(indexAction).toHaveBeenCalledWith(1);
+    else expect(indexAction).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'key and label given', events: {}, click: ['click_0', '点击0'] },
+    { name: 'an empty key and label', events: { click: '', clickDesc: '' }, click: ['', ''] },
+    { name: 'no key', events: { click: null }, click: null },
+    { name: 'no label', events: { clickDesc: null }, click: null },
+  ])('a tap runs the action, then logs the click when $name', ({ events, click }) => {
+    show([banner(0, events)]);
+    fireEvent.click(screen.getByText('横幅0'));
+    expect(dealAction).toHaveBeenCalledWith(102, { global_type: 'https://web.test/0' });
+    const clicks = picks.mock.calls.filter(([key]) => !key.startsWith('exposure'));
+    if (click === null) {
+      expect(clicks).toEqual([]);
+      return;
+    }
+    expect(clicks.map(([key]) => key)).toEqual([click[0]]);
+    expect(dealAction.mock.invocationCallOrder[0]).toBeLessThan(
+      picks.mock.invocationCallOrder[picks.mock.calls.findIndex(([key]) => key === click[0])] ?? 0,
+    );
+  });
+
+  it.each([
+    { name: 'fully on screen', ratios: [0.95], logged: ['exposure_0', 'exposure_1'] },
+    { name: 'only 80 % on screen', ratios: [0.8], logged: [] },
+    { name: 'exactly 90 % on screen', ratios: [0.9], logged: [] },
+    { name: 'scrolled off after showing', ratios: [1, 0.8], logged: ['exposure_0'] },
+    { name: 'shown twice', ratios: [1, 0, 1], logged: ['exposure_0', 'exposure_0', 'exposure_1'] },
+  ])('exposure when $name, then after a turn', ({ ratios, logged }) => {
+    show(list(3));
+    for (const ratio of ratios) FakeIntersectionObserver.show(ratio);
+    wait(BANNER_AUTOPLAY_MS + 50);
+    expect(exposures()).toEqual(logged);
+  });
+
+  it('never logs the exposure of a banner whose key is empty', () => {
+    show(list(2, { exposure: '' }));
+    FakeIntersectionObserver.show(1);
+    wait(BANNER_AUTOPLAY_MS + 50);
+    expect(picks).not.toHaveBeenCalled();
+  });
+
+  it('counts the strip as visible where IntersectionObserver is missing', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    show(list(2));
+    expect(exposures()).toEqual(['exposure_0']);
+  });
+});

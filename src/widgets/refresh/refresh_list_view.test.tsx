@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '../../manager/language_manager';
+import { RefreshController, type RefreshPage } from './refresh_controller';
+import { RefreshListView } from './refresh_list_view';
+
+type Answer = RefreshPage<string> | null;
+
+const page = (...items: string[]): RefreshPage<string> => ({ items, hasMore: true });
+
+/** A loader answering its calls in order and remembering the pages asked for. */
+function scripted(answers: readonly Answer[]) {
+  const pages: number[] = [];
+  const loader = vi.fn(async (p: number) => {
+    const answer = answers[pages.length] ?? null;
+    pages.push(p);
+    return answer;
+  });
+  return { loader, pages };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function show(controller: RefreshController<string>, extra: { header?: ReactNode } = {}) {
+  render(
+    // Without a layout engine the list needs sizes handed to it to render rows.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <RefreshListView
+        controller={controller}
+        renderItem={(item) => <div data-testid="row">{item}</div>}
+        {...extra}
+      />
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+const rowTexts = () => screen.queryAllByTestId('row').map((row) => row.textContent);
+
+beforeEach(() => {
+  LanguageManager.saveLanguage('zh_CN');
+});
+afterEach(() => {
+  cleanup();
+});
+
+describe('RefreshListView states', () => {
+  it('shows the loading view until the first page arrives', () => {
+    show(new RefreshController<string>(() => new Promise(() => {})));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByTestId('refresh-list').dataset.status).toBe('loading');
+  });
+
+  it.each([
+    { name: 'a failed first page', first: null, text: '请求失败，点击重试', status: 'error' },
+    { name: 'an empty first page', first: page(), text: '暂无信息', status: 'empty' },
+  ])(
+    '$name shows "$text"; a tap shows the loading view and asks for page 1 again',
+    async ({ first, text, status }) => {
+      const fake = scripted([first, page('a', 'b')]);
+      show(new RefreshController(fake.loader));
+      await settle();
+      expect(screen.getByTestId('refresh-list').dataset.status).toBe(status);
+      fireEvent.click(screen.getByText(text));
+      expect(screen.getByText('加载中')).toBeTruthy();
+      await settle();
+      expect(fake.pages).toEqual([1, 1]);
+      expect(rowTexts()).toEqual(['a', 'b']);
+    },
+  );
+
+  it.each([
+    { name: 'loading', answers: [] as Answer[], pending: true },
+    { name: 'error', answers: [null], pending: false },
+    { name: 'empty', answers: [page()], pending: false },
+  ])('keeps the header above the $name view', async ({ answers, pending }) => {
+    const loader = pending ? () => new Promise<Answer>(() => {}) : scripted(answers).loader;
+    show(new RefreshController(loader), { header: <div data-testid="list-header">横幅</div> });
+    await settle();
+    expect(screen.getByTestId('list-header')).toBeTruthy();
+  });
+
+  it('shows the rows of the first page', async () => {
+    show(new RefreshController(scripted([page('甲', '乙', '丙')]).loader));
+    await settle();
+    expect(rowTexts()).toEqual(['甲', '乙', '丙']);
+  });
+
+  it('does not ask for the first page of a list made without autoRefresh', async () => {
+    const fake = scripted([page('a')]);
+    show(new RefreshController(fake.loader, { autoRefresh: false }));
+    await settle();
+    expect(fake.pages).toEqual([]);
+    expect(screen.getByText('加载中')).toBeTruthy();
+  });
+});
+
+describe('RefreshListView load-more footer', () => {
+  it.each([
+    { name: 'no more rows', more: page(), text: '没有更多数据' },
+    { name: 'a failed page', more: null, text: '请求失败，点击重试' },
+  ])('after $name shows "$text" under the rows', async ({ more, text }) => {
+    const controller = new RefreshController(scripted([page('a'), more]).loader);
+    show(controller);
+    await settle();
+    await act(() => controller.loadMore());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(rowTexts()).toEqual(['a']);
+  });
+
+  it('asks for the failed page again on a tap', async () => {
+    const fake = scripted([page('a'), null, page('b')]);
+    const controller = new RefreshController(fake.loader);
+    show(controller);
+    await settle();
+    await act(() => controller.loadMore());
+    fireEvent.click(screen.getByText('请求失败，点击重试'));
+    await settle();
+    expect(fake.pages).toEqual([1, 2, 2]);
+    expect(rowTexts()).toEqual(['a', 'b']);
+  });
+});
