@@ -47,6 +47,7 @@ async function openLab(widget: string): Promise<void> {
 }
 
 const status = () => page.getByTestId('lab-status').innerText();
+const sheet = () => page.getByTestId('calendar-picker');
 const wheel = (name: string) => page.getByRole('listbox', { name, exact: true });
 
 async function selected(name: string): Promise<string> {
@@ -131,7 +132,7 @@ describe('the calendar picker', () => {
     await pick('时', '08:00~08:59(辰时)');
     await page.screenshot({ path: `${ARTIFACTS}calendar_picker_lunar.png` });
 
-    await page.getByRole('button', { name: '新历' }).click();
+    await sheet().getByRole('button', { name: '新历' }).click();
     await settled();
     expect(await Promise.all(['年', '月', '日', '时'].map(selected))).toEqual([
       '2023',
@@ -139,13 +140,13 @@ describe('the calendar picker', () => {
       '22',
       '08:00~08:59(辰时)',
     ]);
-    await page.getByRole('button', { name: '农历' }).click();
+    await sheet().getByRole('button', { name: '农历' }).click();
     await settled();
     expect(await Promise.all(['年', '月', '日'].map(selected))).toEqual(['2023', '闰二月', '初一']);
 
-    await page.getByRole('button', { name: '确定' }).click();
+    await sheet().getByRole('button', { name: '确定' }).click();
     await expect.poll(status).toBe('2023年闰二月初一 8:00~8:59 · 1679443200 · 农历 · 时辰已知');
-    await expect.poll(() => page.getByTestId('calendar-picker').count()).toBe(0);
+    await expect.poll(() => sheet().count()).toBe(0);
   });
 
   it('picks a solar day without an hour wheel, and keeps the day within a shorter month', async () => {
@@ -158,7 +159,7 @@ describe('the calendar picker', () => {
     await pick('月', '2');
     await expect.poll(() => selected('日')).toBe('29');
     await page.screenshot({ path: `${ARTIFACTS}calendar_picker_solar_day.png` });
-    await page.getByRole('button', { name: '确定' }).click();
+    await sheet().getByRole('button', { name: '确定' }).click();
     // 2024-02-29 00:00 in UTC+8: the opening hour is kept.
     await expect.poll(status).toBe('2024年2月29日 0:00~0:59 · 1709136000 · 新历 · 时辰已知');
   });

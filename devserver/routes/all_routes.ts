@@ -4,6 +4,7 @@ import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
 import { registerCommonRoutes } from './common_routes';
 import { registerDeviceRoutes } from './device_routes';
+import { registerFeedbackRoutes } from './feedback_routes';
 import { addFollowRoutes } from './follow_routes';
 import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
@@ -22,6 +23,7 @@ export function buildRouter(): Router {
   registerMessageRoutes(router);
   addFollowRoutes(router);
   registerDeviceRoutes(router);
+  registerFeedbackRoutes(router);
   return router;
 }
 

@@ -5,7 +5,8 @@ import { UserInfoModel } from '../models/user_info_model';
 import { writeClipboard } from '../platform/clipboard';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { remove } from '../platform/toolkit/registry';
+import type { Logic } from '../platform/toolkit/logic';
+import { registered, removeInstance } from '../platform/toolkit/registry';
 import { LoginPage } from '../ui/pages';
 import { GeTuiPushUtil } from '../util/ge_tui_push_util';
 import { logPick } from '../util/pick_data_util';
@@ -160,9 +161,15 @@ export class UserManager {
       this.coin = '0';
       this.token = '';
     });
-    // Loaded here so the shell's controller and what it starts stay out of the first screen's script.
-    const { MainLogic } = await import('../ui/main/main_logic');
-    remove(MainLogic);
+    for (const { logic, tag } of sessionControllers()) removeInstance(logic, tag);
     void appNavigator.offAll(createElement(LoginPage));
   }
+}
+
+/** The controllers of the signed-in session, in their logout order. */
+function sessionControllers(): Array<{ logic: Logic; tag: string }> {
+  const order = (logic: Logic) => (logic.constructor as typeof Logic).logoutOrder;
+  return registered()
+    .filter(({ logic }) => order(logic) !== undefined)
+    .sort((a, b) => (order(a.logic) ?? 0) - (order(b.logic) ?? 0));
 }

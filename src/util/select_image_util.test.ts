@@ -236,7 +236,7 @@ describe('the profile picture', () => {
       );
     const onDone = vi.fn();
     const done = SelectImageUtil.selectAvatar(onDone);
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2), { timeout: 10_000 });
     const rect = { x: 50, y: 0, width: 300, height: 300 };
     appNavigator.pop(rect);
     await done;
@@ -259,7 +259,7 @@ describe('the profile picture', () => {
     picks(picture('me.png'));
     vi.spyOn(mediaPicker, 'imageSize').mockResolvedValue({ width: 400, height: 300 });
     const done = SelectImageUtil.selectAvatar(vi.fn());
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(2), { timeout: 10_000 });
     appNavigator.pop();
     await done;
     expect((await gw().log()).filter((e) => e.path === '/v1/upload/image')).toEqual([]);

@@ -20,6 +20,12 @@ export interface WheelPickerProps {
   readonly fontSize?: number;
 }
 
+// The used height, fractions included (so 200 rows do not drift) and the magnifier's scale left out.
+function itemHeightOf(scroller: HTMLElement): number {
+  const option = scroller.querySelector('[role="option"]');
+  return option ? Number.parseFloat(getComputedStyle(option).height) || 0 : 0;
+}
+
 /**
  * A scroll-snap wheel: the item resting in the middle band is the selection. Taps on an item and the
  * arrow keys turn it too.
@@ -49,17 +55,17 @@ export const WheelPicker = observer(function WheelPicker({
   // Follows jumps made by the owner; a new controller is placed at once, later jumps glide.
   useLayoutEffect(() => {
     const el = scroller.current;
-    const itemPx = el ? el.clientHeight / visibleItems : 0;
+    const itemPx = el ? itemHeightOf(el) : 0;
     if (!el || itemPx <= 0) return;
     const top = index * itemPx;
     const behavior = placed.current === controller ? 'smooth' : 'instant';
     placed.current = controller;
     if (Math.abs(el.scrollTop - top) >= 1) el.scrollTo({ top, behavior });
-  }, [controller, index, visibleItems, items.length]);
+  }, [controller, index, items.length]);
 
   const onScrollEnd = () => {
     const el = scroller.current;
-    const itemPx = el ? el.clientHeight / visibleItems : 0;
+    const itemPx = el ? itemHeightOf(el) : 0;
     if (el && itemPx > 0) select(Math.round(el.scrollTop / itemPx));
   };
 

@@ -76,6 +76,12 @@ export function findAll<T extends Logic>(type: LogicType<T>): T[] {
   return [...(slot(type, false)?.values() ?? [])] as T[];
 }
 
+/** Every registered controller, with the tag it is registered under. */
+export function registered(): Array<{ logic: Logic; tag: string }> {
+  version.get();
+  return [...byType.values()].flatMap((tags) => [...tags].map(([tag, logic]) => ({ logic, tag })));
+}
+
 /** Empties the registry (tests). */
 export function resetRegistry(): void {
   for (const [type, tags] of [...byType]) for (const tag of [...tags.keys()]) remove(type, tag);

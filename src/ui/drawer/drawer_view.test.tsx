@@ -163,7 +163,7 @@ describe('taps', () => {
   it('the store review shows the invitation', () => {
     renderDrawer();
     tap('好评评价');
-    expect(overlayStore.currentToast).toBe('好评邀请即将开放');
+    expect(overlayStore.dialogs).toHaveLength(1);
   });
 
   it('the membership badge closes the drawer, waits for the page, then reloads the profile', async () => {

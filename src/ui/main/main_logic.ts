@@ -32,6 +32,7 @@ const TAB_EVENTS: ReadonlyArray<readonly [string, string]> = [
 
 /** The main shell's controller: starts the app-wide services and handles the shell's socket frames. */
 export class MainLogic extends Logic implements WebSocketListener {
+  static override readonly logoutOrder = 0;
   readonly groupId = null;
   currentIndex = 0;
   isDrawerOpen = false;

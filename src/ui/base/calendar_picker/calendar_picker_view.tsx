@@ -63,7 +63,7 @@ export const CalendarPickerWidgetPage = observer(function CalendarPickerWidgetPa
               items={logic.hourLabels}
               controller={logic.timeController}
               onSelected={(i) => logic.onHourSelected(i)}
-              fontSize={13}
+              fontSize={12}
             />
           </Column>
         )}
