@@ -184,6 +184,8 @@ describe('the banner carousel', () => {
     expect(await activeIndex()).toBe('0');
     await expect.poll(activeIndex, { timeout: 5000 }).not.toBe('0');
     expect(await status()).toContain('第 2 张');
+    // The page counts as changed as soon as it starts to slide; the picture is taken once it rests.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: `${ARTIFACTS}widget_lab_banner.png` });
   });
 

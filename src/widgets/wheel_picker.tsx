@@ -61,7 +61,7 @@ export const WheelPicker = observer(function WheelPicker({
     const behavior = placed.current === controller ? 'smooth' : 'instant';
     placed.current = controller;
     if (Math.abs(el.scrollTop - top) >= 1) el.scrollTo({ top, behavior });
-  }, [controller, index, items.length]);
+  }, [controller, index]);
 
   const onScrollEnd = () => {
     const el = scroller.current;
@@ -97,7 +97,7 @@ export const WheelPicker = observer(function WheelPicker({
         {items.map((text, i) => (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the arrow keys for its options
           <div
-            key={`${i}:${text}`}
+            key={text}
             role="option"
             aria-selected={i === index}
             tabIndex={-1}

@@ -10,6 +10,7 @@ import { RefreshListView } from './refresh_list_view';
 type Answer = RefreshPage<string> | null;
 
 const page = (...items: string[]): RefreshPage<string> => ({ items, hasMore: true });
+const last = (...items: string[]): RefreshPage<string> => ({ items, hasMore: false });
 
 /** A loader answering its calls in order and remembering the pages asked for. */
 function scripted(answers: readonly Answer[]) {
@@ -63,7 +64,7 @@ describe('RefreshListView states', () => {
   ])(
     '$name shows "$text"; a tap shows the loading view and asks for page 1 again',
     async ({ first, text, status }) => {
-      const fake = scripted([first, page('a', 'b')]);
+      const fake = scripted([first, last('a', 'b')]);
       show(new RefreshController(fake.loader));
       await settle();
       expect(screen.getByTestId('refresh-list').dataset.status).toBe(status);
@@ -87,7 +88,7 @@ describe('RefreshListView states', () => {
   });
 
   it('shows the rows of the first page', async () => {
-    show(new RefreshController(scripted([page('甲', '乙', '丙')]).loader));
+    show(new RefreshController(scripted([last('甲', '乙', '丙')]).loader));
     await settle();
     expect(rowTexts()).toEqual(['甲', '乙', '丙']);
   });
@@ -102,27 +103,37 @@ describe('RefreshListView states', () => {
 });
 
 describe('RefreshListView load-more footer', () => {
-  it.each([
-    { name: 'no more rows', more: page(), text: '没有更多数据' },
-    { name: 'a failed page', more: null, text: '请求失败，点击重试' },
-  ])('after $name shows "$text" under the rows', async ({ more, text }) => {
-    const controller = new RefreshController(scripted([page('a'), more]).loader);
-    show(controller);
+  // The test viewport holds ten rows, so every page here is too short to fill it.
+  it('asks for the next page at once while the rows do not fill the list, until an empty page', async () => {
+    const fake = scripted([page('a'), page('b'), page()]);
+    show(new RefreshController(fake.loader));
     await settle();
-    await act(() => controller.loadMore());
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(rowTexts()).toEqual(['a']);
+    await settle();
+    expect(fake.pages).toEqual([1, 2, 3]);
+    expect(rowTexts()).toEqual(['a', 'b']);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
   });
 
-  it('asks for the failed page again on a tap', async () => {
-    const fake = scripted([page('a'), null, page('b')]);
-    const controller = new RefreshController(fake.loader);
-    show(controller);
+  it('shows a failed page under the rows and asks for it again only on a tap', async () => {
+    const fake = scripted([page('a'), null, last('b')]);
+    show(new RefreshController(fake.loader));
     await settle();
-    await act(() => controller.loadMore());
+    await settle();
+    expect(fake.pages).toEqual([1, 2]);
+    expect(rowTexts()).toEqual(['a']);
     fireEvent.click(screen.getByText('请求失败，点击重试'));
     await settle();
     expect(fake.pages).toEqual([1, 2, 2]);
     expect(rowTexts()).toEqual(['a', 'b']);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+  });
+
+  it('offers no load-more when it is switched off', async () => {
+    const fake = scripted([page('a'), page('b')]);
+    show(new RefreshController(fake.loader, { enableLoad: false }));
+    await settle();
+    await settle();
+    expect(fake.pages).toEqual([1]);
+    expect(screen.queryByText('上拉加载')).toBeNull();
   });
 });

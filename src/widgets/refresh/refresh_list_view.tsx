@@ -111,6 +111,11 @@ const StateView = observer(function StateView({
   return <EmptyView onTap={retry} />;
 });
 
+// Scrolling never retries a failed page: that waits for a tap on the footer.
+function autoLoad(controller: RefreshController<unknown>): void {
+  if (controller.loadMoreStatus === 'idle') void controller.loadMore();
+}
+
 function designPixel(el: HTMLElement): number {
   return Number.parseFloat(getComputedStyle(el).getPropertyValue('--dp')) || 1;
 }
@@ -162,12 +167,12 @@ function RefreshListViewImpl<T>({
   useEffect(() => {
     if (loadMoreStatus !== 'idle' || itemCount === 0) return;
     const frame = requestAnimationFrame(() => {
-      if (lastRendered.current >= itemCount - 1) void controller.loadMore();
+      if (lastRendered.current >= itemCount - 1) autoLoad(controller);
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, loadMoreStatus, itemCount]);
 
-  const onEnd = useCallback(() => void controller.loadMore(), [controller]);
+  const onEnd = useCallback(() => autoLoad(controller), [controller]);
   const onRendered = useCallback((rendered: readonly { originalIndex?: number; index: number }[]) => {
     const last = rendered[rendered.length - 1];
     lastRendered.current = last ? (last.originalIndex ?? last.index) : -1;
