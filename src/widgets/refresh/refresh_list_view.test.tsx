@@ -137,3 +137,59 @@ describe('RefreshListView load-more footer', () => {
     expect(screen.queryByText('上拉加载')).toBeNull();
   });
 });
+
+describe('RefreshListView pull-down', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const header = () => screen.queryByTestId('refresh-header');
+
+  /** A mouse drag from the top of the list; the header opens half as far as the pointer moves. */
+  function pull(distance: number): void {
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 10 });
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 10 + distance });
+  }
+  const release = () => fireEvent.pointerUp(window, { pointerType: 'mouse' });
+
+  it.each([
+    { name: 'a refresh that succeeds', second: last('b'), result: '刷新成功', rows: ['b'] },
+    { name: 'a refresh that fails', second: null, result: '网络错误，请稍后重试', rows: ['a'] },
+  ])('past the trigger: armed, then $name shows "$result" for a second', async ({ second, result, rows }) => {
+    const fake = scripted([last('a'), second]);
+    show(new RefreshController(fake.loader));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    pull(160);
+    expect(header()?.textContent).toContain('松开刷新');
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.pages).toEqual([1, 1]);
+    expect(header()?.textContent).toContain(result);
+    expect(rowTexts()).toEqual(rows);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(header()?.textContent).toContain(result);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(header()?.textContent).toContain('下拉刷新');
+  });
+
+  it('short of the trigger springs back without asking', async () => {
+    const fake = scripted([last('a')]);
+    show(new RefreshController(fake.loader));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    pull(100);
+    expect(header()?.textContent).toContain('下拉刷新');
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(fake.pages).toEqual([1]);
+  });
+
+  it('is not offered when refresh is switched off', async () => {
+    show(new RefreshController(scripted([last('a')]).loader, { enableRefresh: false }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(header()).toBeNull();
+  });
+});

@@ -190,11 +190,12 @@ function RefreshListViewImpl<T>({
       data-status={status}
     >
       {controller.enableRefresh && (
-        <div className={styles.pullHeader} aria-hidden={phase === 'idle'}>
+        <div className={styles.pullHeader} aria-hidden={phase === 'idle'} data-testid="refresh-header">
           <RefreshIndicator
             config={headerConfig}
             phase={headerPhase(phase)}
             updatedAt={controller.lastRefreshAt}
+            failedText={tr('base_network_error')}
           />
         </div>
       )}
