@@ -1,61 +1,23 @@
 // The paged list and the banner carousel in the widget lab, on a real Chromium in a phone viewport.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createGateway, type Gateway } from '../devserver/gateway';
+
+import { describe, expect, it } from 'vitest';
 import { ARTIFACTS } from './support/app_session';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { startLabSession } from './support/lab_session';
 
-const LAB_DIST = fileURLToPath(new URL('./widget_lab/dist/', import.meta.url));
+const lab = startLabSession();
 
-let gateway: Gateway;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, quiet: true, distDir: LAB_DIST });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await gateway?.close();
-});
-
-async function openLab(widget: string): Promise<void> {
-  await page.goto(`${gateway.url}/?widget=${widget}`);
-}
-
-const status = () => page.getByTestId('lab-status').innerText();
-const row = (n: number) => page.getByText(`第 ${n} 行`, { exact: true });
+const status = () => lab.page.getByTestId('lab-status').innerText();
+const row = (n: number) => lab.page.getByText(`第 ${n} 行`, { exact: true });
 
 /** The row numbers in the DOM, top to bottom. */
 async function renderedRows(): Promise<number[]> {
-  const texts = await page.getByTestId('lab-row').allInnerTexts();
+  const texts = await lab.page.getByTestId('lab-row').allInnerTexts();
   return texts.map((t) => Number(/第 (\d+) 行/.exec(t)?.[1]));
 }
 
 async function wheelOverList(dy: number): Promise<void> {
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, dy);
+  await lab.page.mouse.move(187, 400);
+  await lab.page.mouse.wheel(0, dy);
 }
 
 interface Drag {
@@ -65,7 +27,7 @@ interface Drag {
 
 /** A finger through Chromium's own touch input, so the page sees real touch events. */
 async function finger(): Promise<Drag> {
-  const cdp = await context.newCDPSession(page);
+  const cdp = await lab.page.context().newCDPSession(lab.page);
   return {
     async move(x, fromY, toY) {
       const steps = 12;
@@ -84,17 +46,17 @@ async function finger(): Promise<Drag> {
 async function mouse(): Promise<Drag> {
   return {
     async move(x, fromY, toY) {
-      await page.mouse.move(x, fromY);
-      await page.mouse.down();
-      await page.mouse.move(x, toY, { steps: 12 });
+      await lab.page.mouse.move(x, fromY);
+      await lab.page.mouse.down();
+      await lab.page.mouse.move(x, toY, { steps: 12 });
     },
-    release: () => page.mouse.up(),
+    release: () => lab.page.mouse.up(),
   };
 }
 
 describe('the paged list', () => {
   it('loads the next page when scrolled near its end and shows rows 1…40 in order', async () => {
-    await openLab('list');
+    await lab.open('list');
     await row(1).waitFor();
     await expect.poll(status).toContain('共 20 行');
     // The rows in the DOM are always a run of consecutive numbers.
@@ -113,56 +75,56 @@ describe('the paged list', () => {
     for (let i = 0; i < 20 && !seen.has(40); i++) {
       await look();
       await wheelOverList(300);
-      await page.waitForTimeout(50);
+      await lab.page.waitForTimeout(50);
     }
     expect([...seen].filter((n) => n <= 40).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 40 }, (_, i) => i + 1),
     );
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_list.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_list.png` });
   });
 
   it('shows "没有更多数据" at the end of a short list', async () => {
-    await openLab('list_short');
+    await lab.open('list_short');
     await row(1).waitFor();
-    const noMore = page.getByText('没有更多数据');
+    const noMore = lab.page.getByText('没有更多数据');
     const noMoreOnScreen = async () =>
       ((await noMore.boundingBox({ timeout: 100 }).catch(() => null))?.y ?? 9999) < 812;
     for (let i = 0; i < 10 && !(await noMoreOnScreen()); i++) {
       await wheelOverList(800);
-      await page.waitForTimeout(100);
+      await lab.page.waitForTimeout(100);
     }
     await expect.poll(noMoreOnScreen).toBe(true);
     expect(await status()).toContain('共 30 行');
     expect(await status()).toContain('请求页：1 · 2');
     await expect.poll(renderedRows).toContain(30);
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_list_end.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_list_end.png` });
   });
 
   it.each([
     { input: 'touch', pointer: finger },
     { input: 'mouse', pointer: mouse },
   ])('pulls down to refresh by $input', async ({ pointer }) => {
-    await openLab('list');
+    await lab.open('list');
     await row(1).waitFor();
     await expect.poll(status).toContain('请求页：1');
 
     const drag = await pointer();
     await drag.move(187, 200, 420);
-    await expect.poll(() => page.getByText('松开刷新').isVisible()).toBe(true);
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_list_pull.png` });
+    await expect.poll(() => lab.page.getByText('松开刷新').isVisible()).toBe(true);
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_list_pull.png` });
     await drag.release();
 
     await expect.poll(status).toContain('请求页：1 · 1');
-    await expect.poll(() => page.getByText('刷新成功').isVisible()).toBe(true);
+    await expect.poll(() => lab.page.getByText('刷新成功').isVisible()).toBe(true);
     // The result stays for a second, then the header closes.
-    await expect.poll(() => page.getByText('刷新成功').isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => lab.page.getByText('刷新成功').isVisible(), { timeout: 3000 }).toBe(false);
     await expect.poll(() => row(1).isVisible()).toBe(true);
   });
 
   it('keeps fewer than 100 rows in the DOM in the middle of 10,000', async () => {
-    await openLab('list10k');
+    await lab.open('list10k');
     await row(1).waitFor();
-    await page.evaluate(() => {
+    await lab.page.evaluate(() => {
       const scroller = document.querySelector('[data-testid="refresh-list"] [data-virtuoso-scroller]');
       if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
     });
@@ -176,24 +138,24 @@ describe('the paged list', () => {
 
 describe('the banner carousel', () => {
   const activeIndex = () =>
-    page.locator('.swiper-slide-active').first().getAttribute('data-banner-index', { timeout: 2000 });
+    lab.page.locator('.swiper-slide-active').first().getAttribute('data-banner-index', { timeout: 2000 });
 
   it('turns by itself within 5 seconds', async () => {
-    await openLab('banner');
-    await page.locator('.swiper-slide-active').first().waitFor();
+    await lab.open('banner');
+    await lab.page.locator('.swiper-slide-active').first().waitFor();
     expect(await activeIndex()).toBe('0');
     await expect.poll(activeIndex, { timeout: 5000 }).not.toBe('0');
     expect(await status()).toContain('第 2 张');
     // The page counts as changed as soon as it starts to slide; the picture is taken once it rests.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_banner.png` });
+    await lab.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_banner.png` });
   });
 
   it('runs the action and reports the click on a tap', async () => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    await openLab('banner');
-    const active = page.locator('.swiper-slide-active').first();
+    lab.page.on('console', (message) => lines.push(message.text()));
+    await lab.open('banner');
+    const active = lab.page.locator('.swiper-slide-active').first();
     await active.waitFor();
     const index = Number(await activeIndex());
     await active.tap();

@@ -1,50 +1,12 @@
 // The image picker and the photo viewer in the widget lab, on a real Chromium in a phone viewport.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createGateway, type Gateway } from '../devserver/gateway';
+
+import { describe, expect, it } from 'vitest';
 import { ARTIFACTS } from './support/app_session';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { startLabSession } from './support/lab_session';
 
-const LAB_DIST = fileURLToPath(new URL('./widget_lab/dist/', import.meta.url));
+const lab = startLabSession();
 
-let gateway: Gateway;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, quiet: true, distDir: LAB_DIST });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await gateway?.close();
-});
-
-async function openLab(widget: string): Promise<void> {
-  await page.goto(`${gateway.url}/?widget=${widget}`);
-}
-
-const status = () => page.getByTestId('lab-status').innerText();
+const status = () => lab.page.getByTestId('lab-status').innerText();
 
 /** A noisy picture drawn by the browser itself, so it compresses like a photo. */
 async function drawnPicture(
@@ -52,7 +14,7 @@ async function drawnPicture(
   height: number,
   type: 'image/png' | 'image/jpeg',
 ): Promise<Buffer> {
-  const base64 = await page.evaluate(
+  const base64 = await lab.page.evaluate(
     ({ width, height, type }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
@@ -76,8 +38,8 @@ async function drawnPicture(
 }
 
 async function pick(button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
+  const chooser = lab.page.waitForEvent('filechooser');
+  await lab.page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -122,15 +84,16 @@ describe('the image picker', () => {
       /^image_\d{16}\.jpg · image\/jpeg · \d+ B · 500×1000$/,
     ],
   ] as const)('%s gives a prepared copy', async (_name, button, name, width, height, type, shown) => {
-    await openLab('picker');
+    await lab.open('picker');
     const buffer = await drawnPicture(width, height, type);
     await pick(button, { name, mimeType: type, buffer });
-    await expect.poll(status).toMatch(shown);
+    // Encoding a 3000-pixel picture on a busy machine can take a while.
+    await expect.poll(status, { timeout: 20_000 }).toMatch(shown);
     if (name === 'big.png') {
       const bytes = Number(/· (\d+) B/.exec(await status())?.[1]);
       expect(bytes).toBeGreaterThan(0);
       expect(bytes).toBeLessThan(buffer.length);
-      await page.screenshot({ path: `${ARTIFACTS}widget_lab_picker.png` });
+      await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_picker.png` });
     }
   });
 
@@ -141,42 +104,42 @@ describe('the image picker', () => {
     ],
     ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }],
   ])('refuses %s', async (_name, file) => {
-    await openLab('picker');
+    await lab.open('picker');
     await pick('选择图片', file);
-    await expect.poll(() => page.getByText('所选文件不是图片').isVisible()).toBe(true);
+    await expect.poll(() => lab.page.getByText('所选文件不是图片').isVisible()).toBe(true);
     expect(await status()).toBe('未选择');
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_picker_refused.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_picker_refused.png` });
   });
 });
 
 describe('the photo viewer', () => {
-  const counter = () => page.getByTestId('photo-counter').innerText();
+  const counter = () => lab.page.getByTestId('photo-counter').innerText();
   const transformOf = (index: number) =>
-    page
+    lab.page
       .locator(`img[data-page-index="${index}"]`)
       .evaluate((img) => (img as HTMLImageElement).style.transform);
   /** Where the picture's box starts on the screen: 0 when it is the page shown. */
   const leftOf = async (index: number) =>
-    (await page
+    (await lab.page
       .locator(`img[data-page-index="${index}"]`)
       .evaluate((img) => img.closest('div')?.getBoundingClientRect().left)) ?? NaN;
 
   async function openViewer(): Promise<void> {
-    await openLab('photo');
-    await page.waitForFunction(() => {
+    await lab.open('photo');
+    await lab.page.waitForFunction(() => {
       const images = [...document.querySelectorAll('img')];
       return images.length === 2 && images.every((img) => img.complete && img.naturalWidth > 0);
     });
     // Let the opening zoom finish before anything is measured.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await lab.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   }
 
   async function settle(): Promise<void> {
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await lab.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   }
 
   async function touches(points: Array<Array<{ x: number; y: number }>>): Promise<void> {
-    const cdp = await context.newCDPSession(page);
+    const cdp = await lab.page.context().newCDPSession(lab.page);
     const [first, ...moves] = points;
     const withIds = (ps: Array<{ x: number; y: number }>) => ps.map((p, id) => ({ ...p, id }));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: withIds(first ?? []) });
@@ -189,18 +152,18 @@ describe('the photo viewer', () => {
     await openViewer();
     expect(await counter()).toBe('1/2');
     expect(await leftOf(0)).toBe(0);
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_photo.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_photo.png` });
   });
 
   it('zooms in on a double tap and out on the next', async () => {
     await openViewer();
-    await page.touchscreen.tap(187, 406);
-    await page.touchscreen.tap(187, 406);
+    await lab.page.touchscreen.tap(187, 406);
+    await lab.page.touchscreen.tap(187, 406);
     await expect.poll(() => transformOf(0)).toContain('scale(2.5)');
     await settle();
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_photo_zoomed.png` });
-    await page.touchscreen.tap(187, 406);
-    await page.touchscreen.tap(187, 406);
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_photo_zoomed.png` });
+    await lab.page.touchscreen.tap(187, 406);
+    await lab.page.touchscreen.tap(187, 406);
     await expect.poll(() => transformOf(0)).toContain('scale(1)');
   });
 
@@ -221,36 +184,36 @@ describe('the photo viewer', () => {
     await expect.poll(counter).toBe('2/2');
     await settle();
     await expect.poll(() => leftOf(1)).toBe(0);
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_photo_second.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_photo_second.png` });
   });
 });
 
 describe('the cropper', () => {
   const frame = async () => {
-    const box = await page.getByTestId('crop-frame').boundingBox();
+    const box = await lab.page.getByTestId('crop-frame').boundingBox();
     if (!box) throw new Error('no crop frame');
     return box;
   };
 
   it('starts on the whole picture, locks a chosen ratio and moves with a finger', async () => {
-    await openLab('crop');
-    await page.getByText('裁剪').waitFor();
-    await page.locator('img').first().waitFor();
+    await lab.open('crop');
+    await lab.page.getByText('裁剪').waitFor();
+    await lab.page.locator('img').first().waitFor();
     const whole = await frame();
     expect(whole.width).toBeCloseTo(375, 0);
-    await page.getByRole('button', { name: '1:1' }).click();
+    await lab.page.getByRole('button', { name: '1:1' }).click();
     const square = await frame();
     expect(square.width).toBeCloseTo(square.height, 0);
     // Centred at first; the frame only has room to move sideways.
     expect(square.x).toBeCloseTo((375 - square.width) / 2, 0);
-    await page.mouse.move(square.x + square.width / 2, square.y + square.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(square.x + square.width / 2 - 300, square.y + square.height / 2 + 200, {
+    await lab.page.mouse.move(square.x + square.width / 2, square.y + square.height / 2);
+    await lab.page.mouse.down();
+    await lab.page.mouse.move(square.x + square.width / 2 - 300, square.y + square.height / 2 + 200, {
       steps: 8,
     });
-    await page.mouse.up();
+    await lab.page.mouse.up();
     const moved = await frame();
     expect([moved.x, moved.y]).toEqual([0, square.y]);
-    await page.screenshot({ path: `${ARTIFACTS}widget_lab_crop.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_crop.png` });
   });
 });

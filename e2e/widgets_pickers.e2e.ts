@@ -1,54 +1,14 @@
 // The date picker and the place picker in the widget lab, on a real Chromium in a phone viewport.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createGateway, type Gateway } from '../devserver/gateway';
+
+import { describe, expect, it } from 'vitest';
 import { ARTIFACTS } from './support/app_session';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
+import { startLabSession } from './support/lab_session';
 
-const LAB_DIST = fileURLToPath(new URL('./widget_lab/dist/', import.meta.url));
+const lab = startLabSession({ timezoneId: 'Asia/Shanghai' });
 
-let gateway: Gateway;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  gateway = await createGateway({ port: 0, quiet: true, distDir: LAB_DIST });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-
-beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    // The pickers read instants in the phone's time zone.
-    timezoneId: 'Asia/Shanghai',
-  });
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await gateway?.close();
-});
-
-async function openLab(widget: string): Promise<void> {
-  await page.goto(`${gateway.url}/?widget=${widget}`);
-}
-
-const status = () => page.getByTestId('lab-status').innerText();
-const sheet = () => page.getByTestId('calendar-picker');
-const wheel = (name: string) => page.getByRole('listbox', { name, exact: true });
+const status = () => lab.page.getByTestId('lab-status').innerText();
+const sheet = () => lab.page.getByTestId('calendar-picker');
+const wheel = (name: string) => lab.page.getByRole('listbox', { name, exact: true });
 
 async function selected(name: string): Promise<string> {
   return wheel(name).getByRole('option', { selected: true }).innerText();
@@ -58,10 +18,10 @@ async function selected(name: string): Promise<string> {
 async function settled(): Promise<void> {
   // The wheels' magnifier runs on their scroll timelines for as long as they show; only clock-driven
   // animations end.
-  await page.waitForFunction(() =>
+  await lab.page.waitForFunction(() =>
     document.getAnimations().every((a) => a.timeline !== document.timeline || a.playState !== 'running'),
   );
-  await page.evaluate(
+  await lab.page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         let last = '';
@@ -89,15 +49,15 @@ async function pick(name: string, item: string): Promise<void> {
 async function turn(name: string, items: number): Promise<void> {
   const box = await wheel(name).boundingBox();
   if (!box) throw new Error(`no ${name} wheel`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, items * (box.height / 5));
+  await lab.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await lab.page.mouse.wheel(0, items * (box.height / 5));
   await settled();
 }
 
 describe('the calendar picker', () => {
   it('picks lunar 2023 闰二月初一 at 08:00 and hands it back', async () => {
-    await openLab('calendar');
-    await page.getByRole('button', { name: '农历·时辰' }).click();
+    await lab.open('calendar');
+    await lab.page.getByRole('button', { name: '农历·时辰' }).click();
     await settled();
     // Opens on 1990-01-01 00:00 in UTC+8, which is lunar 1989 腊月初五.
     expect(await Promise.all(['年', '月', '日', '时'].map(selected))).toEqual([
@@ -130,7 +90,7 @@ describe('the calendar picker', () => {
     await turn('日', -2);
     await expect.poll(() => selected('日')).toBe('初一');
     await pick('时', '08:00~08:59(辰时)');
-    await page.screenshot({ path: `${ARTIFACTS}calendar_picker_lunar.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}calendar_picker_lunar.png` });
 
     await sheet().getByRole('button', { name: '新历' }).click();
     await settled();
@@ -150,67 +110,68 @@ describe('the calendar picker', () => {
   });
 
   it('picks a solar day without an hour wheel, and keeps the day within a shorter month', async () => {
-    await openLab('calendar');
-    await page.getByRole('button', { name: '新历·日期' }).click();
+    await lab.open('calendar');
+    await lab.page.getByRole('button', { name: '新历·日期' }).click();
     await settled();
-    expect(await page.getByRole('listbox').count()).toBe(3);
+    expect(await lab.page.getByRole('listbox').count()).toBe(3);
     await pick('年', '2024');
     await pick('日', '31');
     await pick('月', '2');
     await expect.poll(() => selected('日')).toBe('29');
-    await page.screenshot({ path: `${ARTIFACTS}calendar_picker_solar_day.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}calendar_picker_solar_day.png` });
     await sheet().getByRole('button', { name: '确定' }).click();
     // 2024-02-29 00:00 in UTC+8: the opening hour is kept.
     await expect.poll(status).toBe('2024年2月29日 0:00~0:59 · 1709136000 · 新历 · 时辰已知');
   });
 
   it('hands back nothing when the sheet is dismissed', async () => {
-    await openLab('calendar');
-    await page.getByRole('button', { name: '农历·时辰' }).click();
+    await lab.open('calendar');
+    await lab.page.getByRole('button', { name: '农历·时辰' }).click();
     await settled();
-    await page.mouse.click(187, 100);
+    await lab.page.mouse.click(187, 100);
     await expect.poll(status).toBe('已取消');
   });
 });
 
 describe('the area picker', () => {
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId('refresh-list').getByRole('button');
+  const rows = (screen: string) =>
+    lab.page.getByTestId(screen).getByTestId('refresh-list').getByRole('button');
 
   it('searches a country and walks province and city', async () => {
-    await openLab('area');
-    await page.getByRole('button', { name: '选择地区' }).click();
-    const search = page.getByRole('searchbox', { name: '请输入国家名称进行搜索' });
+    await lab.open('area');
+    await lab.page.getByRole('button', { name: '选择地区' }).click();
+    const search = lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' });
     await search.fill('中国');
     await expect
       .poll(() => rows('area-picker-countries').allInnerTexts())
       .toEqual(['中国', '中国香港', '中国澳门', '中国台湾']);
-    await page.screenshot({ path: `${ARTIFACTS}area_picker_search.png` });
+    await lab.page.screenshot({ path: `${ARTIFACTS}area_picker_search.png` });
 
-    await page.getByText('中国', { exact: true }).click();
-    await page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
-    await page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).waitFor();
-    await page.screenshot({ path: `${ARTIFACTS}area_picker_cities.png` });
-    await page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).click();
+    await lab.page.getByText('中国', { exact: true }).click();
+    await lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
+    await lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).waitFor();
+    await lab.page.screenshot({ path: `${ARTIFACTS}area_picker_cities.png` });
+    await lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).click();
 
     await expect.poll(status).toBe('中国-广东省-深圳市 · Asia/Shanghai');
-    await expect.poll(() => page.getByText('请选择地区').count()).toBe(0);
+    await expect.poll(() => lab.page.getByText('请选择地区').count()).toBe(0);
   });
 
   it('goes from a one-state region straight to its districts', async () => {
-    await openLab('area');
-    await page.getByRole('button', { name: '选择地区' }).click();
-    await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('澳门');
-    await page.getByText('中国澳门', { exact: true }).click();
-    await page.getByTestId('area-picker-cities').getByText('大堂区', { exact: true }).click();
+    await lab.open('area');
+    await lab.page.getByRole('button', { name: '选择地区' }).click();
+    await lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('澳门');
+    await lab.page.getByText('中国澳门', { exact: true }).click();
+    await lab.page.getByTestId('area-picker-cities').getByText('大堂区', { exact: true }).click();
     await expect.poll(status).toBe('中国澳门-大堂区 · Asia/Macau');
   });
 
   it('shows the empty view for a search without a match, and returns with nothing on back', async () => {
-    await openLab('area');
-    await page.getByRole('button', { name: '选择地区' }).click();
-    await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('火星');
-    await page.getByText('暂无信息').waitFor();
-    await page.getByRole('button', { name: '返回' }).click();
+    await lab.open('area');
+    await lab.page.getByRole('button', { name: '选择地区' }).click();
+    await lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('火星');
+    await lab.page.getByText('暂无信息').waitFor();
+    await lab.page.getByRole('button', { name: '返回' }).click();
     await expect.poll(status).toBe('已取消');
   });
 });

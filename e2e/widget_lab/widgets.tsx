@@ -4,6 +4,7 @@ import { BannerLab } from './banner_lab';
 import { ListLab } from './list_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
+import { RichHtmlLab } from './rich_html_lab';
 
 /** What `?widget=<name>` shows. */
 export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
@@ -18,4 +19,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   animation: () => <AnimationLab />,
   calendar: () => <CalendarLab />,
   area: () => <AreaLab />,
+  rich_html: () => <RichHtmlLab />,
 };
