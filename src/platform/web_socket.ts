@@ -83,8 +83,18 @@ type Connector = (url: string, events: SocketEvents) => AppSocket;
 
 let connector: Connector | undefined;
 
+/** A socket that never opens, for runtimes without WebSocket (Node without a test connector). */
+function unavailable(events: SocketEvents): AppSocket {
+  queueMicrotask(() => events.onFail({ upgradeRefused: false, message: 'WebSocket is not available here' }));
+  return { isOpen: false, send: () => false, close: () => {} };
+}
+
 export function openSocket(url: string, events: SocketEvents): AppSocket {
-  connector ??= connectWith(globalThis.WebSocket as unknown as WebSocketConstructor);
+  if (!connector) {
+    const Ctor = globalThis.WebSocket as unknown as WebSocketConstructor | undefined;
+    if (!Ctor) return unavailable(events);
+    connector = connectWith(Ctor);
+  }
   return connector(url, events);
 }
 

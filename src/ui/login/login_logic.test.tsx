@@ -293,6 +293,8 @@ describe('the last login', () => {
     [{ type: 'google_third', email: '', area: '', phone: '' }, false, 0],
   ])('%o opens the phone tab: %s', (record, phoneTab, page) => {
     kvStore.write('loginType', record);
+    // Only the tab choice matters here; a banner request left in flight would answer the next test.
+    vi.spyOn(LoginPageLogic.prototype, 'getBanner').mockResolvedValue();
     const logic = put(new LoginPageLogic());
     logic.onReady();
     expect(logic.isPhoneTab).toBe(phoneTab);
