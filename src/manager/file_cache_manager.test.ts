@@ -94,7 +94,11 @@ describe('FileCacheManager', () => {
     it.each<{ name: string; first: Answer | Error; returns: Uint8Array | 'rejects' }>([
       { name: 'a download cut off midway', first: { body: brokenBody(bytes(9, 9)) }, returns: 'rejects' },
       { name: 'no connection', first: new TypeError('fetch failed'), returns: 'rejects' },
-      { name: 'an answer other than 200', first: { status: 404, body: bytes(60) }, returns: bytes(60) },
+      {
+        name: 'an error answer, which is not the file',
+        first: { status: 404, body: bytes(60) },
+        returns: 'rejects',
+      },
       { name: 'an empty 200', first: { body: bytes() }, returns: bytes() },
     ])('$name: the next call downloads again', async ({ first, returns }) => {
       const requested = network({ [url]: [first, { body: bytes(1, 2, 3, 4) }] as Answer[] });

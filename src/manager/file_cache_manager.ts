@@ -50,10 +50,10 @@ export class FileCacheManager {
     }
     logInfo('没有这个文件');
     const answer = await downloadFile(url);
+    // An error page is not the file: the caller hears of the failure instead of playing it.
+    if (answer.status < 200 || answer.status > 299) throw new Error(`download failed: HTTP ${answer.status}`);
     // An empty body would be kept for ever and never play; the next call tries the network again.
-    if (answer.status === 200 && answer.bytes.byteLength > 0) {
-      this.writeAt(place, { bytes: answer.bytes, type: answer.type }, url);
-    }
+    if (answer.bytes.byteLength > 0) this.writeAt(place, { bytes: answer.bytes, type: answer.type }, url);
     return answer.bytes;
   }
 

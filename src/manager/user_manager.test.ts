@@ -100,6 +100,16 @@ describe('logout', () => {
     expect(appNavigator.stack.map((r) => r.is(LoginPage))).toEqual([true]);
   });
 
+  it('keeps a profile that arrives after the logout out of the signed-out app', async () => {
+    signIn();
+    await gw().control('answer', { path: '/v1/user/information', delayMs: 200 });
+    const late = users().requestUserInfo();
+    await users().exit({ needUnbind: false });
+    expect(await late).toBeUndefined();
+    expect(users().user).toBeNull();
+    expect(kvStore.has('userInfo')).toBe(false);
+  });
+
   it('goLoginOrElse runs the action only with a session', () => {
     const run = vi.fn();
     users().goLoginOrElse(run);

@@ -96,8 +96,11 @@ export class UserManager {
   }
 
   private async fetchUserInfo(isShowLoading: boolean): Promise<UserInfoModel | undefined> {
+    const session = kvStore.readString(TOKEN_KEY);
     const res = await DioManager.getInstance().get('/v1/user/information', {}, { isShowLoading });
     if (!res.success()) return undefined;
+    // An answer for a session that ended meanwhile must not bring its profile back.
+    if (kvStore.readString(TOKEN_KEY) !== session) return undefined;
     const model = UserInfoModel.fromJson(res.data);
     kvStore.write(USER_INFO_KEY, res.data);
     runInAction(() => {
@@ -107,8 +110,10 @@ export class UserManager {
   }
 
   async requestMyCoin(): Promise<CoinModel | undefined> {
+    const session = kvStore.readString(TOKEN_KEY);
     const res = await DioManager.getInstance().get('/v1/user/coin', { uid: this.user?.uid ?? '' });
     if (!res.success()) return undefined;
+    if (kvStore.readString(TOKEN_KEY) !== session) return undefined;
     const model = CoinModel.fromJson(res.data);
     this.setCoin(model.coinNum);
     return model;

@@ -94,6 +94,19 @@ describe('connecting', () => {
   });
 });
 
+describe('closing', () => {
+  it('stays closed when destroyed while the token was on its way', async () => {
+    signIn();
+    await UserManager.getInstance().requestUserInfo();
+    await gw().control('answer', { path: '/im/token', delayMs: 200 });
+    const pending = manager().init();
+    manager().destroy();
+    await pending;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await connections()).toEqual([]);
+  });
+});
+
 describe('routing', () => {
   it('hands group frames to that group and personal frames to the listeners without one', async () => {
     const personal = await connected();

@@ -36,6 +36,8 @@ export class WebSocketManager {
   private connecting = false;
   /** The last opening suggests the token is no longer good: the next tick fetches a new one. */
   private needsToken = false;
+  /** Bumped by `destroy`, so answers requested before it change nothing. */
+  private generation = 0;
 
   static getInstance(): WebSocketManager {
     WebSocketManager.instance ??= new WebSocketManager();
@@ -52,14 +54,17 @@ export class WebSocketManager {
   async init(): Promise<void> {
     const user = UserManager.getInstance();
     if (!user.isLogin()) return;
+    const generation = this.generation;
     // The token is asked for the signed-in uid; a cold start may not have the profile yet.
     if (!user.user) await user.requestUserInfo();
-    if (!user.user) return;
-    await this.getImToken();
+    if (!user.user || generation !== this.generation) return;
+    await this.getImToken(generation);
   }
 
-  private async getImToken(): Promise<void> {
+  private async getImToken(generation: number): Promise<void> {
     const res = await DioManager.getInstance().post('/im/token', { user_id: uid() ?? '' });
+    // Destroyed (the shell closed, the user signed out) while the token was on its way: stay closed.
+    if (generation !== this.generation || !UserManager.getInstance().isLogin()) return;
     if (!res.success()) return;
     const token = isJsonObject(res.data) ? res.data.token : undefined;
     if (typeof token !== 'string' || !token) return;
@@ -177,6 +182,7 @@ export class WebSocketManager {
 
   /** Stops the heartbeat and closes the socket; nothing reconnects until `init` runs again. */
   destroy(): void {
+    this.generation++;
     clearInterval(this.heartbeat);
     this.heartbeat = undefined;
     this.connecting = false;

@@ -278,6 +278,15 @@ describe('share code', () => {
     },
   );
 
+  it('runs the failure action when the accepted code still fails to sign in', async () => {
+    stubClipboard('VUMO#LOCAL-SHARE-10001');
+    await gw().control('answer', { path: '/v1/login/app', status: 502 });
+    const onFailure = vi.fn();
+    await loginScreen().passwordOpen({ onFailure });
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(overlayStore.loading).toBeNull();
+  });
+
   it('leaves any other clipboard text alone', async () => {
     const clipboard = stubClipboard('hello VUMO#LOCAL-SHARE-10001');
     await loginScreen().passwordOpen({ onFailure: () => {} });

@@ -234,12 +234,16 @@ export class LoginPageLogic extends Logic {
     await this.postLogin(form, phone ? 'mobile' : 'email');
   }
 
-  /** Posts a login form under the veil; success finishes the sign-in, a failure closes the veil. */
-  private async postLogin(form: Params, loginType: string): Promise<void> {
+  /**
+   * Posts a login form under the veil; success finishes the sign-in, a failure closes the veil. Resolves
+   * true once the shell has opened.
+   */
+  private async postLogin(form: Params, loginType: string): Promise<boolean> {
     showLoading();
     const res = await this.request('/v1/login/app', form);
-    if (res.success()) this.loginFinish(res, loginType);
-    else hideLoadingVeil();
+    if (res.success()) return this.loginFinish(res, loginType);
+    hideLoadingVeil();
+    return false;
   }
 
   /** A request whose unexpected failure (a malformed answer) still takes the veil down. */
@@ -361,21 +365,22 @@ export class LoginPageLogic extends Logic {
     try {
       const res = await DioManager.getInstance().post('/v1/password/open', { password: text });
       const token = res.isSuccess && res.data !== undefined && res.data !== null ? decodeToken(res.data) : '';
-      if (token) void this.login({ token });
-      else onFailure?.();
+      // A code the gateway took can still fail at sign-in; the caller's fallback covers that too.
+      const signedIn = token ? await this.login({ token }) : false;
+      if (!signedIn) onFailure?.();
     } finally {
       void UserManager.getInstance().clearClipboard();
     }
   }
 
   /** Signs in with a session token obtained from a share code. */
-  async login({ token }: { token: string }): Promise<void> {
-    if (!token) return;
-    await this.postLogin({ login_type: 'token', token, pt: 'tencent', utm_source: this.utmSource }, '');
+  async login({ token }: { token: string }): Promise<boolean> {
+    if (!token) return false;
+    return this.postLogin({ login_type: 'token', token, pt: 'tencent', utm_source: this.utmSource }, '');
   }
 
-  /** Completes a sign-in from a successful login answer. */
-  loginFinish(answer: HttpModel, loginType: string): void {
+  /** Completes a sign-in from a successful login answer; resolves true once the shell has opened. */
+  loginFinish(answer: HttpModel, loginType: string): Promise<boolean> {
     attribution.updateConversionValue(2);
     let login: LoginModel;
     try {
@@ -398,10 +403,10 @@ export class LoginPageLogic extends Logic {
     }
     kvStore.write(LOGIN_TYPE_KEY, new LoginTypeModel(loginType, this.email, this.area, this.phone).toJson());
     UserManager.getInstance().setToken(login.token);
-    void this.getUserInfo();
+    return this.getUserInfo();
   }
 
-  private async getUserInfo(): Promise<void> {
+  private async getUserInfo(): Promise<boolean> {
     const user = UserManager.getInstance();
     void user.requestMyCoin();
     let profile: Awaited<ReturnType<UserManager['requestUserInfo']>>;
@@ -410,10 +415,11 @@ export class LoginPageLogic extends Logic {
     } finally {
       hideLoadingVeil();
     }
-    if (!profile) return;
+    if (!profile) return false;
     toast(tr('login_success'));
     removeInstance(this);
     void appNavigator.offAll(createElement(MainPage));
+    return true;
   }
 
   async getBanner(): Promise<void> {

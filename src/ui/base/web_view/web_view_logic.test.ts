@@ -194,12 +194,18 @@ describe('QZXGoto', () => {
   });
 
   it.each([
-    { name: 'with the defaults when nothing is given', params: undefined, action: 0, content: '' },
+    { name: 'with the defaults when nothing is given', params: undefined, action: 0, content: {} },
     {
       name: 'with an action sent as text',
       params: { extraParams: { action: '105' } },
       action: 105,
-      content: '',
+      content: {},
+    },
+    {
+      name: 'with the content sent as JSON text',
+      params: { extraParams: { action: 110, actioncontent: '{"global_type":"user","func_type":"qiyu"}' } },
+      action: 110,
+      content: { global_type: 'user', func_type: 'qiyu' },
     },
   ])('dispatches $name and stays open', async ({ params, action, content }) => {
     vi.mocked(ActionHandlerManager.dealAction).mockResolvedValue({ ok: 1 });

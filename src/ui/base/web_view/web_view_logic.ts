@@ -242,9 +242,10 @@ export class WebViewLogic extends Logic {
     const extra = paramsReader(params).objOrNull('extraParams') ?? JsonReader.of({}, '$.params.extraParams');
     const closeWindow = extra.bool('closeWindow', false);
     const actionType = intOf(extra.any('action'), 0, `${extra.path}.action`);
-    const content = extra.any('actioncontent') ?? '';
+    // Pages send the content as an object or as its JSON text; the dispatcher is given the object.
+    const content = contentObject(extra.any('actioncontent') ?? '');
     if (actionType === GOTO_WEB_ACTION) {
-      const c = contentObject(content);
+      const c = content;
       if ((c.global_type ?? '') === 'web') {
         if (c.func_type === 'set_transparent_titlebar') this.setShowTitleBar(false);
         this.reply(callBackID, {});

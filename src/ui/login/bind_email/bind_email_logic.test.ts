@@ -50,8 +50,9 @@ describe('binding', () => {
   it('posts the e-mail, the code and the social account, then closes the screen before finishing the sign-in', async () => {
     const login = await registeredLogin('tracker-7');
     let screensAtFinish = -1;
-    const finish = vi.spyOn(login, 'loginFinish').mockImplementation(() => {
+    const finish = vi.spyOn(login, 'loginFinish').mockImplementation(async () => {
       screensAtFinish = appNavigator.stack.length;
+      return true;
     });
     const logic = openBindScreen();
     logic.onEmailChanged('ann@example.com');

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
-import { hideLoading, showLoading, toast } from '../../../ext/toast_ext';
+import { hideLoading, hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
@@ -168,7 +168,7 @@ export class BindEmailLogic extends Logic {
       utm_source: login.utmSource,
     });
     if (!res.success()) {
-      void hideLoading();
+      hideLoadingVeil();
       return;
     }
     // Left by the system back meanwhile: popping now would close the screen below.
