@@ -38,17 +38,17 @@ export function PickerLab() {
       <div className={lab.status} data-testid="lab-status">
         {picked}
       </div>
-      <div className={styles.buttons}>
+      <div className={lab.buttons}>
         <button
           type="button"
-          className={styles.button}
+          className={lab.button}
           onClick={() => void SelectImageUtil.chooseImages((paths) => void show(paths), { maxNum: 1 })}
         >
           选择图片
         </button>
         <button
           type="button"
-          className={styles.button}
+          className={lab.button}
           onClick={() => void SelectImageUtil.chooseImageForH5().then(show)}
         >
           网页选图

@@ -5,7 +5,6 @@ import { showAreaPicker } from '../../src/ui/base/area_picker/show_area_picker';
 import type { CalendarPickerOptions } from '../../src/ui/base/calendar_picker/calendar_picker_options';
 import { showCalendarPicker } from '../../src/ui/base/calendar_picker/show_calendar_picker';
 import lab from './lab.module.css';
-import styles from './pickers_lab.module.css';
 
 const CALENDARS: readonly { label: string; options: CalendarPickerOptions }[] = [
   { label: '农历·时辰', options: { type: 'hour' } },
@@ -28,9 +27,9 @@ export function CalendarLab() {
       <div className={lab.status} data-testid="lab-status">
         {picked}
       </div>
-      <div className={styles.buttons}>
+      <div className={lab.buttons}>
         {CALENDARS.map(({ label, options }) => (
-          <button key={label} type="button" className={styles.button} onClick={() => void open(options)}>
+          <button key={label} type="button" className={lab.button} onClick={() => void open(options)}>
             {label}
           </button>
         ))}
@@ -50,8 +49,8 @@ function AreaLabHome() {
       <div className={lab.status} data-testid="lab-status">
         {picked}
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => void open()}>
+      <div className={lab.buttons}>
+        <button type="button" className={lab.button} onClick={() => void open()}>
           选择地区
         </button>
       </div>
