@@ -1,5 +1,8 @@
+import { createElement } from 'react';
 import { LinkUrl } from '../common/constant/link_url';
 import { toastComingSoon } from '../ext/coming_soon';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { MyCoinPage } from '../ui/pages';
 import { WebManager } from './web_manager';
 
 /** Entry operations of the personal area. */
@@ -7,7 +10,7 @@ import { WebManager } from './web_manager';
 export class MeManager {
   /** Opens the coin wallet. */
   static async goToRecharge(): Promise<void> {
-    toastComingSoon({ simplified: '钱包即将开放', traditional: '錢包即將開放' });
+    await appNavigator.push(createElement(MyCoinPage));
   }
 
   /** Opens the help desk. */

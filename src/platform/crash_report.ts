@@ -5,11 +5,20 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
+let installed: ErrorHandler | undefined;
+
+/** Hands an error the app recovered from to the same handler as uncaught ones, so it is still reported. */
+export function reportCaughtError(error: unknown): void {
+  if (installed) installed(error, stackOf(error));
+  else console.error(error);
+}
+
 /** Installs the guard and returns its removal. Safe to call where there is no window (does nothing). */
 export function installCrashGuard(
   handler: ErrorHandler,
   target: Window | undefined = globalThis.window,
 ): () => void {
+  installed = handler;
   if (!target) return () => {};
   const onError = (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error));
   const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, stackOf(event.reason));
@@ -18,6 +27,7 @@ export function installCrashGuard(
   return () => {
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
+    if (installed === handler) installed = undefined;
   };
 }
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import styles from './app_title_bar.module.css';
 
 // The same word in simplified and traditional script, so it needs no table.
-const BACK_LABEL = '返回';
+export const BACK_LABEL = '返回';
 
 export interface AppTitleBarProps {
   readonly title?: string;

@@ -48,6 +48,8 @@ export const BuildSettings = {
   lineChannelId: () => read('VITE_LINE_CHANNEL_ID', '0000000000'),
   lineUniversalLink: () => read('VITE_LINE_UNIVERSAL_LINK', ''),
   adjustNewUserToken: () => read('VITE_ADJUST_NEW_USER_TOKEN', 'newusr'),
+  /** Sent for a paid order and for a verified store recharge. */
+  adjustPaymentToken: () => read('VITE_ADJUST_PAYMENT_TOKEN', 'paid01'),
   /** Fixed texts of this build that the gateway reads from every request. */
   appId: () => read('VITE_APP_ID', 'com.vumo.palix'),
   platform: () => read('VITE_PLATFORM', 'vumo_palix'),

@@ -126,3 +126,9 @@ function isNumber(v: unknown): v is number {
 function isBool(v: unknown): v is boolean {
   return typeof v === 'boolean';
 }
+
+/** A list at the top of an answer (not under a key), each element read by `item`. */
+export function readJsonList<T>(json: unknown, item: (value: unknown, path: string) => T, path = '$'): T[] {
+  if (!Array.isArray(json)) throw new DecodeError(path, 'List<dynamic>', typeName(json));
+  return json.map((value, i) => item(value, `${path}[${i}]`));
+}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 import type { Logic } from './logic';
-import { handleOverlayBack } from './overlay_store';
+import { handleOverlayBack, overlayStore } from './overlay_store';
 import type { LogicType } from './registry';
 import { removeInstance } from './registry';
 
@@ -17,6 +17,8 @@ export class Route {
   constructor(
     readonly id: number,
     readonly element: ReactElement,
+    /** False for a screen the one below shows through (a sheet over a translucent backdrop). */
+    readonly opaque = true,
   ) {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -65,8 +67,11 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    const route = new Route(this.nextId++, element);
+  push<T = unknown>(
+    element: ReactElement,
+    { opaque = true }: { opaque?: boolean } = {},
+  ): Promise<T | undefined> {
+    const route = new Route(this.nextId++, element, opaque);
     this.stack.push(route);
     return route.result as Promise<T | undefined>;
   }
@@ -141,5 +146,9 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator();
+overlayStore.trackScreens({
+  top: () => appNavigator.current?.id,
+  has: (id) => appNavigator.stack.some((route) => route.id === id),
+});
 
 export type { LogicType };

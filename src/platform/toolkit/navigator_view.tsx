@@ -7,14 +7,17 @@ import { RouteContext } from './route_context';
 interface ScreenProps {
   readonly route: Route;
   readonly top: boolean;
+  /** Seen through the translucent screens above it. */
+  readonly showing: boolean;
   readonly first: boolean;
   readonly fallback: ReactNode;
 }
 
-function Screen({ route, top, first, fallback }: ScreenProps) {
+function Screen({ route, top, showing, first, fallback }: ScreenProps) {
+  const motion = first ? '' : route.opaque ? styles.slide : styles.rise;
   return (
     <section
-      className={`${styles.screen} ${top ? styles.top : styles.below} ${first ? '' : styles.slide}`}
+      className={`${styles.screen} ${showing ? styles.top : styles.below} ${motion} ${route.opaque ? '' : styles.translucent}`}
       aria-hidden={!top}
       inert={!top}
       data-route={route.id}
@@ -35,6 +38,8 @@ export const NavigatorView = observer(function NavigatorView({
   readonly fallback: ReactNode;
 }) {
   const { stack } = navigator;
+  let firstShown = stack.length - 1;
+  while (firstShown > 0 && !stack[firstShown]!.opaque) firstShown--;
   return (
     <div className={styles.stack}>
       {stack.map((route, i) => (
@@ -42,6 +47,7 @@ export const NavigatorView = observer(function NavigatorView({
           key={route.id}
           route={route}
           top={i === stack.length - 1}
+          showing={i >= firstShown}
           first={i === 0}
           fallback={fallback}
         />

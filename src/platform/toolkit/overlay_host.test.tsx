@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './navigator';
 import { OverlayHost } from './overlay_host';
 import { type DialogOptions, overlayStore } from './overlay_store';
 
@@ -96,5 +97,27 @@ describe('OverlayHost layering', () => {
     expect(toast.textContent).toBe('已复制');
     expect(toast.classList.contains('toast')).toBe(true);
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
+  });
+});
+
+describe('OverlayHost under a later screen', () => {
+  afterEach(() => act(() => appNavigator.reset()));
+
+  it('hides a dialog while a screen pushed after it is on top, keeps it mounted, and shows it again', () => {
+    act(() => void appNavigator.push(<p>home</p>));
+    render(<OverlayHost />);
+    open({ placement: 'bottom', view: <input aria-label="kept" defaultValue="typed" /> });
+    act(() => void appNavigator.push(<p>wallet</p>));
+
+    const layer = document.querySelector('[data-dialog]') as HTMLElement;
+    expect(layer.hidden).toBe(true);
+    // Back and "close the top" belong to the wallet now, not to the sheet under it.
+    expect(overlayStore.handleBack()).toBe(false);
+    act(() => overlayStore.hideLoading());
+    expect(overlayStore.dialogs).toHaveLength(1);
+
+    act(() => void appNavigator.pop());
+    expect(layer.hidden).toBe(false);
+    expect((screen.getByLabelText('kept') as HTMLInputElement).value).toBe('typed');
   });
 });

@@ -13,10 +13,10 @@ function frameWidth(entry: DialogEntry, fallback: string | undefined): string | 
   return entry.width === undefined ? fallback : dp(entry.width);
 }
 
-function Popover({ entry }: { readonly entry: DialogEntry }) {
+function Popover({ entry, covered }: { readonly entry: DialogEntry; readonly covered: boolean }) {
   const anchor = entry.anchor ?? { left: 0, top: 0, width: 0, height: 0 };
   return (
-    <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id}>
+    <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id} hidden={covered}>
       <div
         className={styles.popover}
         role="dialog"
@@ -28,8 +28,15 @@ function Popover({ entry }: { readonly entry: DialogEntry }) {
   );
 }
 
-function Dialog({ entry, store }: { readonly entry: DialogEntry; readonly store: OverlayStore }) {
-  if (entry.placement === 'attach') return <Popover entry={entry} />;
+interface DialogProps {
+  readonly entry: DialogEntry;
+  readonly store: OverlayStore;
+  /** Kept mounted under a later screen, so its state survives. */
+  readonly covered: boolean;
+}
+
+function Dialog({ entry, store, covered }: DialogProps) {
+  if (entry.placement === 'attach') return <Popover entry={entry} covered={covered} />;
   const atBottom = entry.placement === 'bottom' || entry.placement === 'bottomEmpty';
   let frame = '';
   let style: CSSProperties = {};
@@ -43,7 +50,11 @@ function Dialog({ entry, store }: { readonly entry: DialogEntry; readonly store:
     style = { width: frameWidth(entry, undefined) };
   }
   return (
-    <div className={`${styles.layer} ${atBottom ? styles.bottom : styles.centred}`} data-dialog={entry.id}>
+    <div
+      className={`${styles.layer} ${atBottom ? styles.bottom : styles.centred}`}
+      data-dialog={entry.id}
+      hidden={covered}
+    >
       <div
         className={styles.mask}
         data-testid="overlay-mask"
@@ -75,7 +86,7 @@ export const OverlayHost = observer(function OverlayHost({
   return (
     <div className={styles.host}>
       {dialogs.map((entry) => (
-        <Dialog key={entry.id} entry={entry} store={store} />
+        <Dialog key={entry.id} entry={entry} store={store} covered={store.isCovered(entry)} />
       ))}
       {notifications.length > 0 && (
         <div className={styles.notifications}>

@@ -26,6 +26,14 @@ export interface DialogEntry extends DialogOptions {
   readonly id: number;
   readonly maskDismiss: boolean;
   readonly backDismiss: boolean;
+  /** The screen that was on top when the dialog opened. */
+  readonly screenId?: number;
+}
+
+/** What the layer needs to know of the screen stack. */
+export interface ScreenProbe {
+  top(): number | undefined;
+  has(id: number): boolean;
 }
 
 export interface LoadingEntry {
@@ -53,6 +61,7 @@ export class OverlayStore {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  private screens: ScreenProbe | undefined;
 
   constructor() {
     makeObservable<OverlayStore, 'nextToast'>(this, {
@@ -73,6 +82,29 @@ export class OverlayStore {
     });
   }
 
+  /** Ties dialogs to the screen they opened on, so a screen pushed later covers them. */
+  trackScreens(probe: ScreenProbe): void {
+    this.screens = probe;
+  }
+
+  /**
+   * A dialog is covered while a screen pushed after it is on top (a sheet that sent the user to the
+   * wallet waits under it); it stays mounted and comes back when that screen leaves.
+   */
+  isCovered(dialog: DialogEntry): boolean {
+    const { screens } = this;
+    if (!screens || dialog.screenId === undefined) return false;
+    return screens.top() !== dialog.screenId && screens.has(dialog.screenId);
+  }
+
+  private topDialog(): DialogEntry | undefined {
+    for (let i = this.dialogs.length - 1; i >= 0; i--) {
+      const dialog = this.dialogs[i]!;
+      if (!this.isCovered(dialog)) return dialog;
+    }
+    return undefined;
+  }
+
   /** Queues a toast; each shows for two seconds after the one before. An empty text shows nothing. */
   toast(text: string): void {
     if (!text) return;
@@ -91,7 +123,7 @@ export class OverlayStore {
     this.loading = { title, clickMaskDismiss };
   }
 
-  /** Closes the top of the layer: the veil, else the newest notification, else the newest dialog. */
+  /** Closes the top of the layer: the veil, else the newest notification, else the newest shown dialog. */
   hideLoading(): void {
     if (this.loading) {
       this.loading = null;
@@ -102,7 +134,7 @@ export class OverlayStore {
       this.notifications.pop();
       return;
     }
-    const dialog = this.dialogs[this.dialogs.length - 1];
+    const dialog = this.topDialog();
     if (dialog) this.closeDialog(dialog.id);
   }
 
@@ -113,6 +145,7 @@ export class OverlayStore {
       id,
       maskDismiss: options.maskDismiss ?? true,
       backDismiss: options.backDismiss ?? true,
+      screenId: this.screens?.top(),
     });
     if (options.showTimeMs !== undefined) {
       this.closeTimers.set(
@@ -163,7 +196,7 @@ export class OverlayStore {
       if (this.loading.clickMaskDismiss) this.loading = null;
       return true;
     }
-    const dialog = this.dialogs[this.dialogs.length - 1];
+    const dialog = this.topDialog();
     if (!dialog) return false;
     if (dialog.backDismiss) this.closeDialog(dialog.id);
     return true;

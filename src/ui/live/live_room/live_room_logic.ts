@@ -1,0 +1,11 @@
+import { Logic } from '../../../platform/toolkit/logic';
+
+/**
+ * The controller of an open live room. While one is registered a live room lies under the current
+ * screen; others read the loaded room's id (also its group on the instant-messaging socket) and host.
+ */
+export class LiveRoomLogic extends Logic {
+  /** The loaded room's id; 0 until a room is loaded. */
+  lid = 0;
+  hostUid = '';
+}

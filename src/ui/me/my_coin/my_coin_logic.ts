@@ -1,0 +1,214 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
+import { DioManager } from '../../../manager/dio_manager';
+import { readOrder } from '../../../manager/pay_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { WebManager } from '../../../manager/web_manager';
+import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { type CoinListElement, CoinListModel } from '../../../models/me/coin_list_model';
+import type { CoinModel } from '../../../models/me/coin_model';
+import { type PayChannelModel, payChannelModelFromJson } from '../../../models/pay_channel_model';
+import { analytics } from '../../../platform/analytics';
+import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app_lifecycle';
+import { Logic } from '../../../platform/toolkit/logic';
+import { tryFind } from '../../../platform/toolkit/registry';
+import { tr } from '../../../translations/tr';
+import { LiveRoomLogic } from '../../live/live_room/live_room_logic';
+import { StoreRecharge } from './store_recharge';
+
+/** Channels the wallet never offers: coins cannot buy coins, and there is no Apple store here. */
+const HIDDEN_MARKS = new Set(['copper_coin', 'applepay']);
+const STORE_MARKS = new Set(['applepay', 'googlepay']);
+export const WEB_CHECK_DELAY_MS = 2000;
+
+/** The coin wallet's controller: channels, packages, recharge orders and their payment. */
+export class MyCoinLogic extends Logic {
+  coinModel: CoinModel | undefined = undefined;
+  payChannelList: PayChannelModel[] = [];
+  coinList: CoinListElement[] = [];
+  payWay = '';
+  selectIndex = 0;
+  setStyle = '';
+  orderId = '';
+  checkCount = 0;
+  isWebPay = false;
+  selectCoin: CoinListElement | undefined = undefined;
+  readonly store = new StoreRecharge(this);
+  /** An order request in flight: further confirm taps are ignored. */
+  private ordering = false;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatching: (() => void) | undefined;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      coinModel: observableRef,
+      payChannelList: observableShallow,
+      coinList: observableShallow,
+      payWay: observable,
+      selectIndex: observable,
+      selectPayWay: action,
+      selectPackage: action,
+      replaceCoinList: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getCoin();
+    void this._getChannel();
+    void this.store._initPay();
+    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.store.replayKeptPurchases();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.store.close();
+    clearTimeout(this.checkTimer);
+  }
+
+  /** The store is used when no web channel is chosen. */
+  isInAppPay(): boolean {
+    return this.payWay === '' || STORE_MARKS.has(this.payWay);
+  }
+
+  async getCoin(): Promise<void> {
+    const model = await UserManager.getInstance().requestMyCoin();
+    runInAction(() => {
+      this.coinModel = model;
+    });
+  }
+
+  async _getChannel(): Promise<void> {
+    const res = await DioManager.getInstance().get('/v1/overseas/order/channel');
+    if (!res.success()) return;
+    const channels = payChannelModelFromJson(JSON.stringify(res.data ?? null)).filter(
+      (c) => !HIDDEN_MARKS.has(c.mark),
+    );
+    runInAction(() => {
+      this.payChannelList.push(...channels);
+      const first = channels[0];
+      if (first) {
+        this.payWay = first.mark;
+        this.setStyle = first.setStyle;
+      }
+    });
+    await this._getCoinList(false);
+  }
+
+  async _getCoinList(isShowLoading: boolean): Promise<void> {
+    const params: Record<string, string> =
+      this.setStyle === '' ? { v: '2' } : { set_style: this.setStyle, v: '2' };
+    const res = await DioManager.getInstance().get('/v1/coin/fixlist', params, { isShowLoading });
+    if (!res.success()) return;
+    const { list } = CoinListModel.fromJson(res.data);
+    this.replaceCoinList(list);
+    if (this.setStyle === '') await this.store._getShopDetail(list);
+  }
+
+  replaceCoinList(list: CoinListElement[]): void {
+    this.coinList.splice(0, this.coinList.length, ...list);
+  }
+
+  selectPayWay(channel: PayChannelModel): void {
+    this.selectIndex = 0;
+    this.payWay = channel.mark;
+    this.setStyle = channel.setStyle;
+    void this._getCoinList(true);
+  }
+
+  selectPackage(index: number): void {
+    this.selectIndex = index;
+  }
+
+  /** Orders the selected package and starts its payment. */
+  async reCharge(): Promise<void> {
+    const item = this.coinList[this.selectIndex];
+    if (!item || this.ordering) return;
+    this.ordering = true;
+    showLoading({ title: tr('consult_create_order') });
+    try {
+      this.selectCoin = item;
+      const res = await DioManager.getInstance().post('/v1/order/coin/recharge', { recharge_id: item.id });
+      hideLoadingVeil();
+      if (!res.success()) return;
+      const order = readOrder(res.data);
+      if (!order) return;
+      this.orderId = order.thirdOrderId;
+      if (this.isInAppPay()) {
+        if (!item.storeProduct) {
+          toast(tr('base_pay_other_way'));
+          return;
+        }
+        this.isWebPay = false;
+        this.checkCount = 0;
+        await this.store._inAppPay(item.storeProduct);
+        return;
+      }
+      const address = order.addressFor(this.payWay);
+      if (!address) {
+        toast(tr('base_pay_other_way'));
+        return;
+      }
+      this.isWebPay = true;
+      this.checkCount = 0;
+      void WebManager.goSystemLink(address);
+    } finally {
+      hideLoadingVeil();
+      this.ordering = false;
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.isWebPay) return;
+    showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
+    this._checkOrderForWeb();
+  }
+
+  _checkOrderForWeb(): void {
+    clearTimeout(this.checkTimer);
+    this.checkTimer = setTimeout(() => void this.askWebCheck(), WEB_CHECK_DELAY_MS);
+  }
+
+  private async askWebCheck(): Promise<void> {
+    const res = await DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderId });
+    if (this.closed) return;
+    if (res.isSuccess) {
+      // Paid: a later return to the app must not report the same recharge again.
+      this.isWebPay = false;
+      hideLoadingVeil();
+      toast(tr('me_coin_recharge_success'));
+      this._sendRechargeSuccess();
+      void this.getCoin();
+      if (this.selectCoin) {
+        analytics.firebaseEvent('purchase', {
+          currency: 'USD',
+          value: Number.parseFloat(this.selectCoin.price) || 0,
+        });
+      }
+      return;
+    }
+    if (this.checkCount >= 2) {
+      hideLoadingVeil();
+      toast(res.message);
+      return;
+    }
+    this.checkCount += 1;
+    this._checkOrderForWeb();
+  }
+
+  /** Tells an open live room under the wallet that this user recharged. */
+  _sendRechargeSuccess(): void {
+    const room = tryFind(LiveRoomLogic);
+    const user = UserManager.getInstance().user;
+    if (!room || !user) return;
+    WebSocketManager.getInstance().sendChatMsg(
+      String(room.lid),
+      'custom_msg',
+      { subType: 4, user_recharge: { userName: user.nickname } },
+      { toId: room.hostUid },
+    );
+  }
+}
