@@ -1,6 +1,7 @@
 // Loads and checks the seed data once; state resets deep-copy from here.
 import { readFileSync } from 'node:fs';
 import { expectArray, expectRecord, expectString, type JsonObject } from './json_guard';
+import { type PaySeed, toPaySeed } from './pay_world';
 
 export interface CoinRecord extends JsonObject {
   uc_uid: number;
@@ -18,6 +19,7 @@ export interface Fixtures {
   users: UserSeed[];
   settings: Record<string, string>;
   config: { verify_status: boolean };
+  pay: PaySeed;
 }
 
 export const FIXTURES_DIR = new URL('./fixtures/', import.meta.url);
@@ -68,5 +70,6 @@ export function loadFixtures(): Fixtures {
     users: expectArray(readJson('users.json'), 'users.json').map(toUser),
     settings: toSettings(readJson('settings.json')),
     config: toConfig(readJson('config.json')),
+    pay: toPaySeed(readJson('pay.json')),
   };
 }

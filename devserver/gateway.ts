@@ -12,6 +12,7 @@ import { WebSocketServer } from 'ws';
 import { FIXTURES_DIR } from './fixtures';
 import type { GatewayDeps } from './gateway_request';
 import { handleGatewayRequest } from './gateway_request';
+import { handlePayPage, isPayPagePath } from './pay_page';
 import { buildRouter, buildSocketRouter } from './routes/all_routes';
 import { LOCAL_SIGNING_KEY } from './signature';
 import type { SocketRouter } from './sockets';
@@ -98,6 +99,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
     if (isGatewayPath(path)) {
       return handleGatewayRequest(deps, { path, query, origin: originFor(req, port, url) }, req, res);
     }
+    if (isPayPagePath(path)) return handlePayPage(state, { path, query }, req, res);
     if (path.startsWith(UPLOADS_PREFIX)) return serveUpload(state, path, req, res);
     if (path.startsWith(STATIC_PREFIX)) return serveDirectory(STATIC_DIR, STATIC_PREFIX, path, req, res);
     return serveApp(distDir, path, req, res);

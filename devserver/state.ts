@@ -5,6 +5,7 @@ import { ImHub } from './im_hub';
 import type { JsonObject } from './json_guard';
 import { LoginWorld } from './login_world';
 import { OverrideQueue } from './overrides';
+import { PayWorld } from './pay_world';
 import { RequestLog } from './request_log';
 
 export const DEFAULT_LOGIN_CODE = '123456';
@@ -56,9 +57,11 @@ export class GatewayState {
   readonly overrides = new OverrideQueue();
   readonly login = new LoginWorld();
   readonly im = new ImHub(this.log);
+  readonly pay: PayWorld;
   private nextUploadId = 1;
 
   constructor(private readonly fixtures: Fixtures = loadFixtures()) {
+    this.pay = new PayWorld(fixtures.pay, (uid) => this.users.get(uid));
     this.reset();
   }
 
@@ -77,6 +80,7 @@ export class GatewayState {
     this.overrides.clear();
     this.login.reset();
     this.im.reset();
+    this.pay.reset([...this.users.values()]);
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {

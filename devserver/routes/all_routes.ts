@@ -2,13 +2,16 @@
 import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
+import { registerCoinRoutes } from './coin_routes';
 import { registerCommonRoutes } from './common_routes';
 import { registerDeviceRoutes } from './device_routes';
+import { registerEmailBindRoutes } from './email_bind_routes';
 import { registerFeedbackRoutes } from './feedback_routes';
 import { addFollowRoutes } from './follow_routes';
 import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerMessageRoutes } from './message_routes';
+import { registerPayRoutes } from './pay_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -24,6 +27,9 @@ export function buildRouter(): Router {
   addFollowRoutes(router);
   registerDeviceRoutes(router);
   registerFeedbackRoutes(router);
+  registerPayRoutes(router);
+  registerCoinRoutes(router);
+  registerEmailBindRoutes(router);
   return router;
 }
 

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { createUser, openSession } from '../../devserver/sessions';
 import { kvStore } from '../platform/kv_store';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put } from '../platform/toolkit/registry';
@@ -12,6 +14,7 @@ import { ActionHandlerManager } from './action_handler_manager';
 import { CallManager } from './call_manager';
 import { ChatManager } from './chat_manager';
 import { CommunityManager } from './community_manager';
+import { DioManager } from './dio_manager';
 import { LiveManager } from './live_manager';
 import { MeManager } from './me_manager';
 import { MeetingManager } from './meeting_manager';
@@ -199,6 +202,39 @@ describe('action 110', () => {
       token: kvStore.readString('token'),
     });
     expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'bound an e-mail', answer: 'local-token-bound' },
+    { case: 'closed the pop-up', answer: '' },
+  ])('answers a user without an e-mail who $case with what the pop-up gave', async ({ answer }) => {
+    signIn();
+    const prompt = vi.spyOn(RecommendManager, 'showABPathEmailBind').mockResolvedValue(answer);
+    expect(
+      await ActionHandlerManager.dealAction(110, { global_type: 'abPath', func_type: 'loginAlert' }),
+    ).toEqual({ token: answer });
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a user who binds from the web page the session token, as a user with an e-mail gets', async () => {
+    const { state } = gw().gateway;
+    const token = openSession(state, createUser(state, { mobile: '13800007777' }).uid);
+    signIn(token);
+    await UserManager.getInstance().requestUserInfo();
+    const answer = ActionHandlerManager.dealAction(110, { global_type: 'abPath', func_type: 'loginAlert' });
+    await expect.poll(() => overlayStore.dialogs.length).toBe(1);
+    const { onBind } = (
+      overlayStore.dialogs[0]!.view as ReactElement<{ onBind: (e: string, c: string) => void }>
+    ).props;
+    await DioManager.getInstance().post('/v1/email/sendcode/change', { email: 'web.bind@example.com' });
+    onBind('web.bind@example.com', '123456');
+    expect(await answer).toEqual({ token });
+    // The profile reload the binding started must land before the next test resets the gateway.
+    await expect.poll(() => UserManager.getInstance().user?.email).toBe('web.bind@example.com');
+    expect(
+      await ActionHandlerManager.dealAction(110, { global_type: 'abPath', func_type: 'loginAlert' }),
+    ).toEqual({ token });
+    expect(overlayStore.dialogs).toHaveLength(0);
   });
 
   it('runs the newcomer flow: a room for the picked type, then the done event', async () => {

@@ -166,8 +166,8 @@ const ROUTES: Readonly<Record<string, Readonly<Record<string, Row>>>> = {
   abPath: {
     loginAlert: async () => {
       const user = UserManager.getInstance();
-      if (!user.user?.email) await RecommendManager.showABPathEmailBind();
-      return { token: user.token };
+      if (user.user?.email) return { token: user.token };
+      return { token: await RecommendManager.showABPathEmailBind() };
     },
   },
   daily: {

@@ -20,8 +20,15 @@ export class RecommendManager {
     return undefined;
   }
 
-  /** Shows the e-mail binding prompt; resolves when it closes. */
-  static async showABPathEmailBind(): Promise<void> {
-    toastComingSoon({ simplified: '邮箱绑定即将开放', traditional: '郵箱綁定即將開放' });
+  /**
+   * Shows the e-mail binding pop-up; resolves with the session token once an e-mail is bound, or with
+   * "" when it is closed without binding.
+   */
+  static async showABPathEmailBind(): Promise<string> {
+    // Loaded on demand: the pop-up is rare and must not weigh on the first screen.
+    const { RecommendABPathEmailBindWidget } = await import(
+      '../ui/recommend/widget/recommend_ab_path_email_bind_widget'
+    );
+    return RecommendABPathEmailBindWidget.showABPathAler();
   }
 }

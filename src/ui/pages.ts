@@ -7,3 +7,5 @@ export const BindEmailPage = lazy(() => import('./login/bind_email/bind_email_vi
 export const MainPage = lazy(() => import('./main/main_view'));
 export const WebViewPage = lazy(() => import('./base/web_view/web_view_view'));
 export const PhotoViewPage = lazy(() => import('./base/photo_view/photo_view_view'));
+export const RechargeRecordPage = lazy(() => import('./me/recharge_record/recharge_record_view'));
+export const MyCoinPage = lazy(() => import('./me/my_coin/my_coin_view'));

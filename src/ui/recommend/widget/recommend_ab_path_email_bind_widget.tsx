@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DioManager } from '../../../manager/dio_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { isJsonObject, JsonReader } from '../../../models/base/json_reader';
+import type { Logic } from '../../../platform/toolkit/logic';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { put, removeInstance } from '../../../platform/toolkit/registry';
+import { tr } from '../../../translations/tr';
+import { AppClickView } from '../../../widgets/app_click_view';
+import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
+import {
+  CODE_MAX_LENGTH,
+  EMAIL_MAX_LENGTH,
+  RecommendABPathEmailBindLogic,
+} from './recommend_ab_path_email_bind_logic';
+import styles from './recommend_ab_path_email_bind_widget.module.css';
+
+export const EMAIL_IMG_PATH = '/v1/newborn_zone/get_email_img';
+export const BIND_EMAIL_PATH = '/v1/user/bind/email';
+/** 0.7 of the 375-wide canvas. */
+const CARD_WIDTH = 262.5;
+
+export interface RecommendABPathEmailBindWidgetProps {
+  readonly bgImg: string;
+  readonly btnImg: string;
+  readonly onBind: (email: string, code: string) => void;
+}
+
+const readied = new WeakSet<Logic>();
+
+/**
+ * Registers a new controller, or takes the one still registered from an earlier pop-up with its
+ * fields and countdown. Unlike `useLogic`, closing the pop-up leaves it registered.
+ */
+function useBindLogic(): RecommendABPathEmailBindLogic {
+  const [logic] = useState(() => put(new RecommendABPathEmailBindLogic()));
+  useEffect(() => {
+    if (readied.has(logic)) return;
+    const frame = requestAnimationFrame(() => {
+      if (readied.has(logic)) return;
+      readied.add(logic);
+      logic.onReady();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [logic]);
+  return logic;
+}
+
+const Completions = observer(function Completions({
+  logic,
+}: {
+  readonly logic: RecommendABPathEmailBindLogic;
+}) {
+  if (!logic.isShowCompletion) return null;
+  return (
+    <div className={styles.completions} role="listbox">
+      {logic.completions.map((email) => (
+        <button
+          key={email}
+          type="button"
+          role="option"
+          aria-selected={false}
+          className={styles.completion}
+          onClick={() => logic.chooseCompletion(email)}
+        >
+          {email}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const BindWidget = observer(function RecommendABPathEmailBindWidget({
+  bgImg,
+  btnImg,
+  onBind,
+}: RecommendABPathEmailBindWidgetProps) {
+  const logic = useBindLogic();
+  const bind = () => {
+    onBind(logic.email, logic.code);
+    removeInstance(logic);
+  };
+  const emailHint = tr('login_input_email');
+  const codeHint = tr('login_input_code');
+  return (
+    <AppKeyboardClickWidget onTap={() => logic.hideCompletions()}>
+      <div className={`${styles.card} ${bgImg ? '' : styles.plain}`} data-testid="email-bind-popup">
+        {bgImg && <AppImageWidget src={bgImg} width={CARD_WIDTH} alt="" />}
+        <div className={styles.box}>
+          <div className={styles.topGap} />
+          <div className={styles.row}>
+            <input
+              className={styles.input}
+              type="text"
+              inputMode="email"
+              autoComplete="email"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              maxLength={EMAIL_MAX_LENGTH}
+              placeholder={emailHint}
+              aria-label={emailHint}
+              value={logic.email}
+              onChange={(event) => logic.onEmailChanged(event.target.value)}
+            />
+          </div>
+          <div className={`${styles.row} ${styles.codeRow}`}>
+            <input
+              className={`${styles.input} ${styles.codeInput}`}
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={CODE_MAX_LENGTH}
+              placeholder={codeHint}
+              aria-label={codeHint}
+              value={logic.code}
+              onChange={(event) => logic.onCodeChanged(event.target.value)}
+            />
+            <AppClickView className={styles.getCode} onTap={() => void logic.sendCode()}>
+              {logic.codeButtonLabel}
+            </AppClickView>
+          </div>
+          <Completions logic={logic} />
+          <AppClickView className={styles.bind} onTap={bind}>
+            {btnImg ? (
+              <AppImageWidget src={btnImg} width={CARD_WIDTH} alt={tr('login_bind')} />
+            ) : (
+              // Without its picture the button must still be there to tap.
+              <span className={styles.plainBind}>{tr('login_bind')}</span>
+            )}
+          </AppClickView>
+        </div>
+      </div>
+    </AppKeyboardClickWidget>
+  );
+});
+
+function pictureAddress(data: unknown, key: string): string {
+  if (!isJsonObject(data)) return '';
+  const r = JsonReader.of(data);
+  return r.has(key) ? r.text(key) : '';
+}
+
+/** Resolves once: the first value given wins. */
+function once(): { readonly promise: Promise<string>; settle(value: string): void } {
+  let resolve: (value: string) => void = () => {};
+  const promise = new Promise<string>((done) => {
+    resolve = done;
+  });
+  let settled = false;
+  return {
+    promise,
+    settle(value) {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    },
+  };
+}
+
+function open(bgImg: string, btnImg: string, settle: (token: string) => void): void {
+  let id = 0;
+  const onBind = async (email: string, code: string) => {
+    const res = await DioManager.getInstance().post(
+      BIND_EMAIL_PATH,
+      { email, code },
+      { isShowLoading: true },
+    );
+    if (!res.success()) return;
+    const user = UserManager.getInstance();
+    void user.requestUserInfo();
+    settle(user.token);
+    overlayStore.closeDialog(id);
+  };
+  id = overlayStore.openDialog({
+    placement: 'centerEmpty',
+    view: (
+      <RecommendABPathEmailBindWidget bgImg={bgImg} btnImg={btnImg} onBind={(e, c) => void onBind(e, c)} />
+    ),
+    maskDismiss: false,
+    // Closing without binding (the system back) still answers the callers, with no token.
+    onDismiss: () => settle(''),
+  });
+}
+
+/**
+ * Fetches the pop-up's pictures, then shows it. Resolves with the session token once an e-mail is
+ * bound, or with "" when the pop-up is closed without binding.
+ */
+function showABPathAler(): Promise<string> {
+  const result = once();
+  void DioManager.getInstance()
+    .get(EMAIL_IMG_PATH)
+    .then(
+      (res) => {
+        const data = res.isSuccess ? res.data : undefined;
+        open(pictureAddress(data, 'bg_img'), pictureAddress(data, 'btn_img'), result.settle);
+      },
+      // An unexpected failure still answers the callers, then goes on to the crash guard.
+      (error: unknown) => {
+        result.settle('');
+        throw error;
+      },
+    );
+  return result.promise;
+}
+
+/** The centred pop-up that binds an e-mail address to the signed-in account. */
+export const RecommendABPathEmailBindWidget = Object.assign(BindWidget, { showABPathAler });
