@@ -1,16 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { startAppSession } from './support/app_session';
+import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
 const RECORDS = '/v1/coin/record';
-const SIGNED_IN = {
-  isAgree: 'isAgree',
-  token: 'local-token-10001',
-  localLanguage: 'zh_CN',
-  isVerify: false,
-  OnlineParamsKey: { login_verify_version: '0.0.1' },
-};
 
 /** From the shell: the drawer, the wallet card, then the wallet's records link. */
 async function openRecords(): Promise<Locator> {

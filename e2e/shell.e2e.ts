@@ -1,18 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { startAppSession } from './support/app_session';
+import { fixtureProfile, SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
 const TOKEN = 'local-token-10001';
-const SIGNED_IN = {
-  isAgree: 'isAgree',
-  token: TOKEN,
-  localLanguage: 'zh_CN',
-  isVerify: false,
-  OnlineParamsKey: { login_verify_version: '0.0.1' },
-};
-const profile = (): Record<string, unknown> =>
-  JSON.parse(readFileSync(new URL('../devserver/fixtures/users.json', import.meta.url), 'utf8'))[0].profile;
 
 type Frame = { type?: string };
 const imFrames = async () => (await app().log()).filter((e) => e.kind === 'im').map((e) => e.frame as Frame);
@@ -88,7 +78,7 @@ describe('the shell', () => {
       path: '/v1/user/information',
       code: 1,
       data: {
-        ...profile(),
+        ...fixtureProfile(),
         monthly_vip_icon: '/static/avatars/u10001.svg',
         monthly_vip_url: '/static/bridge_test.html',
       },

@@ -1,5 +1,5 @@
 // A real gateway over loopback and a real Chromium in a phone viewport, one pair per test file.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
@@ -8,6 +8,23 @@ import { type LogEntry, testClient } from '../../devserver/test_client';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+export const FIXTURE_TOKEN = 'local-token-10001';
+
+/** What a signed-in app has stored: consent given, the fixture user's token, no review gate. */
+export const SIGNED_IN: Readonly<Record<string, unknown>> = {
+  isAgree: 'isAgree',
+  token: FIXTURE_TOKEN,
+  localLanguage: 'zh_CN',
+  isVerify: false,
+  OnlineParamsKey: { login_verify_version: '0.0.1' },
+};
+
+/** The fixture user's profile as the gateway serves it. */
+export function fixtureProfile(): Record<string, unknown> {
+  return JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8'))[0]
+    .profile;
+}
 
 export interface AppSession {
   readonly gateway: Gateway;

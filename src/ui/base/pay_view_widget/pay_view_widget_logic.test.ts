@@ -93,6 +93,7 @@ describe('PayViewWidgetLogic channels', () => {
 describe('PayViewWidgetLogic pay button', () => {
   it('reads "enough" against the balance only for coins', async () => {
     const { logic } = await sheet();
+    await vi.waitFor(() => expect(UserManager.getInstance().coin).toBe('128.00'));
     UserManager.getInstance().setCoin('10');
     expect(logic.isEnoughPay('10')).toBe(true);
     expect(logic.isEnoughPay('10.01')).toBe(false);
@@ -102,8 +103,10 @@ describe('PayViewWidgetLogic pay button', () => {
 
   it('opens the wallet instead of paying when the coins are short', async () => {
     const recharge = vi.spyOn(MeManager, 'goToRecharge').mockResolvedValue();
-    UserManager.getInstance().setCoin('9.5');
+    const user = app().gateway.state.users.get('10001')!;
+    user.coin = { ...user.coin, coin_num: '9.50' };
     const { logic } = await sheet(order({ final_amount: '10' }));
+    await vi.waitFor(() => expect(UserManager.getInstance().coin).toBe('9.50'));
     logic.tapPay();
     expect(recharge).toHaveBeenCalledOnce();
     expect(await requests('/v1/user/coin/consume')).toHaveLength(0);

@@ -67,6 +67,8 @@ export class PayViewWidgetLogic extends Logic {
   }
 
   override onReady(): void {
+    // The balance decides the button; one never loaded in this session would read as short.
+    void UserManager.getInstance().requestMyCoin();
     void this.loadChannels();
   }
 
