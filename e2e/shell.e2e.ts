@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { fixtureProfile, SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
-const TOKEN = 'local-token-10001';
 
 type Frame = { type?: string };
 const imFrames = async () => (await app().log()).filter((e) => e.kind === 'im').map((e) => e.frame as Frame);

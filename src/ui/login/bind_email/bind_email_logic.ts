@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
-import { hideLoading, hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
+import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
