@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { ChatManager } from '../../manager/chat_manager';
 import { UserManager } from '../../manager/user_manager';
 import { tr } from '../../translations/tr';
@@ -24,7 +25,10 @@ export const AssistantEntranceFloatWidget = observer(function AssistantEntranceF
   };
   return (
     <AppDragWidget bottom={START_BOTTOM}>
-      <AppClickView className={styles.entrance} onTap={open}>
+      <AppClickView
+        className={`${styles.entrance} ${AssistantEntranceManager.getInstance().state === 'hide' ? styles.aside : ''}`}
+        onTap={open}
+      >
         <span className={styles.avatar}>
           <AppImageWidget src={assistant.avatar} width={52} height={52} radius={26} />
         </span>
