@@ -7,6 +7,7 @@ import { LoginWorld } from './login_world';
 import { OverrideQueue } from './overrides';
 import { PayWorld } from './pay_world';
 import { RequestLog } from './request_log';
+import { TeacherWorld } from './teacher_world';
 
 export const DEFAULT_LOGIN_CODE = '123456';
 
@@ -58,6 +59,7 @@ export class GatewayState {
   readonly login = new LoginWorld();
   readonly im = new ImHub(this.log);
   readonly pay: PayWorld;
+  readonly teachers = new TeacherWorld();
   private nextUploadId = 1;
 
   constructor(private readonly fixtures: Fixtures = loadFixtures()) {
@@ -81,6 +83,7 @@ export class GatewayState {
     this.login.reset();
     this.im.reset();
     this.pay.reset([...this.users.values()]);
+    this.teachers.reset();
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {

@@ -4,6 +4,7 @@ import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
 import { registerCoinRoutes } from './coin_routes';
 import { registerCommonRoutes } from './common_routes';
+import { registerConsultRoutes } from './consult_routes';
 import { registerDeviceRoutes } from './device_routes';
 import { registerEmailBindRoutes } from './email_bind_routes';
 import { registerFeedbackRoutes } from './feedback_routes';
@@ -12,6 +13,8 @@ import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerMessageRoutes } from './message_routes';
 import { registerPayRoutes } from './pay_routes';
+import { registerTeacherRoutes } from './teacher_routes';
+import { registerTeacherTabRoutes } from './teacher_tab_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -30,6 +33,9 @@ export function buildRouter(): Router {
   registerPayRoutes(router);
   registerCoinRoutes(router);
   registerEmailBindRoutes(router);
+  registerTeacherRoutes(router);
+  registerConsultRoutes(router);
+  registerTeacherTabRoutes(router);
   return router;
 }
 
