@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { UserManager } from '../../manager/user_manager';
 import { useWillPop } from '../../platform/toolkit/route_context';
@@ -10,10 +10,10 @@ import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import { MainBottomBar } from './main_bottom_bar';
 import { MainDrawerLayer } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
+import { MainTabPage } from './main_tab_page';
 import { HOME_TAB, MAIN_TAB_TITLE_KEYS, RITUAL_TAB } from './main_tabs';
 import { MainTopBar } from './main_top_bar';
 import styles from './main_view.module.css';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 import { EDGE_WIDTH, useHorizontalSwipe } from './use_horizontal_swipe';
 
 /** The main shell: the five tabs, the top and bottom bars, the assistant entrance and the side drawer. */
@@ -24,6 +24,9 @@ const MainPage = observer(function MainPage() {
   const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
 
   const index = logic.currentIndex;
+  // A tab's page is built the first time it is shown, then kept.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
   const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
     <main className={styles.shell} data-page="main" {...edgeSwipe}>
@@ -37,7 +40,7 @@ const MainPage = observer(function MainPage() {
             aria-hidden={i !== index}
             inert={i !== index}
           >
-            <TabPlaceholderPage titleKey={titleKey} withAvatar={i === HOME_TAB} />
+            {shown.has(i) && <MainTabPage index={i} />}
           </section>
         ))}
       </div>

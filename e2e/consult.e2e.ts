@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+
+const app = startAppSession();
+
+const STAY_MS = 15_000;
+const BANNER_PATH = '/v1/home/common/adv_resourse';
+
+async function openConsultTab(page: Page): Promise<void> {
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByRole('tab', { name: '咨询' }).click();
+  await page.locator('[data-page="consult"]').waitFor();
+}
+
+/** The east directory has drawn its first teachers. */
+async function teachersShown(page: Page): Promise<void> {
+  await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
+}
+
+async function requestsTo(path: string) {
+  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
+}
+
+describe('the consult tab', () => {
+  it('shows the quick-ask strip, the banners and the teachers', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await page.getByTestId('quick-ask').waitFor();
+    await page.getByTestId('banner-carousel').waitFor();
+    expect(await page.getByTestId('banner-position').textContent()).toBe('1/3');
+    await page.getByTestId('quick-ask').getByText('老师咨询').waitFor();
+    await page.getByText('老师列表').waitFor();
+    await expect
+      .poll(() => page.getByRole('tab', { name: '东方命理' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await teachersShown(page);
+    await page.getByTestId('live-paid-float').waitFor();
+    await page.getByTestId('call-zone').waitFor();
+    // Let the pictures arrive before the picture is taken.
+    await page.waitForLoadState('networkidle');
+    await screenshot('consult_tab');
+
+    await page.getByTestId('quick-ask').click();
+    await page.getByTestId('toast').getByText('快速问答即将开放').waitFor();
+  });
+
+  it('shows the stay pop-up once after 15 seconds in full view, and not again that day', async () => {
+    const { page, open, screenshot } = app();
+    await page.clock.install();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+
+    await page.clock.runFor(STAY_MS - 1000);
+    expect(await page.getByTestId('stay-pop-up').count()).toBe(0);
+    await page.clock.runFor(1000);
+    await page.getByTestId('stay-pop-up').waitFor();
+    await page.getByTestId('stay-questions').locator('[role="button"]').nth(2).waitFor();
+    await page.waitForLoadState('networkidle');
+    await screenshot('consult_stay_pop_up');
+    expect(await page.evaluate(() => localStorage.getItem('v2_pop_stay_day'))).toMatch(
+      /^"\d{4}-\d{2}-\d{2}"$/,
+    );
+
+    // The dimmed background does not close it; the close button does.
+    await page.getByTestId('overlay-mask').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('stay-pop-up').waitFor();
+    await page.getByTestId('stay-close').click();
+    await page.getByTestId('stay-pop-up').waitFor({ state: 'detached' });
+
+    // Away and back: a new countdown, which only asks for questions now.
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.clock.runFor(STAY_MS);
+    await expect.poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length).toBe(2);
+    expect(await requestsTo('/v2/popup/stay')).toHaveLength(1);
+
+    await page.reload();
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.clock.runFor(STAY_MS);
+    await expect.poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length).toBe(3);
+    expect(await requestsTo('/v2/popup/stay')).toHaveLength(1);
+    expect(await page.getByTestId('stay-pop-up').count()).toBe(0);
+  });
+
+  it('does not count down while the tab is switched away', async () => {
+    const { page, open } = app();
+    await page.clock.install();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.clock.runFor(STAY_MS - 5000);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.clock.runFor(STAY_MS);
+    expect(await requestsTo('/v2/popup/stay')).toHaveLength(0);
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.clock.runFor(STAY_MS);
+    await page.getByTestId('stay-pop-up').waitFor();
+  });
+
+  it('wraps many fields inside the panel; a question closes it and opens the chat with that teacher', async () => {
+    const { page, open, control } = app();
+    await control('answer', {
+      path: '/v2/popup/stay',
+      code: 1,
+      data: {
+        id: '30001',
+        avatar: '/static/teachers/30001.svg',
+        nickname: '玄清子',
+        answers: 3210,
+        score: '4.9',
+        academic_sector: ['事业发展', '婚恋情感', '财运投资', '健康养生', '学业考试', '家宅风水'],
+      },
+    });
+    await page.clock.install();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.clock.runFor(STAY_MS);
+    await page.getByTestId('stay-pop-up').waitFor();
+
+    const chips = await page
+      .getByText('家宅风水')
+      .locator('..')
+      .locator('> span')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    expect(chips).toHaveLength(6);
+    expect(new Set(chips).size).toBeGreaterThan(1);
+    const [sector, panel] = await Promise.all([
+      page.getByText('家宅风水').boundingBox(),
+      page.getByTestId('stay-questions').locator('..').boundingBox(),
+    ]);
+    expect(sector!.y + sector!.height).toBeLessThanOrEqual(panel!.y + panel!.height);
+
+    const question = page.getByTestId('stay-questions').locator('[role="button"]').first();
+    await question.waitFor();
+    await question.click();
+    await page.getByTestId('stay-pop-up').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await requestsTo('/v1/freechat/create'))[0]?.form)
+      .toMatchObject({ answer_uid: '30001' });
+  });
+
+  it('scrolls the header away and pins the directory tabs before a list scrolls, and back', async () => {
+    const { page, open } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.getByTestId('banner-carousel').waitFor();
+    const pageTop = (await page.locator('[data-page="consult"]').boundingBox())!.y;
+    const title = page.getByText('老师列表');
+    const list = page.locator('[data-page="teacher_list_1"] [data-testid="refresh-scroller"]');
+    const listTop = () => list.evaluate((el) => el.scrollTop);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await title.boundingBox())!.y - pageTop).toBeLessThan(1);
+    expect(await listTop()).toBe(0);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(listTop).toBeGreaterThan(0);
+
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(listTop).toBe(0);
+    await page.mouse.wheel(0, -600);
+    await expect
+      .poll(async () => (await page.getByTestId('quick-ask').boundingBox())!.y)
+      .toBeGreaterThan(pageTop);
+  });
+
+  it('opens the paid-live dialog, switches teacher and enters the room', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.getByTestId('live-paid-float').locator('img').first().click();
+    const name = page.getByTestId('live-paid-nickname');
+    await name.waitFor();
+    const first = await name.textContent();
+    await page.waitForLoadState('networkidle');
+    await screenshot('consult_live_paid_dialog');
+    await page.getByTestId('live-paid-change').click();
+    await expect.poll(() => name.textContent()).not.toBe(first);
+    await page.getByTestId('live-paid-enter').click();
+    await page.getByTestId('toast').getByText('直播间即将开放').waitFor();
+    await page.getByTestId('live-paid-card').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('live-paid-float').count()).toBe(0);
+  });
+
+  it('still shows the rest of the tab when the banners fail', async () => {
+    const { page, open, control, screenshot } = app();
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    // The slot path serves the carousel and the call-zone entrance alike.
+    await control('answer', { path: BANNER_PATH, code: 0, msg: '横幅加载失败', times: 2 });
+    await openConsultTab(page);
+    await page.getByTestId('toast').getByText('横幅加载失败').waitFor();
+    await page.getByTestId('quick-ask').waitFor();
+    await teachersShown(page);
+    await page.getByTestId('live-paid-float').waitFor();
+    expect(await page.getByTestId('banner-carousel').count()).toBe(0);
+    expect(await page.getByTestId('call-zone').count()).toBe(0);
+    await screenshot('consult_tab_no_banners');
+  });
+});

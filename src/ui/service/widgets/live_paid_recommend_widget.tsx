@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import closeIcon from '../../../assets/images/consult/consult_live_paid_recommend_close.png';
+import { LiveManager } from '../../../manager/live_manager';
+import type {
+  LivePaidModel,
+  LivePaidRecommendModel,
+} from '../../../models/consult/live_paid_recommend_model';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { tryFind } from '../../../platform/toolkit/registry';
+import { logPick } from '../../../util/pick_data_util';
+import { AppClickView } from '../../../widgets/app_click_view';
+import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { ConsultLogic } from '../service_logic';
+import { LivePaidDialogState, LivePaidRecommendDialog } from './live_paid_recommend_dialog';
+import styles from './live_paid_recommend_widget.module.css';
+
+function clearRecord(): void {
+  tryFind(ConsultLogic)?.setLivePaidRecommend(null);
+}
+
+/** Opens the paid-live dialog at its first teacher; with no teacher on air there is nothing to open. */
+export function showLivePaidRecommendDialog(record: LivePaidRecommendModel): number | undefined {
+  if (record.list.length === 0) return undefined;
+  const state = new LivePaidDialogState(record.list);
+  let id = 0;
+  const enter = (teacher: LivePaidModel) => {
+    logPick('livebenefit_live_enter', '福利浮窗_进入直播_点击', {});
+    clearRecord();
+    overlayStore.closeDialog(id);
+    void LiveManager.goToLiveRoom(teacher.lid);
+  };
+  id = overlayStore.openDialog({
+    placement: 'centerEmpty',
+    view: <LivePaidRecommendDialog record={record} state={state} onEnter={enter} />,
+  });
+  return id;
+}
+
+const LivePaidRecommendFloat = observer(function LivePaidRecommendFloat({
+  record,
+}: {
+  readonly record: LivePaidRecommendModel;
+}) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per record shown, a reload's record builds the float again
+  useEffect(() => {
+    logPick('consult_livebenefit_show', '咨询_福利浮窗_展示', {});
+  }, [record]);
+  const close = () => {
+    logPick('consult_livebenefit_close', '咨询_福利浮窗_关闭');
+    clearRecord();
+  };
+  const open = () => {
+    logPick('consult_livebenefit_open', '咨询_福利浮窗_打开');
+    showLivePaidRecommendDialog(record);
+  };
+  return (
+    <div className={styles.float} data-testid="live-paid-float">
+      <AppClickView onTap={open}>
+        {/* As wide as the tab less 16 at each side. */}
+        <AppImageWidget src={record.paidCallTipsImg1} width={343} fit="contain" />
+      </AppClickView>
+      <AppClickView className={styles.close} onTap={close}>
+        <img className={styles.closeIcon} src={closeIcon} alt="" data-testid="live-paid-close" />
+      </AppClickView>
+    </div>
+  );
+});
+
+/**
+ * The paid-live benefit float over the consult tab. Shown only while some teacher is on air: with an
+ * empty list the dialog would have no one to present.
+ */
+export function buildLivePaidRecommendWidget(record: LivePaidRecommendModel): ReactNode {
+  if (record.list.length === 0) return null;
+  return <LivePaidRecommendFloat record={record} />;
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import quickAskBg from '../../../assets/images/consult/consult_quick_ask_bg_cn.webp';
+import { QuickAnswerManager } from '../../../manager/quick_answer_manager';
+import type { QuickAnswerQuestionListModel } from '../../../models/quick_answer/quick_answer_question_list_model';
+import { tr } from '../../../translations/tr';
+import { logPick } from '../../../util/pick_data_util';
+import { AppClickView } from '../../../widgets/app_click_view';
+import styles from './quick_ask_strip.module.css';
+import { VerticalTicker } from './vertical_ticker';
+
+function openQuickAnswer(): void {
+  logPick('consult_sq_click', '咨询_极速问答_点击');
+  void QuickAnswerManager.showQuickAnswer({ autoFocused: false });
+}
+
+/** The quick-ask strip: the suggested questions turning over, and the way into a paid quick answer. */
+export const QuickAskStrip = observer(function QuickAskStrip({
+  questions,
+}: {
+  readonly questions: QuickAnswerQuestionListModel | null;
+}) {
+  if (!questions || questions.list.length === 0) return null;
+  return (
+    <AppClickView
+      className={styles.strip}
+      style={{ backgroundImage: `url(${quickAskBg})` }}
+      onTap={openQuickAnswer}
+    >
+      <div className={styles.box} data-testid="quick-ask">
+        <VerticalTicker lines={questions.list.map((q) => q.question)} />
+        <span className={styles.button}>{tr('recommend_teacher_ask')}</span>
+      </div>
+    </AppClickView>
+  );
+});
