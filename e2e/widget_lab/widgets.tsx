@@ -5,6 +5,7 @@ import { ListLab } from './list_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
 import { RichHtmlLab } from './rich_html_lab';
+import { TeacherCardLab } from './teacher_card_lab';
 
 /** What `?widget=<name>` shows. */
 export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
@@ -20,4 +21,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   calendar: () => <CalendarLab />,
   area: () => <AreaLab />,
   rich_html: () => <RichHtmlLab />,
+  teacher_card: () => <TeacherCardLab />,
 };

@@ -21,7 +21,8 @@ const CLOSE_MS = 250;
 /** A pull longer than this is no tap on the row under it. */
 const TAP_SLOP_PX = 6;
 
-function designPixel(el: HTMLElement): number {
+/** One design pixel in CSS pixels, as the app's scale sets it on `el` or its ancestors. */
+export function designPixel(el: HTMLElement): number {
   return Number.parseFloat(getComputedStyle(el).getPropertyValue('--dp')) || 1;
 }
 

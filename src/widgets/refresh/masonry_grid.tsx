@@ -1,0 +1,177 @@
+import {
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type RefCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { dp } from '../design_px';
+import styles from './masonry_grid.module.css';
+import { layoutMasonry, type MasonryPlacement } from './masonry_layout';
+import { designPixel } from './use_pull_to_refresh';
+
+export interface MasonryGridProps<T> {
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per cell; the index is used when absent. */
+  readonly itemKey?: (item: T, index: number) => Key;
+  readonly columns?: number;
+  /** Between columns, in design pixels. */
+  readonly columnGap?: number;
+  /** Between cells of one column, in design pixels. */
+  readonly rowGap?: number;
+  readonly className?: string;
+}
+
+const indexKey = (_: unknown, index: number): Key => index;
+
+/** What the grid was last rendered with. */
+interface GridSettings {
+  readonly keys: readonly Key[];
+  readonly columns: number;
+  /** In design pixels. */
+  readonly rowGap: number;
+}
+
+/** The cells of one grid in the DOM, their measured heights and where they were put. */
+class MasonryCells {
+  private grid: HTMLElement | null = null;
+  private settings: GridSettings = { keys: [], columns: 1, rowGap: 0 };
+  private readonly elements = new Map<Key, HTMLElement>();
+  private readonly heights = new Map<Key, number>();
+  private readonly placed = new Map<Key, MasonryPlacement & { readonly height: number }>();
+  private readonly refs = new Map<Key, RefCallback<HTMLElement>>();
+  private readonly keyOf = new WeakMap<Element, Key>();
+  private observer: ResizeObserver | undefined;
+
+  readonly gridRef = (el: HTMLElement | null): void => {
+    this.grid = el;
+  };
+
+  /** One ref per key, so re-rendering never detaches a cell. */
+  ref(key: Key): RefCallback<HTMLElement> {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (el) => {
+        if (!el) return;
+        this.elements.set(key, el);
+        this.keyOf.set(el, key);
+        this.resizeObserver()?.observe(el);
+        return () => {
+          this.observer?.unobserve(el);
+          if (this.elements.get(key) === el) this.forget(key);
+        };
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** After a render: measures the cells that are new and places every cell. */
+  update(settings: GridSettings): void {
+    this.settings = settings;
+    for (const key of settings.keys) {
+      const el = this.elements.get(key);
+      if (el && !this.heights.has(key)) this.heights.set(key, el.getBoundingClientRect().height);
+    }
+    this.place();
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  // Writes only what moved, so a new page touches only its own cells.
+  private place(): void {
+    const grid = this.grid;
+    if (!grid) return;
+    const { keys, columns, rowGap } = this.settings;
+    const result = layoutMasonry(
+      keys.map((key) => this.heights.get(key) ?? 0),
+      columns,
+      rowGap * designPixel(grid),
+    );
+    keys.forEach((key, index) => {
+      const el = this.elements.get(key);
+      const next = result.cells[index];
+      if (!el || !next) return;
+      const height = this.heights.get(key) ?? 0;
+      const last = this.placed.get(key);
+      if (last?.column === next.column && last.top === next.top && last.height === height) return;
+      el.style.setProperty('--column', String(next.column));
+      el.style.top = `${next.top}px`;
+      // A cell out of view skips its own layout and paint; it keeps the height it was measured at.
+      el.style.containIntrinsicHeight = `auto ${height}px`;
+      el.dataset.placed = '';
+      this.placed.set(key, { ...next, height });
+    });
+    grid.style.height = `${result.height}px`;
+  }
+
+  private forget(key: Key): void {
+    this.elements.delete(key);
+    this.heights.delete(key);
+    this.placed.delete(key);
+    this.refs.delete(key);
+  }
+
+  private resizeObserver(): ResizeObserver | undefined {
+    if (this.observer || typeof ResizeObserver === 'undefined') return this.observer;
+    this.observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = this.keyOf.get(entry.target);
+        if (key === undefined || this.elements.get(key) !== entry.target) continue;
+        // Fractional heights: rounded ones would drift by up to a pixel a cell down a long column.
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+        if (this.heights.get(key) !== height) {
+          this.heights.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) this.place();
+    });
+    return this.observer;
+  }
+}
+
+/**
+ * A staggered grid: cells as tall as their content, each put in the column that ends highest. Every cell
+ * is in the DOM; cells are measured and placed before the first paint, and again whenever one resizes.
+ * Placing writes the cells' positions straight to the DOM, so it never re-renders them; cells far from
+ * the view are neither laid out nor painted, so a few hundred cells scroll smoothly.
+ */
+export function MasonryGrid<T>({
+  items,
+  renderItem,
+  itemKey = indexKey,
+  columns = 2,
+  columnGap = 0,
+  rowGap = 0,
+  className,
+}: MasonryGridProps<T>): ReactElement {
+  const [cells] = useState(() => new MasonryCells());
+  const count = Math.max(1, Math.floor(columns));
+  const keys = items.map((item, index) => itemKey(item, index));
+
+  useLayoutEffect(() => cells.update({ keys, columns: count, rowGap }));
+  useEffect(() => () => cells.dispose(), [cells]);
+
+  const style = { '--columns': String(count), '--column-gap': dp(columnGap) } as CSSProperties;
+  return (
+    <div ref={cells.gridRef} className={`${styles.grid} ${className ?? ''}`} style={style}>
+      {items.map((item, index) => {
+        const key = keys[index] ?? index;
+        return (
+          <div key={key} ref={cells.ref(key)} className={styles.cell}>
+            {renderItem(item, index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

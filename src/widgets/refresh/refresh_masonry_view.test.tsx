@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '../../manager/language_manager';
+import { RefreshController, type RefreshPage } from './refresh_controller';
+import { RefreshMasonryView } from './refresh_masonry_view';
+import { ScrollController } from './scroll_controller';
+
+/** A cell's content height in pixels; the layout engine of the test reads it. */
+interface Cell {
+  readonly id: number;
+  readonly height: number;
+}
+
+/** Pages answered in order, remembering which were asked for; pages past the script are empty. */
+function scripted(answers: readonly (readonly Cell[])[]) {
+  const pages: number[] = [];
+  const loader = vi.fn(async (p: number): Promise<RefreshPage<Cell>> => {
+    const items = answers[pages.length] ?? [];
+    pages.push(p);
+    return { items, hasMore: items.length > 0 };
+  });
+  return { loader, pages };
+}
+
+const cells = (from: number, heights: number[]): Cell[] =>
+  heights.map((height, i) => ({ id: from + i, height }));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+// happy-dom lays nothing out: each cell is as tall as its content says, and the scroller as the test sets.
+const scrollerSize = { content: 0, view: 0 };
+const originals = {
+  rect: HTMLElement.prototype.getBoundingClientRect,
+  scrollHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight'),
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+};
+beforeEach(() => {
+  LanguageManager.saveLanguage('zh_CN');
+  HTMLElement.prototype.getBoundingClientRect = function rect(this: HTMLElement) {
+    const height = Number((this.firstElementChild as HTMLElement | null)?.dataset.height ?? 0);
+    return { height, width: 100, top: 0, left: 0, right: 100, bottom: height, x: 0, y: 0 } as DOMRect;
+  };
+  const isScroller = (el: Element) => el.getAttribute('data-testid') === 'refresh-scroller';
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: Element) {
+      return isScroller(this) ? scrollerSize.content : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return isScroller(this) ? scrollerSize.view : 0;
+    },
+  });
+});
+afterEach(() => {
+  cleanup();
+  HTMLElement.prototype.getBoundingClientRect = originals.rect;
+  for (const key of ['scrollHeight', 'clientHeight'] as const) {
+    const original = originals[key];
+    if (original) Object.defineProperty(HTMLElement.prototype, key, original);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  }
+});
+
+function show(controller: RefreshController<Cell>, scrollController?: ScrollController) {
+  render(
+    <RefreshMasonryView
+      controller={controller}
+      scrollController={scrollController}
+      itemKey={(cell) => cell.id}
+      renderItem={(cell) => (
+        <div data-testid="cell" data-height={cell.height}>
+          {`格 ${cell.id}`}
+        </div>
+      )}
+      rowGap={10}
+    />,
+  );
+}
+
+/** Column and top of each cell, in list order. */
+const placements = () =>
+  screen.getAllByTestId('cell').map((content) => {
+    const cell = content.parentElement!;
+    return `${cell.style.getPropertyValue('--column')}@${cell.style.top}`;
+  });
+
+const scroller = () => screen.getByTestId('refresh-scroller');
+
+describe('RefreshMasonryView', () => {
+  it('puts each cell in the column that ends highest, and keeps them there as pages are added', async () => {
+    scrollerSize.content = 5000;
+    scrollerSize.view = 800;
+    const fake = scripted([cells(1, [100, 50, 30]), cells(4, [80, 40])]);
+    const controller = new RefreshController(fake.loader);
+    show(controller);
+    await settle();
+    expect(placements()).toEqual(['0@0px', '1@0px', '1@60px']);
+
+    await act(() => controller.loadMore());
+    expect(placements()).toEqual(['0@0px', '1@0px', '1@60px', '1@100px', '0@110px']);
+    expect(screen.getAllByTestId('cell')[0]?.parentElement?.parentElement?.style.height).toBe('180px');
+  });
+
+  it('asks for the next page only once scrolled near the end, and tells the scroll controller of every scroll', async () => {
+    scrollerSize.content = 2000;
+    scrollerSize.view = 800;
+    const heard = vi.fn();
+    const scrolls = new ScrollController();
+    scrolls.addListener(heard);
+    const fake = scripted([cells(1, [900, 900]), cells(3, [900])]);
+    show(new RefreshController(fake.loader), scrolls);
+    await settle();
+    expect(fake.pages).toEqual([1]);
+
+    scroller().scrollTop = 500;
+    fireEvent.scroll(scroller());
+    await settle();
+    expect(fake.pages).toEqual([1]);
+
+    scroller().scrollTop = 1150;
+    fireEvent.scroll(scroller());
+    // The new page makes the content taller, so its end is far again.
+    scrollerSize.content = 3000;
+    await settle();
+    expect(fake.pages).toEqual([1, 2]);
+    expect(screen.getAllByTestId('cell')).toHaveLength(3);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for pages at once while they do not fill the view, until an empty one', async () => {
+    scrollerSize.content = 300;
+    scrollerSize.view = 800;
+    const fake = scripted([cells(1, [100]), cells(2, [100])]);
+    show(new RefreshController(fake.loader));
+    await settle();
+    await settle();
+    expect(fake.pages).toEqual([1, 2, 3]);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a failed first page', first: null, text: '请求失败，点击重试' },
+    { name: 'an empty first page', first: { items: [], hasMore: false }, text: '暂无信息' },
+  ])('shows "$text" for $name, and the cells after a tap', async ({ first, text }) => {
+    let calls = 0;
+    const controller = new RefreshController<Cell>(async () =>
+      calls++ === 0 ? first : { items: cells(1, [100]), hasMore: false },
+    );
+    show(controller);
+    await settle();
+    fireEvent.click(screen.getByText(text));
+    await settle();
+    expect(screen.getAllByTestId('cell')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { MasonryGrid } from './masonry_grid';
+import type { RefreshController } from './refresh_controller';
+import { RefreshFrame } from './refresh_frame';
+import { defaultRefreshFooter } from './refresh_list_config';
+import styles from './refresh_list_view.module.css';
+import { autoLoad, LoadMoreFooter, type PagedViewProps } from './refresh_parts';
+import type { ScrollController } from './scroll_controller';
+
+export interface RefreshMasonryViewProps<T> extends PagedViewProps<T> {
+  readonly columns?: number;
+  /** Between columns, in design pixels. */
+  readonly columnGap?: number;
+  /** Between cells of one column, in design pixels. */
+  readonly rowGap?: number;
+  /** Around the grid, inside the scroll view (its padding, say). */
+  readonly gridClassName?: string;
+  readonly scrollController?: ScrollController;
+}
+
+function nearEnd(el: HTMLElement | null, thresholdPx: number): boolean {
+  return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= thresholdPx;
+}
+
+interface ScrollerProps {
+  readonly controller: RefreshController<unknown>;
+  readonly setScroller: (el: HTMLElement | null) => void;
+  readonly scrollController: ScrollController | undefined;
+  /** How close to the end the next page is asked for. */
+  readonly thresholdPx: number;
+  readonly children: ReactNode;
+}
+
+const MasonryScroller = observer(function MasonryScroller({
+  controller,
+  setScroller,
+  scrollController,
+  thresholdPx,
+  children,
+}: ScrollerProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      setScroller(el);
+      scrollController?.attach(el);
+    },
+    [setScroller, scrollController],
+  );
+
+  // A page too short to fill the view, or a footer made ready again by a refresh, brings no scroll event.
+  const { loadMoreStatus } = controller;
+  const count = controller.items.length;
+  useEffect(() => {
+    if (loadMoreStatus !== 'idle' || count === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, thresholdPx, loadMoreStatus, count]);
+
+  const onScroll = () => {
+    if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+  };
+  return (
+    <div ref={ref} className={styles.scroller} onScroll={onScroll} data-testid="refresh-scroller">
+      {children}
+    </div>
+  );
+});
+
+function RefreshMasonryViewImpl<T>({
+  controller,
+  renderItem,
+  itemKey,
+  columns = 2,
+  columnGap = 0,
+  rowGap = 0,
+  gridClassName,
+  loadFooter,
+  scrollController,
+  ...frame
+}: RefreshMasonryViewProps<T>) {
+  const footerConfig = loadFooter ?? defaultRefreshFooter();
+  const untyped = controller as RefreshController<unknown>;
+  return (
+    <RefreshFrame
+      {...frame}
+      controller={untyped}
+      rows={({ setScroller, dpPx }) => (
+        <MasonryScroller
+          controller={untyped}
+          setScroller={setScroller}
+          scrollController={scrollController}
+          thresholdPx={footerConfig.triggerDistance * dpPx}
+        >
+          {frame.header}
+          <div className={gridClassName}>
+            <MasonryGrid
+              items={controller.items}
+              renderItem={renderItem}
+              itemKey={itemKey}
+              columns={columns}
+              columnGap={columnGap}
+              rowGap={rowGap}
+            />
+          </div>
+          {frame.footer}
+          <LoadMoreFooter controller={untyped} config={footerConfig} />
+        </MasonryScroller>
+      )}
+    />
+  );
+}
+
+/**
+ * The paged list as a staggered grid: pull-down refresh, load-more near the end, and the loading, error
+ * and empty views in place of the cells. Every loaded cell is in the DOM, so it suits lists that grow by
+ * pages to a few hundred cells; cells that read observables of their own should be `observer` components.
+ */
+export const RefreshMasonryView = observer(RefreshMasonryViewImpl) as <T>(
+  props: RefreshMasonryViewProps<T>,
+) => ReactElement;

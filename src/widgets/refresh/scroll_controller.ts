@@ -1,0 +1,39 @@
+/**
+ * The scroll position of one list's scrolling element, for its owner: listeners hear every scroll, and
+ * the position can be read or moved. The list view attaches its element; the owner disposes it.
+ */
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /** Called by the list view with its scrolling element, and with null when it goes. */
+  attach(element: HTMLElement | null): void {
+    if (this.element === element) return;
+    this.element?.removeEventListener('scroll', this.notify);
+    this.element = element;
+    element?.addEventListener('scroll', this.notify, { passive: true });
+  }
+
+  /** `listener` runs on every scroll event; the answer stops it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** How far the list is scrolled, in CSS pixels. */
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  jumpTo(offset: number): void {
+    this.element?.scrollTo({ top: offset });
+  }
+
+  dispose(): void {
+    this.attach(null);
+    this.listeners.clear();
+  }
+}
