@@ -171,6 +171,27 @@ describe('the consult tab', () => {
       .toBeGreaterThan(pageTop);
   });
 
+  it('pages the east directory as the user scrolls, and the west one on its own', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    const list = page.locator('[data-page="teacher_list_1"] [data-testid="refresh-scroller"]');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    const pages = async (type: string) =>
+      (await requestsTo('/v2/high/service/origin/teacher'))
+        .filter((e) => e.query?.type === type)
+        .map((e) => e.query?.page);
+    for (let i = 0; i < 30 && !(await pages('1')).includes('2'); i++) await page.mouse.wheel(0, 1500);
+    await expect.poll(() => pages('1')).toEqual(['1', '2']);
+    await expect.poll(() => page.locator('[data-page="teacher_list_1"]').getByText('起').count()).toBe(40);
+    await screenshot('teacher_directory_page_2');
+    await page.getByRole('tab', { name: '西方占卜' }).click();
+    await page.locator('[data-page="teacher_list_2"]').getByText('起').first().waitFor();
+    expect(await pages('2')).toEqual(['1']);
+  });
+
   it('opens the paid-live dialog, switches teacher and enters the room', async () => {
     const { page, open, screenshot } = app();
     await open(SIGNED_IN);
