@@ -1,5 +1,7 @@
 // The JSON shapes in which the gateway describes teachers, their services and the consult tab's extras.
 import type { JsonObject } from './json_guard';
+import { serviceListPicture } from './service_list_pictures';
+import { teacherHomeExtras } from './teacher_home_answers';
 import type { Teacher, TeacherService, TeacherType } from './teacher_world';
 
 export const teacherAvatar = (uid: string) => `/static/teachers/${uid}.svg`;
@@ -147,7 +149,7 @@ export function teacherDetailJson(t: Teacher, isFollow: boolean): JsonObject {
     advisory_tips: [{ name: '24小时内回复', image: '' }],
     is_big_teacher: t.isBigTeacher,
     prentice: t.prentice,
-    home_background: t.isBigTeacher ? [homeBackground(t.type)] : [],
+    ...teacherHomeExtras(t),
     ritual_count: t.services.filter((s) => s.highServiceType === 3).length,
   };
 }
@@ -160,7 +162,7 @@ export function serviceJson(s: TeacherService): JsonObject {
     name: s.name,
     intro: s.intro,
     detail: s.detail,
-    background_image: '',
+    background_image: serviceListPicture(s),
     price: price(s.price),
     is_recommend: s.tags.includes('热门') ? 1 : 0,
     giving_voc: 0,

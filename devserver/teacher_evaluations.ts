@@ -7,7 +7,18 @@ export const EVALUATION_PAGE_SIZE = 10;
 export const REVIEWER_AVATARS = 8;
 export const reviewerAvatar = (n: number) => `/static/avatars/reviewer_${n}.svg`;
 
-const NICKNAMES = ['小鹿乱撞', '晴天', '一只喵', '追光者', '木子', '星河', '柠檬不萌', '阿杰', '若水', '北北'];
+const NICKNAMES = [
+  '小鹿乱撞',
+  '晴天',
+  '一只喵',
+  '追光者',
+  '木子',
+  '星河',
+  '柠檬不萌',
+  '阿杰',
+  '若水',
+  '北北',
+];
 const CONTENTS = [
   '老师说得很准，之前的困惑一下子就解开了，谢谢老师！',
   '分析很细致，对我这段时间的状态描述得特别贴切。',
@@ -34,7 +45,7 @@ export function evaluationCount(teacher: Teacher): number {
 
 function evaluationJson(teacher: Teacher, k: number): JsonObject {
   const uid = Number(teacher.uid);
-  const seed = uid * 31 + k * 7;
+  const seed = uid * 131 + k * 37;
   const rank = [5, 5, 4, 5, 3, 5, 4][seed % 7] as number;
   const reviewer = 20_000 + ((seed * 13) % 5000);
   const createdAt = timeText(k, seed);

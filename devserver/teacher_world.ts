@@ -210,7 +210,8 @@ function makeTeacher(type: TeacherType, index: number): Teacher {
   const isBigTeacher = index < 3;
   // Every twelfth teacher is on air, so the paid-live window has teachers to show.
   const liveStatus = index % 12 === 3 ? 1 : 0;
-  const ritualCount = type === 1 ? (index % 4 === 1 ? 2 : 0) : index % 6 === 2 ? 1 : 0;
+  // The first big teacher of each side has every tab: rituals as well as a disciple.
+  const ritualCount = index === 0 ? 1 : type === 1 ? (index % 4 === 1 ? 2 : 0) : index % 6 === 2 ? 1 : 0;
   const year = 3 + Math.floor(next() * 23);
   return {
     uid: String(uidNumber),
@@ -271,9 +272,12 @@ export class TeacherWorld {
   private rooms = new Map<string, number>();
   private nextRoomId = 5001;
   private askOffset = 0;
+  /** Video-meeting order id -> the teacher's start time it books; paying the order takes the time. */
+  readonly meetingBookings = new Map<string, string>();
 
   reset(): void {
     this.rooms = new Map();
+    this.meetingBookings.clear();
     this.nextRoomId = 5001;
     this.askOffset = 0;
   }

@@ -13,6 +13,8 @@ import { registerImRoutes, registerImSocket } from './im_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerMessageRoutes } from './message_routes';
 import { registerPayRoutes } from './pay_routes';
+import { registerServiceBookingRoutes } from './service_booking_routes';
+import { registerTeacherHomeRoutes } from './teacher_home_routes';
 import { registerTeacherRoutes } from './teacher_routes';
 import { registerTeacherTabRoutes } from './teacher_tab_routes';
 import { registerUploadRoutes } from './upload_routes';
@@ -36,6 +38,8 @@ export function buildRouter(): Router {
   registerTeacherRoutes(router);
   registerConsultRoutes(router);
   registerTeacherTabRoutes(router);
+  registerServiceBookingRoutes(router);
+  registerTeacherHomeRoutes(router);
   return router;
 }
 

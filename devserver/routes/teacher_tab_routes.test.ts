@@ -55,7 +55,11 @@ describe('teacher tab routes', () => {
   it.each([
     { name: 'another teacher’s service', fields: { teacher_uid: '30002', service_id: '300011' }, code: 3002 },
     { name: 'an unknown service', fields: { teacher_uid: '30001', service_id: '999' }, code: 3002 },
-    { name: 'a service id that is no number', fields: { teacher_uid: '30001', service_id: '3000x1' }, code: 3002 },
+    {
+      name: 'a service id that is no number',
+      fields: { teacher_uid: '30001', service_id: '3000x1' },
+      code: 3002,
+    },
     { name: 'an unknown teacher', fields: { teacher_uid: '1', service_id: '300011' }, code: 3001 },
   ])('refuses $name and creates no order', async ({ fields, code }) => {
     const reply = await call('POST', '/v1/order/consultant', { ...fields, confirm: '1' });
@@ -63,7 +67,12 @@ describe('teacher tab routes', () => {
   });
 
   it('refuses an order without a session', async () => {
-    const reply = await call('POST', '/v1/order/consultant', { teacher_uid: '30001', service_id: '300011' }, '');
+    const reply = await call(
+      'POST',
+      '/v1/order/consultant',
+      { teacher_uid: '30001', service_id: '300011' },
+      '',
+    );
     expect(reply.code).toBe(1007);
   });
 
@@ -100,6 +109,21 @@ describe('teacher tab routes', () => {
     for (const avatar of avatars) {
       const res = await fetch(`${gateway().url}${avatar}`);
       expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
+
+  it('serves the list picture of every service of the world', async () => {
+    const pictures = new Set<string>();
+    for (const t of gateway().state.teachers.teachers)
+      for (const type of ['1', '3']) {
+        const reply = await call('GET', '/v2/teacher/new_serve', { uid: t.uid, high_service_type: type });
+        for (const group of reply.data as Array<{ list: Array<{ background_image: string }> }>)
+          for (const service of group.list) pictures.add(service.background_image);
+      }
+    expect(pictures.size).toBeGreaterThan(3);
+    for (const picture of pictures) {
+      const res = await fetch(`${gateway().url}${picture}`);
+      expect(res.headers.get('content-type'), picture).toBe('image/svg+xml');
     }
   });
 

@@ -17,7 +17,11 @@ export function registerTeacherTabRoutes(router: Router): void {
       const serviceId = intParam(ctx, 'service_id');
       const service = teacher.services.find((s) => s.id === serviceId);
       if (!service) return fail(NO_SUCH_SERVICE.code, NO_SUCH_SERVICE.msg);
-      const order = { kind: 'consult', amount: centsText(service.finalPrice * 100), title: service.name } as const;
+      const order = {
+        kind: 'consult',
+        amount: centsText(service.finalPrice * 100),
+        title: service.name,
+      } as const;
       return ok(ctx.state.pay.createOrder(user.uid, order, ctx.origin));
     }),
   );

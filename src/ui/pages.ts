@@ -9,3 +9,9 @@ export const WebViewPage = lazy(() => import('./base/web_view/web_view_view'));
 export const PhotoViewPage = lazy(() => import('./base/photo_view/photo_view_view'));
 export const RechargeRecordPage = lazy(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazy(() => import('./me/my_coin/my_coin_view'));
+export const ConsultPage = lazy(() => import('./service/service_view'));
+export const ServiceDetailPage = lazy(() => import('./service/service_detail/service_detail_view'));
+export const MeetingServiceOrderPayPage = lazy(
+  () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),
+);
+export const TeacherHomePage = lazy(() => import('./service/teacher_home/teacher_home_view'));

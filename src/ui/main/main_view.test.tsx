@@ -19,6 +19,12 @@ import { MainLogic } from './main_logic';
 import { testProfileJson } from './main_test_profile';
 import MainPage from './main_view';
 
+// The consult tab's own page is tested on its own; here it stands in like the tabs not built yet.
+vi.mock('../pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pages')>()),
+  ConsultPage: () => <p>咨询即将开放</p>,
+}));
+
 const ASSISTANT = { text: '您好', assistant_uid: 20001, avatar: 'https://cdn.test/a.png' };
 const TAB_NAMES = ['首页', '测算法会', '咨询', '广场', '消息'];
 
@@ -113,12 +119,14 @@ describe('top bar', () => {
     expect(tab(index).getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(title);
     expect(topBarButtons()).toEqual(buttons);
-    // Every page stays mounted; only the current one is exposed.
+    // A page is built when its tab is first shown and then stays; only the current one is exposed.
     const pages = [...document.querySelectorAll('[data-page="main"] section')].map((p) => [
       p.textContent,
       p.getAttribute('aria-hidden') === 'true',
     ]);
-    expect(pages).toEqual(TAB_NAMES.map((name, i) => [`${name}即将开放`, i !== index]));
+    expect(pages).toEqual(
+      TAB_NAMES.map((name, i) => [i === 0 || i === index ? `${name}即将开放` : '', i !== index]),
+    );
   });
 
   it.each([

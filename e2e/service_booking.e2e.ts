@@ -1,0 +1,138 @@
+// From a teacher's home to one service's detail page, and booking and paying a video meeting.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { meetingServicesOf } from '../devserver/teacher_meetings';
+import type { Teacher } from '../devserver/teacher_world';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+
+const app = startAppSession();
+
+/** An ordinary east teacher of the directory's first page with rituals and a video meeting. */
+function teacher(): Teacher {
+  return app().gateway.state.teachers.teachers.find(
+    (t) =>
+      t.type === 1 &&
+      t.index < 20 &&
+      !t.isBigTeacher &&
+      t.services.some((s) => s.highServiceType === 3) &&
+      meetingServicesOf(t).length > 0,
+  )!;
+}
+
+const settle = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function openTeacherHome(t: Teacher) {
+  const { page, open } = app();
+  await open(SIGNED_IN);
+  await page.getByRole('tab', { name: '咨询' }).click();
+  await page.getByText(t.nickname, { exact: true }).first().click();
+  await page.locator('[data-page="teacher_home"] [data-testid="teacher-home-tabs"]').waitFor();
+}
+
+async function openTab(name: string) {
+  await app().page.locator('[data-page="teacher_home"]').getByRole('tab', { name }).click();
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+describe('service detail', () => {
+  it('shows a ritual service with its pictures, price and teacher, and orders it on the sheet', async () => {
+    const { page, screenshot } = app();
+    const t = teacher();
+    const ritual = t.services.find((s) => s.highServiceType === 3)!;
+    await openTeacherHome(t);
+    await openTab('法会服务');
+    await page.locator('[data-page="teacher_service_list_3"]').getByText(ritual.name).first().click();
+    const detail = page.locator('[data-page="service_detail"]');
+    await detail.getByTestId('carousel-indicator').waitFor();
+    await expect.poll(() => detail.getByTestId('carousel-indicator').textContent()).toBe('1/3');
+    await detail.getByText(t.nickname).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-page="service_detail"] img')].every(
+        (i) => i.complete,
+      ),
+    );
+    await screenshot('service_detail');
+    await detail.getByText('推荐服务').scrollIntoViewIfNeeded();
+    await screenshot('service_detail_more');
+
+    await detail.getByText('下单服务').click();
+    await page.getByTestId('pay-sheet').getByText(ritual.name).waitFor();
+  });
+
+  it('shows a consultation with its name above the price and the guarantee strip', async () => {
+    const { page, screenshot } = app();
+    const t = teacher();
+    const consult = t.services.find((s) => s.highServiceType === 1)!;
+    await openTeacherHome(t);
+    await page.locator('[data-page="teacher_service_list_1"]').getByText(consult.name).first().click();
+    const detail = page.locator('[data-page="service_detail"]');
+    await detail.getByText(t.nickname).waitFor();
+    expect(await detail.getByTestId('service-carousel').count()).toBe(0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-page="service_detail"] img')].every(
+        (i) => i.complete,
+      ),
+    );
+    await screenshot('service_detail_consult');
+  });
+});
+
+describe('video-meeting booking', () => {
+  async function openBooking() {
+    const { page } = app();
+    await openTab('视频亲批');
+    await page.locator('[data-page="teacher_meeting_list"]').getByText('预约服务').first().click();
+    const booking = page.locator('[data-page="meeting_service_order_pay"]');
+    await booking.getByTestId('meeting-day').first().waitFor();
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    return booking;
+  }
+
+  it('books the first free time, pays it from coins and leaves the time taken', async () => {
+    const { page, screenshot } = app();
+    const t = teacher();
+    const meeting = meetingServicesOf(t)[0]!;
+    Object.assign(app().gateway.state.users.get('10001')!.coin, {
+      coin_base: '5000.00',
+      coin_num: '5008.00',
+    });
+    await openTeacherHome(t);
+    const booking = await openBooking();
+
+    await booking.getByText('确认支付').click();
+    await expect.poll(() => toast(page).textContent()).toBe('请选择视频时间');
+    const second = booking.getByTestId('meeting-day').nth(1);
+    const day = ((await second.innerText()) ?? '').replace(/\s+/g, '');
+    await second.click();
+    const firstTime = booking.locator('[data-group-type] [data-selected]').first();
+    const time = (await firstTime.textContent()) ?? '';
+    await firstTime.click();
+    await expect.poll(() => firstTime.getAttribute('data-selected')).toBe('true');
+    await toast(page).waitFor({ state: 'detached' });
+    await settle(page);
+    await screenshot('meeting_booking');
+
+    await page.waitForTimeout(600);
+    await booking.getByText('确认支付').click();
+    await page.getByTestId('meeting-notice').waitFor();
+    await page.getByText('我已知晓，去支付').click();
+    await booking.waitFor({ state: 'detached' });
+    const coins = 5008 - meeting.finalPrice;
+    expect(app().gateway.state.users.get('10001')!.coin.coin_num).toBe(`${coins}.00`);
+    const orders = (await app().log()).filter((e) => e.path === '/v1/order/video_chat');
+    expect(orders.map((e) => e.form?.time)).toEqual([time]);
+
+    // Booked again, the same day no longer offers that time.
+    const again = await openBooking();
+    const days = again.getByTestId('meeting-day');
+    for (let i = 0; i < (await days.count()); i++) {
+      if (((await days.nth(i).innerText()) ?? '').replace(/\s+/g, '') !== day) continue;
+      await days.nth(i).click();
+      await expect(again.locator('[data-group-type]').getByText(time, { exact: true }).count()).resolves.toBe(
+        0,
+      );
+    }
+  });
+});

@@ -1,0 +1,171 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
+import { DioManager } from '../../../manager/dio_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { WebManager } from '../../../manager/web_manager';
+import type { OrderInfoModel } from '../../../models/order_info_model';
+import {
+  COPPER_COIN,
+  type PayChannelModel,
+  payChannelModelFromJson,
+} from '../../../models/pay_channel_model';
+import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app_lifecycle';
+import { Logic } from '../../../platform/toolkit/logic';
+import { tr } from '../../../translations/tr';
+import { isBalanceEnough } from '../../../util/coin_amount';
+import { logPick } from '../../../util/pick_data_util';
+
+/** Channels an order is never paid with here: the store is the wallet's business. */
+const STORE_MARKS = new Set(['applepay', 'googlepay']);
+
+export const CHECK_DELAY_MS = 2000;
+
+/**
+ * A controller that pays a created order itself: it offers the channels, pays from coins under the veil
+ * or on a web page in the system browser, and checks the order when the app comes back. The screen
+ * supplies its success steps.
+ */
+export abstract class OrderPayLogic extends Logic {
+  channels: PayChannelModel[] = [];
+  selectedMark = COPPER_COIN;
+  /** A web payment was started and not yet confirmed. */
+  isWebPay = false;
+  orderIdToCheck = '';
+  retryMark = 0;
+  protected closed = false;
+  /** A payment step in flight: another tap is ignored, so a double tap pays once. */
+  private busy = false;
+  /** A pay check is waiting or asking; a second return to the app does not start another. */
+  private checking = false;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      channels: observableShallow,
+      selectedMark: observable,
+      selectPayWay: action,
+    });
+  }
+
+  abstract _paySuccess(): void | Promise<void>;
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    clearTimeout(this.checkTimer);
+  }
+
+  /** Loads the channels, without the store's, and selects the first; a failure keeps coins (toasted). */
+  protected async requestChannels({ isShowLoading = false } = {}): Promise<void> {
+    const res = await DioManager.getInstance().get('/v1/overseas/order/channel', {}, { isShowLoading });
+    if (!res.success()) return;
+    const list = payChannelModelFromJson(JSON.stringify(res.data ?? null)).filter(
+      (c) => !STORE_MARKS.has(c.mark),
+    );
+    runInAction(() => {
+      this.channels.push(...list);
+      if (list[0]) this.selectedMark = list[0].mark;
+    });
+  }
+
+  /** From now until the controller closes, a return to the app checks a started web payment. */
+  protected watchLifecycle(): void {
+    if (this.closed) return;
+    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  selectPayWay(channel: PayChannelModel): void {
+    this.selectedMark = channel.mark;
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** Runs `task` unless another one is running. */
+  protected async once(task: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await task();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Pays with the selected channel; a web channel opens the order's `large_url`, else its own address. */
+  protected async payOrder(orderId: string, order: OrderInfoModel | undefined): Promise<void> {
+    this.orderIdToCheck = orderId;
+    this.retryMark = 0;
+    if (this.selectedMark === COPPER_COIN) {
+      await this._coinPay(orderId);
+      return;
+    }
+    // Set before the address is looked up: the next return checks this order whatever happens here.
+    this.isWebPay = true;
+    const address = order?.largeUrl || order?.addressFor(this.selectedMark) || '';
+    if (!address) {
+      toast(tr('base_pay_other_way'));
+      return;
+    }
+    void WebManager.goSystemLink(address);
+  }
+
+  async _coinPay(orderId: string): Promise<void> {
+    showLoading({ title: tr('base_pay_ing') });
+    let paid: boolean;
+    try {
+      paid = (await DioManager.getInstance().post('/v1/user/coin/consume', { order_id: orderId })).success();
+    } finally {
+      hideLoadingVeil();
+    }
+    if (!paid) return;
+    void UserManager.getInstance().requestMyCoin();
+    await this._paySuccess();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.isWebPay || this.checking || this.closed) return;
+    showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
+    this.checking = true;
+    this._checkOrder();
+  }
+
+  _checkOrder(): void {
+    clearTimeout(this.checkTimer);
+    this.checkTimer = setTimeout(() => void this.askPayCheck(), CHECK_DELAY_MS);
+  }
+
+  private async askPayCheck(): Promise<void> {
+    const res = await DioManager.getInstance().post('/v1/order/pay/check', {
+      order_id: this.orderIdToCheck,
+    });
+    if (this.closed) return;
+    if (res.isSuccess) {
+      this.checking = false;
+      // The payment is over: a later return to the app must not run the success steps again.
+      this.isWebPay = false;
+      logPick('order_pay_success', '支付成功');
+      hideLoadingVeil();
+      await this._paySuccess();
+      return;
+    }
+    if (this.retryMark === 0) {
+      this.retryMark = 1;
+      this._checkOrder();
+      return;
+    }
+    this.checking = false;
+    hideLoadingVeil();
+    toast(res.message);
+  }
+}
+
+/** Web channels always count as enough; coins only when the balance covers the amount. */
+export function isEnoughPay(amount: string, mark: string): boolean {
+  if (mark !== COPPER_COIN) return true;
+  return isBalanceEnough(UserManager.getInstance().coin, amount);
+}

@@ -1,0 +1,101 @@
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ChatManager } from '../../../manager/chat_manager';
+import { DioManager } from '../../../manager/dio_manager';
+import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { ServiceDetailModel } from '../../../models/consult/service_detail_model';
+import type { ServiceListElement } from '../../../models/service_list_model';
+import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import { Logic } from '../../../platform/toolkit/logic';
+import { appNavigator } from '../../../platform/toolkit/navigator';
+import { logPick } from '../../../util/pick_data_util';
+import { ConsultantOrder } from '../teacher_home/consultant_order';
+import { firstGroupServices, NEW_SERVE_PATH } from '../teacher_home/teacher_service_request';
+
+/** The service detail page's controller: the teacher, the service, its recommendations and the order. */
+export class ServiceDetailLogic extends Logic {
+  teacherUid = '';
+  serviceId = '';
+  teacherDetail: TeacherDetailModel | null = null;
+  serviceDetail: ServiceDetailModel | null = null;
+  recommendServiceList: ServiceListElement[] = [];
+  private readonly order = new ConsultantOrder();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      teacherDetail: observableRef,
+      serviceDetail: observableRef,
+      recommendServiceList: observableShallow,
+    });
+  }
+
+  override onReady(): void {
+    void this._getUserDetail();
+    void this._getServiceDetail();
+  }
+
+  async _getUserDetail(): Promise<void> {
+    const res = await DioManager.getInstance().get('/v2/user/detail', { uid: this.teacherUid });
+    if (!res.success() || res.data === null || res.data === undefined) return;
+    const teacher = decodeOrReport(() => TeacherDetailModel.fromJson(res.data, '$.data'));
+    if (teacher) runInAction(() => (this.teacherDetail = teacher));
+  }
+
+  async _getServiceDetail(): Promise<void> {
+    const res = await DioManager.getInstance().get('/v1/high/service/expensive/info', {
+      uid: this.teacherUid,
+      service_id: this.serviceId,
+    });
+    if (!res.success() || res.data === null || res.data === undefined) return;
+    // A record that does not decode leaves the page loading: nothing can be ordered from half a record.
+    const service = decodeOrReport(() => ServiceDetailModel.fromJson(res.data));
+    if (!service) return;
+    runInAction(() => (this.serviceDetail = service));
+    await this._getServiceList();
+  }
+
+  async _getServiceList(): Promise<void> {
+    const service = this.serviceDetail;
+    if (!service) return;
+    const res = await DioManager.getInstance().get(NEW_SERVE_PATH, {
+      uid: this.teacherUid,
+      high_service_type: service.serviceType,
+      discard_service_id: this.serviceId,
+    });
+    if (!res.success()) return;
+    const list = decodeOrReport(() => firstGroupServices(res.data));
+    if (!list) return;
+    runInAction(() => this.recommendServiceList.splice(0, this.recommendServiceList.length, ...list));
+  }
+
+  /** Orders the page's service and opens the payment sheet for it. */
+  async createOrder(): Promise<void> {
+    const service = this.serviceDetail;
+    if (!service) return;
+    await this.order.create(this.teacherUid, service, () => this.afterPaid());
+  }
+
+  private afterPaid(): void {
+    if (this.teacherDetail?.isFreeChat === 1) void ChatManager.goToChatRoomForUid(this.teacherUid);
+  }
+
+  /** The teacher card's consult button. */
+  goToChat(): void {
+    void ChatManager.goToChatRoomForUid(this.teacherUid);
+  }
+
+  goToAssistant(): void {
+    const assistant = this.teacherDetail?.bigTeacherAssistant ?? 0;
+    if (assistant === 0) return;
+    logPick('master_serve_assistant', '大咖服务详情_咨询助理');
+    void ChatManager.goToChatRoomForUid(String(assistant));
+  }
+
+  /** A recommendation replaces this page, so back leads where the first detail page was opened from. */
+  openRecommend(service: ServiceListElement): void {
+    const own = appNavigator.stack.find((route) => route.owned.some((o) => o.logic === this));
+    if (own) appNavigator.removeRoute(own);
+    void TeacherHomeManager.goToServiceDetail(String(service.id), this.teacherUid);
+  }
+}

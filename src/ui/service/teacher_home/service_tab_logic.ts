@@ -1,0 +1,39 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import type { ServiceListElement } from '../../../models/service_list_model';
+import { Logic } from '../../../platform/toolkit/logic';
+import { requestTeacherServices } from './teacher_service_request';
+
+/** A teacher home tab that lists one type of a teacher's services, loaded once. */
+export abstract class ServiceTabLogic extends Logic {
+  serviceList: readonly ServiceListElement[] = [];
+  /** The teacher whose services are listed; the view sets it before the first load. */
+  uid = '';
+  /** 1 consultations, 3 rituals. */
+  highServiceType = 0;
+  /** True until the first load has ended, however it ended. */
+  isLoading = true;
+  /** Whether the load covers the screen with the loading veil. */
+  protected showsVeil = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { serviceList: observableRef, isLoading: observable });
+  }
+
+  /** Replaces the services with the first group's; a failed request keeps them. */
+  async getServiceList(): Promise<void> {
+    const services = await requestTeacherServices(this.uid, this.highServiceType, {
+      isShowLoading: this.showsVeil,
+    });
+    runInAction(() => {
+      if (services) this.serviceList = services;
+      this.isLoading = false;
+    });
+  }
+
+  /** Opens the detail page of one of the listed services. */
+  openServiceDetail(service: ServiceListElement): void {
+    void TeacherHomeManager.goToServiceDetail(String(service.id), this.uid);
+  }
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../../../models/base/json_reader';
+import { teacherDetailJson } from '../../../../models/testing/teacher_fixtures';
+import { installCrashGuard } from '../../../../platform/crash_report';
+import { overlayStore } from '../../../../platform/toolkit/overlay_store';
+import { startAppGateway } from '../../../../testing/app_test_env';
+import { NEW_SERVE_PATH } from '../teacher_service_request';
+import { TeacherDiscipleListLogic, USER_DETAIL_PATH } from './teacher_disciple_list_logic';
+
+const gw = startAppGateway();
+
+// Big teacher 30001's disciple in the local gateway's world.
+const DISCIPLE = '30011';
+
+function disciple(): TeacherDiscipleListLogic {
+  const logic = new TeacherDiscipleListLogic();
+  logic.uid = DISCIPLE;
+  return logic;
+}
+
+let reported: unknown[];
+let removeGuard: () => void;
+beforeEach(() => {
+  reported = [];
+  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+});
+afterEach(() => removeGuard());
+
+describe('TeacherDiscipleListLogic', () => {
+  it('loads the disciple’s profile and consultation services side by side once ready', async () => {
+    const logic = disciple();
+    logic.onReady();
+    await vi.waitFor(() => {
+      expect(logic.teacherDetail).not.toBeNull();
+      expect(logic.serviceList.length).toBeGreaterThan(0);
+    });
+    const teacher = gw().gateway.state.teachers.find(DISCIPLE)!;
+    expect(logic.teacherDetail?.uid).toBe(DISCIPLE);
+    expect(logic.teacherDetail?.academic).toEqual(teacher.fields.slice(0, 2));
+    expect(logic.serviceList.map((s) => s.id)).toEqual(
+      teacher.services.filter((s) => s.highServiceType === 1).map((s) => s.id),
+    );
+    const queries = (await gw().log())
+      .filter((e) => e.kind === 'http' && (e.path === USER_DETAIL_PATH || e.path === NEW_SERVE_PATH))
+      .map((e) => `${e.path} ${JSON.stringify(e.query)}`)
+      .sort();
+    expect(queries).toEqual([
+      `${NEW_SERVE_PATH} ${JSON.stringify({ uid: DISCIPLE, high_service_type: '1' })}`,
+      `${USER_DETAIL_PATH} ${JSON.stringify({ uid: DISCIPLE })}`,
+    ]);
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it.each([
+    { name: 'a refused profile', answer: { code: 0, msg: '系统繁忙' }, reports: 0 },
+    { name: 'a profile without data', answer: { code: 1, data: null }, reports: 0 },
+    {
+      name: 'a profile that does not decode',
+      answer: { code: 1, data: { ...teacherDetailJson(), uid: 7 } },
+      reports: 1,
+    },
+  ])('keeps the profile empty on $name, and still shows the services', async ({ answer, reports }) => {
+    await gw().control('answer', { path: USER_DETAIL_PATH, ...answer });
+    const logic = disciple();
+    await Promise.all([logic.getUserDetail(), logic.getServiceList()]);
+    expect(logic.teacherDetail).toBeNull();
+    expect(logic.serviceList.length).toBeGreaterThan(0);
+    expect(reported).toHaveLength(reports);
+    if (reports) expect(reported[0]).toBeInstanceOf(DecodeError);
+  });
+
+  it('keeps the services it has when a later services request fails', async () => {
+    const logic = disciple();
+    await logic.getServiceList();
+    const loaded = logic.serviceList;
+    await gw().control('answer', { path: NEW_SERVE_PATH, code: 0, msg: '系统繁忙' });
+    await logic.getServiceList();
+    expect(logic.serviceList).toBe(loaded);
+    expect(overlayStore.currentToast).toBe('系统繁忙');
+  });
+});

@@ -1,0 +1,79 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ChatManager } from '../../../../manager/chat_manager';
+import { DioManager } from '../../../../manager/dio_manager';
+import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
+import { DecodeError } from '../../../../models/base/json_reader';
+import type { ServiceListElement } from '../../../../models/service_list_model';
+import { TeacherDetailModel } from '../../../../models/teacher_detail_model';
+import { reportCaughtError } from '../../../../platform/crash_report';
+import { Logic } from '../../../../platform/toolkit/logic';
+import { logPick } from '../../../../util/pick_data_util';
+import { ConsultantOrder } from '../consultant_order';
+import { requestTeacherServices } from '../teacher_service_request';
+
+export const USER_DETAIL_PATH = '/v2/user/detail';
+
+/** A big teacher's disciple: the disciple's profile and consultation services. */
+export class TeacherDiscipleListLogic extends Logic {
+  /** Null until the profile has loaded; a failure leaves it null. */
+  teacherDetail: TeacherDetailModel | null = null;
+  /** The disciple's uid; the view sets it before the first load. */
+  uid = '';
+  serviceList: readonly ServiceListElement[] = [];
+  private readonly order = new ConsultantOrder();
+
+  constructor() {
+    super();
+    makeObservable(this, { teacherDetail: observableRef, serviceList: observableRef });
+  }
+
+  override onReady(): void {
+    void this.getUserDetail();
+    void this.getServiceList();
+  }
+
+  async getUserDetail(): Promise<void> {
+    const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid: this.uid });
+    if (!res.success() || res.data === undefined || res.data === null) return;
+    let detail: TeacherDetailModel;
+    try {
+      detail = TeacherDetailModel.fromJson(res.data, '$.data');
+    } catch (error) {
+      // The header keeps its loading view; the services below still show.
+      if (!(error instanceof DecodeError)) throw error;
+      reportCaughtError(error);
+      return;
+    }
+    runInAction(() => {
+      this.teacherDetail = detail;
+    });
+  }
+
+  async getServiceList(): Promise<void> {
+    const services = await requestTeacherServices(this.uid, 1);
+    if (!services) return;
+    runInAction(() => {
+      this.serviceList = services;
+    });
+  }
+
+  /** Orders a service of the disciple; once paid, the chat with the disciple opens. */
+  createOrder(service: ServiceListElement): Promise<void> {
+    return this.order.create(
+      this.uid,
+      service,
+      () => void ChatManager.goToChatRoomForUid(this.uid),
+      () => logPick('personal_pay_click', '主页_服务下单_点击'),
+    );
+  }
+
+  /** Opens the detail page of one of the disciple's services. */
+  openServiceDetail(service: ServiceListElement): void {
+    void TeacherHomeManager.goToServiceDetail(String(service.id), this.uid);
+  }
+
+  /** The big button of the profile card. */
+  goToChat(): Promise<void> {
+    return ChatManager.goToChatRoomForUid(this.uid);
+  }
+}

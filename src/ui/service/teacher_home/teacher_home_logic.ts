@@ -1,0 +1,164 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppData } from '../../../common/constant/app_data';
+import { CallManager } from '../../../manager/call_manager';
+import { ChatManager } from '../../../manager/chat_manager';
+import { DioManager } from '../../../manager/dio_manager';
+import { DecodeError, isJsonObject } from '../../../models/base/json_reader';
+import { serviceTeacherVideoModelFromJson } from '../../../models/consult/service_teacher_video_model';
+import { VocFreeTimeModel } from '../../../models/consult/voc_free_time_model';
+import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import { reportCaughtError } from '../../../platform/crash_report';
+import { Logic } from '../../../platform/toolkit/logic';
+import { appNavigator } from '../../../platform/toolkit/navigator';
+import { logPick } from '../../../util/pick_data_util';
+import { ScrollController } from '../../../widgets/refresh/scroll_controller';
+
+export const USER_DETAIL_PATH = '/v2/user/detail';
+export const MEETING_SERVICES_PATH = '/v1/video_chat/teacher/index';
+export const VOC_FREE_TIME_PATH = '/v1/voc/free_time';
+export const ERROR_REPORT_PATH = '/v1/voc/ding/log';
+
+/** Chats opened from a teacher's home carry this source. */
+export const TEACHER_HOME_CHAT_SOURCE = 4;
+/** An ordinary user's profile; such a uid has no teacher home. */
+const USER_TYPE_USER = 1;
+
+export const VideoMeetingType = { loading: 'loading', available: 'available', disable: 'disable' } as const;
+export type VideoMeetingType = (typeof VideoMeetingType)[keyof typeof VideoMeetingType];
+
+/** The controller of one teacher's home page, registered under the teacher's uid. */
+export class TeacherHomeLogic extends Logic {
+  /** Null while the profile is loading. */
+  teacherDetail: TeacherDetailModel | null = null;
+  /** Null until the free call time first arrives. */
+  vocFreeTime: VocFreeTimeModel | null = null;
+  videoMeetingType: VideoMeetingType = VideoMeetingType.loading;
+  readonly scrollController = new ScrollController();
+
+  constructor(public uid = '') {
+    super();
+    makeObservable<TeacherHomeLogic, 'setDetail' | 'setVocFreeTime' | 'setVideoMeetingType'>(this, {
+      teacherDetail: observableRef,
+      vocFreeTime: observableRef,
+      videoMeetingType: observable,
+      setDetail: action,
+      setVocFreeTime: action,
+      setVideoMeetingType: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getUserDetail();
+    void this.requestList();
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  async getUserDetail(): Promise<void> {
+    const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid: this.uid });
+    if (!res.success() || res.data === null || res.data === undefined) {
+      this.closePage();
+      return;
+    }
+    // Checked before decoding, so a user's profile never reaches the screen.
+    if (isJsonObject(res.data) && res.data.user_type === USER_TYPE_USER) {
+      this._uploadLog();
+      this.closePage();
+      return;
+    }
+    let detail: TeacherDetailModel;
+    try {
+      detail = TeacherDetailModel.fromJson(res.data, '$.data');
+    } catch (error) {
+      // The page stays on its loading view; the fault is ours to hear about.
+      if (!(error instanceof DecodeError)) throw error;
+      reportCaughtError(error);
+      return;
+    }
+    this.setDetail(detail);
+    if (detail.isBigTeacher) logPick('master_uv', '大咖主页_uv');
+  }
+
+  /** Tells the gateway that a uid opened as a teacher is none; not awaited. */
+  _uploadLog(): void {
+    const content = [
+      '平台：',
+      'Android',
+      '\n版本：',
+      AppData.appVersion,
+      '\n请检查，ID：',
+      this.uid,
+      '是否为老师',
+    ];
+    void DioManager.getInstance().post(ERROR_REPORT_PATH, {
+      id: '-1',
+      type: 'other',
+      dtype: 'Android',
+      content: content.join(''),
+    });
+  }
+
+  async requestList(): Promise<void> {
+    const res = await DioManager.getInstance().get(MEETING_SERVICES_PATH, { teacher_uid: this.uid });
+    if (!res.success()) {
+      this.setVideoMeetingType(VideoMeetingType.disable);
+      return;
+    }
+    let count = 0;
+    try {
+      count = serviceTeacherVideoModelFromJson(res.data).length;
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      reportCaughtError(error);
+    }
+    this.setVideoMeetingType(count > 0 ? VideoMeetingType.available : VideoMeetingType.disable);
+  }
+
+  async getVocFreeTime(): Promise<void> {
+    const res = await DioManager.getInstance().get(VOC_FREE_TIME_PATH);
+    if (!res.success()) return;
+    try {
+      this.setVocFreeTime(VocFreeTimeModel.fromJson(res.data, '$.data'));
+    } catch (error) {
+      // The previous free time stays.
+      if (!(error instanceof DecodeError)) throw error;
+      reportCaughtError(error);
+    }
+  }
+
+  goToChat(): Promise<void> {
+    return ChatManager.goToChatRoomForUid(this.uid, { source: TEACHER_HOME_CHAT_SOURCE });
+  }
+
+  goToCall(): Promise<void> {
+    return CallManager.createCall(this.uid);
+  }
+
+  async goToAssistant(): Promise<void> {
+    const detail = this.teacherDetail;
+    if (!detail) return;
+    await ChatManager.goToChatRoomForUid(String(detail.bigTeacherAssistant), {
+      source: TEACHER_HOME_CHAT_SOURCE,
+    });
+  }
+
+  /** Closes this controller's own page, wherever it stands now; a page above it stays open. */
+  private closePage(): void {
+    const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === this));
+    if (route) appNavigator.removeRoute(route);
+  }
+
+  private setDetail(detail: TeacherDetailModel): void {
+    this.teacherDetail = detail;
+  }
+
+  private setVocFreeTime(model: VocFreeTimeModel): void {
+    this.vocFreeTime = model;
+  }
+
+  private setVideoMeetingType(type: VideoMeetingType): void {
+    this.videoMeetingType = type;
+  }
+}

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meetingServicesOf } from '../../../../../devserver/teacher_meetings';
+import { installCrashGuard } from '../../../../platform/crash_report';
+import { overlayStore } from '../../../../platform/toolkit/overlay_store';
+import { startAppGateway } from '../../../../testing/app_test_env';
+import { TEACHER_MEETING_LIST_PATH, TeacherMeetingListLogic } from './teacher_meeting_list_logic';
+
+const gw = startAppGateway();
+
+// An ordinary teacher of the local gateway's world with three meeting services.
+const TEACHER = '30004';
+
+function meetings(uid = TEACHER): TeacherMeetingListLogic {
+  const logic = new TeacherMeetingListLogic();
+  logic.uid = uid;
+  return logic;
+}
+
+const asked = async () =>
+  (await gw().log())
+    .filter((e) => e.kind === 'http' && e.path === TEACHER_MEETING_LIST_PATH)
+    .map((e) => e.query);
+
+let reported: unknown[];
+let removeGuard: () => void;
+beforeEach(() => {
+  reported = [];
+  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+});
+afterEach(() => removeGuard());
+
+describe('TeacherMeetingListLogic', () => {
+  it('gets every meeting with the first page and ends the list without asking again', async () => {
+    const list = meetings().refreshController;
+    list.start();
+    await vi.waitFor(() => expect(list.status).toBe('rows'));
+    const expected = meetingServicesOf(gw().gateway.state.teachers.find(TEACHER)!).map((s) => s.id);
+    expect(expected).toHaveLength(3);
+    expect(list.items.map((s) => s.id)).toEqual(expected);
+    expect(list.loadMoreStatus).toBe('noMore');
+    await list.loadMore();
+    expect(await asked()).toEqual([{ teacher_uid: TEACHER }]);
+  });
+
+  it('answers later pages with nothing, and sends no request for them', async () => {
+    expect(await meetings().requestList(2)).toEqual([]);
+    expect(await asked()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a refused request', answer: { code: 0, msg: '系统繁忙' }, status: 'error', toast: '系统繁忙' },
+    { name: 'an answer that is no list', answer: { code: 1, data: { id: 1 } }, status: 'error', toast: null },
+    { name: 'an empty list', answer: { code: 1, data: [] }, status: 'empty', toast: null },
+  ])('shows the $status view on $name', async ({ answer, status, toast }) => {
+    await gw().control('answer', { path: TEACHER_MEETING_LIST_PATH, ...answer });
+    const list = meetings().refreshController;
+    await list.refresh();
+    expect(list.status).toBe(status);
+    expect(overlayStore.currentToast ?? null).toBe(toast);
+  });
+
+  it('drops a meeting that does not decode and shows the others', async () => {
+    await gw().control('answer', {
+      path: TEACHER_MEETING_LIST_PATH,
+      code: 1,
+      data: [{ id: 1, name: 'a' }, { id: 2, times: '30' }, { id: 3 }],
+    });
+    const list = meetings().refreshController;
+    await list.refresh();
+    expect(list.items.map((s) => s.id)).toEqual([1, 3]);
+    expect(reported).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { DioManager } from '../../../../manager/dio_manager';
+import { decodeOrReport } from '../../../../models/base/decode_or_report';
+import {
+  type ServiceTeacherVideoModel,
+  serviceTeacherVideoModelFromJson,
+} from '../../../../models/consult/service_teacher_video_model';
+import { Logic } from '../../../../platform/toolkit/logic';
+import { logPick } from '../../../../util/pick_data_util';
+import { RefreshController, type RefreshPage } from '../../../../widgets/refresh/refresh_controller';
+
+export const TEACHER_MEETING_LIST_PATH = '/v1/video_chat/teacher/index';
+
+/** The video-meeting tab of a teacher: every meeting service comes with the first page. */
+export class TeacherMeetingListLogic extends Logic {
+  /** The teacher; the view sets it before the list asks for its first page. */
+  uid = '';
+  readonly refreshController = new RefreshController<ServiceTeacherVideoModel>(
+    (page) => this.answerPage(page),
+    { enableRefresh: false },
+  );
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  /**
+   * The teacher's meeting services for page 1 and none for any later page; undefined when the request
+   * failed (its message toasted) or its answer was no list (reported).
+   */
+  async requestList(page: number): Promise<ServiceTeacherVideoModel[] | undefined> {
+    if (page > 1) return [];
+    const res = await DioManager.getInstance().get(TEACHER_MEETING_LIST_PATH, { teacher_uid: this.uid });
+    if (!res.success()) return undefined;
+    return decodeOrReport(() => serviceTeacherVideoModelFromJson(res.data));
+  }
+
+  /** The tab came wholly into view. */
+  tabShown(): void {
+    logPick('video_videoordertab_click', '视频_视频亲批tab_点击');
+  }
+
+  private async answerPage(page: number): Promise<RefreshPage<ServiceTeacherVideoModel> | null> {
+    const rows = await this.requestList(page);
+    if (rows === undefined) return null;
+    return { items: rows, hasMore: false };
+  }
+}
