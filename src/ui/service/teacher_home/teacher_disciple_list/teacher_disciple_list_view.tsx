@@ -15,7 +15,7 @@ export const TeacherDiscipleListPage = observer(function TeacherDiscipleListPage
   /** The disciple's uid. */
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherDiscipleListLogic, () => new TeacherDiscipleListLogic());
+  const logic = useLogic(TeacherDiscipleListLogic, () => new TeacherDiscipleListLogic(), uid);
   logic.uid = uid;
   const detail = logic.teacherDetail;
   return (

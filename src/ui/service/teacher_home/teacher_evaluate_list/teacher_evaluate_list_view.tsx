@@ -15,7 +15,7 @@ export const TeacherEvaluateListPage = observer(function TeacherEvaluateListPage
 }: {
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherEvaluateListLogic, () => new TeacherEvaluateListLogic());
+  const logic = useLogic(TeacherEvaluateListLogic, () => new TeacherEvaluateListLogic(), uid);
   logic.uid = uid;
   return (
     <KeepAliveWrapper keepAlive>

@@ -27,7 +27,7 @@ export const TeacherServiceListPage = observer(function TeacherServiceListPage({
   backgroundImage,
   onTap,
 }: TeacherServiceListPageProps) {
-  const logic = useLogic(TeacherServiceListLogic, () => new TeacherServiceListLogic(), String(type));
+  const logic = useLogic(TeacherServiceListLogic, () => new TeacherServiceListLogic(), `${uid}:${type}`);
   logic.uid = uid;
   logic.highServiceType = type;
   logic.onTap = onTap;
