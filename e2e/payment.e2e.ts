@@ -1,7 +1,7 @@
 // Paying orders on the shared sheet, recharging the wallet, against the local gateway.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fixtureProfile, SIGNED_IN, startAppSession } from './support/app_session';
+import { fixtureProfile, leaveAndReturn, SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
 
@@ -34,18 +34,6 @@ async function openReadingPage() {
   await page.getByTestId('pay-sheet').waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   return frame;
-}
-
-/** The app leaves the foreground and comes back, as when the user returns from the system browser. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 const toast = (page: Page) => page.getByTestId('toast');

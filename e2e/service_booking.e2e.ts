@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { meetingServicesOf } from '../devserver/teacher_meetings';
 import type { Teacher } from '../devserver/teacher_world';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { leaveAndReturn, SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
 
@@ -76,6 +76,23 @@ describe('service detail', () => {
       ),
     );
     await screenshot('service_detail_consult');
+
+    // Ordered and paid from coins; a teacher who takes free chats then has the chat opened.
+    Object.assign(app().gateway.state.users.get('10001')!.coin, {
+      coin_base: '5000.00',
+      coin_num: '5008.00',
+    });
+    await detail.getByText('下单服务').click();
+    const sheet = page.getByTestId('pay-sheet');
+    await sheet.getByText(consult.name).waitFor();
+    await sheet.getByText('确认支付').click();
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () =>
+        (await app().log()).filter((e) => e.path === '/v1/freechat/create').map((e) => e.form?.answer_uid),
+      )
+      .toEqual(t.isFreeChat === 1 ? [t.uid] : []);
   });
 });
 
@@ -134,5 +151,33 @@ describe('video-meeting booking', () => {
         0,
       );
     }
+  });
+
+  it('books by a web channel in the browser and comes back to a paid booking and the chat', async () => {
+    const { page, context } = app();
+    const t = teacher();
+    await openTeacherHome(t);
+    const booking = await openBooking();
+    await booking.getByTestId('meeting-day').nth(1).click();
+    const firstTime = booking.locator('[data-group-type] [data-selected]').first();
+    await firstTime.click();
+    await booking.locator('[data-mark="paypal"]').click();
+    await settle(page);
+    await page.waitForTimeout(600);
+    await booking.getByText('确认支付').click();
+    await page.getByTestId('meeting-notice').waitFor();
+    const [payTab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByText('我已知晓，去支付').click(),
+    ]);
+    await payTab.locator('#pay').click();
+    await expect.poll(() => payTab.locator('#result').textContent()).toBe('支付成功，请返回应用');
+    await payTab.close();
+    await leaveAndReturn(page);
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    await booking.waitFor({ state: 'detached' });
+    const rooms = (await app().log()).filter((e) => e.path === '/v1/freechat/create');
+    expect(rooms.map((e) => e.form?.answer_uid)).toEqual([t.uid]);
+    expect((await app().log()).filter((e) => e.path === '/v1/order/pay/check')).toHaveLength(1);
   });
 });

@@ -20,6 +20,18 @@ export const SIGNED_IN: Readonly<Record<string, unknown>> = {
   OnlineParamsKey: { login_verify_version: '0.0.1' },
 };
 
+/** The app leaves the foreground and comes back, as when the user returns from the system browser. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
 /** The fixture user's profile as the gateway serves it. */
 export function fixtureProfile(): Record<string, unknown> {
   return JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8'))[0]
