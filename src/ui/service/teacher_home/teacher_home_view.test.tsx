@@ -101,6 +101,8 @@ async function openHome(uid = '20001'): Promise<void> {
   });
   await screen.findByRole('status');
   await settle();
+  // The loads start after the first frame, which a busy machine may deliver late.
+  await vi.waitFor(() => expect(gateway.asked).toContain(MEETING_SERVICES_PATH));
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-page="teacher_home"]');
