@@ -99,7 +99,8 @@ async function openHome(uid = '20001'): Promise<void> {
     void appNavigator.push(createElement('div', null, 'below'));
     void TeacherHomeManager.goToTeacherHome(uid);
   });
-  await screen.findByRole('status');
+  // The page's module loads on first use, which takes a while on a cold, busy machine.
+  await screen.findByRole('status', {}, { timeout: 10_000 });
   await settle();
   // The loads start after the first frame, which a busy machine may deliver late.
   await vi.waitFor(() => expect(gateway.asked).toContain(MEETING_SERVICES_PATH));
