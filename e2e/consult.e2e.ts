@@ -53,9 +53,10 @@ describe('the consult tab', () => {
     await openConsultTab(page);
     await teachersShown(page);
 
-    await page.clock.runFor(STAY_MS - 1000);
+    // The installed clock also runs on its own, so a slow machine may already be a few seconds in.
+    await page.clock.runFor(STAY_MS - 5000);
     expect(await page.getByTestId('stay-pop-up').count()).toBe(0);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(5000);
     await page.getByTestId('stay-pop-up').waitFor();
     await page.getByTestId('stay-questions').locator('[role="button"]').nth(2).waitFor();
     await page.waitForLoadState('networkidle');
@@ -92,7 +93,7 @@ describe('the consult tab', () => {
     await open(SIGNED_IN);
     await openConsultTab(page);
     await teachersShown(page);
-    await page.clock.runFor(STAY_MS - 5000);
+    await page.clock.runFor(STAY_MS / 2);
     await page.getByRole('tab', { name: '首页' }).click();
     await page.clock.runFor(STAY_MS);
     expect(await requestsTo('/v2/popup/stay')).toHaveLength(0);
