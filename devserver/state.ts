@@ -1,5 +1,6 @@
 // Everything the local gateway remembers between requests. Reset puts it
 // back to the fixtures so each test starts from the same world.
+import { ChatRoomWorld } from './chat_room_world';
 import { type CoinRecord, type Fixtures, loadFixtures } from './fixtures';
 import { ImHub } from './im_hub';
 import type { JsonObject } from './json_guard';
@@ -58,6 +59,7 @@ export class GatewayState {
   readonly overrides = new OverrideQueue();
   readonly login = new LoginWorld();
   readonly im = new ImHub(this.log);
+  readonly rooms = new ChatRoomWorld(this.log);
   readonly pay: PayWorld;
   readonly teachers = new TeacherWorld();
   private nextUploadId = 1;
@@ -82,6 +84,7 @@ export class GatewayState {
     this.overrides.clear();
     this.login.reset();
     this.im.reset();
+    this.rooms.reset();
     this.pay.reset([...this.users.values()]);
     this.teachers.reset();
   }

@@ -320,6 +320,16 @@ export class TeacherWorld {
     return options;
   }
 
+  /** The user and the other party of a room that `roomFor` handed out. */
+  roomById(roomId: number): { userUid: string; otherUid: string } | undefined {
+    for (const [key, id] of this.rooms) {
+      if (id !== roomId) continue;
+      const [userUid = '', otherUid = ''] = key.split(':');
+      return { userUid, otherUid };
+    }
+    return undefined;
+  }
+
   /** The chat room of a user with another party: made on first ask, the same afterwards. */
   roomFor(userUid: string, otherUid: string): number {
     const key = `${userUid}:${otherUid}`;

@@ -44,6 +44,15 @@ const CONTROLS: Record<string, Control> = {
     return { ok: true, times };
   },
   'GET im/connections': (state) => state.im.connectedUids(),
+  'POST room/push': (state, body) => {
+    if (!isRecord(body) || body.frame === undefined) throw new Error('frame is required');
+    return { ok: true, sent: state.rooms.push(roomIdOf(body.roomId), body.frame) };
+  },
+  'POST room/drop': (state, body) => ({
+    ok: true,
+    dropped: state.rooms.drop(roomIdOf(isRecord(body) ? body.roomId : undefined)),
+  }),
+  'GET room/connections': (state) => state.rooms.connectedRooms(),
   'GET state': (state) => state.snapshot(),
 };
 
@@ -52,6 +61,12 @@ function optionalUid(value: unknown): string | undefined {
   if (typeof value !== 'string' && typeof value !== 'number')
     throw new Error('uid must be a string or number');
   return String(value);
+}
+
+function roomIdOf(value: unknown): number {
+  const id = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('roomId must be a room id');
+  return id;
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {

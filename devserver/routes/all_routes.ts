@@ -2,6 +2,7 @@
 import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
+import { registerChatRoomSocket } from './chat_room_socket';
 import { registerCoinRoutes } from './coin_routes';
 import { registerCommonRoutes } from './common_routes';
 import { registerConsultRoutes } from './consult_routes';
@@ -46,5 +47,6 @@ export function buildRouter(): Router {
 export function buildSocketRouter(): SocketRouter {
   const sockets = new SocketRouter();
   registerImSocket(sockets);
+  registerChatRoomSocket(sockets);
   return sockets;
 }

@@ -26,6 +26,19 @@ export class ImageDataModel {
       r.bool('image_tag'),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      image_url: this.imageUrl,
+      thumb_url: this.thumbUrl,
+      img_width: this.imgWidth,
+      img_height: this.imgHeight,
+      thumb_width: this.thumbWidth,
+      thumb_height: this.thumbHeight,
+      image_id: this.imageId,
+      image_tag: this.imageTag,
+    };
+  }
 }
 
 /** The whole answer of an image upload. */
@@ -36,8 +49,16 @@ export class UploadFileModel {
     readonly code: number,
   ) {}
 
-  static fromJson(json: unknown): UploadFileModel {
-    const r = JsonReader.of(json);
-    return new UploadFileModel(ImageDataModel.fromJson(r.any('data'), '$.data'), r.str('msg'), r.int('code'));
+  static fromJson(json: unknown, path?: string): UploadFileModel {
+    const r = JsonReader.of(json, path);
+    return new UploadFileModel(
+      ImageDataModel.fromJson(r.any('data'), `${r.path}.data`),
+      r.str('msg'),
+      r.int('code'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { data: this.data.toJson(), msg: this.msg, code: this.code };
   }
 }
