@@ -2,6 +2,7 @@
 import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
+import { registerChatInfoRoutes } from './chat_info_routes';
 import { registerChatRoomSocket } from './chat_room_socket';
 import { registerCoinRoutes } from './coin_routes';
 import { registerCommonRoutes } from './common_routes';
@@ -24,6 +25,7 @@ import { registerUserRoutes } from './user_routes';
 export function buildRouter(): Router {
   const router = new Router();
   registerCommonRoutes(router);
+  registerChatInfoRoutes(router);
   registerUserRoutes(router);
   registerUploadRoutes(router);
   registerLoginRoutes(router);

@@ -1,0 +1,32 @@
+// What a chat room asks besides its socket: the teacher's call prices and the suggested questions.
+import { authed } from '../auth';
+import { fail, ok } from '../envelope';
+import type { Router } from '../router';
+import { NO_SUCH_USER } from './teacher_routes';
+
+export function registerChatInfoRoutes(router: Router): void {
+  router.get(
+    '/v1/voc/teacher/info',
+    authed((ctx, user) => {
+      const teacher = ctx.state.teachers.find(ctx.text('teacher_uid') ?? '');
+      if (!teacher) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
+      const freeMinutes = Number(user.profile.user_voc_free_time ?? 0);
+      return ok({
+        voc_status: teacher.vocStatus,
+        vid_status: 0,
+        voc_minute_price: String(teacher.vocMinutePrice),
+        vid_minute_price: String(teacher.vocMinutePrice * 2),
+        is_first_pay: false,
+        first_pay_desc: '',
+        is_call: false,
+        live_status: teacher.liveStatus,
+        voc_freecall_time: Number.isFinite(freeMinutes) ? freeMinutes * 60 : 0,
+        svip_tip: '',
+      });
+    }),
+  );
+  router.get(
+    '/v1/freechat/recommend/ask',
+    authed((ctx) => ok({ list: ctx.state.teachers.askOptions(3) })),
+  );
+}
