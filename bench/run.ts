@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { CHAT_ROOM_CPU_SLOWDOWN, measureChatRoomScroll } from './chat_room_scroll';
 import { measureFirstScreen } from './first_screen';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 
@@ -51,6 +52,11 @@ try {
   console.log(
     `10,000-row list: ${list.longTasks} long tasks over 50 ms (max ${list.maxLongTaskMs.toFixed(0)} ms), ` +
       `${list.domNodes} DOM nodes (CPU ${LIST_SCROLL_CPU_SLOWDOWN}x slower)`,
+  );
+  const room = await measureChatRoomScroll(browser, gateway.url);
+  console.log(
+    `10,000-message chat room: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms), ` +
+      `${room.domRows} rows and ${room.domNodes} DOM nodes (CPU ${CHAT_ROOM_CPU_SLOWDOWN}x slower)`,
   );
 } finally {
   await browser.close();

@@ -141,16 +141,21 @@ describe('video-meeting booking', () => {
     const orders = (await app().log()).filter((e) => e.path === '/v1/order/video_chat');
     expect(orders.map((e) => e.form?.time)).toEqual([time]);
 
-    // Booked again, the same day no longer offers that time.
-    const again = await openBooking();
-    const days = again.getByTestId('meeting-day');
-    for (let i = 0; i < (await days.count()); i++) {
-      if (((await days.nth(i).innerText()) ?? '').replace(/\s+/g, '') !== day) continue;
-      await days.nth(i).click();
-      await expect(again.locator('[data-group-type]').getByText(time, { exact: true }).count()).resolves.toBe(
-        0,
-      );
-    }
+    // The paid booking leads into the chat with the teacher.
+    await page.locator('[data-page="chat_room"]').waitFor();
+
+    // The same day no longer offers that time.
+    const [asked] = (await app().log()).filter((e) => e.path === '/v1/video_chat/teacher/bookable');
+    const res = await fetch(
+      `${app().gateway.url}/v1/video_chat/teacher/bookable?teacher_uid=${t.uid}&service_id=${meeting.id}`,
+      { headers: { 'KVB-Token': 'local-token-10001' } },
+    );
+    const days = (
+      (await res.json()) as { data: { date: string; week: string; list: { time: string[] }[] }[] }
+    ).data;
+    const booked = days.find((d) => `${d.week}${d.date}` === day);
+    expect(asked).toBeDefined();
+    expect(booked?.list.flatMap((g) => g.time)).not.toContain(time);
   });
 
   it('books by a web channel in the browser and comes back to a paid booking and the chat', async () => {

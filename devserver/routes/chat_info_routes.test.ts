@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chatAssistantToolModelFromJson } from '../../src/models/chat/chat_assistant_tool_model';
 import { RecommendAskModel } from '../../src/models/chat/recommend_ask_model';
 import { TeacherVocInfoModel } from '../../src/models/teacher_voc_info_model';
 import { createGateway, type Gateway } from '../gateway';
@@ -26,5 +27,12 @@ describe('chat room side requests', () => {
   it('suggests three questions the app decodes', async () => {
     const answer = await get('/v1/freechat/recommend/ask?room_id=1');
     expect(RecommendAskModel.fromJson(answer.data).list).toHaveLength(3);
+  });
+
+  it('lists the assistant tools, the last one switching to a person', async () => {
+    const tools = chatAssistantToolModelFromJson(
+      (await get('/v1/assistant/section?assistant_id=20001')).data,
+    );
+    expect(tools.map((t) => t.actions.isManualMode)).toEqual([false, false, true]);
   });
 });

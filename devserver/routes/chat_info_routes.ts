@@ -26,6 +26,34 @@ export function registerChatInfoRoutes(router: Router): void {
     }),
   );
   router.get(
+    '/v1/assistant/section',
+    authed(() =>
+      ok([
+        {
+          content: '八字测算',
+          icon: '/static/chat/tool_bazi.svg',
+          actions: {
+            action: 110,
+            actioncontent: { global_type: 'daily', func_type: 'daily_bazi', data: {} },
+          },
+        },
+        {
+          content: '塔罗占卜',
+          icon: '/static/chat/tool_tarot.svg',
+          actions: {
+            action: 110,
+            actioncontent: { global_type: 'daily', func_type: 'daily_tarot', data: {} },
+          },
+        },
+        {
+          content: '人工服务',
+          icon: '/static/chat/invite_call.svg',
+          actions: { action: 110, actioncontent: { global_type: 'assistant', func_type: 'manual_mode' } },
+        },
+      ]),
+    ),
+  );
+  router.get(
     '/v1/freechat/recommend/ask',
     authed((ctx) => ok({ list: ctx.state.teachers.askOptions(3) })),
   );

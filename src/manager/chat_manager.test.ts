@@ -1,12 +1,57 @@
+import { createElement, isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
+import { put, tryFind } from '../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../testing/app_test_env';
-import { ChatManager } from './chat_manager';
+import type { ChatRoomPageProps } from '../ui/chat/chat_room/assistant_chat_sheet_view';
+import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
+import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
+import { PickDataUtil } from '../util/pick_data_util';
+import { LoadingPage } from '../widgets/loading_view';
+import { ChatManager, SHEET_TO_PAGE_DELAY_MS } from './chat_manager';
+
+// The chat room screen is built elsewhere; a stand-in takes its place where a test needs one.
+const screen = vi.hoisted(() => ({ page: undefined as unknown }));
+vi.mock('../ui/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/pages')>()),
+  get ChatRoomPage() {
+    return screen.page;
+  },
+}));
+
+function FakeChatRoomPage(_props: ChatRoomPageProps) {
+  return null;
+}
 
 const app = startAppGateway();
 
-beforeEach(() => signIn());
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  signIn();
+  screen.page = FakeChatRoomPage;
+  appNavigator.push(createElement('main'));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  AssistantChatSheet.close();
+});
+
+const picks = () => vi.spyOn(PickDataUtil.getInstance(), 'pick');
+const pickedKeys = (spy: ReturnType<typeof picks>) => spy.mock.calls.map(([key]) => key);
+const topProps = () => appNavigator.current?.element.props as ChatRoomPageProps;
+
+/** A registered room as its screen would leave it: owned by the screen's route. */
+function openRoom(isBottomSheet = false): ChatRoomLogic {
+  const logic = new ChatRoomLogic();
+  logic.initFromPage({ fromUid: '10001', roomId: '5001', isBottomSheet });
+  put(logic);
+  if (!isBottomSheet) {
+    appNavigator.push(createElement(FakeChatRoomPage, { fromUid: '10001', roomId: '5001', topInset: 0 }));
+    appNavigator.current?.own(logic, '');
+  }
+  return logic;
+}
 
 describe('ChatManager.goToChatRoomForUid', () => {
   it('creates the room with the user and opens it with the question and source', async () => {
@@ -29,5 +74,129 @@ describe('ChatManager.goToChatRoomForUid', () => {
     await ChatManager.goToChatRoomForUid('');
     expect(open).not.toHaveBeenCalled();
     expect(overlayStore.currentToast).toBe('用户不存在');
+  });
+});
+
+describe('ChatManager.goToChatRoom', () => {
+  it('pushes the room with its ids, question and source, and answers when it closes', async () => {
+    let done = false;
+    const opened = ChatManager.goToChatRoom('10001', '5001', { ask: '问', source: 99 }).then(() => {
+      done = true;
+    });
+    expect(topProps()).toMatchObject({
+      fromUid: '10001',
+      roomId: '5001',
+      ask: '问',
+      isBottomSheet: false,
+      topInset: 0,
+      source: 99,
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    appNavigator.pop();
+    await opened;
+    expect(done).toBe(true);
+  });
+
+  it('keeps the coming-soon notice while the app has no chat room screen', async () => {
+    screen.page = undefined;
+    await ChatManager.goToChatRoom('10001', '5001');
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(overlayStore.currentToast).toBe('聊天室即将开放');
+  });
+
+  it('switches an open full-page room in place: screens above it close and it takes the new ids', async () => {
+    const logic = openRoom();
+    const roomRoute = appNavigator.current;
+    appNavigator.push(createElement('section'));
+    const switchRoom = vi.spyOn(logic, 'switchRoom').mockImplementation(() => {});
+    await ChatManager.goToChatRoom('10001', '6002', { ask: '换个问题' });
+    expect(appNavigator.current).toBe(roomRoute);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(switchRoom).toHaveBeenCalledWith('10001', '6002', '换个问题');
+  });
+
+  it('replaces the assistant sheet with a loading page, then with the full room a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    openRoom(true);
+    const closeSheet = vi.fn();
+    AssistantChatSheet.opened(closeSheet);
+    const opened = ChatManager.goToChatRoom('10001', '6002', { source: 4 });
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(appNavigator.current?.is(LoadingPage)).toBe(true);
+    await vi.advanceTimersByTimeAsync(SHEET_TO_PAGE_DELAY_MS);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(appNavigator.current?.is(FakeChatRoomPage)).toBe(true);
+    expect(topProps()).toMatchObject({ roomId: '6002', isBottomSheet: false, source: 4 });
+    appNavigator.pop();
+    await opened;
+  });
+});
+
+describe('ChatManager.goToAssistantChatRoom', () => {
+  const answerRoom = (data: unknown = { from_uid: '10001', room_id: 7001 }) =>
+    app().control('answer', { path: '/v1/freechat/create', code: 1, data });
+
+  type SheetProps = { args: ChatRoomPageProps; sheet: { expanded: boolean } };
+  const sheetArgs = (): SheetProps => {
+    const view = overlayStore.dialogs[0]?.view;
+    if (!isValidElement<SheetProps>(view)) throw new Error('no sheet is open');
+    return view.props;
+  };
+
+  it.each([
+    [
+      0,
+      'new_calculate_assistant_popup_show',
+      'new_calculate_assistant_popup_enter',
+      'new_calculate_assistant_popup_close',
+    ],
+    [
+      3,
+      'purchased_return_assistant_popup_show',
+      'purchasedd_return_assistant_popup_enter',
+      'purchased_return_assistant_popup_close',
+    ],
+  ])(
+    'source type %i logs the sheet being shown, grown and closed',
+    async (sourceType, show, enter, close) => {
+      await answerRoom();
+      const pick = picks();
+      const opened = ChatManager.goToAssistantChatRoom('20001', sourceType);
+      await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
+      const { args, sheet } = sheetArgs();
+      expect(args).toMatchObject({ fromUid: '10001', roomId: '7001', ask: null, isBottomSheet: true });
+      expect(pickedKeys(pick)).toEqual([show]);
+      args.onExpand?.();
+      expect(sheet.expanded).toBe(true);
+      expect(AssistantChatSheet.close()).toBe(true);
+      await opened;
+      expect(pickedKeys(pick)).toEqual([show, enter, close]);
+      const [create] = (await app().log()).filter((e) => e.path === '/v1/freechat/create');
+      expect(create?.form).toEqual({ answer_uid: '20001' });
+    },
+  );
+
+  it('opens the sheet without analytics for a source type it does not know', async () => {
+    await answerRoom();
+    const pick = picks();
+    const opened = ChatManager.goToAssistantChatRoom('20001', 4);
+    await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
+    overlayStore.tapMask(overlayStore.dialogs[0]?.id);
+    await opened;
+    expect(pickedKeys(pick)).toEqual([]);
+    expect(AssistantChatSheet.isOpen).toBe(false);
+  });
+
+  it('reports a room answer it cannot read and opens nothing', async () => {
+    await answerRoom({ room_id: 7001 });
+    await ChatManager.goToAssistantChatRoom('20001', 0);
+    expect(overlayStore.dialogs).toHaveLength(0);
+    await vi.waitFor(async () => {
+      const [report] = (await app().log()).filter((e) => e.path === '/v1/voc/ding/log');
+      expect(report?.form).toMatchObject({ id: '-1', type: 'other', dtype: 'Android' });
+      expect(String(report?.form?.content)).toMatch(/^路由表错误打开咨询室错误.*from_uid[\s\S]*\n用户id:/);
+    });
+    expect(tryFind(ChatRoomLogic)).toBeUndefined();
   });
 });

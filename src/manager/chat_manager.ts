@@ -1,17 +1,112 @@
+import { type ComponentType, createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
+import { showBottomEmptyDialog } from '../ext/dialog_ext';
+import { logInfo } from '../ext/log_ext';
 import { JsonReader } from '../models/base/json_reader';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { overlayStore } from '../platform/toolkit/overlay_store';
+import { tryFind } from '../platform/toolkit/registry';
+import {
+  AssistantChatSheetView,
+  AssistantSheetState,
+  type ChatRoomPageProps,
+} from '../ui/chat/chat_room/assistant_chat_sheet_view';
+import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
+import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
+import * as pages from '../ui/pages';
+import { logPick } from '../util/pick_data_util';
+import { LoadingPage } from '../widgets/loading_view';
 import { DioManager } from './dio_manager';
+import { UserManager } from './user_manager';
+
+/** The wait after closing the assistant's sheet, so that its controller is gone before the page opens. */
+export const SHEET_TO_PAGE_DELAY_MS = 1000;
+
+/** The analytics of the assistant's sheet by source type: shown, grown (entered), closed. */
+const ASSISTANT_SHEET_EVENTS: Readonly<Record<number, readonly [string, string][]>> = {
+  0: [
+    ['new_calculate_assistant_popup_show', '测算新用户_助理聊天浮窗_展示'],
+    ['new_calculate_assistant_popup_enter', '测算新用户_助理聊天浮窗_点击进入'],
+    ['new_calculate_assistant_popup_close', '测算新用户_助理聊天浮窗_关闭'],
+  ],
+  1: [
+    ['comment_return_assistant_popup_show', '评价回访_助理聊天浮窗_展示'],
+    ['comment_return_assistant_popup_enter', '评价回访_助理聊天浮窗_点击进入'],
+    ['comment_return_assistant_popup_close', '评价回访_助理聊天浮窗_关闭'],
+  ],
+  2: [
+    ['unpurchased_return_assistant_popup_show', '未购回访_助理聊天浮窗_展示'],
+    ['unpurchased_return_assistant_popup_enter', '未购回访_助理聊天浮窗_点击进入'],
+    ['unpurchased_return_assistant_popup_close', '未购回访_助理聊天浮窗_关闭'],
+  ],
+  3: [
+    ['purchased_return_assistant_popup_show', '已购7天后回访_助理聊天浮窗_展示'],
+    ['purchasedd_return_assistant_popup_enter', '已购7天后回访_助理聊天浮窗_点击进入'],
+    ['purchased_return_assistant_popup_close', '已购7天后回访_助理聊天浮窗_关闭'],
+  ],
+};
+
+function logSheetEvent(sourceType: number, which: 0 | 1 | 2): void {
+  const event = ASSISTANT_SHEET_EVENTS[sourceType]?.[which];
+  if (event) logPick(event[0], event[1]);
+}
+
+/** The chat room screen, once the app has one. */
+function chatRoomPage(): ComponentType<ChatRoomPageProps> | undefined {
+  const page: unknown = (pages as Readonly<Record<string, unknown>>).ChatRoomPage;
+  return page ? (page as ComponentType<ChatRoomPageProps>) : undefined;
+}
+
+function toastChatRoomComingSoon(): void {
+  toastComingSoon({ simplified: '聊天室即将开放', traditional: '聊天室即將開放' });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /** Entry operations of the chat rooms. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
-  /** Opens the chat room of that room. */
+  /**
+   * Opens room `roomId`. An open full-page room switches to it in place (and this answers at once); an
+   * open assistant sheet gives way to a full page. Otherwise answers when the room's screen closes.
+   */
   static async goToChatRoom(
-    _uid: string,
-    _roomId: string,
-    _options: { ask?: string; source?: number } = {},
+    fromUid: string,
+    roomId: string,
+    { ask, source }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    toastComingSoon({ simplified: '聊天室即将开放', traditional: '聊天室即將開放' });
+    const open = tryFind(ChatRoomLogic);
+    const args = { fromUid, roomId, ask: ask ?? null, isBottomSheet: false, topInset: 0, source };
+    if (open?.isBottomSheet) {
+      AssistantChatSheet.close();
+      appNavigator.push(createElement(LoadingPage));
+      const loading = appNavigator.current;
+      await delay(SHEET_TO_PAGE_DELAY_MS);
+      // The user went back from the loading page: nothing is to open.
+      if (appNavigator.current !== loading) return;
+      const page = chatRoomPage();
+      if (!page) {
+        appNavigator.pop();
+        toastChatRoomComingSoon();
+        return;
+      }
+      await appNavigator.replace(createElement(page, args));
+      return;
+    }
+    if (open) {
+      const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === open));
+      if (route) appNavigator.popUntil((r) => r === route);
+      open.switchRoom(fromUid, roomId, ask ?? null);
+      return;
+    }
+    const page = chatRoomPage();
+    if (!page) {
+      toastChatRoomComingSoon();
+      return;
+    }
+    await appNavigator.push(createElement(page, args));
   }
 
   /** Creates or finds the chat room with that user and opens it. */
@@ -29,8 +124,70 @@ export class ChatManager {
     await ChatManager.goToChatRoom(room.text('from_uid'), room.text('room_id'), { ask, source });
   }
 
-  /** Shows the personal assistant's chat as a sheet. */
-  static async goToAssistantChatRoom(_uid: string, _sourceType: number): Promise<void> {
-    toastComingSoon({ simplified: '专属助理即将开放', traditional: '專屬助理即將開放' });
+  /** Shows the assistant's chat room as a sheet; answers when the sheet closes. */
+  static async goToAssistantChatRoom(uid: string, sourceType: number): Promise<void> {
+    try {
+      const res = await DioManager.getInstance().post(
+        '/v1/freechat/create',
+        { answer_uid: uid },
+        { isShowLoading: true },
+      );
+      if (!res.success()) return;
+      const room = JsonReader.of(res.data, '$.data');
+      const fromUid = room.text('from_uid');
+      const roomId = room.text('room_id');
+      const page = chatRoomPage();
+      if (!page) {
+        toastComingSoon({ simplified: '专属助理即将开放', traditional: '專屬助理即將開放' });
+        return;
+      }
+      logSheetEvent(sourceType, 0);
+      await ChatManager.showAssistantSheet(page, fromUid, roomId, sourceType);
+      logSheetEvent(sourceType, 2);
+    } catch (error) {
+      logInfo(`goToAssistantChatRoom error = ${String(error)}`);
+      ChatManager._uploadLog(String(error));
+    }
+  }
+
+  private static showAssistantSheet(
+    page: ComponentType<ChatRoomPageProps>,
+    fromUid: string,
+    roomId: string,
+    sourceType: number,
+  ): Promise<void> {
+    const sheet = new AssistantSheetState();
+    const onExpand = () => {
+      sheet.expand();
+      logSheetEvent(sourceType, 1);
+    };
+    return new Promise((resolve) => {
+      let forget = () => {};
+      const id = showBottomEmptyDialog(
+        createElement(AssistantChatSheetView, {
+          sheet,
+          page,
+          args: { fromUid, roomId, ask: null, isBottomSheet: true, onExpand },
+        }),
+        {
+          onDismiss: () => {
+            forget();
+            resolve();
+          },
+        },
+      );
+      forget = AssistantChatSheet.opened(() => overlayStore.closeDialog(id));
+    });
+  }
+
+  /** Reports a failure to open the assistant's room; the answer is not awaited. */
+  static _uploadLog(error: string): void {
+    const uid = UserManager.getInstance().user?.uid ?? '';
+    void DioManager.getInstance().post('/v1/voc/ding/log', {
+      id: '-1',
+      type: 'other',
+      dtype: 'Android',
+      content: `路由表错误打开咨询室错误${error}\n用户id:${uid}`,
+    });
   }
 }

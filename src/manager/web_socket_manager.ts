@@ -4,8 +4,8 @@ import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
 import { isJsonObject, type JsonObject } from '../models/base/json_reader';
 import { currentConnectivity, isOnline } from '../platform/network';
-import { type AppSocket, openSocket } from '../platform/web_socket';
 import { tr } from '../translations/tr';
+import { HeartbeatSocket } from '../util/socket/heartbeat_socket';
 import { DioManager } from './dio_manager';
 import { LanguageManager } from './language_manager';
 import { UserManager } from './user_manager';
@@ -28,16 +28,43 @@ export class WebSocketManager {
   private static instance: WebSocketManager | undefined;
 
   token = '';
-  isCloseConnect = false;
-  private socket: AppSocket | undefined;
-  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private readonly connection = new HeartbeatSocket(HEARTBEAT_MS, {
+    onOpen: () => {
+      this.failures = 0;
+      this.sendHeartBeat();
+      for (const listener of [...this.listeners]) listener.onConnected?.();
+      this.connection.startTimer();
+    },
+    onText: (text) => this.dispatch(text),
+    onClose: () => {
+      logInfo('socket message -----断开连接');
+      for (const listener of [...this.listeners]) listener.onDisconnected?.();
+    },
+    onFail: ({ upgradeRefused, message }) => {
+      logInfo(`socket message onError error = ${message}`);
+      this.failures++;
+      // The next tick retries, at most once a tick; a refused handshake (or repeated failures) takes a fresh token.
+      if (upgradeRefused || this.failures >= FAILURES_BEFORE_NEW_TOKEN) {
+        this.failures = 0;
+        this.needsToken = true;
+      }
+    },
+    onBeat: () => this.sendHeartBeat(),
+    onReconnect: () => this.tickReconnect(),
+  });
   private readonly listeners = new Set<WebSocketListener>();
   private failures = 0;
-  private connecting = false;
+  /** A fresh token is on its way for a reconnection. */
+  private fetchingToken = false;
   /** The last opening suggests the token is no longer good: the next tick fetches a new one. */
   private needsToken = false;
   /** Bumped by `destroy`, so answers requested before it change nothing. */
   private generation = 0;
+
+  /** True from the moment the socket has closed until a new connection opens. */
+  get isCloseConnect(): boolean {
+    return this.connection.isCloseConnect;
+  }
 
   static getInstance(): WebSocketManager {
     WebSocketManager.instance ??= new WebSocketManager();
@@ -86,62 +113,17 @@ export class WebSocketManager {
 
   connectWebsocket(): void {
     logInfo(`socketUrl = ${this.getWebSocketUrl({ forLog: true })}`);
-    this.connecting = true;
-    this.startTicking();
-    const socket = openSocket(this.getWebSocketUrl(), {
-      onOpen: () => {
-        // Only the newest socket counts; an older one that opens late is closed.
-        if (socket !== this.socket) {
-          socket.close();
-          return;
-        }
-        this.connecting = false;
-        this.failures = 0;
-        this.sendHeartBeat();
-        this.isCloseConnect = false;
-        for (const listener of [...this.listeners]) listener.onConnected?.();
-        this.startTicking();
-      },
-      onText: (text) => {
-        if (socket === this.socket) this.dispatch(text);
-      },
-      onClose: () => {
-        if (socket !== this.socket) return;
-        logInfo('socket message -----断开连接');
-        this.isCloseConnect = true;
-        for (const listener of [...this.listeners]) listener.onDisconnected?.();
-      },
-      onFail: ({ upgradeRefused, message }) => {
-        if (socket !== this.socket) return;
-        logInfo(`socket message onError error = ${message}`);
-        this.connecting = false;
-        this.isCloseConnect = true;
-        this.failures++;
-        // The next tick retries, at most once a tick; a refused handshake (or repeated failures) takes a fresh token.
-        if (upgradeRefused || this.failures >= FAILURES_BEFORE_NEW_TOKEN) {
-          this.failures = 0;
-          this.needsToken = true;
-        }
-      },
-    });
-    const previous = this.socket;
-    this.socket = socket;
-    previous?.close();
+    this.connection.startTimer();
+    this.connection.connect(this.getWebSocketUrl());
   }
 
-  private startTicking(): void {
-    if (this.heartbeat !== undefined) return;
-    this.heartbeat = setInterval(() => this.tick(), HEARTBEAT_MS);
-  }
-
-  private tick(): void {
-    if (this.socket?.isOpen) this.sendHeartBeat();
-    if (!this.isCloseConnect || this.connecting) return;
+  private tickReconnect(): void {
+    if (this.fetchingToken) return;
     if (this.needsToken && this.isNetworkAvailable()) {
       this.needsToken = false;
-      this.connecting = true;
+      this.fetchingToken = true;
       void this.init().finally(() => {
-        this.connecting = false;
+        this.fetchingToken = false;
       });
     } else {
       this.reConnect();
@@ -183,14 +165,8 @@ export class WebSocketManager {
   /** Stops the heartbeat and closes the socket; nothing reconnects until `init` runs again. */
   destroy(): void {
     this.generation++;
-    clearInterval(this.heartbeat);
-    this.heartbeat = undefined;
-    this.connecting = false;
-    const socket = this.socket;
-    this.socket = undefined;
-    socket?.close();
-    if (socket) {
-      this.isCloseConnect = true;
+    this.fetchingToken = false;
+    if (this.connection.stop()) {
       for (const listener of [...this.listeners]) listener.onDisconnected?.();
     }
   }
@@ -271,7 +247,7 @@ export class WebSocketManager {
   private send(label: string, frame: JsonObject): boolean {
     const text = JSON.stringify(frame);
     logInfo(`${label}${text}`);
-    return this.socket?.send(text) ?? false;
+    return this.connection.send(text);
   }
 }
 

@@ -15,3 +15,4 @@ export const MeetingServiceOrderPayPage = lazy(
   () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),
 );
 export const TeacherHomePage = lazy(() => import('./service/teacher_home/teacher_home_view'));
+export const ChatRoomPage = lazy(() => import('./chat/chat_room/chat_room_view'));

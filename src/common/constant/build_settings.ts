@@ -50,6 +50,8 @@ export const BuildSettings = {
   adjustNewUserToken: () => read('VITE_ADJUST_NEW_USER_TOKEN', 'newusr'),
   /** Sent for a paid order and for a verified store recharge. */
   adjustPaymentToken: () => read('VITE_ADJUST_PAYMENT_TOKEN', 'paid01'),
+  /** Tracked when a chat room starts. */
+  adjustChatRoomToken: () => read('VITE_ADJUST_CHAT_ROOM_TOKEN', 'chatrm'),
   /** Fixed texts of this build that the gateway reads from every request. */
   appId: () => read('VITE_APP_ID', 'com.vumo.palix'),
   platform: () => read('VITE_PLATFORM', 'vumo_palix'),

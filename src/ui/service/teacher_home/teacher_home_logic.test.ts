@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallManager } from '../../../manager/call_manager';
+import { ChatManager } from '../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { DecodeError } from '../../../models/base/json_reader';
 import { teacherDetailJson } from '../../../models/testing/teacher_fixtures';
@@ -185,6 +186,8 @@ describe('TeacherHomeLogic free call time', () => {
 
 describe('TeacherHomeLogic contact', () => {
   it('opens the chat with the teacher, and with the assistant of a big teacher, from the home', async () => {
+    // The room itself is the chat's business; here only the rooms asked for count.
+    vi.spyOn(ChatManager, 'goToChatRoom').mockResolvedValue();
     const logic = openHome(BIG);
     await logic.getUserDetail();
     await logic.goToChat();

@@ -1,0 +1,218 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { CHAT_VOICES } from '../devserver/chat_media';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+
+const app = startAppSession();
+
+interface RoomFrame {
+  readonly type?: string;
+  readonly room_id?: string;
+  readonly data?: Record<string, unknown>;
+}
+
+/** The frames the app sent on chat-room sockets, in order. */
+async function roomFrames(): Promise<RoomFrame[]> {
+  return (await app().log()).filter((e) => e.kind === 'room').map((e) => parseFrame(e.frame));
+}
+
+function parseFrame(frame: unknown): RoomFrame {
+  if (typeof frame === 'string') return JSON.parse(frame) as RoomFrame;
+  return (frame ?? {}) as RoomFrame;
+}
+
+async function roomId(): Promise<string> {
+  await expect.poll(async () => (await roomFrames()).some((f) => f.type === 'bind')).toBe(true);
+  return (await roomFrames()).find((f) => f.type === 'bind')?.room_id ?? '';
+}
+
+/** The screen slides in; taps and pictures wait until it rests. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Opens the first teacher's room from the consult tab's directory card. */
+async function openRoom(): Promise<Locator> {
+  const { page, open } = app();
+  page.setDefaultTimeout(8000);
+  await open(SIGNED_IN);
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByRole('tab', { name: '咨询' }).click();
+  const directory = page.locator('[data-page="teacher_list_1"]');
+  await directory.getByText('免费咨询', { exact: true }).first().click();
+  const room = page.locator('[data-page="chat_room"]');
+  await room.getByTestId('chat-title-bar').waitFor();
+  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
+  await settled(page);
+  return room;
+}
+
+const rows = (room: Locator) => room.locator('[data-testid="message-list"] [data-item-index]');
+
+/** The texts of the rows in the DOM, top to bottom. */
+async function rowTexts(room: Locator): Promise<string[]> {
+  return rows(room).evaluateAll((els) =>
+    els
+      .map((el) => ({ index: Number(el.getAttribute('data-item-index')), text: el.textContent ?? '' }))
+      .sort((a, b) => a.index - b.index)
+      .map((r) => r.text),
+  );
+}
+
+const scroller = (room: Locator) => room.locator('[data-testid="message-list"]');
+
+/** The text of the row `y` pixels below the list's top edge (what the user reads there). */
+function rowTextAt(room: Locator, y: number, scrollToTop = false): Promise<string> {
+  return scroller(room).evaluate(
+    async (el, { at, scroll }) => {
+      if (scroll) {
+        el.scrollTo({ top: 0 });
+        // The list draws the rows of the new position on the next frame.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + at);
+      return hit?.closest('[data-item-index]')?.textContent ?? '';
+    },
+    { at: y, scroll: scrollToTop },
+  );
+}
+
+describe('the chat room', () => {
+  it('opens from the directory at the newest message and pages back without a jump', async () => {
+    const { page, screenshot } = app();
+    const room = await openRoom();
+    // The newest message sits at the bottom edge of the list.
+    await expect
+      .poll(() =>
+        scroller(room).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
+      )
+      .toBeLessThan(2);
+    await page.waitForLoadState('networkidle');
+    await screenshot('chat_room');
+
+    const requests = async () => (await roomFrames()).filter((f) => f.type === 'msgList').length;
+    const before = await requests();
+    const oldest = Number(await rows(room).first().getAttribute('data-item-index'));
+    // Read right after the scroll, before the older page it asks for can arrive.
+    const looked = await rowTextAt(room, 40, true);
+    expect(looked).not.toBe('');
+    await expect.poll(requests).toBeGreaterThan(before);
+    // The older page came in above the rows that were there…
+    await expect
+      .poll(async () => Number(await rows(room).first().getAttribute('data-item-index')))
+      .toBeLessThan(oldest);
+    // …and the user still reads the same message, give or take the 20-pixel nudge that shows it came.
+    await expect
+      .poll(async () => [await rowTextAt(room, 40), await rowTextAt(room, 60)], { timeout: 10_000 })
+      .toContain(looked);
+  });
+
+  it('sends a text, shows its echo, and withdraws it', async () => {
+    const { page } = app();
+    const room = await openRoom();
+    const text = `你好，老师 ${Date.now()}`;
+    await room.getByTestId('chat-input').fill(text);
+    await room.getByText('发送', { exact: true }).last().click();
+    const mine = room.locator('[data-side="me"]').filter({ hasText: text });
+    await mine.waitFor();
+    expect(await room.getByTestId('chat-input').inputValue()).toBe('');
+
+    await mine.locator('[data-long-press]').click({ button: 'right' });
+    await page.getByTestId('withdraw-menu').getByText('撤回').click();
+    await mine.waitFor({ state: 'detached' });
+    const withdraws = (await roomFrames()).filter((f) => f.type === 'withdrawMsg');
+    expect(withdraws).toHaveLength(1);
+  });
+
+  it('plays one voice at a time and reports a received one as read once', async () => {
+    const { control, page } = app();
+    const room = await openRoom();
+    const id = await roomId();
+    // Two received voices arrive: one unread, one already heard.
+    for (const [n, unread] of [
+      [1, true],
+      [2, false],
+    ] as const) {
+      const v = CHAT_VOICES[n];
+      await control('room/push', {
+        roomId: id,
+        frame: {
+          type: 'sendMsg',
+          data: {
+            id: 990_000 + n,
+            from_user: { id: '30001', avatar: '', is_assistant: 0 },
+            msg_type: 3,
+            is_me: 0,
+            date_time: '',
+            red_dot: unread,
+            media: { media_src: v?.path, media_time: v?.seconds, voice_tag: '' },
+          },
+        },
+      });
+    }
+    // The two newest received voices: the first pushed, then the second.
+    const voiceRow = (n: 1 | 2) =>
+      room.locator('[data-side="peer"]:has([data-testid="msg-voice"])').nth(n - 3);
+    const icon = (n: 1 | 2) => voiceRow(n).locator('[data-voice-icon]').getAttribute('data-voice-icon');
+    await voiceRow(1).getByTestId('voice-red-dot').waitFor();
+    const reads = async () =>
+      (await roomFrames()).filter((f) => f.type === 'click' && f.data?.source === 'voice_read');
+
+    await voiceRow(1).getByTestId('msg-voice').click();
+    await expect.poll(() => icon(1)).not.toBe('play');
+    expect(await voiceRow(1).getByTestId('voice-red-dot').count()).toBe(0);
+    await expect.poll(async () => (await reads()).map((f) => f.data?.msg_id)).toEqual(['990001']);
+
+    // Starting the second stops the first; neither sends another read.
+    await voiceRow(2).getByTestId('msg-voice').click();
+    await expect.poll(() => icon(2)).not.toBe('play');
+    expect(await icon(1)).toBe('play');
+    // A tap on the playing voice stops it.
+    await page.waitForTimeout(600);
+    await voiceRow(2).getByTestId('msg-voice').click();
+    await expect.poll(() => icon(2)).toBe('play');
+    expect(await reads()).toHaveLength(1);
+  });
+
+  it('opens a picture in the photo viewer', async () => {
+    const { page } = app();
+    const room = await openRoom();
+    const picture = room.getByTestId('msg-image').first();
+    await picture.scrollIntoViewIfNeeded();
+    await picture.click();
+    await page.locator('[data-page="photo_view"]').waitFor();
+  });
+
+  it('recovers from a dropped socket with nothing lost or doubled', async () => {
+    const { control } = app();
+    const room = await openRoom();
+    const id = await roomId();
+    const before = await rowTexts(room);
+    const binds = async () => (await roomFrames()).filter((f) => f.type === 'bind').length;
+    await control('room/drop', { roomId: id });
+    await expect.poll(binds, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rowTexts(room), { timeout: 8000 }).toEqual(before);
+
+    // A message sent after the recovery arrives once.
+    const text = `重连之后 ${Date.now()}`;
+    await room.getByTestId('chat-input').fill(text);
+    await room.getByText('发送', { exact: true }).last().click();
+    await room.locator('[data-side="me"]').filter({ hasText: text }).waitFor();
+    expect(await room.locator('[data-side="me"]').filter({ hasText: text }).count()).toBe(1);
+  });
+
+  it("shows the assistant's room in its sheet", async () => {
+    const { page, open, screenshot } = app();
+    page.setDefaultTimeout(8000);
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    await page.getByText('专属助理', { exact: true }).first().tap();
+    const sheet = page.getByTestId('assistant-chat-sheet');
+    await sheet.locator('[data-page="chat_room"][data-form="sheet"]').waitFor();
+    await sheet.getByTestId('assistant-title-bar').waitFor();
+    await settled(page);
+    await page.waitForLoadState('networkidle');
+    await screenshot('chat_room_sheet');
+  });
+});

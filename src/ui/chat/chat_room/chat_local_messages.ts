@@ -1,0 +1,42 @@
+import { UserManager } from '../../../manager/user_manager';
+import {
+  ImageMsgModel,
+  MessageModel,
+  MsgType,
+  SenderModel,
+  VoiceMsgModel,
+  WarningMsgModel,
+} from '../../../models/chat/message_model';
+
+/** The messages the room makes itself; none of them comes from the server. */
+
+function me(): SenderModel {
+  const user = UserManager.getInstance().user;
+  return new SenderModel(user?.uid ?? '', user?.avatar ?? '', 0);
+}
+
+/** The line of a "warning" frame. */
+export function warningMessage(text: string): MessageModel {
+  const message = new MessageModel(SenderModel.nobody, true, MsgType.warning);
+  message.msgModel = new WarningMsgModel(text);
+  return message;
+}
+
+/** The teacher's card at the oldest end of a teacher's room. */
+export function teacherCardMessage(): MessageModel {
+  return new MessageModel(SenderModel.nobody, true, MsgType.teacherCard);
+}
+
+/** A picture being uploaded: the local file shows, and `tag` pairs it with the server's echo. */
+export function sendingImageMessage(path: string, tag: string): MessageModel {
+  const message = new MessageModel(me(), true, MsgType.sendingImage);
+  message.msgModel = new ImageMsgModel(path, path, tag);
+  return message;
+}
+
+/** A voice recording being uploaded; its path is the tag the stored voice comes back with. */
+export function sendingVoiceMessage(path: string): MessageModel {
+  const message = new MessageModel(me(), true, MsgType.sendingVoice);
+  message.msgModel = new VoiceMsgModel('', 0, path);
+  return message;
+}

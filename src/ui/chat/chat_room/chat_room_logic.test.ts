@@ -1,0 +1,562 @@
+// @vitest-environment node
+import { autorun } from 'mobx';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import type { LogEntry } from '../../../../devserver/test_client';
+import { overrideBuildSettings } from '../../../common/constant/build_settings';
+import { DioManager } from '../../../manager/dio_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { type JsonObject, JsonReader } from '../../../models/base/json_reader';
+import { ImageDataModel } from '../../../models/chat/image_data_model';
+import { MsgType } from '../../../models/chat/message_model';
+import {
+  chatMessageListJson,
+  imageDataJson,
+  messageJson,
+  roomInfoJson,
+  sendMsgLimitJson,
+  toUserJson,
+} from '../../../models/chat/testing/chat_fixtures';
+import { appNavigator } from '../../../platform/toolkit/navigator';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { isRegistered, put } from '../../../platform/toolkit/registry';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
+import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import type { ChatListScroller } from './chat_list_scroller';
+import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
+import { highServiceCountdownText } from './high_service_countdown';
+
+const gw = startAppGateway();
+/** Teachers whose uid is odd sell a premium window in their room; even ones count free messages. */
+const PREMIUM_TEACHER = '30001';
+const TEACHER = '30002';
+
+beforeEach(async () => {
+  setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
+  overrideBuildSettings({ VITE_CHAT_URL: gw().gateway.url.replace('http', 'ws') });
+  signIn();
+  await UserManager.getInstance().requestUserInfo();
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  WebSocketManager.resetInstance();
+  setWebSocketConstructor(undefined);
+  overrideBuildSettings({ VITE_CHAT_URL: undefined, VITE_IM_URL: undefined });
+  vi.useRealTimers();
+});
+
+async function createRoom(uid: string): Promise<{ fromUid: string; roomId: string }> {
+  const res = await DioManager.getInstance().post('/v1/freechat/create', { answer_uid: uid });
+  const r = JsonReader.of(res.data);
+  return { fromUid: r.text('from_uid'), roomId: r.text('room_id') };
+}
+
+function vocInfoJson(freeCallSeconds: number) {
+  return {
+    voc_status: 1,
+    vid_status: 0,
+    voc_minute_price: '10',
+    vid_minute_price: '20',
+    is_first_pay: false,
+    first_pay_desc: '',
+    is_call: true,
+    live_status: 0,
+    voc_freecall_time: freeCallSeconds,
+    svip_tip: '',
+  };
+}
+
+/** The room's own requests, answered so that no failure toast hides the ones a test looks for. */
+async function answerRoomRequests(freeCallSeconds = 0): Promise<void> {
+  const answer = (path: string, data: unknown) => gw().control('answer', { path, code: 1, data, times: 20 });
+  await answer('/v1/voc/teacher/info', vocInfoJson(freeCallSeconds));
+  await answer('/v1/freechat/recommend/ask', { list: ['今年运势如何？'] });
+}
+
+/** A room as its screen opens it: registered, owned by a screen above the shell, then made ready. */
+async function openRoom(
+  uid = TEACHER,
+  args: Partial<ChatRoomPageArgs> = {},
+  { freeCallSeconds = 0 } = {},
+): Promise<ChatRoomLogic> {
+  await answerRoomRequests(freeCallSeconds);
+  const ids = await createRoom(uid);
+  appNavigator.push(createElement('main'));
+  appNavigator.push(createElement('section'));
+  const logic = put(new ChatRoomLogic());
+  logic.initFromPage({ ...ids, ...args });
+  appNavigator.current?.own(logic, '');
+  logic.onReady();
+  await vi.waitFor(() => {
+    expect(logic.roomInfo).not.toBeNull();
+    expect(logic.messages.length).toBeGreaterThan(1);
+  });
+  return logic;
+}
+
+const roomFrames = async (): Promise<JsonObject[]> =>
+  (await gw().log()).filter((e: LogEntry) => e.kind === 'room').map((e) => e.frame as JsonObject);
+const dataOf = (frame: JsonObject | undefined) => (frame?.data ?? {}) as JsonObject;
+const sentOfType = async (type: string) => (await roomFrames()).filter((f) => f.type === type);
+const push = (logic: ChatRoomLogic, frame: unknown) =>
+  gw().control('room/push', { roomId: Number(logic.roomId), frame });
+const kinds = (logic: ChatRoomLogic) => logic.messages.map((m) => m.msgType);
+const cardCount = (logic: ChatRoomLogic) => kinds(logic).filter((k) => k === MsgType.teacherCard).length;
+
+/** Pushes the frames, then a marker, so that once the marker shows every frame before it was handled. */
+async function pushAll(logic: ChatRoomLogic, frames: unknown[]): Promise<void> {
+  for (const frame of frames) await push(logic, frame);
+  await push(logic, { type: 'warning', msg: 'marker', msg_tag: '', time: 0 });
+  await vi.waitFor(() => expect(logic.messages[0]?.msgModel).toMatchObject({ msg: 'marker' }));
+  logic.messages.shift();
+}
+
+describe('connecting', () => {
+  it('binds first, then asks for the newest page, with the assistant tip once per controller', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const logic = await openRoom(TEACHER, { source: 99 });
+    const [bind, first] = await roomFrames();
+    expect(bind).toEqual({
+      type: 'bind',
+      room_id: logic.roomId,
+      from_uid: TEACHER,
+      data: { platform: 'vumo_palix' },
+    });
+    expect(first).toEqual({
+      type: 'msgList',
+      room_id: logic.roomId,
+      from_uid: TEACHER,
+      data: { prev_id: 0, assistant_tip: 1 },
+    });
+
+    await gw().control('room/drop', { roomId: Number(logic.roomId) });
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(async () => expect(await sentOfType('msgList')).toHaveLength(2));
+    expect((await sentOfType('msgList'))[1]?.data).toEqual({ prev_id: 0 });
+  });
+
+  it('pings every 10 seconds with the time as text', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await openRoom();
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS * 2);
+    await vi.waitFor(async () => expect(await sentOfType('ping')).toHaveLength(2));
+    const [ping] = await sentOfType('ping');
+    expect(Object.keys(ping ?? {})).toEqual(['type', 'time', 'data']);
+    expect(ping?.time).toMatch(/^\d{10}$/);
+  });
+
+  it('shows the network error and leaves the room when the socket cannot open', async () => {
+    await answerRoomRequests();
+    const ids = await createRoom(TEACHER);
+    appNavigator.push(createElement('main'));
+    appNavigator.push(createElement('section'));
+    const logic = put(new ChatRoomLogic());
+    logic.initFromPage({ ...ids, roomId: '999999' });
+    appNavigator.current?.own(logic, '');
+    logic.onReady();
+    await vi.waitFor(() => expect(isRegistered(ChatRoomLogic)).toBe(false));
+    expect(overlayStore.currentToast).toBe('网络错误，请稍后重试');
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(logic.isClosed).toBe(true);
+  });
+});
+
+describe('server frames', () => {
+  const textMessage = (id: number, content = '新消息') => messageJson(1, { id, text: { content } });
+
+  it.each<[string, (logic: ChatRoomLogic) => unknown[], (logic: ChatRoomLogic, before: string[]) => void]>([
+    [
+      'sendMsgLimit with free messages left shows how many, whatever its text',
+      () => [
+        {
+          type: 'sendMsgLimit',
+          data: { ...sendMsgLimitJson(), is_limit: 1, msg_limit: 3, text: '请购买服务' },
+        },
+      ],
+      (logic) => {
+        expect(logic.limitText).toBe('今日免费聊天剩3句');
+        expect(logic.isLimit).toBe(true);
+      },
+    ],
+    [
+      'sendMsgLimit without free messages shows its text',
+      () => [
+        { type: 'sendMsgLimit', data: { ...sendMsgLimitJson(), msg_limit: 0, text: '今日免费次数已用完' } },
+      ],
+      (logic) => expect(logic.limitText).toBe('今日免费次数已用完'),
+    ],
+    [
+      'sendMsgLimit without free messages or text shows 0 left',
+      () => [{ type: 'sendMsgLimit', data: { ...sendMsgLimitJson(), msg_limit: 0, text: '' } }],
+      (logic) => expect(logic.limitText).toBe('今日免费聊天剩0句'),
+    ],
+    [
+      'sendMsg puts the new message first',
+      () => [{ type: 'sendMsg', data: textMessage(4242) }],
+      (logic) => expect(logic.messages[0]?.id).toBe('4242'),
+    ],
+    [
+      'warning adds a line with its text',
+      () => [{ type: 'warning', msg: '请文明聊天', msg_tag: 'x', time: 1 }],
+      (logic) => {
+        expect(logic.messages[0]?.msgType).toBe(MsgType.warning);
+        expect(logic.messages[0]?.msgModel).toMatchObject({ msg: '请文明聊天' });
+      },
+    ],
+    [
+      'delMsg removes the message whose id is the text of its number',
+      (logic) => [{ type: 'delMsg', data: { msg_id: Number(logic.messages[2]?.id) } }],
+      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(before.filter((_, i) => i !== 2)),
+    ],
+    [
+      'a text that is not JSON, a non-object and a pong change nothing',
+      () => ['not json {', [1, 2], { type: 'pong', time: '1' }, { type: 'surprise', data: {} }],
+      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(before),
+    ],
+    [
+      'a message that does not decode is dropped and the next one still shows',
+      () => [
+        { type: 'sendMsg', data: { ...textMessage(7001), from_user: null } },
+        { type: 'sendMsg', data: textMessage(7002) },
+      ],
+      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7002', ...before]),
+    ],
+    [
+      'a roomInfo without teachers is dropped and the room keeps its teacher',
+      () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }],
+      (logic) => {
+        expect(logic.teacher?.id).toBe(TEACHER);
+        expect(cardCount(logic)).toBe(1);
+      },
+    ],
+    [
+      'a repeated roomInfo keeps one teacher card',
+      () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [{ ...toUserJson(), id: TEACHER }] } }],
+      (logic, before) => {
+        expect(logic.messages.map((m) => m.id)).toEqual(before);
+        expect(cardCount(logic)).toBe(1);
+      },
+    ],
+    [
+      'assistantSelectNotice marks the chosen option on every feeling card',
+      () => [
+        { type: 'sendMsg', data: messageJson(45, { id: 8001 }) },
+        { type: 'assistantSelectNotice', data: { select: 1 } },
+      ],
+      (logic) => expect(logic.messages[0]?.msgModel).toMatchObject({ select: 2 }),
+    ],
+  ])('%s', async (_case, frames, check) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logic = await openRoom();
+    const before = logic.messages.map((m) => m.id);
+    await pushAll(logic, frames(logic));
+    check(logic, before);
+  });
+
+  it('reports what it drops', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logic = await openRoom();
+    await pushAll(logic, [{ type: 'sendMsg', data: { ...messageJson(1), date_time: 5 } }]);
+    expect(String(reported.mock.calls[0]?.[0])).toMatch(/date_time/);
+  });
+
+  it('an error frame shows its text and leaves the room', async () => {
+    const logic = await openRoom();
+    await push(logic, { type: 'error', msg: '房间已关闭' });
+    await vi.waitFor(() => expect(logic.isClosed).toBe(true));
+    expect(overlayStore.currentToast).toBe('房间已关闭');
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('shows the premium window with its end and counts it down, never below zero', async () => {
+    const logic = await openRoom(PREMIUM_TEACHER);
+    await vi.waitFor(() => expect(logic.highServiceInfo).not.toBeNull());
+    expect(logic.limitText).toMatch(/^服务\d\d月\d\d日\d\d:\d\d结束$/);
+    const endAt = logic.highServiceInfo?.serviceEndAt ?? 0;
+    expect(highServiceCountdownText(endAt, (endAt - 65) * 1000)).toBe('倒计时：01:05');
+    expect(highServiceCountdownText(endAt, (endAt + 30) * 1000)).toBe('倒计时：00:00');
+  });
+});
+
+describe('history', () => {
+  it('pages back with each prev_id, the teacher card between the newest page and the older ones', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const logic = await openRoom();
+    const firstPage = logic.messages.length - 1;
+    expect(logic.messages[firstPage]?.msgType).toBe(MsgType.teacherCard);
+    const cursor = logic.prevId;
+    expect(cursor).toBeGreaterThan(0);
+
+    expect(logic.loadOlder()).toBe(true);
+    // The same page is not asked for twice while it is on its way.
+    expect(logic.loadOlder()).toBe(false);
+    await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(firstPage + 1));
+    expect(logic.messages[firstPage]?.msgType).toBe(MsgType.teacherCard);
+    expect(cardCount(logic)).toBe(1);
+    const requests = (await sentOfType('msgList')).map((f) => dataOf(f).prev_id);
+    expect(requests).toEqual([0, cursor]);
+
+    while (logic.hasMore) {
+      const count = logic.messages.length;
+      expect(logic.loadOlder()).toBe(true);
+      await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(count));
+    }
+    const ids = logic.messages.filter((m) => m.msgType !== MsgType.teacherCard).map((m) => Number(m.id));
+    expect(ids.length).toBeGreaterThanOrEqual(200);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const asked = (await sentOfType('msgList')).length;
+    expect(logic.loadOlder()).toBe(false);
+    expect(await sentOfType('msgList')).toHaveLength(asked);
+
+    // A reload starts again from the newest page, so the older pages can be fetched again.
+    await gw().control('room/drop', { roomId: Number(logic.roomId) });
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.messages.length).toBe(firstPage + 1));
+    expect(logic.loadOlder()).toBe(true);
+  });
+
+  it('sends the pending question once, after the newest page, and not again after a reload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const logic = await openRoom(TEACHER, { ask: '今年事业如何？' });
+    await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
+    expect(logic.ask).toBeNull();
+    await gw().control('room/drop', { roomId: Number(logic.roomId) });
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(async () => expect(await sentOfType('msgList')).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(1));
+    expect(await sentOfType('sendMsg')).toHaveLength(1);
+  });
+
+  it('loads older pages while the messages do not fill the list', async () => {
+    const logic = await openRoom();
+    const scroller: ChatListScroller = { offset: 0, maxScrollExtent: 0, animateTo: vi.fn() };
+    logic.attachScroller(scroller);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logic.checkPosition();
+    vi.advanceTimersByTime(999);
+    expect(await sentOfType('msgList')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await sentOfType('msgList')).toHaveLength(2));
+  });
+});
+
+describe('reconnection', () => {
+  it('a drop gives a new bind at the next tick and a reload with exactly one teacher card', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const logic = await openRoom();
+    const firstIds = logic.messages.map((m) => m.id);
+    await gw().control('room/drop', { roomId: Number(logic.roomId) });
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await sentOfType('bind')).toHaveLength(1);
+
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(async () => expect(await sentOfType('bind')).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.messages.map((m) => m.id)).toEqual(firstIds));
+    expect(cardCount(logic)).toBe(1);
+    expect(logic.isCloseConnect).toBe(false);
+  });
+
+  it('sending while the socket is down answers false, says so and keeps the typed text', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const logic = await openRoom();
+    await gw().control('room/drop', { roomId: Number(logic.roomId) });
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    logic.setInputText('  老师好  ');
+    expect(logic.sendInputText()).toBe(false);
+    expect(overlayStore.currentToast).toBe('IM正在重连中,请稍候');
+    expect(logic.inputText).toBe('  老师好  ');
+    const image = ImageDataModel.fromJson(imageDataJson());
+    expect(logic.sendImageMessage(image, '/local/a.jpg')).toBe(false);
+    expect(logic.withdrawMsg('1')).toBe(false);
+
+    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+    expect(logic.sendInputText()).toBe(true);
+    expect(logic.inputText).toBe('');
+    await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
+    expect((await sentOfType('sendMsg'))[0]?.data).toMatchObject({ msg_type: 1, text: '老师好' });
+  });
+});
+
+describe('sending', () => {
+  it('shows a text when the server echoes it', async () => {
+    const logic = await openRoom();
+    expect(logic.sendMessage('你好')).toBe(true);
+    await vi.waitFor(() => expect(logic.messages[0]?.msgModel).toMatchObject({ content: '你好' }));
+    const [sent] = await sentOfType('sendMsg');
+    expect(Object.keys(dataOf(sent))).toEqual(['msg_type', 'text', 'tag']);
+    expect(dataOf(sent).tag).toMatch(/^\d{13}$/);
+  });
+
+  it('pairs each picture with its own placeholder by a tag that is not its path', async () => {
+    const logic = await openRoom();
+    const image = ImageDataModel.fromJson(imageDataJson());
+    logic.addSendingImageMessage('/local/same.jpg');
+    logic.addSendingImageMessage('/local/same.jpg');
+    expect(kinds(logic).slice(0, 2)).toEqual([MsgType.sendingImage, MsgType.sendingImage]);
+    expect(logic.sendImageMessage(image, '/local/same.jpg')).toBe(true);
+    await vi.waitFor(() => expect(logic.messages[0]?.msgType).toBe(MsgType.image));
+    // The first upload was the older placeholder; the newer one still waits.
+    expect(kinds(logic).slice(0, 2)).toEqual([MsgType.image, MsgType.sendingImage]);
+    const [sent] = await sentOfType('sendMsg');
+    const tag = String(dataOf(sent).image_tag);
+    expect(tag).not.toContain('/local');
+    expect(logic.messages[0]?.msgModel).toMatchObject({ imageTag: tag });
+  });
+
+  it('withdraws an own message when the server deletes it, and reads a voice with one click', async () => {
+    const logic = await openRoom();
+    logic.sendMessage('撤回我');
+    await vi.waitFor(() => expect(logic.messages[0]?.isMe).toBe(true));
+    const id = logic.messages[0]?.id ?? '';
+    expect(logic.withdrawMsg(id)).toBe(true);
+    await vi.waitFor(() => expect(logic.messages.some((m) => m.id === id)).toBe(false));
+    expect(logic.readVoiceMsg('55')).toBe(true);
+    await vi.waitFor(async () =>
+      expect(await sentOfType('click')).toEqual([
+        {
+          type: 'click',
+          room_id: logic.roomId,
+          from_uid: TEACHER,
+          data: { source: 'voice_read', button: 'confirm', msg_id: '55' },
+        },
+      ]),
+    );
+  });
+});
+
+describe('batching', () => {
+  /** Holds what the socket receives and lets it through at once, as frames that arrive within one frame. */
+  const held = { holding: false, deliveries: [] as Array<() => void> };
+  class HoldingSocket {
+    private readonly ws: WebSocket;
+    onopen: ((event: unknown) => void) | null = null;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: unknown) => void) | null = null;
+    onclose: ((event: unknown) => void) | null = null;
+    constructor(url: string) {
+      this.ws = new WebSocket(url);
+      this.ws.onopen = (event) => this.onopen?.(event);
+      this.ws.onerror = (event) => this.onerror?.(event);
+      this.ws.onclose = (event) => this.onclose?.(event);
+      this.ws.onmessage = (event) => {
+        const deliver = () => this.onmessage?.({ data: event.data.toString() });
+        if (held.holding) held.deliveries.push(deliver);
+        else deliver();
+      };
+    }
+    get readyState() {
+      return this.ws.readyState;
+    }
+    send(text: string) {
+      this.ws.send(text);
+    }
+    close() {
+      this.ws.close();
+    }
+  }
+
+  it('applies a burst of 1,000 frames in a bounded number of updates', async () => {
+    setWebSocketConstructor(HoldingSocket as unknown as WebSocketConstructor);
+    const logic = await openRoom();
+    const before = logic.messages.length;
+    let updates = 0;
+    const stop = autorun(() => {
+      void logic.messages.length;
+      updates++;
+    });
+    held.holding = true;
+    const frames = Array.from({ length: 1000 }, (_, i) => ({
+      type: 'sendMsg',
+      data: messageJson(1, { id: 90_000 + i, text: { content: `#${i}` } }),
+    }));
+    await Promise.all(frames.map((frame) => push(logic, frame)));
+    await vi.waitFor(() => expect(held.deliveries).toHaveLength(1000));
+    held.holding = false;
+    for (const deliver of held.deliveries.splice(0)) deliver();
+    await vi.waitFor(() => expect(logic.messages.length).toBe(before + 1000));
+    stop();
+    // The first run of the watcher, then one update for the whole burst.
+    expect(updates).toBe(2);
+    const burst = logic.messages.slice(0, 1000).map((m) => Number(m.id));
+    expect(new Set(burst).size).toBe(1000);
+    expect(Math.min(...burst)).toBe(90_000);
+  });
+});
+
+describe('switching rooms', () => {
+  it('closes the old room socket before it opens the new one, and hears only the new room', async () => {
+    const events: string[] = [];
+    class Recording extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        events.push(`open ${new URL(url).searchParams.get('from_uid')}`);
+      }
+      override close() {
+        events.push(`close ${new URL(this.url).searchParams.get('from_uid')}`);
+        super.close();
+      }
+    }
+    setWebSocketConstructor(Recording as unknown as WebSocketConstructor);
+    const logic = await openRoom(TEACHER);
+    const oldRoom = logic.roomId;
+    const next = await createRoom(PREMIUM_TEACHER);
+    logic.switchRoom(next.fromUid, next.roomId, '新问题');
+    expect(logic.roomInfo).toBeNull();
+    expect(events).toEqual([`open ${TEACHER}`, `close ${TEACHER}`, `open ${PREMIUM_TEACHER}`]);
+    await vi.waitFor(() => expect(logic.teacher?.id).toBe(PREMIUM_TEACHER));
+    await gw().control('room/push', {
+      roomId: Number(oldRoom),
+      frame: { type: 'warning', msg: 'old', msg_tag: '', time: 0 },
+    });
+    await pushAll(logic, []);
+    expect(logic.messages.some((m) => m.msgType === MsgType.warning)).toBe(false);
+    await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
+  });
+});
+
+describe('calls', () => {
+  it('hides the call button while a call runs and offers it again from the teacher state when it ends', async () => {
+    overrideBuildSettings({ VITE_IM_URL: `${gw().gateway.url.replace('http', 'ws')}/im/ws` });
+    const logic = await openRoom();
+    expect(logic.isCall).toBe(true);
+    const im = WebSocketManager.getInstance();
+    let connected = false;
+    im.registerListener({ didReceiveMessage: () => {}, onConnected: () => (connected = true) });
+    await im.init();
+    await vi.waitFor(() => expect(connected).toBe(true));
+    await gw().control('im/push', { uid: '10001', frame: { body: { type: 'voc_connected_instruct' } } });
+    await vi.waitFor(() => expect(logic.isCall).toBe(false));
+    await gw().control('im/push', { uid: '10001', frame: { body: { type: 'up_voc_instruct' } } });
+    await vi.waitFor(() => expect(logic.isCall).toBe(true));
+  });
+
+  it.each([
+    [60, '10/min'],
+    [61, '免费1分钟'],
+    [119, '免费1分钟'],
+    [120, '免费2分钟'],
+  ])('a free call time of %i seconds reads "%s"', async (seconds, text) => {
+    const logic = await openRoom(TEACHER, {}, { freeCallSeconds: seconds });
+    await vi.waitFor(() => expect(logic.callPriceText).toBe(text));
+  });
+});
+
+describe('an empty to_users', () => {
+  it('leaves the room loading instead of failing', async () => {
+    const logic = await openRoom();
+    logic.resetRoom();
+    logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }));
+    logic.dealReceivedMsg(JSON.stringify({ type: 'msgList', data: chatMessageListJson(0, []) }));
+    expect(logic.roomInfo).toBeNull();
+    expect(logic.teacher).toBeUndefined();
+  });
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import chatBg from '../../../assets/images/chat/chat_bg.webp';
+import scrollIcon from '../../../assets/images/consult/chat_scroll_icon.png';
+import { useWillPop } from '../../../platform/toolkit/route_context';
+import { useLogic } from '../../../platform/toolkit/use_logic';
+import { AppClickView } from '../../../widgets/app_click_view';
+import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
+import { LoadingView } from '../../../widgets/loading_view';
+import { ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
+import styles from './chat_room_view.module.css';
+import { showChatServiceSheet } from './chat_service_sheet';
+import { AssistantBackground, AssistantTitleBar, ChatTitleBar } from './chat_title_bar';
+import { AssistantToolStrip } from './widget/assistant_tool_strip';
+import { ChatTextInput } from './widget/chat_text_input';
+import { HighServiceInfoWidgetPage } from './widget/high_service_info_widget_view';
+import { MessageListWidget } from './widget/message_list_widget';
+import { RecommendQuestionBar } from './widget/recommend_question_bar';
+
+export interface ChatRoomPageProps extends ChatRoomPageArgs {
+  /** The sheet's back row offset in design pixels: 17 while collapsed, the status bar once grown. */
+  readonly topInset?: number;
+}
+
+/** Leaves through the controller; the back control and the system back both come here. */
+function back(logic: ChatRoomLogic): void {
+  logic.executeBack();
+}
+
+const Body = observer(function Body({
+  logic,
+  topInset,
+}: {
+  readonly logic: ChatRoomLogic;
+  readonly topInset?: number;
+}) {
+  const teacher = logic.teacher;
+  if (!logic.roomInfo || !teacher) {
+    return (
+      <div className={styles.loading}>
+        <LoadingView />
+      </div>
+    );
+  }
+  const assistant = logic.isAssistantUi;
+  return (
+    <>
+      {assistant ? (
+        <AssistantTitleBar logic={logic} topInset={topInset} onBack={() => back(logic)} />
+      ) : (
+        <ChatTitleBar
+          logic={logic}
+          onBack={() => back(logic)}
+          onService={() => showChatServiceSheet(teacher.id, logic.newcomerDiscountTag)}
+        />
+      )}
+      {logic.highServiceInfo && (
+        <HighServiceInfoWidgetPage info={logic.highServiceInfo} countdownText={logic.countdownText} />
+      )}
+      {assistant && logic.isExpanded && <div className={styles.assistantGap} />}
+      <AppKeyboardClickWidget className={styles.conversation}>
+        <MessageListWidget logic={logic} />
+        <AppClickView
+          className={`${styles.scrollButton} ${logic.isAwayFromNewest ? '' : styles.hidden}`}
+          onTap={() => logic.scrollToBottom()}
+        >
+          <img src={scrollIcon} alt="" data-testid="scroll-to-newest" />
+        </AppClickView>
+      </AppKeyboardClickWidget>
+      {assistant ? <AssistantToolStrip logic={logic} /> : <RecommendQuestionBar logic={logic} />}
+      <ChatTextInput logic={logic} onInputTap={() => logic.setExpanded()} />
+    </>
+  );
+});
+
+/** A chat room with a teacher or with the user's assistant, as a full page or in the assistant's sheet. */
+const ChatRoomPage = observer(function ChatRoomPage(props: ChatRoomPageProps) {
+  const logic = useLogic(ChatRoomLogic, () => {
+    const created = new ChatRoomLogic();
+    created.initFromPage(props);
+    return created;
+  });
+  // A controller registered before this screen (a room switched in place) keeps its own values.
+  if (!logic.fromUid) logic.initFromPage(props);
+  useWillPop(
+    useCallback(() => {
+      back(logic);
+      return false;
+    }, [logic]),
+  );
+  const sheet = props.isBottomSheet ?? false;
+  return (
+    <div
+      className={`${styles.page} ${sheet ? styles.sheet : ''}`}
+      style={{ backgroundImage: `url(${chatBg})` }}
+      data-page="chat_room"
+      data-form={sheet ? 'sheet' : 'page'}
+    >
+      <div className={styles.bottomStrip} />
+      {logic.isAssistantUi && logic.roomInfo && (
+        <AssistantBackground logic={logic} topInset={props.topInset} />
+      )}
+      <div className={styles.content}>
+        <Body logic={logic} topInset={props.topInset} />
+      </div>
+    </div>
+  );
+});
+
+export default ChatRoomPage;

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { MessageModel } from '../../../../models/chat/message_model';
+import styles from './base_msg_widget.module.css';
+import { buildSenderWidget } from './sender_widget';
+
+/** The row frame: the server's date line, when there is one, centred above the child. */
+export function buildBaseMsgWidget(msg: MessageModel, child: ReactNode) {
+  return (
+    <div className={styles.frame}>
+      {msg.dateTime !== '' && (
+        <div className={styles.date} data-testid="msg-date">
+          {msg.dateTime}
+        </div>
+      )}
+      {child}
+    </div>
+  );
+}
+
+/** The avatar and the bubble, from the right edge for the user's own messages, else from the left. */
+export function buildSideRow(msg: MessageModel, bubble: ReactNode) {
+  return (
+    <div className={`${styles.row} ${msg.isMe ? styles.mine : ''}`} data-side={msg.isMe ? 'me' : 'peer'}>
+      {buildSenderWidget(msg.fromUser)}
+      {bubble}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { PhotoViewManager } from '../../../../manager/photo_view_manager';
+import { ImageMsgModel, type MessageModel } from '../../../../models/chat/message_model';
+import { AppClickView } from '../../../../widgets/app_click_view';
+import { AppImageWidget } from '../../../../widgets/app_image_widget';
+import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
+import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
+import styles from './image_msg_widget.module.css';
+import { WithdrawWidget } from './withdraw_widget';
+
+/** A picture bubble: the thumbnail opens the full picture; one's own can be withdrawn. */
+export function buildImageMessage(msg: MessageModel, onWithdraw: (msgId: string) => void) {
+  const image = msg.payloadOf(ImageMsgModel);
+  const picture = (
+    <AppClickView
+      className={styles.picture}
+      onTap={() => {
+        if (image?.imgUrl) void PhotoViewManager.checkBigPhoto(image.imgUrl);
+      }}
+    >
+      <span data-testid="msg-image">
+        <AppImageWidget
+          src={image?.thumbUrl}
+          width={145}
+          height={145}
+          radius={10}
+          fit="cover"
+          placeholder={<AppPlaceholderWidget width={145} height={145} radius={10} />}
+        />
+      </span>
+    </AppClickView>
+  );
+  const bubble = msg.isMe ? (
+    <WithdrawWidget msgId={msg.id} child={picture} canWithdraw onWithdraw={onWithdraw} />
+  ) : (
+    picture
+  );
+  return buildBaseMsgWidget(msg, buildSideRow(msg, bubble));
+}

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { MessageModel } from '../../../../models/chat/message_model';
+import type { ChatListScroller } from '../chat_list_scroller';
+import type { ChatRoomLogic } from '../chat_room_logic';
+import styles from './message_list_widget.module.css';
+import { buildMessageRow, isShownMessage, type MessageRowContext } from './message_row';
+import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
+
+/** The list's scroll position measured from the newest message, as the controller reads it. */
+function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): ChatListScroller {
+  return {
+    get maxScrollExtent() {
+      return Math.max(0, element.scrollHeight - element.clientHeight);
+    },
+    get offset() {
+      return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+    },
+    animateTo(offset, _durationMs, curve) {
+      const behavior = curve === 'ease' ? 'smooth' : 'auto';
+      // The newest row may not be measured yet; the list knows where its last row is.
+      if (offset <= 0) handle()?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+      else element.scrollTo({ top: element.scrollHeight - element.clientHeight - offset, behavior });
+    },
+  };
+}
+
+function rowContext(logic: ChatRoomLogic): MessageRowContext {
+  return {
+    playback: logic,
+    roomInfo: logic,
+    onRead: (id) => void logic.readVoiceMsg(id),
+    onWithdraw: (id) => void logic.withdrawMsg(id),
+    onPlay: (url) => logic.playVoice(url),
+    isRecording: () => false,
+  };
+}
+
+/**
+ * The conversation, oldest at the top and newest at the bottom; only the rows in view are built. Older
+ * pages come in above without moving what is shown.
+ */
+export const MessageListWidget = observer(function MessageListWidget({
+  logic,
+}: {
+  readonly logic: ChatRoomLogic;
+}) {
+  const handle = useRef<VirtuosoHandle>(null);
+  // Read whole on every change of the controller's list, which it both replaces and mutates.
+  const rows = logic.messages.filter(isShownMessage).reverse();
+  const shown = useRef<{ rows: readonly MessageModel[]; first: number }>({
+    rows: [],
+    first: FIRST_ITEM_INDEX,
+  });
+  if (shown.current.rows !== rows) {
+    shown.current = {
+      rows,
+      first: shown.current.first - prependedCount(shown.current.rows, rows),
+    };
+  }
+  const ctx = useMemo(() => rowContext(logic), [logic]);
+  // The list places itself at the newest message when it opens; only scrolls the user makes count.
+  const touched = useRef(false);
+  const touch = () => {
+    touched.current = true;
+  };
+
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      logic.attachScroller(
+        element instanceof HTMLElement ? scrollerOf(element, () => handle.current) : undefined,
+      );
+    },
+    [logic],
+  );
+  useEffect(() => () => logic.attachScroller(undefined), [logic]);
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: listens for the user's own scrolling, not a control
+    <div
+      className={styles.frame}
+      onWheel={touch}
+      onTouchStart={touch}
+      onPointerDown={touch}
+      onKeyDown={touch}
+    >
+      <Virtuoso<MessageModel>
+        ref={handle}
+        className={styles.list}
+        data-testid="message-list"
+        data={rows}
+        firstItemIndex={shown.current.first}
+        initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+        computeItemKey={(_index, msg) => keyOf(msg)}
+        itemContent={(_index, msg) => buildMessageRow(msg, ctx)}
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        atBottomThreshold={80}
+        increaseViewportBy={{ top: 400, bottom: 200 }}
+        startReached={() => logic.loadOlder()}
+        onScroll={() => {
+          if (touched.current) logic.onListScroll();
+        }}
+        scrollerRef={scrollerRef}
+        components={{ Footer: BottomSpace }}
+      />
+    </div>
+  );
+});
+
+function BottomSpace() {
+  return <div className={styles.bottomSpace} />;
+}
+
+const localKeys = new WeakMap<MessageModel, string>();
+let nextLocalKey = 0;
+
+/** Server messages by id; local ones (no id) by identity. */
+function keyOf(msg: MessageModel): string {
+  if (msg.id !== '') return `m${msg.id}`;
+  let key = localKeys.get(msg);
+  if (key === undefined) {
+    key = `l${nextLocalKey++}`;
+    localKeys.set(msg, key);
+  }
+  return key;
+}
