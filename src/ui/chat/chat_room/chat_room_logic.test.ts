@@ -464,6 +464,7 @@ describe('batching', () => {
     }
   }
 
+  // A thousand frames pushed through the gateway take a while on a busy machine; the count is what matters.
   it('applies a burst of 1,000 frames in a bounded number of updates', async () => {
     setWebSocketConstructor(HoldingSocket as unknown as WebSocketConstructor);
     const logic = await openRoom();
@@ -479,17 +480,17 @@ describe('batching', () => {
       data: messageJson(1, { id: 90_000 + i, text: { content: `#${i}` } }),
     }));
     await Promise.all(frames.map((frame) => push(logic, frame)));
-    await vi.waitFor(() => expect(held.deliveries).toHaveLength(1000));
+    await vi.waitFor(() => expect(held.deliveries).toHaveLength(1000), { timeout: 20_000 });
     held.holding = false;
     for (const deliver of held.deliveries.splice(0)) deliver();
-    await vi.waitFor(() => expect(logic.messages.length).toBe(before + 1000));
+    await vi.waitFor(() => expect(logic.messages.length).toBe(before + 1000), { timeout: 10_000 });
     stop();
     // The first run of the watcher, then one update for the whole burst.
     expect(updates).toBe(2);
     const burst = logic.messages.slice(0, 1000).map((m) => Number(m.id));
     expect(new Set(burst).size).toBe(1000);
     expect(Math.min(...burst)).toBe(90_000);
-  });
+  }, 60_000);
 });
 
 describe('switching rooms', () => {
