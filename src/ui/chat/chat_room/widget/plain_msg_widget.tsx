@@ -1,33 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { LanguageManager } from '../../../../manager/language_manager';
 import type { MessageModel } from '../../../../models/chat/message_model';
 import styles from './card_msg_widget.module.css';
 
-/** The names of the kinds drawn as a plain row until their own cards exist. */
-export const PLAIN_KIND_NAMES: Readonly<Record<number, string>> = {
-  [-1]: '提示',
-  5: '打赏',
-  6: '推荐服务',
-  7: '订单',
-  10: '优惠券',
-  13: '通话记录',
-  14: '提示',
-  20: '服务结束',
-  27: '提示',
-  37: '通话邀请',
-  41: '视频咨询推荐',
-  42: '视频咨询预约',
-  44: '问题选项',
-  45: '问题选项',
-  47: '推荐老师',
-  48: '助理评价',
-  49: '助理回复',
-  200: '助理评价',
-};
+/** The names of the kinds drawn as a plain row until their own cards exist, in both scripts. */
+export const PLAIN_KIND_NAMES: Readonly<Record<number, readonly [simplified: string, traditional: string]>> =
+  {
+    [-1]: ['提示', '提示'],
+    5: ['打赏', '打賞'],
+    6: ['推荐服务', '推薦服務'],
+    7: ['订单', '訂單'],
+    10: ['优惠券', '優惠券'],
+    13: ['通话记录', '通話記錄'],
+    14: ['提示', '提示'],
+    20: ['服务结束', '服務結束'],
+    27: ['提示', '提示'],
+    37: ['通话邀请', '通話邀請'],
+    41: ['视频咨询推荐', '視頻諮詢推薦'],
+    42: ['视频咨询预约', '視頻諮詢預約'],
+    44: ['问题选项', '問題選項'],
+    45: ['问题选项', '問題選項'],
+    47: ['推荐老师', '推薦老師'],
+    48: ['助理评价', '助理評價'],
+    49: ['助理回复', '助理回覆'],
+    200: ['助理评价', '助理評價'],
+  };
+
+/** The kind's name in the script of the app's language. */
+export function plainKindName(kind: number): string {
+  const names = PLAIN_KIND_NAMES[kind];
+  if (!names) return String(kind);
+  return LanguageManager.currentLocale === 'zh_CN' ? names[0] : names[1];
+}
+
+const PlainMessage = observer(function PlainMessage({ msg }: { readonly msg: MessageModel }) {
+  return (
+    <div className={styles.plain} data-testid="plain-msg" data-kind={msg.msgType}>
+      [{plainKindName(msg.msgType)}]
+    </div>
+  );
+});
 
 /** A centred line that names a kind whose card is not drawn yet. */
 export function buildPlainMessage(msg: MessageModel) {
-  return (
-    <div className={styles.plain} data-testid="plain-msg" data-kind={msg.msgType}>
-      [{PLAIN_KIND_NAMES[msg.msgType] ?? msg.msgType}]
-    </div>
-  );
+  return <PlainMessage msg={msg} />;
 }
