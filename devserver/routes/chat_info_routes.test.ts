@@ -22,6 +22,10 @@ describe('chat room side requests', () => {
     const info = TeacherVocInfoModel.fromJson(answer.data);
     expect(info.vocFreecallTime).toBe(180);
     expect((await get('/v1/voc/teacher/info?teacher_uid=99999')).code).toBe(3001);
+    // The fixture user's assistant takes no calls.
+    expect(
+      TeacherVocInfoModel.fromJson((await get('/v1/voc/teacher/info?teacher_uid=20001')).data).vocStatus,
+    ).toBe(0);
   });
 
   it('suggests three questions the app decodes', async () => {

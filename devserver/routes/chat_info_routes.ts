@@ -2,24 +2,26 @@
 import { authed } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { NO_SUCH_USER } from './teacher_routes';
+import { isAssistant, NO_SUCH_USER } from './teacher_routes';
 
 export function registerChatInfoRoutes(router: Router): void {
   router.get(
     '/v1/voc/teacher/info',
     authed((ctx, user) => {
-      const teacher = ctx.state.teachers.find(ctx.text('teacher_uid') ?? '');
-      if (!teacher) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
+      const uid = ctx.text('teacher_uid') ?? '';
+      const teacher = ctx.state.teachers.find(uid);
+      // An assistant takes no calls; anyone else unknown does not exist.
+      if (!teacher && !isAssistant(ctx, uid)) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
       const freeMinutes = Number(user.profile.user_voc_free_time ?? 0);
       return ok({
-        voc_status: teacher.vocStatus,
+        voc_status: teacher?.vocStatus ?? 0,
         vid_status: 0,
-        voc_minute_price: String(teacher.vocMinutePrice),
-        vid_minute_price: String(teacher.vocMinutePrice * 2),
+        voc_minute_price: String(teacher?.vocMinutePrice ?? 0),
+        vid_minute_price: String((teacher?.vocMinutePrice ?? 0) * 2),
         is_first_pay: false,
         first_pay_desc: '',
         is_call: false,
-        live_status: teacher.liveStatus,
+        live_status: teacher?.liveStatus ?? 0,
         voc_freecall_time: Number.isFinite(freeMinutes) ? freeMinutes * 60 : 0,
         svip_tip: '',
       });

@@ -16,7 +16,7 @@ export function intParam(ctx: RequestContext, name: string): number | undefined 
 }
 
 /** The assistants of the users are people one can chat with too. */
-function isAssistant(ctx: RequestContext, uid: string): boolean {
+export function isAssistant(ctx: RequestContext, uid: string): boolean {
   for (const user of ctx.state.users.values()) {
     const assistant = user.profile.assistant;
     if (typeof assistant === 'object' && assistant !== null && 'assistant_uid' in assistant)

@@ -25,6 +25,7 @@ describe('OverlayHost dialogs', () => {
     { placement: 'bottom', width: undefined, expected: '100%' },
     { placement: 'bottom', width: 200, expected: 'calc(200 * var(--dp))' },
     { placement: 'centerEmpty', width: undefined, expected: '' },
+    { placement: 'bottomEmpty', width: undefined, expected: '100%' },
   ] as const)('$placement with width $width is $expected wide', ({ placement, width, expected }) => {
     render(<OverlayHost />);
     open({ placement, view: <p>body</p>, width });

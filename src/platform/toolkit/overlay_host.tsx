@@ -46,6 +46,9 @@ function Dialog({ entry, store, covered }: DialogProps) {
   } else if (entry.placement === 'bottom') {
     frame = styles.sheet ?? '';
     style = { width: frameWidth(entry, '100%') };
+  } else if (entry.placement === 'bottomEmpty') {
+    // A sheet of its own making still spans the column, as a bottom sheet does.
+    style = { width: frameWidth(entry, '100%') };
   } else {
     style = { width: frameWidth(entry, undefined) };
   }
