@@ -78,3 +78,28 @@ export async function postJson(base: string, path: string, body: unknown): Promi
     body: JSON.stringify(body),
   });
 }
+
+export interface EnvelopeReply {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** A request as the app sends it: GET fields in the query, others as form data, with a session token. */
+export async function callGateway(
+  base: string,
+  method: string,
+  path: string,
+  fields: Record<string, string> = {},
+  token = TOKEN,
+): Promise<EnvelopeReply> {
+  const url = new URL(path, base);
+  let body: FormData | undefined;
+  if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
+  else {
+    body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  }
+  const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
+  return (await res.json()) as EnvelopeReply;
+}

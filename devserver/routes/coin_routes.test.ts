@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TOKEN, useGateway } from '../test_support';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+import { callGateway, useGateway } from '../test_support';
 
 interface Package {
   id: number;
@@ -25,15 +19,7 @@ describe('coin routes', () => {
   const gateway = useGateway();
 
   async function call(method: string, path: string, fields: Record<string, string> = {}) {
-    const url = new URL(path, gateway().url);
-    let body: FormData | undefined;
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    else {
-      body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    }
-    const res = await fetch(url, { method, body, headers: { 'KVB-Token': TOKEN } });
-    return (await res.json()) as Reply;
+    return callGateway(gateway().url, method, path, fields);
   }
 
   const packages = async (query: Record<string, string>) =>

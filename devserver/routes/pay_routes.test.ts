@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createUser, openSession } from '../sessions';
-import { rawRequest, TOKEN, useGateway } from '../test_support';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+import { callGateway, type EnvelopeReply, rawRequest, TOKEN, useGateway } from '../test_support';
 
 const PACKAGE_NAME = 'com.vumo.palix';
 
@@ -19,15 +13,7 @@ describe('pay routes', () => {
   const gateway = useGateway();
 
   async function call(method: string, path: string, fields: Record<string, string> = {}, token = TOKEN) {
-    const url = new URL(path, gateway().url);
-    let body: FormData | undefined;
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    else {
-      body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    }
-    const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
-    return (await res.json()) as Reply;
+    return callGateway(gateway().url, method, path, fields, token);
   }
 
   const coin = () => gateway().state.users.get('10001')?.coin;
@@ -64,7 +50,7 @@ describe('pay routes', () => {
       headers: { Host: host, 'KVB-Token': TOKEN, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new TextEncoder().encode(form),
     });
-    const data = (JSON.parse(raw.body) as Reply).data as Record<string, unknown>;
+    const data = (JSON.parse(raw.body) as EnvelopeReply).data as Record<string, unknown>;
     const id = String(data.third_order_id);
     expect(id).toMatch(/^VM\d{14}\d{4}$/);
     const payAt = (mark: string) => `http://${host}/pay/web?order_id=${id}&channel=${mark}`;

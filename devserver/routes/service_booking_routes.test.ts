@@ -6,29 +6,15 @@ import { serviceMeetingAvailableTimeModelFromJson } from '../../src/models/consu
 import { OrderInfoModel } from '../../src/models/order_info_model';
 import { BOOKABLE_DAYS } from '../meeting_times';
 import { meetingServicesOf } from '../teacher_meetings';
-import { TOKEN, useGateway } from '../test_support';
+import { callGateway, useGateway } from '../test_support';
 import { TIME_NOT_OFFERED, TIME_TAKEN } from './service_booking_routes';
 import { NO_SUCH_SERVICE } from './teacher_tab_routes';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
 
 describe('service booking routes', () => {
   const gateway = useGateway();
 
   async function call(method: string, path: string, fields: Record<string, string> = {}) {
-    const url = new URL(path, gateway().url);
-    let body: FormData | undefined;
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    else {
-      body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    }
-    const res = await fetch(url, { method, body, headers: { 'KVB-Token': TOKEN } });
-    return (await res.json()) as Reply;
+    return callGateway(gateway().url, method, path, fields);
   }
 
   const teachers = () => gateway().state.teachers.teachers;

@@ -9,27 +9,13 @@ import { serviceListModelFromJson } from '../../src/models/service_list_model';
 import { TeacherDetailModel } from '../../src/models/teacher_detail_model';
 import { TeacherListModel } from '../../src/models/teacher_list_model';
 import { ASK_OPTION_POOL, EAST_FIELDS, WEST_FIELDS } from '../teacher_world';
-import { TOKEN, useGateway } from '../test_support';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+import { callGateway, TOKEN, useGateway } from '../test_support';
 
 describe('teacher and consult routes', () => {
   const gateway = useGateway();
 
   async function call(method: string, path: string, fields: Record<string, string> = {}, token = TOKEN) {
-    const url = new URL(path, gateway().url);
-    let body: FormData | undefined;
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    else {
-      body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    }
-    const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
-    return (await res.json()) as Reply;
+    return callGateway(gateway().url, method, path, fields, token);
   }
 
   async function data(path: string, fields: Record<string, string> = {}) {

@@ -1,27 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EVALUATION_PAGE_SIZE, evaluationCount } from '../teacher_evaluations';
-import { TOKEN, useGateway } from '../test_support';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
+import { callGateway, TOKEN, useGateway } from '../test_support';
 
 describe('teacher tab routes', () => {
   const gateway = useGateway();
 
   async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token = TOKEN) {
-    const url = new URL(path, gateway().url);
-    let body: FormData | undefined;
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    else {
-      body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    }
-    const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
-    return (await res.json()) as Reply;
+    return callGateway(gateway().url, method, path, fields, token);
   }
 
   const teacher = (uid: string) => {

@@ -14,6 +14,7 @@ import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
 import { BannerModel } from '../../models/banner_model';
+import { decodeOrReport } from '../../models/base/decode_or_report';
 import { DecodeError, isJsonObject, type JsonObject, typeName } from '../../models/base/json_reader';
 import { readRows } from '../../models/base/read_rows';
 import { LivePaidRecommendModel } from '../../models/consult/live_paid_recommend_model';
@@ -46,17 +47,6 @@ export const Api = {
 
 export const BANNER_CLASS = 85;
 export const CALL_ZONE_CLASS = 79;
-
-/** Decodes with `decode`; bad data is reported and gives undefined, so one record cannot break the tab. */
-function decodeOrReport<T>(decode: () => T): T | undefined {
-  try {
-    return decode();
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    reportCaughtError(error);
-    return undefined;
-  }
-}
 
 /** The consult tab's controller: its four loads, the directory tabs and the once-a-day stay pop-up. */
 export class ConsultLogic extends Logic {
