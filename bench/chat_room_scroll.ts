@@ -1,12 +1,22 @@
-// Opens a chat room, hands it 10,000 messages in one history frame, and scrolls from the newest to the
-// oldest on a slowed CPU; reports the long tasks on the way and how many rows the DOM holds.
+// Opens a chat room, hands it 10,000 messages in one history frame, then on a slowed CPU: a burst of
+// 1,000 new messages in one second (how many list updates each animation frame saw), a finger-speed
+// fling through the history, and a drag to the oldest message; reports the long tasks of each and how
+// many rows the DOM holds at the end.
 import type { Browser, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 
 export interface ChatRoomScrollRun {
-  /** Tasks over 50 ms that started while the list was scrolling. */
+  /** Tasks over 50 ms that started while the list was flung at finger speed. */
   readonly longTasks: number;
   readonly maxLongTaskMs: number;
+  /** The same while the list was dragged to its oldest end, 10,000 px at a frame. */
+  readonly dragLongTasks: number;
+  readonly dragMaxLongTaskMs: number;
+  /** The burst: animation frames it spanned, list updates in all, and the most in one frame. */
+  readonly burstFrames: number;
+  readonly burstUpdates: number;
+  readonly burstMaxUpdatesPerFrame: number;
+  readonly burstLongTasks: number;
   /** Message rows in the DOM once the list rests at its oldest end. */
   readonly domRows: number;
   readonly domNodes: number;
@@ -14,7 +24,11 @@ export interface ChatRoomScrollRun {
 
 export const CHAT_ROOM_CPU_SLOWDOWN = 4;
 const MESSAGES = 10_000;
-const STEPS = 80;
+const BURST = 1_000;
+/** About 6,000 px a second at 60 frames: a quick flick of a finger, kept up for four seconds. */
+const FLING_STEP_PX = 100;
+const FLING_FRAMES = 240;
+const DRAG_STEPS = 80;
 const SCROLLER = '[data-page="chat_room"] [data-testid="message-list"]';
 
 /** A signed-in fixture user with consent given and no review gate, as the browser tests store it. */
@@ -28,11 +42,13 @@ const SIGNED_IN: Readonly<Record<string, unknown>> = {
 
 interface BenchWindow {
   __longTasks: { start: number; duration: number }[];
+  __burst?: { frames: number; updates: number; max: number; stop: () => void };
 }
+
+const sender = (mine: boolean) => ({ id: mine ? '10001' : '30001', avatar: '', is_assistant: 0 });
 
 /** Texts, pictures and voices in turn, from both sides, newest first as the server sends them. */
 function historyFrame(): unknown {
-  const sender = (mine: boolean) => ({ id: mine ? '10001' : '30001', avatar: '', is_assistant: 0 });
   const list = Array.from({ length: MESSAGES }, (_, i) => {
     const n = MESSAGES - i;
     const mine = n % 3 === 0;
@@ -54,6 +70,55 @@ function historyFrame(): unknown {
   });
   return { type: 'msgList', data: { prev_id: 0, list } };
 }
+
+/** New messages from the teacher, one frame each, as the server pushes them. */
+function burstFrames(): unknown[] {
+  return Array.from({ length: BURST }, (_, i) => ({
+    type: 'sendMsg',
+    data: {
+      id: 2_000_000 + i,
+      from_user: sender(false),
+      is_me: 0,
+      date_time: '',
+      red_dot: false,
+      msg_type: 1,
+      text: { content: `突发 ${i + 1} 条` },
+    },
+  }));
+}
+
+/**
+ * Counts the list's DOM updates per animation frame until `__burst.stop()`. A text, not a function:
+ * the bench's own compiler would name inner functions with a helper the page does not have.
+ */
+const WATCH_UPDATES = `(() => {
+  const target = document.querySelector(${JSON.stringify(SCROLLER)});
+  if (!target) throw new Error('no list');
+  let inFrame = 0;
+  let running = true;
+  const burst = { frames: 0, updates: 0, max: 0, stop: undefined };
+  const observer = new MutationObserver(() => { inFrame++; burst.updates++; });
+  observer.observe(target, { childList: true, subtree: true, characterData: true });
+  const tick = () => {
+    if (!running) return;
+    burst.frames++;
+    burst.max = Math.max(burst.max, inFrame);
+    inFrame = 0;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  burst.stop = () => { running = false; observer.disconnect(); burst.max = Math.max(burst.max, inFrame); };
+  window.__burst = burst;
+})()`;
+
+function longTasksSince(page: Page, since: number) {
+  return page.evaluate(
+    (from) => (window as unknown as BenchWindow).__longTasks.filter((t) => t.start >= from),
+    since,
+  );
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
 
 function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -107,12 +172,33 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CHAT_ROOM_CPU_SLOWDOWN });
-    // Opening the room and decoding the frame are not the list's cost.
-    const scrollStart = await page.evaluate(() => performance.now());
-    const distance = await page.$eval(SCROLLER, (el) => el.scrollHeight - el.clientHeight);
+    // Opening the room and decoding the history are not the list's cost.
+    const roomId = bind?.room_id ?? '';
+
+    const burstStart = await now(page);
+    await page.evaluate(WATCH_UPDATES);
+    await control('room/burst', { roomId, frames: burstFrames(), overMs: 1000 });
+    await page.getByText(`突发 ${BURST} 条`, { exact: true }).waitFor({ timeout: 30_000 });
+    await nextFrame(page);
+    const burst = await page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__burst;
+      b?.stop();
+      return { frames: b?.frames ?? 0, updates: b?.updates ?? 0, max: b?.max ?? 0 };
+    });
+    const burstTasks = await longTasksSince(page, burstStart);
+
     await page.mouse.move(187, 400);
-    for (let i = 0; i < STEPS; i++) {
-      await page.mouse.wheel(0, -Math.ceil((distance * 1.2) / STEPS));
+    const flingStart = await now(page);
+    for (let i = 0; i < FLING_FRAMES; i++) {
+      await page.mouse.wheel(0, -FLING_STEP_PX);
+      await nextFrame(page);
+    }
+    const flingTasks = await longTasksSince(page, flingStart);
+
+    const dragStart = await now(page);
+    const distance = await page.$eval(SCROLLER, (el) => el.scrollTop);
+    for (let i = 0; i < DRAG_STEPS; i++) {
+      await page.mouse.wheel(0, -Math.ceil((distance * 1.2) / DRAG_STEPS));
       await nextFrame(page);
     }
     // Estimated heights become measured ones on the way, so the last stretch is wheeled until the top.
@@ -123,14 +209,18 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     }
     await page.getByText('第 1 条消息', { exact: false }).waitFor({ timeout: 20_000 });
     await nextFrame(page);
+    const dragTasks = await longTasksSince(page, dragStart);
 
-    const tasks = await page.evaluate(
-      (since) => (window as unknown as BenchWindow).__longTasks.filter((t) => t.start >= since),
-      scrollStart,
-    );
+    const maxOf = (tasks: { duration: number }[]) => Math.max(0, ...tasks.map((t) => t.duration));
     return {
-      longTasks: tasks.length,
-      maxLongTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      longTasks: flingTasks.length,
+      maxLongTaskMs: maxOf(flingTasks),
+      dragLongTasks: dragTasks.length,
+      dragMaxLongTaskMs: maxOf(dragTasks),
+      burstFrames: burst.frames,
+      burstUpdates: burst.updates,
+      burstMaxUpdatesPerFrame: burst.max,
+      burstLongTasks: burstTasks.length,
       domRows: await page.locator(`${SCROLLER} [data-item-index]`).count(),
       domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
     };

@@ -55,8 +55,12 @@ try {
   );
   const room = await measureChatRoomScroll(browser, gateway.url);
   console.log(
-    `10,000-message chat room: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms), ` +
-      `${room.domRows} rows and ${room.domNodes} DOM nodes (CPU ${CHAT_ROOM_CPU_SLOWDOWN}x slower)`,
+    `10,000-message chat room (CPU ${CHAT_ROOM_CPU_SLOWDOWN}x slower): ` +
+      `burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ${room.burstFrames} frames ` +
+      `(at most ${room.burstMaxUpdatesPerFrame} in one frame), ${room.burstLongTasks} long tasks; ` +
+      `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
+      `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms); ` +
+      `${room.domRows} rows and ${room.domNodes} DOM nodes at rest`,
   );
 } finally {
   await browser.close();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { permissions } from './permissions';
 
 function browserCamera(state: PermissionState | 'unsupported') {
-  const query = vi.fn(async () => {
+  const query = vi.fn(async (_descriptor: { name: string }) => {
     if (state === 'unsupported') throw new TypeError("'camera' is not a valid permission name");
     return { state };
   });
@@ -34,5 +34,18 @@ describe('in a browser', () => {
     browserCamera(state);
     expect(await permissions.status('camera')).toBe(status);
     expect(await permissions.request('camera')).toBe(request);
+  });
+
+  it.each([
+    ['granted', 'granted', 'granted'],
+    // The recorder's own microphone request brings the prompt; a refusal there comes back from it.
+    ['prompt', 'undetermined', 'granted'],
+    ['denied', 'permanentlyDenied', 'permanentlyDenied'],
+    ['unsupported', 'granted', 'granted'],
+  ] as const)('a microphone in state %s: status %s, request %s', async (state, status, request) => {
+    const query = browserCamera(state);
+    expect(await permissions.status('microphone')).toBe(status);
+    expect(await permissions.request('microphone')).toBe(request);
+    expect(query.mock.calls.map(([d]) => d.name)).toEqual(['microphone', 'microphone']);
   });
 });

@@ -1,24 +1,28 @@
 /** The permission gate's view of the system: what the app may use, and asking for it. */
 
-export type PermissionKind = 'camera' | 'photos' | 'storage';
+export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage';
+
+/** The kinds a browser guards itself; it asks when the camera input or the recorder first uses them. */
+type DeviceKind = 'camera' | 'microphone';
 
 export type PermissionAnswer = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'undetermined';
 
-async function cameraState(): Promise<PermissionState | undefined> {
+async function deviceState(kind: DeviceKind): Promise<PermissionState | undefined> {
   try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions.query({ name: kind as PermissionName });
     return status.state;
   } catch {
-    // Browsers without a camera entry in the Permissions API.
+    // Browsers without a camera or microphone entry in the Permissions API.
     return undefined;
   }
 }
 
-function cameraAnswer(state: PermissionState | undefined, asked: boolean): PermissionAnswer {
+function deviceAnswer(state: PermissionState | undefined, asked: boolean): PermissionAnswer {
   // A page cannot ask again once the user refused; only the site settings can undo it.
   if (state === 'denied') return 'permanentlyDenied';
   if (state === 'granted' || state === undefined) return 'granted';
-  // The file input's camera capture brings its own system prompt, so asking has nothing to add.
+  // The file input's camera capture and the recorder's microphone bring their own system prompt, so
+  // asking has nothing to add; a refusal there comes back from the recorder.
   return asked ? 'granted' : 'undetermined';
 }
 
@@ -28,12 +32,12 @@ function cameraAnswer(state: PermissionState | undefined, asked: boolean): Permi
  */
 export const permissions = {
   async status(kind: PermissionKind): Promise<PermissionAnswer> {
-    if (kind !== 'camera' || typeof navigator === 'undefined') return 'granted';
-    return cameraAnswer(await cameraState(), false);
+    if (kind === 'photos' || kind === 'storage' || typeof navigator === 'undefined') return 'granted';
+    return deviceAnswer(await deviceState(kind), false);
   },
 
   async request(kind: PermissionKind): Promise<PermissionAnswer> {
-    if (kind !== 'camera' || typeof navigator === 'undefined') return 'granted';
-    return cameraAnswer(await cameraState(), true);
+    if (kind === 'photos' || kind === 'storage' || typeof navigator === 'undefined') return 'granted';
+    return deviceAnswer(await deviceState(kind), true);
   },
 };

@@ -59,6 +59,8 @@ export const BuildSettings = {
   umengAppKey: () => read('VITE_UMENG_APP_KEY', '0123456789abcdef01234567'),
   adjustAppToken: () => read('VITE_ADJUST_APP_TOKEN', 'local0adjust'),
   buglyAppId: () => read('VITE_BUGLY_APP_ID', 'local-bugly'),
+  /** The app's account id at the real-time audio and video service; the local engine takes any. */
+  rtcSdkAppId: () => Number(read('VITE_TRTC_SDK_APP_ID', '0')),
   storeListingUrl: () =>
     read('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.vumo.palix'),
   /** Request time-out; the gateway's clients wait 30 seconds for a connection and for an answer. */

@@ -6,6 +6,7 @@ import { toast } from '../../ext/toast_ext';
 import { CallManager } from '../../manager/call_manager';
 import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
+import { TrtcManager } from '../../manager/trtc_manager';
 import { UserManager } from '../../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../../manager/web_socket_manager';
 import { isJsonObject, type JsonObject } from '../../models/base/json_reader';
@@ -53,6 +54,7 @@ export class MainLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     this.stopLifecycle = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    void TrtcManager.getInstance().init();
     const socket = WebSocketManager.getInstance();
     void socket.init();
     socket.registerListener(this);
