@@ -180,14 +180,19 @@ function firstServiceJson(roomId: number, service: TeacherService): JsonObject {
 }
 
 /** The premium-service window of a room whose customer bought `service`. */
-export function highServiceInfoJson(roomId: number, service: TeacherService, endAt: number): JsonObject {
+export function highServiceInfoJson(
+  roomId: number,
+  service: TeacherService,
+  endAt: number,
+  isBindBirthday = true,
+): JsonObject {
   const current = firstServiceJson(roomId, service);
   return {
     first_service: current,
     last_service: current,
     service_list: [current],
     service_end_at: Math.floor(endAt / 1000),
-    is_bind_birthday: true,
+    is_bind_birthday: isBindBirthday,
     is_me: 1,
   };
 }

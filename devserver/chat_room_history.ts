@@ -163,30 +163,89 @@ const reportCard = (n: number): Made => ({
   ],
 });
 
+const orderNotice: Maker = (n, { teacher, roomId }) => {
+  const s = teacher?.services[0];
+  return (
+    s && {
+      msgType: 7,
+      fromMe: false,
+      payload: [
+        'order',
+        {
+          from_uid: '',
+          is_report: false,
+          nickname: '',
+          pay_time: new Date(1_714_530_000_000 + n * 3_600_000).toISOString(),
+          room_id: roomId,
+          service_name: s.name,
+          teacher_id: Number(teacher.uid),
+          text: `您已购买「${s.name}」，老师将尽快为您解答`,
+        },
+      ],
+    }
+  );
+};
+
+const callRecord = (n: number, { teacher }: RoomCast, fromMe: boolean): Made => ({
+  msgType: 13,
+  fromMe,
+  payload: [
+    'text',
+    {
+      content: `通话时长 ${pad2(3 + (n % 20))}:${pad2((n * 7) % 60)}`,
+      type: 'voc',
+      voc_id: String(9000 + n),
+      from_teacher: teacher?.uid ?? '',
+      call_type: 1,
+    },
+  ],
+});
+
+const inviteCall: Maker = (_n, { teacher }) =>
+  teacher && {
+    msgType: 37,
+    fromMe: false,
+    payload: [
+      'invite_voc',
+      {
+        content: '老师邀请您语音连线',
+        desc: `${teacher.vocMinutePrice}币/分钟，说得更清楚`,
+        button: '接听',
+        image: INVITE_CALL_PICTURE,
+        call_type: 1,
+      },
+    ],
+  };
+
+const reward: Maker = (n) => ({
+  msgType: 5,
+  fromMe: true,
+  payload: ['reward', { amount: String([6, 18, 66, 188][n % 4]) }],
+});
+
+const serviceEnd = ({ teacher, roomId }: RoomCast, isEvaluate: boolean): Made | undefined => {
+  const s = teacher?.services[0];
+  return (
+    s && {
+      msgType: 20,
+      fromMe: false,
+      payload: [
+        'consultant_end',
+        {
+          room_id: roomId,
+          service_name: s.name,
+          service_intro: s.intro,
+          is_evaluate: isEvaluate,
+          share_url: '',
+        },
+      ],
+    }
+  );
+};
+
 /** Kinds that only a teacher's room shows, cycled through the history. */
 const TEACHER_SPECIALS: readonly Maker[] = [
-  (n, { teacher, roomId }) => {
-    const s = teacher?.services[0];
-    return (
-      s && {
-        msgType: 7,
-        fromMe: false,
-        payload: [
-          'order',
-          {
-            from_uid: '',
-            is_report: false,
-            nickname: '',
-            pay_time: new Date(1_714_530_000_000 + n * 3_600_000).toISOString(),
-            room_id: roomId,
-            service_name: s.name,
-            teacher_id: Number(teacher.uid),
-            text: `您已购买「${s.name}」，老师将尽快为您解答`,
-          },
-        ],
-      }
-    );
-  },
+  orderNotice,
   (n, { teacher }) => {
     const s = teacher?.services[n % Math.max(1, teacher.services.length)];
     return (
@@ -257,55 +316,10 @@ const TEACHER_SPECIALS: readonly Maker[] = [
       },
     ],
   }),
-  (n, { teacher }) => ({
-    msgType: 13,
-    fromMe: n % 2 === 0,
-    payload: [
-      'text',
-      {
-        content: `通话时长 ${pad2(3 + (n % 20))}:${pad2((n * 7) % 60)}`,
-        type: 'voc',
-        voc_id: String(9000 + n),
-        from_teacher: teacher?.uid ?? '',
-        call_type: 1,
-      },
-    ],
-  }),
-  (_n, { teacher }) =>
-    teacher && {
-      msgType: 37,
-      fromMe: false,
-      payload: [
-        'invite_voc',
-        {
-          content: '老师邀请您语音连线',
-          desc: `${teacher.vocMinutePrice}币/分钟，说得更清楚`,
-          button: '接听',
-          image: INVITE_CALL_PICTURE,
-          call_type: 1,
-        },
-      ],
-    },
-  (n) => ({ msgType: 5, fromMe: true, payload: ['reward', { amount: String([6, 18, 66, 188][n % 4]) }] }),
-  (n, { teacher, roomId }) => {
-    const s = teacher?.services[0];
-    return (
-      s && {
-        msgType: 20,
-        fromMe: false,
-        payload: [
-          'consultant_end',
-          {
-            room_id: roomId,
-            service_name: s.name,
-            service_intro: s.intro,
-            is_evaluate: n % 2 === 1,
-            share_url: '',
-          },
-        ],
-      }
-    );
-  },
+  (n, cast) => callRecord(n, cast, n % 2 === 0),
+  inviteCall,
+  reward,
+  (n, cast) => serviceEnd(cast, n % 2 === 1),
   (n) => toolCard(n),
   (n) => reportCard(n),
   (n, { teacher }) => {
@@ -461,6 +475,28 @@ const ASSISTANT_SPECIALS: readonly Maker[] = [
   () => tip(14),
 ];
 
+/**
+ * The newest messages of a teacher's room: one notice of each kind, so a room shows them on opening.
+ * The service waits for its rating at the bottom; the call record came from the teacher, yet still
+ * sits on the user's side.
+ */
+const NEWEST_NOTICES: readonly Maker[] = [
+  orderNotice,
+  () => tip(27),
+  () => ({
+    msgType: 14,
+    fromMe: false,
+    payload: [
+      'tip',
+      { content: '温馨提示：请勿私下交易，详见#平台须知#', link: ['https://www.example.com/rules'] },
+    ],
+  }),
+  inviteCall,
+  (n, cast) => callRecord(n, cast, false),
+  reward,
+  (_n, cast) => serviceEnd(cast, false),
+];
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Every `SPECIAL_EVERY`-th message is one of the room's special kinds, in turn. */
@@ -483,11 +519,17 @@ export function generateHistory(cast: RoomCast, firstId: number, newestAt: numbe
     if (m) made.push(m);
   }
   markUnreadVoices(made);
+  if (cast.teacher) {
+    for (const notice of NEWEST_NOTICES) {
+      const m = notice(made.length, cast);
+      if (m) made.push(m);
+    }
+  }
 
   // Gaps of one to ninety minutes, walked back from the newest message.
   const times: number[] = [];
   let at = newestAt;
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < made.length; i++) {
     times.unshift(at);
     at -= 60_000 * (1 + Math.floor(next() * (next() < 0.7 ? 4 : 90)));
   }

@@ -1,6 +1,7 @@
 // The chat-room server: each room's history, its sockets and what the server does with the frames a
 // client sends. Rooms are the ones "/v1/freechat/create" handed out; their history is made on first use.
 import type { WebSocket } from 'ws';
+import { birthDataOf } from './birth_files';
 import {
   dateLine,
   highServiceInfoJson,
@@ -14,7 +15,7 @@ import { isRecord, type JsonObject } from './json_guard';
 import type { RequestLog } from './request_log';
 import type { GatewayState } from './state';
 import { teacherAvatar } from './teacher_answers';
-import type { TeacherService } from './teacher_world';
+import type { Teacher, TeacherService } from './teacher_world';
 
 export const PAGE_SIZE = 20;
 /** Free messages a day in a teacher's room without a bought service. */
@@ -57,6 +58,15 @@ interface Connection {
   readonly socket: WebSocket;
 }
 
+/** A rating of a room's finished service, as "/v1/evaluate/consultant" took it. */
+export interface ConsultantRating {
+  readonly roomId: number;
+  readonly uid: string;
+  readonly rank: number;
+  readonly content: string;
+  readonly at: number;
+}
+
 export type OutgoingMessage =
   | { readonly msgType: 1; readonly text: string; readonly tag: string }
   | { readonly msgType: 2; readonly imgUrl: string; readonly thumbUrl: string; readonly imageTag: string };
@@ -81,15 +91,45 @@ function otherParty(state: GatewayState, uid: string): RoomParty {
   return { uid, avatar: '', nickname: uid, isAssistant: false };
 }
 
+/**
+ * Every other room with a bought service (teacher uids 3, 7, 11… modulo 4 = 3) needs the customer's
+ * birth data for its reading: it says so until the user has sent the chat's birth-data form.
+ */
+function asksBirthData(teacher: Teacher | undefined): boolean {
+  return teacher !== undefined && Number(teacher.uid) % 4 === 3;
+}
+
+function isBirthdayBound(state: GatewayState, ref: ChatRoomRef, teacher: Teacher | undefined): boolean {
+  if (!asksBirthData(teacher)) return true;
+  const user = state.users.get(ref.userUid);
+  return user !== undefined && birthDataOf(user).bound;
+}
+
 export class ChatRoomWorld {
   private rooms = new Map<number, Room>();
   private readonly connections = new Set<Connection>();
+  private ratingList: ConsultantRating[] = [];
 
   constructor(private readonly log: RequestLog) {}
 
   reset(): void {
     this.drop();
     this.rooms = new Map();
+    this.ratingList = [];
+  }
+
+  /** Every rating taken since the last reset, oldest first. */
+  ratings(): readonly ConsultantRating[] {
+    return [...this.ratingList];
+  }
+
+  /** Keeps the rating; the room's service-end notices read as rated from the next history page on. */
+  rate(rating: ConsultantRating): void {
+    this.ratingList.push(rating);
+    for (const message of this.rooms.get(rating.roomId)?.history ?? []) {
+      const notice = message.json.consultant_end;
+      if (message.json.msg_type === 20 && isRecord(notice)) notice.is_evaluate = true;
+    }
   }
 
   /** The room's server side, made on first use. */
@@ -152,7 +192,12 @@ export class ChatRoomWorld {
     if (room.premium)
       frames.push({
         type: 'highServiceInfo',
-        data: highServiceInfoJson(ref.id, room.premium, room.openedAt + PREMIUM_WINDOW_MS),
+        data: highServiceInfoJson(
+          ref.id,
+          room.premium,
+          room.openedAt + PREMIUM_WINDOW_MS,
+          isBirthdayBound(state, ref, room.cast.teacher),
+        ),
       });
     return frames;
   }

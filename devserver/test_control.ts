@@ -48,11 +48,23 @@ const CONTROLS: Record<string, Control> = {
     if (!isRecord(body) || body.frame === undefined) throw new Error('frame is required');
     return { ok: true, sent: state.rooms.push(roomIdOf(body.roomId), body.frame) };
   },
+  // Spreads a list of frames evenly over `overMs`, as a busy room sends them; answers at once.
+  'POST room/burst': (state, body) => {
+    if (!isRecord(body) || !Array.isArray(body.frames)) throw new Error('frames must be a list');
+    const { frames } = body;
+    const roomId = roomIdOf(body.roomId);
+    const overMs = typeof body.overMs === 'number' && body.overMs > 0 ? body.overMs : 1000;
+    frames.forEach((frame, i) => {
+      setTimeout(() => state.rooms.push(roomId, frame), (overMs * i) / frames.length);
+    });
+    return { ok: true, scheduled: frames.length };
+  },
   'POST room/drop': (state, body) => ({
     ok: true,
     dropped: state.rooms.drop(roomIdOf(isRecord(body) ? body.roomId : undefined)),
   }),
   'GET room/connections': (state) => state.rooms.connectedRooms(),
+  'GET room/ratings': (state) => state.rooms.ratings(),
   'GET state': (state) => state.snapshot(),
 };
 

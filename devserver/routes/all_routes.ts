@@ -2,6 +2,7 @@
 import { Router } from '../router';
 import { SocketRouter } from '../sockets';
 import { registerBannerRoutes } from './banner_routes';
+import { registerBirthFileRoutes } from './birth_file_routes';
 import { registerChatInfoRoutes } from './chat_info_routes';
 import { registerChatRoomSocket } from './chat_room_socket';
 import { registerCoinRoutes } from './coin_routes';
@@ -9,6 +10,7 @@ import { registerCommonRoutes } from './common_routes';
 import { registerConsultRoutes } from './consult_routes';
 import { registerDeviceRoutes } from './device_routes';
 import { registerEmailBindRoutes } from './email_bind_routes';
+import { registerEvaluateRoutes } from './evaluate_routes';
 import { registerFeedbackRoutes } from './feedback_routes';
 import { addFollowRoutes } from './follow_routes';
 import { registerImRoutes, registerImSocket } from './im_routes';
@@ -27,6 +29,7 @@ export function buildRouter(): Router {
   registerCommonRoutes(router);
   registerChatInfoRoutes(router);
   registerUserRoutes(router);
+  registerBirthFileRoutes(router);
   registerUploadRoutes(router);
   registerLoginRoutes(router);
   registerBannerRoutes(router);
@@ -43,6 +46,7 @@ export function buildRouter(): Router {
   registerTeacherTabRoutes(router);
   registerServiceBookingRoutes(router);
   registerTeacherHomeRoutes(router);
+  registerEvaluateRoutes(router);
   return router;
 }
 

@@ -3,6 +3,7 @@ import { toastComingSoon } from '../ext/coming_soon';
 import { showBottomEmptyDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
 import { JsonReader } from '../models/base/json_reader';
+import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
@@ -68,6 +69,12 @@ function delay(ms: number): Promise<void> {
 /** Entry operations of the chat rooms. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
+  /** Opens the reward page for the room's teacher; it is not in the app yet. */
+  static goToGiveReward(teacher: ToUser): void {
+    logInfo(`打赏老师：${teacher.id}`);
+    toastComingSoon({ simplified: '打赏即将开放', traditional: '打賞即將開放' });
+  }
+
   /**
    * Opens room `roomId`. An open full-page room switches to it in place (and this answers at once); an
    * open assistant sheet gives way to a full page. Otherwise answers when the room's screen closes.

@@ -1,10 +1,5 @@
-import { LanguageManager } from '../manager/language_manager';
+import { inAppScript } from '../translations/in_app_script';
 import { tr } from '../translations/tr';
-
-/** A text the translation tables do not hold, in the script of the app's language. */
-function inAppScript(simplified: string, traditional: string): string {
-  return LanguageManager.currentLocale === 'zh_CN' ? simplified : traditional;
-}
 
 const SAVE_PERMISSION_KEY = 'base_gallery_permission2';
 

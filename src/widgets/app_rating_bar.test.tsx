@@ -45,6 +45,14 @@ describe('AppRatingBar', () => {
     expect(lit()).toBe(2);
   });
 
+  it('lights the rating it is given and follows a new one', () => {
+    const { rerender } = render(<AppRatingBar value={5} onChange={() => {}} />);
+    const lit = () => screen.getByRole('slider').querySelectorAll('[data-star="on"]').length;
+    expect(lit()).toBe(5);
+    rerender(<AppRatingBar value={2} onChange={() => {}} />);
+    expect(lit()).toBe(2);
+  });
+
   it('never reports less than one star, even for a tap left of the first', () => {
     const { onChange, row } = mount();
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 0 });

@@ -1,5 +1,13 @@
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './app_rating_bar.module.css';
+import { dp } from './design_px';
 
 export const STAR_COUNT = 5;
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
@@ -18,17 +26,28 @@ const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.
 export interface AppRatingBarProps {
   /** Told when a tap or a drag ends, not while the finger moves. */
   readonly onChange: (rating: number) => void;
+  /** The rating shown while no finger is on the row; none lit when absent. */
+  readonly value?: number;
+  /** A star's width and the space on each side of it, in design pixels. */
+  readonly starSize?: number;
+  readonly starSpacing?: number;
 }
 
 /** Five stars, chosen by tapping or dragging along the row. */
-export function AppRatingBar({ onChange }: AppRatingBarProps) {
-  const [rating, setRating] = useState(0);
-  const shown = useRef(0);
+export function AppRatingBar({ onChange, value, starSize, starSpacing }: AppRatingBarProps) {
+  const [rating, setRating] = useState(value ?? 0);
+  const shown = useRef(value ?? 0);
   const dragging = useRef<number | null>(null);
 
-  const show = (value: number) => {
+  useEffect(() => {
+    if (value === undefined || dragging.current !== null) return;
     shown.current = value;
     setRating(value);
+  }, [value]);
+
+  const show = (next: number) => {
+    shown.current = next;
+    setRating(next);
   };
   const at = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -63,6 +82,12 @@ export function AppRatingBar({ onChange }: AppRatingBarProps) {
   return (
     <div
       className={styles.row}
+      style={
+        {
+          '--star-size': starSize === undefined ? undefined : dp(starSize),
+          '--star-spacing': starSpacing === undefined ? undefined : dp(starSpacing),
+        } as CSSProperties
+      }
       role="slider"
       tabIndex={0}
       aria-valuemin={MIN_RATING}

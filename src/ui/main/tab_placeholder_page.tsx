@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LanguageManager } from '../../manager/language_manager';
+import { inAppScript } from '../../translations/in_app_script';
 import { tr } from '../../translations/tr';
 import { HomeUserAvatarWidget } from './home_user_avatar_widget';
 import styles from './tab_placeholder_page.module.css';
@@ -15,7 +15,7 @@ export const TabPlaceholderPage = observer(function TabPlaceholderPage({
   titleKey,
   withAvatar = false,
 }: TabPlaceholderPageProps) {
-  const soon = LanguageManager.currentLocale === 'zh_CN' ? '即将开放' : '即將開放';
+  const soon = inAppScript('即将开放', '即將開放');
   return (
     <div className={styles.page}>
       {withAvatar && (

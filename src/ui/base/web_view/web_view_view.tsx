@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { LanguageManager } from '../../../manager/language_manager';
 import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
+import { inAppScript } from '../../../translations/in_app_script';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { WebViewLogic } from './web_view_logic';
 import styles from './web_view_view.module.css';
@@ -13,7 +13,7 @@ export interface WebViewPageProps {
 }
 
 // Only a screen-reader label, so it has no translation key.
-const closeLabel = () => (LanguageManager.currentLocale === 'zh_CN' ? '关闭' : '關閉');
+const closeLabel = () => inAppScript('关闭', '關閉');
 
 function CloseIcon() {
   return (

@@ -24,9 +24,11 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, put } from '../../../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { chatBottomInputsOf } from './chat_bottom_inputs';
 import type { ChatListScroller } from './chat_list_scroller';
 import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import { highServiceCountdownText } from './high_service_countdown';
+import { ChatBottomWidgetState } from './widget/chat_bottom_widget_logic';
 
 const gw = startAppGateway();
 /** Teachers whose uid is odd sell a premium window in their room; even ones count free messages. */
@@ -369,18 +371,19 @@ describe('reconnection', () => {
     const logic = await openRoom();
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
     await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
-    logic.setInputText('  老师好  ');
-    expect(logic.sendInputText()).toBe(false);
+    const bar = new ChatBottomWidgetState(chatBottomInputsOf(logic));
+    bar.setText('  老师好  ');
+    bar.sendText();
     expect(overlayStore.currentToast).toBe('IM正在重连中,请稍候');
-    expect(logic.inputText).toBe('  老师好  ');
+    expect(bar.text).toBe('  老师好  ');
     const image = ImageDataModel.fromJson(imageDataJson());
     expect(logic.sendImageMessage(image, '/local/a.jpg')).toBe(false);
     expect(logic.withdrawMsg('1')).toBe(false);
 
     vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
     await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
-    expect(logic.sendInputText()).toBe(true);
-    expect(logic.inputText).toBe('');
+    bar.sendText();
+    expect(bar.text).toBe('');
     await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
     expect((await sentOfType('sendMsg'))[0]?.data).toMatchObject({ msg_type: 1, text: '老师好' });
   });

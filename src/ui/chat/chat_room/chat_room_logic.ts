@@ -23,7 +23,7 @@ import {
 } from '../../../models/chat/chat_assistant_tool_model';
 import type { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
 import type { ImageDataModel } from '../../../models/chat/image_data_model';
-import type { MessageModel } from '../../../models/chat/message_model';
+import { ImageMsgModel, type MessageModel, MsgType, VoiceMsgModel } from '../../../models/chat/message_model';
 import { RecommendAskModel } from '../../../models/chat/recommend_ask_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { TeacherVocInfoModel } from '../../../models/teacher_voc_info_model';
@@ -40,6 +40,7 @@ import type { ChatListScroller } from './chat_list_scroller';
 import { sendingImageMessage, sendingVoiceMessage } from './chat_local_messages';
 import { applyChatRoomFrame } from './chat_room_frames';
 import { AssistantChatSheet } from './chat_room_sheet';
+import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 
 export const CHAT_ROOM_HEARTBEAT_MS = 10_000;
@@ -93,7 +94,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   isKeyboardShown = false;
   isAwayFromNewest = false;
   /** The input field's text: it stays here when a send fails, so nothing typed is lost. */
-  inputText = '';
 
   prevId = 0;
   hasMore = true;
@@ -147,15 +147,15 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       playProgress: observable,
       isKeyboardShown: observable,
       isAwayFromNewest: observable,
-      inputText: observable,
       initFromPage: action,
       resetRoom: action,
       switchRoom: action,
-      setInputText: action,
       setSelectedRecommendAsk: action,
       setExpanded: action,
       addSendingImageMessage: action,
       addSendingVoiceMessage: action,
+      dropSendingImageMessage: action,
+      dropSendingVoiceMessage: action,
       didReceiveMessage: action,
       startCall: action,
       closeCall: action,
@@ -333,25 +333,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   // ---- sending
 
-  setInputText(text: string): void {
-    this.inputText = text;
-  }
-
-  /**
-   * Sends the input field's text, trimmed; the field is emptied only when it went out. False when
-   * nothing was sent (an empty text, or the socket is down: the reason shows as a toast).
-   */
-  sendInputText(): boolean {
-    const text = this.inputText.trim();
-    if (!text) {
-      toast(tr('consult_please_input_data'));
-      return false;
-    }
-    if (!this.sendMessage(text)) return false;
-    this.setInputText('');
-    return true;
-  }
-
   /** Sends a text; it shows when the server echoes it. False when nothing was sent. */
   sendMessage(text: string): boolean {
     if (!this.canSend()) return false;
@@ -380,6 +361,25 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   addSendingVoiceMessage(path: string): void {
     this.messages.unshift(sendingVoiceMessage(path));
     this.scrollToBottom();
+  }
+
+  /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
+  dropSendingImageMessage(path: string): void {
+    const tags = this.imageTags.get(path);
+    const tag = tags?.shift();
+    if (tags?.length === 0) this.imageTags.delete(path);
+    const index = this.messages.findIndex(
+      (m) => m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag,
+    );
+    if (index >= 0) this.messages.splice(index, 1);
+  }
+
+  /** The recording's upload failed: its placeholder goes. */
+  dropSendingVoiceMessage(path: string): void {
+    const index = this.messages.findIndex(
+      (m) => m.msgType === MsgType.sendingVoice && m.payloadOf(VoiceMsgModel)?.voiceTag === path,
+    );
+    if (index >= 0) this.messages.splice(index, 1);
   }
 
   /** Asks the server to withdraw an own message; it leaves the list when the server deletes it. */
@@ -489,11 +489,11 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   /**
-   * The customer has given no birth data: the birth-data sheet asks for it. Until that sheet exists
-   * the request is only logged.
+   * The customer has given no birth data: the birth-data sheet asks for it. Every bind (reconnects
+   * too) may say so again; an open sheet stays the only one.
    */
   showFillBirthData(): void {
-    logInfo('chat room: birth data missing, the birth-data sheet is not available yet');
+    showFillBirthDataDialog(this);
   }
 
   private stopCountdown(): void {

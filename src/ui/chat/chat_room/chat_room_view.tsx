@@ -2,17 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import chatBg from '../../../assets/images/chat/chat_bg.webp';
 import scrollIcon from '../../../assets/images/consult/chat_scroll_icon.png';
+import { toast } from '../../../ext/toast_ext';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
+import { tr } from '../../../translations/tr';
+import { RecordVoiceUtil } from '../../../util/record_voice_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
 import { LoadingView } from '../../../widgets/loading_view';
+import { chatBottomInputsOf } from './chat_bottom_inputs';
 import { ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import styles from './chat_room_view.module.css';
 import { showChatServiceSheet } from './chat_service_sheet';
 import { AssistantBackground, AssistantTitleBar, ChatTitleBar } from './chat_title_bar';
 import { AssistantToolStrip } from './widget/assistant_tool_strip';
-import { ChatTextInput } from './widget/chat_text_input';
+import { ChatBottomWidgetPage } from './widget/chat_bottom_widget_view';
 import { HighServiceInfoWidgetPage } from './widget/high_service_info_widget_view';
 import { MessageListWidget } from './widget/message_list_widget';
 import { RecommendQuestionBar } from './widget/recommend_question_bar';
@@ -22,8 +26,15 @@ export interface ChatRoomPageProps extends ChatRoomPageArgs {
   readonly topInset?: number;
 }
 
-/** Leaves through the controller; the back control and the system back both come here. */
+/**
+ * Leaves through the controller; the back control and the system back both come here. A running
+ * recording keeps the user in the room.
+ */
 function back(logic: ChatRoomLogic): void {
+  if (RecordVoiceUtil.getInstance().isRecording) {
+    toast(tr('consult_recording'));
+    return;
+  }
   logic.executeBack();
 }
 
@@ -68,7 +79,13 @@ const Body = observer(function Body({
         </AppClickView>
       </AppKeyboardClickWidget>
       {assistant ? <AssistantToolStrip logic={logic} /> : <RecommendQuestionBar logic={logic} />}
-      <ChatTextInput logic={logic} onInputTap={() => logic.setExpanded()} />
+      {/* A room switched in place gets a bar (and a recorder) of its own. */}
+      <ChatBottomWidgetPage
+        key={logic.roomId}
+        inputs={chatBottomInputsOf(logic)}
+        limitText={logic.limitText}
+        teacher={teacher}
+      />
     </>
   );
 });

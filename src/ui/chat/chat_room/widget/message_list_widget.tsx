@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageModel } from '../../../../models/chat/message_model';
+import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ChatListScroller } from '../chat_list_scroller';
 import type { ChatRoomLogic } from '../chat_room_logic';
 import styles from './message_list_widget.module.css';
-import { buildMessageRow, isShownMessage, type MessageRowContext } from './message_row';
+import { isShownMessage, MessageRow, type MessageRowContext } from './message_row';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
@@ -33,7 +34,7 @@ function rowContext(logic: ChatRoomLogic): MessageRowContext {
     onRead: (id) => void logic.readVoiceMsg(id),
     onWithdraw: (id) => void logic.withdrawMsg(id),
     onPlay: (url) => logic.playVoice(url),
-    isRecording: () => false,
+    isRecording: () => RecordVoiceUtil.getInstance().isRecording,
   };
 }
 
@@ -93,7 +94,7 @@ export const MessageListWidget = observer(function MessageListWidget({
         firstItemIndex={shown.current.first}
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         computeItemKey={(_index, msg) => keyOf(msg)}
-        itemContent={(_index, msg) => buildMessageRow(msg, ctx)}
+        itemContent={(_index, msg) => <MessageRow msg={msg} ctx={ctx} />}
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         atBottomThreshold={80}
         increaseViewportBy={{ top: 400, bottom: 200 }}

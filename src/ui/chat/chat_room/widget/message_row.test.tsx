@@ -24,6 +24,11 @@ function viewOf(root: HTMLElement): string {
     ['tool-card', 'tool card'],
     ['report-card', 'report card'],
     ['teacher-info-bar', 'teacher card'],
+    ['notice-box', 'notice'],
+    ['service-end-msg', 'service end'],
+    ['call-info-msg', 'call record'],
+    ['invite-call-msg', 'invite card'],
+    ['reward-msg', 'reward'],
     ['plain-msg', 'plain'],
   ];
   for (const [id, name] of marks) if (row.querySelector(`[data-testid="${id}"]`)) return name;
@@ -34,7 +39,7 @@ const decoded =
   (kind: number, overrides = {}) =>
   () =>
     MessageModel.fromJson(messageJson(kind, overrides));
-const LATER_CARDS = [5, 6, 7, 10, 13, 14, 20, 27, 37, 41, 42, 44, 45, 47, 48, 49];
+const LATER_CARDS = [6, 10, 41, 42, 44, 45, 47, 48, 49];
 
 describe('the row dispatch', () => {
   const cases: Array<[string, () => MessageModel, string]> = [
@@ -45,6 +50,11 @@ describe('the row dispatch', () => {
     ['3 whose media is a list', decoded(3, { media: [] }), 'nothing'],
     ['32', decoded(32), 'tool card'],
     ['35', decoded(35), 'report card'],
+    ...[7, 14, 27].map((kind): [string, () => MessageModel, string] => [`${kind}`, decoded(kind), 'notice']),
+    ['5', decoded(5), 'reward'],
+    ['13', decoded(13), 'call record'],
+    ['20', decoded(20), 'service end'],
+    ['37', decoded(37), 'invite card'],
     ...LATER_CARDS.map((kind): [string, () => MessageModel, string] => [`${kind}`, decoded(kind), 'plain']),
     ['200', decoded(200), 'plain'],
     ...[4, 8, 11, 33, 50, 99, 103, 199, 201].map((kind): [string, () => MessageModel, string] => [
@@ -52,7 +62,8 @@ describe('the row dispatch', () => {
       decoded(kind),
       'nothing',
     ]),
-    ['-1 warning', () => message(-1, new WarningMsgModel('请文明用语'), { isMe: true }), 'plain'],
+    ['-1 warning', () => message(-1, new WarningMsgModel('请文明用语'), { isMe: true }), 'notice'],
+    ['-1 without payload', () => message(-1, null, { isMe: true }), 'nothing'],
     ['-2', () => message(-2), 'nothing'],
     ['1 without payload', () => message(1), 'nothing'],
     ['100', () => message(100, new VoiceMsgModel('', 0, '/local/v.m4a'), { isMe: true }), 'sending voice'],

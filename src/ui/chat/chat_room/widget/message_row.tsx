@@ -1,13 +1,29 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import {
   CalculateReportModel,
+  CallInfoMsgModel,
   ImageMsgModel,
+  InviteCallMsgModel,
   type MessageModel,
   MsgType,
+  OrderMsgModel,
+  RewardMsgModel,
+  ServiceEndMsgModel,
   TextMsgModel,
+  TipMsgModel,
   ToolCardMsgModel,
   VoiceMsgModel,
+  WarningMsgModel,
 } from '../../../../models/chat/message_model';
+import { buildCallInfoMessage } from '../msg_widget/call_info_msg_widget';
+import { buildInviteCallMessage } from '../msg_widget/invite_call_msg_widget';
+import { buildOrderMessage } from '../msg_widget/order_msg_widget';
+import { buildRewardMessage } from '../msg_widget/reward_msg_widget';
+import { buildServiceEndMessage } from '../msg_widget/service_end_msg_widget';
+import { buildTipMessage } from '../msg_widget/tip_msg_widget';
+import { buildWarnTipMessage } from '../msg_widget/warn_tip_msg_widget';
+import { buildWarningMessage } from '../msg_widget/warning_msg_widget';
 import { buildCalculateReport } from './calculate_report_widget';
 import { buildImageMessage } from './image_msg_widget';
 import styles from './message_row.module.css';
@@ -47,6 +63,38 @@ function buildContent(msg: MessageModel, ctx: MessageRowContext): ReactNode {
       const report = msg.payloadOf(CalculateReportModel);
       return report ? buildCalculateReport(msg, report) : null;
     }
+    case MsgType.warning: {
+      const warning = msg.payloadOf(WarningMsgModel);
+      return warning ? buildWarningMessage(warning.msg) : null;
+    }
+    case MsgType.reward: {
+      const reward = msg.payloadOf(RewardMsgModel);
+      return reward ? buildRewardMessage(msg, reward) : null;
+    }
+    case MsgType.order: {
+      const order = msg.payloadOf(OrderMsgModel);
+      return order ? buildOrderMessage(order) : null;
+    }
+    case MsgType.callInfo: {
+      const call = msg.payloadOf(CallInfoMsgModel);
+      return call ? buildCallInfoMessage(msg, call) : null;
+    }
+    case MsgType.linkTip: {
+      const tip = msg.payloadOf(TipMsgModel);
+      return tip ? buildWarnTipMessage(tip) : null;
+    }
+    case MsgType.serviceEnd: {
+      const notice = msg.payloadOf(ServiceEndMsgModel);
+      return notice ? buildServiceEndMessage(msg, notice) : null;
+    }
+    case MsgType.actionTip: {
+      const tip = msg.payloadOf(TipMsgModel);
+      return tip ? buildTipMessage(tip) : null;
+    }
+    case MsgType.inviteCall: {
+      const invite = msg.payloadOf(InviteCallMsgModel);
+      return invite ? buildInviteCallMessage(msg, invite) : null;
+    }
     case MsgType.sendingVoice:
       return buildSendingVoiceMessage(msg);
     case MsgType.sendingImage:
@@ -71,6 +119,21 @@ export function isShownMessage(msg: MessageModel): boolean {
       return msg.payloadOf(ToolCardMsgModel) !== undefined;
     case MsgType.calculateReport:
       return msg.payloadOf(CalculateReportModel) !== undefined;
+    case MsgType.warning:
+      return msg.payloadOf(WarningMsgModel) !== undefined;
+    case MsgType.reward:
+      return msg.payloadOf(RewardMsgModel) !== undefined;
+    case MsgType.order:
+      return msg.payloadOf(OrderMsgModel) !== undefined;
+    case MsgType.callInfo:
+      return msg.payloadOf(CallInfoMsgModel) !== undefined;
+    case MsgType.linkTip:
+    case MsgType.actionTip:
+      return msg.payloadOf(TipMsgModel) !== undefined;
+    case MsgType.serviceEnd:
+      return msg.payloadOf(ServiceEndMsgModel) !== undefined;
+    case MsgType.inviteCall:
+      return msg.payloadOf(InviteCallMsgModel) !== undefined;
     case MsgType.sendingVoice:
     case MsgType.sendingImage:
     case MsgType.teacherCard:
@@ -92,3 +155,17 @@ export function buildMessageRow(msg: MessageModel, ctx: MessageRowContext): Reac
     </div>
   );
 }
+
+/**
+ * The list re-renders on every scroll event; a row renders again only when its message (or what its
+ * builders read of it) changes.
+ */
+export const MessageRow = observer(function MessageRow({
+  msg,
+  ctx,
+}: {
+  readonly msg: MessageModel;
+  readonly ctx: MessageRowContext;
+}) {
+  return buildMessageRow(msg, ctx);
+});

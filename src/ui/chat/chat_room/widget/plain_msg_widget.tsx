@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { LanguageManager } from '../../../../manager/language_manager';
 import type { MessageModel } from '../../../../models/chat/message_model';
+import { inAppScript } from '../../../../translations/in_app_script';
 import styles from './card_msg_widget.module.css';
 
 /** The names of the kinds drawn as a plain row until their own cards exist, in both scripts. */
 export const PLAIN_KIND_NAMES: Readonly<Record<number, readonly [simplified: string, traditional: string]>> =
   {
-    [-1]: ['提示', '提示'],
-    5: ['打赏', '打賞'],
     6: ['推荐服务', '推薦服務'],
-    7: ['订单', '訂單'],
     10: ['优惠券', '優惠券'],
-    13: ['通话记录', '通話記錄'],
-    14: ['提示', '提示'],
-    20: ['服务结束', '服務結束'],
-    27: ['提示', '提示'],
-    37: ['通话邀请', '通話邀請'],
     41: ['视频咨询推荐', '視頻諮詢推薦'],
     42: ['视频咨询预约', '視頻諮詢預約'],
     44: ['问题选项', '問題選項'],
@@ -30,7 +22,7 @@ export const PLAIN_KIND_NAMES: Readonly<Record<number, readonly [simplified: str
 export function plainKindName(kind: number): string {
   const names = PLAIN_KIND_NAMES[kind];
   if (!names) return String(kind);
-  return LanguageManager.currentLocale === 'zh_CN' ? names[0] : names[1];
+  return inAppScript(names[0], names[1]);
 }
 
 const PlainMessage = observer(function PlainMessage({ msg }: { readonly msg: MessageModel }) {

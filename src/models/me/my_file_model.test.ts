@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from '../base/json_reader';
+import { MyFileListElement, MyFileModel } from './my_file_model';
+
+const FILE = {
+  id: 71,
+  user_id: '10001',
+  gender: 1,
+  birthday: '1990年1月1日',
+  country: '中国',
+  user_name: '测试缘主',
+  label_name: '本人',
+  time_zone: 'Asia/Shanghai',
+  hours: '12:00~12:59',
+  is_calendar: 1,
+  bir_timestamp: 631166400,
+  province: '广东',
+  city: '深圳',
+  county: '',
+  label_id: 1,
+  is_default: 1,
+  status: 1,
+  constellation: '摩羯座',
+  constellation_url: 'https://example.com/capricorn.png',
+};
+
+describe('MyFileModel', () => {
+  it('reads every file of the list in order', () => {
+    const model = MyFileModel.fromJson({ list: [FILE, { ...FILE, id: 72, label_id: 3 }] });
+    expect(model.list.map((f) => [f.id, f.labelId])).toEqual([
+      [71, 1],
+      [72, 3],
+    ]);
+    expect(model.list[0]).toMatchObject({
+      userName: '测试缘主',
+      gender: 1,
+      birthday: '1990年1月1日',
+      hours: '12:00~12:59',
+      isCalendar: 1,
+      birTimestamp: 631166400,
+      timeZone: 'Asia/Shanghai',
+      constellation: '摩羯座',
+    });
+  });
+
+  it('takes a null time zone as none and absent signs as empty texts', () => {
+    const { constellation: _, constellation_url: __, ...bare } = FILE;
+    const file = MyFileListElement.fromJson({ ...bare, time_zone: null });
+    expect([file.timeZone, file.constellation, file.constellationUrl]).toEqual([null, '', '']);
+  });
+
+  it.each([
+    { case: 'a missing label', json: { ...FILE, label_id: undefined }, path: '$.data.list[0].label_id' },
+    { case: 'a numeric owner id', json: { ...FILE, user_id: 10001 }, path: '$.data.list[0].user_id' },
+    { case: 'a missing county', json: { ...FILE, county: undefined }, path: '$.data.list[0].county' },
+    {
+      case: 'a text time stamp',
+      json: { ...FILE, bir_timestamp: '631166400' },
+      path: '$.data.list[0].bir_timestamp',
+    },
+  ])('refuses the whole list for $case', ({ json, path }) => {
+    expect(() => MyFileModel.fromJson({ list: [json] })).toThrow(DecodeError);
+    expect(() => MyFileModel.fromJson({ list: [json] })).toThrow(path);
+  });
+});
