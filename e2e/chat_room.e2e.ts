@@ -113,7 +113,7 @@ describe('the chat room', () => {
     const room = await openRoom();
     const text = `你好，老师 ${Date.now()}`;
     await room.getByTestId('chat-input').fill(text);
-    await room.getByText('发送', { exact: true }).last().click();
+    await room.getByTestId('chat-send').click();
     const mine = room.locator('[data-side="me"]').filter({ hasText: text });
     await mine.waitFor();
     expect(await room.getByTestId('chat-input').inputValue()).toBe('');
@@ -197,7 +197,7 @@ describe('the chat room', () => {
     // A message sent after the recovery arrives once.
     const text = `重连之后 ${Date.now()}`;
     await room.getByTestId('chat-input').fill(text);
-    await room.getByText('发送', { exact: true }).last().click();
+    await room.getByTestId('chat-send').click();
     await room.locator('[data-side="me"]').filter({ hasText: text }).waitFor();
     expect(await room.locator('[data-side="me"]').filter({ hasText: text }).count()).toBe(1);
   });

@@ -287,6 +287,37 @@ describe('the chat-room socket', () => {
       expect((await page(socket, room, 0)).list[0]?.payloadOf(TextMsgModel)?.content).toBe('老师好 <b>');
     });
 
+    it("answers an uploaded voice with voiceComplete carrying its tag and length; not in a stranger's room", async () => {
+      const room = await createRoom('30002');
+      const { socket } = await bound(room);
+      const upload = async (roomId: string, token: string) => {
+        const form = new FormData();
+        form.append('voice', new Blob([new Uint8Array(64)], { type: 'audio/mp4' }), '1714530000123.mp4');
+        form.append('time', '3');
+        form.append('type', 'free_chat_room');
+        form.append('chat_room_id', roomId);
+        form.append('voice_tag', 'vumo-file://a/1714530000123.mp4');
+        const res = await fetch(`${gateway().url}/v1/upload/direct_voice`, {
+          method: 'POST',
+          body: form,
+          headers: { 'KVB-Token': token },
+        });
+        return ((await res.json()) as { data: { voice_url: string } }).data;
+      };
+      const { voice_url } = await upload(room.roomId, TOKEN);
+      const message = MessageModel.fromJson((await socket.expect('voiceComplete')).data);
+      expect(message).toMatchObject({ msgType: 3, isMe: true });
+      expect(message.payloadOf(VoiceMsgModel)).toMatchObject({
+        mediaSrc: voice_url,
+        mediaTime: 3,
+        voiceTag: 'vumo-file://a/1714530000123.mp4',
+      });
+
+      const stranger = createUser(gateway().state, { email: 'voice-stranger@example.com' });
+      await upload(room.roomId, openSession(gateway().state, stranger.uid));
+      expect(await socket.settle()).toEqual([]);
+    });
+
     it('echoes a picture with its tag, which pairs it with the placeholder', async () => {
       const room = await createRoom('30001');
       const { socket } = await bound(room);

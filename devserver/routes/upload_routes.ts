@@ -80,7 +80,19 @@ export function registerUploadRoutes(router: Router): void {
         uid: user.uid,
         fields,
       });
-      return ok({ voice_url: absolute(ctx, uploadPath(stored)) });
+      const url = absolute(ctx, uploadPath(stored));
+      // A chat room's voice reaches the room as its own message once stored, as the real service does.
+      const roomText = fields.chat_room_id ?? '';
+      const room = /^\d{1,12}$/.test(roomText) ? ctx.state.teachers.roomById(Number(roomText)) : undefined;
+      if (room !== undefined && room.userUid === user.uid) {
+        const seconds = Math.max(0, Math.trunc(Number(fields.time ?? '0')) || 0);
+        ctx.state.rooms.completeVoice(
+          ctx.state,
+          { id: Number(roomText), ...room },
+          { src: url, seconds, voiceTag: fields.voice_tag ?? '' },
+        );
+      }
+      return ok({ voice_url: url });
     }),
   );
 }

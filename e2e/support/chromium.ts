@@ -21,8 +21,13 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Flags that keep Chromium from reaching for the network at start. */
+/**
+ * Flags that keep Chromium from reaching for the network at start, and give it a fake microphone and
+ * camera whose permission prompts answer yes.
+ */
 export const CHROMIUM_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

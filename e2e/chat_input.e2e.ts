@@ -1,0 +1,148 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { HttpLogEntry, UploadedFileSummary } from '../devserver/request_log';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+
+const app = startAppSession();
+
+interface RoomFrame {
+  readonly type?: string;
+  readonly data?: Record<string, unknown>;
+}
+
+async function roomFrames(): Promise<RoomFrame[]> {
+  return (await app().log())
+    .filter((e) => e.kind === 'room')
+    .map((e) => {
+      const frame = 'frame' in e ? e.frame : undefined;
+      return (typeof frame === 'string' ? JSON.parse(frame) : (frame ?? {})) as RoomFrame;
+    });
+}
+
+async function uploads(path: string): Promise<HttpLogEntry[]> {
+  return (await app().log()).filter(
+    (e): e is HttpLogEntry => e.kind === 'http' && 'path' in e && e.path === path,
+  );
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function openRoom(): Promise<Locator> {
+  const { page, open } = app();
+  page.setDefaultTimeout(8000);
+  await open(SIGNED_IN);
+  await page.getByRole('tab', { name: '咨询' }).click();
+  await page.locator('[data-page="teacher_list_1"]').getByText('免费咨询', { exact: true }).first().click();
+  const room = page.locator('[data-page="chat_room"]');
+  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
+  await settled(page);
+  return room;
+}
+
+/** A small PNG drawn in the page, as a photo from the gallery would be. */
+async function pngFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.fillStyle = '#d9534f';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#fff';
+    context.fillRect(100, 60, 120, 120);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function openGallery(room: Locator): Promise<void> {
+  const { page } = app();
+  await room.getByTestId('chat-more').click();
+  const tools = room.getByTestId('chat-tools');
+  await tools.locator('[data-tool="gallery"]').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await tools.locator('[data-tool="gallery"]').click();
+  await (await chooser).setFiles(await pngFile(page));
+}
+
+describe('the chat input bar', () => {
+  it('sends a picture: its placeholder, a multipart upload, a kind-2 message, and the echo in its place', async () => {
+    const { control, screenshot } = app();
+    const room = await openRoom();
+    await screenshot('chat_input_bar');
+    // The upload takes a moment, long enough to see the placeholder.
+    await control('answer', { path: '/v1/upload/image', delayMs: 1500 });
+    await openGallery(room);
+    await screenshot('chat_input_tools');
+    const placeholder = room.getByTestId('sending-image');
+    await placeholder.waitFor();
+
+    await expect.poll(async () => (await uploads('/v1/upload/image')).length).toBe(1);
+    const [upload] = await uploads('/v1/upload/image');
+    expect((upload?.form.Filedata as UploadedFileSummary).type).toMatch(/^image\//);
+    await expect
+      .poll(
+        async () => (await roomFrames()).filter((f) => f.type === 'sendMsg').map((f) => f.data?.msg_type),
+        { timeout: 6000 },
+      )
+      .toEqual([2]);
+    const sent = (await roomFrames()).find((f) => f.type === 'sendMsg');
+    expect(String(sent?.data?.image_tag)).not.toMatch(/\//);
+
+    await placeholder.waitFor({ state: 'detached' });
+    await room.locator('[data-side="me"] [data-testid="msg-image"] img').last().waitFor();
+  });
+
+  it('a picture whose upload fails loses its placeholder and says so', async () => {
+    const { control, page } = app();
+    const room = await openRoom();
+    await control('answer', { path: '/v1/upload/image', status: 502, times: 1 });
+    await openGallery(room);
+    await page.getByText('图片发送失败，请重试').waitFor();
+    expect(await room.getByTestId('sending-image').count()).toBe(0);
+    expect((await roomFrames()).filter((f) => f.type === 'sendMsg')).toEqual([]);
+  });
+
+  it('records and sends a 3-second voice that then plays', async () => {
+    const { page, screenshot } = app();
+    const room = await openRoom();
+    await room.getByTestId('chat-record').click();
+    const panel = room.getByTestId('record-panel');
+    await panel.waitFor();
+    await room.getByTestId('record-animation').waitFor();
+    await expect.poll(() => room.getByTestId('record-elapsed').textContent(), { timeout: 6000 }).toBe('3s');
+    await screenshot('chat_record_panel');
+    // Back while recording keeps the user in the room with the recording.
+    await page.goBack();
+    await page.getByText('正在录音').waitFor();
+    expect(await room.isVisible()).toBe(true);
+    await room.getByTestId('record-send').click();
+    await panel.waitFor({ state: 'detached' });
+
+    await expect.poll(async () => (await uploads('/v1/upload/direct_voice')).length).toBe(1);
+    const [upload] = await uploads('/v1/upload/direct_voice');
+    expect(upload?.form.time).toBe('3');
+    expect(upload?.form.chat_room_id).not.toBe('');
+    expect((upload?.form.voice as UploadedFileSummary).size).toBeGreaterThan(0);
+
+    const bubble = room.locator('[data-side="me"] [data-testid="msg-voice"]').last();
+    await bubble.waitFor();
+    expect(await bubble.getByTestId('voice-time').textContent()).toBe("3''");
+    expect(await room.getByTestId('sending-voice').count()).toBe(0);
+    await bubble.click();
+    await bubble.locator('[data-voice-icon="stop"]').waitFor({ timeout: 6000 });
+  });
+
+  it('a recording of about one second is refused as too short and nothing is uploaded', async () => {
+    const { page } = app();
+    const room = await openRoom();
+    await room.getByTestId('chat-record').click();
+    await expect.poll(() => room.getByTestId('record-elapsed').textContent(), { timeout: 4000 }).toBe('1s');
+    await room.getByTestId('record-send').click();
+    await page.getByText('录音时间太短').waitFor();
+    expect(await uploads('/v1/upload/direct_voice')).toEqual([]);
+  });
+});
