@@ -25,6 +25,13 @@ async function uploads(path: string): Promise<HttpLogEntry[]> {
   );
 }
 
+/** The file a logged upload carried in `field`. */
+function fileOf(entry: HttpLogEntry | undefined, field: string): UploadedFileSummary {
+  const value = entry?.form[field];
+  if (value === undefined || typeof value === 'string') throw new Error(`no file in ${field}`);
+  return value;
+}
+
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
@@ -82,7 +89,7 @@ describe('the chat input bar', () => {
 
     await expect.poll(async () => (await uploads('/v1/upload/image')).length).toBe(1);
     const [upload] = await uploads('/v1/upload/image');
-    expect((upload?.form.Filedata as UploadedFileSummary).type).toMatch(/^image\//);
+    expect(fileOf(upload, 'Filedata').type).toMatch(/^image\//);
     await expect
       .poll(
         async () => (await roomFrames()).filter((f) => f.type === 'sendMsg').map((f) => f.data?.msg_type),
@@ -126,7 +133,7 @@ describe('the chat input bar', () => {
     const [upload] = await uploads('/v1/upload/direct_voice');
     expect(upload?.form.time).toBe('3');
     expect(upload?.form.chat_room_id).not.toBe('');
-    expect((upload?.form.voice as UploadedFileSummary).size).toBeGreaterThan(0);
+    expect(fileOf(upload, 'voice').size).toBeGreaterThan(0);
 
     const bubble = room.locator('[data-side="me"] [data-testid="msg-voice"]').last();
     await bubble.waitFor();
