@@ -1,23 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HttpLogEntry, UploadedFileSummary } from '../devserver/request_log';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
+import * as steps from './support/chat_room_steps';
+import { openTeacherRoom } from './support/chat_room_steps';
 
 const app = startAppSession();
 
-interface RoomFrame {
-  readonly type?: string;
-  readonly data?: Record<string, unknown>;
-}
-
-async function roomFrames(): Promise<RoomFrame[]> {
-  return (await app().log())
-    .filter((e) => e.kind === 'room')
-    .map((e) => {
-      const frame = 'frame' in e ? e.frame : undefined;
-      return (typeof frame === 'string' ? JSON.parse(frame) : (frame ?? {})) as RoomFrame;
-    });
-}
+const roomFrames = () => steps.roomFrames(app());
 
 async function uploads(path: string): Promise<HttpLogEntry[]> {
   return (await app().log()).filter(
@@ -32,21 +22,7 @@ function fileOf(entry: HttpLogEntry | undefined, field: string): UploadedFileSum
   return value;
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function openRoom(): Promise<Locator> {
-  const { page, open } = app();
-  page.setDefaultTimeout(8000);
-  await open(SIGNED_IN);
-  await page.getByRole('tab', { name: '咨询' }).click();
-  await page.locator('[data-page="teacher_list_1"]').getByText('免费咨询', { exact: true }).first().click();
-  const room = page.locator('[data-page="chat_room"]');
-  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
-  await settled(page);
-  return room;
-}
+const openRoom = () => openTeacherRoom(app());
 
 /** A small PNG drawn in the page, as a photo from the gallery would be. */
 async function pngFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
+import { openTeacherRoom, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 const RATE_PATH = '/v1/evaluate/consultant';
@@ -11,24 +12,7 @@ interface Rating {
   readonly content: string;
 }
 
-/** The screen slides in; taps and pictures wait until it rests. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */
-async function openRoom(): Promise<Locator> {
-  const { page, open } = app();
-  page.setDefaultTimeout(8000);
-  await open(SIGNED_IN);
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: '咨询' }).click();
-  await page.locator('[data-page="teacher_list_1"]').getByText('免费咨询', { exact: true }).first().click();
-  const room = page.locator('[data-page="chat_room"]');
-  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
-  await settled(page);
-  return room;
-}
+const openRoom = () => openTeacherRoom(app());
 
 const serviceEnd = (room: Locator) => room.getByTestId('service-end-msg').last();
 

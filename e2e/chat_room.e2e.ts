@@ -1,51 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CHAT_VOICES } from '../devserver/chat_media';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import * as steps from './support/chat_room_steps';
+import { openTeacherRoom, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
-
-interface RoomFrame {
-  readonly type?: string;
-  readonly room_id?: string;
-  readonly data?: Record<string, unknown>;
-}
-
-/** The frames the app sent on chat-room sockets, in order. */
-async function roomFrames(): Promise<RoomFrame[]> {
-  return (await app().log()).filter((e) => e.kind === 'room').map((e) => parseFrame(e.frame));
-}
-
-function parseFrame(frame: unknown): RoomFrame {
-  if (typeof frame === 'string') return JSON.parse(frame) as RoomFrame;
-  return (frame ?? {}) as RoomFrame;
-}
 
 async function roomId(): Promise<string> {
   await expect.poll(async () => (await roomFrames()).some((f) => f.type === 'bind')).toBe(true);
   return (await roomFrames()).find((f) => f.type === 'bind')?.room_id ?? '';
 }
 
-/** The screen slides in; taps and pictures wait until it rests. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** Opens the first teacher's room from the consult tab's directory card. */
-async function openRoom(): Promise<Locator> {
-  const { page, open } = app();
-  page.setDefaultTimeout(8000);
-  await open(SIGNED_IN);
-  await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: '咨询' }).click();
-  const directory = page.locator('[data-page="teacher_list_1"]');
-  await directory.getByText('免费咨询', { exact: true }).first().click();
-  const room = page.locator('[data-page="chat_room"]');
-  await room.getByTestId('chat-title-bar').waitFor();
-  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
-  await settled(page);
-  return room;
-}
+const roomFrames = () => steps.roomFrames(app());
+const openRoom = () => openTeacherRoom(app());
 
 const rows = (room: Locator) => room.locator('[data-testid="message-list"] [data-item-index]');
 

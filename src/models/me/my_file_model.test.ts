@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../base/json_reader';
 import { MyFileListElement, MyFileModel } from './my_file_model';
+import { myFileJson } from './testing/my_file_fixtures';
 
-const FILE = {
+const FILE = myFileJson({
   id: 71,
-  user_id: '10001',
-  gender: 1,
-  birthday: '1990年1月1日',
-  country: '中国',
-  user_name: '测试缘主',
-  label_name: '本人',
   time_zone: 'Asia/Shanghai',
-  hours: '12:00~12:59',
-  is_calendar: 1,
-  bir_timestamp: 631166400,
   province: '广东',
   city: '深圳',
-  county: '',
-  label_id: 1,
-  is_default: 1,
-  status: 1,
   constellation: '摩羯座',
   constellation_url: 'https://example.com/capricorn.png',
-};
+});
 
 describe('MyFileModel', () => {
   it('reads every file of the list in order', () => {

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { birthDataOf } from '../../../../../devserver/birth_files';
+import { myFileJson } from '../../../../models/me/testing/my_file_fixtures';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
@@ -25,29 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function fileJson(fields: Record<string, unknown> = {}) {
-  return {
-    id: 1,
-    user_id: '10001',
-    gender: 1,
-    birthday: '1990年1月1日',
-    country: '中国',
-    user_name: '测试缘主',
-    label_name: '本人',
-    time_zone: null,
-    hours: '12:00~12:59',
-    is_calendar: 1,
-    bir_timestamp: 631166400,
-    province: '',
-    city: '',
-    county: '',
-    label_id: 1,
-    is_default: 1,
-    status: 1,
-    ...fields,
-  };
-}
 
 /** The sheet's controller as its first build makes it: registered, then prefilled. */
 async function opened(): Promise<FillBirthDataDialogLogic> {
@@ -91,9 +69,9 @@ describe('FillBirthDataDialogLogic prefill', () => {
         code: 1,
         data: {
           list: [
-            fileJson({ user_name: '甲' }),
-            fileJson({ label_id: 3, user_name: '家人' }),
-            fileJson({
+            myFileJson({ user_name: '甲' }),
+            myFileJson({ label_id: 3, user_name: '家人' }),
+            myFileJson({
               user_name: '乙',
               gender: 0,
               birthday: '1988年六月初六',
@@ -114,7 +92,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
     },
     {
       case: 'no own file: the initial values',
-      answer: { code: 1, data: { list: [fileJson({ label_id: 2 })] } },
+      answer: { code: 1, data: { list: [myFileJson({ label_id: 2 })] } },
       expected: INITIAL,
     },
     {
@@ -134,7 +112,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
     await gw().control('answer', {
       path: BIRTH_FILES_PATH,
       code: 1,
-      data: { list: [fileJson({ label_id: '1' })] },
+      data: { list: [myFileJson({ label_id: '1' })] },
     });
     const logic = await opened();
     expect(state(logic)).toEqual(INITIAL);
@@ -145,7 +123,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
     await gw().control('answer', {
       path: BIRTH_FILES_PATH,
       code: 1,
-      data: { list: [fileJson({ gender: 0 })] },
+      data: { list: [myFileJson({ gender: 0 })] },
       delayMs: 50,
     });
     const logic = put(new FillBirthDataDialogLogic());
@@ -167,7 +145,7 @@ describe('FillBirthDataDialogLogic submit', () => {
     { case: 'a name but no birth date', list: [], name: '林小雨', toast: '请选择你的日期' },
     {
       case: 'blanks typed over a prefilled name',
-      list: [fileJson()],
+      list: [myFileJson()],
       name: ' \u3000 ',
       toast: '昵称不能为空',
     },

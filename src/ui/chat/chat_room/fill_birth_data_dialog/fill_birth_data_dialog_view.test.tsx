@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
+import { myFileJson } from '../../../../models/me/testing/my_file_fixtures';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
@@ -20,27 +21,7 @@ afterAll(() => {
 
 class RoomLogic extends Logic {}
 
-function ownFile(gender: number) {
-  return {
-    id: 1,
-    user_id: '10001',
-    gender,
-    birthday: '1990年1月1日',
-    country: '',
-    user_name: '测试缘主',
-    label_name: '本人',
-    time_zone: null,
-    hours: '12:00~12:59',
-    is_calendar: 1,
-    bir_timestamp: 631166400,
-    province: '',
-    city: '',
-    county: '',
-    label_id: 1,
-    is_default: 1,
-    status: 1,
-  };
-}
+const ownFile = (gender: number) => myFileJson({ gender, country: '' });
 
 let list: ReturnType<typeof vi.spyOn>;
 

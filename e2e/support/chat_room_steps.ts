@@ -1,0 +1,42 @@
+// Steps the chat-room browser tests share: opening a teacher's room and reading what its socket sent.
+import type { Locator, Page } from 'playwright-core';
+import type { LogEntry } from '../../devserver/test_client';
+import { type AppSession, SIGNED_IN } from './app_session';
+
+export interface RoomFrame {
+  readonly type?: string;
+  readonly room_id?: string;
+  readonly data?: Record<string, unknown>;
+}
+
+function parseFrame(frame: unknown): RoomFrame {
+  if (typeof frame === 'string') return JSON.parse(frame) as RoomFrame;
+  return (frame ?? {}) as RoomFrame;
+}
+
+/** The frames the app sent on chat-room sockets, in order. */
+export async function roomFrames(session: AppSession): Promise<RoomFrame[]> {
+  return (await session.log())
+    .filter((e: LogEntry) => e.kind === 'room')
+    .map((e) => parseFrame('frame' in e ? e.frame : undefined));
+}
+
+/** The screen slides in; taps and pictures wait until it rests. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */
+export async function openTeacherRoom(session: AppSession): Promise<Locator> {
+  const { page, open } = session;
+  page.setDefaultTimeout(8000);
+  await open(SIGNED_IN);
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByRole('tab', { name: '咨询' }).click();
+  await page.locator('[data-page="teacher_list_1"]').getByText('免费咨询', { exact: true }).first().click();
+  const room = page.locator('[data-page="chat_room"]');
+  await room.getByTestId('chat-title-bar').waitFor();
+  await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
+  await settled(page);
+  return room;
+}
