@@ -92,8 +92,8 @@ function otherParty(state: GatewayState, uid: string): RoomParty {
 }
 
 /**
- * Every other room with a bought service (teacher uids 3, 7, 11… modulo 4 = 3) needs the customer's
- * birth data for its reading: it says so until the user has sent the chat's birth-data form.
+ * One room in four with a bought service (teachers 30003, 30007, 30011…: uid modulo 4 is 3) needs the
+ * customer's birth data for its reading: it says so until the user has sent the chat's birth-data form.
  */
 function asksBirthData(teacher: Teacher | undefined): boolean {
   return teacher !== undefined && Number(teacher.uid) % 4 === 3;
@@ -109,10 +109,14 @@ export class ChatRoomWorld {
   private rooms = new Map<number, Room>();
   private readonly connections = new Set<Connection>();
   private ratingList: ConsultantRating[] = [];
+  /** Frames waiting to be pushed; a reset drops them, so none lands in the next test's room. */
+  private readonly scheduled = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly log: RequestLog) {}
 
   reset(): void {
+    for (const timer of this.scheduled) clearTimeout(timer);
+    this.scheduled.clear();
     this.drop();
     this.rooms = new Map();
     this.ratingList = [];
@@ -332,6 +336,20 @@ export class ChatRoomWorld {
       sent++;
     }
     return sent;
+  }
+
+  /** Pushes `frames` to the room spread evenly over `overMs`, as a busy room sends them. */
+  pushSpread(roomId: number, frames: readonly unknown[], overMs: number): void {
+    frames.forEach((frame, i) => {
+      const timer = setTimeout(
+        () => {
+          this.scheduled.delete(timer);
+          this.push(roomId, frame);
+        },
+        (overMs * i) / frames.length,
+      );
+      this.scheduled.add(timer);
+    });
   }
 
   /** Closes the sockets of the room, or of every room, from the server side. */

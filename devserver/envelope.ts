@@ -1,6 +1,8 @@
 // Every gateway answer is HTTP 200 with this body; the client looks at `code`.
 
 export const SUCCESS_CODE = 1;
+/** A parameter missing or out of range. */
+export const BAD_PARAM_CODE = 1001;
 
 export interface Envelope<T = unknown> {
   code: number;

@@ -54,9 +54,7 @@ const CONTROLS: Record<string, Control> = {
     const { frames } = body;
     const roomId = roomIdOf(body.roomId);
     const overMs = typeof body.overMs === 'number' && body.overMs > 0 ? body.overMs : 1000;
-    frames.forEach((frame, i) => {
-      setTimeout(() => state.rooms.push(roomId, frame), (overMs * i) / frames.length);
-    });
+    state.rooms.pushSpread(roomId, frames, overMs);
     return { ok: true, scheduled: frames.length };
   },
   'POST room/drop': (state, body) => ({

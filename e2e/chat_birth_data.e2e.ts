@@ -3,17 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { birthDataOf } from '../devserver/birth_files';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 
 /** A teacher whose room sells a service that needs the birth data (see the gateway's room world). */
 const TEACHER_UID = '30003';
-
-/** Sheets have risen; the wheels' magnifier runs on scroll timelines as long as they show, so only clock-driven animations count. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.timeline !== document.timeline || a.playState !== 'running'),
-  );
 
 const birthData = () => birthDataOf(app().gateway.state.users.get('10001')!);
 

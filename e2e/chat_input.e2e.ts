@@ -96,12 +96,21 @@ describe('the chat input bar', () => {
     const panel = room.getByTestId('record-panel');
     await panel.waitFor();
     await room.getByTestId('record-animation').waitFor();
-    await expect.poll(() => room.getByTestId('record-elapsed').textContent(), { timeout: 6000 }).toBe('3s');
+    await expect.poll(() => room.getByTestId('record-elapsed').textContent(), { timeout: 4000 }).toBe('1s');
     await screenshot('chat_record_panel');
     // Back while recording keeps the user in the room with the recording.
     await page.goBack();
     await page.getByText('正在录音').waitFor();
-    expect(await room.isVisible()).toBe(true);
+    expect(await panel.isVisible()).toBe(true);
+    // Send at the third second, tapped the moment it shows.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="record-elapsed"]')?.textContent === '3s',
+      null,
+      {
+        polling: 'raf',
+        timeout: 6000,
+      },
+    );
     await room.getByTestId('record-send').click();
     await panel.waitFor({ state: 'detached' });
 

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { HighServiceInfoModel } from '../../src/models/chat/high_service_info_model';
 import { MyFileModel } from '../../src/models/me/my_file_model';
 import { birthDataOf } from '../birth_files';
+import { BAD_PARAM_CODE } from '../envelope';
 import { callGateway, useGateway } from '../test_support';
-import { BAD_PARAM_CODE } from './birth_file_routes';
 
 const FORM = {
   user_name: '林小雨',

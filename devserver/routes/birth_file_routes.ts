@@ -1,11 +1,9 @@
 // The signed-in user's birth files: the list, and the chat's short birth-data form.
 import { authed } from '../auth';
 import { birthDataOf, type SimpleMess, saveSimpleMess } from '../birth_files';
-import { fail, ok } from '../envelope';
+import { BAD_PARAM_CODE, fail, ok } from '../envelope';
 import type { RequestContext } from '../request_context';
 import type { Router } from '../router';
-
-export const BAD_PARAM_CODE = 1001;
 
 type Read = { value: SimpleMess } | { error: string };
 

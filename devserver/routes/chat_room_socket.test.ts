@@ -424,6 +424,30 @@ describe('the chat-room socket', () => {
       expect(await testClient(gateway().url).control('room/connections')).toEqual([Number(b.roomId)]);
     });
 
+    it('spreads a burst of frames over its time, in order; a reset drops what has not gone yet', async () => {
+      const room = await createRoom('30002');
+      const { socket } = await bound(room);
+      const frames = (n: number) =>
+        Array.from({ length: n }, (_, i) => ({ type: 'delMsg', data: { msg_id: i } }));
+      await postJson(gateway().url, '/__test__/room/burst', {
+        roomId: room.roomId,
+        frames: frames(3),
+        overMs: 30,
+      });
+      for (let i = 0; i < 3; i++) expect((await socket.expect('delMsg')).data).toEqual({ msg_id: i });
+
+      await postJson(gateway().url, '/__test__/room/burst', {
+        roomId: room.roomId,
+        frames: frames(2),
+        overMs: 400,
+      });
+      await testClient(gateway().url).control('reset', {});
+      // The next test opens the same teacher's room again; nothing of the old burst may reach it.
+      const { socket: next } = await bound(await createRoom('30002'));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await next.settle()).toEqual([]);
+    });
+
     it('refuses a push without a room or a frame', async () => {
       expect((await postJson(gateway().url, '/__test__/room/push', { frame: {} })).status).toBe(400);
       expect((await postJson(gateway().url, '/__test__/room/push', { roomId: 5001 })).status).toBe(400);

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SESSION_EXPIRED_CODE } from '../auth';
+import { BAD_PARAM_CODE } from '../envelope';
 import { RequestContext } from '../request_context';
 import { Router } from '../router';
 import { GatewayState } from '../state';
-import { MISSING_PARAM_CODE, registerDeviceRoutes } from './device_routes';
+import { registerDeviceRoutes } from './device_routes';
 
 const TOKEN = 'local-token-10001';
 
@@ -34,8 +35,8 @@ describe('POST /v1/user/device', () => {
   it.each([
     { name: 'a full form', form: full, token: TOKEN, code: 1 },
     { name: 'no session', form: full, token: '', code: SESSION_EXPIRED_CODE },
-    { name: 'an empty client id', form: { ...full, client_id: '' }, token: TOKEN, code: MISSING_PARAM_CODE },
-    { name: 'no push channel', form: { client_id: 'cid-1' }, token: TOKEN, code: MISSING_PARAM_CODE },
+    { name: 'an empty client id', form: { ...full, client_id: '' }, token: TOKEN, code: BAD_PARAM_CODE },
+    { name: 'no push channel', form: { client_id: 'cid-1' }, token: TOKEN, code: BAD_PARAM_CODE },
   ])('$name: code $code', async ({ form, token, code }) => {
     expect(await post(form, token)).toMatchObject({ code });
   });

@@ -1,10 +1,9 @@
 // Ratings of a finished consultation, sent from the chat room's rating sheet.
 import { authed } from '../auth';
-import { fail, ok } from '../envelope';
+import { BAD_PARAM_CODE, fail, ok } from '../envelope';
 import type { Router } from '../router';
 
 export const EVALUATE_CONSULTANT_PATH = '/v1/evaluate/consultant';
-export const BAD_PARAM_CODE = 1001;
 
 export function registerEvaluateRoutes(router: Router): void {
   router.post(

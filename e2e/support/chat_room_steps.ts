@@ -21,9 +21,14 @@ export async function roomFrames(session: AppSession): Promise<RoomFrame[]> {
     .map((e) => parseFrame('frame' in e ? e.frame : undefined));
 }
 
-/** The screen slides in; taps and pictures wait until it rests. */
+/**
+ * The screen slides in or a sheet rises; taps and pictures wait until it rests. Animations on scroll
+ * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.timeline !== document.timeline || a.playState !== 'running'),
+  );
 }
 
 /** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */

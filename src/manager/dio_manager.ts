@@ -185,8 +185,14 @@ export class DioManager {
     return now.toUTCString();
   }
 
-  /** Uploads a picture by its file handle; the uploaded image's record, or undefined. */
-  async uploadImage(file: string): Promise<ImageDataModel | undefined> {
+  /**
+   * Uploads a picture by its file handle; the uploaded image's record, or undefined. The server's reason
+   * for a refusal goes to `onRefused`, a toast unless the caller says otherwise.
+   */
+  async uploadImage(
+    file: string,
+    onRefused: (msg: string) => void = toast,
+  ): Promise<ImageDataModel | undefined> {
     try {
       const name = fileNameOf(file);
       const blob = requireFile(file);
@@ -202,7 +208,7 @@ export class DioManager {
         deleteFile(file);
         return model.data;
       }
-      toast(answer.str('msg', ''));
+      onRefused(answer.str('msg', ''));
       return undefined;
     } catch (error) {
       logInfo(`图片上传失败：${String(error)}`);
@@ -210,8 +216,13 @@ export class DioManager {
     }
   }
 
-  /** Uploads a voice message of a chat room; true when the gateway took it. */
-  async uploadVoice(file: string, roomId: string, seconds: number): Promise<boolean> {
+  /** Uploads a voice message of a chat room; true when the gateway took it. Refusals as for pictures. */
+  async uploadVoice(
+    file: string,
+    roomId: string,
+    seconds: number,
+    onRefused: (msg: string) => void = toast,
+  ): Promise<boolean> {
     try {
       const name = fileNameOf(file);
       const blob = requireFile(file);
@@ -233,7 +244,7 @@ export class DioManager {
         if (fileExists(file)) deleteFile(file);
         return true;
       }
-      toast(answer.str('msg', ''));
+      onRefused(answer.str('msg', ''));
       return false;
     } catch (error) {
       logInfo(`语音上传失败：${String(error)}`);

@@ -24,6 +24,11 @@ export function deleteFile(handle: string): void {
   files.delete(handle);
 }
 
+/** The file name without its extension: "dir/1700000000000.mp4" → "1700000000000". */
+export function baseNameOf(handle: string): string {
+  return fileNameOf(handle).replace(/\.[^.]*$/, '');
+}
+
 /** The part after the last "/". */
 export function fileNameOf(handle: string): string {
   return handle.slice(handle.lastIndexOf('/') + 1);

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { permissions } from './permissions';
 
-function browserCamera(state: PermissionState | 'unsupported') {
+function browserDevice(state: PermissionState | 'unsupported') {
   const query = vi.fn(async (_descriptor: { name: string }) => {
     if (state === 'unsupported') throw new TypeError("'camera' is not a valid permission name");
     return { state };
@@ -17,7 +17,7 @@ afterEach(() => {
 
 describe('in a browser', () => {
   it.each(['photos', 'storage'] as const)('%s are always granted, without asking', async (kind) => {
-    const query = browserCamera('denied');
+    const query = browserDevice('denied');
     expect(await permissions.status(kind)).toBe('granted');
     expect(await permissions.request(kind)).toBe('granted');
     expect(query).not.toHaveBeenCalled();
@@ -31,7 +31,7 @@ describe('in a browser', () => {
     ['denied', 'permanentlyDenied', 'permanentlyDenied'],
     ['unsupported', 'granted', 'granted'],
   ] as const)('a camera in state %s: status %s, request %s', async (state, status, request) => {
-    browserCamera(state);
+    browserDevice(state);
     expect(await permissions.status('camera')).toBe(status);
     expect(await permissions.request('camera')).toBe(request);
   });
@@ -43,7 +43,7 @@ describe('in a browser', () => {
     ['denied', 'permanentlyDenied', 'permanentlyDenied'],
     ['unsupported', 'granted', 'granted'],
   ] as const)('a microphone in state %s: status %s, request %s', async (state, status, request) => {
-    const query = browserCamera(state);
+    const query = browserDevice(state);
     expect(await permissions.status('microphone')).toBe(status);
     expect(await permissions.request('microphone')).toBe(request);
     expect(query.mock.calls.map(([d]) => d.name)).toEqual(['microphone', 'microphone']);

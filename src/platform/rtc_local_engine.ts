@@ -1,5 +1,5 @@
 import { AudioRecorder, type AudioRecorderError, openMicrophone, releaseStream } from './audio_recorder';
-import { fileNameOf } from './file_handles';
+import { baseNameOf } from './file_handles';
 import type {
   RtcCloud,
   RtcEventParams,
@@ -24,9 +24,9 @@ interface LocalRecording {
   file: Promise<string | undefined> | undefined;
 }
 
-/** "dir/1700000000000.mp4" → "1700000000000": the recorder adds the extension of what it records. */
-function baseNameOf(filePath: string): string {
-  return fileNameOf(filePath).replace(/\.[^.]*$/, '') || String(Date.now());
+/** The recorder adds the extension of what it records; a path without a name is named by the time. */
+function recordingBaseName(filePath: string): string {
+  return baseNameOf(filePath) || String(Date.now());
 }
 
 /**
@@ -120,7 +120,7 @@ export class LocalRtcEngine implements RtcCloud {
       let errCode: number = RtcErrorCode.failed;
       if (this.localAudio && params.recordType === RtcRecordType.audio) {
         const started = await this.recorder.start({
-          baseName: baseNameOf(params.filePath),
+          baseName: recordingBaseName(params.filePath),
           stream: this.localAudio,
         });
         if (started.ok) errCode = RtcErrorCode.none;

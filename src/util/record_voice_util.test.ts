@@ -323,6 +323,29 @@ describe('the service back end', () => {
     expect((remove.mock.contexts[1] as LocalRtcEngine).currentRoom).toBeUndefined();
   });
 
+  it('a close while init waits leaves the engine out of the room and unheard', async () => {
+    setSystemRecorder(false);
+    await TrtcManager.getInstance().init();
+    const util = RecordVoiceUtil.getInstance();
+    const add = vi.spyOn(LocalRtcEngine.prototype, 'addListener');
+    const entering = util.init('room-1');
+    util.close();
+    await entering;
+    await settle();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('an engine step that fails ends the recording and says why', async () => {
+    const util = await preparedRecorder(false);
+    vi.spyOn(LocalRtcEngine.prototype, 'startLocalAudio').mockRejectedValue(new Error('engine down'));
+    const onFail = vi.fn();
+    util.onRecordFail = onFail;
+    expect(await util.startRecord(completion().call)).toBe(false);
+    expect(util.isRecording).toBe(false);
+    expect(onFail).toHaveBeenCalledWith('unavailable');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('runs the ticker without a shared engine but never delivers a file', async () => {
     const util = await preparedRecorder(false, { engine: false });
     const ticks: number[] = [];

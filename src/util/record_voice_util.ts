@@ -3,7 +3,7 @@ import { toast } from '../ext/toast_ext';
 import { TrtcManager, trtcRoomParams } from '../manager/trtc_manager';
 import { UserManager } from '../manager/user_manager';
 import { AudioRecorder, type AudioRecorderError, recordingFileName } from '../platform/audio_recorder';
-import { deleteFile, fileExists, fileNameOf } from '../platform/file_handles';
+import { baseNameOf, deleteFile, fileExists } from '../platform/file_handles';
 import {
   RtcAppScene,
   RtcAudioQuality,
@@ -41,10 +41,6 @@ interface Recording {
   failure: AudioRecorderError | undefined;
 }
 
-function baseNameOf(path: string): string {
-  return fileNameOf(path).replace(/\.[^.]*$/, '');
-}
-
 /**
  * The chat's one voice-message recorder: the browser's recorder, or a second engine of the real-time
  * service, chosen by a remote setting at every `init`. It ticks every second, stops itself at 60 seconds
@@ -71,6 +67,8 @@ export class RecordVoiceUtil {
   private startingService: Recording | undefined;
   /** `close` left the listener on the service instance until the awaited files have arrived. */
   private isListeningUntilDelivered = false;
+  /** Bumped by every init and close, so a waiting init knows it was overtaken. */
+  private generation = 0;
 
   static getInstance(): RecordVoiceUtil {
     RecordVoiceUtil.instance ??= new RecordVoiceUtil();
@@ -89,6 +87,7 @@ export class RecordVoiceUtil {
 
   /** Prepares the recorder for a chat room; on the service back end it enters the room. */
   async init(roomId: string): Promise<void> {
+    const generation = ++this.generation;
     this.roomId = roomId;
     this.isSystem = OnlineParamsUtil.getValueForKey('isUseSystemRecord', { defaultValue: '0' }) === '1';
     if (this.isSystem) return;
@@ -96,6 +95,8 @@ export class RecordVoiceUtil {
     const cloud = this.serviceCloud;
     if (!cloud) return;
     await cloud.enableAudioVolumeEvaluation(1000);
+    // A close (or the next room's init) while this one waited: it must not enter a room left behind.
+    if (generation !== this.generation) return;
     this.isListeningUntilDelivered = false;
     cloud.removeListener(this.onTrtcListener);
     cloud.addListener(this.onTrtcListener);
@@ -147,6 +148,16 @@ export class RecordVoiceUtil {
   }
 
   private async startService(recording: Recording, fileName: string): Promise<void> {
+    try {
+      await this.startServiceSteps(recording, fileName);
+    } catch (error) {
+      // An engine step that throws ends the recording like a refused microphone, not a stuck "recording".
+      logInfo(`录音启动失败：${String(error)}`);
+      this.fail(recording, 'unavailable');
+    }
+  }
+
+  private async startServiceSteps(recording: Recording, fileName: string): Promise<void> {
     const cloud = recording.cloud;
     if (!cloud) return;
     // A stop or a refused microphone on the way ends the steps: nothing is left capturing.
@@ -220,6 +231,7 @@ export class RecordVoiceUtil {
 
   /** Releases what `init` took; the service instance stays for the next chat room. */
   close(): void {
+    this.generation++;
     if (this.recording) void this.stopRecord();
     this.cancelTicker();
     if (this.isSystem) return;
@@ -258,7 +270,8 @@ export class RecordVoiceUtil {
 
   private onServiceError(params: RtcEventParams): void {
     const failure = typeof params.errCode === 'number' ? MICROPHONE_FAILURES.get(params.errCode) : undefined;
-    const recording = this.recording ?? this.startingService;
+    // A microphone error during a start belongs to the recording being started, not to a later one.
+    const recording = this.startingService ?? this.recording;
     if (failure && recording && !recording.isSystem) this.fail(recording, failure);
   }
 }

@@ -12,7 +12,7 @@ export class MyFileListElement {
 
   constructor(
     readonly id: number,
-    /** 1 male, 0 female; any other value shows as female. */
+    /** 1 male, 0 female; the sheet marks neither half for any other value. */
     readonly gender: number,
     /** The date part of the picker's display text. */
     readonly birthday: string,

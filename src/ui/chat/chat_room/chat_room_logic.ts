@@ -93,7 +93,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   playProgress = 0;
   isKeyboardShown = false;
   isAwayFromNewest = false;
-  /** The input field's text: it stays here when a send fails, so nothing typed is lost. */
 
   prevId = 0;
   hasMore = true;
@@ -350,12 +349,17 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** Sends an uploaded picture under the tag of its placeholder. False when nothing was sent. */
   sendImageMessage(image: ImageDataModel, path: string): boolean {
-    const tags = this.imageTags.get(path);
-    // Uploads run one after another, so the oldest placeholder of this path is the one uploaded.
-    const tag = tags?.shift() ?? ChatRoomData.newImageTag();
-    if (tags?.length === 0) this.imageTags.delete(path);
+    const tag = this.takeImageTag(path) ?? ChatRoomData.newImageTag();
     if (!this.canSend()) return false;
     return this.connection.send(ChatRoomData.sendImage(this.roomId, this.fromUid, image, tag));
+  }
+
+  /** Uploads run one after another, so the oldest placeholder of a path is the one just uploaded. */
+  private takeImageTag(path: string): string | undefined {
+    const tags = this.imageTags.get(path);
+    const tag = tags?.shift();
+    if (tags?.length === 0) this.imageTags.delete(path);
+    return tag;
   }
 
   addSendingVoiceMessage(path: string): void {
@@ -365,9 +369,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
   dropSendingImageMessage(path: string): void {
-    const tags = this.imageTags.get(path);
-    const tag = tags?.shift();
-    if (tags?.length === 0) this.imageTags.delete(path);
+    const tag = this.takeImageTag(path);
     const index = this.messages.findIndex(
       (m) => m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag,
     );

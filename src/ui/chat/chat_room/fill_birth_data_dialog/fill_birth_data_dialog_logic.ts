@@ -133,6 +133,6 @@ export class FillBirthDataDialogLogic extends Logic {
 
   override onClose(): void {
     // The screen that owns the controller is leaving: its sheet must not stay behind on another one.
-    FillBirthDataSheet.closeIfOpen();
+    FillBirthDataSheet.dismiss();
   }
 }

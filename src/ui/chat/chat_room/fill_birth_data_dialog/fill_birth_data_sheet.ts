@@ -1,4 +1,3 @@
-import { hideLoading } from '../../../../ext/toast_ext';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 
 let openId: number | undefined;
@@ -22,17 +21,10 @@ export const FillBirthDataSheet = {
   },
 
   /**
-   * Closes the sheet itself, not whatever came on top of it while a request ran. A sheet shown without
-   * the opener closes the top of the layer.
+   * Closes the sheet itself, not whatever came on top of it while a request ran; a sheet already gone
+   * (closed by its mask, or with its screen) leaves the layer alone.
    */
   dismiss(): void {
-    const id = openId;
-    if (this.isOpen && id !== undefined) overlayStore.closeDialog(id);
-    else void hideLoading();
-  },
-
-  /** Closes the sheet when it is open; nothing otherwise. */
-  closeIfOpen(): void {
     const id = openId;
     if (this.isOpen && id !== undefined) overlayStore.closeDialog(id);
   },

@@ -7,7 +7,7 @@ import { LanguageManager } from '../../../../manager/language_manager';
 import { TrtcManager } from '../../../../manager/trtc_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import { ImageDataModel } from '../../../../models/chat/image_data_model';
-import { fileExists, registerFile } from '../../../../platform/file_handles';
+import { fileExists } from '../../../../platform/file_handles';
 import { kvStore } from '../../../../platform/kv_store';
 import { type PermissionAnswer, permissions } from '../../../../platform/permissions';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
@@ -113,13 +113,17 @@ describe('pictures', () => {
     const { value, calls } = inputs();
     const state = new ChatBottomWidgetState(value, RecordVoiceUtil.getInstance(), keyboard());
     let release: (() => void) | undefined;
-    const upload = vi.spyOn(DioManager.getInstance(), 'uploadImage').mockImplementation(async (path) => {
-      calls.push(`upload ${path}`);
-      await new Promise<void>((resolve) => {
-        release = resolve;
+    const upload = vi
+      .spyOn(DioManager.getInstance(), 'uploadImage')
+      .mockImplementation(async (path, onRefused) => {
+        calls.push(`upload ${path}`);
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        if (path !== 'b') return ImageDataModel.fromJson(IMAGE_JSON);
+        onRefused?.('图片不符合规范');
+        return undefined;
       });
-      return path === 'b' ? undefined : ImageDataModel.fromJson(IMAGE_JSON);
-    });
     const done = state.uploadImages(['a', 'b', 'c']);
     await vi.waitFor(() => expect(release).toBeDefined());
     // The second placeholder waits for the first upload.
@@ -143,6 +147,8 @@ describe('pictures', () => {
       'uploaded image c',
     ]);
     expect(upload).toHaveBeenCalledTimes(3);
+    // The server's reason, not a generic one.
+    expect(overlayStore.currentToast).toBe('图片不符合规范');
   });
 
   it('refuses pictures while the room is at its limit', () => {
@@ -193,7 +199,7 @@ describe('the recording panel', () => {
     await vi.advanceTimersByTimeAsync(3200);
     state.pressSend();
     await vi.waitFor(() => expect(uploadVoice).toHaveBeenCalled());
-    expect(uploadVoice).toHaveBeenCalledWith(state.recordedPath, '88', 3);
+    expect(uploadVoice).toHaveBeenCalledWith(state.recordedPath, '88', 3, expect.any(Function));
     expect(calls).toEqual(['tap', 'startRecord', `voice ${state.recordedPath}`]);
   });
 
@@ -208,7 +214,9 @@ describe('the recording panel', () => {
     expect(state.elapsedText).toBe('60s');
     state.pressSend();
     expect(state.isRecording).toBe(false);
-    await vi.waitFor(() => expect(uploadVoice).toHaveBeenCalledWith(state.recordedPath, '88', 60));
+    await vi.waitFor(() =>
+      expect(uploadVoice).toHaveBeenCalledWith(state.recordedPath, '88', 60, expect.any(Function)),
+    );
   });
 
   it('delete at the limit removes the file and sends nothing', async () => {
@@ -276,10 +284,36 @@ describe('the recording panel', () => {
     expect(overlayStore.dialogs.length).toBe(1);
   });
 
-  it('cancelSendRecord removes a kept file', () => {
-    const state = new ChatBottomWidgetState(inputs().value, RecordVoiceUtil.getInstance(), keyboard());
-    state.recordedPath = registerFile(new Blob(['x']), '1.mp4');
-    state.cancelSendRecord();
+  it('delete while recording stops it, removes its file and sends nothing', async () => {
+    const { state, uploadVoice } = await recordingBar();
+    await state.startRecord();
+    await vi.advanceTimersByTimeAsync(3000);
+    state.pressDelete();
+    expect(state.isRecording).toBe(false);
+    await vi.waitFor(() => expect(state.recordedPath).not.toBe(''));
     expect(fileExists(state.recordedPath)).toBe(false);
+    expect(uploadVoice).not.toHaveBeenCalled();
+  });
+
+  it('a bar closed while the permission prompt is up records nothing', async () => {
+    const { state } = await recordingBar();
+    let answer: (value: PermissionAnswer) => void = () => undefined;
+    vi.mocked(permissions.status).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const started = state.startRecord();
+    state.dispose();
+    answer('granted');
+    await started;
+    expect(RecordVoiceUtil.getInstance().isRecording).toBe(false);
+  });
+
+  it('a bar closed mid-recording stops it and deletes the file it delivers', async () => {
+    const { state, uploadVoice } = await recordingBar();
+    await state.startRecord();
+    await vi.advanceTimersByTimeAsync(3000);
+    state.dispose();
+    expect(RecordVoiceUtil.getInstance().isRecording).toBe(false);
+    await vi.waitFor(() => expect(state.recordedPath).not.toBe(''));
+    expect(fileExists(state.recordedPath)).toBe(false);
+    expect(uploadVoice).not.toHaveBeenCalled();
   });
 });

@@ -91,16 +91,19 @@ export class ChatBottomWidgetState {
         if (shown) this.closeTools();
       },
     );
-    await this.recorder.init(this.inputs.roomId);
-    if (this.disposed) return;
+    // Set before the room is entered: a tap on the microphone may come first.
     this.recorder.onRecordTick = action((seconds: number) => {
       this.elapsedText = `${seconds}s`;
     });
     this.recorder.onRecordFail = (error) => this.onRecordFail(error);
+    await this.recorder.init(this.inputs.roomId);
   }
 
   dispose(): void {
     this.disposed = true;
+    // A recording the user has not decided on goes with the bar: its file is deleted, now or on arrival.
+    if (this.isRecording && this.recordStatus === RecordStatus.none) this.recordStatus = RecordStatus.cancel;
+    else if (this.isRecording && this.recordStatus === RecordStatus.maxTime) this.cancelSendRecord();
     this.stopKeyboardWatch?.();
     this.recorder.onRecordTick = undefined;
     this.recorder.onRecordFail = undefined;
@@ -158,13 +161,16 @@ export class ChatBottomWidgetState {
   async uploadImages(paths: readonly string[]): Promise<void> {
     for (const path of paths) {
       this.inputs.onImageSelected(path);
-      const image = await DioManager.getInstance().uploadImage(path);
+      let refusal = '';
+      const image = await DioManager.getInstance().uploadImage(path, (msg) => {
+        refusal = msg;
+      });
       if (image) {
         this.inputs.onImageUploaded(image, path);
       } else {
-        // A placeholder that can never be replaced would spin for ever.
+        // A placeholder that can never be replaced would spin for ever; the server's reason wins.
         this.inputs.onImageFailed(path);
-        toast(tr('live_send_message_image_error'));
+        toast(refusal || tr('live_send_message_image_error'));
       }
     }
   }
@@ -178,7 +184,8 @@ export class ChatBottomWidgetState {
       this.showMicrophoneRefused();
       return;
     }
-    if (status !== 'granted') return;
+    // The permission prompt may outlast the room: a bar that is gone records nothing.
+    if (status !== 'granted' || this.disposed) return;
     await this.beginRecording();
   }
 
@@ -261,10 +268,18 @@ export class ChatBottomWidgetState {
       return;
     }
     this.inputs.onVoiceRecorded(path);
-    const sent = await DioManager.getInstance().uploadVoice(path, this.inputs.roomId, this.recordedSeconds);
+    let refusal = '';
+    const sent = await DioManager.getInstance().uploadVoice(
+      path,
+      this.inputs.roomId,
+      this.recordedSeconds,
+      (msg) => {
+        refusal = msg;
+      },
+    );
     if (!sent) {
       this.inputs.onVoiceFailed(path);
-      toast(inAppScript('语音发送失败，请重试', '語音發送失敗，請重試'));
+      toast(refusal || inAppScript('语音发送失败，请重试', '語音發送失敗，請重試'));
     }
   }
 
