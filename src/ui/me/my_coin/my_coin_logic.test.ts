@@ -125,7 +125,11 @@ describe('MyCoinLogic web recharge', () => {
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(overlayStore.currentToast).toBe('订单尚未支付成功');
     logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
+    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(4));
+    // Once: the next check would have come by now.
     await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS * 3);
+    await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(await requests('/v1/order/pay/check')).toHaveLength(4);
   });
 
