@@ -76,7 +76,7 @@ describe('the chat input bar', () => {
     expect(String(sent?.data?.image_tag)).not.toMatch(/\//);
 
     await placeholder.waitFor({ state: 'detached' });
-    await room.locator('[data-side="me"] [data-testid="msg-image"] img').last().waitFor();
+    await room.locator('[data-side="me"] img[data-testid="msg-image"]').last().waitFor();
   });
 
   it('a picture whose upload fails loses its placeholder and says so', async () => {

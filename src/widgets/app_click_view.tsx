@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
+import styles from './app_click_view.module.css';
 
 /** Taps on one control closer together than this are taken as one (a double tap must not act twice). */
 export const TAP_GUARD_MS = 500;
@@ -37,8 +38,9 @@ export function AppClickView({ children, onTap, className, style }: AppClickView
     <div
       role="button"
       tabIndex={0}
-      className={className}
-      style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
+      // A class, not an inline style: lists build many of these on every scrolled frame.
+      className={onTap ? (className ? `${styles.tappable} ${className}` : styles.tappable) : className}
+      style={style}
       onClick={onTap ? tap : undefined}
       onKeyDown={onKeyDown}
     >

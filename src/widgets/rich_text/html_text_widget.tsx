@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { WebManager } from '../../manager/web_manager';
 import { sp } from '../design_px';
@@ -15,12 +14,8 @@ export interface HtmlTextWidgetProps {
   readonly fontSize: number;
 }
 
-/** A message whose web addresses open in the app's browser. */
-export const HtmlTextWidget = observer(function HtmlTextWidget({
-  text,
-  color,
-  fontSize,
-}: HtmlTextWidgetProps) {
+/** A message whose web addresses open in the app's browser. Reads nothing observable: a plain view. */
+export function HtmlTextWidget({ text, color, fontSize }: HtmlTextWidgetProps) {
   const parts = splitByMatches(text, WEB_ADDRESS);
   return (
     <span className={styles.text} style={{ color, fontSize: sp(fontSize) }}>
@@ -44,4 +39,4 @@ export const HtmlTextWidget = observer(function HtmlTextWidget({
       )}
     </span>
   );
-});
+}

@@ -1,21 +1,27 @@
 import type { CSSProperties, ReactNode } from 'react';
-import receiverBg from '../../../../assets/images/chat/chat_receiver_item_bg.png';
-import senderBg from '../../../../assets/images/chat/chat_sender_item_bg.png';
 import { dp } from '../../../../widgets/design_px';
 import styles from './bubble_bg_widget.module.css';
 
 /** 70 % of the design width: where a text bubble wraps. */
 export const TEXT_BUBBLE_MAX_WIDTH = 375 * 0.7;
 
+const DEFAULT_MAX_WIDTH = 250;
+const DEFAULT_PADDING = 10;
+
+// The sizes most bubbles use come from the style sheet: an inline style is parsed again for every row built.
+const WIDTH_CLASSES: Readonly<Record<number, string | undefined>> = {
+  [DEFAULT_MAX_WIDTH]: styles.defaultWidth,
+  [TEXT_BUBBLE_MAX_WIDTH]: styles.textWidth,
+};
+
 function bubble(kind: 'receiver' | 'sender', child: ReactNode, maxWidth: number, padding: number) {
-  const style = {
-    maxWidth: dp(maxWidth),
-    padding: dp(padding),
-    '--bubble-picture': `url(${kind === 'sender' ? senderBg : receiverBg})`,
-  } as CSSProperties;
+  const widthClass = WIDTH_CLASSES[maxWidth];
+  const style: CSSProperties = {};
+  if (widthClass === undefined) style.maxWidth = dp(maxWidth);
+  if (padding !== DEFAULT_PADDING) style.padding = dp(padding);
   return (
-    <div className={styles.bubble} style={style} data-bubble={kind}>
-      <div className={styles.content}>{child}</div>
+    <div className={`${styles.bubble} ${styles[kind]} ${widthClass ?? ''}`} style={style} data-bubble={kind}>
+      {child}
     </div>
   );
 }
@@ -23,12 +29,15 @@ function bubble(kind: 'receiver' | 'sender', child: ReactNode, maxWidth: number,
 /** The left-hand bubble of a received message. */
 export function buildReceiverBgWidget(
   child: ReactNode,
-  { maxWidth = 250, padding = 10 }: { maxWidth?: number; padding?: number } = {},
+  { maxWidth = DEFAULT_MAX_WIDTH, padding = DEFAULT_PADDING }: { maxWidth?: number; padding?: number } = {},
 ) {
   return bubble('receiver', child, maxWidth, padding);
 }
 
 /** The right-hand bubble of the user's own message. */
-export function buildSenderBgWidget(child: ReactNode, { maxWidth = 250 }: { maxWidth?: number } = {}) {
-  return bubble('sender', child, maxWidth, 10);
+export function buildSenderBgWidget(
+  child: ReactNode,
+  { maxWidth = DEFAULT_MAX_WIDTH }: { maxWidth?: number } = {},
+) {
+  return bubble('sender', child, maxWidth, DEFAULT_PADDING);
 }

@@ -107,6 +107,16 @@ describe('long-press menus', () => {
     expect(overlayStore.dialogs).toHaveLength(0);
   });
 
+  it('a bubble scrolled out of the list while pressed opens nothing', () => {
+    const { container, unmount } = render(buildMessageRow(text('你好'), rowContext().ctx));
+    fireEvent.pointerDown(container.querySelector('[data-long-press]')!, { button: 0 });
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(overlayStore.dialogs).toHaveLength(0);
+  });
+
   it('withdraw asks the room and closes the menu; the message stays until the server deletes it', () => {
     const { ctx, calls } = rowContext();
     const own = text('撤回我', { isMe: true, id: '987' });

@@ -1,10 +1,9 @@
 import { PhotoViewManager } from '../../../../manager/photo_view_manager';
 import { ImageMsgModel, type MessageModel } from '../../../../models/chat/message_model';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { AppImageWidget } from '../../../../widgets/app_image_widget';
-import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
 import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
 import styles from './image_msg_widget.module.css';
+import { buildRowPicture } from './row_picture';
 import { WithdrawWidget } from './withdraw_widget';
 
 /** A picture bubble: the thumbnail opens the full picture; one's own can be withdrawn. */
@@ -17,16 +16,7 @@ export function buildImageMessage(msg: MessageModel, onWithdraw: (msgId: string)
         if (image?.imgUrl) void PhotoViewManager.checkBigPhoto(image.imgUrl);
       }}
     >
-      <span data-testid="msg-image">
-        <AppImageWidget
-          src={image?.thumbUrl}
-          width={145}
-          height={145}
-          radius={10}
-          fit="cover"
-          placeholder={<AppPlaceholderWidget width={145} height={145} radius={10} />}
-        />
-      </span>
+      {buildRowPicture({ src: image?.thumbUrl, className: styles.thumb, testId: 'msg-image' })}
     </AppClickView>
   );
   const bubble = msg.isMe ? (

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageModel } from '../../../../models/chat/message_model';
+import { designScaleFor } from '../../../../platform/toolkit/design_scale';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ChatListScroller } from '../chat_list_scroller';
 import type { ChatRoomLogic } from '../chat_room_logic';
 import styles from './message_list_widget.module.css';
 import { isShownMessage, MessageRow, type MessageRowContext } from './message_row';
+import { NewestFollower } from './newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
@@ -26,6 +28,13 @@ function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): 
     },
   };
 }
+
+/**
+ * A usual row's height in design pixels: a one-line bubble with its margins, taller than a notice, shorter
+ * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the first
+ * row it measures, often a tall card, and then build too few rows after each jump and measure twice.
+ */
+const USUAL_ROW_HEIGHT = 80;
 
 function rowContext(logic: ChatRoomLogic): MessageRowContext {
   return {
@@ -61,17 +70,21 @@ export const MessageListWidget = observer(function MessageListWidget({
     };
   }
   const ctx = useMemo(() => rowContext(logic), [logic]);
+  const [usualRowHeight] = useState(
+    () => USUAL_ROW_HEIGHT * designScaleFor(window.innerWidth, window.innerHeight).dp,
+  );
   // The list places itself at the newest message when it opens; only scrolls the user makes count.
   const touched = useRef(false);
   const touch = () => {
     touched.current = true;
   };
+  const [follower] = useState(() => new NewestFollower());
+  const element = useRef<HTMLElement | null>(null);
 
   const scrollerRef = useCallback(
-    (element: HTMLElement | Window | null) => {
-      logic.attachScroller(
-        element instanceof HTMLElement ? scrollerOf(element, () => handle.current) : undefined,
-      );
+    (scroller: HTMLElement | Window | null) => {
+      element.current = scroller instanceof HTMLElement ? scroller : null;
+      logic.attachScroller(element.current ? scrollerOf(element.current, () => handle.current) : undefined);
     },
     [logic],
   );
@@ -93,13 +106,26 @@ export const MessageListWidget = observer(function MessageListWidget({
         data={rows}
         firstItemIndex={shown.current.first}
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+        defaultItemHeight={usualRowHeight}
         computeItemKey={(_index, msg) => keyOf(msg)}
         itemContent={(_index, msg) => <MessageRow msg={msg} ctx={ctx} />}
-        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        followOutput={(atBottom) => follower.follow(atBottom, rows.at(-1))}
+        atBottomStateChange={(atBottom) => {
+          if (follower.atBottomChanged(atBottom, element.current?.scrollTop ?? 0)) {
+            handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' });
+          }
+        }}
         atBottomThreshold={80}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
+        overscan={{ main: 400, reverse: 400 }}
         startReached={() => logic.loadOlder()}
         onScroll={() => {
+          const scroller = element.current;
+          if (scroller) {
+            follower.scrolled(
+              scroller.scrollTop,
+              scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+            );
+          }
           if (touched.current) logic.onListScroll();
         }}
         scrollerRef={scrollerRef}

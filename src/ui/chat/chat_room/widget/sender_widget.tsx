@@ -3,8 +3,8 @@ import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import type { SenderModel } from '../../../../models/chat/sender_model';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import styles from './base_msg_widget.module.css';
+import { buildRowPicture } from './row_picture';
 
 /** Whether a tap on this sender's avatar opens a teacher home page. */
 export function opensTeacherHome(sender: SenderModel): boolean {
@@ -22,9 +22,7 @@ export function buildSenderWidget(sender: SenderModel) {
         if (opensTeacherHome(sender)) void TeacherHomeManager.goToTeacherHome(sender.id);
       }}
     >
-      <span data-testid="msg-avatar">
-        <AppImageWidget src={sender.avatar} width={40} height={40} radius={20} />
-      </span>
+      {buildRowPicture({ src: sender.avatar, className: styles.avatarPicture, testId: 'msg-avatar' })}
     </AppClickView>
   );
 }

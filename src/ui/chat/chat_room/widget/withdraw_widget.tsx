@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { menuEntries, openWithdrawMenu } from './withdraw_menu';
 import styles from './withdraw_widget.module.css';
 
@@ -14,38 +14,40 @@ export interface WithdrawWidgetProps {
   readonly onWithdraw: (msgId: string) => void;
 }
 
+// One finger presses one bubble at a time, so the pending press lives here rather than in every row.
+let pressTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelPress(): void {
+  clearTimeout(pressTimer);
+  pressTimer = undefined;
+}
+
 /** Wraps a bubble with the long-press menu of copy and withdraw. */
 export function WithdrawWidget({ msgId, child, copyText, canWithdraw, onWithdraw }: WithdrawWidgetProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
   const hasMenu = menuEntries(copyText, canWithdraw).length > 0;
-  const open = () => {
-    cancel();
-    if (hasMenu && box.current) openWithdrawMenu(box.current, { msgId, copyText, canWithdraw, onWithdraw });
+  const open = (box: Element) => {
+    cancelPress();
+    // The row may have scrolled out of the list while the finger rested.
+    if (hasMenu && box.isConnected) openWithdrawMenu(box, { msgId, copyText, canWithdraw, onWithdraw });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a press-and-hold area around a bubble, not a control
     <div
-      ref={box}
       className={styles.target}
       data-long-press={hasMenu ? 'menu' : undefined}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
-        cancel();
-        timer.current = setTimeout(open, LONG_PRESS_MS);
+        const box = event.currentTarget;
+        cancelPress();
+        pressTimer = setTimeout(() => open(box), LONG_PRESS_MS);
       }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
       onContextMenu={(event) => {
         // The system's own long-press menu (or a right click) stands for the press.
         event.preventDefault();
-        open();
+        open(event.currentTarget);
       }}
     >
       {child}
