@@ -83,6 +83,7 @@ describe('ChatManager.goToChatRoom', () => {
     const opened = ChatManager.goToChatRoom('10001', '5001', { ask: '问', source: 99 }).then(() => {
       done = true;
     });
+    await vi.waitFor(() => expect(appNavigator.current?.is(FakeChatRoomPage)).toBe(true));
     expect(topProps()).toMatchObject({
       fromUid: '10001',
       roomId: '5001',
@@ -122,7 +123,7 @@ describe('ChatManager.goToChatRoom', () => {
     const closeSheet = vi.fn();
     AssistantChatSheet.opened(closeSheet);
     const opened = ChatManager.goToChatRoom('10001', '6002', { source: 4 });
-    expect(closeSheet).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(closeSheet).toHaveBeenCalledOnce());
     expect(appNavigator.current?.is(LoadingPage)).toBe(true);
     await vi.advanceTimersByTimeAsync(SHEET_TO_PAGE_DELAY_MS);
     expect(appNavigator.stack).toHaveLength(2);

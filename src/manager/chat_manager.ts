@@ -7,13 +7,7 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import {
-  AssistantChatSheetView,
-  AssistantSheetState,
-  type ChatRoomPageProps,
-} from '../ui/chat/chat_room/assistant_chat_sheet_view';
-import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
-import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
+import type { ChatRoomPageProps } from '../ui/chat/chat_room/assistant_chat_sheet_view';
 import * as pages from '../ui/pages';
 import { logPick } from '../util/pick_data_util';
 import { LoadingPage } from '../widgets/loading_view';
@@ -62,6 +56,15 @@ function toastChatRoomComingSoon(): void {
   toastComingSoon({ simplified: '聊天室即将开放', traditional: '聊天室即將開放' });
 }
 
+/** The chat room's code is not part of the first screen: it comes with the first room opened. */
+function chatRoomModules() {
+  return Promise.all([
+    import('../ui/chat/chat_room/chat_room_logic'),
+    import('../ui/chat/chat_room/chat_room_sheet'),
+    import('../ui/chat/chat_room/assistant_chat_sheet_view'),
+  ]).then(([logic, sheet, view]) => ({ ...logic, ...sheet, ...view }));
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -84,6 +87,7 @@ export class ChatManager {
     roomId: string,
     { ask, source }: { ask?: string; source?: number } = {},
   ): Promise<void> {
+    const { ChatRoomLogic, AssistantChatSheet } = await chatRoomModules();
     const open = tryFind(ChatRoomLogic);
     const args = { fromUid, roomId, ask: ask ?? null, isBottomSheet: false, topInset: 0, source };
     if (open?.isBottomSheet) {
@@ -157,12 +161,13 @@ export class ChatManager {
     }
   }
 
-  private static showAssistantSheet(
+  private static async showAssistantSheet(
     page: ComponentType<ChatRoomPageProps>,
     fromUid: string,
     roomId: string,
     sourceType: number,
   ): Promise<void> {
+    const { AssistantChatSheet, AssistantChatSheetView, AssistantSheetState } = await chatRoomModules();
     const sheet = new AssistantSheetState();
     const onExpand = () => {
       sheet.expand();
