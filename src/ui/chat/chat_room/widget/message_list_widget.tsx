@@ -36,6 +36,14 @@ function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): 
  */
 const USUAL_ROW_HEIGHT = 80;
 
+/**
+ * While the user's own scroll moves the list faster than this (pixels between two of the list's samples,
+ * a tenth of a second or more apart: some eighty screens a second), rows stand in as blank boxes of their
+ * height; no finger gets there, a flung scroll bar or a key jump does, and nothing can be read at that speed.
+ */
+const SEEK_ENTER_PX = 5000;
+const SEEK_EXIT_PX = 500;
+
 function rowContext(logic: ChatRoomLogic): MessageRowContext {
   return {
     playback: logic,
@@ -75,10 +83,11 @@ export const MessageListWidget = observer(function MessageListWidget({
   );
   // The list places itself at the newest message when it opens; only scrolls the user makes count.
   const touched = useRef(false);
+  const [follower] = useState(() => new NewestFollower());
   const touch = () => {
     touched.current = true;
+    follower.gesture();
   };
-  const [follower] = useState(() => new NewestFollower());
   const element = useRef<HTMLElement | null>(null);
 
   const scrollerRef = useCallback(
@@ -96,6 +105,7 @@ export const MessageListWidget = observer(function MessageListWidget({
       className={styles.frame}
       onWheel={touch}
       onTouchStart={touch}
+      onTouchMove={touch}
       onPointerDown={touch}
       onKeyDown={touch}
     >
@@ -111,12 +121,16 @@ export const MessageListWidget = observer(function MessageListWidget({
         itemContent={(_index, msg) => <MessageRow msg={msg} ctx={ctx} />}
         followOutput={(atBottom) => follower.follow(atBottom, rows.at(-1))}
         atBottomStateChange={(atBottom) => {
-          if (follower.atBottomChanged(atBottom, element.current?.scrollTop ?? 0)) {
+          // Left behind by rows that grew below it rather than scrolled away: back to the newest.
+          const scroller = element.current;
+          if (scroller && follower.atBottomChanged(atBottom, scroller.scrollTop, scroller.clientHeight)) {
             handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' });
           }
         }}
         atBottomThreshold={80}
-        overscan={{ main: 400, reverse: 400 }}
+        // Rows are built 200 pixels ahead in the direction of travel, in chunks: most scrolled frames
+        // then build nothing, and a jump builds little more than the screen it lands on.
+        overscan={{ main: 200, reverse: 0 }}
         startReached={() => logic.loadOlder()}
         onScroll={() => {
           const scroller = element.current;
@@ -129,11 +143,21 @@ export const MessageListWidget = observer(function MessageListWidget({
           if (touched.current) logic.onListScroll();
         }}
         scrollerRef={scrollerRef}
-        components={{ Footer: BottomSpace }}
+        components={{ Footer: BottomSpace, ScrollSeekPlaceholder: SeekRow }}
+        // Only the user's own scrolling: a jump of the program (a page of history placed above what is
+        // shown, a follow to the newest message) must not blank the rows on screen.
+        scrollSeekConfiguration={{
+          enter: (velocity) => Math.abs(velocity) > SEEK_ENTER_PX && follower.userScrolling,
+          exit: (velocity) => Math.abs(velocity) < SEEK_EXIT_PX,
+        }}
       />
     </div>
   );
 });
+
+function SeekRow({ height }: { readonly height: number }) {
+  return <div style={{ height }} />;
+}
 
 function BottomSpace() {
   return <div className={styles.bottomSpace} />;

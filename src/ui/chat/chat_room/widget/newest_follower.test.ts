@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NewestFollower } from './newest_follower';
+import { GESTURE_MS, NewestFollower } from './newest_follower';
+
+const SCREEN = 600;
 
 type Step =
   | ['scrolled', number, number]
+  | ['gesture']
+  | ['wait', number]
   | ['bottom', boolean, number, boolean]
   | ['follow', boolean, 'smooth' | false]
   | ['older page'];
@@ -29,28 +33,33 @@ describe('NewestFollower', () => {
       ],
     ],
     [
-      'goes back when a follow still moving down fell short',
+      'goes back when the list corrected itself a little upwards as rows above were measured',
       [
         ['scrolled', 5000, 0],
-        ['scrolled', 5600, 300],
-        ['bottom', false, 5600, true],
+        ['bottom', false, 4790, true],
       ],
     ],
     [
-      'stays away once scrolled up, however messages come',
+      'stays away once the user scrolled up, however messages come',
       [
         ['scrolled', 5000, 0],
-        ['scrolled', 4960, 40],
+        ['gesture'],
         ['bottom', false, 4900, false],
         ['follow', false, false],
+        ['wait', 10 * GESTURE_MS],
         ['bottom', false, 4900, false],
+        ['follow', false, false],
       ],
     ],
     [
-      'a jump to the top by the program counts as scrolling away',
+      'an old gesture does not count',
+      [['scrolled', 5000, 0], ['gesture'], ['wait', GESTURE_MS], ['bottom', false, 5000, true]],
+    ],
+    [
+      'a jump of more than a screen by the program counts as leaving',
       [
         ['scrolled', 5000, 0],
-        ['bottom', false, 0, false],
+        ['bottom', false, 5000 - SCREEN - 1, false],
         ['follow', false, false],
       ],
     ],
@@ -58,7 +67,7 @@ describe('NewestFollower', () => {
       'follows again once back at the newest message',
       [
         ['scrolled', 5000, 0],
-        ['bottom', false, 100, false],
+        ['bottom', false, 0, false],
         ['bottom', true, 9000, false],
         ['scrolled', 9000, 0],
         ['bottom', false, 9000, true],
@@ -68,16 +77,32 @@ describe('NewestFollower', () => {
   ];
 
   it.each(cases)('%s', (_name, steps) => {
-    const follower = new NewestFollower();
+    let now = 10_000;
+    const follower = new NewestFollower(() => now);
     let newest = {};
     for (const step of steps) {
       if (step[0] === 'scrolled') follower.scrolled(step[1], step[2]);
-      else if (step[0] === 'bottom') expect(follower.atBottomChanged(step[1], step[2])).toBe(step[3]);
+      else if (step[0] === 'gesture') follower.gesture();
+      else if (step[0] === 'wait') now += step[1];
+      else if (step[0] === 'bottom') expect(follower.atBottomChanged(step[1], step[2], SCREEN)).toBe(step[3]);
       else if (step[0] === 'older page') expect(follower.follow(true, newest)).toBe(false);
       else {
         newest = {};
         expect(follower.follow(step[1], newest)).toBe(step[2]);
       }
     }
+  });
+
+  it.each([
+    [0, true],
+    [GESTURE_MS - 1, true],
+    [GESTURE_MS, false],
+  ])('%d ms after a gesture the user is scrolling: %s', (after, scrolling) => {
+    let now = 10_000;
+    const follower = new NewestFollower(() => now);
+    expect(follower.userScrolling).toBe(false);
+    follower.gesture();
+    now += after;
+    expect(follower.userScrolling).toBe(scrolling);
   });
 });

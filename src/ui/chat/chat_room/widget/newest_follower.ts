@@ -1,14 +1,31 @@
+/** How long after a wheel, touch or key the list's movement counts as the user's. */
+export const GESTURE_MS = 500;
+
 /**
  * Keeps the list on its newest message until it is scrolled away from it. Rows that grow once measured,
  * or messages that come while an earlier follow is still moving, otherwise leave the list resting short
- * of the newest message with nothing left to bring it down. Leaving by a scroll moves the list up; leaving
- * because the rows below grew does not, and that tells the two apart without asking who scrolled.
+ * of the newest message with nothing left to bring it down. The list has left for good when the user was
+ * scrolling, or when it went up by more than a screen (a jump of the program); the list's own small
+ * corrections, as rows above get measured, do not count.
  */
 export class NewestFollower {
   private pinned = true;
   /** The scroll top of the last time the list rested on its end. */
   private endTop = 0;
   private newest: unknown;
+  private lastGesture = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly clock: () => number = () => performance.now()) {}
+
+  /** The user wheeled, touched or pressed a key on the list. */
+  gesture(): void {
+    this.lastGesture = this.clock();
+  }
+
+  /** Whether the user is scrolling the list now. */
+  get userScrolling(): boolean {
+    return this.clock() - this.lastGesture < GESTURE_MS;
+  }
 
   /** The list scrolled to `top`, `fromEnd` pixels above its end. */
   scrolled(top: number, fromEnd: number): void {
@@ -25,13 +42,16 @@ export class NewestFollower {
     return grewBelow && (atBottom || this.pinned) ? 'smooth' : false;
   }
 
-  /** The list came to or left its newest message at scroll top `top`; true when it should go back. */
-  atBottomChanged(atBottom: boolean, top: number): boolean {
+  /**
+   * The list came to or left its newest message at scroll top `top`, with `screen` pixels in view; true
+   * when it should go back.
+   */
+  atBottomChanged(atBottom: boolean, top: number, screen: number): boolean {
     if (atBottom) {
       this.pinned = true;
       return false;
     }
-    if (top < this.endTop - 1) this.pinned = false;
+    if (this.userScrolling || top < this.endTop - screen) this.pinned = false;
     return this.pinned;
   }
 }
