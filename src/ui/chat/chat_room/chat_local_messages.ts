@@ -40,3 +40,20 @@ export function sendingVoiceMessage(path: string): MessageModel {
   message.msgModel = new VoiceMsgModel('', 0, path);
   return message;
 }
+
+/** Takes the first message that `matches` out of the list, when there is one. */
+export function removeFirstMessage(
+  messages: MessageModel[],
+  matches: (message: MessageModel) => boolean,
+): void {
+  const index = messages.findIndex(matches);
+  if (index >= 0) messages.splice(index, 1);
+}
+
+/** The placeholder of the picture whose message will carry `tag`. */
+export const isSendingImageTagged = (tag: string | undefined) => (m: MessageModel) =>
+  m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag;
+
+/** The placeholder of the recording stored under `tag`. */
+export const isSendingVoiceTagged = (tag: string) => (m: MessageModel) =>
+  m.msgType === MsgType.sendingVoice && m.payloadOf(VoiceMsgModel)?.voiceTag === tag;

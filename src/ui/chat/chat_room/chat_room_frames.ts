@@ -16,15 +16,16 @@ import { SendMsgLimitModel } from '../../../models/chat/send_msg_limit_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { tr } from '../../../translations/tr';
 import { formatPattern } from '../../../util/time_util';
-import { teacherCardMessage, warningMessage } from './chat_local_messages';
+import {
+  isSendingImageTagged,
+  isSendingVoiceTagged,
+  removeFirstMessage,
+  teacherCardMessage,
+  warningMessage,
+} from './chat_local_messages';
 import type { ChatRoomLogic } from './chat_room_logic';
 
 type FrameHandler = (logic: ChatRoomLogic, frame: JsonObject) => void;
-
-function removeFirst(logic: ChatRoomLogic, matches: (message: MessageModel) => boolean): void {
-  const index = logic.messages.findIndex(matches);
-  if (index >= 0) logic.messages.splice(index, 1);
-}
 
 const roomInfo: FrameHandler = (logic, frame) => {
   const info = RoomInfoModel.fromJson(frame.data, '$.data');
@@ -78,10 +79,7 @@ const sendMsg: FrameHandler = (logic, frame) => {
   const message = MessageModel.fromJson(frame.data, '$.data');
   const tag = message.payloadOf(ImageMsgModel)?.imageTag;
   if (message.msgType === MsgType.image && tag !== undefined) {
-    removeFirst(
-      logic,
-      (m) => m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag,
-    );
+    removeFirstMessage(logic.messages, isSendingImageTagged(tag));
   }
   logic.messages.unshift(message);
 };
@@ -105,17 +103,14 @@ const voiceComplete: FrameHandler = (logic, frame) => {
   const message = MessageModel.fromJson(frame.data, '$.data');
   const tag = message.payloadOf(VoiceMsgModel)?.voiceTag ?? '';
   if (tag !== '') {
-    removeFirst(
-      logic,
-      (m) => m.msgType === MsgType.sendingVoice && m.payloadOf(VoiceMsgModel)?.voiceTag === tag,
-    );
+    removeFirstMessage(logic.messages, isSendingVoiceTagged(tag));
   }
   logic.messages.unshift(message);
 };
 
 const delMsg: FrameHandler = (logic, frame) => {
   const id = JsonReader.of(frame.data, '$.data').text('msg_id');
-  removeFirst(logic, (m) => m.id === id);
+  removeFirstMessage(logic.messages, (m) => m.id === id);
 };
 
 const error: FrameHandler = (logic, frame) => {

@@ -23,7 +23,7 @@ import {
 } from '../../../models/chat/chat_assistant_tool_model';
 import type { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
 import type { ImageDataModel } from '../../../models/chat/image_data_model';
-import { ImageMsgModel, type MessageModel, MsgType, VoiceMsgModel } from '../../../models/chat/message_model';
+import type { MessageModel } from '../../../models/chat/message_model';
 import { RecommendAskModel } from '../../../models/chat/recommend_ask_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { TeacherVocInfoModel } from '../../../models/teacher_voc_info_model';
@@ -37,7 +37,13 @@ import { logPick, trackEvent } from '../../../util/pick_data_util';
 import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { HeartbeatSocket } from '../../../util/socket/heartbeat_socket';
 import type { ChatListScroller } from './chat_list_scroller';
-import { sendingImageMessage, sendingVoiceMessage } from './chat_local_messages';
+import {
+  isSendingImageTagged,
+  isSendingVoiceTagged,
+  removeFirstMessage,
+  sendingImageMessage,
+  sendingVoiceMessage,
+} from './chat_local_messages';
 import { applyChatRoomFrame } from './chat_room_frames';
 import { AssistantChatSheet } from './chat_room_sheet';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
@@ -369,19 +375,12 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
   dropSendingImageMessage(path: string): void {
-    const tag = this.takeImageTag(path);
-    const index = this.messages.findIndex(
-      (m) => m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag,
-    );
-    if (index >= 0) this.messages.splice(index, 1);
+    removeFirstMessage(this.messages, isSendingImageTagged(this.takeImageTag(path)));
   }
 
   /** The recording's upload failed: its placeholder goes. */
   dropSendingVoiceMessage(path: string): void {
-    const index = this.messages.findIndex(
-      (m) => m.msgType === MsgType.sendingVoice && m.payloadOf(VoiceMsgModel)?.voiceTag === path,
-    );
-    if (index >= 0) this.messages.splice(index, 1);
+    removeFirstMessage(this.messages, isSendingVoiceTagged(path));
   }
 
   /** Asks the server to withdraw an own message; it leaves the list when the server deletes it. */
