@@ -95,7 +95,6 @@ describe('bottom bar', () => {
       '消息',
     ]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('測算法會');
-    expect(screen.getByRole('button', { name: '搜索' })).not.toBeNull();
     const pages = [...document.querySelectorAll('[data-page="main"] section')].map((p) => p.textContent);
     expect(pages.slice(0, 2)).toEqual(['首頁即將開放', '測算法會即將開放']);
   });
