@@ -43,16 +43,19 @@ describe('the instant-messaging socket', () => {
 });
 
 describe('the shell', () => {
-  it('shows the total unread count on the messages tab', async () => {
-    const { page, open, control, screenshot } = app();
+  it('asks for the unread counts but shows no badge on the messages tab while it only says it opens soon', async () => {
+    const { page, open, control, log, screenshot } = app();
     await control('answer', {
       path: '/api.service/msg/info',
       code: 1,
       data: [{ no_read_num: 2 }, { no_read_num: 0 }, { no_read_num: 5 }, { no_read_num: 1 }],
     });
     await open(SIGNED_IN);
-    await expect.poll(() => page.getByTestId('tab-badge').first().textContent()).toBe('8');
-    await screenshot('shell_home');
+    await expect.poll(async () => (await log()).some((e) => e.path === '/api.service/msg/info')).toBe(true);
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByText('消息即将开放').waitFor();
+    expect(await page.getByTestId('tab-badge').count()).toBe(0);
+    await screenshot('shell_messages');
     await page.getByRole('tab', { name: '咨询' }).click();
     await screenshot('shell_consult');
   });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../platform/kv_store';
 import { resetAppState } from '../testing/app_test_env';
+import { tr } from '../translations/tr';
 import { ONLINE_PARAMS_KEY, OnlineParamsUtil } from '../util/online_params_util';
 import {
   type AppAtmosphereIconConfigModel,
@@ -43,7 +44,7 @@ function publishSettings(params: Record<string, string>): void {
 }
 
 const titles = (list: readonly AppAtmosphereIconConfigModel[]) => list.map((i) => i.title);
-const BUILT_IN_CN = ['首页', '测算法会', '咨询', '广场', '消息'];
+const BUILT_IN = ['home', 'main_bottom_ritual', 'consult', 'community', 'message'];
 const REMOTE = ['节日0', '节日1', '节日2', '节日3', '节日4'];
 
 beforeEach(() => {
@@ -146,23 +147,23 @@ describe('tab icons', () => {
       when: 'in their window while in review mode',
       record: remoteIcons(),
       verify: true,
-      expected: BUILT_IN_CN,
+      expected: BUILT_IN,
     },
     {
       when: 'their record has no end_time',
       record: remoteIcons(5, { start_time: NOW_S - DAY_S }),
       verify: false,
-      expected: BUILT_IN_CN,
+      expected: BUILT_IN,
     },
     {
       when: 'their window has closed',
       record: remoteIcons(5, endedYesterday),
       verify: false,
-      expected: BUILT_IN_CN,
+      expected: BUILT_IN,
     },
-    { when: 'the record is missing', record: undefined, verify: false, expected: BUILT_IN_CN },
-    { when: 'the record is not JSON', record: '[{', verify: false, expected: BUILT_IN_CN },
-    { when: 'the set is not one per tab', record: remoteIcons(4), verify: false, expected: BUILT_IN_CN },
+    { when: 'the record is missing', record: undefined, verify: false, expected: BUILT_IN },
+    { when: 'the record is not JSON', record: '[{', verify: false, expected: BUILT_IN },
+    { when: 'the set is not one per tab', record: remoteIcons(4), verify: false, expected: BUILT_IN },
   ])('$when', ({ record, verify, expected }) => {
     if (record !== undefined) kvStore.write(ONLINE_PARAMS_KEY, { [TABS_ICONS_KEY]: record });
     OnlineParamsUtil.setVerify(verify);
@@ -199,22 +200,12 @@ describe('tab icons', () => {
     expect(titles(manager.iconsList)).toEqual(REMOTE);
   });
 
-  it('keep the built-in labels in the language they were made in', () => {
+  it('keep the built-in labels as keys, so they read in the language of the moment they are drawn', () => {
     const manager = AppAtmosphereManager.getInstance();
     manager.observeParamChange();
+    expect(manager.iconsList.map((i) => tr(i.title))).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
     LanguageManager.saveLanguage('zh_TW');
-    publishSettings({});
-    expect(titles(manager.iconsList)).toEqual(BUILT_IN_CN);
-
-    AppAtmosphereManager.resetInstance();
-    AppAtmosphereManager.getInstance()._updateAtmosphere();
-    expect(titles(AppAtmosphereManager.getInstance().iconsList)).toEqual([
-      '首頁',
-      '測算法會',
-      '咨詢',
-      '廣場',
-      '消息',
-    ]);
+    expect(manager.iconsList.map((i) => tr(i.title))).toEqual(['首頁', '測算法會', '咨詢', '廣場', '消息']);
   });
 });
 
@@ -228,7 +219,7 @@ describe('observeParamChange', () => {
     const manager = AppAtmosphereManager.getInstance();
     manager.observeParamChange();
     expect(manager.bgDecoration).toEqual(cream);
-    expect(titles(manager.iconsList)).toEqual(BUILT_IN_CN);
+    expect(titles(manager.iconsList)).toEqual(BUILT_IN);
 
     // Leaving review mode alone changes nothing until the settings are published again.
     OnlineParamsUtil.setVerify(false);

@@ -12,7 +12,6 @@ import squareSelect from '../assets/images/main/main_square_select.png';
 import squareUnSelect from '../assets/images/main/main_square_un_select.png';
 import { JsonReader } from '../models/base/json_reader';
 import { AppAtmosphereIconModel } from '../models/main/app_atmosphere_icon_model';
-import { tr } from '../translations/tr';
 import { OnlineParamsUtil } from '../util/online_params_util';
 
 export const COMMON_BG_KEY = 'app_atmosphere_common_bg';
@@ -36,6 +35,7 @@ export type IconSource =
 export interface AppAtmosphereIconConfigModel {
   readonly normal: IconSource;
   readonly selected: IconSource;
+  /** A translation key, which the bar looks up as it draws, or a remote text that is no key. */
   readonly title: string;
 }
 
@@ -150,12 +150,13 @@ export class AppAtmosphereManager {
         title: e.title,
       }));
     }
-    // Made once: the labels keep the language of this moment, and a closed remote window never undoes a skin.
+    // Made once, so a closed remote window never undoes a skin. The labels stay keys: a change of
+    // language must show in the bar at once, not at the next start.
     if (this.iconsList.length === 0) {
       this.iconsList = BUILT_IN.map(([titleKey, normal, selected]) => ({
         normal: { kind: 'asset', src: normal },
         selected: { kind: 'asset', src: selected },
-        title: tr(titleKey),
+        title: titleKey,
       }));
     }
   }

@@ -1,39 +1,65 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppData } from '../../common/constant/app_data';
 import { hideLoading } from '../../ext/dialog_ext';
 import { type LanguageCode, LanguageManager } from '../../manager/language_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
 import { tr } from '../../translations/tr';
 import styles from './language_selection_widget.module.css';
 
-// Each language is named in its own script, whatever the app shows.
-const CHOICES: ReadonlyArray<readonly [code: LanguageCode, name: string]> = [
+/** The dialog's rows by index: each language named in its own script, whatever the app shows. */
+export const OFFERED_LANGUAGES: ReadonlyArray<readonly [code: LanguageCode, name: string]> = [
   ['zh_CN', '中文简体'],
   ['zh_TW', '中文繁體'],
-  ['en_US', 'English'],
 ];
+
+// English keeps an index of its own although no row offers it: stored, it checks no row.
+const INDEX_OF_LANGUAGE: ReadonlyMap<string, number> = new Map([
+  ['zh_CN', 0],
+  ['zh_TW', 1],
+  ['en_US', 2],
+]);
+
+/** The row checked for a language text; a text that names no language checks the first. */
+export function selectedLanguageIndex(language: string): number {
+  return INDEX_OF_LANGUAGE.get(language) ?? 0;
+}
+
+function CheckMark() {
+  return (
+    <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </svg>
+  );
+}
 
 /** The language choice, shown as a centred dialog; choosing one switches the app and closes it. */
 export const MeSettingLanguageSelectionWidget = observer(function MeSettingLanguageSelectionWidget() {
-  const current = LanguageManager.currentLanguageString;
-  const choose = (code: LanguageCode) => {
+  const [selected, setSelected] = useState(() => selectedLanguageIndex(LanguageManager.getLanguage()));
+  const updateLanguage = (index: number, code: LanguageCode) => {
+    // Lists make their refresh texts as they draw, so they follow the new language on their own.
+    setSelected(index);
     LanguageManager.saveLanguage(code);
-    // Lists make their refresh texts afresh, so they follow on their own; the socket server is told.
-    WebSocketManager.getInstance().sendCustomInform({ type: code });
-    void hideLoading();
+    WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
   };
+  const title = tr('me_setting_language');
   return (
     <div className={styles.column}>
-      <h2 className={styles.title}>{tr('me_setting_language')}</h2>
+      <h2 className={styles.title}>{title}</h2>
       <div className={styles.choices}>
-        {CHOICES.map(([code, name]) => (
+        {OFFERED_LANGUAGES.map(([code, name], index) => (
           <button
             key={code}
             type="button"
-            aria-pressed={name === current}
-            className={`${styles.choice} ${name === current ? styles.current : ''}`}
-            onClick={() => choose(code)}
+            aria-current={index === selected}
+            className={`${styles.choice} ${index === selected ? styles.current : ''}`}
+            onClick={() => {
+              updateLanguage(index, code);
+              void hideLoading();
+            }}
           >
-            {name}
+            <span className={styles.name}>{name}</span>
+            {index === selected && <CheckMark />}
           </button>
         ))}
       </div>

@@ -4,6 +4,7 @@ import { tr } from '../../translations/tr';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import styles from './main_bottom_bar.module.css';
 import { MainTabIcon } from './main_tab_icon';
+import { hasTabPage } from './main_tab_page';
 import { MESSAGE_TAB } from './main_tabs';
 import { MainUnreadBadge } from './main_unread_badge';
 
@@ -12,7 +13,13 @@ export interface MainBottomBarProps {
   readonly onTap: (index: number) => void;
 }
 
-/** The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge. */
+// Counting messages on a tab that only says it opens soon would promise what it cannot show.
+const SHOWS_UNREAD_BADGE = hasTabPage(MESSAGE_TAB);
+
+/**
+ * The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge once
+ * that tab has its own page.
+ */
 export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onTap }: MainBottomBarProps) {
   const { bottomDecoration, iconsList } = AppAtmosphereManager.getInstance();
   return (
@@ -21,7 +28,8 @@ export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onT
       <div className={styles.items} role="tablist">
         {iconsList.map((item, i) => {
           const selected = i === currentIndex;
-          // A remote title that is no key shows as it stands.
+          // Looked up on every draw, so a change of language shows at once; a remote title that is no
+          // key shows as it stands.
           const title = tr(item.title);
           return (
             <button
@@ -34,7 +42,7 @@ export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onT
               onClick={() => onTap(i)}
             >
               <MainTabIcon source={selected ? item.selected : item.normal}>
-                {i === MESSAGE_TAB && <MainUnreadBadge />}
+                {i === MESSAGE_TAB && SHOWS_UNREAD_BADGE && <MainUnreadBadge />}
               </MainTabIcon>
               <span className={styles.label}>{title}</span>
             </button>

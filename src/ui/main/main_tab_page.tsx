@@ -1,15 +1,24 @@
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { LoadingView } from '../../widgets/loading_view';
 import { ConsultPage } from '../pages';
 import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS } from './main_tabs';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
+/** The tabs whose own page is built; the others still say they open soon. */
+const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([[CONSULT_TAB, ConsultPage]]);
+
+/** Whether the tab shows its own page rather than the "opens soon" stand-in. */
+export function hasTabPage(index: number): boolean {
+  return TAB_PAGES.has(index);
+}
+
 /** The page of one shell tab; tabs not built yet say they open soon. */
 export function MainTabPage({ index }: { readonly index: number }) {
-  if (index === CONSULT_TAB) {
+  const Page = TAB_PAGES.get(index);
+  if (Page) {
     return (
       <Suspense fallback={<LoadingView />}>
-        <ConsultPage />
+        <Page />
       </Suspense>
     );
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../common/constant/app_data';
@@ -69,21 +69,34 @@ describe('bottom bar', () => {
     expect(tab(0).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('hides the unread badge at 0 and shows the total on the messages tab', () => {
-    renderShell();
-    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  it('keeps the unread badge off the messages tab while that tab only says it opens soon', () => {
     act(() => {
       runInAction(() => {
         MessageNumManager.getInstance().total = 8;
       });
     });
-    expect(within(tab(4)).getByTestId('tab-badge').textContent).toBe('8');
-    act(() => {
-      runInAction(() => {
-        MessageNumManager.getInstance().total = 0;
-      });
-    });
+    renderShell();
+    tapTab(4);
+    expect(document.querySelector('[data-page="main"] section:not([aria-hidden="true"])')?.textContent).toBe(
+      '消息即将开放',
+    );
     expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it('switches every label, the top bar and the stand-in pages to the new language at once', () => {
+    renderShell();
+    tapTab(1);
+    act(() => LanguageManager.saveLanguage('zh_TW'));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '首頁',
+      '測算法會',
+      '咨詢',
+      '廣場',
+      '消息',
+    ]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('測算法會');
+    const pages = [...document.querySelectorAll('[data-page="main"] section')].map((p) => p.textContent);
+    expect(pages.slice(0, 2)).toEqual(['首頁即將開放', '測算法會即將開放']);
   });
 
   it('shows a remote title that is no key as it stands', () => {

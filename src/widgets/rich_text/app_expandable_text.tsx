@@ -40,8 +40,9 @@ export const AppExpandableText = observer(function AppExpandableText({
   linkStyle,
 }: AppExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
-  // The link's words are fixed when the view is made, as its link span is.
-  const [words] = useState(() => ({ more: tr('base_expand_more'), away: tr('base_put_away') }));
+  // Looked up on every draw, so a change of language reaches a text already on screen.
+  const more = tr('base_expand_more');
+  const away = tr('base_put_away');
   const [fit, setFit] = useState<CollapsedFit>({ kind: 'whole' });
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box);
@@ -54,24 +55,19 @@ export const AppExpandableText = observer(function AppExpandableText({
     try {
       setFit(
         fitCollapsed(text, maxLines, measurer.lineHeight, (candidate, withLink) =>
-          withLink ? measurer.heightOf(`${candidate}${DOTS}`, words.more) : measurer.heightOf(candidate),
+          withLink ? measurer.heightOf(`${candidate}${DOTS}`, more) : measurer.heightOf(candidate),
         ),
       );
     } finally {
       measurer.dispose();
     }
-  }, [text, maxLines, width, expanded, words]);
+  }, [text, maxLines, width, expanded, more]);
 
   if (expanded) {
     return (
       <div ref={box} className={styles.box} style={textStyle}>
         {text}
-        <TapSpan
-          text={words.away}
-          className={styles.link}
-          style={linkStyle}
-          onTap={() => setExpanded(false)}
-        />
+        <TapSpan text={away} className={styles.link} style={linkStyle} onTap={() => setExpanded(false)} />
       </div>
     );
   }
@@ -80,12 +76,7 @@ export const AppExpandableText = observer(function AppExpandableText({
     <div ref={box} className={`${styles.box} ${styles.clamp}`} style={clamp}>
       {fit.kind === 'cut' ? `${fit.text}${DOTS}` : text}
       {fit.kind === 'cut' && (
-        <TapSpan
-          text={words.more}
-          className={styles.link}
-          style={linkStyle}
-          onTap={() => setExpanded(true)}
-        />
+        <TapSpan text={more} className={styles.link} style={linkStyle} onTap={() => setExpanded(true)} />
       )}
     </div>
   );

@@ -126,9 +126,9 @@ describe('AppExpandableText', () => {
     expect(screen.getByRole('button', { name: '展开' })).toBeTruthy();
   });
 
-  it('keeps the words it was made with', () => {
+  it('follows a change of language in its link', () => {
     render(<AppExpandableText text={'字'.repeat(50)} />);
     act(() => LanguageManager.saveLanguage('zh_TW'));
-    expect(screen.getByRole('button', { name: '展开' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '展開' })).toBeTruthy();
   });
 });

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { zhCN } from '../src/translations/zh_cn';
+import { zhTW } from '../src/translations/zh_tw';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+
+const app = startAppSession();
+
+const TRADITIONAL_TEXTS = new Set(Object.values(zhTW));
+
+/** Table texts written differently in the two scripts: shown after a switch to traditional, one was left behind. */
+const SIMPLIFIED_ONLY = [
+  ...new Set(Object.entries(zhCN).flatMap(([key, text]) => (zhTW[key] && zhTW[key] !== text ? [text] : []))),
+].filter((text) => !TRADITIONAL_TEXTS.has(text));
+
+/** Every simplified-only table text in the page, hidden tabs included: text nodes and labels alike. */
+async function leftInSimplified(): Promise<string[]> {
+  return app().page.evaluate((simplified) => {
+    const wanted = new Set(simplified);
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (wanted.has(text)) found.add(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const text = el.getAttribute(name)?.trim() ?? '';
+        if (wanted.has(text)) found.add(text);
+      }
+    }
+    return [...found];
+  }, SIMPLIFIED_ONLY);
+}
+
+type LangFrame = { type?: string; from_user_id?: string; body?: { type?: string; data?: unknown } };
+
+async function langFrames(): Promise<LangFrame[]> {
+  return (await app().log())
+    .filter((e) => e.kind === 'im')
+    .map((e) => e.frame as LangFrame)
+    .filter((f) => f.type === 'custom_inform');
+}
+
+const tabLabels = () => app().page.getByRole('navigation').getByRole('tab').allTextContents();
+
+async function openLanguageDialog(entry: string) {
+  const { page, openDrawer } = app();
+  await openDrawer();
+  await page.getByRole('button', { name: entry }).click();
+  return page.getByRole('dialog');
+}
+
+describe('the language dialog', () => {
+  it('offers the two scripts and switches every text of the shell at once, then back', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    // The consult tab is built before the switch, so its texts must follow as well.
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.locator('[data-page="consult"]').waitFor();
+    await page.getByRole('tab', { name: '测算法会' }).click();
+    await expect.poll(async () => (await app().control('im/connections')) as string[]).toEqual(['10001']);
+
+    const dialog = await openLanguageDialog('语言设置');
+    await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['中文简体', '中文繁體']);
+    expect(await dialog.locator('[aria-current="true"]').allTextContents()).toEqual(['中文简体']);
+    await screenshot('language_dialog');
+
+    await dialog.getByRole('button', { name: '中文繁體' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('drawer-language').textContent()).toBe('中文繁體');
+    for (const name of ['我的訂單', '好評評價', '設置和支持', '幫助中心', '語言設置']) {
+      expect(await page.getByRole('button', { name }).or(page.getByRole('heading', { name })).count()).toBe(
+        1,
+      );
+    }
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('測算法會');
+    expect(await tabLabels()).toEqual(['首頁', '測算法會', '咨詢', '廣場', '消息']);
+    expect(await page.getByText('測算法會即將開放').count()).toBe(1);
+    expect(await leftInSimplified()).toEqual([]);
+    await screenshot('language_traditional_drawer');
+    await expect
+      .poll(langFrames)
+      .toEqual([
+        { type: 'custom_inform', from_user_id: '10001', body: { type: 'lang', data: { type: 'zh_TW' } } },
+      ]);
+    expect(await page.evaluate(() => localStorage.getItem('localLanguage'))).toBe('"zh_TW"');
+
+    // The mask lies under the drawer; tap the part of it that shows.
+    await page.getByTestId('drawer-mask').click({ position: { x: 350, y: 400 } });
+    await page.locator('[data-page="drawer"]').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '咨詢' }).click();
+    await screenshot('language_traditional_consult');
+
+    const again = await openLanguageDialog('語言設置');
+    expect(await again.locator('[aria-current="true"]').allTextContents()).toEqual(['中文繁體']);
+    await again.getByRole('button', { name: '中文简体' }).click();
+    expect(await tabLabels()).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('咨询');
+    expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
+    await expect
+      .poll(async () => (await langFrames()).map((f) => f.body?.data))
+      .toEqual([{ type: 'zh_TW' }, { type: 'zh_CN' }]);
+  });
+
+  it('with English stored, checks no row and offers no English', async () => {
+    const { page, open } = app();
+    await open({ ...SIGNED_IN, localLanguage: 'en_US' });
+    await page.locator('[data-page="main"]').waitFor();
+    const dialog = await openLanguageDialog('語言設置');
+    expect(await page.getByTestId('drawer-language').textContent()).toBe('English');
+    await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['中文简体', '中文繁體']);
+    expect(await dialog.locator('[aria-current="true"]').count()).toBe(0);
+    await dialog.getByRole('button', { name: '中文简体' }).click();
+    expect(await tabLabels()).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
+    expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
+  });
+});
+
+describe('the drawer', () => {
+  it('ends the free-reading badge and the language name on one right edge', async () => {
+    const { page, open, openDrawer, screenshot } = app();
+    await open(SIGNED_IN);
+    await openDrawer();
+    const right = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      return box ? box.x + box.width : Number.NaN;
+    };
+    const drawer = await page.locator('[data-page="drawer"]').boundingBox();
+    const dp = (drawer?.width ?? 0) / 314;
+    expect(await right('drawer-free-badge')).toBeCloseTo(await right('drawer-language'), 0);
+    expect(await right('drawer-language')).toBeCloseTo((drawer?.x ?? 0) + (314 - 30) * dp, 0);
+    await screenshot('drawer_trailing');
+  });
+});

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showCenterDialog } from '../../ext/dialog_ext';
+import { LanguageManager } from '../../manager/language_manager';
+import { WebSocketManager } from '../../manager/web_socket_manager';
+import { kvStore } from '../../platform/kv_store';
+import { parseLocaleTag } from '../../platform/locale';
+import { OverlayHost } from '../../platform/toolkit/overlay_host';
+import { overlayStore } from '../../platform/toolkit/overlay_store';
+import { MeSettingLanguageSelectionWidget } from './language_selection_widget';
+
+const realLocale = LanguageManager.readSystemLocale;
+
+/** Opens the dialog over the overlay host; the spy sees what the socket server is told. */
+function openDialog() {
+  const inform = vi.spyOn(WebSocketManager.getInstance(), 'sendCustomInform').mockReturnValue(true);
+  if (!document.querySelector('[data-overlay-host]'))
+    render(
+      <div data-overlay-host>
+        <OverlayHost />
+      </div>,
+    );
+  act(() => {
+    showCenterDialog(createElement(MeSettingLanguageSelectionWidget));
+  });
+  return inform;
+}
+
+const rows = () => screen.getAllByRole('button');
+const checked = () =>
+  rows()
+    .filter((row) => row.getAttribute('aria-current') === 'true')
+    .map((r) => r.textContent);
+const choose = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+beforeEach(() => {
+  kvStore.replaceBackend();
+  LanguageManager.saveLanguage('zh_CN');
+});
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+  LanguageManager.readSystemLocale = realLocale;
+});
+
+describe('the language dialog', () => {
+  it.each([
+    { stored: 'zh_CN', phone: 'en-US', checks: ['中文简体'] },
+    { stored: 'zh_TW', phone: 'zh-CN', checks: ['中文繁體'] },
+    { stored: 'en_US', phone: 'zh-CN', checks: [] },
+    { stored: undefined, phone: 'zh-CN', checks: ['中文简体'] },
+    { stored: undefined, phone: 'zh-TW', checks: ['中文繁體'] },
+    { stored: undefined, phone: 'zh-HK', checks: ['中文简体'] },
+    { stored: undefined, phone: 'ja', checks: ['中文简体'] },
+  ])(
+    'offers the two Chinese scripts; with $stored stored on a $phone phone it checks $checks',
+    ({ stored, phone, checks }) => {
+      if (stored) kvStore.write('localLanguage', stored);
+      else kvStore.remove('localLanguage');
+      LanguageManager.readSystemLocale = () => parseLocaleTag(phone);
+      openDialog();
+      expect(rows().map((row) => row.textContent)).toEqual(['中文简体', '中文繁體']);
+      expect(checked()).toEqual(checks);
+    },
+  );
+
+  it.each([
+    { from: 'zh_CN', name: '中文繁體', code: 'zh_TW', text: '語言設置' },
+    { from: 'zh_TW', name: '中文简体', code: 'zh_CN', text: '语言设置' },
+    { from: 'en_US', name: '中文简体', code: 'zh_CN', text: '语言设置' },
+    { from: 'zh_CN', name: '中文简体', code: 'zh_CN', text: '语言设置' },
+  ] as const)(
+    'from $from, $name stores $code, tells the socket server and closes',
+    ({ from, name, code, text }) => {
+      LanguageManager.saveLanguage(from);
+      const inform = openDialog();
+      choose(name);
+      expect(kvStore.readString('localLanguage')).toBe(code);
+      expect(LanguageManager.currentLanguage).toBe(code);
+      expect(inform.mock.calls).toEqual([[{ type: code }]]);
+      expect(overlayStore.dialogs).toEqual([]);
+      openDialog();
+      expect(screen.getByRole('heading').textContent).toBe(text);
+      expect(checked()).toEqual([name]);
+    },
+  );
+});
