@@ -10,6 +10,7 @@ import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/fil
 import { type FormValue, httpTransport, type RequestBody, TransportError } from '../platform/http_transport';
 import { kvStore } from '../platform/kv_store';
 import { tr } from '../translations/tr';
+import { fireAndForget } from '../util/fire_and_forget';
 import { MeManager } from './me_manager';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
@@ -101,8 +102,8 @@ export class DioManager {
       undefined,
       code,
     );
-    if (isCode(code, ...SESSION_ENDED_CODES)) void this.endSession();
-    else if (isCode(code, RECHARGE_CODE)) void MeManager.goToRecharge();
+    if (isCode(code, ...SESSION_ENDED_CODES)) fireAndForget(this.endSession());
+    else if (isCode(code, RECHARGE_CODE)) fireAndForget(MeManager.goToRecharge());
     return model;
   }
 

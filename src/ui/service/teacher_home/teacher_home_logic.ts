@@ -10,6 +10,7 @@ import { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
+import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 
@@ -92,12 +93,14 @@ export class TeacherHomeLogic extends Logic {
       this.uid,
       '是否为老师',
     ];
-    void DioManager.getInstance().post(ERROR_REPORT_PATH, {
-      id: '-1',
-      type: 'other',
-      dtype: 'Android',
-      content: content.join(''),
-    });
+    fireAndForget(
+      DioManager.getInstance().post(ERROR_REPORT_PATH, {
+        id: '-1',
+        type: 'other',
+        dtype: 'Android',
+        content: content.join(''),
+      }),
+    );
   }
 
   async requestList(): Promise<void> {
