@@ -131,6 +131,36 @@ describe('coin wallet', () => {
     await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('134.00');
   });
 
+  it('checks a web recharge once when the app is brought back again while its check is on its way', async () => {
+    const { page, context, control, screenshot } = app();
+    await openWallet();
+    await page.locator('[data-mark="paypal"]').click();
+    await expect.poll(() => page.getByText('US$ 5.99').count()).toBe(1);
+    const [payTab] = await Promise.all([context.waitForEvent('page'), page.getByText('确认增值').click()]);
+    await payTab.locator('#pay').click();
+    await expect.poll(() => payTab.locator('#result').textContent()).toBe('支付成功，请返回应用');
+    await payTab.close();
+    // The check's answer takes its time, so the second return lands while it is asked.
+    await control('answer', { path: '/v1/order/pay/check', code: 1, msg: '', delayMs: 1500, times: 2 });
+    const reloadsBefore = await count('/v1/user/coin');
+
+    await page.clock.install();
+    await leaveAndReturn(page);
+    await page.clock.runFor(2000);
+    await expect.poll(() => count('/v1/order/pay/check')).toBe(1);
+    await leaveAndReturn(page);
+    await page.clock.runFor(2000);
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('储值成功');
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await screenshot('wallet_web_recharged');
+    // Long enough for a second check and its balance reload, had one been started.
+    await page.clock.runFor(4000);
+    await page.waitForTimeout(1800);
+    expect(await count('/v1/order/pay/check')).toBe(1);
+    expect((await count('/v1/user/coin')) - reloadsBefore).toBe(1);
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('134.00');
+  });
+
   it('opens from a sheet that lacks coins and returns to it once the recharge is through', async () => {
     const { page, gateway } = app();
     const user = gateway.state.users.get('10001')!;

@@ -84,12 +84,21 @@ describe('when the gateway misbehaves', () => {
     await screenshot('main_network_error');
   });
 
-  it('survives a profile answer that is not JSON and reports the decoding fault', async () => {
+  it('takes a profile answer that is not JSON as a network failure, and reports nothing', async () => {
     const { page, open, control } = app();
     await control('answer', { path: '/v1/user/information', raw: '<html>502 Bad Gateway</html>' });
     await open({ isAgree: '1', token: TOKEN, localLanguage: 'zh_CN' });
     await page.locator('[data-page="main"]').waitFor();
-    // The decoding fault reaches the crash guard, which reports it to the gateway.
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('网络错误，请稍后重试');
+    expect((await app().log()).filter((e) => e.path === '/v1/voc/ding/log')).toHaveLength(0);
+  });
+
+  it('survives a profile that does not decode and reports the decoding fault', async () => {
+    const { page, open, control } = app();
+    await control('answer', { path: '/v1/user/information', code: 1, data: { uid: '10001' } });
+    await open({ isAgree: '1', token: TOKEN, localLanguage: 'zh_CN' });
+    await page.locator('[data-page="main"]').waitFor();
+    // The decoding fault reaches the app's error handler, which reports it to the gateway.
     await expect
       .poll(async () => (await app().log()).filter((e) => e.path === '/v1/voc/ding/log').length)
       .toBe(1);

@@ -81,4 +81,66 @@ describe('the teacher home', () => {
     await expect.poll(() => next.getByTestId('teacher-home-header').textContent()).toContain(other.nickname);
     await expect.poll(() => tabTitles(next)).toEqual(['咨询服务', '法会服务', '咨询评价']);
   });
+
+  it('shows an empty ritual tab right below the tabs, where it can be seen', async () => {
+    const { nickname } = await profileOf('30001');
+    // Every tab of the home is built at once; all three lists come back empty.
+    await app().control('answer', { path: '/v2/teacher/new_serve', code: 1, data: [], times: 3 });
+    const home = await openFromDirectory(nickname);
+    await home.getByRole('tab', { name: '法会服务' }).click();
+    const empty = home.locator('[data-page="teacher_ritual_list"]').getByText('暂无信息');
+    await empty.waitFor();
+    await settled();
+    const tabsBox = (await home.getByRole('tablist').boundingBox())!;
+    const emptyBox = (await empty.boundingBox())!;
+    expect(emptyBox.y + emptyBox.height).toBeLessThan(812);
+    // The picture and its text stand in the first 200 below the tabs.
+    expect(emptyBox.y + emptyBox.height - (tabsBox.y + tabsBox.height)).toBeLessThan(200);
+    await app().screenshot('teacher_home_rituals_empty');
+  });
+});
+
+describe('a teacher profile that cannot be read', () => {
+  /** Opens the home of 30004 from the directory while the profile answers `broken`. */
+  async function openBroken(broken: unknown): Promise<Locator> {
+    const { page, open, control } = app();
+    const { nickname } = await profileOf('30004');
+    page.setDefaultTimeout(5000);
+    await open(SIGNED_IN);
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await control('answer', { path: '/v2/user/detail', code: 1, data: broken });
+    await page.locator('[data-page="teacher_list_1"]').getByText(nickname, { exact: true }).first().click();
+    const home = page.locator('[data-page="teacher_home"]');
+    await home.getByText('请求失败，点击重试').waitFor();
+    await settled();
+    return home;
+  }
+
+  it.each([
+    { name: 'a list for the profile', broken: async () => [] },
+    {
+      name: 'a count sent as text',
+      broken: async () => ({ ...(await profileOf('30004')), answers: '18040' }),
+    },
+  ])(
+    'says so under a title bar for $name, and loads on retry once the answer is right',
+    async ({ name, broken }) => {
+      const home = await openBroken(await broken());
+      expect(await home.locator('header').textContent()).toContain('老师资料');
+      await expect.poll(() => home.getByRole('button', { name: '返回' }).isVisible()).toBe(true);
+      await app().screenshot(
+        `teacher_home_unreadable_${name === 'a list for the profile' ? 'list' : 'count'}`,
+      );
+      await home.getByText('请求失败，点击重试').click();
+      await home.getByRole('tablist').waitFor();
+      await expect.poll(() => tabTitles(home)).toEqual(['咨询服务', '视频亲批', '法会服务', '咨询评价']);
+    },
+  );
+
+  it('goes back to the directory from its title bar', async () => {
+    const home = await openBroken([]);
+    await home.getByRole('button', { name: '返回' }).click();
+    await home.waitFor({ state: 'detached' });
+    await app().page.locator('[data-page="teacher_list_1"]').waitFor();
+  });
 });

@@ -12,6 +12,7 @@ import { crashReport, installCrashGuard } from './platform/crash_report';
 import { lockPortrait } from './platform/device';
 import { installDesignScale } from './platform/toolkit/design_scale';
 import './theme/theme.css';
+import { fireAndForget } from './util/fire_and_forget';
 
 function run(): void {
   const root = document.getElementById('root');
@@ -38,4 +39,4 @@ async function main(): Promise<void> {
   attribution.updateConversionValue(1);
 }
 
-void main();
+fireAndForget(main());

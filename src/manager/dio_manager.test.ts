@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../../devserver/test_client';
 import { overrideBuildSettings } from '../common/constant/build_settings';
-import { DecodeError } from '../models/base/json_reader';
 import { fileExists, registerFile } from '../platform/file_handles';
+import { setHttpTransport } from '../platform/http_transport';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
@@ -157,14 +157,38 @@ describe('answers', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
-  it('rejects a body that is not JSON with a decoding error, and takes the veil down', async () => {
-    await gw().control('answer', { path: PATH, raw: '<html>bad gateway</html>' });
-    const pending = dio().get(PATH, {}, { isShowLoading: true });
-    expect(overlayStore.loading).toEqual({ title: '', clickMaskDismiss: false });
-    const error = await pending.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DecodeError);
-    expect(String(error)).toContain('is not a subtype of type');
-    expect(overlayStore.loading).toBeNull();
+  describe('a body that is not an envelope is a network failure', () => {
+    afterEach(() => setHttpTransport());
+
+    it.each([
+      ['an HTML page from a proxy', '<html><body>502 Bad Gateway</body></html>'],
+      ['an empty body', ''],
+      ['plain text', 'service unavailable'],
+      ['a JSON list', '[{"code":1}]'],
+      ['a JSON text', '"ok"'],
+      ['a JSON number', '200'],
+      ['JSON null', 'null'],
+      ['a truncated JSON', '{"code":1,"data":{"list":[1,2'],
+    ])('%s', async (_name, text) => {
+      setHttpTransport({ send: async () => ({ status: 200, text }) });
+      const pending = dio().get(PATH, {}, { isShowLoading: true });
+      expect(overlayStore.loading).toEqual({ title: '', clickMaskDismiss: false });
+      const res = await pending;
+      expect(res).toMatchObject({
+        isSuccess: false,
+        code: -1,
+        message: '网络错误，请稍后重试',
+        data: undefined,
+      });
+      expect(overlayStore.loading).toBeNull();
+      expect(res.success()).toBe(false);
+      expect(overlayStore.currentToast).toBe('网络错误，请稍后重试');
+    });
+
+    it('also when the gateway itself sends one', async () => {
+      await gw().control('answer', { path: PATH, raw: '<html>bad gateway</html>' });
+      expect(await dio().get(PATH)).toMatchObject({ isSuccess: false, code: -1 });
+    });
   });
 
   it('opens the recharge screen on 2303 and still returns the failure', async () => {

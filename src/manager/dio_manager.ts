@@ -2,7 +2,7 @@ import { AppData } from '../common/constant/app_data';
 import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
-import { JsonReader } from '../models/base/json_reader';
+import { isJsonObject, JsonReader } from '../models/base/json_reader';
 import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
 import { HttpModel } from '../models/http_model';
 import { hmacSha1Base64 } from '../platform/crypto';
@@ -10,6 +10,7 @@ import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/fil
 import { type FormValue, httpTransport, type RequestBody, TransportError } from '../platform/http_transport';
 import { kvStore } from '../platform/kv_store';
 import { tr } from '../translations/tr';
+import { fireAndForget } from '../util/fire_and_forget';
 import { MeManager } from './me_manager';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
@@ -77,13 +78,12 @@ export class DioManager {
       else if (sent === 'PUT' || (sent === 'POST' && contentType === JSON_TYPE))
         body = { kind: 'json', value: params };
       else body = { kind: 'form', fields: formFields(params) };
-      const text = await this.send(sent, path, url, body, contentType);
-      return this.toModel(text);
+      const answer = parseJson(await this.send(sent, path, url, body, contentType));
+      // A proxy's error page or a cut-off body is no answer of the gateway: a network failure.
+      if (!isJsonObject(answer)) return networkFailure(method, path, 'the answer is not a JSON object');
+      return this.toModel(JsonReader.of(answer));
     } catch (error) {
-      if (error instanceof TransportError) {
-        logInfo(`请求失败 ${method} ${path}: ${error.message}`);
-        return new HttpModel(false, tr('base_network_error'), undefined, -1);
-      }
+      if (error instanceof TransportError) return networkFailure(method, path, error.message);
       throw error;
     } finally {
       // Only the veil: a dialog opened meanwhile must not be closed in its place.
@@ -91,8 +91,7 @@ export class DioManager {
     }
   }
 
-  private toModel(text: string): HttpModel {
-    const answer = JsonReader.of(parseJson(text));
+  private toModel(answer: JsonReader): HttpModel {
     const code = answer.any('code');
     if (isCode(code, 1, 200)) return new HttpModel(true, '', answer.any('data'), code);
     const msg = answer.any('msg');
@@ -103,8 +102,8 @@ export class DioManager {
       undefined,
       code,
     );
-    if (isCode(code, ...SESSION_ENDED_CODES)) void this.endSession();
-    else if (isCode(code, RECHARGE_CODE)) void MeManager.goToRecharge();
+    if (isCode(code, ...SESSION_ENDED_CODES)) fireAndForget(this.endSession());
+    else if (isCode(code, RECHARGE_CODE)) fireAndForget(MeManager.goToRecharge());
     return model;
   }
 
@@ -253,13 +252,18 @@ export class DioManager {
   }
 }
 
+function networkFailure(method: HttpMethod, path: string, reason: string): HttpModel {
+  logInfo(`请求失败 ${method} ${path}: ${reason}`);
+  return new HttpModel(false, tr('base_network_error'), undefined, -1);
+}
+
 function requireFile(handle: string): Blob {
   const blob = resolveFile(handle);
   if (!blob) throw new Error(`no such file ${fileNameOf(handle)}`);
   return blob;
 }
 
-/** The body as JSON; a body that is not JSON counts as a text, which the envelope reader refuses. */
+/** The body as JSON; a body that is not JSON counts as a text, which is no envelope. */
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../models/base/json_reader';
 import { analytics } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
+import { installCrashGuard } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { isRegistered, put } from '../platform/toolkit/registry';
@@ -13,6 +15,15 @@ import { UserManager } from './user_manager';
 
 const gw = startAppGateway();
 const users = () => UserManager.getInstance();
+const COIN = {
+  uc_uid: 10001,
+  coin_base: '128.00',
+  coin_giving: '0.00',
+  coin_giving_total: '0.00',
+  coin_num: '128.00',
+  is_will_expired: 0,
+  min_will_expired: 0,
+};
 
 describe('restoring the session at start', () => {
   it('restores a stored token and balance even when no profile was stored', () => {
@@ -43,13 +54,42 @@ describe('profile and balance', () => {
     expect(sent?.query).toEqual({ uid: '10001' });
   });
 
-  it('keeps the previous values when the profile answer lacks a required key', async () => {
-    signIn();
-    await users().requestUserInfo();
-    await gw().control('answer', { path: '/v1/user/information', code: 1, data: { uid: '10001' } });
-    await expect(users().requestUserInfo()).rejects.toThrow('is not a subtype of type');
-    expect(users().user?.nickname).toBe('测试缘主');
-    expect((kvStore.read('userInfo') as { nickname: string }).nickname).toBe('测试缘主');
+  describe('an answer that does not decode', () => {
+    let reported: unknown[];
+    let removeGuard: () => void;
+    beforeEach(async () => {
+      reported = [];
+      removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+      signIn();
+      await users().requestUserInfo();
+      await users().requestMyCoin();
+      reported.length = 0;
+    });
+    afterEach(() => removeGuard());
+
+    it('keeps the profile it replaces, and reports it', async () => {
+      await gw().control('answer', { path: '/v1/user/information', code: 1, data: { uid: '10001' } });
+      await expect(users().requestUserInfo()).resolves.toBeUndefined();
+      expect(users().user?.nickname).toBe('测试缘主');
+      expect((kvStore.read('userInfo') as { nickname: string }).nickname).toBe('测试缘主');
+      expect(reported).toEqual([expect.any(DecodeError)]);
+    });
+
+    it.each([
+      ['a key missing', { uc_uid: 10001, coin_base: '1.00', coin_giving: '0', coin_giving_total: '0' }],
+      ['a mistyped key', { ...COIN, coin_num: 134 }],
+      ['no record at all', []],
+    ])(
+      'keeps the balance when the coin answer has %s, also when nobody waits for it',
+      async (_name, data) => {
+        await gw().control('answer', { path: '/v1/user/coin', code: 1, data });
+        // As the payment steps fire it: an unhandled rejection here fails the test run.
+        void users().requestMyCoin();
+        await vi.waitFor(() => expect(reported).toEqual([expect.any(DecodeError)]));
+        expect(users().coin).toBe('128.00');
+        expect(kvStore.readString('coin')).toBe('128.00');
+      },
+    );
   });
 
   it.each([

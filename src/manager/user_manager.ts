@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
+import { decodeOrReport } from '../models/base/decode_or_report';
 import { CoinModel } from '../models/me/coin_model';
 import { UserInfoModel } from '../models/user_info_model';
 import { writeClipboard } from '../platform/clipboard';
@@ -8,6 +9,7 @@ import type { Logic } from '../platform/toolkit/logic';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { registered, removeInstance } from '../platform/toolkit/registry';
 import { LoginPage } from '../ui/pages';
+import { fireAndForget } from '../util/fire_and_forget';
 import { GeTuiPushUtil } from '../util/ge_tui_push_util';
 import { logPick } from '../util/pick_data_util';
 import { DioManager } from './dio_manager';
@@ -101,7 +103,9 @@ export class UserManager {
     if (!res.success()) return undefined;
     // An answer for a session that ended meanwhile must not bring its profile back.
     if (kvStore.readString(TOKEN_KEY) !== session) return undefined;
-    const model = UserInfoModel.fromJson(res.data);
+    // A profile that does not decode is reported; the one the app holds stays.
+    const model = decodeOrReport(() => UserInfoModel.fromJson(res.data));
+    if (!model) return undefined;
     kvStore.write(USER_INFO_KEY, res.data);
     runInAction(() => {
       this.user = model;
@@ -114,7 +118,9 @@ export class UserManager {
     const res = await DioManager.getInstance().get('/v1/user/coin', { uid: this.user?.uid ?? '' });
     if (!res.success()) return undefined;
     if (kvStore.readString(TOKEN_KEY) !== session) return undefined;
-    const model = CoinModel.fromJson(res.data);
+    // A balance that does not decode is reported; the shown balance stays.
+    const model = decodeOrReport(() => CoinModel.fromJson(res.data));
+    if (!model) return undefined;
     this.setCoin(model.coinNum);
     return model;
   }
@@ -159,7 +165,7 @@ export class UserManager {
         // Logout goes on whatever the gateway says.
       }
     }
-    void this.clearClipboard();
+    fireAndForget(this.clearClipboard());
     for (const key of [USER_INFO_KEY, TOKEN_KEY, COIN_KEY, HISTORY_SEARCH_KEY]) kvStore.remove(key);
     runInAction(() => {
       this.user = null;

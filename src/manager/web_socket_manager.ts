@@ -5,6 +5,7 @@ import { toast } from '../ext/toast_ext';
 import { isJsonObject, type JsonObject } from '../models/base/json_reader';
 import { currentConnectivity, isOnline } from '../platform/network';
 import { tr } from '../translations/tr';
+import { fireAndForget } from '../util/fire_and_forget';
 import { HeartbeatSocket } from '../util/socket/heartbeat_socket';
 import { DioManager } from './dio_manager';
 import { LanguageManager } from './language_manager';
@@ -122,9 +123,11 @@ export class WebSocketManager {
     if (this.needsToken && this.isNetworkAvailable()) {
       this.needsToken = false;
       this.fetchingToken = true;
-      void this.init().finally(() => {
-        this.fetchingToken = false;
-      });
+      fireAndForget(
+        this.init().finally(() => {
+          this.fetchingToken = false;
+        }),
+      );
     } else {
       this.reConnect();
     }

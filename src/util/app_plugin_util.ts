@@ -1,6 +1,7 @@
 import { logInfo } from '../ext/log_ext';
 import { isJsonObject, typeName } from '../models/base/json_reader';
 import { setMethodCallHandler } from '../platform/native_channel';
+import { fireAndForget } from './fire_and_forget';
 import { GeTuiPushUtil } from './ge_tui_push_util';
 
 export const APP_PLUGIN_CHANNEL = 'app_plugin';
@@ -13,13 +14,13 @@ function onMethodCall(method: string, args: unknown): string | undefined {
     throw new TypeError(`goToAction: payload is ${typeName(payload)}, not a text`);
   logInfo(`goToAction payload = ${payload}`);
   // The action opens a screen that may stay for long; the native side only learns that it was taken.
-  void GeTuiPushUtil.getInstance().handleMessage(payload);
+  fireAndForget(GeTuiPushUtil.getInstance().handleMessage(payload));
   return 'true';
 }
 
 export const AppPluginUtil = {
   /** Installs the handler of the "app_plugin" channel. */
   init(): void {
-    void setMethodCallHandler(APP_PLUGIN_CHANNEL, onMethodCall);
+    fireAndForget(setMethodCallHandler(APP_PLUGIN_CHANNEL, onMethodCall));
   },
 };

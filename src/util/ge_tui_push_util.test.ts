@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionHandlerManager } from '../manager/action_handler_manager';
 import { UserManager } from '../manager/user_manager';
+import { DecodeError } from '../models/base/json_reader';
+import { installCrashGuard } from '../platform/crash_report';
 import { LocalPushService, setPushService } from '../platform/push';
 import { put } from '../platform/toolkit/registry';
 import { LOCAL_TOKEN, signIn, startAppGateway } from '../testing/app_test_env';
@@ -112,6 +114,19 @@ describe('push payloads', () => {
     await expect(
       push().handleMessage(payloadOf({ action: 102, action_content: {} })),
     ).resolves.toBeUndefined();
+  });
+
+  it('hands an action that fails on its way to the error handler', async () => {
+    const reported: unknown[] = [];
+    const removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+    try {
+      const fault = new DecodeError('$.data.room_id', 'String', 'int');
+      vi.spyOn(ActionHandlerManager, 'dealAction').mockRejectedValue(fault);
+      await push().handleMessage(payloadOf({ action: 102, action_content: {} }));
+      await vi.waitFor(() => expect(reported).toEqual([fault]));
+    } finally {
+      removeGuard();
+    }
   });
 
   it('switches the shell to the messages tab', async () => {

@@ -5,6 +5,7 @@ import { DioManager } from '../manager/dio_manager';
 import { UserManager } from '../manager/user_manager';
 import { JsonReader } from '../models/base/json_reader';
 import { pushService } from '../platform/push';
+import { fireAndForget } from './fire_and_forget';
 
 export interface PushAction {
   readonly action: number;
@@ -47,11 +48,11 @@ export class GeTuiPushUtil {
     this.watchers = [
       reaction(
         () => this.clientId,
-        () => void this.bindDevice(),
+        () => fireAndForget(this.bindDevice()),
       ),
       reaction(
         () => UserManager.getInstance().token,
-        () => void this.bindDevice(),
+        () => fireAndForget(this.bindDevice()),
       ),
     ];
   }
@@ -73,7 +74,7 @@ export class GeTuiPushUtil {
       },
       onPayload: (payload) => {
         logInfo(`推送消息: ${payload}`);
-        void this.handleMessage(payload);
+        fireAndForget(this.handleMessage(payload));
       },
       onReport: (kind, detail) => logInfo(`推送 ${kind}: ${JSON.stringify(detail) ?? ''}`),
     });
@@ -114,6 +115,6 @@ export class GeTuiPushUtil {
     if (!pair) return;
     // The dispatcher reaches every screen; loaded here so it stays out of the first screen's script.
     const { ActionHandlerManager } = await import('../manager/action_handler_manager');
-    void ActionHandlerManager.dealAction(pair.action, pair.content);
+    fireAndForget(ActionHandlerManager.dealAction(pair.action, pair.content));
   }
 }

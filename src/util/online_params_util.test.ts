@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppData } from '../common/constant/app_data';
+import { DecodeError } from '../models/base/json_reader';
+import { installCrashGuard } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
 import { startAppGateway } from '../testing/app_test_env';
 import { OnlineParamsUtil } from './online_params_util';
@@ -48,6 +50,25 @@ describe('remote settings', () => {
 });
 
 describe('review flag', () => {
+  it.each([
+    ['a text', 'false'],
+    ['a number', 0],
+    ['nothing', null],
+  ])('keeps the stored flag when verify_status is %s, and reports the answer', async (_name, value) => {
+    const reported: unknown[] = [];
+    const removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+    try {
+      kvStore.write('isVerify', false);
+      await gw().control('answer', { path: '/v1/common/config', code: 1, data: { verify_status: value } });
+      await OnlineParamsUtil.getCommonConfig();
+      expect(OnlineParamsUtil.verifyState).toBe(false);
+      expect(kvStore.read('isVerify')).toBe(false);
+      expect(reported).toEqual([expect.any(DecodeError)]);
+    } finally {
+      removeGuard();
+    }
+  });
+
   it('turns review mode off when the gateway says so, and keeps it on a failure', async () => {
     await gw().control('answer', { path: '/v1/common/config', code: 500 });
     await OnlineParamsUtil.getCommonConfig();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppData } from '../common/constant/app_data';
 import { DioManager } from '../manager/dio_manager';
+import { decodeOrReport } from '../models/base/decode_or_report';
 import { isJsonObject } from '../models/base/json_reader';
 import { CommonConfigModel } from '../models/common_config_model';
 import { kvStore } from '../platform/kv_store';
@@ -66,7 +67,9 @@ class OnlineParamsUtilImpl {
     this.setVerify(this.isVerifyVersion());
     const res = await DioManager.getInstance().get('/v1/common/config');
     if (!res.isSuccess) return;
-    const config = CommonConfigModel.fromJson(res.data);
+    // A config that does not decode is reported; the stored review flag stays in force.
+    const config = decodeOrReport(() => CommonConfigModel.fromJson(res.data));
+    if (!config) return;
     kvStore.write(IS_VERIFY_KEY, config.verifyStatus);
     this.setVerify(config.verifyStatus);
   }

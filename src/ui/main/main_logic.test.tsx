@@ -6,11 +6,13 @@ import { MessageNumManager } from '../../manager/message_num_manager';
 import { UserManager } from '../../manager/user_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
 import { analytics } from '../../platform/analytics';
+import { installCrashGuard } from '../../platform/crash_report';
 import { kvStore } from '../../platform/kv_store';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
+import { OnlineParamsUtil } from '../../util/online_params_util';
 import { LoginPage, MainPage } from '../pages';
 import { MainLogic } from './main_logic';
 
@@ -56,6 +58,32 @@ describe('starting the shell', () => {
       ])
         expect(paths).toContain(path);
     });
+  });
+
+  it('reports the start-up answers that do not decode and keeps what the app holds', async () => {
+    const reported: unknown[] = [];
+    const removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+    try {
+      signIn();
+      kvStore.write('isVerify', false);
+      const answers = [
+        { path: '/v1/common/config', code: 1, data: { verify_status: 'false' } },
+        { path: '/v1/user/information', code: 1, data: { uid: '10001' } },
+        { path: '/api.service/msg/info', raw: '<html>502 Bad Gateway</html>' },
+        { path: '/v1/common/app_start', raw: '' },
+      ];
+      for (const answer of answers) await gw().control('answer', answer);
+      shell();
+      await vi.waitFor(() => expect(reported).toHaveLength(2));
+      expect(reported.map(String)).toEqual([
+        expect.stringContaining('is not a subtype of type'),
+        expect.stringContaining('is not a subtype of type'),
+      ]);
+      expect(OnlineParamsUtil.verifyState).toBe(false);
+      expect(UserManager.getInstance().user).toBeNull();
+    } finally {
+      removeGuard();
+    }
   });
 
   it('closes the socket when the shell closes', () => {

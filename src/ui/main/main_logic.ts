@@ -19,6 +19,7 @@ import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { PageController } from '../../platform/toolkit/page_controller';
 import { tr } from '../../translations/tr';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { logPick } from '../../util/pick_data_util';
 import { MeetingInviteDialog } from '../meeting/widget/meeting_invite_dialog';
@@ -54,18 +55,18 @@ export class MainLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     this.stopLifecycle = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
-    void TrtcManager.getInstance().init();
+    fireAndForget(TrtcManager.getInstance().init());
     const socket = WebSocketManager.getInstance();
-    void socket.init();
+    fireAndForget(socket.init());
     socket.registerListener(this);
     if (!isOnline(currentConnectivity())) this.showNoNetwork();
     const user = UserManager.getInstance();
     if (user.isLogin()) {
-      void user.requestUserInfo();
-      void MessageNumManager.getInstance().getMessageNum();
+      fireAndForget(user.requestUserInfo());
+      fireAndForget(MessageNumManager.getInstance().getMessageNum());
     }
-    void OnlineParamsUtil.getCommonConfig();
-    void user.requestAppStart();
+    fireAndForget(OnlineParamsUtil.getCommonConfig());
+    fireAndForget(user.requestAppStart());
   }
 
   override onClose(): void {

@@ -8,6 +8,7 @@ import { kvStore } from '../../platform/kv_store';
 import { isOnline, watchConnectivity } from '../../platform/network';
 import { Logic } from '../../platform/toolkit/logic';
 import { put } from '../../platform/toolkit/registry';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { LoginPageLogic, SHARE_CODE_PREFIX } from '../login/login_logic';
 
@@ -30,7 +31,7 @@ export class SplashLogic extends Logic {
       this.started = true;
       // The first report can arrive while subscribing; stop listening once that call has returned.
       queueMicrotask(() => this.stopWatching());
-      void this.initData();
+      fireAndForget(this.initData());
     });
   }
 

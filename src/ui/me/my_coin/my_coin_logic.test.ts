@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { HttpModel } from '../../../models/http_model';
+import { analytics } from '../../../platform/analytics';
 import { attribution } from '../../../platform/attribution';
 import { type PurchaseUpdate, setBillingStoreForTests } from '../../../platform/billing';
+import { installCrashGuard } from '../../../platform/crash_report';
 import { kvStore } from '../../../platform/kv_store';
 import { LocalTestStore } from '../../../platform/local_test_store';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -69,6 +73,23 @@ describe('MyCoinLogic channels and packages', () => {
     expect(logic.payChannelList.map((c) => c.mark)).toEqual(['paypal']);
     expect((await requests('/v1/coin/fixlist'))[0]?.query).toEqual({ set_style: 'usd', v: '2' });
     expect(logic.isInAppPay()).toBe(false);
+  });
+
+  it('keeps the amounts shown when a balance reload does not decode, and reports it', async () => {
+    const reported: unknown[] = [];
+    const removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+    try {
+      const logic = await wallet();
+      await vi.waitFor(() => expect(logic.coinModel).toBeDefined());
+      const shown = logic.coinModel;
+      await app().control('answer', { path: '/v1/user/coin', code: 1, data: { coin_num: '0.00' } });
+      await logic.getCoin();
+      expect(logic.coinModel).toBe(shown);
+      expect(UserManager.getInstance().coin).toBe('128.00');
+      expect(reported).toHaveLength(1);
+    } finally {
+      removeGuard();
+    }
   });
 
   it('switching channel selects the first package again and reloads behind the veil', async () => {
@@ -156,6 +177,66 @@ describe('MyCoinLogic web recharge', () => {
     // Paid: coming back again checks nothing.
     logic.didChangeAppLifecycleState('resumed');
     expect(logic.isWebPay).toBe(false);
+  });
+});
+
+describe('MyCoinLogic web check on a repeated return', () => {
+  /** A paid web order whose check answers only when the test says so. */
+  async function paidWebOrder() {
+    vi.spyOn(WebManager, 'goSystemLink').mockResolvedValue(true);
+    const room = put(new LiveRoomLogic());
+    room.lid = 3301;
+    room.hostUid = '30001';
+    const notices = vi.spyOn(WebSocketManager.getInstance(), 'sendChatMsg').mockReturnValue(true);
+    const logic = await wallet();
+    logic.selectPayWay(logic.payChannelList[1]!);
+    await vi.waitFor(() => expect(logic.coinList[0]?.extend).not.toBeNull());
+    await logic.reCharge();
+    const answers: Array<(res: HttpModel) => void> = [];
+    const post = DioManager.prototype.post;
+    vi.spyOn(DioManager.prototype, 'post').mockImplementation(function (this: DioManager, path, ...rest) {
+      if (path !== '/v1/order/pay/check') return post.call(this, path, ...rest);
+      return new Promise((resolve) => answers.push(resolve));
+    });
+    const coinReloads = vi.spyOn(UserManager.getInstance(), 'requestMyCoin');
+    const purchases = () => analytics.sent.filter((e) => e.name === 'purchase').length;
+    const before = purchases();
+    return { logic, answers, notices, coinReloads, purchases: () => purchases() - before };
+  }
+
+  it.each([
+    { when: 'while the check waits its 2 seconds', askedFirst: false },
+    { when: 'while the check is being asked', askedFirst: true },
+  ])('a second return $when asks once and reports the recharge once', async ({ askedFirst }) => {
+    const { logic, answers, notices, coinReloads, purchases } = await paidWebOrder();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logic.didChangeAppLifecycleState('resumed');
+    if (askedFirst) await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS * 3);
+    expect(answers).toHaveLength(1);
+    for (const answer of answers) answer(new HttpModel(true, '', null, 1));
+    await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS * 3);
+    expect(answers).toHaveLength(1);
+    expect(notices).toHaveBeenCalledOnce();
+    expect(coinReloads).toHaveBeenCalledOnce();
+    expect(purchases()).toBe(1);
+    expect(overlayStore.loading).toBeNull();
+    expect(logic.isWebPay).toBe(false);
+  });
+
+  it('a return after an unpaid answer checks again, and the veil is down between the checks', async () => {
+    const { logic, answers } = await paidWebOrder();
+    logic.checkCount = 2;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
+    answers[0]!(new HttpModel(false, '订单尚未支付成功', undefined, 0));
+    await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
+    logic.didChangeAppLifecycleState('resumed');
+    expect(overlayStore.loading?.title).toBe('正在校验');
+    await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
+    expect(answers).toHaveLength(2);
   });
 });
 

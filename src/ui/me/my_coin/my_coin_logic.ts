@@ -13,6 +13,8 @@ import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app
 import { Logic } from '../../../platform/toolkit/logic';
 import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
+import { fireAndForget } from '../../../util/fire_and_forget';
+import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
 import { LiveRoomLogic } from '../../live/live_room/live_room_logic';
 import { StoreRecharge } from './store_recharge';
 
@@ -36,9 +38,22 @@ export class MyCoinLogic extends Logic {
   readonly store = new StoreRecharge(this);
   /** An order request in flight: further confirm taps are ignored. */
   private ordering = false;
-  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly webCheck = new PendingWebPayCheck(
+    {
+      isPending: () => this.isWebPay,
+      ask: () => DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderId }),
+      onEnd: hideLoadingVeil,
+      onPaid: () => this.webPaid(),
+      shouldRetry: () => {
+        if (this.checkCount >= 2) return false;
+        this.checkCount += 1;
+        return true;
+      },
+      onUnpaid: (res) => toast(res.message),
+    },
+    WEB_CHECK_DELAY_MS,
+  );
   private stopWatching: (() => void) | undefined;
-  private closed = false;
 
   constructor() {
     super();
@@ -55,18 +70,17 @@ export class MyCoinLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.getCoin();
-    void this._getChannel();
-    void this.store._initPay();
+    fireAndForget(this.getCoin());
+    fireAndForget(this._getChannel());
+    fireAndForget(this.store._initPay());
     this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.store.replayKeptPurchases();
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopWatching?.();
     this.store.close();
-    clearTimeout(this.checkTimer);
+    this.webCheck.close();
   }
 
   /** The store is used when no web channel is chosen. */
@@ -74,8 +88,10 @@ export class MyCoinLogic extends Logic {
     return this.payWay === '' || STORE_MARKS.has(this.payWay);
   }
 
+  /** A failed reload keeps the amounts shown. */
   async getCoin(): Promise<void> {
     const model = await UserManager.getInstance().requestMyCoin();
+    if (!model) return;
     runInAction(() => {
       this.coinModel = model;
     });
@@ -116,7 +132,7 @@ export class MyCoinLogic extends Logic {
     this.selectIndex = 0;
     this.payWay = channel.mark;
     this.setStyle = channel.setStyle;
-    void this._getCoinList(true);
+    fireAndForget(this._getCoinList(true));
   }
 
   selectPackage(index: number): void {
@@ -162,41 +178,27 @@ export class MyCoinLogic extends Logic {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed' || !this.isWebPay) return;
-    showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
-    this._checkOrderForWeb();
+    if (state !== 'resumed') return;
+    if (this._checkOrderForWeb()) showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
   }
 
-  _checkOrderForWeb(): void {
-    clearTimeout(this.checkTimer);
-    this.checkTimer = setTimeout(() => void this.askWebCheck(), WEB_CHECK_DELAY_MS);
+  /** Checks the web order 2 seconds from now, unless a check is already on its way; true when started. */
+  _checkOrderForWeb(): boolean {
+    return this.webCheck.start();
   }
 
-  private async askWebCheck(): Promise<void> {
-    const res = await DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderId });
-    if (this.closed) return;
-    if (res.isSuccess) {
-      // Paid: a later return to the app must not report the same recharge again.
-      this.isWebPay = false;
-      hideLoadingVeil();
-      toast(tr('me_coin_recharge_success'));
-      this._sendRechargeSuccess();
-      void this.getCoin();
-      if (this.selectCoin) {
-        analytics.firebaseEvent('purchase', {
-          currency: 'USD',
-          value: Number.parseFloat(this.selectCoin.price) || 0,
-        });
-      }
-      return;
+  private webPaid(): void {
+    // Paid: a later return to the app must not report the same recharge again.
+    this.isWebPay = false;
+    toast(tr('me_coin_recharge_success'));
+    this._sendRechargeSuccess();
+    fireAndForget(this.getCoin());
+    if (this.selectCoin) {
+      analytics.firebaseEvent('purchase', {
+        currency: 'USD',
+        value: Number.parseFloat(this.selectCoin.price) || 0,
+      });
     }
-    if (this.checkCount >= 2) {
-      hideLoadingVeil();
-      toast(res.message);
-      return;
-    }
-    this.checkCount += 1;
-    this._checkOrderForWeb();
   }
 
   /** Tells an open live room under the wallet that this user recharged. */

@@ -11,6 +11,7 @@ import { attribution } from '../../../platform/attribution';
 import { billingStore, type PurchaseUpdate, type StoreProduct } from '../../../platform/billing';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
+import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { CustomLoadingWidget } from '../../../widgets/custom_loading_widget';
 import {
@@ -97,7 +98,7 @@ export class StoreRecharge {
       if (update.status === 'purchased' || update.status === 'restored') {
         showLoading({ title: tr('me_coin_verifying'), clickMaskDismiss: false });
         kept = keepPurchase(update, this.host.orderId);
-        void this._checkOrder(update, this.host.orderId);
+        fireAndForget(this._checkOrder(update, this.host.orderId));
       }
       // A receipt that could not be kept stays with the store, which hands it over again.
       if (update.pendingCompletePurchase && kept) await billingStore().completePurchase(update);
@@ -164,7 +165,7 @@ export class StoreRecharge {
     hideLoadingVeil();
     toast(tr('me_coin_recharge_success'));
     this.host._sendRechargeSuccess();
-    setTimeout(() => void this.host.getCoin(), COIN_RELOAD_DELAY_MS);
+    setTimeout(() => fireAndForget(this.host.getCoin()), COIN_RELOAD_DELAY_MS);
     // Revenue only when the package ordered here is the one this receipt bought.
     const bought = this.host.selectCoin;
     const revenue =
@@ -186,13 +187,15 @@ export class StoreRecharge {
       `平台：Android\n版本：${AppData.appVersion}\n昵称：${user?.nickname ?? 'null'} \r\nUserId：${user?.uid ?? 'null'}` +
       `\n\n报文:${receiptFingerprint(receipt)}`;
     const detail = `orderId:${orderId},\n错误码：${String(code)},\n错误信息：${message} \r\n 上报原因：后台验证支付凭证失败`;
-    void DioManager.getInstance().post('/v1/voc/ding/log', {
-      id: '-1',
-      type: 'other',
-      dtype: 'Android',
-      content,
-      detail,
-    });
+    fireAndForget(
+      DioManager.getInstance().post('/v1/voc/ding/log', {
+        id: '-1',
+        type: 'other',
+        dtype: 'Android',
+        content,
+        detail,
+      }),
+    );
   }
 
   /** Verifies again every kept receipt that has one, each with its own order. */
@@ -206,7 +209,7 @@ export class StoreRecharge {
     }
     for (const item of kept) {
       if (item.verificationData.serverVerificationData === '') continue;
-      void this._checkOrder(keptAsPurchase(item), item.orderId);
+      fireAndForget(this._checkOrder(keptAsPurchase(item), item.orderId));
     }
   }
 }

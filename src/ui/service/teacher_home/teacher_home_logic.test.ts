@@ -129,15 +129,23 @@ describe('TeacherHomeLogic loading', () => {
     expect(overlayStore.currentToast).toBe(toast);
   });
 
-  it('stays on its loading view and reports a profile that does not decode', async () => {
+  it.each([
+    { name: 'a list for the profile', data: [] },
+    { name: 'a mistyped field', data: { ...teacherDetailJson(), nickname: 7 } },
+    { name: 'a count sent as text', data: { ...teacherDetailJson(), answers: '18040' } },
+  ])('reports a profile with $name and offers to load it again', async ({ data }) => {
     const logic = openHome(WITH_MEETINGS);
-    const broken = { ...teacherDetailJson(), nickname: 7 };
-    await nextAnswer(USER_DETAIL_PATH, { code: 1, data: broken });
+    await nextAnswer(USER_DETAIL_PATH, { code: 1, data });
     await logic.getUserDetail();
     expect(logic.teacherDetail).toBeNull();
+    expect(logic.detailUnreadable).toBe(true);
     expect(homeOpen(logic)).toBe(true);
-    expect(reported).toHaveLength(1);
-    expect(reported[0]).toBeInstanceOf(DecodeError);
+    expect(reported).toEqual([expect.any(DecodeError)]);
+
+    logic.retryUserDetail();
+    expect(logic.detailUnreadable).toBe(false);
+    await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(WITH_MEETINGS));
+    expect(await requests(USER_DETAIL_PATH)).toHaveLength(2);
   });
 
   it('toasts a failed meetings request and goes on without the meeting tab', async () => {

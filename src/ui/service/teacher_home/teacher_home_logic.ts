@@ -10,6 +10,7 @@ import { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
+import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 
@@ -28,8 +29,10 @@ export type VideoMeetingType = (typeof VideoMeetingType)[keyof typeof VideoMeeti
 
 /** The controller of one teacher's home page, registered under the teacher's uid. */
 export class TeacherHomeLogic extends Logic {
-  /** Null while the profile is loading. */
+  /** Null while the profile is loading, or when it could not be read. */
   teacherDetail: TeacherDetailModel | null = null;
+  /** The profile came but could not be read; the page offers a retry instead of loading for ever. */
+  detailUnreadable = false;
   /** Null until the free call time first arrives. */
   vocFreeTime: VocFreeTimeModel | null = null;
   videoMeetingType: VideoMeetingType = VideoMeetingType.loading;
@@ -37,8 +40,13 @@ export class TeacherHomeLogic extends Logic {
 
   constructor(public uid = '') {
     super();
-    makeObservable<TeacherHomeLogic, 'setDetail' | 'setVocFreeTime' | 'setVideoMeetingType'>(this, {
+    makeObservable<
+      TeacherHomeLogic,
+      'setDetail' | 'setDetailUnreadable' | 'setVocFreeTime' | 'setVideoMeetingType'
+    >(this, {
       teacherDetail: observableRef,
+      detailUnreadable: observable,
+      setDetailUnreadable: action,
       vocFreeTime: observableRef,
       videoMeetingType: observable,
       setDetail: action,
@@ -48,8 +56,8 @@ export class TeacherHomeLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.getUserDetail();
-    void this.requestList();
+    fireAndForget(this.getUserDetail());
+    fireAndForget(this.requestList());
   }
 
   override onClose(): void {
@@ -72,13 +80,20 @@ export class TeacherHomeLogic extends Logic {
     try {
       detail = TeacherDetailModel.fromJson(res.data, '$.data');
     } catch (error) {
-      // The page stays on its loading view; the fault is ours to hear about.
+      // The fault is ours to hear about; the user gets the way back or another try.
       if (!(error instanceof DecodeError)) throw error;
       reportCaughtError(error);
+      this.setDetailUnreadable(true);
       return;
     }
     this.setDetail(detail);
     if (detail.isBigTeacher) logPick('master_uv', '大咖主页_uv');
+  }
+
+  /** Asks for a profile that could not be read once more. */
+  retryUserDetail(): void {
+    this.setDetailUnreadable(false);
+    fireAndForget(this.getUserDetail());
   }
 
   /** Tells the gateway that a uid opened as a teacher is none; not awaited. */
@@ -92,12 +107,14 @@ export class TeacherHomeLogic extends Logic {
       this.uid,
       '是否为老师',
     ];
-    void DioManager.getInstance().post(ERROR_REPORT_PATH, {
-      id: '-1',
-      type: 'other',
-      dtype: 'Android',
-      content: content.join(''),
-    });
+    fireAndForget(
+      DioManager.getInstance().post(ERROR_REPORT_PATH, {
+        id: '-1',
+        type: 'other',
+        dtype: 'Android',
+        content: content.join(''),
+      }),
+    );
   }
 
   async requestList(): Promise<void> {
@@ -152,6 +169,10 @@ export class TeacherHomeLogic extends Logic {
 
   private setDetail(detail: TeacherDetailModel): void {
     this.teacherDetail = detail;
+  }
+
+  private setDetailUnreadable(unreadable: boolean): void {
+    this.detailUnreadable = unreadable;
   }
 
   private setVocFreeTime(model: VocFreeTimeModel): void {

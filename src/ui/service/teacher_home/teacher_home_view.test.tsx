@@ -8,6 +8,7 @@ import { LiveManager } from '../../../manager/live_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { HttpModel } from '../../../models/http_model';
 import { teacherDetailJson } from '../../../models/testing/teacher_fixtures';
+import { installCrashGuard } from '../../../platform/crash_report';
 import { kvStore } from '../../../platform/kv_store';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
@@ -202,6 +203,25 @@ describe('TeacherHomePage states', () => {
     expect(page()).toBeNull();
     expect(drawn).toEqual([]);
     expect(gateway.asked).toContain('/v1/voc/ding/log');
+  });
+
+  it('offers the way back and a retry for a profile it cannot read, and draws it once it can', async () => {
+    const removeGuard = installCrashGuard(() => {}, undefined);
+    try {
+      await openHome();
+      await gateway.answer(USER_DETAIL_PATH, { ...teacherDetailJson(), answers: '18040' });
+      await gateway.answer(MEETING_SERVICES_PATH, []);
+      expect(within(page()!).queryByRole('status')).toBeNull();
+      expect(within(page()!).getByRole('banner').textContent).toContain('老师资料');
+      expect(within(page()!).getByRole('button', { name: '返回' })).not.toBeNull();
+      fireEvent.click(within(page()!).getByText('请求失败，点击重试'));
+      expect(within(page()!).getByRole('status').textContent).toContain('加载中');
+      await gateway.answer(USER_DETAIL_PATH, teacherDetailJson());
+      expect(within(page()!).getByTestId('teacher-home-header').textContent).toContain('玄清子');
+      expect(tabs()).toEqual(['咨询服务', '法会服务', '咨询评价']);
+    } finally {
+      removeGuard();
+    }
   });
 
   it('draws a big teacher with the picture counter, its own tabs and the assistant', async () => {
