@@ -22,7 +22,10 @@ async function teachersShown(page: Page): Promise<void> {
 /** Waits until every picture under `selector` has arrived and been drawn. */
 async function picturesLoaded(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
-    (css) => [...document.querySelectorAll<HTMLImageElement>(`${css} img`)].every((i) => i.complete && i.naturalWidth > 0),
+    (css) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${css} img`)].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
     selector,
   );
 }
@@ -281,7 +284,7 @@ describe('the consult tab, as drawn', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     const atEnd = () =>
       list.evaluate((el) => el.scrollTop > 0 && el.scrollHeight - el.scrollTop - el.clientHeight < 1);
-    for (let i = 0; i < 60 && !(await page.getByText('没有更多数据').isVisible() && (await atEnd())); i++)
+    for (let i = 0; i < 60 && !((await page.getByText('没有更多数据').isVisible()) && (await atEnd())); i++)
       await page.mouse.wheel(0, 1500);
     expect(await atEnd()).toBe(true);
     await page.waitForLoadState('networkidle');
@@ -296,20 +299,30 @@ describe('the consult tab, as drawn', () => {
     await screenshot('consult_list_end');
   });
 
-  it('opens the call zone from its float, and a teacher home from the zone', async () => {
+  it('moves the call-zone float by a drag, and opens the zone and a teacher home by taps', async () => {
     const { page, open, screenshot } = app();
     await open(SIGNED_IN);
     await openConsultTab(page);
     await teachersShown(page);
-    await page.getByTestId('call-zone').click();
+    const float = page.getByTestId('call-zone');
+    const before = (await float.boundingBox())!;
+    const [x, y] = [before.x + before.width / 2, before.y + before.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 40, y - 100, { steps: 10 });
+    await page.mouse.up();
+    const after = (await float.boundingBox())!;
+    expect([Math.round(before.x - after.x), Math.round(before.y - after.y)]).toEqual([40, 100]);
+    expect(await page.locator('[data-page="web_view"]').count()).toBe(0);
+
+    await float.click();
     await page.locator('[data-page="web_view"]').waitFor();
     const zone = page.frameLocator('[data-page="web_view"] iframe');
     const first = zone.locator('[data-uid]').first();
     await first.waitFor();
     await page.waitForLoadState('networkidle');
     await screenshot('consult_call_zone');
-    const uid = await first.getAttribute('data-uid');
-    const teacher = app().gateway.state.teachers.find(uid ?? '')!;
+    const teacher = app().gateway.state.teachers.find((await first.getAttribute('data-uid')) ?? '')!;
     await first.click();
     await page.locator('[data-page="teacher_home"]').getByText(teacher.nickname).first().waitFor();
   });
