@@ -253,15 +253,16 @@ describe('the consult tab, as drawn', () => {
     expect(await slides.count()).toBe(3);
     for (const slide of await slides.all()) {
       const sizes = await slide.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const picture = el.querySelector('img')!.getBoundingClientRect();
-        return { box: [box.width, box.height], picture: [picture.width, picture.height] };
+        const size = (r: DOMRect) => ({ width: r.width, height: r.height });
+        const box = size(el.getBoundingClientRect());
+        const picture = size(el.querySelector('img')!.getBoundingClientRect());
+        return { box, picture };
       });
       // 343 x 182 design pixels, one CSS pixel each at 375 wide.
-      expect(sizes.box[0]).toBeCloseTo(343, 0);
-      expect(sizes.box[1]).toBeCloseTo(182, 0);
-      expect(sizes.picture[0]).toBeCloseTo(sizes.box[0], 0);
-      expect(sizes.picture[1]).toBeCloseTo(sizes.box[1], 0);
+      expect(sizes.box.width).toBeCloseTo(343, 0);
+      expect(sizes.box.height).toBeCloseTo(182, 0);
+      expect(sizes.picture.width).toBeCloseTo(sizes.box.width, 0);
+      expect(sizes.picture.height).toBeCloseTo(sizes.box.height, 0);
     }
     await screenshot('consult_banner');
   });

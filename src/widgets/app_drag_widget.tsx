@@ -92,6 +92,7 @@ export function AppDragWidget({ children, bottom }: AppDragWidgetProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the child is the control; this box only moves it
     <div
       className={styles.drag}
       style={{ right: `${offset.right}px`, bottom: `${offset.bottom}px` }}
