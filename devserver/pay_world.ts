@@ -162,15 +162,65 @@ export const SPENDING: Record<SpendingKind, { type: number; name: string }> = {
   incense: { type: 6, name: '供香祈福' },
 };
 
+/** A price cut that the thing sold advertises, e.g. a service's "限时8折"; the order carries it as its coupon. */
+export interface OrderDiscount {
+  /** Names the offer; the service's id. */
+  id: number;
+  /** The text the offer is shown with. */
+  tag: string;
+  /** The price after the cut, a decimal text; what the order charges. */
+  finalAmount: string;
+}
+
 export interface NewOrder {
   kind: OrderKind;
   /** The full price as a decimal text, e.g. "9.90". */
   amount: string;
   title: string;
-  /** Defaults to a zero amount. */
+  /** Defaults to a zero price to pay. */
   isFree?: boolean;
   /** The package of a recharge order. */
   rechargeId?: number;
+  discount?: OrderDiscount;
+}
+
+/** The `order_coupon` of an order answer. */
+export interface OrderCouponJson {
+  id: number;
+  name: string;
+  /** What the coupon takes off. */
+  amount: string;
+  /** The least the order must cost for it to apply. */
+  mininum: string;
+  /** The share of the full price that is paid, e.g. "0.8". */
+  discount: string;
+  discount_tag: string;
+}
+
+/** The prices of something a teacher sells, in whole coins, and the tag of its price cut. */
+interface PricedService {
+  readonly id: number;
+  readonly name: string;
+  readonly price: number;
+  readonly finalPrice: number;
+  readonly discountTag: string;
+}
+
+/**
+ * The order of a service at the prices its detail page shows: the full price, and the cut it advertises
+ * as the order's coupon, so that the sheet shows and charges what the page promised.
+ */
+export function serviceOrder(kind: SpendingKind, service: PricedService): NewOrder {
+  const coins = (n: number) => centsText(n * 100);
+  const discounted = service.finalPrice < service.price;
+  return {
+    kind,
+    amount: coins(service.price),
+    title: service.name,
+    ...(discounted && {
+      discount: { id: service.id, tag: service.discountTag, finalAmount: coins(service.finalPrice) },
+    }),
+  };
 }
 
 export type PaidBy = 'coin' | 'web' | 'store' | 'free';
@@ -182,6 +232,7 @@ export interface PayOrder {
   title: string;
   amountCents: number;
   finalCents: number;
+  coupon: OrderCouponJson | null;
   isFree: boolean;
   rechargeId: number | undefined;
   paidBy: PaidBy | undefined;
@@ -202,7 +253,7 @@ function orderJson(order: PayOrder, origin: string) {
     default_url: '',
     final_amount: finalAmount,
     is_free: order.isFree,
-    order_coupon: null,
+    order_coupon: order.coupon,
     is_large_pay: false,
     large_url: '',
     linepay: webPayUrl(origin, order.id, 'linepay'),
@@ -430,6 +481,7 @@ export class PayWorld {
   private addOrder(uid: string, order: NewOrder): PayOrder {
     const amountCents = toCents(order.amount);
     if (amountCents === undefined) throw new RangeError(`order amount "${order.amount}" is not a decimal`);
+    const finalCents = order.discount ? discountedCents(order.discount, amountCents) : amountCents;
     if (order.kind === 'recharge' && (order.rechargeId === undefined || !this.packageById(order.rechargeId)))
       throw new RangeError(`recharge order for unknown package ${String(order.rechargeId)}`);
     const now = new Date();
@@ -444,8 +496,9 @@ export class PayWorld {
       kind: order.kind,
       title: order.title,
       amountCents,
-      finalCents: amountCents,
-      isFree: order.isFree ?? amountCents === 0,
+      finalCents,
+      coupon: order.discount ? couponJson(order.discount, amountCents, finalCents) : null,
+      isFree: order.isFree ?? finalCents === 0,
       rechargeId: order.kind === 'recharge' ? order.rechargeId : undefined,
       paidBy: undefined,
       createdAt: now.getTime(),
@@ -556,6 +609,24 @@ export class PayWorld {
     this.givings.push(...givings);
     this.nextRecordId = base + 2 * count + givings.length;
   }
+}
+
+function discountedCents(discount: OrderDiscount, amountCents: number): number {
+  const cents = toCents(discount.finalAmount);
+  if (cents === undefined || cents > amountCents)
+    throw new RangeError(`discounted price "${discount.finalAmount}" is no cut of ${centsText(amountCents)}`);
+  return cents;
+}
+
+function couponJson(discount: OrderDiscount, amountCents: number, finalCents: number): OrderCouponJson {
+  return {
+    id: discount.id,
+    name: discount.tag,
+    amount: centsText(amountCents - finalCents),
+    mininum: '0.00',
+    discount: String(Math.round((finalCents * 100) / Math.max(1, amountCents)) / 100),
+    discount_tag: discount.tag,
+  };
 }
 
 /** Six grants: three expired, three still valid that hold exactly the user's given coins. */

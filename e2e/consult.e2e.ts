@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { Teacher } from '../devserver/teacher_world';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
@@ -16,6 +17,17 @@ async function openConsultTab(page: Page): Promise<void> {
 /** The east directory has drawn its first teachers. */
 async function teachersShown(page: Page): Promise<void> {
   await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
+}
+
+/** Waits until every picture under `selector` has arrived and been drawn. */
+async function picturesLoaded(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (css) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${css} img`)].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    selector,
+  );
 }
 
 async function requestsTo(path: string) {
@@ -226,5 +238,120 @@ describe('the consult tab', () => {
     expect(await page.getByTestId('banner-carousel').count()).toBe(0);
     expect(await page.getByTestId('call-zone').count()).toBe(0);
     await screenshot('consult_tab_no_banners');
+  });
+});
+
+describe('the consult tab, as drawn', () => {
+  it('draws every banner picture over its whole slide', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    const carousel = page.getByTestId('banner-carousel');
+    await carousel.waitFor();
+    await picturesLoaded(page, '[data-testid="banner-carousel"]');
+    const slides = carousel.locator('[data-banner-index]');
+    expect(await slides.count()).toBe(3);
+    for (const slide of await slides.all()) {
+      const sizes = await slide.evaluate((el) => {
+        const size = (r: DOMRect) => ({ width: r.width, height: r.height });
+        const box = size(el.getBoundingClientRect());
+        const picture = size(el.querySelector('img')!.getBoundingClientRect());
+        return { box, picture };
+      });
+      // 343 x 182 design pixels, one CSS pixel each at 375 wide.
+      expect(sizes.box.width).toBeCloseTo(343, 0);
+      expect(sizes.box.height).toBeCloseTo(182, 0);
+      expect(sizes.picture.width).toBeCloseTo(sizes.box.width, 0);
+      expect(sizes.picture.height).toBeCloseTo(sizes.box.height, 0);
+    }
+    await screenshot('consult_banner');
+  });
+
+  it('leaves room under the last teachers for the floats', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    const float = page.getByTestId('live-paid-float');
+    const callZone = page.getByTestId('call-zone');
+    await float.waitFor();
+    await callZone.waitFor();
+    // The floats are as tall as their pictures.
+    await picturesLoaded(page, '[data-testid="live-paid-float"]');
+    await picturesLoaded(page, '[data-testid="call-zone"]');
+
+    const list = page.locator('[data-page="teacher_list_1"] [data-testid="refresh-scroller"]');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    const atEnd = () =>
+      list.evaluate((el) => el.scrollTop > 0 && el.scrollHeight - el.scrollTop - el.clientHeight < 1);
+    for (let i = 0; i < 60 && !((await page.getByText('没有更多数据').isVisible()) && (await atEnd())); i++)
+      await page.mouse.wheel(0, 1500);
+    expect(await atEnd()).toBe(true);
+    await page.waitForLoadState('networkidle');
+
+    const lowestCard = await page
+      .locator('[data-page="teacher_list_1"] [data-placed]')
+      .evaluateAll((cells) => Math.max(...cells.map((c) => c.getBoundingClientRect().bottom)));
+    const floatTop = (await float.boundingBox())!.y;
+    const callZoneTop = (await callZone.boundingBox())!.y;
+    expect(lowestCard).toBeLessThanOrEqual(floatTop);
+    expect(lowestCard).toBeLessThanOrEqual(callZoneTop);
+    await screenshot('consult_list_end');
+  });
+
+  it('moves the call-zone float by a drag, and opens the zone and a teacher home by taps', async () => {
+    const { page, open, screenshot } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    const float = page.getByTestId('call-zone');
+    const before = (await float.boundingBox())!;
+    const [x, y] = [before.x + before.width / 2, before.y + before.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 40, y - 100, { steps: 10 });
+    await page.mouse.up();
+    const after = (await float.boundingBox())!;
+    expect([Math.round(before.x - after.x), Math.round(before.y - after.y)]).toEqual([40, 100]);
+    expect(await page.locator('[data-page="web_view"]').count()).toBe(0);
+
+    await float.click();
+    await page.locator('[data-page="web_view"]').waitFor();
+    const zone = page.frameLocator('[data-page="web_view"] iframe');
+    const first = zone.locator('[data-uid]').first();
+    await first.waitFor();
+    await page.waitForLoadState('networkidle');
+    await screenshot('consult_call_zone');
+    const teacher = app().gateway.state.teachers.find((await first.getAttribute('data-uid')) ?? '')!;
+    await first.click();
+    await page.locator('[data-page="teacher_home"]').getByText(teacher.nickname).first().waitFor();
+  });
+
+  it("carries a discounted service's coupon onto the payment sheet", async () => {
+    const { page, open, screenshot } = app();
+    const discounted = (t: Teacher) =>
+      t.services.find((s) => s.highServiceType === 1 && s.discountTag !== '' && s.finalPrice < s.price);
+    const teacher = app().gateway.state.teachers.teachers.find(
+      (t) => t.type === 1 && t.index < 20 && !t.isBigTeacher && discounted(t),
+    )!;
+    const service = discounted(teacher)!;
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await page.getByText(teacher.nickname, { exact: true }).first().click();
+    await page.locator('[data-page="teacher_service_list_1"]').getByText(service.name).first().click();
+    const detail = page.locator('[data-page="service_detail"]');
+    await detail.getByText(service.discountTag).waitFor();
+    await detail.getByText('下单服务').click();
+
+    const sheet = page.getByTestId('pay-sheet');
+    await sheet.getByText(service.name).waitFor();
+    await sheet.getByText(service.discountTag).waitFor();
+    expect(await sheet.getByText('暂无可用优惠').count()).toBe(0);
+    expect(await sheet.getByTestId('pay-amount').textContent()).toBe(`${service.finalPrice}.00`);
+    await sheet.getByText(`原价${service.price}.00铜币`).waitFor();
+    await sheet.getByText('到手价').waitFor();
+    await page.waitForLoadState('networkidle');
+    await screenshot('consult_service_pay_sheet');
   });
 });

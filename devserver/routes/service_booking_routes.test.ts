@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceDetailModel } from '../../src/models/consult/service_detail_model';
 import { serviceMeetingAvailableTimeModelFromJson } from '../../src/models/consult/service_meeting_available_time_model';
-import { OrderInfoModel } from '../../src/models/order_info_model';
+import { OrderCoupon, OrderInfoModel } from '../../src/models/order_info_model';
 import { BOOKABLE_DAYS } from '../meeting_times';
 import { meetingServicesOf } from '../teacher_meetings';
 import { callGateway, useGateway } from '../test_support';
@@ -50,6 +50,62 @@ describe('service booking routes', () => {
       const detail = ServiceDetailModel.fromJson(reply.data);
       for (const path of [...detail.backgroundImage, detail.newServiceFlowImages, detail.guaranteeBackground])
         expect(await servedType(path)).toBe('image/svg+xml');
+    });
+
+    // The sheet must show and charge what the detail page promised: the full price struck through, the
+    // advertised cut as the coupon, and the final price.
+    it.each([
+      { name: 'a discounted service', discounted: true },
+      { name: 'a service at its full price', discounted: false },
+    ])('orders $name at the prices its detail page shows', async ({ discounted }) => {
+      const teacher = teachers().find((t) =>
+        t.services.some((s) => s.highServiceType === 1 && (s.discountTag !== '') === discounted),
+      )!;
+      const service = teacher.services.find(
+        (s) => s.highServiceType === 1 && (s.discountTag !== '') === discounted,
+      )!;
+      const shown = ServiceDetailModel.fromJson(
+        (
+          await call('GET', '/v1/high/service/expensive/info', {
+            uid: teacher.uid,
+            service_id: String(service.id),
+          })
+        ).data,
+      );
+      const reply = await call('POST', '/v1/order/consultant', {
+        teacher_uid: teacher.uid,
+        service_id: String(service.id),
+        confirm: '1',
+      });
+      expect(reply.code, reply.msg).toBe(1);
+      const order = OrderInfoModel.fromJson(reply.data);
+      expect([order.amount, order.finalAmount, order.isoFinalAmount]).toEqual([
+        `${shown.price}.00`,
+        `${shown.finalPrice}.00`,
+        `${shown.finalPrice}.00`,
+      ]);
+      expect(order.orderCoupon).toEqual(
+        discounted
+          ? new OrderCoupon(
+              service.id,
+              shown.discountTag,
+              `${service.price - service.finalPrice}.00`,
+              '0.00',
+              '0.8',
+              shown.discountTag,
+            )
+          : null,
+      );
+
+      const coin = gateway().state.users.get('10001')!.coin;
+      Object.assign(coin, {
+        coin_base: '5000.00',
+        coin_giving: '0.00',
+        coin_giving_total: '0.00',
+        coin_num: '5000.00',
+      });
+      expect((await call('POST', '/v1/user/coin/consume', { order_id: order.thirdOrderId })).code).toBe(1);
+      expect(coin.coin_num).toBe(`${5000 - service.finalPrice}.00`);
     });
 
     it('refuses a service the teacher does not sell', async () => {
@@ -112,6 +168,7 @@ describe('service booking routes', () => {
       const slot = await firstTime();
       const order = OrderInfoModel.fromJson((await book(slot)).data);
       expect(order.finalAmount).toBe(`${meeting().finalPrice}.00`);
+      expect(order.orderCoupon).toBeNull();
       expect(await offers(slot)).toBe(true);
 
       const paid = await call('POST', '/v1/user/coin/consume', { order_id: order.thirdOrderId });
@@ -120,6 +177,22 @@ describe('service booking routes', () => {
       expect(await offers(slot)).toBe(false);
       expect(await offers(slot, 1)).toBe(false);
       expect(await book(slot, 1)).toMatchObject(TIME_TAKEN);
+    });
+
+    it('carries the cut of a discounted meeting as the order’s coupon', async () => {
+      const k = meetingServicesOf(teacher()).findIndex((m) => m.discountTag !== '');
+      const discounted = meeting(k);
+      const order = OrderInfoModel.fromJson((await book(await firstTime(), k)).data);
+      expect([order.amount, order.finalAmount]).toEqual([
+        `${discounted.price}.00`,
+        `${discounted.finalPrice}.00`,
+      ]);
+      expect(order.orderCoupon).toMatchObject({
+        name: discounted.discountTag,
+        amount: `${discounted.price - discounted.finalPrice}.00`,
+        discount: '0.9',
+        discountTag: discounted.discountTag,
+      });
     });
 
     it('takes the time when the order is paid on the web page', async () => {

@@ -3,7 +3,7 @@ import { authed } from '../auth';
 import { type Envelope, fail, ok } from '../envelope';
 import type { JsonObject } from '../json_guard';
 import { bookableDays, slotKey } from '../meeting_times';
-import { centsText } from '../pay_world';
+import { serviceOrder } from '../pay_world';
 import type { RequestContext } from '../request_context';
 import type { Router } from '../router';
 import { findMeetingService, type MeetingService } from '../teacher_meetings';
@@ -81,12 +81,7 @@ export function registerServiceBookingRoutes(router: Router): void {
       if (isTaken(ctx, slot)) return refuse(TIME_TAKEN);
       const day = bookableDays(teacher, () => false).find((d) => d.order_date === date);
       if (!day?.list.some((group) => group.time.includes(time))) return refuse(TIME_NOT_OFFERED);
-      const order = {
-        kind: 'video_chat',
-        amount: centsText(service.finalPrice * 100),
-        title: service.name,
-      } as const;
-      const answer = ctx.state.pay.createOrder(user.uid, order, ctx.origin);
+      const answer = ctx.state.pay.createOrder(user.uid, serviceOrder('video_chat', service), ctx.origin);
       ctx.state.teachers.meetingBookings.set(answer.third_order_id, slot);
       return ok(answer);
     }),

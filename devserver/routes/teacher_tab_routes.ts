@@ -1,7 +1,7 @@
 // The teacher home's tabs: ordering one of a teacher's services, and the teacher's evaluations.
 import { authed } from '../auth';
 import { fail, ok } from '../envelope';
-import { centsText } from '../pay_world';
+import { serviceOrder } from '../pay_world';
 import type { Router } from '../router';
 import { evaluationPage } from '../teacher_evaluations';
 import { intParam, NO_SUCH_USER } from './teacher_routes';
@@ -17,12 +17,7 @@ export function registerTeacherTabRoutes(router: Router): void {
       const serviceId = intParam(ctx, 'service_id');
       const service = teacher.services.find((s) => s.id === serviceId);
       if (!service) return fail(NO_SUCH_SERVICE.code, NO_SUCH_SERVICE.msg);
-      const order = {
-        kind: 'consult',
-        amount: centsText(service.finalPrice * 100),
-        title: service.name,
-      } as const;
-      return ok(ctx.state.pay.createOrder(user.uid, order, ctx.origin));
+      return ok(ctx.state.pay.createOrder(user.uid, serviceOrder('consult', service), ctx.origin));
     }),
   );
 

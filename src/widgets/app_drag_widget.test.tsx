@@ -68,4 +68,24 @@ describe('AppDragWidget', () => {
     fireEvent.click(screen.getByText('客服'));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  // A browser delivers the click of a captured pointer to the capturing box, which would hide it from the
+  // child; and a mouse that picks up the picture inside cancels the pointer before the drag starts.
+  it('holds the pointer only once the finger drags, and never lets the picture be dragged out', () => {
+    const { box } = mount();
+    const capture = vi.fn();
+    box.setPointerCapture = capture;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 300, clientY: 600 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 300, clientY: 600 });
+    expect(capture).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(box, { pointerId: 2, clientX: 300, clientY: 600 });
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 298, clientY: 600 });
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 290, clientY: 600 });
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 280, clientY: 600 });
+    expect(capture.mock.calls).toEqual([[2]]);
+
+    expect(fireEvent.dragStart(screen.getByText('客服'))).toBe(false);
+  });
 });

@@ -55,7 +55,6 @@ export function AppDragWidget({ children, bottom }: AppDragWidgetProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { pointerId: event.pointerId, lastX: event.clientX, lastY: event.clientY, travelled: 0 };
     swallowClick.current = false;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -66,7 +65,11 @@ export function AppDragWidget({ children, bottom }: AppDragWidgetProps) {
     session.lastX = event.clientX;
     session.lastY = event.clientY;
     session.travelled += Math.abs(dx) + Math.abs(dy);
-    if (session.travelled >= TAP_SLOP) swallowClick.current = true;
+    // Held only once it is a drag: a captured pointer's click lands on this box, not on the child.
+    if (session.travelled >= TAP_SLOP && !swallowClick.current) {
+      swallowClick.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const next = dragTarget(current.current, dx, dy, {
       width: AppDeviceData.screenWidth,
       height: AppDeviceData.screenHeight,
@@ -89,6 +92,7 @@ export function AppDragWidget({ children, bottom }: AppDragWidgetProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the child is the control; this box only moves it
     <div
       className={styles.drag}
       style={{ right: `${offset.right}px`, bottom: `${offset.bottom}px` }}
@@ -97,6 +101,8 @@ export function AppDragWidget({ children, bottom }: AppDragWidgetProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
+      // A mouse would otherwise pick up the picture inside and cancel the pointer.
+      onDragStart={(event) => event.preventDefault()}
     >
       {children}
     </div>

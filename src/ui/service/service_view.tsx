@@ -11,6 +11,7 @@ import { ConsultBanner } from './widgets/consult_banner';
 import { ConsultTeacherTabs } from './widgets/consult_teacher_tabs';
 import { buildLivePaidRecommendWidget } from './widgets/live_paid_recommend_widget';
 import { QuickAskStrip } from './widgets/quick_ask_strip';
+import { useFloatRoom } from './widgets/use_float_room';
 import { useFullVisibility } from './widgets/use_full_visibility';
 import { useNestedScroll } from './widgets/use_nested_scroll';
 
@@ -38,6 +39,7 @@ export const ConsultPage = observer(function ConsultPage() {
   ]);
   const pinned = useNestedScroll(scroller, header);
   useScrollNotice(scroller);
+  useFloatRoom(root);
   useFullVisibility(root, (full) => (full ? logic.startCountDown() : logic.stopCountDown()));
 
   const reviewMode = OnlineParamsUtil.isVerifyVersion();

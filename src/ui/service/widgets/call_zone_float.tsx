@@ -6,6 +6,7 @@ import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppDragWidget } from '../../../widgets/app_drag_widget';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { FLOAT_MARK } from './use_float_room';
 
 /** The entrance starts this many design pixels above the tab's bottom. */
 const START_BOTTOM = 170;
@@ -29,7 +30,7 @@ export const CallZoneFloat = observer(function CallZoneFloat({
   return (
     <AppDragWidget bottom={startBottomPx()}>
       <AppClickView onTap={open}>
-        <span data-testid="call-zone">
+        <span data-testid="call-zone" {...FLOAT_MARK}>
           <AppImageWidget src={entrance.cover} width={60} fit="contain" />
         </span>
       </AppClickView>

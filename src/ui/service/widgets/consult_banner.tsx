@@ -7,7 +7,8 @@ import { AppBannerWidget } from '../../../widgets/banner/banner_carousel';
 import styles from './consult_banner.module.css';
 
 /** The slot's pictures are 343 × 182; the strip keeps that shape within its 16 margins. */
-export const CONSULT_BANNER_HEIGHT = ((DESIGN_WIDTH - 32) * 182) / 343;
+export const CONSULT_BANNER_WIDTH = DESIGN_WIDTH - 32;
+export const CONSULT_BANNER_HEIGHT = (CONSULT_BANNER_WIDTH * 182) / 343;
 
 function Strip({ banners }: { readonly banners: readonly BannerModel[] }) {
   const [index, setIndex] = useState(0);
@@ -19,7 +20,14 @@ function Strip({ banners }: { readonly banners: readonly BannerModel[] }) {
         banners={banners}
         indexAction={setIndex}
         itemBuilder={(banner) => (
-          <AppImageWidget src={banner.cover} radius={8} style={{ width: '100%', height: '100%' }} />
+          // Sized, not stretched: an unsized picture would be laid out at its own size.
+          <AppImageWidget
+            src={banner.cover}
+            width={CONSULT_BANNER_WIDTH}
+            height={CONSULT_BANNER_HEIGHT}
+            radius={8}
+            alt={banner.name}
+          />
         )}
       />
       {banners.length >= 2 && (

@@ -14,6 +14,7 @@ import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { ConsultLogic } from '../service_logic';
 import { LivePaidDialogState, LivePaidRecommendDialog } from './live_paid_recommend_dialog';
 import styles from './live_paid_recommend_widget.module.css';
+import { FLOAT_MARK } from './use_float_room';
 
 function clearRecord(): void {
   tryFind(ConsultLogic)?.setLivePaidRecommend(null);
@@ -55,7 +56,7 @@ const LivePaidRecommendFloat = observer(function LivePaidRecommendFloat({
     showLivePaidRecommendDialog(record);
   };
   return (
-    <div className={styles.float} data-testid="live-paid-float">
+    <div className={styles.float} data-testid="live-paid-float" {...FLOAT_MARK}>
       <AppClickView onTap={open}>
         {/* As wide as the tab less 16 at each side. */}
         <AppImageWidget src={record.paidCallTipsImg1} width={343} fit="contain" />
