@@ -17,6 +17,17 @@ describe('AppImageWidget', () => {
     },
   );
 
+  it.each([
+    { name: 'design pixels', props: { width: 60, height: 40 }, auto: [] as string[] },
+    { name: 'the style', props: { style: { width: '100%', height: '100%' } }, auto: [] as string[] },
+    { name: 'nothing', props: {}, auto: ['width', 'height'] },
+    { name: 'a width alone', props: { width: 60 }, auto: ['height'] },
+  ])('fills a box sized by $name, and lets only an unsized side follow the picture', ({ props, auto }) => {
+    const { container } = render(<AppImageWidget src="/a.png" {...props} />);
+    const img = container.querySelector('img')!;
+    expect(['width', 'height'].filter((side) => img.style.getPropertyValue(side) === 'auto')).toEqual(auto);
+  });
+
   it('shows the placeholder instead of an empty box', () => {
     const { container } = render(<AppImageWidget src="" width={60} height={40} placeholder={<i>wait</i>} />);
     expect(screen.getByText('wait')).toBeTruthy();

@@ -51,6 +51,9 @@ export function AppImageWidget({
   // A new source starts loading afresh.
   const load: LoadState = state.src === src ? state.load : 'loading';
   const clip = borderRadius !== undefined || radius !== 0;
+  // A side sized by the caller's style is as fixed as one given in design pixels: the picture fills it.
+  const widthFree = width === undefined && style?.width === undefined;
+  const heightFree = height === undefined && style?.height === undefined;
   const boxStyle: CSSProperties = {
     // An unsized side follows the picture itself.
     width: width === undefined ? 'fit-content' : dp(width),
@@ -84,8 +87,8 @@ export function AppImageWidget({
         decoding="async"
         style={{
           objectFit: fit,
-          width: width === undefined ? 'auto' : undefined,
-          height: height === undefined ? 'auto' : undefined,
+          width: widthFree ? 'auto' : undefined,
+          height: heightFree ? 'auto' : undefined,
         }}
         onLoad={() => setState({ src, load: 'loaded' })}
         onError={() => setState({ src, load: 'failed' })}
