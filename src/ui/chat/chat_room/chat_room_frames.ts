@@ -22,7 +22,7 @@ import {
   teacherCardMessage,
   warningMessage,
 } from './chat_local_messages';
-import { addMessages, removeFirstMessage } from './chat_message_list';
+import { addNewest, addOlderPage, mergePage, removeFirstMessage } from './chat_message_list';
 import type { ChatRoomLogic } from './chat_room_logic';
 
 type FrameHandler = (logic: ChatRoomLogic, frame: JsonObject) => void;
@@ -60,13 +60,11 @@ const msgList: FrameHandler = (logic, frame) => {
   logic.pageArrived();
   const isOlderPage = logic.prevId !== 0;
   if (page.list.length > 0 && isOlderPage) {
-    addMessages(logic.messages, page.list, 'oldest');
+    addOlderPage(logic.messages, page.list);
     logic.nudgeAfterOlderPage();
   } else if (page.list.length > 0) {
     const cards = logic.messages.filter((m) => m.msgType === MsgType.teacherCard);
-    const newest: MessageModel[] = [];
-    addMessages(newest, page.list, 'oldest');
-    logic.messages.splice(0, logic.messages.length, ...newest, ...cards);
+    logic.messages.splice(0, logic.messages.length, ...mergePage([], page.list), ...cards);
   }
   if (!isOlderPage && logic.ask) {
     // The pending question goes out once; kept when the socket could not take it, for the next opening.
@@ -83,7 +81,7 @@ const sendMsg: FrameHandler = (logic, frame) => {
   if (message.msgType === MsgType.image && tag !== undefined) {
     removeFirstMessage(logic.messages, isSendingImageTagged(tag));
   }
-  addMessages(logic.messages, [message], 'newest');
+  addNewest(logic.messages, message);
 };
 
 const highServiceInfo: FrameHandler = (logic, frame) => {
@@ -107,7 +105,7 @@ const voiceComplete: FrameHandler = (logic, frame) => {
   if (tag !== '') {
     removeFirstMessage(logic.messages, isSendingVoiceTagged(tag));
   }
-  addMessages(logic.messages, [message], 'newest');
+  addNewest(logic.messages, message);
 };
 
 const delMsg: FrameHandler = (logic, frame) => {

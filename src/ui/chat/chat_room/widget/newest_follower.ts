@@ -27,9 +27,22 @@ export class NewestFollower {
     return this.clock() - this.lastGesture < GESTURE_MS;
   }
 
-  /** The list scrolled to `top`, `fromEnd` pixels above its end. */
-  scrolled(top: number, fromEnd: number): void {
-    if (fromEnd <= 1) this.endTop = top;
+  /** The list scrolled to `top`, `fromEnd` pixels above its end, with `screen` pixels in view. */
+  scrolled(top: number, fromEnd: number, screen: number): void {
+    if (fromEnd <= 1) {
+      this.endTop = top;
+      this.pinned = true;
+    } else if (this.hasLeft(top, screen)) {
+      this.pinned = false;
+    }
+  }
+
+  /**
+   * The list's own height changed (the input bar under it grew or shrank); true when it should go back
+   * to its end, so that the newest message stays in view. A list the user scrolled up stays where it is.
+   */
+  resized(): boolean {
+    return this.pinned;
   }
 
   /**
@@ -51,7 +64,11 @@ export class NewestFollower {
       this.pinned = true;
       return false;
     }
-    if (this.userScrolling || top < this.endTop - screen) this.pinned = false;
+    if (this.hasLeft(top, screen)) this.pinned = false;
     return this.pinned;
+  }
+
+  private hasLeft(top: number, screen: number): boolean {
+    return this.userScrolling || top < this.endTop - screen;
   }
 }
