@@ -72,7 +72,8 @@ describe('the chat input bar', () => {
         placeholder.getByTestId('sending-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(320);
-    await settled(page);
+    await settled(page, { ignoreLoops: true });
+    expect(await placeholder.count()).toBe(1);
     await screenshot('chat_input_sending_picture');
 
     await expect.poll(async () => (await uploads('/v1/upload/image')).length).toBe(1);

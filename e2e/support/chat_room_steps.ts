@@ -24,11 +24,21 @@ export async function roomFrames(session: AppSession): Promise<RoomFrame[]> {
 
 /**
  * The screen slides in or a sheet rises; taps and pictures wait until it rests. Animations on scroll
- * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count.
+ * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count; with
+ * `ignoreLoops`, neither do endless ones (a spinner over a picture being sent).
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.timeline !== document.timeline || a.playState !== 'running'),
+export async function settled(page: Page, { ignoreLoops = false } = {}): Promise<void> {
+  await page.waitForFunction(
+    (loopsRest) =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.timeline !== document.timeline ||
+            a.playState !== 'running' ||
+            (loopsRest && a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+        ),
+    ignoreLoops,
   );
 }
 

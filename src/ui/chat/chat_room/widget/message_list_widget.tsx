@@ -31,7 +31,7 @@ function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): 
 
 /** A list kept on its newest message goes back to it, before the frame is drawn. */
 function keepNewest(scroller: HTMLElement, follower: NewestFollower): void {
-  if (follower.resized()) scroller.scrollTop = scroller.scrollHeight;
+  if (follower.resized(scroller.scrollTop, scroller.clientHeight)) scroller.scrollTop = scroller.scrollHeight;
 }
 
 /**

@@ -9,7 +9,7 @@ type Step =
   | ['wait', number]
   | ['bottom', boolean, number, boolean]
   | ['follow', boolean, 'smooth' | false]
-  | ['resized', boolean]
+  | ['resized', number, boolean]
   | ['older page'];
 
 describe('NewestFollower', () => {
@@ -79,7 +79,7 @@ describe('NewestFollower', () => {
       'goes back to the end when the list is resized while resting there',
       [
         ['scrolled', 5000, 0],
-        ['resized', true],
+        ['resized', 5000, true],
       ],
     ],
     [
@@ -88,7 +88,7 @@ describe('NewestFollower', () => {
         ['scrolled', 5000, 0],
         ['gesture'],
         ['scrolled', 4970, 30],
-        ['resized', false],
+        ['resized', 4970, false],
         ['follow', true, 'smooth'],
       ],
     ],
@@ -97,7 +97,15 @@ describe('NewestFollower', () => {
       [
         ['scrolled', 5000, 0],
         ['scrolled', 5000 - SCREEN - 1, SCREEN + 1],
-        ['resized', false],
+        ['resized', 5000 - SCREEN - 1, false],
+      ],
+    ],
+    [
+      'stays where such a jump took it when resized before the scroll is reported',
+      [
+        ['scrolled', 5000, 0],
+        ['resized', 0, false],
+        ['resized', 5000, false],
       ],
     ],
     [
@@ -107,7 +115,7 @@ describe('NewestFollower', () => {
         ['gesture'],
         ['scrolled', 4000, 1000],
         ['scrolled', 5000, 0],
-        ['resized', true],
+        ['resized', 5000, true],
       ],
     ],
   ];
@@ -122,7 +130,7 @@ describe('NewestFollower', () => {
       else if (step[0] === 'wait') now += step[1];
       else if (step[0] === 'bottom') expect(follower.atBottomChanged(step[1], step[2], SCREEN)).toBe(step[3]);
       else if (step[0] === 'older page') expect(follower.follow(true, newest)).toBe(false);
-      else if (step[0] === 'resized') expect(follower.resized()).toBe(step[1]);
+      else if (step[0] === 'resized') expect(follower.resized(step[1], SCREEN)).toBe(step[2]);
       else {
         newest = {};
         expect(follower.follow(step[1], newest)).toBe(step[2]);

@@ -38,10 +38,13 @@ export class NewestFollower {
   }
 
   /**
-   * The list's own height changed (the input bar under it grew or shrank); true when it should go back
-   * to its end, so that the newest message stays in view. A list the user scrolled up stays where it is.
+   * The list or its rows changed size (the input bar under it grew, a row below grew once measured) at
+   * scroll top `top`; true when it should go back to its end, so that the newest message stays in view.
+   * A list the user scrolled up stays where it is, and so does one the program has just taken more than
+   * a screen up, whose scroll has not been reported yet.
    */
-  resized(): boolean {
+  resized(top: number, screen: number): boolean {
+    if (top < this.endTop - screen) this.pinned = false;
     return this.pinned;
   }
 
