@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpLogEntry, UploadedFileSummary } from '../devserver/request_log';
 import { startAppSession } from './support/app_session';
 import * as steps from './support/chat_room_steps';
-import { openTeacherRoom } from './support/chat_room_steps';
+import { distanceFromNewest, openTeacherRoom, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 
@@ -53,15 +53,28 @@ async function openGallery(room: Locator): Promise<void> {
 
 describe('the chat input bar', () => {
   it('sends a picture: its placeholder, a multipart upload, a kind-2 message, and the echo in its place', async () => {
-    const { control, screenshot } = app();
+    const { control, page, screenshot } = app();
     const room = await openRoom();
     await screenshot('chat_input_bar');
+    const loadFailures: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') loadFailures.push(`${m.text()} ${m.location().url}`);
+    });
+    page.on('requestfailed', (r) => loadFailures.push(`${r.url()} ${r.failure()?.errorText}`));
     // The upload takes a moment, long enough to see the placeholder.
-    await control('answer', { path: '/v1/upload/image', delayMs: 1500 });
+    await control('answer', { path: '/v1/upload/image', delayMs: 3000 });
     await openGallery(room);
-    await screenshot('chat_input_tools');
     const placeholder = room.getByTestId('sending-image');
     await placeholder.waitFor();
+    // The picked picture itself shows while it uploads.
+    await expect
+      .poll(() =>
+        placeholder.getByTestId('sending-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(320);
+    await settled(page, { ignoreLoops: true });
+    expect(await placeholder.count()).toBe(1);
+    await screenshot('chat_input_sending_picture');
 
     await expect.poll(async () => (await uploads('/v1/upload/image')).length).toBe(1);
     const [upload] = await uploads('/v1/upload/image');
@@ -77,6 +90,39 @@ describe('the chat input bar', () => {
 
     await placeholder.waitFor({ state: 'detached' });
     await room.locator('[data-side="me"] img[data-testid="msg-image"]').last().waitFor();
+    // The echo comes with a date line, taller than the placeholder it replaces: still all in view.
+    await expect.poll(() => distanceFromNewest(room.getByTestId('message-list'))).toBeLessThan(2);
+    expect(loadFailures.filter((f) => /vumo-file|ERR_UNKNOWN_URL_SCHEME/.test(f))).toEqual([]);
+  });
+
+  it('keeps the newest message in view while the input bar grows, and a list scrolled up where it was', async () => {
+    const { page, screenshot } = app();
+    const room = await openRoom();
+    const list = room.getByTestId('message-list');
+    const grown = async () => {
+      await settled(page);
+      return distanceFromNewest(list);
+    };
+    await expect.poll(() => distanceFromNewest(list)).toBeLessThan(2);
+    await room.getByTestId('chat-more').click();
+    await room.locator('[data-tool="gallery"]').waitFor();
+    expect(await grown()).toBeLessThan(2);
+    await screenshot('chat_input_tools');
+    await room.getByTestId('chat-more').click();
+    await room.getByTestId('chat-input').fill('第一行\n第二行\n第三行');
+    expect(await grown()).toBeLessThan(2);
+    await screenshot('chat_input_three_lines');
+    await room.getByTestId('chat-input').fill('');
+
+    await list.hover();
+    await page.mouse.wheel(0, -500);
+    await expect.poll(() => distanceFromNewest(list)).toBeGreaterThan(300);
+    await page.waitForTimeout(300);
+    const top = await list.evaluate((el) => el.scrollTop);
+    await room.getByTestId('chat-more').click();
+    await room.locator('[data-tool="gallery"]').waitFor();
+    await settled(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
   });
 
   it('a picture whose upload fails loses its placeholder and says so', async () => {

@@ -1,7 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { INVITE_CALL_PICTURE } from '../devserver/chat_media';
 import { startAppSession } from './support/app_session';
-import { openTeacherRoom, settled } from './support/chat_room_steps';
+import { openTeacherRoom, pushRoomFrame, serverMessage, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 const RATE_PATH = '/v1/evaluate/consultant';
@@ -61,6 +62,37 @@ describe('the chat notices', () => {
     const ratings = (await control('room/ratings')) as Rating[];
     expect(ratings).toHaveLength(1);
     expect(ratings[0]).toMatchObject({ rank: 3, content: '老师解答得很细致，谢谢！' });
+  });
+
+  it("fits the call invitation's texts on their lines, in both scripts", async () => {
+    const { page, screenshot } = app();
+    const room = await openRoom();
+    const invites = [
+      ['老师邀请您语音连线', '18币/分钟，说得更清楚'],
+      ['老師邀請您語音連線', '18幣/分鐘，說得更清楚'],
+    ];
+    for (const [n, [content, desc]] of invites.entries()) {
+      const invite = { content, desc, button: '接听', image: INVITE_CALL_PICTURE, call_type: 1 };
+      await pushRoomFrame(app(), {
+        type: 'sendMsg',
+        data: serverMessage(990_300 + n, 37, 'invite_voc', invite),
+      });
+    }
+    const cards = room.getByTestId('invite-call-msg');
+    await cards.filter({ hasText: '老師邀請您語音連線' }).waitFor();
+    await settled(page);
+    // One line box per text: a title that wraps leaves a character alone on a second line.
+    const lines = await cards.evaluateAll((els) =>
+      els.slice(-2).map((card) =>
+        [...card.querySelectorAll('[data-invite-text]')].map((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return `${text.textContent}: ${new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size}`;
+        }),
+      ),
+    );
+    expect(lines).toEqual(invites.map((texts) => texts.map((t) => `${t}: 1`)));
+    await screenshot('chat_notices_invite_call');
   });
 
   it('keeps the sheet and the notice to be rated when the gateway refuses the rating', async () => {

@@ -7,11 +7,8 @@ import { openTeacherRoom, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 
-async function roomId(): Promise<string> {
-  await expect.poll(async () => (await roomFrames()).some((f) => f.type === 'bind')).toBe(true);
-  return (await roomFrames()).find((f) => f.type === 'bind')?.room_id ?? '';
-}
-
+const roomId = () => steps.boundRoomId(app());
+const push = (frame: unknown) => steps.pushRoomFrame(app(), frame);
 const roomFrames = () => steps.roomFrames(app());
 const openRoom = () => openTeacherRoom(app());
 
@@ -28,6 +25,7 @@ async function rowTexts(room: Locator): Promise<string[]> {
 }
 
 const scroller = (room: Locator) => room.locator('[data-testid="message-list"]');
+const fromEnd = (room: Locator) => steps.distanceFromNewest(scroller(room));
 
 /** The text of the row `y` pixels below the list's top edge (what the user reads there). */
 function rowTextAt(room: Locator, y: number, scrollToTop = false): Promise<string> {
@@ -51,11 +49,7 @@ describe('the chat room', () => {
     const { page, screenshot } = app();
     const room = await openRoom();
     // The newest message sits at the bottom edge of the list.
-    await expect
-      .poll(() =>
-        scroller(room).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
-      )
-      .toBeLessThan(2);
+    await expect.poll(() => fromEnd(room)).toBeLessThan(2);
     await page.waitForLoadState('networkidle');
     await screenshot('chat_room');
 
@@ -141,6 +135,39 @@ describe('the chat room', () => {
     await voiceRow(2).getByTestId('msg-voice').click();
     await expect.poll(() => icon(2)).toBe('play');
     expect(await reads()).toHaveLength(1);
+  });
+
+  it('centres a date line on the screen, on whichever side its message is', async () => {
+    const { page, screenshot } = app();
+    const room = await openRoom();
+    const dated = [
+      steps.serverMessage(990_101, 1, 'text', { content: '收到' }, { date_time: '05-01 10:20' }),
+      steps.serverMessage(990_102, 1, 'text', { content: '好的' }, { date_time: '05-01 10:21', is_me: 1 }),
+    ];
+    for (const data of dated) await push({ type: 'sendMsg', data });
+    const dates = room.getByTestId('msg-date').filter({ hasText: /^05-01 10:2[01]$/ });
+    await expect.poll(() => dates.count()).toBe(2);
+    await expect.poll(() => fromEnd(room)).toBeLessThan(2);
+    await settled(page);
+    const width = page.viewportSize()?.width ?? 0;
+    for (const box of await dates.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    )) {
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(1);
+    }
+    await screenshot('chat_room_date_lines');
+  });
+
+  it('shows a message delivered twice once', async () => {
+    const room = await openRoom();
+    const text = `只该出现一次 ${Date.now()}`;
+    const frame = { type: 'sendMsg', data: steps.serverMessage(990_201, 1, 'text', { content: text }) };
+    await push(frame);
+    await push(frame);
+    // Frames arrive in order: once the next message shows, both copies have been handled.
+    await push({ type: 'sendMsg', data: steps.serverMessage(990_202, 1, 'text', { content: '下一条' }) });
+    await room.getByText('下一条').waitFor();
+    expect(await room.getByTestId('msg-text').filter({ hasText: text }).count()).toBe(1);
   });
 
   it('opens a picture in the photo viewer', async () => {

@@ -1,5 +1,6 @@
 // Steps the chat-room browser tests share: opening a teacher's room and reading what its socket sent.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { LogEntry } from '../../devserver/test_client';
 import { type AppSession, SIGNED_IN } from './app_session';
 
@@ -23,11 +24,21 @@ export async function roomFrames(session: AppSession): Promise<RoomFrame[]> {
 
 /**
  * The screen slides in or a sheet rises; taps and pictures wait until it rests. Animations on scroll
- * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count.
+ * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count; with
+ * `ignoreLoops`, neither do endless ones (a spinner over a picture being sent).
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.timeline !== document.timeline || a.playState !== 'running'),
+export async function settled(page: Page, { ignoreLoops = false } = {}): Promise<void> {
+  await page.waitForFunction(
+    (loopsRest) =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.timeline !== document.timeline ||
+            a.playState !== 'running' ||
+            (loopsRest && a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+        ),
+    ignoreLoops,
   );
 }
 
@@ -44,4 +55,41 @@ export async function openTeacherRoom(session: AppSession): Promise<Locator> {
   await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
   await settled(page);
   return room;
+}
+
+/** The id of the room the app bound its socket to. */
+export async function boundRoomId(session: AppSession): Promise<string> {
+  const bound = async () => (await roomFrames(session)).find((f) => f.type === 'bind')?.room_id;
+  await expect.poll(bound).toBeTruthy();
+  return (await bound()) ?? '';
+}
+
+/** Sends `frame` on the open room's socket, as the chat server would. */
+export async function pushRoomFrame(session: AppSession, frame: unknown): Promise<void> {
+  await session.control('room/push', { roomId: await boundRoomId(session), frame });
+}
+
+/** A message of the room's server: kind `msgType`, its payload under `key`, received unless `more` says. */
+export function serverMessage(
+  id: number,
+  msgType: number,
+  key: string,
+  payload: Record<string, unknown>,
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id,
+    from_user: { id: '30001', avatar: '', is_assistant: 0 },
+    msg_type: msgType,
+    is_me: 0,
+    date_time: '',
+    red_dot: false,
+    [key]: payload,
+    ...more,
+  };
+}
+
+/** How many pixels the message list is scrolled up from its newest message. */
+export function distanceFromNewest(list: Locator): Promise<number> {
+  return list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
 }

@@ -24,6 +24,19 @@ export function deleteFile(handle: string): void {
   files.delete(handle);
 }
 
+/**
+ * An address the browser can draw the file from (a handle is no address it can load), valid until
+ * `revokePreviewUrl`, even after the file itself is deleted; undefined when there is no such file.
+ */
+export function createPreviewUrl(handle: string): string | undefined {
+  const blob = files.get(handle);
+  return blob && URL.createObjectURL(blob);
+}
+
+export function revokePreviewUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}
+
 /** The file name without its extension: "dir/1700000000000.mp4" → "1700000000000". */
 export function baseNameOf(handle: string): string {
   return fileNameOf(handle).replace(/\.[^.]*$/, '');

@@ -27,10 +27,13 @@ export function teacherCardMessage(): MessageModel {
   return new MessageModel(SenderModel.nobody, true, MsgType.teacherCard);
 }
 
-/** A picture being uploaded: the local file shows, and `tag` pairs it with the server's echo. */
-export function sendingImageMessage(path: string, tag: string): MessageModel {
+/**
+ * A picture being uploaded: the local file shows from `previewUrl` (empty: nothing to draw), and `tag`
+ * pairs it with the server's echo.
+ */
+export function sendingImageMessage(path: string, tag: string, previewUrl: string): MessageModel {
   const message = new MessageModel(me(), true, MsgType.sendingImage);
-  message.msgModel = new ImageMsgModel(path, path, tag);
+  message.msgModel = new ImageMsgModel(path, previewUrl, tag);
   return message;
 }
 
@@ -41,18 +44,11 @@ export function sendingVoiceMessage(path: string): MessageModel {
   return message;
 }
 
-/** Takes the first message that `matches` out of the list, when there is one. */
-export function removeFirstMessage(
-  messages: MessageModel[],
-  matches: (message: MessageModel) => boolean,
-): void {
-  const index = messages.findIndex(matches);
-  if (index >= 0) messages.splice(index, 1);
-}
+export const isSendingImage = (m: MessageModel) => m.msgType === MsgType.sendingImage;
 
 /** The placeholder of the picture whose message will carry `tag`. */
 export const isSendingImageTagged = (tag: string | undefined) => (m: MessageModel) =>
-  m.msgType === MsgType.sendingImage && m.payloadOf(ImageMsgModel)?.imageTag === tag;
+  isSendingImage(m) && m.payloadOf(ImageMsgModel)?.imageTag === tag;
 
 /** The placeholder of the recording stored under `tag`. */
 export const isSendingVoiceTagged = (tag: string) => (m: MessageModel) =>

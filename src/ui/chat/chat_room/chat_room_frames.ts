@@ -19,10 +19,10 @@ import { formatPattern } from '../../../util/time_util';
 import {
   isSendingImageTagged,
   isSendingVoiceTagged,
-  removeFirstMessage,
   teacherCardMessage,
   warningMessage,
 } from './chat_local_messages';
+import { addNewest, addOlderPage, mergePage, removeFirstMessage } from './chat_message_list';
 import type { ChatRoomLogic } from './chat_room_logic';
 
 type FrameHandler = (logic: ChatRoomLogic, frame: JsonObject) => void;
@@ -60,11 +60,11 @@ const msgList: FrameHandler = (logic, frame) => {
   logic.pageArrived();
   const isOlderPage = logic.prevId !== 0;
   if (page.list.length > 0 && isOlderPage) {
-    logic.messages.push(...page.list);
+    addOlderPage(logic.messages, page.list);
     logic.nudgeAfterOlderPage();
   } else if (page.list.length > 0) {
     const cards = logic.messages.filter((m) => m.msgType === MsgType.teacherCard);
-    logic.messages.splice(0, logic.messages.length, ...page.list, ...cards);
+    logic.messages.splice(0, logic.messages.length, ...mergePage([], page.list), ...cards);
   }
   if (!isOlderPage && logic.ask) {
     // The pending question goes out once; kept when the socket could not take it, for the next opening.
@@ -81,7 +81,7 @@ const sendMsg: FrameHandler = (logic, frame) => {
   if (message.msgType === MsgType.image && tag !== undefined) {
     removeFirstMessage(logic.messages, isSendingImageTagged(tag));
   }
-  logic.messages.unshift(message);
+  addNewest(logic.messages, message);
 };
 
 const highServiceInfo: FrameHandler = (logic, frame) => {
@@ -105,7 +105,7 @@ const voiceComplete: FrameHandler = (logic, frame) => {
   if (tag !== '') {
     removeFirstMessage(logic.messages, isSendingVoiceTagged(tag));
   }
-  logic.messages.unshift(message);
+  addNewest(logic.messages, message);
 };
 
 const delMsg: FrameHandler = (logic, frame) => {

@@ -10,7 +10,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
 import { type JsonObject, JsonReader } from '../../../models/base/json_reader';
 import { ImageDataModel } from '../../../models/chat/image_data_model';
-import { MsgType } from '../../../models/chat/message_model';
+import { ImageMsgModel, MsgType } from '../../../models/chat/message_model';
 import {
   chatMessageListJson,
   imageDataJson,
@@ -19,6 +19,7 @@ import {
   sendMsgLimitJson,
   toUserJson,
 } from '../../../models/chat/testing/chat_fixtures';
+import { registerFile } from '../../../platform/file_handles';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, put } from '../../../platform/toolkit/registry';
@@ -284,6 +285,69 @@ describe('server frames', () => {
   });
 });
 
+describe('one message per id', () => {
+  const text = (id: number | string, content: string) => messageJson(1, { id, text: { content } });
+  const voice = (id: number, seconds: number) =>
+    messageJson(3, {
+      id,
+      is_me: 1,
+      media: { media_src: '/static/chat/voice_1.wav', media_time: seconds, voice_tag: '' },
+    });
+  const contentAt = (logic: ChatRoomLogic, index: number) => logic.messages[index]?.msgModel;
+
+  it.each<[string, (logic: ChatRoomLogic) => unknown[], (logic: ChatRoomLogic, before: string[]) => void]>([
+    [
+      'the same sendMsg frame twice shows once',
+      () => [
+        { type: 'sendMsg', data: text(7100, '一次') },
+        { type: 'sendMsg', data: text(7100, '一次') },
+      ],
+      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7100', ...before]),
+    ],
+    [
+      'a voiceComplete for a voice already shown takes its place',
+      () => [
+        { type: 'sendMsg', data: voice(7200, 3) },
+        { type: 'voiceComplete', data: voice(7200, 5) },
+      ],
+      (logic, before) => {
+        expect(logic.messages.map((m) => m.id)).toEqual(['7200', ...before]);
+        expect(contentAt(logic, 0)).toMatchObject({ mediaTime: 5 });
+      },
+    ],
+    [
+      'a frame for a message of the history replaces it where it is',
+      (logic) => [{ type: 'sendMsg', data: text(logic.messages[3]?.id ?? '', '改过的') }],
+      (logic, before) => {
+        expect(logic.messages.map((m) => m.id)).toEqual(before);
+        expect(contentAt(logic, 3)).toMatchObject({ content: '改过的' });
+      },
+    ],
+    [
+      'an older page that overlaps the list adds only what is new',
+      (logic) => [
+        {
+          type: 'msgList',
+          data: chatMessageListJson(logic.prevId, [
+            text(logic.messages[2]?.id ?? '', '重复'),
+            text(1, '更早'),
+            text(1, '更早'),
+          ]),
+        },
+      ],
+      (logic, before) => {
+        expect(logic.messages.map((m) => m.id)).toEqual([...before, '1']);
+        expect(contentAt(logic, 2)).toMatchObject({ content: '重复' });
+      },
+    ],
+  ])('%s', async (_case, frames, check) => {
+    const logic = await openRoom();
+    const before = logic.messages.map((m) => m.id);
+    await pushAll(logic, frames(logic));
+    check(logic, before);
+  });
+});
+
 describe('history', () => {
   it('pages back with each prev_id, the teacher card between the newest page and the older ones', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -413,6 +477,28 @@ describe('sending', () => {
     const tag = String(dataOf(sent).image_tag);
     expect(tag).not.toContain('/local');
     expect(logic.messages[0]?.msgModel).toMatchObject({ imageTag: tag });
+  });
+
+  it.each<[string, (logic: ChatRoomLogic, path: string) => Promise<void>]>([
+    [
+      'the echo replaces its placeholder',
+      async (logic, path) => {
+        logic.sendImageMessage(ImageDataModel.fromJson(imageDataJson()), path);
+        await vi.waitFor(() => expect(logic.messages[0]?.msgType).toBe(MsgType.image));
+      },
+    ],
+    ['its upload fails', async (logic, path) => logic.dropSendingImageMessage(path)],
+    ['the room closes', async (logic) => logic.executeBack()],
+  ])('draws a picture being sent from an object URL, let go once %s', async (_case, leave) => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const logic = await openRoom();
+    const path = registerFile(new Blob(['png'], { type: 'image/png' }), 'photo.png');
+    logic.addSendingImageMessage(path);
+    const url = logic.messages[0]?.payloadOf(ImageMsgModel)?.thumbUrl ?? '';
+    expect(url).toMatch(/^blob:/);
+    expect(revoked).not.toHaveBeenCalled();
+    await leave(logic, path);
+    expect(revoked).toHaveBeenCalledExactlyOnceWith(url);
   });
 
   it('withdraws an own message when the server deletes it, and reads a voice with one click', async () => {

@@ -1,5 +1,6 @@
 import {
   action,
+  compareShallow,
   makeObservable,
   observable,
   observableRef,
@@ -38,14 +39,15 @@ import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { HeartbeatSocket } from '../../../util/socket/heartbeat_socket';
 import type { ChatListScroller } from './chat_list_scroller';
 import {
+  isSendingImage,
   isSendingImageTagged,
   isSendingVoiceTagged,
-  removeFirstMessage,
-  sendingImageMessage,
   sendingVoiceMessage,
 } from './chat_local_messages';
+import { removeFirstMessage } from './chat_message_list';
 import { applyChatRoomFrame } from './chat_room_frames';
 import { AssistantChatSheet } from './chat_room_sheet';
+import { SendingPreviews } from './chat_sending_previews';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 
@@ -122,6 +124,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   private requestedCursor: number | undefined;
   /** Tags of the pictures being sent, by local path, oldest first. */
   private readonly imageTags = new Map<string, string[]>();
+  private readonly previews = new SendingPreviews();
+  private stopPreviews: (() => void) | undefined;
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -208,6 +212,12 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       });
     });
     WebSocketManager.getInstance().registerListener(this);
+    // However a placeholder leaves the list, the address its picture was drawn from goes with it.
+    this.stopPreviews = reaction(
+      () => this.messages.filter(isSendingImage),
+      (placeholders) => this.previews.keepOnly(placeholders),
+      { equals: compareShallow },
+    );
   }
 
   override onReady(): void {
@@ -227,6 +237,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.scroller = undefined;
     void this.audioPlayer.close();
     this.stopKeyboard?.();
+    this.stopPreviews?.();
+    this.previews.closeAll();
   }
 
   // ---- socket and paging
@@ -348,7 +360,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   addSendingImageMessage(path: string): string {
     const tag = ChatRoomData.newImageTag();
     this.imageTags.set(path, [...(this.imageTags.get(path) ?? []), tag]);
-    this.messages.unshift(sendingImageMessage(path, tag));
+    this.messages.unshift(this.previews.placeholder(path, tag));
     this.scrollToBottom();
     return tag;
   }

@@ -19,8 +19,12 @@ export function buildInviteCallMessage(msg: MessageModel, invite: InviteCallMsgM
               <AppImageWidget src={invite.image} width={60} height={60} />
             </span>
             <span className={styles.texts}>
-              <span className={styles.title}>{invite.content}</span>
-              <span className={styles.desc}>{invite.desc}</span>
+              <span className={styles.title} data-invite-text="title">
+                {invite.content}
+              </span>
+              <span className={styles.desc} data-invite-text="desc">
+                {invite.desc}
+              </span>
             </span>
           </span>,
           { padding: 8 },

@@ -29,6 +29,27 @@ function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): 
   };
 }
 
+/** A list kept on its newest message goes back to it, before the frame is drawn. */
+function keepNewest(scroller: HTMLElement, follower: NewestFollower): void {
+  if (follower.resized(scroller.scrollTop, scroller.clientHeight)) scroller.scrollTop = scroller.scrollHeight;
+}
+
+/**
+ * The input bar below the list grows (the tools, the keyboard, a second line of text) and the list gets
+ * shorter from its bottom edge.
+ */
+function keepNewestOnResize(scroller: HTMLElement, follower: NewestFollower): ResizeObserver | undefined {
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  let height = scroller.clientHeight;
+  const observer = new ResizeObserver(() => {
+    if (scroller.clientHeight === height) return;
+    height = scroller.clientHeight;
+    keepNewest(scroller, follower);
+  });
+  observer.observe(scroller);
+  return observer;
+}
+
 /**
  * A usual row's height in design pixels: a one-line bubble with its margins, taller than a notice, shorter
  * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the first
@@ -90,14 +111,24 @@ export const MessageListWidget = observer(function MessageListWidget({
   };
   const element = useRef<HTMLElement | null>(null);
 
+  const resizes = useRef<ResizeObserver | undefined>(undefined);
+
   const scrollerRef = useCallback(
     (scroller: HTMLElement | Window | null) => {
       element.current = scroller instanceof HTMLElement ? scroller : null;
+      resizes.current?.disconnect();
+      resizes.current = element.current ? keepNewestOnResize(element.current, follower) : undefined;
       logic.attachScroller(element.current ? scrollerOf(element.current, () => handle.current) : undefined);
+    },
+    [logic, follower],
+  );
+  useEffect(
+    () => () => {
+      resizes.current?.disconnect();
+      logic.attachScroller(undefined);
     },
     [logic],
   );
-  useEffect(() => () => logic.attachScroller(undefined), [logic]);
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: listens for the user's own scrolling, not a control
@@ -128,6 +159,11 @@ export const MessageListWidget = observer(function MessageListWidget({
           }
         }}
         atBottomThreshold={80}
+        // A row that grows once measured (an echo with a date line in its placeholder's place) by less
+        // than the threshold would otherwise leave the newest message cut off at the bottom edge.
+        totalListHeightChanged={() => {
+          if (element.current) keepNewest(element.current, follower);
+        }}
         // Rows are built 200 pixels ahead in the direction of travel, in chunks: most scrolled frames
         // then build nothing, and a jump builds little more than the screen it lands on.
         overscan={{ main: 200, reverse: 0 }}
@@ -138,6 +174,7 @@ export const MessageListWidget = observer(function MessageListWidget({
             follower.scrolled(
               scroller.scrollTop,
               scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+              scroller.clientHeight,
             );
           }
           if (touched.current) logic.onListScroll();

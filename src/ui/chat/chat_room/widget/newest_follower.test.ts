@@ -9,6 +9,7 @@ type Step =
   | ['wait', number]
   | ['bottom', boolean, number, boolean]
   | ['follow', boolean, 'smooth' | false]
+  | ['resized', number, boolean]
   | ['older page'];
 
 describe('NewestFollower', () => {
@@ -74,6 +75,49 @@ describe('NewestFollower', () => {
         ['follow', false, 'smooth'],
       ],
     ],
+    [
+      'goes back to the end when the list is resized while resting there',
+      [
+        ['scrolled', 5000, 0],
+        ['resized', 5000, true],
+      ],
+    ],
+    [
+      'stays where the user scrolled it when resized, even a little above the end',
+      [
+        ['scrolled', 5000, 0],
+        ['gesture'],
+        ['scrolled', 4970, 30],
+        ['resized', 4970, false],
+        ['follow', true, 'smooth'],
+      ],
+    ],
+    [
+      'stays where a jump of the program of more than a screen took it when resized',
+      [
+        ['scrolled', 5000, 0],
+        ['scrolled', 5000 - SCREEN - 1, SCREEN + 1],
+        ['resized', 5000 - SCREEN - 1, false],
+      ],
+    ],
+    [
+      'stays where such a jump took it when resized before the scroll is reported',
+      [
+        ['scrolled', 5000, 0],
+        ['resized', 0, false],
+        ['resized', 5000, false],
+      ],
+    ],
+    [
+      'goes back when resized once the user has scrolled down to the end again',
+      [
+        ['scrolled', 5000, 0],
+        ['gesture'],
+        ['scrolled', 4000, 1000],
+        ['scrolled', 5000, 0],
+        ['resized', 5000, true],
+      ],
+    ],
   ];
 
   it.each(cases)('%s', (_name, steps) => {
@@ -81,11 +125,12 @@ describe('NewestFollower', () => {
     const follower = new NewestFollower(() => now);
     let newest = {};
     for (const step of steps) {
-      if (step[0] === 'scrolled') follower.scrolled(step[1], step[2]);
+      if (step[0] === 'scrolled') follower.scrolled(step[1], step[2], SCREEN);
       else if (step[0] === 'gesture') follower.gesture();
       else if (step[0] === 'wait') now += step[1];
       else if (step[0] === 'bottom') expect(follower.atBottomChanged(step[1], step[2], SCREEN)).toBe(step[3]);
       else if (step[0] === 'older page') expect(follower.follow(true, newest)).toBe(false);
+      else if (step[0] === 'resized') expect(follower.resized(step[1], SCREEN)).toBe(step[2]);
       else {
         newest = {};
         expect(follower.follow(step[1], newest)).toBe(step[2]);

@@ -27,9 +27,25 @@ export class NewestFollower {
     return this.clock() - this.lastGesture < GESTURE_MS;
   }
 
-  /** The list scrolled to `top`, `fromEnd` pixels above its end. */
-  scrolled(top: number, fromEnd: number): void {
-    if (fromEnd <= 1) this.endTop = top;
+  /** The list scrolled to `top`, `fromEnd` pixels above its end, with `screen` pixels in view. */
+  scrolled(top: number, fromEnd: number, screen: number): void {
+    if (fromEnd <= 1) {
+      this.endTop = top;
+      this.pinned = true;
+    } else if (this.hasLeft(top, screen)) {
+      this.pinned = false;
+    }
+  }
+
+  /**
+   * The list or its rows changed size (the input bar under it grew, a row below grew once measured) at
+   * scroll top `top`; true when it should go back to its end, so that the newest message stays in view.
+   * A list the user scrolled up stays where it is, and so does one the program has just taken more than
+   * a screen up, whose scroll has not been reported yet.
+   */
+  resized(top: number, screen: number): boolean {
+    if (top < this.endTop - screen) this.pinned = false;
+    return this.pinned;
   }
 
   /**
@@ -51,7 +67,11 @@ export class NewestFollower {
       this.pinned = true;
       return false;
     }
-    if (this.userScrolling || top < this.endTop - screen) this.pinned = false;
+    if (this.hasLeft(top, screen)) this.pinned = false;
     return this.pinned;
+  }
+
+  private hasLeft(top: number, screen: number): boolean {
+    return this.userScrolling || top < this.endTop - screen;
   }
 }

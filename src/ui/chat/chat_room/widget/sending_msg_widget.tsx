@@ -39,7 +39,7 @@ export function buildSendingImageMessage(msg: MessageModel) {
     <div className={styles.row} data-testid="sending-image">
       {buildSenderWidget(msg.fromUser)}
       <div className={styles.picture}>
-        {image?.thumbUrl ? <img src={image.thumbUrl} alt="" /> : null}
+        {image?.thumbUrl ? <img src={image.thumbUrl} alt="" data-testid="sending-picture" /> : null}
         <span className={styles.spinner} />
       </div>
     </div>
