@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, Suspense, useEffect } from 'react';
 import { tr } from '../../translations/tr';
 import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
 import { dp } from '../../widgets/design_px';
+import { CodeLoadingVeil } from './code_loading_veil';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
 
@@ -76,20 +77,56 @@ function Dialog({ entry, store, covered }: DialogProps) {
   );
 }
 
+/** Tells the store of every finger that goes down or lifts, so the tap shield outlasts a tap in progress. */
+function useTrackPointers(store: OverlayStore): void {
+  useEffect(() => {
+    const down = (event: PointerEvent) => store.notePointer(event.pointerId, true);
+    const up = (event: PointerEvent) => store.notePointer(event.pointerId, false);
+    window.addEventListener('pointerdown', down, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+    return () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+    };
+  }, [store]);
+}
+
+/** Lowers the tap shield when the store says its time is over. */
+function useLowerTapShield(store: OverlayStore, raised: boolean): void {
+  useEffect(() => {
+    if (!raised) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const wait = store.lowerTapShield();
+      if (wait > 0) timer = setTimeout(check, wait);
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [store, raised]);
+}
+
 /**
  * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
- * notifications, the loading veil, and the toast.
+ * notifications, the loading veil, the tap shield and the toast.
  */
 export const OverlayHost = observer(function OverlayHost({
   store = overlayStore,
 }: {
   readonly store?: OverlayStore;
 }) {
-  const { dialogs, notifications, loading, currentToast } = store;
+  const { dialogs, notifications, loading, currentToast, tapShield } = store;
+  useTrackPointers(store);
+  useLowerTapShield(store, tapShield);
+  const veilShown = loading !== null || store.codeWaits > 0;
   return (
     <div className={styles.host}>
       {dialogs.map((entry) => (
-        <Dialog key={entry.id} entry={entry} store={store} covered={store.isCovered(entry)} />
+        // A sheet whose code is still loading shows the veil, not an empty frame.
+        <Suspense key={entry.id} fallback={<CodeLoadingVeil store={store} />}>
+          <Dialog entry={entry} store={store} covered={store.isCovered(entry)} />
+        </Suspense>
       ))}
       {notifications.length > 0 && (
         <div className={styles.notifications}>
@@ -100,7 +137,7 @@ export const OverlayHost = observer(function OverlayHost({
           ))}
         </div>
       )}
-      {loading && (
+      {veilShown && (
         // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
         <div
           className={styles.veil}
@@ -109,9 +146,10 @@ export const OverlayHost = observer(function OverlayHost({
           data-testid="loading-veil"
           onClick={() => store.tapMask()}
         >
-          <CustomLoadingWidget message={loading.title || tr('base_loading')} />
+          <CustomLoadingWidget message={loading?.title || tr('base_loading')} />
         </div>
       )}
+      {tapShield && <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" />}
       {currentToast !== null && (
         <div key={currentToast} className={styles.toast} role="status" data-testid="toast">
           {currentToast}
