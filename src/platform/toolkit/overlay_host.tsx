@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, Suspense, useEffect } from 'react';
+import { type CSSProperties, Suspense } from 'react';
 import { tr } from '../../translations/tr';
 import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
 import { dp } from '../../widgets/design_px';
 import { CodeLoadingVeil } from './code_loading_veil';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
+import { TapShield } from './tap_shield';
 
 /** A centred frame without a width takes this share of the column. */
 const CENTER_WIDTH = 'calc(var(--column-width) * 0.8)';
@@ -77,35 +78,23 @@ function Dialog({ entry, store, covered }: DialogProps) {
   );
 }
 
-/** Tells the store of every finger that goes down or lifts, so the tap shield outlasts a tap in progress. */
-function useTrackPointers(store: OverlayStore): void {
-  useEffect(() => {
-    const down = (event: PointerEvent) => store.notePointer(event.pointerId, true);
-    const up = (event: PointerEvent) => store.notePointer(event.pointerId, false);
-    window.addEventListener('pointerdown', down, true);
-    window.addEventListener('pointerup', up, true);
-    window.addEventListener('pointercancel', up, true);
-    return () => {
-      window.removeEventListener('pointerdown', down, true);
-      window.removeEventListener('pointerup', up, true);
-      window.removeEventListener('pointercancel', up, true);
-    };
-  }, [store]);
-}
-
-/** Lowers the tap shield when the store says its time is over. */
-function useLowerTapShield(store: OverlayStore, raised: boolean): void {
-  useEffect(() => {
-    if (!raised) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const wait = store.lowerTapShield();
-      if (wait > 0) timer = setTimeout(check, wait);
-    };
-    check();
-    return () => clearTimeout(timer);
-  }, [store, raised]);
-}
+/** The veil over everything while a request or a screen's code is awaited. */
+const LoadingVeil = observer(function LoadingVeil({ store }: { readonly store: OverlayStore }) {
+  const { loading } = store;
+  if (loading === null && store.codeWaits === 0) return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
+    <div
+      className={styles.veil}
+      role="alert"
+      aria-busy="true"
+      data-testid="loading-veil"
+      onClick={() => store.tapMask()}
+    >
+      <CustomLoadingWidget message={loading?.title || tr('base_loading')} />
+    </div>
+  );
+});
 
 /**
  * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
@@ -116,10 +105,7 @@ export const OverlayHost = observer(function OverlayHost({
 }: {
   readonly store?: OverlayStore;
 }) {
-  const { dialogs, notifications, loading, currentToast, tapShield } = store;
-  useTrackPointers(store);
-  useLowerTapShield(store, tapShield);
-  const veilShown = loading !== null || store.codeWaits > 0;
+  const { dialogs, notifications, currentToast } = store;
   return (
     <div className={styles.host}>
       {dialogs.map((entry) => (
@@ -137,19 +123,8 @@ export const OverlayHost = observer(function OverlayHost({
           ))}
         </div>
       )}
-      {veilShown && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
-        <div
-          className={styles.veil}
-          role="alert"
-          aria-busy="true"
-          data-testid="loading-veil"
-          onClick={() => store.tapMask()}
-        >
-          <CustomLoadingWidget message={loading?.title || tr('base_loading')} />
-        </div>
-      )}
-      {tapShield && <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" />}
+      <LoadingVeil store={store} />
+      <TapShield store={store} />
       {currentToast !== null && (
         <div key={currentToast} className={styles.toast} role="status" data-testid="toast">
           {currentToast}
