@@ -80,7 +80,7 @@ describe('navigator', () => {
   });
 
   it.each<[string, (nav: AppNavigator) => void]>([
-    ['a screen is pushed', (nav) => void nav.push(el(C))],
+    ['a translucent sheet is pushed', (nav) => void nav.push(el(C), { opaque: false })],
     ['the top screen is popped', (nav) => nav.pop()],
     ['a translucent sheet is removed', (nav) => nav.removeRoute(nav.current!)],
     ['the top screen is replaced', (nav) => void nav.replace(el(C))],

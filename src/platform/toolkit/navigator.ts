@@ -73,7 +73,8 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const route = new Route(this.nextId++, element, opaque);
     this.stack.push(route);
-    overlayStore.raiseTapShield();
+    // A sheet in the form of a screen rises under the finger, as a bottom dialog does.
+    if (!opaque) overlayStore.raiseTapShield();
     return route.result as Promise<T | undefined>;
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStore, TAP_SETTLE_MS, TAP_SHIELD_MS } from './overlay_store';
+import { OverlayStore, TAP_HOLD_MAX_MS, TAP_SETTLE_MS, TAP_SHIELD_MS } from './overlay_store';
 
 let store: OverlayStore;
 
@@ -52,8 +52,12 @@ describe('OverlayStore tap shield', () => {
     expect(store.tapShield).toBe(true);
   });
 
-  it('is not raised by a toast, which takes no touches', () => {
-    store.toast('已复制');
+  it.each<[string, (s: OverlayStore) => void]>([
+    ['a toast, which takes no touches', (s) => s.toast('已复制')],
+    ['the veil, which takes every touch itself', (s) => s.showLoading('', false)],
+    ['a notification arriving by itself', (s) => s.openNotification(null)],
+  ])('is not raised by %s', (_name, change) => {
+    change(store);
     expect(store.tapShield).toBe(false);
   });
 
@@ -79,6 +83,16 @@ describe('OverlayStore tap shield', () => {
     vi.advanceTimersByTime(1);
     expect(store.lowerTapShield()).toBe(0);
     expect(store.tapShield).toBe(false);
+  });
+
+  it('gives up on a finger whose lifting it never hears of', () => {
+    store.notePointer(1, true);
+    store.openDialog({ placement: 'center', view: null });
+    vi.advanceTimersByTime(TAP_SHIELD_MS + TAP_HOLD_MAX_MS);
+    expect(store.lowerTapShield()).toBe(0);
+    store.closeDialog(store.dialogs[0]!.id);
+    vi.advanceTimersByTime(TAP_SHIELD_MS);
+    expect(store.lowerTapShield()).toBe(0);
   });
 });
 

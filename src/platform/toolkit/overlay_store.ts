@@ -58,6 +58,12 @@ export const TAP_SHIELD_MS = 350;
 export const TAP_SETTLE_MS = 100;
 
 /**
+ * The longest the shield waits for a finger to lift: a lift the page never hears of (the mouse let go
+ * over a web page's frame) must not leave the app untappable.
+ */
+export const TAP_HOLD_MAX_MS = 1500;
+
+/**
  * The one overlay layer above the navigator: the loading veil, dialogs (newest last), notifications and
  * a queue of toasts. It holds no DOM; the host view renders it, and tests read it.
  */
@@ -141,7 +147,6 @@ export class OverlayStore {
 
   showLoading(title: string, clickMaskDismiss: boolean): void {
     this.loading = { title, clickMaskDismiss };
-    this.raiseTapShield();
   }
 
   /** Closes the top of the layer: the veil, else the newest notification, else the newest shown dialog. */
@@ -191,7 +196,6 @@ export class OverlayStore {
   openNotification(view: ReactNode): number {
     const id = this.nextId++;
     this.notifications.push({ id, view });
-    this.raiseTapShield();
     return id;
   }
 
@@ -235,8 +239,9 @@ export class OverlayStore {
 
   /**
    * Swallows taps for the next TAP_SHIELD_MS, and until the finger of a tap begun meanwhile has lifted and
-   * its click has passed: what was under the finger has just opened, closed or moved, and the rest of
-   * a double tap must not land on whatever is there now. The host view draws the shield and lowers it.
+   * its click has passed: what was under the finger has just closed, or a sheet is rising under it, and
+   * the rest of a double tap must not land on whatever is there now. Raised when a dialog opens or
+   * closes, the veil or a notification closes, or a screen leaves; the host view draws and lowers it.
    */
   raiseTapShield(): void {
     this.shieldUntil = Math.max(this.shieldUntil, Date.now() + TAP_SHIELD_MS);
@@ -258,7 +263,8 @@ export class OverlayStore {
     if (!this.tapShield) return 0;
     const wait = this.shieldUntil - Date.now();
     if (wait > 0) return wait;
-    if (this.pointersDown.size > 0) return TAP_SETTLE_MS;
+    if (this.pointersDown.size > 0 && wait > -TAP_HOLD_MAX_MS) return TAP_SETTLE_MS;
+    this.pointersDown.clear();
     this.tapShield = false;
     return 0;
   }
