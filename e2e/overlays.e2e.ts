@@ -136,6 +136,28 @@ describe('a tap that closes an overlay stops there', () => {
   });
 });
 
+describe('a tap that opens a sheet stops there', () => {
+  it.each([60, 150])(
+    'a double tap %i ms apart on the booking pay button leaves the notice open, unagreed',
+    async (gap) => {
+      const { page, screenshot } = app();
+      richUser();
+      await openTeacherHome(teacher());
+      const booking = await openBooking();
+      await booking.getByTestId('meeting-day').nth(1).click();
+      await booking.locator('[data-group-type] [data-selected]').first().click();
+      await page.waitForTimeout(600);
+      await doubleTap(page, booking.getByText('确认支付'), gap);
+      const notice = page.getByTestId('meeting-notice');
+      await notice.waitFor();
+      await page.waitForTimeout(800);
+      expect(await notice.count()).toBe(1);
+      expect(await requests('/v1/order/video_chat')).toBe(0);
+      await screenshot(`overlays_double_tap_booking_${gap}`);
+    },
+  );
+});
+
 describe('a screen whose code is loading', () => {
   it('keeps the splash in view under the small veil until the login screen is there', async () => {
     const { page, open, screenshot } = app();
