@@ -1,6 +1,7 @@
 import { lazyScreen } from '../platform/toolkit/lazy_screen';
 
-// Every screen is its own chunk, loaded before it is shown; these stable components are what routes are compared with.
+// Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
+// compared with.
 export const SplashPage = lazyScreen(() => import('./splash/splash_view'));
 export const LoginPage = lazyScreen(() => import('./login/login_view'));
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));

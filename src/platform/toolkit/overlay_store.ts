@@ -49,8 +49,8 @@ export interface NotificationEntry {
 export const TOAST_MS = 2000;
 
 /**
- * How long taps are swallowed after the layer or the screen stack changes: longer than a sheet's closing
- * moment and the gap of a double tap, so its second tap never presses what lay under a closed overlay.
+ * How long taps are swallowed once an overlay or a screen closes (or a sheet rises): longer than a
+ * sheet's closing moment and the gap of a double tap, so its second tap never presses what lay under it.
  */
 export const TAP_SHIELD_MS = 350;
 
@@ -258,7 +258,10 @@ export class OverlayStore {
     if (this.tapShield) this.shieldUntil = Math.max(this.shieldUntil, Date.now() + TAP_SETTLE_MS);
   }
 
-  /** Lowers the shield once its time is over and no finger is down; answers how long to wait before asking again (0 once lowered). */
+  /**
+   * Lowers the shield once its time is over and no finger is down; answers how long to wait before
+   * asking again, 0 once lowered.
+   */
   lowerTapShield(): number {
     if (!this.tapShield) return 0;
     const wait = this.shieldUntil - Date.now();

@@ -33,7 +33,7 @@ export class ShownStack {
     this.stop = () => {
       dispose();
       this.generation++;
-      this.waitWithoutVeil();
+      this.releaseCodeVeil();
       this.stop = undefined;
     };
     return this.stop;
@@ -58,11 +58,11 @@ export class ShownStack {
   }
 
   private show(stack: readonly Route[]): void {
-    this.waitWithoutVeil();
+    this.releaseCodeVeil();
     this.routes = stack;
   }
 
-  private waitWithoutVeil(): void {
+  private releaseCodeVeil(): void {
     this.releaseVeil?.();
     this.releaseVeil = undefined;
   }
