@@ -12,7 +12,6 @@ import { OverlayHost } from './platform/toolkit/overlay_host';
 import { put } from './platform/toolkit/registry';
 import { LoginPage, MainPage, SplashPage } from './ui/pages';
 import { SplashLogic } from './ui/splash/splash_logic';
-import { LoadingPage } from './widgets/loading_view';
 
 /** The first screen: the splash until the first start is done, then the shell when signed in, else login. */
 export function firstScreen(): ReactElement {
@@ -52,7 +51,7 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <>
-      <NavigatorView navigator={appNavigator} fallback={<LoadingPage />} />
+      <NavigatorView navigator={appNavigator} />
       <OverlayHost />
     </>
   );

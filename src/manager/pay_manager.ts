@@ -1,4 +1,4 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { showBottomDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
@@ -7,6 +7,7 @@ import { OrderInfoModel } from '../models/order_info_model';
 import { PayInfoModel } from '../models/pay_info_model';
 import { attribution } from '../platform/attribution';
 import { reportCaughtError } from '../platform/crash_report';
+import { lazyScreen } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
@@ -14,8 +15,8 @@ import { DioManager } from './dio_manager';
 
 type Callback = () => void;
 
-const PayViewWidgetPage = lazy(() => import('../ui/base/pay_view_widget/pay_view_widget_view'));
-export const PayViewForGotoWidgetPage = lazy(
+const PayViewWidgetPage = lazyScreen(() => import('../ui/base/pay_view_widget/pay_view_widget_view'));
+export const PayViewForGotoWidgetPage = lazyScreen(
   () => import('../ui/base/pay_view_widget/pay_view_for_goto_widget_page'),
 );
 

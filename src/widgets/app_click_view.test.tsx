@@ -47,6 +47,22 @@ describe('AppClickView tap guard', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a tap', (el: HTMLElement) => fireEvent.click(el)],
+    ['the Enter key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+  ])('keeps %s on an inner control from pressing the outer one', (_name, press) => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <AppClickView onTap={outer}>
+        card <AppClickView onTap={inner}>follow</AppClickView>
+      </AppClickView>,
+    );
+    press(screen.getByText('follow'));
+    expect(inner).toHaveBeenCalledOnce();
+    expect(outer).not.toHaveBeenCalled();
+  });
+
   it.each(['Enter', ' '])('key %j triggers the action', (key) => {
     const onTap = vi.fn();
     render(<AppClickView onTap={onTap}>go</AppClickView>);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import styles from './app_click_view.module.css';
 
 /** Taps on one control closer together than this are taken as one (a double tap must not act twice). */
@@ -25,12 +25,20 @@ export interface AppClickViewProps {
   readonly style?: CSSProperties;
 }
 
-/** Catches taps on its whole box and runs `onTap` through the tap guard. */
+/**
+ * Catches taps on its whole box and runs `onTap` through the tap guard. The tap stops here: a control
+ * inside another one does not also press the outer one.
+ */
 export function AppClickView({ children, onTap, className, style }: AppClickViewProps) {
   const tap = useTapGuard(onTap);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    tap();
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
+    event.stopPropagation();
     tap();
   };
   return (
@@ -41,7 +49,7 @@ export function AppClickView({ children, onTap, className, style }: AppClickView
       // A class, not an inline style: lists build many of these on every scrolled frame.
       className={onTap ? (className ? `${styles.tappable} ${className}` : styles.tappable) : className}
       style={style}
-      onClick={onTap ? tap : undefined}
+      onClick={onTap ? onClick : undefined}
       onKeyDown={onKeyDown}
     >
       {children}

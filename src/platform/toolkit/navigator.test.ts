@@ -79,6 +79,20 @@ describe('navigator', () => {
     expect(nav.stack.map((r) => r.element.type)).toEqual([B]);
   });
 
+  it.each<[string, (nav: AppNavigator) => void]>([
+    ['a translucent sheet is pushed', (nav) => void nav.push(el(C), { opaque: false })],
+    ['the top screen is popped', (nav) => nav.pop()],
+    ['a translucent sheet is removed', (nav) => nav.removeRoute(nav.current!)],
+    ['the top screen is replaced', (nav) => void nav.replace(el(C))],
+  ])('swallows the rest of a tap when %s', (_name, change) => {
+    const nav = new AppNavigator();
+    void nav.push(el(A));
+    void nav.push(el(B), { opaque: false });
+    overlayStore.reset();
+    change(nav);
+    expect(overlayStore.tapShield).toBe(true);
+  });
+
   it('hands back to an open dialog first, then to the screen guard, then pops', async () => {
     const nav = new AppNavigator();
     void nav.push(el(A));

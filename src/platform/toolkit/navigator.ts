@@ -73,6 +73,8 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const route = new Route(this.nextId++, element, opaque);
     this.stack.push(route);
+    // A sheet in the form of a screen rises under the finger, as a bottom dialog does.
+    if (!opaque) overlayStore.raiseTapShield();
     return route.result as Promise<T | undefined>;
   }
 
@@ -136,6 +138,9 @@ export class AppNavigator {
   }
 
   private leave(routes: Route[], result: unknown): void {
+    // What lies under the finger is about to change: the rest of a tap on a closing sheet or a back
+    // arrow must not press the screen below.
+    if (routes.length > 0) overlayStore.raiseTapShield();
     for (const route of routes) route.dispose(result);
   }
 

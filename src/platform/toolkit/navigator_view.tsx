@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { CodeLoadingVeil } from './code_loading_veil';
 import type { AppNavigator, Route } from './navigator';
 import styles from './navigator_view.module.css';
 import { RouteContext } from './route_context';
+import { ShownStack } from './shown_stack';
 
 interface ScreenProps {
   readonly route: Route;
@@ -29,15 +31,25 @@ function Screen({ route, top, showing, first, fallback }: ScreenProps) {
   );
 }
 
-/** Renders every screen of the stack; lower screens stay mounted but hidden, as on a phone. */
+function useShownStack(navigator: AppNavigator): readonly Route[] {
+  const [shown] = useState(() => new ShownStack(navigator));
+  useEffect(() => shown.start(), [shown]);
+  return shown.routes;
+}
+
+/**
+ * Renders every screen of the stack; lower screens stay mounted but hidden, as on a phone. A screen
+ * whose code is still loading waits under the veil while the screens before it stay in view.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
-  fallback,
+  fallback = <CodeLoadingVeil />,
 }: {
   readonly navigator: AppNavigator;
-  readonly fallback: ReactNode;
+  /** Drawn in a screen that suspends while it is shown; the loading veil when absent. */
+  readonly fallback?: ReactNode;
 }) {
-  const { stack } = navigator;
+  const stack = useShownStack(navigator);
   let firstShown = stack.length - 1;
   while (firstShown > 0 && !stack[firstShown]!.opaque) firstShown--;
   return (

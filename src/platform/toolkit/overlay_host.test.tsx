@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../translations/tr';
+import { lazyScreen } from './lazy_screen';
 import { appNavigator } from './navigator';
 import { OverlayHost } from './overlay_host';
-import { type DialogOptions, overlayStore } from './overlay_store';
+import { type DialogOptions, overlayStore, TAP_SETTLE_MS, TAP_SHIELD_MS } from './overlay_store';
 
 function open(options: DialogOptions): number {
   let id = 0;
@@ -79,16 +82,17 @@ describe('OverlayHost dialogs', () => {
 });
 
 describe('OverlayHost layering', () => {
-  it('draws notifications over dialogs and the veil over both', () => {
+  it('draws notifications over dialogs, the veil over both and the tap shield over everything', () => {
     const { container } = render(<OverlayHost />);
     act(() => {
       overlayStore.showLoading('请稍候', true);
       overlayStore.openNotification(<p>note</p>);
     });
     open({ placement: 'center', view: <p>dialog</p> });
-    const order = [...container.firstElementChild!.children].map((el) => el.textContent);
-    expect(order).toEqual(['dialog', 'note', '请稍候']);
+    const layers = [...container.firstElementChild!.children];
+    expect(layers.map((el) => el.textContent)).toEqual(['dialog', 'note', '请稍候', '']);
     expect(screen.getByRole('alert')).toBe(screen.getByTestId('loading-veil'));
+    expect(layers.at(-1)).toBe(screen.getByTestId('tap-shield'));
   });
 
   it('shows the current toast as a status without a mask', () => {
@@ -98,6 +102,52 @@ describe('OverlayHost layering', () => {
     expect(toast.textContent).toBe('已复制');
     expect(toast.classList.contains('toast')).toBe(true);
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
+  });
+});
+
+describe('OverlayHost tap shield', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('catches taps for a moment after a dialog closes, and longer while a finger is still down', () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const id = open({ placement: 'bottom', view: <p>sheet</p> });
+    act(() => vi.advanceTimersByTime(TAP_SHIELD_MS));
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+
+    act(() => overlayStore.closeDialog(id));
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByTestId('tap-shield'), { pointerId: 7 });
+    act(() => vi.advanceTimersByTime(TAP_SHIELD_MS * 3));
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    fireEvent.pointerUp(screen.getByTestId('tap-shield'), { pointerId: 7 });
+    // The click the browser makes of that tap comes after the finger lifts.
+    act(() => vi.advanceTimersByTime(TAP_SETTLE_MS - 1));
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+  });
+});
+
+describe('OverlayHost while code loads', () => {
+  it('shows the veil, not an empty frame, until the view of a sheet has loaded', async () => {
+    let loaded: (module: { default: () => ReactNode }) => void = () => {};
+    const Sheet = lazyScreen(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          loaded = resolve;
+        }),
+    );
+    render(<OverlayHost />);
+    open({ placement: 'bottom', view: <Sheet /> });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    expect(screen.getByTestId('loading-veil').textContent).toBe(tr('base_loading'));
+
+    await act(async () => loaded({ default: () => <p>pay here</p> }));
+    // React reveals content that replaced a fallback after a short throttle of its own.
+    expect((await screen.findByRole('dialog', {}, { timeout: 3000 })).textContent).toBe('pay here');
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
   });
 });
 

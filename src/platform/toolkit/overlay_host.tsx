@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, Suspense } from 'react';
 import { tr } from '../../translations/tr';
 import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
 import { dp } from '../../widgets/design_px';
+import { CodeLoadingVeil } from './code_loading_veil';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
+import { TapShield } from './tap_shield';
 
 /** A centred frame without a width takes this share of the column. */
 const CENTER_WIDTH = 'calc(var(--column-width) * 0.8)';
@@ -76,20 +78,41 @@ function Dialog({ entry, store, covered }: DialogProps) {
   );
 }
 
+/** The veil over everything while a request or a screen's code is awaited. */
+const LoadingVeil = observer(function LoadingVeil({ store }: { readonly store: OverlayStore }) {
+  const { loading } = store;
+  if (loading === null && store.codeWaits === 0) return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
+    <div
+      className={styles.veil}
+      role="alert"
+      aria-busy="true"
+      data-testid="loading-veil"
+      onClick={() => store.tapMask()}
+    >
+      <CustomLoadingWidget message={loading?.title || tr('base_loading')} />
+    </div>
+  );
+});
+
 /**
  * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
- * notifications, the loading veil, and the toast.
+ * notifications, the loading veil, the tap shield and the toast.
  */
 export const OverlayHost = observer(function OverlayHost({
   store = overlayStore,
 }: {
   readonly store?: OverlayStore;
 }) {
-  const { dialogs, notifications, loading, currentToast } = store;
+  const { dialogs, notifications, currentToast } = store;
   return (
     <div className={styles.host}>
       {dialogs.map((entry) => (
-        <Dialog key={entry.id} entry={entry} store={store} covered={store.isCovered(entry)} />
+        // A sheet whose code is still loading shows the veil, not an empty frame.
+        <Suspense key={entry.id} fallback={<CodeLoadingVeil store={store} />}>
+          <Dialog entry={entry} store={store} covered={store.isCovered(entry)} />
+        </Suspense>
       ))}
       {notifications.length > 0 && (
         <div className={styles.notifications}>
@@ -100,18 +123,8 @@ export const OverlayHost = observer(function OverlayHost({
           ))}
         </div>
       )}
-      {loading && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
-        <div
-          className={styles.veil}
-          role="alert"
-          aria-busy="true"
-          data-testid="loading-veil"
-          onClick={() => store.tapMask()}
-        >
-          <CustomLoadingWidget message={loading.title || tr('base_loading')} />
-        </div>
-      )}
+      <LoadingVeil store={store} />
+      <TapShield store={store} />
       {currentToast !== null && (
         <div key={currentToast} className={styles.toast} role="status" data-testid="toast">
           {currentToast}

@@ -49,6 +49,21 @@ export interface NotificationEntry {
 export const TOAST_MS = 2000;
 
 /**
+ * How long taps are swallowed once an overlay or a screen closes (or a sheet rises): longer than a
+ * sheet's closing moment and the gap of a double tap, so its second tap never presses what lay under it.
+ */
+export const TAP_SHIELD_MS = 350;
+
+/** After a finger lifts, the click the browser makes of that tap can still follow; it is swallowed too. */
+export const TAP_SETTLE_MS = 100;
+
+/**
+ * The longest the shield waits for a finger to lift: a lift the page never hears of (the mouse let go
+ * over a web page's frame) must not leave the app untappable.
+ */
+export const TAP_HOLD_MAX_MS = 1500;
+
+/**
  * The one overlay layer above the navigator: the loading veil, dialogs (newest last), notifications and
  * a queue of toasts. It holds no DOM; the host view renders it, and tests read it.
  */
@@ -57,6 +72,12 @@ export class OverlayStore {
   dialogs: DialogEntry[] = [];
   notifications: NotificationEntry[] = [];
   currentToast: string | null = null;
+  /** A transparent layer over everything that swallows taps; see `raiseTapShield`. */
+  tapShield = false;
+  /** Screens whose code is loading; the veil shows while any is. */
+  codeWaits = 0;
+  private shieldUntil = 0;
+  private readonly pointersDown = new Set<number>();
   private toastQueue: string[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -69,6 +90,8 @@ export class OverlayStore {
       dialogs: observableShallow,
       notifications: observableShallow,
       currentToast: observable,
+      tapShield: observable,
+      codeWaits: observable,
       toast: action,
       nextToast: action,
       showLoading: action,
@@ -79,6 +102,9 @@ export class OverlayStore {
       closeNotification: action,
       tapMask: action,
       handleBack: action,
+      raiseTapShield: action,
+      lowerTapShield: action,
+      holdCodeVeil: action,
     });
   }
 
@@ -126,12 +152,12 @@ export class OverlayStore {
   /** Closes the top of the layer: the veil, else the newest notification, else the newest shown dialog. */
   hideLoading(): void {
     if (this.loading) {
-      this.loading = null;
+      this.closeVeil();
       return;
     }
     const notification = this.notifications[this.notifications.length - 1];
     if (notification) {
-      this.notifications.pop();
+      this.closeNotification(notification.id);
       return;
     }
     const dialog = this.topDialog();
@@ -147,6 +173,7 @@ export class OverlayStore {
       backDismiss: options.backDismiss ?? true,
       screenId: this.screens?.top(),
     });
+    this.raiseTapShield();
     if (options.showTimeMs !== undefined) {
       this.closeTimers.set(
         id,
@@ -162,6 +189,7 @@ export class OverlayStore {
     const [dialog] = this.dialogs.splice(index, 1);
     clearTimeout(this.closeTimers.get(id));
     this.closeTimers.delete(id);
+    this.raiseTapShield();
     dialog?.onDismiss?.();
   }
 
@@ -173,13 +201,20 @@ export class OverlayStore {
 
   closeNotification(id: number): void {
     const index = this.notifications.findIndex((n) => n.id === id);
-    if (index >= 0) this.notifications.splice(index, 1);
+    if (index < 0) return;
+    this.notifications.splice(index, 1);
+    this.raiseTapShield();
+  }
+
+  private closeVeil(): void {
+    this.loading = null;
+    this.raiseTapShield();
   }
 
   /** A tap on the mask of dialog `id`, or on the veil's mask when `id` is absent. */
   tapMask(id?: number): void {
     if (id === undefined) {
-      if (this.loading?.clickMaskDismiss) this.loading = null;
+      if (this.loading?.clickMaskDismiss) this.closeVeil();
       return;
     }
     const dialog = this.dialogs.find((d) => d.id === id);
@@ -193,7 +228,7 @@ export class OverlayStore {
   handleBack(): boolean {
     if (this.loading) {
       // A veil that may not be tapped away guards a request in flight; back must not drop it either.
-      if (this.loading.clickMaskDismiss) this.loading = null;
+      if (this.loading.clickMaskDismiss) this.closeVeil();
       return true;
     }
     const dialog = this.topDialog();
@@ -202,17 +237,67 @@ export class OverlayStore {
     return true;
   }
 
+  /**
+   * Swallows taps for the next TAP_SHIELD_MS, and until the finger of a tap begun meanwhile has lifted and
+   * its click has passed: what was under the finger has just closed, or a sheet is rising under it, and
+   * the rest of a double tap must not land on whatever is there now. Raised when a dialog opens or
+   * closes, the veil or a notification closes, or a screen leaves; the host view draws and lowers it.
+   */
+  raiseTapShield(): void {
+    this.shieldUntil = Math.max(this.shieldUntil, Date.now() + TAP_SHIELD_MS);
+    this.tapShield = true;
+  }
+
+  /** The host's report of a finger (or button) going down or lifting anywhere on the page. */
+  notePointer(pointerId: number, down: boolean): void {
+    if (down) {
+      this.pointersDown.add(pointerId);
+      return;
+    }
+    this.pointersDown.delete(pointerId);
+    if (this.tapShield) this.shieldUntil = Math.max(this.shieldUntil, Date.now() + TAP_SETTLE_MS);
+  }
+
+  /**
+   * Lowers the shield once its time is over and no finger is down; answers how long to wait before
+   * asking again, 0 once lowered.
+   */
+  lowerTapShield(): number {
+    if (!this.tapShield) return 0;
+    const wait = this.shieldUntil - Date.now();
+    if (wait > 0) return wait;
+    if (this.pointersDown.size > 0 && wait > -TAP_HOLD_MAX_MS) return TAP_SETTLE_MS;
+    this.pointersDown.clear();
+    this.tapShield = false;
+    return 0;
+  }
+
+  /** Shows the veil while a screen's code loads; the returned release may be called more than once. */
+  holdCodeVeil(): () => void {
+    this.codeWaits++;
+    let held = true;
+    return action(() => {
+      if (!held) return;
+      held = false;
+      this.codeWaits = Math.max(0, this.codeWaits - 1);
+    });
+  }
+
   /** Closes everything at once (tests). */
   reset(): void {
     clearTimeout(this.toastTimer);
     for (const timer of this.closeTimers.values()) clearTimeout(timer);
     this.closeTimers.clear();
     this.toastQueue = [];
+    this.pointersDown.clear();
+    this.shieldUntil = 0;
     action(() => {
       this.loading = null;
       this.dialogs.splice(0);
       this.notifications.splice(0);
       this.currentToast = null;
+      this.tapShield = false;
+      this.codeWaits = 0;
     })();
   }
 }

@@ -1,0 +1,44 @@
+import { type ComponentProps, type ComponentType, createElement, type ReactElement, use } from 'react';
+
+// biome-ignore lint/suspicious/noExplicitAny: any screen component, whatever its props
+type AnyComponent = ComponentType<any>;
+
+/** For each screen made by `lazyScreen`: starts its code loading, or answers undefined once it has loaded. */
+const codeLoaders = new WeakMap<object, () => Promise<void> | undefined>();
+
+/**
+ * A screen whose code is its own chunk, loaded on first use. Unlike `React.lazy`, the navigator can load
+ * the code before it shows the screen (`loadScreenCode`), so the screen it leaves stays in view meanwhile;
+ * once loaded, the screen renders at once without suspending.
+ */
+export function lazyScreen<T extends AnyComponent>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  let loaded: T | undefined;
+  let loading: Promise<void> | undefined;
+  const start = (): Promise<void> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        // A failed chunk (the network dropped) is fetched again the next time the screen opens.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy makes its own
+  function LazyScreen(props: ComponentProps<T>) {
+    if (!loaded) use(start());
+    return createElement(loaded!, props);
+  }
+  codeLoaders.set(LazyScreen, () => (loaded ? undefined : start()));
+  return LazyScreen;
+}
+
+/** Starts loading the code of `component` and answers when it is there; undefined when nothing is to load. */
+export function loadScreenCode(component: ReactElement['type']): Promise<void> | undefined {
+  return typeof component === 'string' ? undefined : codeLoaders.get(component)?.();
+}
