@@ -98,6 +98,64 @@ describe('the teacher home', () => {
     expect(emptyBox.y + emptyBox.height - (tabsBox.y + tabsBox.height)).toBeLessThan(200);
     await app().screenshot('teacher_home_rituals_empty');
   });
+
+  /** The meeting list as the gateway serves it to the home, which shows the tab only when it has some. */
+  async function meetingsOf(uid: string): Promise<Record<string, unknown>> {
+    const res = await fetch(`${app().gateway.url}/v1/video_chat/teacher/index?teacher_uid=${uid}`);
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  it.each([
+    {
+      name: 'an empty evaluations tab',
+      tab: '咨询评价',
+      list: 'teacher_evaluate_list',
+      text: '暂无信息',
+      answers: async () => [{ path: '/v1/teacher/evaluate/list', code: 1, data: { list: [] } }],
+    },
+    {
+      name: 'a failed meetings tab',
+      tab: '视频亲批',
+      list: 'teacher_meeting_list',
+      text: '请求失败，点击重试',
+      // The home asks first, to know whether the tab shows; the tab's own request fails.
+      answers: async () => [
+        { path: '/v1/video_chat/teacher/index', ...(await meetingsOf('30004')) },
+        { path: '/v1/video_chat/teacher/index', status: 500 },
+      ],
+    },
+  ])(
+    'shows $name in the part of the list on screen, also while the header scrolls away',
+    async ({ tab, list, text, answers }) => {
+      const { page, control, screenshot } = app();
+      for (const answer of await answers()) await control('answer', answer);
+      const { nickname } = await profileOf('30004');
+      const home = await openFromDirectory(nickname);
+      await home.getByRole('tab', { name: tab }).click();
+      const state = home.locator(`[data-page="${list}"]`).getByText(text);
+      await state.waitFor();
+      await settled();
+      /** The view's text lies between the tabs and the bottom bar. */
+      const onScreen = async () => {
+        const tabs = (await home.getByRole('tablist').boundingBox())!;
+        const bar = (await home.getByTestId('teacher-home-bottom-bar').boundingBox())!;
+        const box = (await state.boundingBox())!;
+        return box.y >= tabs.y + tabs.height && box.y + box.height <= bar.y;
+      };
+      expect(await onScreen()).toBe(true);
+      await screenshot(`teacher_home_${list}_state`);
+
+      const scroller = home.locator('[data-pinned]');
+      await page.mouse.move(187, 700);
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+      await expect.poll(() => scroller.getAttribute('data-pinned')).toBe('true');
+      await expect.poll(onScreen).toBe(true);
+      await screenshot(`teacher_home_${list}_state_pinned`);
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -200);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect.poll(onScreen).toBe(true);
+    },
+  );
 });
 
 describe('a teacher profile that cannot be read', () => {

@@ -7,6 +7,7 @@ import { defaultRefreshHeader, type RefreshIndicatorConfig } from './refresh_lis
 import styles from './refresh_list_view.module.css';
 import { RefreshStateView } from './refresh_parts';
 import { designPixel, type PullPhase, usePullToRefresh } from './use_pull_to_refresh';
+import { VisibleAreaBox } from './visible_area_box';
 
 /** What a frame hands to the view that scrolls its rows. */
 export interface RefreshFrameScroll {
@@ -92,9 +93,9 @@ export const RefreshFrame = observer(function RefreshFrame({
         ) : (
           <div ref={setScroller} className={`${styles.scroller} ${styles.stateScroller}`}>
             {header}
-            <div className={styles.state}>
+            <VisibleAreaBox>
               <RefreshStateView controller={controller} />
-            </div>
+            </VisibleAreaBox>
             {footer}
           </div>
         )}

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import type { ServiceListElement } from '../../../../models/service_list_model';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
+import { EmptyView } from '../../../../widgets/empty_view';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
 import { LoadingView } from '../../../../widgets/loading_view';
 import { MasonryGrid } from '../../../../widgets/refresh/masonry_grid';
+import { VisibleAreaBox } from '../../../../widgets/refresh/visible_area_box';
 import { ServiceGridCard } from '../widget/service_items';
-import { TabEmptyView } from '../widget/tab_empty_view';
 import { BigTeacherServiceListLogic } from './big_teacher_service_list_logic';
 import styles from './big_teacher_service_list_view.module.css';
 
@@ -24,7 +25,12 @@ export const BigTeacherServiceListPage = observer(function BigTeacherServiceList
 
   let body: ReactNode;
   if (logic.isLoading) body = <LoadingView />;
-  else if (logic.serviceList.length === 0) body = <TabEmptyView />;
+  else if (logic.serviceList.length === 0)
+    body = (
+      <VisibleAreaBox>
+        <EmptyView />
+      </VisibleAreaBox>
+    );
   else
     body = (
       <div className={styles.gridBox}>

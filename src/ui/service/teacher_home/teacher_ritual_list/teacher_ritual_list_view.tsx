@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
+import { EmptyView } from '../../../../widgets/empty_view';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
 import { LoadingView } from '../../../../widgets/loading_view';
-import { TabEmptyView } from '../widget/tab_empty_view';
+import { VisibleAreaBox } from '../../../../widgets/refresh/visible_area_box';
 import { RitualCard } from './ritual_card';
 import { TeacherRitualListLogic } from './teacher_ritual_list_logic';
 import styles from './teacher_ritual_list_view.module.css';
@@ -20,7 +21,12 @@ export const TeacherRitualListPage = observer(function TeacherRitualListPage({
 
   let body: ReactNode;
   if (logic.isLoading) body = <LoadingView />;
-  else if (logic.serviceList.length === 0) body = <TabEmptyView />;
+  else if (logic.serviceList.length === 0)
+    body = (
+      <VisibleAreaBox>
+        <EmptyView />
+      </VisibleAreaBox>
+    );
   else
     body = (
       <div className={styles.list}>

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import type { ServiceListElement } from '../../../../models/service_list_model';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
+import { EmptyView } from '../../../../widgets/empty_view';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
 import { LoadingView } from '../../../../widgets/loading_view';
+import { VisibleAreaBox } from '../../../../widgets/refresh/visible_area_box';
 import { RitualStyleItemView, ServiceItemView } from '../widget/service_items';
-import { TabEmptyView } from '../widget/tab_empty_view';
 import { TeacherServiceListLogic } from './teacher_service_list_logic';
 import styles from './teacher_service_list_view.module.css';
 
@@ -35,7 +36,12 @@ export const TeacherServiceListPage = observer(function TeacherServiceListPage({
   const Item = type === 1 ? ServiceItemView : RitualStyleItemView;
   let body: ReactNode;
   if (logic.isLoading) body = <LoadingView />;
-  else if (logic.serviceList.length === 0) body = <TabEmptyView />;
+  else if (logic.serviceList.length === 0)
+    body = (
+      <VisibleAreaBox>
+        <EmptyView />
+      </VisibleAreaBox>
+    );
   else
     body = (
       <div className={styles.list}>
