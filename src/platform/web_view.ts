@@ -4,7 +4,7 @@
  * page the frame navigated to later cannot read a reply meant for the service.
  */
 
-/** The `type` of a reply message; the page-side shim (public/bridge/qzxwk_bridge.js) listens for it. */
+/** The `type` of a reply message; the page-side shim (devserver/fixtures/web/bridge/qzxwk_bridge.js) listens for it. */
 export const BRIDGE_REPLY_TYPE = 'QZXWKEventWeb.callJsFunc';
 
 export interface BridgeReply {
