@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { rawRequest, TOKEN, useGateway } from './test_support';
@@ -63,9 +63,7 @@ describe('the local gateway', () => {
         const html = readFileSync(join(WEB_DIR, page), 'utf8');
         const targets = [...html.matchAll(/(?:href|src|action)="([^"]+)"/g)].map((m) => m[1]!);
         for (const target of targets) {
-          expect
-            .soft((await onWebHost(target)).status, `${relative(WEB_DIR, join(WEB_DIR, page))} → ${target}`)
-            .toBe(200);
+          expect.soft((await onWebHost(target)).status, `${page} → ${target}`).toBe(200);
         }
       }
     });

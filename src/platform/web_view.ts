@@ -117,19 +117,62 @@ export function attachBridge(
   };
 }
 
+/** Where the app's own page is: the one address the in-app browser must never show. */
+export interface AppPageLocation {
+  readonly origin: string;
+  readonly pathname: string;
+}
+
+export function appPageLocation(): AppPageLocation | undefined {
+  return typeof location === 'undefined'
+    ? undefined
+    : { origin: location.origin, pathname: location.pathname };
+}
+
+function httpOriginOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when `url` is the app's own page: shown in a frame it would run a second app inside the first. */
+export function isAppPage(url: string, app = appPageLocation()): boolean {
+  if (app === undefined || httpOriginOf(url) !== app.origin) return false;
+  const { pathname } = new URL(url);
+  return pathname === '/' || pathname === '/index.html' || pathname === app.pathname;
+}
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox for its first page. A page keeps its own origin (its storage, and the origin the
+ * bridge checks) only when that is not the app's origin: there it could script the app and read its session.
+ */
+export function frameSandboxFor(url: string, appOrigin = appPageLocation()?.origin): string {
+  const origin = httpOriginOf(url);
+  return origin !== undefined && origin !== appOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
+}
+
 export interface WebViewOptions extends BridgeOptions {
   /** Load progress from 0 to 1. */
   readonly onProgress: (value: number) => void;
 }
 
 /**
- * The frame of one browser screen. A frame reports no load progress and hides a cross-origin page's
- * history, so progress is a start mark and a full line on `load`, and back navigation counts the loads
- * after the first (it can only step back itself in a same-origin page).
+ * The frame of one browser screen. A frame reports no load progress, so progress is a start mark and a full
+ * line on `load`. The frame's pages join the window's session history, which is how it steps back: the loads
+ * after the first count the pages it can go back to (never more than the entries it added), and a step back of
+ * the window's own entry means the page went back to its first one.
  */
 export class WebViewController {
+  /** The frame's sandbox, fixed by the first page. */
+  readonly sandbox: string;
   private frame: HTMLIFrameElement | undefined;
   private bridge: WebBridge | undefined;
+  private historyAtStart = 0;
   private laterLoads = 0;
   private loaded = false;
   private stepBackPending = false;
@@ -138,41 +181,53 @@ export class WebViewController {
   constructor(
     private readonly options: WebViewOptions,
     readonly startAddress: string,
-  ) {}
+  ) {
+    this.sandbox = frameSandboxFor(startAddress);
+  }
 
   /** Binds the frame (a React ref callback); returns the release. */
   readonly attach = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     this.bridge = attachBridge(frame, this.options);
+    const win = frame.ownerDocument.defaultView;
+    this.historyAtStart = win?.history.length ?? 0;
     const onLoad = () => this.onLoad();
+    const onWindowBack = () => this.atFirstPage();
     frame.addEventListener('load', onLoad);
+    // Capture, so it is known before the app's own back handling asks whether this page can go back.
+    win?.addEventListener('popstate', onWindowBack, { capture: true });
     this.options.onProgress(0.1);
     return () => {
       frame.removeEventListener('load', onLoad);
+      win?.removeEventListener('popstate', onWindowBack, { capture: true });
       this.bridge?.detach();
       this.bridge = undefined;
       if (this.frame === frame) this.frame = undefined;
     };
   };
 
-  loadUrl(url: string): void {
-    this.laterLoads = 0;
-    this.loaded = false;
-    if (!this.frame) return;
-    this.options.onProgress(0.1);
-    this.frame.src = url;
+  /** Shows `url` in place of the current page, adding nothing to the window's history. */
+  replaceWith(url: string): void {
+    try {
+      this.frame?.contentWindow?.location.replace(url);
+    } catch (error) {
+      // Browsers let a parent replace a cross-origin page; an environment that hides its location
+      // entirely leaves the page to go with the frame.
+      if (!(error instanceof Error && error.name === 'SecurityError')) throw error;
+    }
   }
 
   canGoBack(): boolean {
-    return this.laterLoads > 0 && this.isSameOrigin();
+    return this.laterLoads > 0;
   }
 
   /** Steps back in the page's history; false when it cannot, so the screen should close instead. */
   goBack(): boolean {
-    if (!this.canGoBack()) return false;
+    const win = this.frame?.ownerDocument.defaultView;
+    if (!this.canGoBack() || !win) return false;
     this.laterLoads -= 1;
     this.stepBackPending = true;
-    this.frame?.contentWindow?.history.back();
+    win.history.back();
     return true;
   }
 
@@ -182,17 +237,19 @@ export class WebViewController {
 
   private onLoad(): void {
     if (this.stepBackPending) this.stepBackPending = false;
-    else if (this.loaded) this.laterLoads += 1;
+    else if (this.loaded) this.laterLoads = Math.min(this.laterLoads + 1, this.addedHistory());
     this.loaded = true;
     this.options.onProgress(1);
   }
 
-  private isSameOrigin(): boolean {
-    try {
-      // Reading a cross-origin frame's location throws.
-      return typeof this.frame?.contentWindow?.location.href === 'string';
-    } catch {
-      return false;
-    }
+  private atFirstPage(): void {
+    this.laterLoads = 0;
+    this.stepBackPending = false;
+  }
+
+  /** Entries the frame's pages added to the window's history. */
+  private addedHistory(): number {
+    const length = this.frame?.ownerDocument.defaultView?.history.length ?? this.historyAtStart;
+    return Math.max(0, length - this.historyAtStart);
   }
 }
