@@ -164,8 +164,9 @@ export interface WebViewOptions extends BridgeOptions {
 /**
  * The frame of one browser screen. A frame reports no load progress, so progress is a start mark and a full
  * line on `load`. The frame's pages join the window's session history, which is how it steps back: the loads
- * after the first count the pages it can go back to (never more than the entries it added), and a step back of
- * the window's own entry means the page went back to its first one.
+ * after the first count the pages it can go back to (never more than the entries it added), and once the
+ * window's own entry is no longer the one the frame opened on, a back went past the frame's pages: the page
+ * is on its first one.
  */
 export class WebViewController {
   /** The frame's sandbox, fixed by the first page. */
@@ -173,6 +174,7 @@ export class WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private bridge: WebBridge | undefined;
   private historyAtStart = 0;
+  private windowEntryAtStart = '';
   private laterLoads = 0;
   private loaded = false;
   private stepBackPending = false;
@@ -189,17 +191,13 @@ export class WebViewController {
   readonly attach = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     this.bridge = attachBridge(frame, this.options);
-    const win = frame.ownerDocument.defaultView;
-    this.historyAtStart = win?.history.length ?? 0;
+    this.historyAtStart = this.windowHistory()?.length ?? 0;
+    this.windowEntryAtStart = this.windowEntry();
     const onLoad = () => this.onLoad();
-    const onWindowBack = () => this.atFirstPage();
     frame.addEventListener('load', onLoad);
-    // Capture, so it is known before the app's own back handling asks whether this page can go back.
-    win?.addEventListener('popstate', onWindowBack, { capture: true });
     this.options.onProgress(0.1);
     return () => {
       frame.removeEventListener('load', onLoad);
-      win?.removeEventListener('popstate', onWindowBack, { capture: true });
       this.bridge?.detach();
       this.bridge = undefined;
       if (this.frame === frame) this.frame = undefined;
@@ -218,16 +216,19 @@ export class WebViewController {
   }
 
   canGoBack(): boolean {
-    return this.laterLoads > 0;
+    return this.laterLoads > 0 && this.windowEntry() === this.windowEntryAtStart;
   }
 
   /** Steps back in the page's history; false when it cannot, so the screen should close instead. */
   goBack(): boolean {
-    const win = this.frame?.ownerDocument.defaultView;
-    if (!this.canGoBack() || !win) return false;
+    const history = this.windowHistory();
+    if (!this.canGoBack() || !history) {
+      this.atFirstPage();
+      return false;
+    }
     this.laterLoads -= 1;
     this.stepBackPending = true;
-    win.history.back();
+    history.back();
     return true;
   }
 
@@ -247,9 +248,17 @@ export class WebViewController {
     this.stepBackPending = false;
   }
 
+  private windowHistory(): History | undefined {
+    return this.frame?.ownerDocument.defaultView?.history;
+  }
+
+  /** The window's own history entry, told apart by its state. */
+  private windowEntry(): string {
+    return JSON.stringify(this.windowHistory()?.state ?? null);
+  }
+
   /** Entries the frame's pages added to the window's history. */
   private addedHistory(): number {
-    const length = this.frame?.ownerDocument.defaultView?.history.length ?? this.historyAtStart;
-    return Math.max(0, length - this.historyAtStart);
+    return Math.max(0, (this.windowHistory()?.length ?? this.historyAtStart) - this.historyAtStart);
   }
 }

@@ -154,13 +154,17 @@ describe('WebViewController', () => {
     expect(controller.goBack()).toBe(false);
   });
 
-  it('knows the page is back at its first entry once the window itself steps back', () => {
+  it("knows the page is back at its first entry once a back has moved the window's own entry", () => {
     const { controller, load, navigate } = attach();
     load();
     navigate();
     navigate();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    // The browser's back stepped through the frame's pages by itself, then left the window's entry.
+    window.history.replaceState({ below: true }, '');
+    expect(controller.goBack()).toBe(false);
+    window.history.replaceState(null, '');
     expect(controller.canGoBack()).toBe(false);
+    expect(windowBack).not.toHaveBeenCalled();
   });
 
   it('blanks the page in place, adding no history entry', () => {
