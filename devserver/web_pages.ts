@@ -19,7 +19,7 @@ export function isWebHostRequest(req: IncomingMessage): boolean {
 }
 
 /** The file behind a page address: "/" and folders are their index, an extension-less path its ".html". */
-export function webFileOf(path: string): { root: string; path: string } {
+function webFileOf(path: string): { root: string; path: string } {
   if (path.startsWith(STATIC_PREFIX)) return { root: STATIC_DIR, path: path.slice(STATIC_PREFIX.length) };
   if (path.endsWith('/')) return { root: WEB_DIR, path: `${path}index.html` };
   const last = path.slice(path.lastIndexOf('/') + 1);

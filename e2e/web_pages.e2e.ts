@@ -87,17 +87,34 @@ describe('the help centre from the drawer', () => {
     expect(await read(true)).toBe('blocked');
   });
 
-  it('never runs the app inside the frame, even when a page sends its frame to the app', async () => {
-    const page = await openHelpCentre();
-    const frame = await browserFrame(page);
-    await frame.evaluate((url) => {
-      location.href = url;
-    }, `${app().gateway.url}/`);
-    await page.waitForTimeout(500);
-    const inner = page.frames().find((f) => f !== page.mainFrame());
-    expect(await inner?.locator('#root').count()).toBe(0);
-    expect(await page.locator('#root').count()).toBe(1);
-  });
+  it.each([
+    { name: 'the app page refuses any frame', unguarded: false },
+    { name: 'the app does not start there even when its page comes without that refusal', unguarded: true },
+  ])(
+    'never runs the app inside the frame when a page sends its frame there: $name',
+    async ({ unguarded }) => {
+      const page = await openHelpCentre();
+      const frame = await browserFrame(page);
+      const appPage = `${app().gateway.url}/`;
+      if (unguarded) {
+        await page.route(appPage, async (route) => {
+          const response = await route.fetch();
+          const headers = { ...response.headers() };
+          delete headers['content-security-policy'];
+          delete headers['x-frame-options'];
+          await route.fulfill({ response, headers });
+        });
+      }
+      await frame.evaluate((url) => {
+        location.href = url;
+      }, appPage);
+      await page.waitForTimeout(800);
+      const inner = page.frames().find((f) => f !== page.mainFrame());
+      if (unguarded) expect(await inner?.title()).toBe('Vumo');
+      expect(await inner?.locator('#root > *').count()).toBe(0);
+      expect(await page.locator('[data-page="web_view"]').count()).toBe(1);
+    },
+  );
 
   it.each([
     {

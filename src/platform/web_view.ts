@@ -4,7 +4,10 @@
  * page the frame navigated to later cannot read a reply meant for the service.
  */
 
-/** The `type` of a reply message; the page-side shim (devserver/fixtures/web/bridge/qzxwk_bridge.js) listens for it. */
+/**
+ * The `type` of a reply message; the page-side shim (the local gateway's devserver/fixtures/web/bridge/
+ * qzxwk_bridge.js) listens for it.
+ */
 export const BRIDGE_REPLY_TYPE = 'QZXWKEventWeb.callJsFunc';
 
 export interface BridgeReply {
@@ -150,6 +153,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 /**
  * The frame's sandbox for its first page. A page keeps its own origin (its storage, and the origin the
  * bridge checks) only when that is not the app's origin: there it could script the app and read its session.
+ * The flags stay for the pages it goes on to, which is why the app never starts inside a frame.
  */
 export function frameSandboxFor(url: string, appOrigin = appPageLocation()?.origin): string {
   const origin = httpOriginOf(url);

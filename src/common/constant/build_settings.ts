@@ -25,7 +25,7 @@ function sameOrigin(): string {
 }
 
 /** The local gateway's name for its web pages, which browsers send to loopback by themselves. */
-export const LOCAL_WEB_HOST_NAME = 'web.localhost';
+const LOCAL_WEB_HOST_NAME = 'web.localhost';
 
 function isLoopback(hostname: string): boolean {
   return (
