@@ -141,6 +141,24 @@ describe('video-meeting booking', () => {
     return booking;
   }
 
+  it('says the days could not be read and shows them on a retry', async () => {
+    const { page, control, screenshot } = app();
+    page.setDefaultTimeout(8000);
+    await openTeacherHome(teacher());
+    await control('answer', { path: '/v1/video_chat/teacher/bookable', code: 1, data: { list: [] } });
+    await openTab('视频亲批');
+    await page.locator('[data-page="teacher_meeting_list"]').getByText('预约服务').first().click();
+    const booking = page.locator('[data-page="meeting_service_order_pay"]');
+    const retry = booking.getByText('请求失败，点击重试');
+    await retry.waitFor();
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await settle(page);
+    await screenshot('meeting_booking_unreadable');
+    await retry.click();
+    await booking.getByTestId('meeting-day').first().waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('books the first free time, pays it from coins and leaves the time taken', async () => {
     const { page, screenshot } = app();
     const t = teacher();
