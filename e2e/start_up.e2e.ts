@@ -56,8 +56,13 @@ describe('the back button', () => {
     const { page, open } = app();
     await open({ isAgree: '1', localLanguage: 'zh_CN' });
     await page.locator('[data-page="login"]').waitFor();
+    // Each back is handed to the app, which sets its trap again before the next one can land.
+    const trapSet = () => page.waitForFunction(() => history.state?.['vumo-back-trap'] !== undefined);
+    await trapSet();
     await page.goBack();
+    await trapSet();
     await page.goBack();
+    await trapSet();
     await page.locator('[data-page="login"]').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
