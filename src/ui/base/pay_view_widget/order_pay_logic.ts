@@ -32,13 +32,11 @@ export abstract class OrderPayLogic extends Logic {
   isWebPay = false;
   orderIdToCheck = '';
   retryMark = 0;
-  protected closed = false;
   /** A payment step in flight: another tap is ignored, so a double tap pays once. */
   private busy = false;
   /** A pay check is waiting or asking; a second return to the app does not start another. */
   private checking = false;
-  private checkTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatching: (() => void) | undefined;
+  private cancelCheck: (() => void) | undefined;
 
   constructor() {
     super();
@@ -50,13 +48,6 @@ export abstract class OrderPayLogic extends Logic {
   }
 
   abstract _paySuccess(): void | Promise<void>;
-
-  override onClose(): void {
-    this.closed = true;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    clearTimeout(this.checkTimer);
-  }
 
   /** Loads the channels, without the store's, and selects the first; a failure keeps coins (toasted). */
   protected async requestChannels({ isShowLoading = false } = {}): Promise<void> {
@@ -73,8 +64,8 @@ export abstract class OrderPayLogic extends Logic {
 
   /** From now until the controller closes, a return to the app checks a started web payment. */
   protected watchLifecycle(): void {
-    if (this.closed) return;
-    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    if (this.isClosed) return;
+    this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
   }
 
   selectPayWay(channel: PayChannelModel): void {
@@ -128,22 +119,22 @@ export abstract class OrderPayLogic extends Logic {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed' || !this.isWebPay || this.checking || this.closed) return;
+    if (state !== 'resumed' || !this.isWebPay || this.checking || this.isClosed) return;
     showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
     this.checking = true;
     this._checkOrder();
   }
 
   _checkOrder(): void {
-    clearTimeout(this.checkTimer);
-    this.checkTimer = setTimeout(() => void this.askPayCheck(), CHECK_DELAY_MS);
+    this.cancelCheck?.();
+    this.cancelCheck = this.later(CHECK_DELAY_MS, () => void this.askPayCheck());
   }
 
   private async askPayCheck(): Promise<void> {
     const res = await DioManager.getInstance().post('/v1/order/pay/check', {
       order_id: this.orderIdToCheck,
     });
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (res.isSuccess) {
       this.checking = false;
       // The payment is over: a later return to the app must not run the success steps again.

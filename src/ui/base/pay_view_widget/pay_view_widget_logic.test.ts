@@ -33,15 +33,12 @@ async function sheet(model: OrderInfoModel = order()) {
   const paid = vi.fn();
   const dismiss = vi.fn();
   const logic = new PayViewWidgetLogic();
+  // The channel request has answered once the lifecycle is watched.
+  const watching = vi.spyOn(logic as unknown as { watchLifecycle(): void }, 'watchLifecycle');
   logic.bind(model, paid, true, dismiss);
   logic.onReady();
-  await settled(logic);
+  await vi.waitFor(() => expect(watching).toHaveBeenCalled());
   return { logic, paid, dismiss };
-}
-
-/** The channel request has answered once the lifecycle is watched. */
-async function settled(logic: PayViewWidgetLogic) {
-  await vi.waitFor(() => expect((logic as unknown as { stopWatching?: unknown }).stopWatching).toBeDefined());
 }
 
 /** A reading order made on the gateway. */

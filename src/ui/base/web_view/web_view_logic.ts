@@ -95,7 +95,6 @@ export class WebViewLogic extends Logic {
   private shakeSubscription: (() => void) | undefined;
   private shakePlayer: AudioPlayer | undefined;
   private audioPlayer: AudioPlayer | undefined;
-  private closed = false;
 
   constructor() {
     super();
@@ -157,7 +156,7 @@ export class WebViewLogic extends Logic {
   }
 
   leave(): void {
-    if (!this.closed) appNavigator.pop();
+    if (!this.isClosed) appNavigator.pop();
   }
 
   loadUrl(): void {
@@ -269,7 +268,9 @@ export class WebViewLogic extends Logic {
       soundUrl: p.str('shakeMusic', ''),
     };
     this.stopShake();
-    this.shakeSubscription = watchUserAcceleration((reading) => this.onShake(callBackID, settings, reading));
+    this.shakeSubscription = this.own(
+      watchUserAcceleration((reading) => this.onShake(callBackID, settings, reading)),
+    );
   }
 
   private onShake(callBackID: string, s: ShakeSettings, { x, y, z }: UserAcceleration): void {
@@ -309,8 +310,6 @@ export class WebViewLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopShake();
     for (const player of [this.shakePlayer, this.audioPlayer]) {
       void player?.stop();
       player?.release();

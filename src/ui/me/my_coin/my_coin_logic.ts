@@ -53,7 +53,6 @@ export class MyCoinLogic extends Logic {
     },
     WEB_CHECK_DELAY_MS,
   );
-  private stopWatching: (() => void) | undefined;
 
   constructor() {
     super();
@@ -73,12 +72,11 @@ export class MyCoinLogic extends Logic {
     fireAndForget(this.getCoin());
     fireAndForget(this._getChannel());
     fireAndForget(this.store._initPay());
-    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.store.replayKeptPurchases();
   }
 
   override onClose(): void {
-    this.stopWatching?.();
     this.store.close();
     this.webCheck.close();
   }
