@@ -225,6 +225,22 @@ describe('PayViewWidgetLogic check on return', () => {
     expect(logic.isWebPay).toBe(true);
   });
 
+  it('takes the veil down when the check fails on its way, and checks again on the next return', async () => {
+    const { logic } = await webPaying();
+    const post = DioManager.getInstance().post.bind(DioManager.getInstance());
+    vi.spyOn(DioManager.getInstance(), 'post').mockImplementationOnce(async () => {
+      throw new TypeError('broken answer');
+    });
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
+    expect(overlayStore.loading).toBeNull();
+    vi.mocked(DioManager.getInstance().post).mockImplementation(post);
+    logic.didChangeAppLifecycleState('resumed');
+    expect(overlayStore.loading).toMatchObject({ title: '正在校验' });
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
+    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(1));
+  });
+
   it('runs the success steps once: a later return does not pay the order again', async () => {
     const { logic, paid, orderId } = await webPaying();
     vi.useRealTimers();

@@ -52,6 +52,7 @@ export class MyCoinLogic extends Logic {
       onUnpaid: (res) => toast(res.message),
     },
     WEB_CHECK_DELAY_MS,
+    this,
   );
 
   constructor() {
@@ -78,7 +79,6 @@ export class MyCoinLogic extends Logic {
 
   override onClose(): void {
     this.store.close();
-    this.webCheck.close();
   }
 
   /** The store is used when no web channel is chosen. */
