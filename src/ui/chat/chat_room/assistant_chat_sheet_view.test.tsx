@@ -5,15 +5,20 @@ import { AppDeviceData } from '../../../common/constant/app_data';
 import { AssistantChatSheetView, type ChatRoomPageProps } from './assistant_chat_sheet_view';
 import { COLLAPSED_SHEET_TOP_INSET } from './assistant_sheet_state';
 
-afterEach(cleanup);
+const shown: ChatRoomPageProps[] = [];
+
+function FakeRoom(props: ChatRoomPageProps) {
+  shown.push(props);
+  return null;
+}
+
+afterEach(() => {
+  cleanup();
+  shown.length = 0;
+});
 
 describe('AssistantChatSheetView', () => {
   it('grows to the whole screen when the room asks, then tells its opener', () => {
-    const shown: ChatRoomPageProps[] = [];
-    const FakeRoom = (props: ChatRoomPageProps) => {
-      shown.push(props);
-      return null;
-    };
     const onExpand = vi.fn();
     render(
       <AssistantChatSheetView

@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
+import { LanguageManager } from '../../../manager/language_manager';
 import { kvStore } from '../../../platform/kv_store';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -164,6 +165,12 @@ describe('the countdown', () => {
     vi.useRealTimers();
     expect(await requestsTo(SEND_CODE)).toEqual([]);
     expect(logic.codeButtonLabel).toBe('59s');
+  });
+
+  it('reads its label in the language chosen since the screen opened', () => {
+    const logic = openBindScreen();
+    LanguageManager.saveLanguage('zh_TW');
+    expect(logic.codeButtonLabel).toBe('獲取驗證碼');
   });
 
   it('stops when the screen closes', () => {
