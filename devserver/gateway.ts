@@ -1,6 +1,7 @@
 /**
  * Local stand-in for the Vumo gateway: one port serves the built app, the
- * gateway paths, WebSocket upgrades and the /__test__/ control API.
+ * gateway paths, WebSocket upgrades and the /__test__/ control API, and, under
+ * the host name web.localhost, the service's web pages only.
  *
  *   npx tsx devserver/main.ts          # PORT, LOCAL, SIGNING_KEY, DIST_DIR
  *   const gw = await createGateway({ port: 0, quiet: true })   // in tests
@@ -9,7 +10,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { FIXTURES_DIR } from './fixtures';
 import type { GatewayDeps } from './gateway_request';
 import { handleGatewayRequest } from './gateway_request';
 import { handlePayPage, isPayPagePath } from './pay_page';
@@ -17,9 +17,10 @@ import { buildRouter, buildSocketRouter } from './routes/all_routes';
 import { LOCAL_SIGNING_KEY } from './signature';
 import type { SocketRouter } from './sockets';
 import { GatewayState } from './state';
-import { serveApp, serveDirectory } from './static_files';
+import { STATIC_DIR, STATIC_PREFIX, serveApp, serveDirectory } from './static_files';
 import { handleTestControl, TEST_PREFIX } from './test_control';
 import { serveUpload, UPLOADS_PREFIX } from './upload_files';
+import { isWebHostRequest, serveWebPage } from './web_pages';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -41,9 +42,7 @@ export interface Gateway {
 }
 
 export const GATEWAY_FAMILIES = ['/v1', '/v2', '/api.service', '/api', '/im'] as const;
-export const STATIC_PREFIX = '/static/';
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
-const STATIC_DIR = fileURLToPath(new URL('./static/', FIXTURES_DIR));
 
 export function isGatewayPath(path: string): boolean {
   return GATEWAY_FAMILIES.some((family) => path === family || path.startsWith(`${family}/`));
@@ -95,6 +94,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Gatew
       return;
     }
     const { path, query } = splitTarget(rawUrl);
+    if (isWebHostRequest(req)) return serveWebPage(path, req, res);
     if (path.startsWith(TEST_PREFIX)) return handleTestControl(state, local, path, req, res);
     if (isGatewayPath(path)) {
       return handleGatewayRequest(deps, { path, query, origin: originFor(req, port, url) }, req, res);
@@ -140,7 +140,7 @@ function upgrade(
   head: Buffer,
 ): void {
   const { path } = splitTarget(req.url ?? '/');
-  const route = sockets.find(path);
+  const route = isWebHostRequest(req) ? undefined : sockets.find(path);
   if (route === undefined) {
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     return;

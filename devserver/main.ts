@@ -1,5 +1,6 @@
 // Starts the local gateway for manual runs: `npx tsx devserver/main.ts`.
 import { createGateway } from './gateway';
+import { WEB_HOST_NAME } from './web_pages';
 
 function envPort(): number {
   const text = process.env.PORT ?? '8787';
@@ -18,6 +19,7 @@ const gateway = await createGateway({
 });
 
 console.log(`Vumo is running at http://localhost:${gateway.port}/ (login code ${gateway.state.loginCode})`);
+console.log(`The service's web pages are at http://${WEB_HOST_NAME}:${gateway.port}/`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -211,6 +211,16 @@ describe('gateway routes', () => {
       expect(await call('POST', path, { token: TOKEN, body: form })).toEqual({ code: 0, msg, data: null });
     });
 
+    it('serves an uploaded page sandboxed, so it never runs as a page of the app', async () => {
+      const form = new FormData();
+      const page = '<script>parent.localStorage.getItem("token")</script>';
+      form.append('Filedata', new Blob([page], { type: 'text/html' }), 'x.html');
+      const reply = await call('POST', '/v1/upload/image?filename=x.html', { token: TOKEN, body: form });
+      const served = await fetch(reply.data.image_url);
+      expect(served.headers.get('content-security-policy')).toBe('sandbox');
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    });
+
     it('does not serve an upload under another name', async () => {
       const form = new FormData();
       form.append('Filedata', new Blob([ONE_PIXEL_PNG]), 'a.png');

@@ -2,9 +2,15 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { RawAnswer } from './envelope';
+import { FIXTURES_DIR } from './fixtures';
 import { send, sendText } from './http_send';
 import { mimeTypeFor } from './mime_types';
+
+/** Fixture pictures, sounds and demo pages, on the app's host and on the web host alike. */
+export const STATIC_PREFIX = '/static/';
+export const STATIC_DIR = fileURLToPath(new URL('./static/', FIXTURES_DIR));
 
 const NO_CACHE = 'no-cache';
 // Vite puts content hashes in everything under /assets/, so those never change.
@@ -14,6 +20,10 @@ const BUILD_FIRST_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>Vumo</title></head>
 <body><p>No app build found. Run <code>npm run build</code> first, then reload.</p></body></html>
 `;
+
+// The app never runs inside a frame: a page in the in-app browser that navigates its frame here gets
+// nothing, instead of a second app that shares the first one's origin and stored session.
+const APP_PAGE_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
 export type Resolved = { ok: true; file: string } | { ok: false; status: 400 | 403 };
 
@@ -32,7 +42,7 @@ export function resolveInside(root: string, rawPath: string): Resolved {
   return { ok: true, file };
 }
 
-async function isFile(file: string): Promise<boolean> {
+export async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
   } catch {
@@ -40,20 +50,24 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function sendFile(
+export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  cache: string,
+  {
+    cache = NO_CACHE,
+    status = 200,
+    headers = {},
+  }: { cache?: string; status?: number; headers?: Record<string, string> } = {},
 ): Promise<void> {
   const bytes = await readFile(file);
-  send(res, new RawAnswer(200, mimeTypeFor(file), bytes), {
+  send(res, new RawAnswer(status, mimeTypeFor(file), bytes), {
     headOnly: req.method === 'HEAD',
-    headers: { 'Cache-Control': cache },
+    headers: { ...headers, 'Cache-Control': cache },
   });
 }
 
-function isReadMethod(req: IncomingMessage): boolean {
+export function isReadMethod(req: IncomingMessage): boolean {
   return req.method === 'GET' || req.method === 'HEAD';
 }
 
@@ -69,7 +83,7 @@ export async function serveDirectory(
   const resolved = resolveInside(root, rawPath.slice(prefix.length));
   if (!resolved.ok) return sendText(res, resolved.status, 'refused');
   if (!(await isFile(resolved.file))) return sendText(res, 404, 'not found');
-  await sendFile(req, res, resolved.file, NO_CACHE);
+  await sendFile(req, res, resolved.file);
 }
 
 /** Serves the built single-page app, falling back to index.html for app routes. */
@@ -86,7 +100,7 @@ export async function serveApp(
   const index = resolve(distDir, 'index.html');
   if (resolved.file !== resolve(distDir) && resolved.file !== index && (await isFile(resolved.file))) {
     const cache = rawPath.startsWith('/assets/') ? HASHED_ASSET_CACHE : NO_CACHE;
-    return sendFile(req, res, resolved.file, cache);
+    return sendFile(req, res, resolved.file, { cache });
   }
   const lastSegment = rawPath.split('/').pop() ?? '';
   if (extname(lastSegment) !== '' && resolved.file !== index) return sendText(res, 404, 'not found');
@@ -96,5 +110,5 @@ export async function serveApp(
       headers: { 'Cache-Control': NO_CACHE },
     });
   }
-  await sendFile(req, res, index, NO_CACHE);
+  await sendFile(req, res, index, { headers: APP_PAGE_HEADERS });
 }

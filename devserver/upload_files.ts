@@ -1,4 +1,5 @@
-// Serves uploaded bytes back at the address the upload answer handed out.
+// Serves uploaded bytes back at the address the upload answer handed out. Whatever a user uploaded
+// is sandboxed: an uploaded page must not run as a page of the app's origin.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { RawAnswer } from './envelope';
 import { send, sendText } from './http_send';
@@ -24,6 +25,10 @@ export function serveUpload(
   }
   send(res, new RawAnswer(200, upload.type, upload.bytes), {
     headOnly: req.method === 'HEAD',
-    headers: { 'Cache-Control': 'no-cache' },
+    headers: {
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': 'sandbox',
+      'X-Content-Type-Options': 'nosniff',
+    },
   });
 }

@@ -197,6 +197,52 @@ describe('the chat room', () => {
     expect(await room.locator('[data-side="me"]').filter({ hasText: text }).count()).toBe(1);
   });
 
+  it('says it cannot read the room, offers the way back, and binds again on a retry', async () => {
+    const { page, screenshot } = app();
+    // The room information that answers a bind is held back, so the room waits for the frame the test sends.
+    let holdRoomInfo = true;
+    await page.routeWebSocket(/[?&]room_id=/, (ws) => {
+      const server = ws.connectToServer();
+      let toHold = 0;
+      ws.onMessage((message) => {
+        if (holdRoomInfo && String(message).includes('"type":"bind"')) toHold++;
+        server.send(message);
+      });
+      server.onMessage((message) => {
+        if (toHold > 0 && String(message).includes('"type":"roomInfo"')) toHold--;
+        else ws.send(message);
+      });
+    });
+    await steps.openDirectory(app());
+    const main = page.locator('[data-page="main"]');
+    const failed = (room: Locator) => room.getByTestId('load-failed');
+
+    let room = await steps.tapTeacherRoom(app());
+    await room.getByRole('status').waitFor();
+    await push({ type: 'roomInfo', data: [] });
+    await failed(room).getByText('请求失败，点击重试').waitFor();
+    expect(await room.getByTestId('chat-title-bar').count()).toBe(0);
+    await settled(page);
+    await screenshot('chat_room_unreadable');
+    await room.getByRole('button', { name: '返回' }).click();
+    await room.waitFor({ state: 'detached' });
+    await main.waitFor();
+
+    // Opened again and still unreadable: a retry once the server's frame passes draws the room.
+    const binds = async () => (await roomFrames()).filter((f) => f.type === 'bind').length;
+    room = await steps.tapTeacherRoom(app());
+    await expect.poll(binds).toBe(2);
+    await push({ type: 'roomInfo', data: { to_users: [] } });
+    await failed(room).waitFor();
+    holdRoomInfo = false;
+    await settled(page);
+    await failed(room).getByText('请求失败，点击重试').click();
+    await room.getByTestId('chat-title-bar').waitFor();
+    await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
+    expect(await binds()).toBe(3);
+    expect(await failed(room).count()).toBe(0);
+  });
+
   it("shows the assistant's room in its sheet", async () => {
     const { page, open, screenshot } = app();
     page.setDefaultTimeout(8000);

@@ -94,6 +94,40 @@ describe('service detail', () => {
       )
       .toEqual(t.isFreeChat === 1 ? [t.uid] : []);
   });
+
+  it.each([
+    { name: 'a list for the record', data: [] },
+    { name: 'a mistyped field', data: { id: 1, name: 7 } },
+  ])('says it cannot read a service sent as $name, offers the way back, and retries', async ({ data }) => {
+    const { page, control, screenshot } = app();
+    page.setDefaultTimeout(8000);
+    const t = teacher();
+    const consult = t.services.find((s) => s.highServiceType === 1)!;
+    await openTeacherHome(t);
+    await control('answer', { path: '/v1/high/service/expensive/info', code: 1, data, times: 2 });
+    const list = page.locator('[data-page="teacher_service_list_1"]');
+    const detail = page.locator('[data-page="service_detail"]');
+    const failed = detail.getByTestId('load-failed');
+
+    await list.getByText(consult.name).first().click();
+    await failed.getByText('请求失败，点击重试').waitFor();
+    expect(await detail.locator('header').textContent()).toBe('服务详情');
+    expect(await detail.getByText('下单服务').count()).toBe(0);
+    await settle(page);
+    await screenshot('service_detail_unreadable');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await list.waitFor();
+
+    // Opened again, still unreadable: a retry once the answer is right draws the service.
+    await list.getByText(consult.name).first().click();
+    await failed.waitFor();
+    await settle(page);
+    await failed.getByText('请求失败，点击重试').click();
+    await detail.getByText(t.nickname).waitFor();
+    await detail.getByText('下单服务').waitFor();
+    expect(await failed.count()).toBe(0);
+  });
 });
 
 describe('video-meeting booking', () => {
@@ -106,6 +140,24 @@ describe('video-meeting booking', () => {
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     return booking;
   }
+
+  it('says the days could not be read and shows them on a retry', async () => {
+    const { page, control, screenshot } = app();
+    page.setDefaultTimeout(8000);
+    await openTeacherHome(teacher());
+    await control('answer', { path: '/v1/video_chat/teacher/bookable', code: 1, data: { list: [] } });
+    await openTab('视频亲批');
+    await page.locator('[data-page="teacher_meeting_list"]').getByText('预约服务').first().click();
+    const booking = page.locator('[data-page="meeting_service_order_pay"]');
+    const retry = booking.getByText('请求失败，点击重试');
+    await retry.waitFor();
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await settle(page);
+    await screenshot('meeting_booking_unreadable');
+    await retry.click();
+    await booking.getByTestId('meeting-day').first().waitFor();
+    expect(await retry.count()).toBe(0);
+  });
 
   it('books the first free time, pays it from coins and leaves the time taken', async () => {
     const { page, screenshot } = app();

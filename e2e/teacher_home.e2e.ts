@@ -92,10 +92,11 @@ describe('the teacher home', () => {
     await empty.waitFor();
     await settled();
     const tabsBox = (await home.getByRole('tablist').boundingBox())!;
+    const barBox = (await home.getByTestId('teacher-home-bottom-bar').boundingBox())!;
     const emptyBox = (await empty.boundingBox())!;
-    expect(emptyBox.y + emptyBox.height).toBeLessThan(812);
-    // The picture and its text stand in the first 200 below the tabs.
-    expect(emptyBox.y + emptyBox.height - (tabsBox.y + tabsBox.height)).toBeLessThan(200);
+    // The view sits in the part of the list on screen, between the tabs and the bottom bar.
+    expect(emptyBox.y).toBeGreaterThan(tabsBox.y + tabsBox.height);
+    expect(emptyBox.y + emptyBox.height).toBeLessThanOrEqual(barBox.y);
     await app().screenshot('teacher_home_rituals_empty');
   });
 

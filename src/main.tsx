@@ -21,6 +21,9 @@ function run(): void {
 }
 
 async function main(): Promise<void> {
+  // A page in the in-app browser can send its frame to the app's address; an app started there would share
+  // this one's origin and session.
+  if (window.top !== window.self) return;
   installCrashGuard(createErrorHandler());
   installDesignScale();
   await lockPortrait();

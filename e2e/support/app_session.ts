@@ -82,6 +82,8 @@ export function startAppSession(): () => AppSession {
       log,
       async open(stored = {}) {
         await context.addInitScript((entries: Record<string, unknown>) => {
+          // The app's storage only: pages in the in-app browser's frame have their own, if any.
+          if (window !== window.top) return;
           if (sessionStorage.getItem('seeded')) return;
           sessionStorage.setItem('seeded', '1');
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));

@@ -42,15 +42,29 @@ export async function settled(page: Page, { ignoreLoops = false } = {}): Promise
   );
 }
 
-/** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */
-export async function openTeacherRoom(session: AppSession): Promise<Locator> {
+/** Opens the app on the consult tab's directory. */
+export async function openDirectory(session: AppSession): Promise<void> {
   const { page, open } = session;
   page.setDefaultTimeout(8000);
   await open(SIGNED_IN);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: '咨询' }).click();
+}
+
+/** Taps the first teacher's free-consult card on the open directory; answers the room's page, still opening. */
+export async function tapTeacherRoom(session: AppSession): Promise<Locator> {
+  const { page } = session;
   await page.locator('[data-page="teacher_list_1"]').getByText('免费咨询', { exact: true }).first().click();
   const room = page.locator('[data-page="chat_room"]');
+  await room.waitFor();
+  return room;
+}
+
+/** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */
+export async function openTeacherRoom(session: AppSession): Promise<Locator> {
+  const { page } = session;
+  await openDirectory(session);
+  const room = await tapTeacherRoom(session);
   await room.getByTestId('chat-title-bar').waitFor();
   await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
   await settled(page);

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { acceptsBridgeMessage, bridgeReplyScript, escapeScriptString, isAllowedOrigin } from './web_view';
+import {
+  acceptsBridgeMessage,
+  bridgeReplyScript,
+  escapeScriptString,
+  frameSandboxFor,
+  isAllowedOrigin,
+  isAppPage,
+} from './web_view';
 
 /** Evaluates a quoted script literal the way a page would. */
 function evaluateLiteral(literal: string): unknown {
@@ -80,5 +87,42 @@ describe('acceptsBridgeMessage', () => {
 
   it('refuses every message while the frame has no window', () => {
     expect(acceptsBridgeMessage({ source: null, origin: 'https://webhost.com' }, null, hosts)).toBe(false);
+  });
+});
+
+describe('frameSandboxFor', () => {
+  const APP = 'http://127.0.0.1:8787';
+  const RESTRICTED = 'allow-scripts allow-forms allow-popups';
+
+  it.each([
+    { url: 'http://web.localhost:8787/dist/protocol/terms', own: true },
+    { url: 'https://webhost.com/help', own: true },
+    { url: 'http://127.0.0.1:9999/page', own: true },
+    { url: 'http://127.0.0.1:8787/static/reading_order.html', own: false },
+    { url: 'http://127.0.0.1:8787/', own: false },
+    { url: 'about:blank', own: false },
+    { url: 'not an address', own: false },
+  ])('$url keeps its own origin: $own', ({ url, own }) => {
+    expect(frameSandboxFor(url, APP)).toBe(own ? `${RESTRICTED} allow-same-origin` : RESTRICTED);
+  });
+});
+
+describe('isAppPage', () => {
+  const app = { origin: 'http://127.0.0.1:8787', pathname: '/' };
+
+  it.each([
+    { url: 'http://127.0.0.1:8787/', is: true },
+    { url: 'http://127.0.0.1:8787/?scene=11000000', is: true },
+    { url: 'http://127.0.0.1:8787/index.html', is: true },
+    { url: 'http://127.0.0.1:8787/dist/complaint', is: false },
+    { url: 'http://web.localhost:8787/', is: false },
+    { url: 'https://127.0.0.1:8787/', is: false },
+    { url: 'about:blank', is: false },
+  ])('$url: $is', ({ url, is }) => {
+    expect(isAppPage(url, app)).toBe(is);
+  });
+
+  it('is never true outside a browser', () => {
+    expect(isAppPage('http://127.0.0.1:8787/', undefined)).toBe(false);
   });
 });

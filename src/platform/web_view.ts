@@ -4,7 +4,10 @@
  * page the frame navigated to later cannot read a reply meant for the service.
  */
 
-/** The `type` of a reply message; the page-side shim (public/bridge/qzxwk_bridge.js) listens for it. */
+/**
+ * The `type` of a reply message; the page-side shim (the local gateway's devserver/fixtures/web/bridge/
+ * qzxwk_bridge.js) listens for it.
+ */
 export const BRIDGE_REPLY_TYPE = 'QZXWKEventWeb.callJsFunc';
 
 export interface BridgeReply {
@@ -117,19 +120,65 @@ export function attachBridge(
   };
 }
 
+/** Where the app's own page is: the one address the in-app browser must never show. */
+export interface AppPageLocation {
+  readonly origin: string;
+  readonly pathname: string;
+}
+
+export function appPageLocation(): AppPageLocation | undefined {
+  return typeof location === 'undefined'
+    ? undefined
+    : { origin: location.origin, pathname: location.pathname };
+}
+
+function httpOriginOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when `url` is the app's own page: shown in a frame it would run a second app inside the first. */
+export function isAppPage(url: string, app = appPageLocation()): boolean {
+  if (app === undefined || httpOriginOf(url) !== app.origin) return false;
+  const { pathname } = new URL(url);
+  return pathname === '/' || pathname === '/index.html' || pathname === app.pathname;
+}
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox for its first page. A page keeps its own origin (its storage, and the origin the
+ * bridge checks) only when that is not the app's origin: there it could script the app and read its session.
+ * The flags stay for the pages it goes on to, which is why the app never starts inside a frame.
+ */
+export function frameSandboxFor(url: string, appOrigin = appPageLocation()?.origin): string {
+  const origin = httpOriginOf(url);
+  return origin !== undefined && origin !== appOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
+}
+
 export interface WebViewOptions extends BridgeOptions {
   /** Load progress from 0 to 1. */
   readonly onProgress: (value: number) => void;
 }
 
 /**
- * The frame of one browser screen. A frame reports no load progress and hides a cross-origin page's
- * history, so progress is a start mark and a full line on `load`, and back navigation counts the loads
- * after the first (it can only step back itself in a same-origin page).
+ * The frame of one browser screen. A frame reports no load progress, so progress is a start mark and a full
+ * line on `load`. The frame's pages join the window's session history, which is how it steps back: the loads
+ * after the first count the pages it can go back to (never more than the entries it added), and once the
+ * window's own entry is no longer the one the frame opened on, a back went past the frame's pages: the page
+ * is on its first one.
  */
 export class WebViewController {
+  /** The frame's sandbox, fixed by the first page. */
+  readonly sandbox: string;
   private frame: HTMLIFrameElement | undefined;
   private bridge: WebBridge | undefined;
+  private historyAtStart = 0;
+  private windowEntryAtStart = '';
   private laterLoads = 0;
   private loaded = false;
   private stepBackPending = false;
@@ -138,12 +187,16 @@ export class WebViewController {
   constructor(
     private readonly options: WebViewOptions,
     readonly startAddress: string,
-  ) {}
+  ) {
+    this.sandbox = frameSandboxFor(startAddress);
+  }
 
   /** Binds the frame (a React ref callback); returns the release. */
   readonly attach = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     this.bridge = attachBridge(frame, this.options);
+    this.historyAtStart = this.windowHistory()?.length ?? 0;
+    this.windowEntryAtStart = this.windowEntry();
     const onLoad = () => this.onLoad();
     frame.addEventListener('load', onLoad);
     this.options.onProgress(0.1);
@@ -155,24 +208,31 @@ export class WebViewController {
     };
   };
 
-  loadUrl(url: string): void {
-    this.laterLoads = 0;
-    this.loaded = false;
-    if (!this.frame) return;
-    this.options.onProgress(0.1);
-    this.frame.src = url;
+  /** Shows `url` in place of the current page, adding nothing to the window's history. */
+  replaceWith(url: string): void {
+    try {
+      this.frame?.contentWindow?.location.replace(url);
+    } catch (error) {
+      // Browsers let a parent replace a cross-origin page; an environment that hides its location
+      // entirely leaves the page to go with the frame.
+      if (!(error instanceof Error && error.name === 'SecurityError')) throw error;
+    }
   }
 
   canGoBack(): boolean {
-    return this.laterLoads > 0 && this.isSameOrigin();
+    return this.laterLoads > 0 && this.windowEntry() === this.windowEntryAtStart;
   }
 
   /** Steps back in the page's history; false when it cannot, so the screen should close instead. */
   goBack(): boolean {
-    if (!this.canGoBack()) return false;
+    const history = this.windowHistory();
+    if (!this.canGoBack() || !history) {
+      this.atFirstPage();
+      return false;
+    }
     this.laterLoads -= 1;
     this.stepBackPending = true;
-    this.frame?.contentWindow?.history.back();
+    history.back();
     return true;
   }
 
@@ -182,17 +242,27 @@ export class WebViewController {
 
   private onLoad(): void {
     if (this.stepBackPending) this.stepBackPending = false;
-    else if (this.loaded) this.laterLoads += 1;
+    else if (this.loaded) this.laterLoads = Math.min(this.laterLoads + 1, this.addedHistory());
     this.loaded = true;
     this.options.onProgress(1);
   }
 
-  private isSameOrigin(): boolean {
-    try {
-      // Reading a cross-origin frame's location throws.
-      return typeof this.frame?.contentWindow?.location.href === 'string';
-    } catch {
-      return false;
-    }
+  private atFirstPage(): void {
+    this.laterLoads = 0;
+    this.stepBackPending = false;
+  }
+
+  private windowHistory(): History | undefined {
+    return this.frame?.ownerDocument.defaultView?.history;
+  }
+
+  /** The window's own history entry, told apart by its state. */
+  private windowEntry(): string {
+    return JSON.stringify(this.windowHistory()?.state ?? null);
+  }
+
+  /** Entries the frame's pages added to the window's history. */
+  private addedHistory(): number {
+    return Math.max(0, (this.windowHistory()?.length ?? this.historyAtStart) - this.historyAtStart);
   }
 }

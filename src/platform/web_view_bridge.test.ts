@@ -7,22 +7,14 @@ const SERVICE = 'https://webhost.com';
 
 interface FakeFrameWindow {
   postMessage: ReturnType<typeof vi.fn>;
-  history: { back: ReturnType<typeof vi.fn> };
-  readonly location: { readonly href: string };
+  readonly location: { replace: ReturnType<typeof vi.fn> };
 }
 
 /** An iframe whose window we control: happy-dom loads no frame pages here. */
-function frameWith({ sameOrigin = true } = {}) {
+function frameWith() {
   const iframe = document.createElement('iframe');
   document.body.append(iframe);
-  const win: FakeFrameWindow = {
-    postMessage: vi.fn(),
-    history: { back: vi.fn() },
-    get location() {
-      if (!sameOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
-      return { href: `${location.origin}/page` };
-    },
-  };
+  const win: FakeFrameWindow = { postMessage: vi.fn(), location: { replace: vi.fn() } };
   Object.defineProperty(iframe, 'contentWindow', { get: () => win });
   return { iframe, win: win as unknown as Window & FakeFrameWindow };
 }
@@ -98,8 +90,21 @@ describe('attachBridge', () => {
 });
 
 describe('WebViewController', () => {
-  function attach(sameOrigin = true) {
-    const frame = frameWith({ sameOrigin });
+  // The window's session history, which the frame's pages join.
+  let historyLength = 1;
+  let windowBack: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    historyLength = 1;
+    Object.defineProperty(window.history, 'length', { configurable: true, get: () => historyLength });
+    windowBack = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window.history, 'length');
+    windowBack.mockRestore();
+  });
+
+  function attach() {
+    const frame = frameWith();
     const progress: number[] = [];
     const controller = new WebViewController(
       { allowedHosts: ['webhost.com'], onMessage: () => {}, onProgress: (v) => progress.push(v) },
@@ -107,7 +112,12 @@ describe('WebViewController', () => {
     );
     const release = controller.attach(frame.iframe);
     const load = () => frame.iframe.dispatchEvent(new Event('load'));
-    return { ...frame, controller, progress, release, load };
+    /** The page moves on: its new entry joins the window's history, then it loads. */
+    const navigate = () => {
+      historyLength += 1;
+      load();
+    };
+    return { ...frame, controller, progress, release, load, navigate };
   }
 
   it('marks the start when attached and completes on load', () => {
@@ -117,43 +127,59 @@ describe('WebViewController', () => {
     expect(progress).toEqual([0.1, 1]);
   });
 
-  it('steps back in a same-origin page once it has moved on, then stops at its first page', () => {
-    const { controller, win, load } = attach();
+  it('steps back through the window history once the page has moved on, then stops at its first page', () => {
+    const { controller, load, navigate } = attach();
     load();
     expect(controller.canGoBack()).toBe(false);
-    load();
-    load();
+    navigate();
+    navigate();
     expect(controller.goBack()).toBe(true);
     load(); // the step back's own load is not a new page
     expect(controller.goBack()).toBe(true);
     load();
     expect(controller.goBack()).toBe(false);
-    expect(win.history.back).toHaveBeenCalledTimes(2);
+    expect(windowBack).toHaveBeenCalledTimes(2);
   });
 
-  it('never steps back in a cross-origin page, whose history it cannot see', () => {
-    const { controller, win, load } = attach(false);
+  it('counts no page to go back to for loads that added no history entry (reloads, replaced pages)', () => {
+    const { controller, load, navigate } = attach();
     load();
     load();
-    expect(controller.goBack()).toBe(false);
-    expect(win.history.back).not.toHaveBeenCalled();
-  });
-
-  it('loads a new address in the frame and starts counting its history again', () => {
-    const { controller, iframe, progress, load } = attach();
-    load();
-    load();
-    controller.loadUrl('about:blank');
-    expect(iframe.getAttribute('src')).toBe('about:blank');
-    expect(progress.at(-1)).toBe(0.1);
     load();
     expect(controller.canGoBack()).toBe(false);
+    navigate();
+    load();
+    expect(controller.goBack()).toBe(true);
+    load();
+    expect(controller.goBack()).toBe(false);
+  });
+
+  it("knows the page is back at its first entry once a back has moved the window's own entry", () => {
+    const { controller, load, navigate } = attach();
+    load();
+    navigate();
+    navigate();
+    // The browser's back stepped through the frame's pages by itself, then left the window's entry.
+    window.history.replaceState({ below: true }, '');
+    expect(controller.goBack()).toBe(false);
+    window.history.replaceState(null, '');
+    expect(controller.canGoBack()).toBe(false);
+    expect(windowBack).not.toHaveBeenCalled();
+  });
+
+  it('blanks the page in place, adding no history entry', () => {
+    const { controller, win, iframe } = attach();
+    controller.replaceWith('about:blank');
+    expect(win.location.replace).toHaveBeenCalledWith('about:blank');
+    expect(iframe.getAttribute('src')).toBeNull();
   });
 
   it('stops listening when released', () => {
-    const { progress, release, load } = attach();
+    const { controller, progress, release, load, navigate } = attach();
     release();
     load();
+    navigate();
     expect(progress).toEqual([0.1]);
+    expect(controller.canGoBack()).toBe(false);
   });
 });

@@ -24,13 +24,45 @@ function sameOrigin(): string {
     : 'http://127.0.0.1:8787';
 }
 
+/** The local gateway's name for its web pages, which browsers send to loopback by themselves. */
+const LOCAL_WEB_HOST_NAME = 'web.localhost';
+
+function isLoopback(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    hostname === '[::1]'
+  );
+}
+
+/**
+ * A gateway on loopback serves its web pages under its web host name, an origin apart from the app's, so
+ * that no page can script the app or read its session. A gateway elsewhere (on the LAN) has no such name:
+ * its own origin stays, whose pages the in-app browser shows without any access to the app, and a build
+ * for such a gateway sets VITE_WEB_HOST.
+ */
+function localWebHost(): string {
+  const gateway = BuildSettings.gatewayUrl();
+  try {
+    const url = new URL(gateway);
+    if (!isLoopback(url.hostname)) return url.origin;
+    url.hostname = LOCAL_WEB_HOST_NAME;
+    return url.origin;
+  } catch {
+    return gateway;
+  }
+}
+
 export const BuildSettings = {
   /** The gateway's address; by default the origin the app is served from (the local gateway). */
   gatewayUrl: () => read('VITE_GATEWAY_URL', '') || sameOrigin(),
   /** HMAC-SHA1 key of the request signature. The default is the local gateway's and nothing else's. */
   signingKey: () => read('VITE_SIGNING_KEY', 'vumoLocalGatewayKey0123456789abc'),
-  webHost: () => read('VITE_WEB_HOST', '') || sameOrigin(),
-  helpHost: () => read('VITE_HELP_HOST', '') || sameOrigin(),
+  /** The service's web pages; by default the local gateway's web host. */
+  webHost: () => read('VITE_WEB_HOST', '') || localWebHost(),
+  /** The help desk; by default the local gateway's help centre, on its web host. */
+  helpHost: () => read('VITE_HELP_HOST', '') || localWebHost(),
   /** Hosts besides the web host whose pages (and their sub-domains') may use the script bridge. */
   webBridgeHosts: () =>
     read('VITE_WEB_BRIDGE_HOSTS', '')

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../manager/language_manager';
 import { UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
@@ -57,6 +57,25 @@ describe('LinkUrl', () => {
     expect(LinkUrl.privacyUrl()).toBe('https://www.example.com/dist/protocol/privacy');
     expect(LinkUrl.consumerUrl()).toBe('https://www.example.com/dist/protocol/recharge');
   });
+});
+
+describe('the web pages of the local gateway', () => {
+  beforeEach(() => overrideBuildSettings({ VITE_HELP_HOST: undefined, VITE_WEB_HOST: undefined }));
+  afterEach(() => overrideBuildSettings({ VITE_GATEWAY_URL: undefined }));
+
+  it.each([
+    { gateway: 'http://127.0.0.1:8787', web: 'http://web.localhost:8787' },
+    { gateway: 'http://localhost:41234', web: 'http://web.localhost:41234' },
+    { gateway: 'http://[::1]:8787', web: 'http://web.localhost:8787' },
+    { gateway: 'http://192.168.1.20:8787', web: 'http://192.168.1.20:8787' },
+  ])(
+    'sit on $web for a gateway at $gateway, an origin apart from the app on loopback',
+    ({ gateway, web }) => {
+      overrideBuildSettings({ VITE_GATEWAY_URL: gateway });
+      expect(new URL(LinkUrl.helpLink()).origin).toBe(web);
+      expect(LinkUrl.consumerUrl()).toBe(`${web}/dist/protocol/recharge`);
+    },
+  );
 });
 
 describe('ApiUrl', () => {

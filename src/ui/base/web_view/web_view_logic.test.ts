@@ -89,8 +89,16 @@ describe('webNavigationOf', () => {
     { url: 'javascript:alert(1)', to: 'system' },
     { url: 'httpx://webhost.com', to: 'system' },
     { url: 'webhost.com/help', to: 'system' },
+    { url: 'http://127.0.0.1:8787/', to: 'refuse' },
+    { url: 'http://127.0.0.1:8787/?scene=11000000&lng=sc', to: 'refuse' },
+    { url: 'http://127.0.0.1:8787/index.html#x', to: 'refuse' },
+    { url: 'http://127.0.0.1:8787/shell', to: 'refuse' },
+    { url: 'http://127.0.0.1:8787/static/reading_order.html', to: 'load' },
+    { url: 'http://web.localhost:8787/', to: 'load' },
+    { url: 'http://127.0.0.1:9999/', to: 'load' },
   ])('$url → $to', ({ url, to }) => {
-    expect(webNavigationOf(url, 'openapi.alipay.com')).toBe(to);
+    const app = { origin: 'http://127.0.0.1:8787', pathname: '/shell' };
+    expect(webNavigationOf(url, 'openapi.alipay.com', app)).toBe(to);
   });
 });
 
@@ -289,14 +297,14 @@ describe('playAudio and closing', () => {
     });
     shake(9, 9, 9);
     const controller = logic.getWebViewController('https://webhost.com/activity');
-    const load = vi.spyOn(controller, 'loadUrl');
+    const blank = vi.spyOn(controller, 'replaceWith');
     closeLogic(logic);
     expect(players.map((p) => p.events.slice(-2))).toEqual([
       ['stop', 'release'],
       ['stop', 'release'],
     ]);
     expect(motion.size).toBe(0);
-    expect(load).toHaveBeenCalledWith('about:blank');
+    expect(blank).toHaveBeenCalledWith('about:blank');
   });
 });
 

@@ -12,7 +12,7 @@ import { kvStore } from '../../../platform/kv_store';
 import { type UserAcceleration, watchUserAcceleration } from '../../../platform/sensors';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { bridgeReplyScript, WebViewController } from '../../../platform/web_view';
+import { appPageLocation, bridgeReplyScript, isAppPage, WebViewController } from '../../../platform/web_view';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
 
@@ -36,18 +36,20 @@ function hostIsOrUnder(url: string, host: string): boolean {
 }
 
 /**
- * Whether the browser shows an address or hands it to the system: only web pages and about: load here,
- * and the payment gateway opens in its own app. A frame cannot intercept its page's later navigations,
- * so this rules the first address and those the page asks the app to open; the phone shell applies it
- * to every navigation.
+ * Whether the browser shows an address, hands it to the system or refuses it: only web pages and about:
+ * load here, the payment gateway opens in its own app, and the app's own page is never shown inside the
+ * app. A frame cannot intercept its page's later navigations, so this rules the first address; the phone
+ * shell applies it to every navigation.
  */
 export function webNavigationOf(
   url: string,
   alipayHost = BuildSettings.alipayGatewayHost(),
-): 'load' | 'system' {
+  app = appPageLocation(),
+): 'load' | 'system' | 'refuse' {
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
   if (scheme !== 'http' && scheme !== 'https' && scheme !== 'about') return 'system';
-  return hostIsOrUnder(url, alipayHost.toLowerCase()) ? 'system' : 'load';
+  if (hostIsOrUnder(url, alipayHost.toLowerCase())) return 'system';
+  return isAppPage(url, app) ? 'refuse' : 'load';
 }
 
 /** The callback id as the page gets it back: always text. */
@@ -90,6 +92,8 @@ interface ShakeSettings {
 export class WebViewLogic extends Logic {
   progress = 0;
   showTitleBar = true;
+  /** The first address is the app's own page, which this browser does not show; fixed with the controller. */
+  refused = false;
   private controller: WebViewController | undefined;
   private pendingSystemLink: string | undefined;
   private shakeSubscription: (() => void) | undefined;
@@ -117,8 +121,11 @@ export class WebViewLogic extends Logic {
   /** The frame's controller, made on first call; an address the browser must not show is handed over on attach. */
   getWebViewController(url: string): WebViewController {
     if (this.controller) return this.controller;
-    const shown = webNavigationOf(url) === 'load';
-    if (!shown) this.pendingSystemLink = url;
+    const navigation = webNavigationOf(url);
+    const shown = navigation === 'load';
+    if (navigation === 'system') this.pendingSystemLink = url;
+    this.refused = navigation === 'refuse';
+    if (this.refused) logInfo(`refused to show the app inside its own browser: ${url}`);
     this.controller = new WebViewController(
       {
         allowedHosts: [BuildSettings.webHost(), ...BuildSettings.webBridgeHosts()],
@@ -130,20 +137,14 @@ export class WebViewLogic extends Logic {
     return this.controller;
   }
 
-  /** The frame's ref: binds it and, outside rendering, hands over a refused first address. */
+  /** The frame's ref: binds it and, outside rendering, hands a first address for the system over. */
   readonly attachFrame = (frame: HTMLIFrameElement): (() => void) | undefined => {
     const release = this.controller?.attach(frame);
     const link = this.pendingSystemLink;
     this.pendingSystemLink = undefined;
-    if (link !== undefined) void this.openLink(link);
+    if (link !== undefined) void WebManager.goSystemLink(link);
     return release;
   };
-
-  /** Opens an address the page asked for: in this frame, or through the system. */
-  async openLink(url: string): Promise<void> {
-    if (webNavigationOf(url) === 'system') await WebManager.goSystemLink(url);
-    else this.controller?.loadUrl(url);
-  }
 
   /** The title bar's back: a step back in the page when it can, else the screen closes. */
   onBack(): void {
@@ -159,8 +160,9 @@ export class WebViewLogic extends Logic {
     if (!this.isClosed) appNavigator.pop();
   }
 
+  /** Blanks the frame in place: a new entry would outlive the frame in the window's history. */
   loadUrl(): void {
-    this.controller?.loadUrl('about:blank');
+    this.controller?.replaceWith('about:blank');
   }
 
   _getJavascriptStr(callBackID: string, data: unknown): string {

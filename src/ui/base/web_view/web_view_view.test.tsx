@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
+// @vitest-environment-options {"url": "http://127.0.0.1:8787/", "settings": {"navigation": {"disableChildFrameNavigation": true}}}
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -33,15 +33,8 @@ afterEach(() => {
 });
 
 /** The frame's window, which happy-dom does not load here: ours to script. */
-function fakeFrameWindow(iframe: HTMLIFrameElement, { sameOrigin = false } = {}) {
-  const win = {
-    postMessage: vi.fn(),
-    history: { back: vi.fn() },
-    get location() {
-      if (!sameOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
-      return { href: `${location.origin}/x` };
-    },
-  };
+function fakeFrameWindow(iframe: HTMLIFrameElement) {
+  const win = { postMessage: vi.fn(), location: { replace: vi.fn() } };
   Object.defineProperty(iframe, 'contentWindow', { configurable: true, get: () => win });
   return win;
 }
@@ -72,7 +65,7 @@ describe('WebViewPage', () => {
     const { iframe } = open();
     expect(titleBar()?.textContent).toContain('星衡');
     expect(iframe.getAttribute('src')).toBe(`${SERVICE}/activity`);
-    expect(iframe.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+    expect(iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(iframe.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.1');
     act(() => {
@@ -119,33 +112,63 @@ describe('WebViewPage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("never lets a page on the app's own origin keep that origin, which would reach the app's session", () => {
+    const { iframe } = open(`${location.origin}/static/reading_order.html`);
+    expect(iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+  });
+
+  it.each([`${location.origin}/`, `${location.origin}/?scene=11000000&lng=sc`])(
+    "refuses to show the app's own page %s inside itself",
+    (url) => {
+      const { iframe } = open(url);
+      expect(iframe).toBeNull();
+      expect(screen.getByRole('alert').textContent).toBe('無法在應用內打開此頁面');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(titleBar()?.textContent).toContain('星衡');
+    },
+  );
+
   it.each([
     { name: 'title-bar back', back: () => fireEvent.click(screen.getByRole('button', { name: '返回' })) },
     { name: 'system back', back: () => appNavigator.handleBack() },
-  ])('steps back in a same-origin page on the $name, then closes', async ({ back }) => {
-    const { iframe } = open();
-    const page = fakeFrameWindow(iframe, { sameOrigin: true });
-    act(() => {
-      iframe.dispatchEvent(new Event('load'));
-      iframe.dispatchEvent(new Event('load'));
-    });
-    await act(async () => {
-      await back();
-    });
-    expect(page.history.back).toHaveBeenCalled();
-    expect(appNavigator.stack).toHaveLength(2);
-    await act(async () => {
-      await back();
-    });
-    expect(appNavigator.stack).toHaveLength(1);
-  });
+  ])(
+    'steps back through the pages the frame added to the history on the $name, then closes',
+    async ({ back }) => {
+      const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      const { iframe } = open();
+      // happy-dom's own load of the first page.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      act(() => {
+        // A link in the page: its entry joins the window's history.
+        window.history.pushState(null, '');
+        iframe.dispatchEvent(new Event('load'));
+      });
+      await act(async () => {
+        await back();
+      });
+      expect(historyBack).toHaveBeenCalledTimes(1);
+      expect(appNavigator.stack).toHaveLength(2);
+      act(() => {
+        iframe.dispatchEvent(new Event('load'));
+      });
+      await act(async () => {
+        await back();
+      });
+      expect(historyBack).toHaveBeenCalledTimes(1);
+      expect(appNavigator.stack).toHaveLength(1);
+      historyBack.mockRestore();
+    },
+  );
 
-  it('blanks the frame when the screen goes', () => {
+  it('blanks the frame in place when the screen goes, leaving the history as it was', () => {
     const { iframe } = open();
+    const page = fakeFrameWindow(iframe);
+    const length = window.history.length;
     act(() => {
       appNavigator.pop();
     });
-    expect(iframe.getAttribute('src')).toBe('about:blank');
+    expect(page.location.replace).toHaveBeenCalledWith('about:blank');
+    expect(window.history.length).toBe(length);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { inAppScript } from '../../../translations/in_app_script';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { WebPageRefused } from './web_page_refused';
 import { WebViewLogic } from './web_view_logic';
 import styles from './web_view_view.module.css';
 
@@ -67,15 +68,21 @@ export const WebViewPage = observer(function WebViewPage({ title, url }: WebView
           />
         </>
       )}
-      <ProgressLine logic={logic} />
-      <iframe
-        ref={logic.attachFrame}
-        className={styles.frame}
-        title={title}
-        src={controller.startAddress}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-        referrerPolicy="strict-origin-when-cross-origin"
-      />
+      {logic.refused ? (
+        <WebPageRefused />
+      ) : (
+        <>
+          <ProgressLine logic={logic} />
+          <iframe
+            ref={logic.attachFrame}
+            className={styles.frame}
+            title={title}
+            src={controller.startAddress}
+            sandbox={controller.sandbox}
+            referrerPolicy="strict-origin-when-cross-origin"
+          />
+        </>
+      )}
     </main>
   );
 });

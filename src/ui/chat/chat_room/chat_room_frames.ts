@@ -33,6 +33,7 @@ const roomInfo: FrameHandler = (logic, frame) => {
   // The whole room is about its first teacher; without one the frame cannot be applied.
   if (!teacher) throw new DecodeError('$.data.to_users[0]', 'Map<String, dynamic>', 'Null');
   logic.roomInfo = info;
+  logic.roomInfoUnreadable = false;
   logic.teacherUid = teacher.id;
   logic.isCall = teacher.vocStatus === 1 && !CallManager.isCalling();
   logic.callPriceText = tr('call_minute_price', { price: teacher.vocMinutePrice });
@@ -170,5 +171,6 @@ export function applyChatRoomFrame(logic: ChatRoomLogic, text: string): void {
     if (!(fault instanceof DecodeError)) throw fault;
     logInfo(`chat room frame ${String(frame.type)} dropped: ${fault.message}`);
     reportCaughtError(fault);
+    if (frame.type === 'roomInfo') logic.roomInfoFailed();
   }
 }

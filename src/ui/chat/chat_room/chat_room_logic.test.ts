@@ -233,6 +233,7 @@ describe('server frames', () => {
       () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }],
       (logic) => {
         expect(logic.teacher?.id).toBe(TEACHER);
+        expect(logic.roomInfoUnreadable).toBe(false);
         expect(cardCount(logic)).toBe(1);
       },
     ],
@@ -640,13 +641,50 @@ describe('calls', () => {
   });
 });
 
-describe('an empty to_users', () => {
-  it('leaves the room loading instead of failing', async () => {
+describe('a first room information that cannot be read', () => {
+  const withTeacher = (teacher: Record<string, unknown>) => ({
+    ...roomInfoJson(),
+    to_users: [{ ...toUserJson(), ...teacher }],
+  });
+
+  it.each([
+    { name: 'a list for the record', data: [], socket: 'open' },
+    { name: 'no teacher', data: { ...roomInfoJson(), to_users: [] }, socket: 'open' },
+    { name: 'a mistyped field', data: withTeacher({ nickname: 7 }), socket: 'open' },
+    { name: 'a count sent as text', data: withTeacher({ voc_status: '1' }), socket: 'dropped' },
+  ])(
+    'with $name is reported, and a retry on a socket $socket binds again and draws the room',
+    async ({ data, socket }) => {
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const logic = await openRoom();
+      // As on the first opening: no room information yet.
+      logic.resetRoom();
+      logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data }));
+      expect(logic.roomInfo).toBeNull();
+      expect(logic.roomInfoUnreadable).toBe(true);
+      expect(reported).toHaveBeenCalledOnce();
+      expect(logic.isClosed).toBe(false);
+
+      if (socket === 'dropped') {
+        await gw().control('room/drop', { roomId: Number(logic.roomId) });
+        await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+      }
+      logic.retryRoomInfo();
+      expect(logic.roomInfoUnreadable).toBe(false);
+      await vi.waitFor(() => expect(logic.teacher?.id).toBe(TEACHER));
+      expect(await sentOfType('bind')).toHaveLength(2);
+      expect(logic.roomInfoUnreadable).toBe(false);
+    },
+  );
+
+  it('is forgotten when the room switches to another one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const logic = await openRoom();
     logic.resetRoom();
-    logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }));
-    logic.dealReceivedMsg(JSON.stringify({ type: 'msgList', data: chatMessageListJson(0, []) }));
-    expect(logic.roomInfo).toBeNull();
-    expect(logic.teacher).toBeUndefined();
+    logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data: [] }));
+    const other = await createRoom(PREMIUM_TEACHER);
+    logic.switchRoom(other.fromUid, other.roomId, null);
+    expect(logic.roomInfoUnreadable).toBe(false);
+    await vi.waitFor(() => expect(logic.teacher?.id).toBe(PREMIUM_TEACHER));
   });
 });

@@ -82,6 +82,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   /** Newest first. */
   messages: MessageModel[] = [];
   roomInfo: RoomInfoModel | null = null;
+  /** The room's first room information could not be read: the room offers the way back and a retry. */
+  roomInfoUnreadable = false;
   highServiceInfo: HighServiceInfoModel | null = null;
   recommendAsk: RecommendAskModel | null = null;
   selectedRecommendAsk = '';
@@ -135,6 +137,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       teacherUid: observable,
       messages: observableShallow,
       roomInfo: observableRef,
+      roomInfoUnreadable: observable,
       highServiceInfo: observableRef,
       recommendAsk: observableRef,
       selectedRecommendAsk: observable,
@@ -154,6 +157,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       initFromPage: action,
       resetRoom: action,
       switchRoom: action,
+      roomInfoFailed: action,
+      retryRoomInfo: action,
       setSelectedRecommendAsk: action,
       setExpanded: action,
       addSendingImageMessage: action,
@@ -316,10 +321,23 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     });
   }
 
+  /** @internal a room information frame did not decode; one held from before stays on screen */
+  roomInfoFailed(): void {
+    if (!this.roomInfo) this.roomInfoUnreadable = true;
+  }
+
+  /** Asks for room information that could not be read once more: a fresh bind, on a new socket if need be. */
+  retryRoomInfo(): void {
+    this.roomInfoUnreadable = false;
+    if (this.connection.isOpen) this.bound();
+    else this.connectWebsocket();
+  }
+
   /** Clears what belongs to the previous room before the room switches in place. */
   resetRoom(): void {
     this.generation++;
     this.roomInfo = null;
+    this.roomInfoUnreadable = false;
     this.highServiceInfo = null;
     this.recommendAsk = null;
     this.selectedRecommendAsk = '';

@@ -9,12 +9,13 @@ import { tr } from '../../../translations/tr';
 import { RecordVoiceUtil } from '../../../util/record_voice_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
+import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import { chatBottomInputsOf } from './chat_bottom_inputs';
 import { ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import styles from './chat_room_view.module.css';
 import { showChatServiceSheet } from './chat_service_sheet';
-import { AssistantBackground, AssistantTitleBar, ChatTitleBar } from './chat_title_bar';
+import { AssistantBackground, AssistantTitleBar, ChatTitleBar, statusBar } from './chat_title_bar';
 import { AssistantToolStrip } from './widget/assistant_tool_strip';
 import { ChatBottomWidgetPage } from './widget/chat_bottom_widget_view';
 import { HighServiceInfoWidgetPage } from './widget/high_service_info_widget_view';
@@ -46,6 +47,14 @@ const Body = observer(function Body({
   readonly topInset?: number;
 }) {
   const teacher = logic.teacher;
+  if (!teacher && logic.roomInfoUnreadable) {
+    // The teacher's name is in the record that could not be read, so the bar has no title.
+    return (
+      <div className={styles.failed} style={{ paddingTop: statusBar(topInset) }}>
+        <LoadFailedView onBack={() => back(logic)} onRetry={() => logic.retryRoomInfo()} />
+      </div>
+    );
+  }
   if (!logic.roomInfo || !teacher) {
     return (
       <div className={styles.loading}>

@@ -56,7 +56,8 @@ function assistantHeaderHeight(logic: ChatRoomLogic, topInset: number | undefine
   return dp(198);
 }
 
-function statusBar(topInset: number | undefined): string {
+/** Where a row under the status bar starts: the sheet's own offset, or the status bar's height. */
+export function statusBar(topInset: number | undefined): string {
   return topInset ? dp(topInset) : 'var(--inset-top)';
 }
 

@@ -3,6 +3,7 @@ import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { DecodeError } from '../../../models/base/json_reader';
 import { HttpModel } from '../../../models/http_model';
 import { analytics } from '../../../platform/analytics';
 import { attribution } from '../../../platform/attribution';
@@ -19,6 +20,8 @@ import { MyCoinLogic, WEB_CHECK_DELAY_MS } from './my_coin_logic';
 import { VERIFY_DELAY_MS } from './store_recharge';
 
 const app = startAppGateway();
+const CHANNEL_PATH = '/v1/overseas/order/channel';
+const PACKAGES_PATH = '/v1/coin/fixlist';
 let store: LocalTestStore;
 
 function channel(mark: string, setStyle = '') {
@@ -90,6 +93,60 @@ describe('MyCoinLogic channels and packages', () => {
     } finally {
       removeGuard();
     }
+  });
+
+  it.each([
+    {
+      name: 'a refused channel list',
+      path: CHANNEL_PATH,
+      answer: { code: 0, msg: '稍后再试' },
+      decodes: true,
+    },
+    {
+      name: 'channels as a record',
+      path: CHANNEL_PATH,
+      answer: { code: 1, data: { list: [] } },
+      decodes: false,
+    },
+    { name: 'a failed package list', path: PACKAGES_PATH, answer: { status: 502 }, decodes: true },
+    { name: 'packages as a list', path: PACKAGES_PATH, answer: { code: 1, data: [] }, decodes: false },
+    {
+      name: 'a package count sent as text',
+      path: PACKAGES_PATH,
+      answer: { code: 1, data: { list: '6' } },
+      decodes: false,
+    },
+  ])('after $name offers a retry that loads the packages', async ({ path, answer, decodes }) => {
+    const reported: unknown[] = [];
+    const removeGuard = installCrashGuard((error) => reported.push(error), undefined);
+    try {
+      await app().control('answer', { path, ...answer });
+      const logic = put(new MyCoinLogic());
+      logic.onReady();
+      await vi.waitFor(() => expect(logic.packagesUnreadable).toBe(true));
+      expect(logic.coinList).toEqual([]);
+      expect(reported).toEqual(decodes ? [] : [expect.any(DecodeError)]);
+
+      logic.retryPackages();
+      expect(logic.packagesUnreadable).toBe(false);
+      await vi.waitFor(() => expect(logic.coinList.length).toBeGreaterThan(0));
+      expect(logic.payChannelList.map((c) => c.mark)).toEqual(['googlepay', 'paypal', 'linepay']);
+      // Channels that had come are not asked for again.
+      const channelsFailed = path === CHANNEL_PATH;
+      expect(await requests(CHANNEL_PATH)).toHaveLength(channelsFailed ? 2 : 1);
+      expect(await requests(PACKAGES_PATH)).toHaveLength(channelsFailed ? 1 : 2);
+    } finally {
+      removeGuard();
+    }
+  });
+
+  it('keeps the packages shown when a reload for another channel fails', async () => {
+    const logic = await wallet();
+    const shown = logic.coinList.slice();
+    await app().control('answer', { path: PACKAGES_PATH, code: 0, msg: '稍后再试' });
+    logic.selectPayWay(logic.payChannelList[1]!);
+    await vi.waitFor(() => expect(logic.packagesUnreadable).toBe(true));
+    expect(logic.coinList).toEqual(shown);
   });
 
   it('switching channel selects the first package again and reloads behind the veil', async () => {

@@ -5,6 +5,7 @@ import { readOrder } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { type CoinListElement, CoinListModel } from '../../../models/me/coin_list_model';
 import type { CoinModel } from '../../../models/me/coin_model';
 import { type PayChannelModel, payChannelModelFromJson } from '../../../models/pay_channel_model';
@@ -28,6 +29,8 @@ export class MyCoinLogic extends Logic {
   coinModel: CoinModel | undefined = undefined;
   payChannelList: PayChannelModel[] = [];
   coinList: CoinListElement[] = [];
+  /** The channels or the packages could not be had: the package area offers another try. */
+  packagesUnreadable = false;
   payWay = '';
   selectIndex = 0;
   setStyle = '';
@@ -36,6 +39,7 @@ export class MyCoinLogic extends Logic {
   isWebPay = false;
   selectCoin: CoinListElement | undefined = undefined;
   readonly store = new StoreRecharge(this);
+  private channelsLoaded = false;
   /** An order request in flight: further confirm taps are ignored. */
   private ordering = false;
   private readonly webCheck = new PendingWebPayCheck(
@@ -61,11 +65,13 @@ export class MyCoinLogic extends Logic {
       coinModel: observableRef,
       payChannelList: observableShallow,
       coinList: observableShallow,
+      packagesUnreadable: observable,
       payWay: observable,
       selectIndex: observable,
       selectPayWay: action,
       selectPackage: action,
       replaceCoinList: action,
+      retryPackages: action,
     });
   }
 
@@ -97,10 +103,15 @@ export class MyCoinLogic extends Logic {
 
   async _getChannel(): Promise<void> {
     const res = await DioManager.getInstance().get('/v1/overseas/order/channel');
-    if (!res.success()) return;
-    const channels = payChannelModelFromJson(JSON.stringify(res.data ?? null)).filter(
-      (c) => !HIDDEN_MARKS.has(c.mark),
-    );
+    const all = res.success()
+      ? decodeOrReport(() => payChannelModelFromJson(JSON.stringify(res.data ?? null)))
+      : undefined;
+    if (!all) {
+      runInAction(() => (this.packagesUnreadable = true));
+      return;
+    }
+    const channels = all.filter((c) => !HIDDEN_MARKS.has(c.mark));
+    this.channelsLoaded = true;
     runInAction(() => {
       this.payChannelList.push(...channels);
       const first = channels[0];
@@ -116,10 +127,18 @@ export class MyCoinLogic extends Logic {
     const params: Record<string, string> =
       this.setStyle === '' ? { v: '2' } : { set_style: this.setStyle, v: '2' };
     const res = await DioManager.getInstance().get('/v1/coin/fixlist', params, { isShowLoading });
-    if (!res.success()) return;
-    const { list } = CoinListModel.fromJson(res.data);
+    // A failure keeps the packages shown; only an empty package area offers the retry.
+    const list = res.success() ? decodeOrReport(() => CoinListModel.fromJson(res.data).list) : undefined;
+    runInAction(() => (this.packagesUnreadable = !list));
+    if (!list) return;
     this.replaceCoinList(list);
     if (this.setStyle === '') await this.store._getShopDetail(list);
+  }
+
+  /** Asks once more for what the package area could not have: the channels first when they failed. */
+  retryPackages(): void {
+    this.packagesUnreadable = false;
+    fireAndForget(this.channelsLoaded ? this._getCoinList(true) : this._getChannel());
   }
 
   replaceCoinList(list: CoinListElement[]): void {

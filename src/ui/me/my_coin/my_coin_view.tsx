@@ -7,6 +7,7 @@ import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { ErrorView } from '../../../widgets/error_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import { PayChannelGrid } from '../../base/pay_view_widget/pay_channel_grid';
 import { CoinPackageGrid } from './coin_package_grid';
@@ -51,6 +52,10 @@ const MyCoinPage = observer(function MyCoinPage() {
             inAppPay={logic.isInAppPay()}
             onSelect={(index) => logic.selectPackage(index)}
           />
+        ) : logic.packagesUnreadable ? (
+          <div className={styles.packagesFailed}>
+            <ErrorView onTap={() => logic.retryPackages()} />
+          </div>
         ) : (
           <LoadingView />
         )}

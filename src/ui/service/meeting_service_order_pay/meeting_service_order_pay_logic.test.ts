@@ -11,6 +11,7 @@ import { CHECK_DELAY_MS } from '../../base/pay_view_widget/order_pay_logic';
 import { MeetingServiceOrderPayLogic } from './meeting_service_order_pay_logic';
 
 const app = startAppGateway();
+const BOOKABLE_PATH = '/v1/video_chat/teacher/bookable';
 
 /** A teacher of the local world with meetings, and its first meeting. */
 function meeting() {
@@ -109,6 +110,30 @@ describe('MeetingServiceOrderPayLogic choosing', () => {
     await logic.requestCreateMeetingOrder();
     expect(overlayStore.currentToast).toBe(toast);
     expect(await requests('/v1/order/video_chat')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { code: 0, msg: '稍后再试' }, decodes: true },
+    { name: 'a server error', answer: { status: 502 }, decodes: true },
+    { name: 'a record for the list', answer: { code: 1, data: { list: [] } }, decodes: false },
+    { name: 'a count sent as text', answer: { code: 1, data: '3' }, decodes: false },
+  ])('says the days could not be had after $name, and loads them on a retry', async ({ answer, decodes }) => {
+    const { teacher, service } = meeting();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await app().control('answer', { path: BOOKABLE_PATH, ...answer });
+    const logic = new MeetingServiceOrderPayLogic(String(service.id), teacher.uid);
+    openPage(logic);
+    await logic.requestBookAbleList();
+    expect(logic.days).toEqual([]);
+    expect(logic.daysUnreadable).toBe(true);
+    expect(reported).toHaveBeenCalledTimes(decodes ? 0 : 1);
+    expect(pageOpen(logic)).toBe(true);
+
+    logic.retryBookAbleList();
+    expect(logic.daysUnreadable).toBe(false);
+    await vi.waitFor(() => expect(logic.days.length).toBeGreaterThan(0));
+    expect(logic.daysUnreadable).toBe(false);
+    expect(await requests(BOOKABLE_PATH)).toHaveLength(2);
   });
 
   it('says the teacher is fully booked and closes the page when no day is left', async () => {

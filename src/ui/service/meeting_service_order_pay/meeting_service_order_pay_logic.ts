@@ -4,6 +4,7 @@ import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { readOrder } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
 import {
   type ServiceMeetingAvailableTimeModel,
   serviceMeetingAvailableTimeModelFromJson,
@@ -11,6 +12,7 @@ import {
 import type { OrderInfoModel } from '../../../models/order_info_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
+import { fireAndForget } from '../../../util/fire_and_forget';
 import { isEnoughPay, OrderPayLogic } from '../../base/pay_view_widget/order_pay_logic';
 
 /** The time groups a day can have, by `type`: before dawn, morning, afternoon, night. */
@@ -22,6 +24,8 @@ const isGroupType = (type: number | null): type is number =>
 /** The booking page's controller: the bookable days, the chosen time, the channels and the payment. */
 export class MeetingServiceOrderPayLogic extends OrderPayLogic {
   days: ServiceMeetingAvailableTimeModel[] = [];
+  /** The bookable days could not be had (refused or unreadable): the page offers another try. */
+  daysUnreadable = false;
   selectedDay = 0;
   /** Per group type, the index of the chosen time in that group of the selected day; at most one is set. */
   selectedTimes: Array<number | null> = TIME_GROUP_TYPES.map(() => null);
@@ -33,6 +37,8 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
     super();
     makeObservable(this, {
       days: observableShallow,
+      daysUnreadable: observable,
+      retryBookAbleList: action,
       selectedDay: observable,
       selectedTimes: observable,
       resetSelector: action,
@@ -43,9 +49,9 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
 
   override onReady(): void {
     // The pay button's label judges by the balance, which may not have been loaded in this session.
-    void UserManager.getInstance().requestMyCoin();
-    void this.requestPayChannel();
-    void this.requestBookAbleList();
+    fireAndForget(UserManager.getInstance().requestMyCoin());
+    fireAndForget(this.requestPayChannel());
+    fireAndForget(this.requestBookAbleList());
     this.watchLifecycle();
   }
 
@@ -59,16 +65,24 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
       { teacher_uid: this.teacherUid, service_id: this.serviceId },
       { isShowLoading: true },
     );
-    if (!res.success()) return;
-    const days = serviceMeetingAvailableTimeModelFromJson(res.data);
-    if (days.length === 0) {
+    const days = res.success()
+      ? decodeOrReport(() => serviceMeetingAvailableTimeModelFromJson(res.data))
+      : undefined;
+    if (days?.length === 0) {
       toast(tr('meeting_error_no_time'));
       this.closePage();
       return;
     }
     runInAction(() => {
-      this.days = days;
+      if (days) this.days = days;
+      this.daysUnreadable = !days;
     });
+  }
+
+  /** Asks once more for bookable days that could not be had. */
+  retryBookAbleList(): void {
+    this.daysUnreadable = false;
+    fireAndForget(this.requestBookAbleList());
   }
 
   resetSelector(): void {

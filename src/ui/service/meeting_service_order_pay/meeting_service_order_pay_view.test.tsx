@@ -73,6 +73,29 @@ afterEach(() => {
 });
 
 describe('MeetingServiceOrderPayPage', () => {
+  it('offers a retry in place of the days when they could not be had, and shows them once loaded', () => {
+    const logic = showPage();
+    act(() =>
+      runInAction(() => {
+        logic.days = [];
+        logic.daysUnreadable = true;
+      }),
+    );
+    const retry = vi.spyOn(logic, 'retryBookAbleList').mockImplementation(() => {});
+    expect(screen.queryAllByTestId('meeting-day')).toHaveLength(0);
+    tap('请求失败，点击重试');
+    expect(retry).toHaveBeenCalledOnce();
+
+    act(() =>
+      runInAction(() => {
+        logic.days = DAYS;
+        logic.daysUnreadable = false;
+      }),
+    );
+    expect(screen.queryByText('请求失败，点击重试')).toBeNull();
+    expect(screen.getAllByTestId('meeting-day')).toHaveLength(2);
+  });
+
   it.each([
     { balance: '500', mark: 'copper_coin', label: '确认支付', symbol: 'coin' },
     { balance: '299.99', mark: 'copper_coin', label: '余额不足，请充值', symbol: 'coin' },

@@ -10,6 +10,7 @@ import { tr } from '../../../translations/tr';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { ErrorView } from '../../../widgets/error_view';
 import { PayChannelGrid } from '../../base/pay_view_widget/pay_channel_grid';
 import { buildDiscountCouponWidget } from '../teacher_home/widget/discount_coupon_widget';
 import { MeetingDayStrip } from './meeting_day_strip';
@@ -66,8 +67,14 @@ const MeetingServiceOrderPayPage = observer(function MeetingServiceOrderPayPage(
         <AppCardBgWidget {...CARD}>
           <div className={styles.caption}>{tr('meeting_start_time')}</div>
           <div className={styles.hint}>{tr('meeting_start_time_desc')}</div>
-          <MeetingDayStrip logic={logic} />
-          <MeetingTimeGroups logic={logic} />
+          {logic.days.length === 0 && logic.daysUnreadable ? (
+            <ErrorView onTap={() => logic.retryBookAbleList()} />
+          ) : (
+            <>
+              <MeetingDayStrip logic={logic} />
+              <MeetingTimeGroups logic={logic} />
+            </>
+          )}
         </AppCardBgWidget>
         <AppCardBgWidget {...CARD} className={styles.row}>
           <span>{tr('me_coupon_title')}</span>

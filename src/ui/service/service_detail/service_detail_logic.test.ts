@@ -1,9 +1,11 @@
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Teacher } from '../../../../devserver/teacher_world';
 import { ChatManager } from '../../../manager/chat_manager';
 import { PayManager } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { DecodeError } from '../../../models/base/json_reader';
+import { installCrashGuard } from '../../../platform/crash_report';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
@@ -11,6 +13,32 @@ import { ServiceDetailPage } from '../../pages';
 import { ServiceDetailLogic } from './service_detail_logic';
 
 const app = startAppGateway();
+const SERVICE_PATH = '/v1/high/service/expensive/info';
+const USER_PATH = '/v2/user/detail';
+
+/** A whole service record as the gateway sends it, with `extra` over it. */
+function serviceJson(extra: Record<string, unknown> = {}) {
+  return {
+    id: 300011,
+    answer_id: '30001',
+    high_service_id: 300011,
+    price: '100.00',
+    description: '一生格局与大运走势',
+    service_type: 1,
+    new_service_flow_images: '',
+    new_service_type: 1,
+    guarantee_background: '',
+    background_image: [],
+    monthly_vip_free_tag: '',
+    discount_tag: '',
+    final_price: '30.00',
+    name: '八字详批',
+    ...extra,
+  };
+}
+
+let reported: unknown[];
+let removeGuard: () => void;
 
 async function requests(path: string) {
   return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
@@ -30,9 +58,13 @@ function detailOf(teacher: Teacher, serviceType: 1 | 3 = 1) {
 }
 
 beforeEach(async () => {
+  reported = [];
+  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
   signIn();
   await UserManager.getInstance().requestUserInfo();
 });
+
+afterEach(() => removeGuard());
 
 describe('ServiceDetailLogic loads', () => {
   it('loads the teacher and the service, then the other services of that type without this one', async () => {
@@ -55,15 +87,51 @@ describe('ServiceDetailLogic loads', () => {
   });
 
   it.each([
-    { name: 'a refusal', answer: { code: 3002, msg: '服务不存在' } },
-    { name: 'no data', answer: { code: 1, data: null } },
-    { name: 'a record without its name', answer: { code: 1, data: { id: 1, price: '10' } } },
-  ])('stays loading after $name, and asks for no recommendations', async ({ answer }) => {
-    const { logic } = detailOf(teacherWhere((t) => t.index === 5));
-    await app().control('answer', { path: '/v1/high/service/expensive/info', ...answer });
-    await logic._getServiceDetail();
-    expect(logic.serviceDetail).toBeNull();
-    expect(await requests('/v2/teacher/new_serve')).toHaveLength(0);
+    { name: 'a refusal', answer: { code: 3002, msg: '服务不存在' }, decodes: true },
+    { name: 'a server error', answer: { status: 502 }, decodes: true },
+    { name: 'no data', answer: { code: 1, data: null }, decodes: true },
+    { name: 'a list for the record', answer: { code: 1, data: [] }, decodes: false },
+    { name: 'a record without its name', answer: { code: 1, data: { id: 1, price: '10' } }, decodes: false },
+    { name: 'a mistyped field', answer: { code: 1, data: serviceJson({ name: 7 }) }, decodes: false },
+    {
+      name: 'a count sent as text',
+      answer: { code: 1, data: serviceJson({ service_type: '1' }) },
+      decodes: false,
+    },
+  ])(
+    'says it failed after $name, asks for no recommendations, and loads on a retry',
+    async ({ answer, decodes }) => {
+      const { logic, service } = detailOf(teacherWhere((t) => t.index === 5));
+      await app().control('answer', { path: SERVICE_PATH, ...answer });
+      await logic._getServiceDetail();
+      expect(logic.serviceDetail).toBeNull();
+      expect(logic.serviceUnreadable).toBe(true);
+      expect(reported).toEqual(decodes ? [] : [expect.any(DecodeError)]);
+      expect(await requests('/v2/teacher/new_serve')).toHaveLength(0);
+
+      logic.retryServiceDetail();
+      expect(logic.serviceUnreadable).toBe(false);
+      await vi.waitFor(() => expect(logic.recommendServiceList.length).toBeGreaterThan(0));
+      expect(logic.serviceDetail?.id).toBe(service.id);
+      expect(logic.serviceUnreadable).toBe(false);
+      expect(await requests(SERVICE_PATH)).toHaveLength(2);
+    },
+  );
+
+  it('asks again on a retry for a teacher that failed too, and not for one it has', async () => {
+    const teacher = teacherWhere((t) => t.index === 5);
+    const { logic } = detailOf(teacher);
+    await app().control('answer', { path: SERVICE_PATH, code: 0, msg: '稍后再试', times: 2 });
+    await app().control('answer', { path: USER_PATH, code: 0, msg: '稍后再试' });
+    await Promise.all([logic._getUserDetail(), logic._getServiceDetail()]);
+    expect(logic.teacherDetail).toBeNull();
+
+    logic.retryServiceDetail();
+    await vi.waitFor(() => expect(logic.serviceUnreadable).toBe(true));
+    await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(teacher.uid));
+    logic.retryServiceDetail();
+    await vi.waitFor(() => expect(logic.serviceDetail).not.toBeNull());
+    expect(await requests(USER_PATH)).toHaveLength(2);
   });
 
   it('keeps the recommendations as they were when their request fails, and empties them for no group', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
@@ -8,6 +8,7 @@ import type { ServiceListElement } from '../../../models/service_list_model';
 import { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
+import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ConsultantOrder } from '../teacher_home/consultant_order';
 import { firstGroupServices, NEW_SERVE_PATH } from '../teacher_home/teacher_service_request';
@@ -18,6 +19,8 @@ export class ServiceDetailLogic extends Logic {
   serviceId = '';
   teacherDetail: TeacherDetailModel | null = null;
   serviceDetail: ServiceDetailModel | null = null;
+  /** The service could not be had (refused, empty or unreadable): the page offers another try. */
+  serviceUnreadable = false;
   recommendServiceList: ServiceListElement[] = [];
   private readonly order = new ConsultantOrder();
 
@@ -26,13 +29,22 @@ export class ServiceDetailLogic extends Logic {
     makeObservable(this, {
       teacherDetail: observableRef,
       serviceDetail: observableRef,
+      serviceUnreadable: observable,
       recommendServiceList: observableShallow,
+      retryServiceDetail: action,
     });
   }
 
   override onReady(): void {
-    void this._getUserDetail();
-    void this._getServiceDetail();
+    fireAndForget(this._getUserDetail());
+    fireAndForget(this._getServiceDetail());
+  }
+
+  /** Asks once more for a service that could not be had, and for the teacher when that is missing too. */
+  retryServiceDetail(): void {
+    this.serviceUnreadable = false;
+    if (!this.teacherDetail) fireAndForget(this._getUserDetail());
+    fireAndForget(this._getServiceDetail());
   }
 
   async _getUserDetail(): Promise<void> {
@@ -47,12 +59,16 @@ export class ServiceDetailLogic extends Logic {
       uid: this.teacherUid,
       service_id: this.serviceId,
     });
-    if (!res.success() || res.data === null || res.data === undefined) return;
-    // A record that does not decode leaves the page loading: nothing can be ordered from half a record.
-    const service = decodeOrReport(() => ServiceDetailModel.fromJson(res.data));
-    if (!service) return;
-    runInAction(() => (this.serviceDetail = service));
-    await this._getServiceList();
+    // Nothing can be ordered from half a record, so anything short of a whole one is a failure.
+    const service =
+      res.success() && res.data !== null && res.data !== undefined
+        ? decodeOrReport(() => ServiceDetailModel.fromJson(res.data))
+        : undefined;
+    runInAction(() => {
+      if (service) this.serviceDetail = service;
+      this.serviceUnreadable = !service;
+    });
+    if (service) await this._getServiceList();
   }
 
   async _getServiceList(): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
@@ -131,6 +131,25 @@ describe('ServiceDetailPage', () => {
 
     act(() => runInAction(() => (logic.serviceDetail = service())));
     expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('下单服务')).toBeTruthy();
+  });
+
+  it('offers the way back and a retry for a service it could not have, and draws it once loaded', () => {
+    const logic = pageLogic();
+    logic.serviceUnreadable = true;
+    const retry = vi.spyOn(logic, 'retryServiceDetail').mockImplementation(() => {
+      runInAction(() => (logic.serviceUnreadable = false));
+    });
+    render(<ServiceDetailPage serviceId="300011" teacherUid="30001" />);
+    expect(screen.getByRole('banner').textContent).toBe('服务详情');
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('下单服务')).toBeNull();
+
+    fireEvent.click(screen.getByText('请求失败，点击重试'));
+    expect(retry).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => runInAction(() => (logic.serviceDetail = service())));
     expect(screen.getByText('下单服务')).toBeTruthy();
   });
 

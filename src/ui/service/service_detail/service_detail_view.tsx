@@ -3,6 +3,7 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import { ServiceDetailHeader } from './service_detail_header';
 import { ServiceDetailLogic } from './service_detail_logic';
@@ -24,9 +25,17 @@ const ServiceDetailPage = observer(function ServiceDetailPage({
   logic.serviceId = serviceId;
   logic.teacherUid = teacherUid;
   const service = logic.serviceDetail;
+  const title = tr('me_service_detail_title');
+  if (logic.serviceUnreadable) {
+    return (
+      <div className={styles.page} data-page="service_detail">
+        <LoadFailedView title={title} onRetry={() => logic.retryServiceDetail()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-page="service_detail">
-      <AppTitleBar title={tr('me_service_detail_title')} />
+      <AppTitleBar title={title} />
       {service ? (
         <div className={styles.scroll}>
           <ServiceDetailHeader logic={logic} service={service} />

@@ -6,7 +6,7 @@ import { tr } from '../../../translations/tr';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
 import { AppNavigation } from '../../../widgets/app_navigation';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
-import { ErrorView } from '../../../widgets/error_view';
+import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import { useFullVisibility } from '../widgets/use_full_visibility';
 import { TeacherHomeLogic } from './teacher_home_logic';
@@ -82,22 +82,6 @@ const TeacherHomeContent = observer(function TeacherHomeContent({
   );
 });
 
-/** A profile that came but could not be read: a way back, and another try. */
-const TeacherHomeUnreadable = observer(function TeacherHomeUnreadable({
-  logic,
-}: {
-  readonly logic: TeacherHomeLogic;
-}) {
-  return (
-    <>
-      <AppTitleBar title={tr('teacher_home_big_title')} />
-      <div className={styles.loading}>
-        <ErrorView onTap={() => logic.retryUserDetail()} />
-      </div>
-    </>
-  );
-});
-
 /** A teacher's public profile: header, live card, service tabs and the ways to reach the teacher. */
 export const TeacherHomePage = observer(function TeacherHomePage({ uid }: { readonly uid: string }) {
   // One controller per teacher, so a second teacher's home opened over this one has its own.
@@ -109,7 +93,7 @@ export const TeacherHomePage = observer(function TeacherHomePage({ uid }: { read
       {detail !== null ? (
         <TeacherHomeContent logic={logic} detail={detail} />
       ) : logic.detailUnreadable ? (
-        <TeacherHomeUnreadable logic={logic} />
+        <LoadFailedView title={tr('teacher_home_big_title')} onRetry={() => logic.retryUserDetail()} />
       ) : (
         <div className={styles.loading}>
           <LoadingView />
