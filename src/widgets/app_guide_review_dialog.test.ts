@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '../manager/user_manager';
 import { registerFile, resolveFile } from '../platform/file_handles';
+import { closeLogic } from '../platform/toolkit/logic';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { AppGuideReviewDialog } from './app_guide_review_dialog';
@@ -94,5 +95,12 @@ describe('the review-guide dialog against the gateway', () => {
     const [first, second] = log.filter((e) => e.path === FEEDBACK_PATH);
     expect(second?.form).toEqual(first?.form);
     await expect(closed.future).resolves.toBe(true);
+  });
+
+  it('lets go of its screenshot once its dialog has gone', async () => {
+    const { state } = await open();
+    const chosen = state.path;
+    closeLogic(state);
+    expect(resolveFile(chosen)).toBeUndefined();
   });
 });
