@@ -14,7 +14,7 @@ async function count(path: string): Promise<number> {
 }
 
 /** The service's reading page, reached from the drawer, with its order button. */
-async function openReadingPage() {
+async function openReadingPage(profile: Record<string, unknown> = {}) {
   const { page, control, open, openDrawer } = app();
   await control('answer', {
     path: '/v1/user/information',
@@ -23,6 +23,7 @@ async function openReadingPage() {
       ...fixtureProfile(),
       monthly_vip_icon: '/static/avatars/u10001.svg',
       monthly_vip_url: '/static/reading_order.html',
+      ...profile,
     },
     times: 10,
   });
@@ -87,6 +88,31 @@ describe('payment sheet', () => {
     await page.waitForTimeout(600);
     await page.getByText('确认支付').click();
     await expect.poll(() => coinNum()).toBe('118.10');
+  });
+});
+
+describe('e-mail binding after a payment', () => {
+  it('keeps counting down the code after a refused bind while the pop-up is open', async () => {
+    const { page, control, screenshot } = app();
+    await openReadingPage({ email: '' });
+    await page.getByText('确认支付').click();
+    const popup = page.getByTestId('email-bind-popup');
+    await popup.waitFor();
+    await popup.getByLabel('请输入邮箱').fill('new.bind@example.com');
+    await popup.getByText('获取验证码').click();
+    await popup.getByText('59s').waitFor();
+
+    await control('answer', { path: '/v1/user/bind/email', code: 1003, msg: '验证码错误或已过期' });
+    await popup.getByLabel('请输入验证码').fill('000000');
+    await popup.getByRole('button', { name: '绑定' }).click();
+    // Toasts show one after another: the refusal follows "code sent".
+    await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe('验证码错误或已过期');
+    const counter = popup.getByText(/^\d+s$/);
+    const before = Number.parseInt((await counter.textContent()) ?? '', 10);
+    await expect
+      .poll(async () => Number.parseInt((await counter.textContent()) ?? '', 10))
+      .toBeLessThan(before);
+    await screenshot('email_bind_popup_counting');
   });
 });
 

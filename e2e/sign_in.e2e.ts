@@ -64,6 +64,7 @@ describe('signing in', () => {
       .poll(async () => (await log()).some((e) => e.path === '/v1/login/app_captcha_code'))
       .toBe(true);
     await expect.poll(() => page.getByText('60s').count()).toBe(1);
+    await screenshot('login_code_countdown');
     const code = page.getByLabel('请输入验证码').first();
     await code.fill('1234567');
     expect(await code.inputValue()).toBe('123456');
@@ -127,6 +128,8 @@ describe('signing in', () => {
     await bind.getByLabel('邮箱', { exact: true }).fill('fresh.bind@example.com');
     await bind.getByText('获取验证码').click();
     await expect.poll(() => page.getByRole('status').first().textContent()).toBe('验证码已发送');
+    await bind.getByText('59s').waitFor();
+    await screenshot('bind_email_countdown');
     await bind.getByLabel('验证码', { exact: true }).fill('123456');
     await bind.getByText('绑定', { exact: true }).click();
     await page.locator('[data-page="main"]').waitFor();

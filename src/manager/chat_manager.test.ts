@@ -138,7 +138,7 @@ describe('ChatManager.goToAssistantChatRoom', () => {
   const answerRoom = (data: unknown = { from_uid: '10001', room_id: 7001 }) =>
     app().control('answer', { path: '/v1/freechat/create', code: 1, data });
 
-  type SheetProps = { args: ChatRoomPageProps; sheet: { expanded: boolean } };
+  type SheetProps = { args: ChatRoomPageProps };
   const sheetArgs = (): SheetProps => {
     const view = overlayStore.dialogs[0]?.view;
     if (!isValidElement<SheetProps>(view)) throw new Error('no sheet is open');
@@ -165,11 +165,10 @@ describe('ChatManager.goToAssistantChatRoom', () => {
       const pick = picks();
       const opened = ChatManager.goToAssistantChatRoom('20001', sourceType);
       await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
-      const { args, sheet } = sheetArgs();
+      const { args } = sheetArgs();
       expect(args).toMatchObject({ fromUid: '10001', roomId: '7001', ask: null, isBottomSheet: true });
       expect(pickedKeys(pick)).toEqual([show]);
       args.onExpand?.();
-      expect(sheet.expanded).toBe(true);
       expect(AssistantChatSheet.close()).toBe(true);
       await opened;
       expect(pickedKeys(pick)).toEqual([show, enter, close]);

@@ -168,17 +168,12 @@ export class ChatManager {
     roomId: string,
     sourceType: number,
   ): Promise<void> {
-    const { AssistantChatSheet, AssistantChatSheetView, AssistantSheetState } = await chatRoomModules();
-    const sheet = new AssistantSheetState();
-    const onExpand = () => {
-      sheet.expand();
-      logSheetEvent(sourceType, 1);
-    };
+    const { AssistantChatSheet, AssistantChatSheetView } = await chatRoomModules();
+    const onExpand = () => logSheetEvent(sourceType, 1);
     return new Promise((resolve) => {
       let forget = () => {};
       const id = showBottomEmptyDialog(
         createElement(AssistantChatSheetView, {
-          sheet,
           page,
           args: { fromUid, roomId, ask: null, isBottomSheet: true, onExpand },
         }),

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpModel } from '../models/http_model';
 import { installCrashGuard } from '../platform/crash_report';
+import { closeLogic, Logic } from '../platform/toolkit/logic';
 import { PendingWebPayCheck } from './pending_web_pay_check';
 
 const DELAY = 2000;
@@ -25,7 +26,8 @@ function harness({ retries = 0 } = {}) {
     shouldRetry: () => steps.retries-- > 0,
     onUnpaid: (res: HttpModel) => steps.log.push(`unpaid ${res.message}`),
   };
-  return { check: new PendingWebPayCheck(steps, DELAY), steps, answers };
+  const owner = new (class extends Logic {})();
+  return { check: new PendingWebPayCheck(steps, DELAY, owner), owner, steps, answers };
 }
 
 let reported: unknown[];
@@ -75,7 +77,7 @@ describe('PendingWebPayCheck', () => {
       meanwhile: (h: ReturnType<typeof harness>) => (h.steps.pending = false),
       log: ['end'],
     },
-    { name: 'the owner closed', meanwhile: (h: ReturnType<typeof harness>) => h.check.close(), log: [] },
+    { name: 'the owner closed', meanwhile: (h: ReturnType<typeof harness>) => closeLogic(h.owner), log: [] },
   ])('a "paid" answer after $name runs no success step', async ({ meanwhile, log }) => {
     const h = harness();
     h.check.start();

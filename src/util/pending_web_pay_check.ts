@@ -1,4 +1,5 @@
 import type { HttpModel } from '../models/http_model';
+import type { Logic } from '../platform/toolkit/logic';
 import { fireAndForget } from './fire_and_forget';
 
 /** What the owner of a web payment decides; the check itself only keeps time and order. */
@@ -20,33 +21,28 @@ export interface PendingWebPaySteps {
 /**
  * The check of a web payment when the user comes back from the pay page. Returning to the app again
  * while a check waits or asks starts no second one: two answers "paid" would run the success steps, and
- * count the revenue, twice.
+ * count the revenue, twice. Its wait belongs to the owning controller: once that has closed, nothing
+ * more happens.
  */
 export class PendingWebPayCheck {
   private checking = false;
-  private closed = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly steps: PendingWebPaySteps,
     private readonly delayMs: number,
+    private readonly owner: Pick<Logic, 'later' | 'isClosed'>,
   ) {}
 
   /** Asks `delayMs` from now; false, and nothing started, while a check runs or nothing is pending. */
   start(): boolean {
-    if (this.closed || this.checking || !this.steps.isPending()) return false;
+    if (this.owner.isClosed || this.checking || !this.steps.isPending()) return false;
     this.checking = true;
     this.schedule();
     return true;
   }
 
-  close(): void {
-    this.closed = true;
-    clearTimeout(this.timer);
-  }
-
   private schedule(): void {
-    this.timer = setTimeout(() => fireAndForget(this.run()), this.delayMs);
+    this.owner.later(this.delayMs, () => fireAndForget(this.run()));
   }
 
   private async run(): Promise<void> {
@@ -57,7 +53,7 @@ export class PendingWebPayCheck {
       this.end();
       throw error;
     }
-    if (this.closed) return;
+    if (this.owner.isClosed) return;
     if (!res.isSuccess && this.steps.shouldRetry(res)) {
       this.schedule();
       return;

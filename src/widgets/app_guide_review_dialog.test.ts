@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { UserManager } from '../manager/user_manager';
 import { registerFile, resolveFile } from '../platform/file_handles';
+import { closeLogic } from '../platform/toolkit/logic';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../testing/app_test_env';
-import { AppGuideReviewDialog, FEEDBACK_PATH, type GuideReviewState } from './app_guide_review_dialog';
+import { AppGuideReviewDialog } from './app_guide_review_dialog';
+import { FEEDBACK_PATH, GuideReviewState } from './guide_review_state';
 
 const ONE_PIXEL_PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
@@ -20,8 +22,9 @@ describe('the review-guide dialog against the gateway', () => {
     signIn();
     await UserManager.getInstance().requestUserInfo();
     const closed = AppGuideReviewDialog.show();
-    const view = overlayStore.dialogs[0]?.view as ReactElement<{ state: GuideReviewState }>;
-    const state = view.props.state;
+    // The dialog's view makes its state when it renders; this test makes one the same way.
+    const view = overlayStore.dialogs[0]?.view as ReactElement<{ close: () => void }>;
+    const state = new GuideReviewState(view.props.close);
     if (screenshot) state.setPath(registerFile(new Blob([ONE_PIXEL_PNG], { type: 'image/png' }), 'shot.png'));
     return { state, closed };
   }
@@ -92,5 +95,12 @@ describe('the review-guide dialog against the gateway', () => {
     const [first, second] = log.filter((e) => e.path === FEEDBACK_PATH);
     expect(second?.form).toEqual(first?.form);
     await expect(closed.future).resolves.toBe(true);
+  });
+
+  it('lets go of its screenshot once its dialog has gone', async () => {
+    const { state } = await open();
+    const chosen = state.path;
+    closeLogic(state);
+    expect(resolveFile(chosen)).toBeUndefined();
   });
 });

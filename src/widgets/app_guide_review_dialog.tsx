@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import bgCn from '../assets/images/me/me_guide_review_dialog_bg_cn.webp';
@@ -7,23 +6,14 @@ import btnCn from '../assets/images/me/me_guide_review_dialog_btn_cn.webp';
 import btnTw from '../assets/images/me/me_guide_review_dialog_btn_tw.webp';
 import uploadCn from '../assets/images/me/me_guide_review_dialog_upload_cn.webp';
 import uploadTw from '../assets/images/me/me_guide_review_dialog_upload_tw.webp';
-import { showLoading, toast } from '../ext/dialog_ext';
-import { logInfo } from '../ext/log_ext';
-import { hideLoadingVeil } from '../ext/toast_ext';
-import { DioManager } from '../manager/dio_manager';
 import { LanguageManager } from '../manager/language_manager';
-import { UserManager } from '../manager/user_manager';
-import { deleteFile, resolveFile } from '../platform/file_handles';
+import { resolveFile } from '../platform/file_handles';
 import { overlayStore } from '../platform/toolkit/overlay_store';
+import { useComponentState } from '../platform/toolkit/use_component_state';
 import { tr } from '../translations/tr';
-import { AppUtil } from '../util/app_util';
-import { SelectImageUtil } from '../util/select_image_util';
 import { AppClickView } from './app_click_view';
 import styles from './app_guide_review_dialog.module.css';
-
-export const FEEDBACK_PATH = '/api/sc/feedback';
-/** The feedback type the staff read as a store-review screenshot. */
-export const REVIEW_FEEDBACK_TYPE = 12;
+import { GuideReviewState } from './guide_review_state';
 
 /** A value that arrives later, and a way to give it once. */
 export interface Completer<T> {
@@ -51,88 +41,6 @@ function completer<T>(): Completer<T> {
   };
 }
 
-/** The dialog's screenshot and what its buttons do; it lives as long as the dialog. */
-export class GuideReviewState {
-  /** The chosen screenshot's file handle; empty until one is chosen. */
-  path = '';
-  /** The address of a screenshot already uploaded: the upload used up its file, so a retry reuses it. */
-  private uploaded: { readonly path: string; readonly url: string } | undefined;
-
-  constructor(private readonly close: () => void) {
-    makeObservable(this, { path: observable, setPath: action });
-  }
-
-  setPath(path: string): void {
-    // The picker made a copy for us; one replaced is not needed any more.
-    if (this.path !== '' && this.path !== path) deleteFile(this.path);
-    this.path = path;
-  }
-
-  async chooseScreenshot(): Promise<void> {
-    await SelectImageUtil.chooseImages(
-      (paths) => {
-        const first = paths[0];
-        if (first !== undefined) this.setPath(first);
-      },
-      { maxNum: 1 },
-    );
-  }
-
-  /** The store's page for a review; where there is none to open, nothing happens. */
-  async openStore(): Promise<void> {
-    try {
-      await AppUtil.toAppStore();
-    } catch (error) {
-      logInfo(`应用市场无法打开：${String(error)}`);
-    }
-  }
-
-  /** Uploads the screenshot and files it; the dialog closes on success and stays for another try else. */
-  async submit(): Promise<void> {
-    if (this.path === '') {
-      toast(tr('recommend_upload_good_praise_toast'));
-      return;
-    }
-    showLoading();
-    let accepted = false;
-    try {
-      // The upload and a failed post tell the user what went wrong themselves.
-      const imageUrl = await this.uploadedUrl();
-      if (imageUrl === undefined) return;
-      const res = await DioManager.getInstance().post(FEEDBACK_PATH, {
-        type: REVIEW_FEEDBACK_TYPE,
-        content: imageUrl,
-      });
-      if (!res.success()) return;
-      toast(tr('me_submit_success_toast'));
-      // Without a loaded profile there is nothing to mark; the next profile load brings the flag.
-      const user = UserManager.getInstance().user;
-      if (user)
-        runInAction(() => {
-          user.hasFeedbackFreeForecast = 1;
-        });
-      accepted = true;
-    } finally {
-      // Only our own veil and dialog: anything else opened meanwhile stays.
-      hideLoadingVeil();
-      if (accepted) this.close();
-    }
-  }
-
-  private async uploadedUrl(): Promise<string | undefined> {
-    const path = this.path;
-    if (this.uploaded?.path === path) return this.uploaded.url;
-    const image = await DioManager.getInstance().uploadImage(path);
-    if (image === undefined) return undefined;
-    this.uploaded = { path, url: image.imageUrl };
-    return image.imageUrl;
-  }
-
-  dispose(): void {
-    if (this.path !== '') deleteFile(this.path);
-  }
-}
-
 /** A picture of the screenshot while it is shown; the address is let go with it. */
 function useFileUrl(handle: string): string {
   const [url, setUrl] = useState('');
@@ -150,10 +58,12 @@ function useFileUrl(handle: string): string {
 }
 
 export const GuideReviewView = observer(function GuideReviewView({
-  state,
+  close,
 }: {
-  readonly state: GuideReviewState;
+  /** Closes the dialog, once the screenshot has been filed. */
+  readonly close: () => void;
 }) {
+  const state = useComponentState(() => new GuideReviewState(close));
   const screenshot = useFileUrl(state.path);
   const simplified = LanguageManager.isSimplifiedChinese();
   const content = tr('me_guide_review_content');
@@ -183,15 +93,11 @@ export const AppGuideReviewDialog = {
   show(): Completer<boolean> {
     const closed = completer<boolean>();
     let id = 0;
-    const state = new GuideReviewState(() => overlayStore.closeDialog(id));
     id = overlayStore.openDialog({
       placement: 'centerEmpty',
-      view: <GuideReviewView state={state} />,
+      view: <GuideReviewView close={() => overlayStore.closeDialog(id)} />,
       width: 332,
-      onDismiss: () => {
-        state.dispose();
-        closed.complete(true);
-      },
+      onDismiss: () => closed.complete(true),
     });
     return closed;
   },

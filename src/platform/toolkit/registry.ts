@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { Logic } from './logic';
+import { closeLogic, type Logic } from './logic';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are whatever the controller takes
 export type LogicType<T extends Logic = Logic> = abstract new (...args: any[]) => T;
@@ -51,7 +51,10 @@ export function isRegistered(type: LogicType, tag = ''): boolean {
   return tryFind(type, tag) !== undefined;
 }
 
-/** Removes the controller and runs its `onClose`; removing one that is not registered does nothing. */
+/**
+ * Removes the controller and closes it (its `onClose`, then the timers, reactions and subscriptions it
+ * owns); removing one that is not registered does nothing.
+ */
 export function remove(type: LogicType, tag = ''): boolean {
   const tags = slot(type, false);
   const instance = tags?.get(tag);
@@ -59,7 +62,7 @@ export function remove(type: LogicType, tag = ''): boolean {
   tags.delete(tag);
   if (tags.size === 0) byType.delete(type);
   bump();
-  instance.onClose();
+  closeLogic(instance);
   return true;
 }
 

@@ -8,7 +8,7 @@ import { kvStore } from '../../platform/kv_store';
 import { localSocialSignIn } from '../../platform/social_sign_in';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
-import { isRegistered, put } from '../../platform/toolkit/registry';
+import { isRegistered, put, remove } from '../../platform/toolkit/registry';
 import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
 import { BindEmailPage, LoginPage, MainPage } from '../pages';
@@ -246,6 +246,25 @@ describe('social sign-in', () => {
     }
     await vi.waitFor(() => expect(appNavigator.current?.is(MainPage)).toBe(true));
     expect((await loginForms()).at(-1)).toMatchObject({ login_type: 'facebook', is_third_access_token: '1' });
+  });
+
+  it('retries nothing when the login screen closes within that second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const logic = loginScreen();
+      await logic.facebookLogin();
+      const before = await loginForms();
+      const { onLeave } = appNavigator.current!.element.props as { onLeave: (skip: boolean) => void };
+      const timers = vi.getTimerCount();
+      onLeave(true);
+      remove(LoginPageLogic);
+      expect(vi.getTimerCount()).toBe(timers);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(overlayStore.loading).toBeNull();
+      expect(await loginForms()).toEqual(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

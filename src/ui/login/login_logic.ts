@@ -342,9 +342,10 @@ export class LoginPageLogic extends Logic {
           accessToken,
           onLeave: (skip: boolean) => {
             if (!skip) return;
-            setTimeout(
-              () => void this.thirdLogin(mail, loginType, accessToken, openId, { isThirdAccessToken: '1' }),
+            // A login screen closed within that second retries nothing.
+            this.later(
               1000,
+              () => void this.thirdLogin(mail, loginType, accessToken, openId, { isThirdAccessToken: '1' }),
             );
           },
         }),

@@ -40,7 +40,6 @@ export class MainLogic extends Logic implements WebSocketListener {
   isDrawerOpen = false;
   readonly pageController = new PageController(0);
   private invitationId: number | undefined;
-  private stopLifecycle: (() => void) | undefined;
 
   constructor() {
     super();
@@ -54,7 +53,7 @@ export class MainLogic extends Logic implements WebSocketListener {
   }
 
   override onInit(): void {
-    this.stopLifecycle = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     fireAndForget(TrtcManager.getInstance().init());
     const socket = WebSocketManager.getInstance();
     fireAndForget(socket.init());
@@ -73,7 +72,6 @@ export class MainLogic extends Logic implements WebSocketListener {
     const socket = WebSocketManager.getInstance();
     socket.unRegisterListener(this);
     socket.destroy();
-    this.stopLifecycle?.();
     this.dismissInvitation();
   }
 

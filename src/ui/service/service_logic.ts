@@ -1,12 +1,4 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { logInfo } from '../../ext/log_ext';
 import { toast } from '../../ext/toast_ext';
@@ -62,11 +54,8 @@ export class ConsultLogic extends Logic {
   /** The stay pop-up's suggested questions; any elements, shown as texts. */
   askOptions: readonly unknown[] = [];
   tabIndex = 0;
-  private countDownTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelCountDown: (() => void) | undefined;
   private stayDialogId: number | undefined;
-  private stopWatchingLanguage: (() => void) | undefined;
-  private stopTabListener: (() => void) | undefined;
-  private closed = false;
 
   constructor() {
     super();
@@ -86,22 +75,18 @@ export class ConsultLogic extends Logic {
   override onInit(): void {
     logPick('consult_uv', '咨询_主页_浏览');
     void this.onRefresh();
-    this.stopWatchingLanguage = reaction(
+    this.watch(
       () => LanguageManager.currentLanguage,
       () => void this.onRefresh(),
     );
   }
 
   override onReady(): void {
-    this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
+    this.own(this.tabController.addListener(() => this.onTabChanged()));
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopWatchingLanguage?.();
-    this.stopTabListener?.();
     this.tabController.dispose();
-    this.stopCountDown();
     this.closeStayPopUp();
   }
 
@@ -160,20 +145,21 @@ export class ConsultLogic extends Logic {
   /** Arms the one-shot countdown; a countdown already running starts again. */
   startCountDown(): void {
     this.stopCountDown();
-    this.countDownTimer = setTimeout(() => {
-      this.countDownTimer = null;
+    if (this.isClosed) return;
+    this.cancelCountDown = this.later(STAY_COUNTDOWN_MS, () => {
+      this.cancelCountDown = undefined;
       void this.execute();
       void this.question();
-    }, STAY_COUNTDOWN_MS);
+    });
   }
 
   stopCountDown(): void {
-    if (this.countDownTimer !== null) clearTimeout(this.countDownTimer);
-    this.countDownTimer = null;
+    this.cancelCountDown?.();
+    this.cancelCountDown = undefined;
   }
 
   get isCountingDown(): boolean {
-    return this.countDownTimer !== null;
+    return this.cancelCountDown !== undefined;
   }
 
   /** The stay check: at most one pop-up per local calendar day. */
@@ -190,7 +176,7 @@ export class ConsultLogic extends Logic {
     }
     const { data } = res;
     // Signed out while the request ran: the tab is gone, so is its pop-up.
-    if (this.closed) return;
+    if (this.isClosed) return;
     // No teacher today: nothing is stored, so the next countdown asks again.
     if (data === null || data === undefined) return;
     if (!isJsonObject(data)) {

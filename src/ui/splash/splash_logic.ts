@@ -17,31 +17,23 @@ import { LoginPageLogic, SHARE_CODE_PREFIX } from '../login/login_logic';
  * start-up flag, then signs in with a share code from the clipboard or opens the login screen.
  */
 export class SplashLogic extends Logic {
-  private unsubscribe: (() => void) | undefined;
   private started = false;
 
-  constructor(private readonly watch: typeof watchConnectivity = watchConnectivity) {
+  constructor(private readonly watchNetwork: typeof watchConnectivity = watchConnectivity) {
     super();
   }
 
   override onInit(): void {
-    this.unsubscribe = this.watch((kinds) => {
-      logInfo(`网络状态改变：${JSON.stringify(kinds)}`);
-      if (!isOnline(kinds) || this.started) return;
-      this.started = true;
-      // The first report can arrive while subscribing; stop listening once that call has returned.
-      queueMicrotask(() => this.stopWatching());
-      fireAndForget(this.initData());
-    });
-  }
-
-  override onClose(): void {
-    this.stopWatching();
-  }
-
-  private stopWatching(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    const stopWatching = this.own(
+      this.watchNetwork((kinds) => {
+        logInfo(`网络状态改变：${JSON.stringify(kinds)}`);
+        if (!isOnline(kinds) || this.started) return;
+        this.started = true;
+        // The first report can arrive while subscribing; stop listening once that call has returned.
+        queueMicrotask(() => stopWatching());
+        fireAndForget(this.initData());
+      }),
+    );
   }
 
   private async initData(): Promise<void> {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SvgaBroadcastManager } from '../../../manager/svga_broadcast_manager';
 import { SvgaResourceModel } from '../../../models/base/svga_resource_model';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { SvgaPlayerLogic } from './svga_player_logic';
 import { type SvgaItemPlayer, watchPlayingItem } from './svga_player_worker';
 
@@ -37,7 +38,7 @@ describe('SvgaPlayerLogic with its watcher', () => {
   afterEach(() => {
     for (const o of opened.splice(0)) {
       o.stop();
-      o.logic.onClose();
+      closeLogic(o.logic);
     }
   });
 
@@ -71,7 +72,7 @@ describe('SvgaPlayerLogic with its watcher', () => {
     logic.onReady();
     await flush();
     expect(logic.playing).toBeNull();
-    logic.onClose();
+    closeLogic(logic);
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('SvgaPlayerLogic with its watcher', () => {
     publish('live_gift', 'waiting');
     await flush();
     gifts.stop();
-    gifts.logic.onClose();
+    closeLogic(gifts.logic);
     publish('live_gift', 'late');
     await flush();
 

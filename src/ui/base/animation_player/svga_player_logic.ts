@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { SvgaBroadcastManager, type SvgaSubscription } from '../../../manager/svga_broadcast_manager';
+import { SvgaBroadcastManager } from '../../../manager/svga_broadcast_manager';
 import type { SvgaResourceModel } from '../../../models/base/svga_resource_model';
 import { Logic } from '../../../platform/toolkit/logic';
 
@@ -8,7 +8,6 @@ export class SvgaPlayerLogic extends Logic {
   /** The item now playing; null while idle. */
   playing: SvgaResourceModel | null = null;
   private readonly queue: SvgaResourceModel[] = [];
-  private _subscription: SvgaSubscription | undefined;
 
   constructor(readonly key: string) {
     super();
@@ -16,15 +15,14 @@ export class SvgaPlayerLogic extends Logic {
   }
 
   override onReady(): void {
-    this._subscription = SvgaBroadcastManager.addSvgaListen((item) => {
+    const subscription = SvgaBroadcastManager.addSvgaListen((item) => {
       this.queue.push(item);
       this.playNext();
     }, this.key);
+    this.own(() => subscription.cancel());
   }
 
   override onClose(): void {
-    this._subscription?.cancel();
-    this._subscription = undefined;
     this.queue.length = 0;
   }
 

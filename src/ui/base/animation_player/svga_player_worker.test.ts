@@ -4,6 +4,7 @@ import { FileCacheManager } from '../../../manager/file_cache_manager';
 import { SvgaBroadcastManager } from '../../../manager/svga_broadcast_manager';
 import { SvgaResourceModel } from '../../../models/base/svga_resource_model';
 import { MemoryFileCacheStore, setFileCacheStore } from '../../../platform/file_cache';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { SvgaPlayerLogic } from './svga_player_logic';
 import { cachedSvgaPlayer, watchPlayingItem } from './svga_player_worker';
 
@@ -55,7 +56,7 @@ describe('the overlay playing from the media cache', () => {
     await flush();
     const stop = () => {
       stopWatching();
-      logic.onClose();
+      closeLogic(logic);
     };
     return { logic, stop };
   }

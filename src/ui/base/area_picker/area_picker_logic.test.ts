@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager, LOCAL_LANGUAGE_KEY } from '../../../manager/language_manager';
 import { kvStore } from '../../../platform/kv_store';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { AppNavigator } from '../../../platform/toolkit/navigator';
 import { decodeAreaAsset } from '../../../util/area_data';
 import { AREA_FIXTURE } from './area_picker_fixture';
@@ -201,7 +202,7 @@ describe('the country list', () => {
   it('stops following the search field once closed', async () => {
     const picker = openPicker();
     await picker.logic.placeController.refresh();
-    picker.logic.onClose();
+    closeLogic(picker.logic);
     picker.logic.setSearchText('美');
     await settle();
     expect(names(picker)).toEqual(['新加坡', '澳门', '美国', '美属萨摩亚']);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { LanguageManager } from '../../../manager/language_manager';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -54,7 +54,6 @@ export class AreaPickerLogic extends Logic {
 
   private readonly navigator: AppNavigator;
   private readonly loadAsset: () => Promise<AreaAsset>;
-  private stopSearch: (() => void) | undefined;
 
   constructor(
     readonly onResult: AreaPickerResultCallback,
@@ -76,14 +75,13 @@ export class AreaPickerLogic extends Logic {
   }
 
   override onInit(): void {
-    this.stopSearch = reaction(
+    this.watch(
       () => this.searchText,
       () => void this.placeController.refresh(),
     );
   }
 
   override onClose(): void {
-    this.stopSearch?.();
     for (const controller of [this.placeController, this.stateController, this.cityController])
       controller.dispose();
   }

@@ -13,6 +13,7 @@ import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
 import { isBalanceEnough } from '../../../util/coin_amount';
+import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
 import { logPick } from '../../../util/pick_data_util';
 
 /** Channels an order is never paid with here: the store is the wallet's business. */
@@ -32,13 +33,29 @@ export abstract class OrderPayLogic extends Logic {
   isWebPay = false;
   orderIdToCheck = '';
   retryMark = 0;
-  protected closed = false;
   /** A payment step in flight: another tap is ignored, so a double tap pays once. */
   private busy = false;
-  /** A pay check is waiting or asking; a second return to the app does not start another. */
-  private checking = false;
-  private checkTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopWatching: (() => void) | undefined;
+  private readonly payCheck = new PendingWebPayCheck(
+    {
+      isPending: () => this.isWebPay,
+      ask: () => DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderIdToCheck }),
+      onEnd: hideLoadingVeil,
+      onPaid: () => {
+        // The payment is over: a later return to the app must not run the success steps again.
+        this.isWebPay = false;
+        logPick('order_pay_success', '支付成功');
+        return this._paySuccess();
+      },
+      shouldRetry: () => {
+        if (this.retryMark !== 0) return false;
+        this.retryMark = 1;
+        return true;
+      },
+      onUnpaid: (res) => toast(res.message),
+    },
+    CHECK_DELAY_MS,
+    this,
+  );
 
   constructor() {
     super();
@@ -50,13 +67,6 @@ export abstract class OrderPayLogic extends Logic {
   }
 
   abstract _paySuccess(): void | Promise<void>;
-
-  override onClose(): void {
-    this.closed = true;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    clearTimeout(this.checkTimer);
-  }
 
   /** Loads the channels, without the store's, and selects the first; a failure keeps coins (toasted). */
   protected async requestChannels({ isShowLoading = false } = {}): Promise<void> {
@@ -73,8 +83,8 @@ export abstract class OrderPayLogic extends Logic {
 
   /** From now until the controller closes, a return to the app checks a started web payment. */
   protected watchLifecycle(): void {
-    if (this.closed) return;
-    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    if (this.isClosed) return;
+    this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
   }
 
   selectPayWay(channel: PayChannelModel): void {
@@ -128,39 +138,13 @@ export abstract class OrderPayLogic extends Logic {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state !== 'resumed' || !this.isWebPay || this.checking || this.closed) return;
-    showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
-    this.checking = true;
-    this._checkOrder();
+    if (state !== 'resumed') return;
+    if (this._checkOrder()) showLoading({ title: tr('base_verify_ing'), clickMaskDismiss: false });
   }
 
-  _checkOrder(): void {
-    clearTimeout(this.checkTimer);
-    this.checkTimer = setTimeout(() => void this.askPayCheck(), CHECK_DELAY_MS);
-  }
-
-  private async askPayCheck(): Promise<void> {
-    const res = await DioManager.getInstance().post('/v1/order/pay/check', {
-      order_id: this.orderIdToCheck,
-    });
-    if (this.closed) return;
-    if (res.isSuccess) {
-      this.checking = false;
-      // The payment is over: a later return to the app must not run the success steps again.
-      this.isWebPay = false;
-      logPick('order_pay_success', '支付成功');
-      hideLoadingVeil();
-      await this._paySuccess();
-      return;
-    }
-    if (this.retryMark === 0) {
-      this.retryMark = 1;
-      this._checkOrder();
-      return;
-    }
-    this.checking = false;
-    hideLoadingVeil();
-    toast(res.message);
+  /** Checks the web payment 2 seconds from now, unless a check is already on its way; true when started. */
+  _checkOrder(): boolean {
+    return this.payCheck.start();
   }
 }
 

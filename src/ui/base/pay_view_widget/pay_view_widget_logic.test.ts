@@ -33,15 +33,12 @@ async function sheet(model: OrderInfoModel = order()) {
   const paid = vi.fn();
   const dismiss = vi.fn();
   const logic = new PayViewWidgetLogic();
+  // The channel request has answered once the lifecycle is watched.
+  const watching = vi.spyOn(logic as unknown as { watchLifecycle(): void }, 'watchLifecycle');
   logic.bind(model, paid, true, dismiss);
   logic.onReady();
-  await settled(logic);
+  await vi.waitFor(() => expect(watching).toHaveBeenCalled());
   return { logic, paid, dismiss };
-}
-
-/** The channel request has answered once the lifecycle is watched. */
-async function settled(logic: PayViewWidgetLogic) {
-  await vi.waitFor(() => expect((logic as unknown as { stopWatching?: unknown }).stopWatching).toBeDefined());
 }
 
 /** A reading order made on the gateway. */
@@ -226,6 +223,22 @@ describe('PayViewWidgetLogic check on return', () => {
     expect(overlayStore.currentToast).toBe('订单尚未支付成功');
     expect(paid).not.toHaveBeenCalled();
     expect(logic.isWebPay).toBe(true);
+  });
+
+  it('takes the veil down when the check fails on its way, and checks again on the next return', async () => {
+    const { logic } = await webPaying();
+    const post = DioManager.getInstance().post.bind(DioManager.getInstance());
+    vi.spyOn(DioManager.getInstance(), 'post').mockImplementationOnce(async () => {
+      throw new TypeError('broken answer');
+    });
+    logic.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
+    expect(overlayStore.loading).toBeNull();
+    vi.mocked(DioManager.getInstance().post).mockImplementation(post);
+    logic.didChangeAppLifecycleState('resumed');
+    expect(overlayStore.loading).toMatchObject({ title: '正在校验' });
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
+    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(1));
   });
 
   it('runs the success steps once: a later return does not pay the order again', async () => {

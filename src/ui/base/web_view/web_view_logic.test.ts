@@ -11,6 +11,7 @@ import { setAudioPlayerFactory } from '../../../platform/audio_player';
 import { vibrate } from '../../../platform/device';
 import { kvStore } from '../../../platform/kv_store';
 import type { UserAcceleration } from '../../../platform/sensors';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { LOCAL_TOKEN, resetAppState, signIn } from '../../../testing/app_test_env';
 import { FakeAudioPlayer } from '../../../testing/fake_audio_player';
@@ -297,7 +298,7 @@ describe('playAudio and closing', () => {
     shake(9, 9, 9);
     const controller = logic.getWebViewController('https://webhost.com/activity');
     const blank = vi.spyOn(controller, 'replaceWith');
-    logic.onClose();
+    closeLogic(logic);
     expect(players.map((p) => p.events.slice(-2))).toEqual([
       ['stop', 'release'],
       ['stop', 'release'],

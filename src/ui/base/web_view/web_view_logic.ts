@@ -99,7 +99,6 @@ export class WebViewLogic extends Logic {
   private shakeSubscription: (() => void) | undefined;
   private shakePlayer: AudioPlayer | undefined;
   private audioPlayer: AudioPlayer | undefined;
-  private closed = false;
 
   constructor() {
     super();
@@ -158,7 +157,7 @@ export class WebViewLogic extends Logic {
   }
 
   leave(): void {
-    if (!this.closed) appNavigator.pop();
+    if (!this.isClosed) appNavigator.pop();
   }
 
   /** Blanks the frame in place: a new entry would outlive the frame in the window's history. */
@@ -271,7 +270,9 @@ export class WebViewLogic extends Logic {
       soundUrl: p.str('shakeMusic', ''),
     };
     this.stopShake();
-    this.shakeSubscription = watchUserAcceleration((reading) => this.onShake(callBackID, settings, reading));
+    this.shakeSubscription = this.own(
+      watchUserAcceleration((reading) => this.onShake(callBackID, settings, reading)),
+    );
   }
 
   private onShake(callBackID: string, s: ShakeSettings, { x, y, z }: UserAcceleration): void {
@@ -311,8 +312,6 @@ export class WebViewLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopShake();
     for (const player of [this.shakePlayer, this.audioPlayer]) {
       void player?.stop();
       player?.release();

@@ -1,5 +1,5 @@
 import type { ChatRoomLogic } from './chat_room_logic';
-import type { ChatBottomInputs } from './widget/chat_bottom_widget_logic';
+import type { ChatBottomInputs } from './widget/chat_bottom_widget_state';
 
 /** What the room's input bar hands on, and to which of the room's operations. */
 export function chatBottomInputsOf(logic: ChatRoomLogic): ChatBottomInputs {

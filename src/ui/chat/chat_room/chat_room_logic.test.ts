@@ -29,7 +29,7 @@ import { chatBottomInputsOf } from './chat_bottom_inputs';
 import type { ChatListScroller } from './chat_list_scroller';
 import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import { highServiceCountdownText } from './high_service_countdown';
-import { ChatBottomWidgetState } from './widget/chat_bottom_widget_logic';
+import { ChatBottomWidgetState } from './widget/chat_bottom_widget_state';
 
 const gw = startAppGateway();
 /** Teachers whose uid is odd sell a premium window in their room; even ones count free messages. */

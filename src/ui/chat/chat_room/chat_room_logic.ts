@@ -5,7 +5,6 @@ import {
   observable,
   observableRef,
   observableShallow,
-  reaction,
   runInAction,
 } from 'mobx';
 import { AppDeviceData } from '../../../common/constant/app_data';
@@ -106,7 +105,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   prevId = 0;
   hasMore = true;
-  isClosed = false;
   assistantTipSent = false;
 
   readonly audioPlayer = new MediaPlayerUtil();
@@ -127,12 +125,9 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   /** Tags of the pictures being sent, by local path, oldest first. */
   private readonly imageTags = new Map<string, string[]>();
   private readonly previews = new SendingPreviews();
-  private stopPreviews: (() => void) | undefined;
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private countdown: ReturnType<typeof setInterval> | undefined;
-  private stopKeyboard: (() => void) | undefined;
+  private stopCountdown: (() => void) | undefined;
 
   constructor() {
     super();
@@ -205,7 +200,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     trackEvent(BuildSettings.adjustChatRoomToken());
-    this.stopKeyboard = reaction(
+    this.watch(
       () => KeyboardManager.getInstance().isShow,
       () => this.didChangeMetrics(),
     );
@@ -218,7 +213,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     });
     WebSocketManager.getInstance().registerListener(this);
     // However a placeholder leaves the list, the address its picture was drawn from goes with it.
-    this.stopPreviews = reaction(
+    this.watch(
       () => this.messages.filter(isSendingImage),
       (placeholders) => this.previews.keepOnly(placeholders),
       { equals: compareShallow },
@@ -233,16 +228,10 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   override onClose(): void {
     WebSocketManager.getInstance().unRegisterListener(this);
-    this.isClosed = true;
     this.connection.stop();
     this.batcher.stop();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stopCountdown();
     this.scroller = undefined;
     void this.audioPlayer.close();
-    this.stopKeyboard?.();
-    this.stopPreviews?.();
     this.previews.closeAll();
   }
 
@@ -354,7 +343,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.selectedRecommendAsk = '';
     this.hasMore = true;
     this.countdownText = '';
-    this.stopCountdown();
+    this.stopCountdown?.();
+    this.stopCountdown = undefined;
   }
 
   /** Switches this open room to another one in place: the old room's state and socket go first. */
@@ -511,12 +501,12 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** @internal a premium-service window arrived */
   startCountdown(): void {
-    if (this.countdown !== undefined) return;
-    this.countdown = setInterval(() => {
+    if (this.stopCountdown !== undefined) return;
+    this.stopCountdown = this.every(1000, () => {
       const info = this.highServiceInfo;
       if (!info) return;
       runInAction(() => (this.countdownText = highServiceCountdownText(info.serviceEndAt)));
-    }, 1000);
+    });
   }
 
   /**
@@ -525,11 +515,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
    */
   showFillBirthData(): void {
     showFillBirthDataDialog(this);
-  }
-
-  private stopCountdown(): void {
-    clearInterval(this.countdown);
-    this.countdown = undefined;
   }
 
   // ---- list, keyboard, playback
@@ -621,13 +606,5 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === this));
     if (route) appNavigator.removeRoute(route);
     else removeInstance(this);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

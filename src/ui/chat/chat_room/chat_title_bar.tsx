@@ -9,7 +9,7 @@ import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
-import { COLLAPSED_SHEET_TOP_INSET } from './assistant_chat_sheet_view';
+import { COLLAPSED_SHEET_TOP_INSET } from './assistant_sheet_state';
 import type { ChatRoomLogic } from './chat_room_logic';
 import styles from './chat_title_bar.module.css';
 

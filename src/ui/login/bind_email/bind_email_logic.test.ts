@@ -2,16 +2,18 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
+import { LanguageManager } from '../../../manager/language_manager';
 import { kvStore } from '../../../platform/kv_store';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, remove } from '../../../platform/toolkit/registry';
 import { startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
+import { CODE_COUNTDOWN_SECONDS } from '../../../util/code_countdown';
 import { ONLINE_PARAMS_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { LoginPageLogic } from '../login_logic';
-import { BindEmailLogic, CODE_COUNTDOWN } from './bind_email_logic';
+import { BindEmailLogic } from './bind_email_logic';
 
 const gw = startAppGateway();
 const SEND_CODE = '/v1/email/sendcode/login';
@@ -120,7 +122,7 @@ describe('asking for a code', () => {
     logic.onEmailChanged('ann@example.com');
     await logic.sendCode();
     expect(overlayStore.currentToast).toBe('发送太频繁');
-    expect(logic.countdown).toBe(CODE_COUNTDOWN);
+    expect(logic.countdown).toBe(CODE_COUNTDOWN_SECONDS);
     expect(logic.codeButtonLabel).toBe(tr('login_get_code'));
   });
 
@@ -163,6 +165,12 @@ describe('the countdown', () => {
     vi.useRealTimers();
     expect(await requestsTo(SEND_CODE)).toEqual([]);
     expect(logic.codeButtonLabel).toBe('59s');
+  });
+
+  it('reads its label in the language chosen since the screen opened', () => {
+    const logic = openBindScreen();
+    LanguageManager.saveLanguage('zh_TW');
+    expect(logic.codeButtonLabel).toBe('獲取驗證碼');
   });
 
   it('stops when the screen closes', () => {

@@ -6,12 +6,11 @@ import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { find } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
+import { CodeCountdown } from '../../../util/code_countdown';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
 import { logPick } from '../../../util/pick_data_util';
 import { LoginPageLogic } from '../login_logic';
 
-/** Seconds between two codes; the countdown reads this while at rest. */
-export const CODE_COUNTDOWN = 60;
 export const CODE_LENGTH = 6;
 
 export type LeaveCallback = (skip: boolean) => void;
@@ -22,23 +21,21 @@ export class BindEmailLogic extends Logic {
   isShowCompletion = true;
   email = '';
   code = '';
-  codeButtonLabel = '';
   completions: readonly string[] = [];
-  /** Seconds left before another code may be asked for. */
-  countdown = CODE_COUNTDOWN;
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private closed = false;
+  /** The get-code control shows its label once the screen is ready. */
+  isLabelShown = false;
+  readonly codeCountdown = new CodeCountdown(this, 'fromFiftyNine');
   /** Set by the system back action, run once the screen has closed. */
   private leaveOnClose: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<BindEmailLogic, 'tick'>(this, {
+    makeObservable(this, {
       isShowCompletion: observable,
       email: observable,
       code: observable,
-      codeButtonLabel: observable,
       completions: observableRef,
+      isLabelShown: observable,
       showCompletions: computed,
       canBind: computed,
       onEmailChanged: action,
@@ -47,7 +44,6 @@ export class BindEmailLogic extends Logic {
       hideCompletions: action,
       onReady: action,
       _sendCodeSuccess: action,
-      tick: action,
     });
   }
 
@@ -56,15 +52,22 @@ export class BindEmailLogic extends Logic {
   }
 
   override onReady(): void {
-    this.codeButtonLabel = tr('login_get_code');
+    this.isLabelShown = true;
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.stopCountdown();
     const leave = this.leaveOnClose;
     this.leaveOnClose = undefined;
     leave?.();
+  }
+
+  /** Seconds left before another code may be asked for; 60 while at rest. */
+  get countdown(): number {
+    return this.codeCountdown.secondsLeft;
+  }
+
+  get codeButtonLabel(): string {
+    return this.isLabelShown ? this.codeCountdown.label : '';
   }
 
   get showCompletions(): boolean {
@@ -111,36 +114,19 @@ export class BindEmailLogic extends Logic {
       toast(tr('login_verify_email'));
       return;
     }
-    if (this.countdown !== CODE_COUNTDOWN) return;
+    if (!this.codeCountdown.canSend) return;
     const res = await DioManager.getInstance().post(
       '/v1/email/sendcode/login',
       { email: this.email },
       { isShowLoading: true },
     );
-    // A countdown started after the screen closed would never be stopped.
-    if (res.success() && !this.closed) this._sendCodeSuccess();
+    // The screen closed meanwhile: nobody is left to read the toast or the countdown.
+    if (res.success() && !this.isClosed) this._sendCodeSuccess();
   }
 
   _sendCodeSuccess(): void {
     toast(tr('login_code_is_send'));
-    this.stopCountdown();
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown > 0) {
-      this.codeButtonLabel = `${this.countdown}s`;
-      return;
-    }
-    this.countdown = CODE_COUNTDOWN;
-    this.stopCountdown();
-    this.codeButtonLabel = tr('login_get_code');
-  }
-
-  private stopCountdown(): void {
-    clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.codeCountdown.start();
   }
 
   onBindTap(loginType: string, accessToken: string, openId: string): void {
@@ -172,7 +158,7 @@ export class BindEmailLogic extends Logic {
       return;
     }
     // Left by the system back meanwhile: popping now would close the screen below.
-    if (!this.closed) appNavigator.pop();
+    if (!this.isClosed) appNavigator.pop();
     login.loginFinish(res, loginType);
   }
 

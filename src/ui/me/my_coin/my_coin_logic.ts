@@ -56,8 +56,8 @@ export class MyCoinLogic extends Logic {
       onUnpaid: (res) => toast(res.message),
     },
     WEB_CHECK_DELAY_MS,
+    this,
   );
-  private stopWatching: (() => void) | undefined;
 
   constructor() {
     super();
@@ -79,14 +79,12 @@ export class MyCoinLogic extends Logic {
     fireAndForget(this.getCoin());
     fireAndForget(this._getChannel());
     fireAndForget(this.store._initPay());
-    this.stopWatching = watchAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.store.replayKeptPurchases();
   }
 
   override onClose(): void {
-    this.stopWatching?.();
     this.store.close();
-    this.webCheck.close();
   }
 
   /** The store is used when no web channel is chosen. */

@@ -5,11 +5,8 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, remove } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
-import {
-  COUNTDOWN_SECONDS,
-  RecommendABPathEmailBindLogic,
-  SEND_CODE_PATH,
-} from './recommend_ab_path_email_bind_logic';
+import { CODE_COUNTDOWN_SECONDS as COUNTDOWN_SECONDS } from '../../../util/code_countdown';
+import { RecommendABPathEmailBindLogic, SEND_CODE_PATH } from './recommend_ab_path_email_bind_logic';
 
 const gw = startAppGateway();
 
@@ -108,17 +105,15 @@ describe('the countdown', () => {
     expect(await codeRequests()).toHaveLength(1);
   });
 
-  it('keeps running after the controller leaves the registry, as the open pop-up still shows it', () => {
+  it('stops with its controller, leaving no timer behind', () => {
     vi.useFakeTimers();
     const logic = readyLogic();
     logic._sendCodeSuccess();
     vi.advanceTimersByTime(3000);
     remove(RecommendABPathEmailBindLogic);
-    vi.advanceTimersByTime(2000);
-    expect(logic.codeButtonLabel).toBe('55s');
-    vi.advanceTimersByTime(55_000);
-    expect(logic.seconds).toBe(COUNTDOWN_SECONDS);
     expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(2000);
+    expect(logic.codeButtonLabel).toBe('57s');
   });
 });
 

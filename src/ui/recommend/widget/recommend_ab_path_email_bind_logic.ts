@@ -4,10 +4,9 @@ import { toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
+import { CodeCountdown } from '../../../util/code_countdown';
 
 export const SEND_CODE_PATH = '/v1/email/sendcode/change';
-/** 60 is also the resting value: no countdown runs. */
-export const COUNTDOWN_SECONDS = 60;
 export const EMAIL_MAX_LENGTH = 40;
 export const CODE_MAX_LENGTH = 6;
 
@@ -15,37 +14,41 @@ export const CODE_MAX_LENGTH = 6;
 export class RecommendABPathEmailBindLogic extends Logic {
   email = '';
   code = '';
-  seconds = COUNTDOWN_SECONDS;
   completions: readonly string[] = [];
   isShowCompletion = false;
-  codeButtonLabel = '';
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The get-code control shows its label once the pop-up is ready. */
+  isLabelShown = false;
+  readonly codeCountdown = new CodeCountdown(this, 'fromFiftyNine');
 
   constructor() {
     super();
-    makeObservable<RecommendABPathEmailBindLogic, 'tick'>(this, {
+    makeObservable(this, {
       email: observable,
       code: observable,
-      seconds: observable,
       completions: observableRef,
       isShowCompletion: observable,
-      codeButtonLabel: observable,
+      isLabelShown: observable,
       onReady: action,
       onEmailChanged: action,
       onCodeChanged: action,
       chooseCompletion: action,
       hideCompletions: action,
       _sendCodeSuccess: action,
-      tick: action,
     });
   }
 
   override onReady(): void {
-    this.codeButtonLabel = tr('login_get_code');
+    this.isLabelShown = true;
   }
 
-  // The timer is deliberately left running: the bind tap removes this controller while the open
-  // pop-up still shows its countdown, and the timer stops by itself after 60 ticks.
+  /** Seconds left before another code may be asked for; 60 while no countdown runs. */
+  get seconds(): number {
+    return this.codeCountdown.secondsLeft;
+  }
+
+  get codeButtonLabel(): string {
+    return this.isLabelShown ? this.codeCountdown.label : '';
+  }
 
   onEmailChanged(text: string): void {
     this.email = text;
@@ -76,7 +79,7 @@ export class RecommendABPathEmailBindLogic extends Logic {
       toast(tr('login_verify_email'));
       return;
     }
-    if (this.seconds !== COUNTDOWN_SECONDS) return;
+    if (!this.codeCountdown.canSend) return;
     const res = await DioManager.getInstance().post(
       SEND_CODE_PATH,
       { email: this.email },
@@ -87,19 +90,6 @@ export class RecommendABPathEmailBindLogic extends Logic {
 
   _sendCodeSuccess(): void {
     toast(tr('login_code_is_send'));
-    clearInterval(this.timer);
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.seconds -= 1;
-    if (this.seconds > 0) {
-      this.codeButtonLabel = `${this.seconds}s`;
-      return;
-    }
-    this.seconds = COUNTDOWN_SECONDS;
-    clearInterval(this.timer);
-    this.timer = undefined;
-    this.codeButtonLabel = tr('login_get_code');
+    this.codeCountdown.start();
   }
 }

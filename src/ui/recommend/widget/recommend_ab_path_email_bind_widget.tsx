@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { isJsonObject, JsonReader } from '../../../models/base/json_reader';
@@ -32,20 +32,28 @@ const readied = new WeakSet<Logic>();
 
 /**
  * Registers a new controller, or takes the one still registered from an earlier pop-up with its
- * fields and countdown. Unlike `useLogic`, closing the pop-up leaves it registered.
+ * fields and countdown. Unlike `useLogic`, closing the pop-up leaves it registered, unless a bind was
+ * tapped: then it is removed (its countdown with it) once this pop-up has closed, and the next pop-up
+ * starts afresh.
  */
-function useBindLogic(): RecommendABPathEmailBindLogic {
+function useBindLogic(): { readonly logic: RecommendABPathEmailBindLogic; readonly forget: () => void } {
   const [logic] = useState(() => put(new RecommendABPathEmailBindLogic()));
+  const forgotten = useRef(false);
   useEffect(() => {
-    if (readied.has(logic)) return;
     const frame = requestAnimationFrame(() => {
       if (readied.has(logic)) return;
       readied.add(logic);
       logic.onReady();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (forgotten.current) removeInstance(logic);
+    };
   }, [logic]);
-  return logic;
+  const forget = () => {
+    forgotten.current = true;
+  };
+  return { logic, forget };
 }
 
 const Completions = observer(function Completions({
@@ -77,10 +85,10 @@ const BindWidget = observer(function RecommendABPathEmailBindWidget({
   btnImg,
   onBind,
 }: RecommendABPathEmailBindWidgetProps) {
-  const logic = useBindLogic();
+  const { logic, forget } = useBindLogic();
   const bind = () => {
     onBind(logic.email, logic.code);
-    removeInstance(logic);
+    forget();
   };
   const emailHint = tr('login_input_email');
   const codeHint = tr('login_input_code');

@@ -108,6 +108,27 @@ describe('RecommendABPathEmailBindWidget', () => {
     expect(screen.getByRole('button', { name: '59s' })).toBeTruthy();
   });
 
+  it('keeps counting after a refused bind while the pop-up is open, and stops once it has closed', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fireEvent.change(emailField(), { target: { value: 'ann@example.com' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: tr('login_get_code') }));
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    bindAnswer = new HttpModel(false, '验证码错误或已过期', undefined, 1003);
+    await act(async () => {
+      fireEvent.click(bindButton());
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: '58s' })).toBeTruthy();
+    act(() => {
+      overlayStore.handleBack();
+    });
+    expect(screen.queryByTestId('email-bind-popup')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('binds with the fields as they are, resolves with the token and closes', async () => {
     const { result } = await open();
     fireEvent.change(emailField(), { target: { value: 'ann@example.com' } });
@@ -137,12 +158,12 @@ describe('RecommendABPathEmailBindWidget', () => {
       fireEvent.click(bindButton());
     });
     expect(screen.getByTestId('toast').textContent).toBe('验证码错误或已过期');
-    // The open pop-up keeps its controller; only the registry has let it go.
+    // The open pop-up keeps its controller until it closes.
     expect(emailField().value).toBe('ann@example.com');
-    expect(isRegistered(RecommendABPathEmailBindLogic)).toBe(false);
     act(() => {
       overlayStore.handleBack();
     });
+    expect(isRegistered(RecommendABPathEmailBindLogic)).toBe(false);
     cleanup();
 
     await open();

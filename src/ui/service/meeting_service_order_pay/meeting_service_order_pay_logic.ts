@@ -161,7 +161,7 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
   }
 
   private closePage(): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     const own = appNavigator.stack.find((route) => route.owned.some((o) => o.logic === this));
     if (own) appNavigator.removeRoute(own);
   }

@@ -35,7 +35,6 @@ export class TeacherListLogic extends Logic {
     autoRefresh: false,
   });
   readonly scrollController = new ScrollController();
-  private stopScrollListener: (() => void) | undefined;
 
   /** The teachers loaded so far, in the gateway's order. */
   get teacherList(): readonly TeacherListModel[] {
@@ -43,14 +42,11 @@ export class TeacherListLogic extends Logic {
   }
 
   override onReady(): void {
-    this.stopScrollListener = this.scrollController.addListener(() =>
-      AssistantEntranceManager.getInstance().startScroll(),
-    );
+    this.own(this.scrollController.addListener(() => AssistantEntranceManager.getInstance().startScroll()));
     void this.refreshData();
   }
 
   override onClose(): void {
-    this.stopScrollListener?.();
     this.scrollController.dispose();
     this.refreshController.dispose();
   }

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import dialogBg from '../../../assets/images/consult/consult_live_paid_recommend_dialog_bg.webp';
 import enterImage from '../../../assets/images/consult/consult_live_paid_recommend_enter.webp';
@@ -8,34 +7,18 @@ import type {
   LivePaidModel,
   LivePaidRecommendModel,
 } from '../../../models/consult/live_paid_recommend_model';
+import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { tr } from '../../../translations/tr';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { type LottieSource, LottieView } from '../../../widgets/lottie_view';
+import { LivePaidDialogState } from './live_paid_dialog_state';
 import styles from './live_paid_recommend_dialog.module.css';
 
 const LIVING: LottieSource = {
   load: () => import('../../../assets/lottie/consult/live_paid_recommend_living.json').then((m) => m.default),
 };
-
-/** The dialog's own state, made anew each time it opens: it starts at the first teacher. */
-export class LivePaidDialogState {
-  switchCount = 0;
-  selected: LivePaidModel | null;
-
-  constructor(readonly list: readonly LivePaidModel[]) {
-    this.selected = list[0] ?? null;
-    makeObservable(this, { switchCount: observable, selected: observableRef, change: action });
-  }
-
-  /** The next teacher, and after the last one the first again. */
-  change(): void {
-    if (this.list.length === 0) return;
-    this.switchCount += 1;
-    this.selected = this.list[this.switchCount % this.list.length] ?? null;
-  }
-}
 
 const TeacherCard = observer(function TeacherCard({
   state,
@@ -82,13 +65,12 @@ const TeacherCard = observer(function TeacherCard({
 /** The paid-live dialog: one teacher on air at a time, the way into their room, and the next one. */
 export function LivePaidRecommendDialog({
   record,
-  state,
   onEnter,
 }: {
   readonly record: LivePaidRecommendModel;
-  readonly state: LivePaidDialogState;
   readonly onEnter: (teacher: LivePaidModel) => void;
 }) {
+  const state = useComponentState(() => new LivePaidDialogState(record.list));
   return (
     <div className={styles.column}>
       <TeacherCard state={state} onEnter={onEnter} />

@@ -12,7 +12,7 @@ import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { ConsultLogic } from '../service_logic';
-import { LivePaidDialogState, LivePaidRecommendDialog } from './live_paid_recommend_dialog';
+import { LivePaidRecommendDialog } from './live_paid_recommend_dialog';
 import styles from './live_paid_recommend_widget.module.css';
 import { FLOAT_MARK } from './use_float_room';
 
@@ -23,7 +23,6 @@ function clearRecord(): void {
 /** Opens the paid-live dialog at its first teacher; with no teacher on air there is nothing to open. */
 export function showLivePaidRecommendDialog(record: LivePaidRecommendModel): number | undefined {
   if (record.list.length === 0) return undefined;
-  const state = new LivePaidDialogState(record.list);
   let id = 0;
   const enter = (teacher: LivePaidModel) => {
     logPick('livebenefit_live_enter', '福利浮窗_进入直播_点击', {});
@@ -33,7 +32,7 @@ export function showLivePaidRecommendDialog(record: LivePaidRecommendModel): num
   };
   id = overlayStore.openDialog({
     placement: 'centerEmpty',
-    view: <LivePaidRecommendDialog record={record} state={state} onEnter={enter} />,
+    view: <LivePaidRecommendDialog record={record} onEnter={enter} />,
   });
   return id;
 }

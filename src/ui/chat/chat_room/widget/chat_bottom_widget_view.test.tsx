@@ -6,7 +6,7 @@ import { RoomInfoModel } from '../../../../models/chat/room_info_model';
 import { roomInfoJson } from '../../../../models/chat/testing/chat_fixtures';
 import { kvStore } from '../../../../platform/kv_store';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
-import type { ChatBottomInputs } from './chat_bottom_widget_logic';
+import type { ChatBottomInputs } from './chat_bottom_widget_state';
 import { ChatBottomWidgetPage } from './chat_bottom_widget_view';
 
 const teacher = () => {

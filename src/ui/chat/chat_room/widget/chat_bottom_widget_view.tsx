@@ -10,12 +10,13 @@ import recordIcon from '../../../../assets/images/consult/chat_bottom_record_ico
 import rewardIcon from '../../../../assets/images/consult/chat_give_reward.svg';
 import { ChatManager } from '../../../../manager/chat_manager';
 import type { ToUser } from '../../../../models/chat/room_info_model';
+import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { inAppScript } from '../../../../translations/in_app_script';
 import { tr } from '../../../../translations/tr';
 import { RecordStatus } from '../../../../util/record_voice_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { LottieView } from '../../../../widgets/lottie_view';
-import { type ChatBottomInputs, ChatBottomWidgetState } from './chat_bottom_widget_logic';
+import { type ChatBottomInputs, ChatBottomWidgetState } from './chat_bottom_widget_state';
 import styles from './chat_bottom_widget_view.module.css';
 
 const VOICE_RECORDING = {
@@ -194,11 +195,7 @@ export const ChatBottomWidgetPage = observer(function ChatBottomWidgetPage({
   limitText,
   teacher,
 }: ChatBottomWidgetProps) {
-  const [state] = useState(() => new ChatBottomWidgetState(inputs));
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useComponentState(() => new ChatBottomWidgetState(inputs));
   return (
     <div className={styles.bar} data-testid="chat-bottom">
       {state.isRecording ? <RecordingPanel state={state} /> : <TextRow state={state} limitText={limitText} />}

@@ -10,7 +10,6 @@ import { ServiceTabLogic } from '../service_tab_logic';
 export class BigTeacherServiceListLogic extends ServiceTabLogic {
   readonly scrollController = new ScrollController();
   private readonly order = new ConsultantOrder();
-  private stopScrollListener: (() => void) | undefined;
 
   constructor() {
     super();
@@ -20,13 +19,10 @@ export class BigTeacherServiceListLogic extends ServiceTabLogic {
 
   override onReady(): void {
     void this.getServiceList();
-    this.stopScrollListener = this.scrollController.addListener(() =>
-      AssistantEntranceManager.getInstance().startScroll(),
-    );
+    this.own(this.scrollController.addListener(() => AssistantEntranceManager.getInstance().startScroll()));
   }
 
   override onClose(): void {
-    this.stopScrollListener?.();
     this.scrollController.dispose();
   }
 

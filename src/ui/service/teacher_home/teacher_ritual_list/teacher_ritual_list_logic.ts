@@ -7,7 +7,6 @@ import { ServiceTabLogic } from '../service_tab_logic';
 /** A big teacher's ritual services; they are ordered on their detail page. */
 export class TeacherRitualListLogic extends ServiceTabLogic {
   readonly scrollController = new ScrollController();
-  private stopScrollListener: (() => void) | undefined;
 
   constructor() {
     super();
@@ -16,13 +15,10 @@ export class TeacherRitualListLogic extends ServiceTabLogic {
 
   override onReady(): void {
     void this.getServiceList();
-    this.stopScrollListener = this.scrollController.addListener(() =>
-      AssistantEntranceManager.getInstance().startScroll(),
-    );
+    this.own(this.scrollController.addListener(() => AssistantEntranceManager.getInstance().startScroll()));
   }
 
   override onClose(): void {
-    this.stopScrollListener?.();
     this.scrollController.dispose();
   }
 

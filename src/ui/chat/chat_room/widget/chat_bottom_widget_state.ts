@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { showConfirmDialog } from '../../../../ext/dialog_ext';
 import { logInfo } from '../../../../ext/log_ext';
 import { toast } from '../../../../ext/toast_ext';
@@ -10,6 +10,7 @@ import type { AudioRecorderError } from '../../../../platform/audio_recorder';
 import { deleteFile, fileExists } from '../../../../platform/file_handles';
 import { openAppSettings } from '../../../../platform/links';
 import { permissions } from '../../../../platform/permissions';
+import { Logic } from '../../../../platform/toolkit/logic';
 import { inAppScript } from '../../../../translations/in_app_script';
 import { tr } from '../../../../translations/tr';
 import { RecordStatus, RecordVoiceUtil } from '../../../../util/record_voice_util';
@@ -39,9 +40,9 @@ export interface ChatBottomInputs {
 
 /**
  * The input bar's state: the text, the tool bar, and the recording panel with what is to happen to the
- * recording once the recorder hands its file over.
+ * recording once the recorder hands its file over. It lives as long as the bar.
  */
-export class ChatBottomWidgetState {
+export class ChatBottomWidgetState extends Logic {
   text = '';
   isToolsOpen = false;
   isRecording = false;
@@ -50,14 +51,13 @@ export class ChatBottomWidgetState {
   recordStatus: RecordStatus = RecordStatus.maxTime;
   recordedPath = '';
   recordedSeconds = 0;
-  private stopKeyboardWatch: (() => void) | undefined;
-  private disposed = false;
 
   constructor(
     private readonly inputs: ChatBottomInputs,
     private readonly recorder: RecordVoiceUtil = RecordVoiceUtil.getInstance(),
     private readonly keyboard: KeyboardManager = KeyboardManager.getInstance(),
   ) {
+    super();
     makeObservable<ChatBottomWidgetState, 'onRecordComplete' | 'onRecordFail'>(this, {
       text: observable,
       isToolsOpen: observable,
@@ -82,10 +82,13 @@ export class ChatBottomWidgetState {
     return this.text !== '';
   }
 
+  override onInit(): void {
+    void this.init();
+  }
+
+  /** Watches the keyboard and readies the recorder for the room. */
   async init(): Promise<void> {
-    this.disposed = false;
-    this.stopKeyboardWatch?.();
-    this.stopKeyboardWatch = reaction(
+    this.watch(
       () => this.keyboard.isShow,
       (shown) => {
         if (shown) this.closeTools();
@@ -99,12 +102,10 @@ export class ChatBottomWidgetState {
     await this.recorder.init(this.inputs.roomId);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override onClose(): void {
     // A recording the user has not decided on goes with the bar: its file is deleted, now or on arrival.
     if (this.isRecording && this.recordStatus === RecordStatus.none) this.recordStatus = RecordStatus.cancel;
     else if (this.isRecording && this.recordStatus === RecordStatus.maxTime) this.cancelSendRecord();
-    this.stopKeyboardWatch?.();
     this.recorder.onRecordTick = undefined;
     this.recorder.onRecordFail = undefined;
     this.recorder.close();
@@ -185,7 +186,7 @@ export class ChatBottomWidgetState {
       return;
     }
     // The permission prompt may outlast the room: a bar that is gone records nothing.
-    if (status !== 'granted' || this.disposed) return;
+    if (status !== 'granted' || this.isClosed) return;
     await this.beginRecording();
   }
 

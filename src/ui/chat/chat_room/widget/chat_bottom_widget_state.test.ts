@@ -10,11 +10,12 @@ import { ImageDataModel } from '../../../../models/chat/image_data_model';
 import { fileExists } from '../../../../platform/file_handles';
 import { kvStore } from '../../../../platform/kv_store';
 import { type PermissionAnswer, permissions } from '../../../../platform/permissions';
+import { closeLogic } from '../../../../platform/toolkit/logic';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { installFakeMedia } from '../../../../testing/fake_media';
 import { ONLINE_PARAMS_KEY } from '../../../../util/online_params_util';
 import { RecordStatus, RecordVoiceUtil } from '../../../../util/record_voice_util';
-import { type ChatBottomInputs, ChatBottomWidgetState } from './chat_bottom_widget_logic';
+import { type ChatBottomInputs, ChatBottomWidgetState } from './chat_bottom_widget_state';
 
 const IMAGE_JSON = {
   image_url: 'https://gw/p.png',
@@ -104,7 +105,7 @@ describe('the text row', () => {
     kb.isShow = false;
     kb.isShow = true;
     expect(state.isToolsOpen).toBe(false);
-    state.dispose();
+    closeLogic(state);
   });
 });
 
@@ -300,7 +301,7 @@ describe('the recording panel', () => {
     let answer: (value: PermissionAnswer) => void = () => undefined;
     vi.mocked(permissions.status).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const started = state.startRecord();
-    state.dispose();
+    closeLogic(state);
     answer('granted');
     await started;
     expect(RecordVoiceUtil.getInstance().isRecording).toBe(false);
@@ -310,7 +311,7 @@ describe('the recording panel', () => {
     const { state, uploadVoice } = await recordingBar();
     await state.startRecord();
     await vi.advanceTimersByTimeAsync(3000);
-    state.dispose();
+    closeLogic(state);
     expect(RecordVoiceUtil.getInstance().isRecording).toBe(false);
     await vi.waitFor(() => expect(state.recordedPath).not.toBe(''));
     expect(fileExists(state.recordedPath)).toBe(false);

@@ -1,0 +1,457 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { getDependencyTree, type IDependencyTree, Reaction, runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioManager } from '../manager/dio_manager';
+import { KeyboardManager } from '../manager/keyboard_manager';
+import { UserManager } from '../manager/user_manager';
+import { type WebSocketListener, WebSocketManager } from '../manager/web_socket_manager';
+import { OrderInfoModel } from '../models/order_info_model';
+import {
+  type HttpRequest,
+  type HttpTransport,
+  setHttpTransport,
+  TransportError,
+} from '../platform/http_transport';
+import type { Connectivity } from '../platform/network';
+import type { Logic } from '../platform/toolkit/logic';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { overlayStore } from '../platform/toolkit/overlay_store';
+import { put, remove } from '../platform/toolkit/registry';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
+import { signIn, startAppGateway } from '../testing/app_test_env';
+import { RecordVoiceUtil } from '../util/record_voice_util';
+import { GuideReviewState } from '../widgets/guide_review_state';
+import { CodeInputState } from '../widgets/login/code_input_state';
+import { SvgaPlayerLogic } from './base/animation_player/svga_player_logic';
+import { AreaPickerLogic } from './base/area_picker/area_picker_logic';
+import { CalendarPickerWidgetLogic } from './base/calendar_picker/calendar_picker_logic';
+import { ImageCropLogic } from './base/image_crop/image_crop_logic';
+import { PayViewWidgetLogic } from './base/pay_view_widget/pay_view_widget_logic';
+import { PhotoViewLogic } from './base/photo_view/photo_view_logic';
+import { WebViewLogic } from './base/web_view/web_view_logic';
+import { AssistantSheetState } from './chat/chat_room/assistant_sheet_state';
+import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
+import { ChatRoomLogic } from './chat/chat_room/chat_room_logic';
+import { EvaluateOrderDialogLogic } from './chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialog/fill_birth_data_dialog_logic';
+import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
+import { DrawerLogic } from './drawer/drawer_logic';
+import { LiveRoomLogic } from './live/live_room/live_room_logic';
+import { BindEmailLogic } from './login/bind_email/bind_email_logic';
+import { LoginPageLogic } from './login/login_logic';
+import { MainLogic } from './main/main_logic';
+import { MyCoinLogic } from './me/my_coin/my_coin_logic';
+import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
+import { ConsumeRecordLogic } from './me/recharge_record/consume_record_logic';
+import { PresentedRecordLogic } from './me/recharge_record/presented_record_logic';
+import { RechargeRecordLogic } from './me/recharge_record/recharge_record_logic';
+import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
+import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
+import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
+import { ConsultLogic } from './service/service_logic';
+import { BigTeacherServiceListLogic } from './service/teacher_home/big_teacher_service_list/big_teacher_service_list_logic';
+import { TeacherDiscipleListLogic } from './service/teacher_home/teacher_disciple_list/teacher_disciple_list_logic';
+import { TeacherEvaluateListLogic } from './service/teacher_home/teacher_evaluate_list/teacher_evaluate_list_logic';
+import { TeacherHomeLogic } from './service/teacher_home/teacher_home_logic';
+import { TeacherMeetingListLogic } from './service/teacher_home/teacher_meeting_list/teacher_meeting_list_logic';
+import { TeacherRitualListLogic } from './service/teacher_home/teacher_ritual_list/teacher_ritual_list_logic';
+import { TeacherServiceListLogic } from './service/teacher_home/teacher_service_list/teacher_service_list_logic';
+import { TeacherListLogic } from './service/teacher_list/teacher_list_logic';
+import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
+import { SplashLogic } from './splash/splash_logic';
+
+// The platform's listeners, each a set the test can see emptied.
+const listeners = vi.hoisted(() => ({
+  lifecycle: new Set<unknown>(),
+  motion: new Set<unknown>(),
+  network: new Set<unknown>(),
+}));
+
+vi.mock('../platform/app_lifecycle', () => ({
+  watchAppLifecycle: (listener: unknown) => {
+    listeners.lifecycle.add(listener);
+    return () => listeners.lifecycle.delete(listener);
+  },
+}));
+
+vi.mock('../platform/sensors', () => ({
+  watchUserAcceleration: (listener: unknown) => {
+    listeners.motion.add(listener);
+    return () => listeners.motion.delete(listener);
+  },
+}));
+
+/** A socket that opens on the next microtask and is open until closed; every one made is kept. */
+class FakeSocket {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this);
+    queueMicrotask(() => {
+      if (this.readyState !== 0) return;
+      this.readyState = 1;
+      this.onopen?.({});
+    });
+  }
+
+  send(): void {}
+
+  close(): void {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+}
+
+startAppGateway();
+
+/** The body and its content type as `fetch` would send them. */
+async function encode(body: HttpRequest['body']): Promise<{ bytes?: Buffer; type?: string }> {
+  if (body.kind === 'none') return {};
+  if (body.kind === 'json') return { bytes: Buffer.from(JSON.stringify(body.value)) };
+  const form = new FormData();
+  for (const [name, value] of body.fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value.blob, value.filename);
+  }
+  const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  return { bytes: Buffer.from(await encoded.arrayBuffer()), type: encoded.headers.get('content-type') ?? '' };
+}
+
+// Requests on their way; a controller has started its work once none is left.
+let inFlight = 0;
+
+/**
+ * The gateway over `node:http`: `fetch` keeps its connections with timers of the page's own clock, which
+ * the fake timers would count as the controller's.
+ */
+const loopback: HttpTransport = {
+  async send(request) {
+    inFlight++;
+    try {
+      const { bytes, type } = await encode(request.body);
+      const headers: Record<string, string> = {};
+      for (const [name, value] of request.headers) {
+        if (request.body.kind === 'form' && name.toLowerCase() === 'content-type') continue;
+        headers[name] = value;
+      }
+      if (type) headers['content-type'] = type;
+      return await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const outgoing = httpRequest(
+          request.url,
+          { method: request.method, headers, agent: false },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+              const status = res.statusCode ?? 0;
+              const text = Buffer.concat(chunks).toString('utf8');
+              if (status < 200 || status > 299)
+                reject(new TransportError('status', `HTTP ${status}`, status));
+              else resolve({ status, text });
+            });
+          },
+        );
+        outgoing.on('error', (error) => reject(new TransportError('network', error.message)));
+        outgoing.end(bytes);
+      });
+    } finally {
+      inFlight--;
+    }
+  },
+};
+beforeAll(() => setHttpTransport(loopback));
+afterAll(() => setHttpTransport());
+
+// Every reaction that runs during a row, to find the ones still watching afterwards.
+const reactions = new Set<Reaction>();
+const socketListeners = new Set<WebSocketListener>();
+
+beforeEach(async () => {
+  reactions.clear();
+  socketListeners.clear();
+  FakeSocket.made = [];
+  for (const set of Object.values(listeners)) set.clear();
+  setWebSocketConstructor(FakeSocket as unknown as WebSocketConstructor);
+  signIn();
+  await UserManager.getInstance().requestUserInfo();
+
+  const track = Reaction.prototype.track;
+  vi.spyOn(Reaction.prototype, 'track').mockImplementation(function (this: Reaction, fn: () => void) {
+    reactions.add(this);
+    track.call(this, fn);
+  });
+  const manager = WebSocketManager.prototype;
+  const register = manager.registerListener;
+  const unregister = manager.unRegisterListener;
+  vi.spyOn(manager, 'registerListener').mockImplementation(function (this: WebSocketManager, l) {
+    socketListeners.add(l);
+    register.call(this, l);
+  });
+  vi.spyOn(manager, 'unRegisterListener').mockImplementation(function (this: WebSocketManager, l) {
+    socketListeners.delete(l);
+    unregister.call(this, l);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setWebSocketConstructor(undefined);
+});
+
+/** Lets the controller's requests answer and what they start run, until nothing is on its way. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    await vi.waitFor(() => expect(inFlight).toBe(0), { timeout: 10_000 });
+    await vi.advanceTimersByTimeAsync(0);
+    if (inFlight === 0) return;
+  }
+}
+
+function sheetOrder(): OrderInfoModel {
+  return OrderInfoModel.fromJson({
+    is_free: false,
+    third_order_id: 'VM-1',
+    final_amount: '9.90',
+    iso_final_amount: '9.90',
+    paypal: 'http://pay.example/paypal',
+  });
+}
+
+async function createRoom(): Promise<{ fromUid: string; roomId: string }> {
+  const res = await DioManager.getInstance().post('/v1/freechat/create', { answer_uid: '30001' });
+  const data = res.data as { from_uid: unknown; room_id: unknown };
+  return { fromUid: String(data.from_uid), roomId: String(data.room_id) };
+}
+
+interface Row {
+  readonly name: string;
+  readonly make: () => Logic | Promise<Logic>;
+  readonly tag?: string;
+  /** What a user would set going once the controller is ready: a code sent, a sheet paid on the web. */
+  readonly work?: (logic: never) => unknown;
+}
+
+function row<T extends Logic>(
+  name: string,
+  make: () => T | Promise<T>,
+  work?: (logic: T) => unknown,
+  tag?: string,
+): Row {
+  return { name, make, work: work as Row['work'], tag };
+}
+
+const ROWS: readonly Row[] = [
+  row('DrawerLogic', () => new DrawerLogic()),
+  row(
+    'SplashLogic',
+    () =>
+      // Offline: it keeps listening for a network.
+      new SplashLogic((listener: (kinds: Connectivity) => void) => {
+        listeners.network.add(listener);
+        listener(['none']);
+        return () => listeners.network.delete(listener);
+      }),
+  ),
+  row('RechargeRecordLogic', () => new RechargeRecordLogic()),
+  row(
+    'ChargeRecordLogic',
+    () => new ChargeRecordLogic(),
+    (l) => l.loadData(1),
+  ),
+  row(
+    'ConsumeRecordLogic',
+    () => new ConsumeRecordLogic(),
+    (l) => l.loadData(1),
+  ),
+  row(
+    'PresentedRecordLogic',
+    () => new PresentedRecordLogic(),
+    (l) => l.loadData(1),
+  ),
+  row('MyCoinLogic', () => new MyCoinLogic()),
+  row(
+    'ChatRoomLogic',
+    async () => {
+      const logic = new ChatRoomLogic();
+      logic.initFromPage(await createRoom());
+      return logic;
+    },
+    async (logic) => {
+      await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+      logic.startCountdown();
+      runInAction(() => (KeyboardManager.getInstance().isShow = true));
+      logic.scrollToBottom();
+    },
+  ),
+  row('FillBirthDataDialogLogic', () => new FillBirthDataDialogLogic()),
+  row('EvaluateOrderDialogLogic', () => new EvaluateOrderDialogLogic()),
+  row('TeacherMeetingListLogic', () => Object.assign(new TeacherMeetingListLogic(), { uid: '30001' })),
+  row(
+    'TeacherServiceListLogic',
+    () => Object.assign(new TeacherServiceListLogic(), { uid: '30001', highServiceType: 1 }),
+    undefined,
+    '1',
+  ),
+  row('TeacherDiscipleListLogic', () => Object.assign(new TeacherDiscipleListLogic(), { uid: '30001' })),
+  row('TeacherRitualListLogic', () => Object.assign(new TeacherRitualListLogic(), { uid: '30001' })),
+  row('BigTeacherServiceListLogic', () => Object.assign(new BigTeacherServiceListLogic(), { uid: '30001' })),
+  row('TeacherHomeLogic', () => new TeacherHomeLogic('30001'), undefined, '30001'),
+  row('TeacherEvaluateListLogic', () => Object.assign(new TeacherEvaluateListLogic(), { uid: '30001' })),
+  row(
+    'ConsultLogic',
+    () => new ConsultLogic(),
+    (l) => l.startCountDown(),
+  ),
+  row('MeetingServiceOrderPayLogic', () => new MeetingServiceOrderPayLogic('1', '30001')),
+  row('ServiceDetailLogic', () =>
+    Object.assign(new ServiceDetailLogic(), { teacherUid: '30001', serviceId: '1' }),
+  ),
+  row('TeacherListLogic', () => new TeacherListLogic(), undefined, '1'),
+  row(
+    'BindEmailLogic',
+    () => new BindEmailLogic(),
+    async (l) => {
+      l.onEmailChanged('ann@example.com');
+      await l.sendCode();
+    },
+  ),
+  row(
+    'LoginPageLogic',
+    () => new LoginPageLogic(),
+    async (l) => {
+      // Refused as unbound: the binding screen opens, and skipping it retries a second later.
+      await l.facebookLogin();
+      const { onLeave } = appNavigator.current!.element.props as { onLeave: (skip: boolean) => void };
+      onLeave(true);
+    },
+  ),
+  row(
+    'RecommendABPathEmailBindLogic',
+    () => new RecommendABPathEmailBindLogic(),
+    async (l) => {
+      l.onEmailChanged('ann@example.com');
+      await l.sendCode();
+    },
+  ),
+  row('ImageCropLogic', () => new ImageCropLogic({ width: 100, height: 100 })),
+  row(
+    'WebViewLogic',
+    () => new WebViewLogic(),
+    async (l) => {
+      l.getWebViewController('https://webhost.com/activity');
+      await l.dealAction({ methodName: 'getShakeState', callBackID: 's', params: { open: true } });
+    },
+  ),
+  row('SvgaPlayerLogic', () => new SvgaPlayerLogic('live_gift')),
+  row('CalendarPickerWidgetLogic', () => new CalendarPickerWidgetLogic({ type: 'hour', callback: () => {} })),
+  row(
+    'PayViewWidgetLogic',
+    () => new PayViewWidgetLogic(),
+    async (l) => {
+      l.bind(sheetOrder(), undefined, true, () => {});
+      await settle();
+      // Paid on the web and back in the app: the check waits its 2 seconds.
+      l.isWebPay = true;
+      l.didChangeAppLifecycleState('resumed');
+    },
+  ),
+  row('PhotoViewLogic', () => new PhotoViewLogic({ url: 'https://m.test/a.png' })),
+  row(
+    'AreaPickerLogic',
+    () => new AreaPickerLogic(() => {}),
+    (l) => l.setSearchText('美'),
+  ),
+  row(
+    'MainLogic',
+    () => new MainLogic(),
+    () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
+  ),
+  row('LiveRoomLogic', () => new LiveRoomLogic()),
+  // The component-owned states.
+  row(
+    'ChatBottomWidgetState',
+    () => new ChatBottomWidgetState(chatBottomInputsOf(new ChatRoomLogic()), RecordVoiceUtil.getInstance()),
+  ),
+  row('AssistantSheetState', () => new AssistantSheetState()),
+  row('LivePaidDialogState', () => new LivePaidDialogState([])),
+  row('GuideReviewState', () => new GuideReviewState(() => {})),
+  row(
+    'CodeInputState',
+    () => new CodeInputState(),
+    (l) => l.requestCode(async () => true),
+  ),
+];
+
+/** What a closed controller left behind. */
+async function leftovers() {
+  const watching: IDependencyTree[] = [...reactions]
+    .filter((r) => !r.isDisposed)
+    .map((r) => getDependencyTree(r));
+  return {
+    timers: vi.getTimerCount(),
+    reactions: watching,
+    socketListeners: [...socketListeners].map((l) => l.constructor.name),
+    openSockets: FakeSocket.made.filter((s) => s.readyState !== 3).map((s) => s.url),
+    platformListeners: Object.entries(listeners).flatMap(([name, set]) => (set.size > 0 ? [name] : [])),
+  };
+}
+
+describe('every controller, opened and closed', () => {
+  it.each(ROWS)('$name leaves no timer, reaction, listener or socket behind', async (r) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const logic = await r.make();
+    // Nothing that ran before the controller counts.
+    reactions.clear();
+    put(logic, r.tag);
+    logic.onReady();
+    await settle();
+    await r.work?.(logic as never);
+    await settle();
+
+    remove(logic.constructor as new () => Logic, r.tag);
+    // The overlay layer's own timers (toasts, closing dialogs) are the layer's, not the controller's.
+    overlayStore.reset();
+    expect(await leftovers()).toEqual({
+      timers: 0,
+      reactions: [],
+      socketListeners: [],
+      openSockets: [],
+      platformListeners: [],
+    });
+  });
+
+  it('lists every controller and component state the app has', () => {
+    const parents = new Map<string, { parent: string; abstract: boolean }>();
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const [, abstract, name, parent] of readFileSync(file, 'utf8').matchAll(CLASS)) {
+        parents.set(name!, { parent: parent!, abstract: abstract !== undefined });
+      }
+    }
+    const isLogic = (name: string): boolean => {
+      const parent = parents.get(name)?.parent;
+      return parent === 'Logic' || (parent !== undefined && isLogic(parent));
+    };
+    const concrete = [...parents].filter(([name, c]) => !c.abstract && isLogic(name)).map(([name]) => name);
+    expect(ROWS.map((r) => r.name).sort()).toEqual(concrete.sort());
+  });
+});
+
+const CLASS = /^(?:export )?(abstract )?class (\w+) extends (\w+)\b/gm;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
