@@ -10,17 +10,17 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
-import type { GatewayDeps } from './gateway_request';
-import { handleGatewayRequest } from './gateway_request';
-import { handlePayPage, isPayPagePath } from './pay_page';
+import { handlePayPage, isPayPagePath } from './areas/pay/pay_page';
+import { serveUpload, UPLOADS_PREFIX } from './areas/upload/upload_files';
+import { isWebHostRequest, serveWebPage } from './areas/web_pages/web_pages';
+import type { GatewayDeps } from './core/gateway_request';
+import { handleGatewayRequest } from './core/gateway_request';
+import { LOCAL_SIGNING_KEY } from './core/signature';
+import type { SocketRouter } from './core/socket_router';
+import { STATIC_DIR, STATIC_PREFIX, serveApp, serveDirectory } from './core/static_files';
+import { handleTestControl, TEST_PREFIX } from './core/test_control';
 import { buildRouter, buildSocketRouter } from './routes/all_routes';
-import { LOCAL_SIGNING_KEY } from './signature';
-import type { SocketRouter } from './sockets';
 import { GatewayState } from './state';
-import { STATIC_DIR, STATIC_PREFIX, serveApp, serveDirectory } from './static_files';
-import { handleTestControl, TEST_PREFIX } from './test_control';
-import { serveUpload, UPLOADS_PREFIX } from './upload_files';
-import { isWebHostRequest, serveWebPage } from './web_pages';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */

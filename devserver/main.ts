@@ -1,6 +1,7 @@
 // Starts the local gateway for manual runs: `npx tsx devserver/main.ts`.
+
+import { WEB_HOST_NAME } from './areas/web_pages/web_pages';
 import { createGateway } from './gateway';
-import { WEB_HOST_NAME } from './web_pages';
 
 function envPort(): number {
   const text = process.env.PORT ?? '8787';

@@ -1,14 +1,14 @@
 // Everything the local gateway remembers between requests. Reset puts it
 // back to the fixtures so each test starts from the same world.
-import { ChatRoomWorld } from './chat_room_world';
-import { type CoinRecord, type Fixtures, loadFixtures } from './fixtures';
-import { ImHub } from './im_hub';
-import type { JsonObject } from './json_guard';
-import { LoginWorld } from './login_world';
-import { OverrideQueue } from './overrides';
-import { PayWorld } from './pay_world';
-import { RequestLog } from './request_log';
-import { TeacherWorld } from './teacher_world';
+import { ChatRoomWorld } from './areas/chat_room/chat_room_world';
+import { ImHub } from './areas/im/im_hub';
+import { LoginWorld } from './areas/login/login_world';
+import { PayWorld } from './areas/pay/pay_world';
+import { TeacherWorld } from './areas/teacher/teacher_world';
+import { type CoinRecord, type Fixtures, loadFixtures } from './core/fixtures';
+import type { JsonObject } from './core/json_guard';
+import { OverrideQueue } from './core/overrides';
+import { RequestLog } from './core/request_log';
 
 export const DEFAULT_LOGIN_CODE = '123456';
 
