@@ -19,7 +19,7 @@ const gateway = await createGateway({
   ...(process.env.DIST_DIR ? { distDir: process.env.DIST_DIR } : {}),
 });
 
-console.log(`Vumo is running at http://localhost:${gateway.port}/ (login code ${gateway.state.loginCode})`);
+console.log(`Vumo is running at http://localhost:${gateway.port}/ (login code ${gateway.state.login.code})`);
 console.log(`The service's web pages are at http://${WEB_HOST_NAME}:${gateway.port}/`);
 
 let closing = false;

@@ -1,9 +1,9 @@
 // Routes that need a signed-in user wrap their handler in `authed`.
 
-import type { UserRecord } from '../state';
 import { type Answer, fail } from './envelope';
 import type { RequestContext } from './request_context';
 import type { Handler } from './router';
+import type { UserRecord } from './shared_state';
 
 export const SESSION_EXPIRED_CODE = 1007;
 export const SESSION_EXPIRED_MSG = '登录已过期，请重新登录';

@@ -1,6 +1,7 @@
-// Loads and checks the seed data once; state resets deep-copy from here.
+// The fixture folder, and the seed of the records every area shares: users, remote settings and config.
+// Loaded and checked once per state; resets deep-copy from here. Areas read their own fixtures with
+// `readFixture`.
 import { readFileSync } from 'node:fs';
-import { type PaySeed, toPaySeed } from '../areas/pay/pay_world';
 import { expectArray, expectRecord, expectString, type JsonObject } from './json_guard';
 
 export interface CoinRecord extends JsonObject {
@@ -15,16 +16,16 @@ export interface UserSeed {
   coin: CoinRecord;
 }
 
-export interface Fixtures {
+export interface SharedSeed {
   users: UserSeed[];
   settings: Record<string, string>;
   config: { verify_status: boolean };
-  pay: PaySeed;
 }
 
 export const FIXTURES_DIR = new URL('../fixtures/', import.meta.url);
 
-function readJson(name: string): unknown {
+/** A JSON file of the fixture folder, parsed; the caller checks its shape. */
+export function readFixture(name: string): unknown {
   return JSON.parse(readFileSync(new URL(name, FIXTURES_DIR), 'utf8'));
 }
 
@@ -59,17 +60,16 @@ function toSettings(value: unknown): Record<string, string> {
   return settings;
 }
 
-function toConfig(value: unknown): Fixtures['config'] {
+function toConfig(value: unknown): SharedSeed['config'] {
   const raw = expectRecord(value, 'config.json');
   if (typeof raw.verify_status !== 'boolean') throw new Error('config.json verify_status must be a boolean');
   return { verify_status: raw.verify_status };
 }
 
-export function loadFixtures(): Fixtures {
+export function loadSharedSeed(): SharedSeed {
   return {
-    users: expectArray(readJson('users.json'), 'users.json').map(toUser),
-    settings: toSettings(readJson('settings.json')),
-    config: toConfig(readJson('config.json')),
-    pay: toPaySeed(readJson('pay.json')),
+    users: expectArray(readFixture('users.json'), 'users.json').map(toUser),
+    settings: toSettings(readFixture('settings.json')),
+    config: toConfig(readFixture('config.json')),
   };
 }

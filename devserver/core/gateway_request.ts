@@ -12,6 +12,13 @@ import type { UploadedFileSummary } from './request_log';
 import type { Router } from './router';
 import { verifyAuthorization } from './signature';
 
+/** The path families the gateway answers in its envelope; everything else is a page or the app. */
+export const GATEWAY_FAMILIES = ['/v1', '/v2', '/api.service', '/api', '/im'] as const;
+
+export function isGatewayPath(path: string): boolean {
+  return GATEWAY_FAMILIES.some((family) => path === family || path.startsWith(`${family}/`));
+}
+
 export interface GatewayDeps {
   state: GatewayState;
   router: Router;

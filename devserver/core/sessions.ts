@@ -1,18 +1,18 @@
 // Users and sessions made by sign-ins.
 import { randomBytes } from 'node:crypto';
-import type { GatewayState, UserRecord } from '../state';
+import type { SharedState, UserRecord } from './shared_state';
 
 let nextUid = 20001;
 
 /** A fresh session token for `uid`. */
-export function openSession(state: GatewayState, uid: string): string {
+export function openSession(state: SharedState, uid: string): string {
   const token = `local-token-${uid}-${randomBytes(6).toString('hex')}`;
   state.sessions.set(token, uid);
   return token;
 }
 
 /** A new user, shaped like the first fixture user, with an empty wallet. */
-export function createUser(state: GatewayState, contact: { email?: string; mobile?: string }): UserRecord {
+export function createUser(state: SharedState, contact: { email?: string; mobile?: string }): UserRecord {
   const template = state.users.values().next().value;
   if (!template) throw new Error('the fixtures hold no user to model new users on');
   let uid = String(nextUid++);

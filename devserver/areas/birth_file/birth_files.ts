@@ -1,6 +1,6 @@
 // The users' birth files, and whether a user has given the chat's birth-data sheet its answer.
 // They hang off the user record: a reset makes new records from the fixtures, and with them new files.
-import type { UserRecord } from '../../state';
+import type { UserRecord } from '../../core/shared_state';
 
 /** A birth file as "/v1/user/mess/list" sends it. */
 export interface BirthFile {

@@ -1,10 +1,16 @@
 // The chat-room socket: "/" with the room in the query. A room opens only for the user it was made for.
+// Test controls name a room's connections by `roomId`.
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
-import type { ChatRoomRef, ChatRoomWorld, OutgoingMessage } from './chat_room_world';
+import {
+  CHAT_ROOM_SOCKET_NAME,
+  type ChatRoomRef,
+  type ChatRoomWorld,
+  type OutgoingMessage,
+} from './chat_room_world';
 
 export const CHAT_ROOM_SOCKET_PATH = '/';
 export const ROOM_MISMATCH_MSG = '房间信息有误，请重新进入';
@@ -35,10 +41,23 @@ export function admitChatRoom(req: IncomingMessage, state: GatewayState): Admitt
   return { ref, fromUid };
 }
 
+function roomIdOf(value: unknown): number {
+  const id = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('roomId must be a room id');
+  return id;
+}
+
 export function registerChatRoomSocket(sockets: SocketRouter): void {
-  sockets.on(
-    CHAT_ROOM_SOCKET_PATH,
-    (socket, req, state) => {
+  sockets.on({
+    name: CHAT_ROOM_SOCKET_NAME,
+    path: CHAT_ROOM_SOCKET_PATH,
+    key: { field: 'roomId', required: true, read: roomIdOf },
+    channel: (state) => state.rooms.channel,
+    admit(req, state) {
+      const admitted = admitChatRoom(req, state);
+      return typeof admitted === 'number' ? admitted : true;
+    },
+    open(socket, req, state) {
       const admitted = admitChatRoom(req, state);
       if (typeof admitted === 'number') {
         socket.close(4000 + admitted, 'room');
@@ -48,11 +67,7 @@ export function registerChatRoomSocket(sockets: SocketRouter): void {
         answer(state, state.rooms, admitted, socket, frame),
       );
     },
-    (req, state) => {
-      const admitted = admitChatRoom(req, state);
-      return typeof admitted === 'number' ? admitted : true;
-    },
-  );
+  });
 }
 
 function send(socket: WebSocket, frame: JsonObject): void {

@@ -3,6 +3,7 @@
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
 import type { RequestLog } from '../../core/request_log';
+import { SocketChannel } from '../../core/socket_channel';
 import type { GatewayState } from '../../state';
 import { birthDataOf } from '../birth_file/birth_files';
 import { teacherAvatar } from '../teacher/teacher_answers';
@@ -17,6 +18,7 @@ import {
 } from './chat_room_answers';
 import { generateHistory, type RoomCast, type StoredMessage } from './chat_room_history';
 
+export const CHAT_ROOM_SOCKET_NAME = 'room';
 export const PAGE_SIZE = 20;
 /** Free messages a day in a teacher's room without a bought service. */
 export const FREE_MESSAGES = 10;
@@ -51,11 +53,6 @@ interface Room {
   /** The bought service whose window is open, if any. */
   readonly premium: TeacherService | undefined;
   readonly openedAt: number;
-}
-
-interface Connection {
-  readonly roomId: number;
-  readonly socket: WebSocket;
 }
 
 /** A rating of a room's finished service, as "/v1/evaluate/consultant" took it. */
@@ -106,18 +103,17 @@ function isBirthdayBound(state: GatewayState, ref: ChatRoomRef, teacher: Teacher
 }
 
 export class ChatRoomWorld {
+  /** Connections by room id. */
+  readonly channel: SocketChannel<number>;
   private rooms = new Map<number, Room>();
-  private readonly connections = new Set<Connection>();
   private ratingList: ConsultantRating[] = [];
-  /** Frames waiting to be pushed; a reset drops them, so none lands in the next test's room. */
-  private readonly scheduled = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly log: RequestLog) {}
+  constructor(log: RequestLog) {
+    this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, log);
+  }
 
   reset(): void {
-    for (const timer of this.scheduled) clearTimeout(timer);
-    this.scheduled.clear();
-    this.drop();
+    this.channel.reset();
     this.rooms = new Map();
     this.ratingList = [];
   }
@@ -168,21 +164,7 @@ export class ChatRoomWorld {
 
   attach(state: GatewayState, ref: ChatRoomRef, socket: WebSocket, onFrame: (frame: unknown) => void): void {
     this.roomOf(state, ref);
-    const connection: Connection = { roomId: ref.id, socket };
-    this.connections.add(connection);
-    socket.on('message', (data) => {
-      const text = data.toString();
-      let frame: unknown;
-      try {
-        frame = JSON.parse(text);
-      } catch {
-        this.log.addFrame('room', { unparsed: text });
-        return;
-      }
-      this.log.addFrame('room', frame);
-      onFrame(frame);
-    });
-    socket.on('close', () => this.connections.delete(connection));
+    this.channel.attach(ref.id, socket, onFrame);
   }
 
   /** What the server sends after a bind: the room, the limits and, while one runs, the service window. */
@@ -323,50 +305,13 @@ export class ChatRoomWorld {
     return stored;
   }
 
-  private broadcast(roomId: number, frame: unknown): number {
-    return this.push(roomId, frame);
-  }
-
-  /** Sends `frame` as it is (a text unchanged) to every socket of the room; answers how many got it. */
-  push(roomId: number, frame: unknown): number {
-    let sent = 0;
-    for (const c of this.connections) {
-      if (c.roomId !== roomId) continue;
-      sendFrame(c.socket, frame);
-      sent++;
-    }
-    return sent;
-  }
-
-  /** Pushes `frames` to the room spread evenly over `overMs`, as a busy room sends them. */
-  pushSpread(roomId: number, frames: readonly unknown[], overMs: number): void {
-    frames.forEach((frame, i) => {
-      const timer = setTimeout(
-        () => {
-          this.scheduled.delete(timer);
-          this.push(roomId, frame);
-        },
-        (overMs * i) / frames.length,
-      );
-      this.scheduled.add(timer);
-    });
-  }
-
-  /** Closes the sockets of the room, or of every room, from the server side. */
-  drop(roomId?: number): number {
-    let dropped = 0;
-    for (const c of [...this.connections]) {
-      if (roomId !== undefined && c.roomId !== roomId) continue;
-      c.socket.terminate();
-      this.connections.delete(c);
-      dropped++;
-    }
-    return dropped;
+  private broadcast(roomId: number, frame: unknown): void {
+    this.channel.push(frame, roomId);
   }
 
   /** The room of each open socket. */
   connectedRooms(): number[] {
-    return [...this.connections].map((c) => c.roomId);
+    return this.channel.keys();
   }
 }
 

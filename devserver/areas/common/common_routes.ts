@@ -2,6 +2,17 @@
 import { ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
 
+/** A client error report, as "/v1/voc/ding/log" took it. */
+export interface ErrorReport {
+  id: string;
+  type: string;
+  dtype: string;
+  content: string;
+  detail?: string;
+  uid?: string;
+  at: number;
+}
+
 export function registerCommonRoutes(router: Router): void {
   router.get('/v1/zx/setting', (ctx) => ok(ctx.state.settings));
   router.get('/v1/common/config', (ctx) => ok({ verify_status: ctx.state.config.verify_status }));

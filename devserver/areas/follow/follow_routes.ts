@@ -8,7 +8,7 @@ function uidValue(uid: string): string | number {
   return /^\d+$/.test(uid) ? Number(uid) : uid;
 }
 
-export function addFollowRoutes(router: Router): void {
+export function registerFollowRoutes(router: Router): void {
   router.post(
     '/v1/user/follow',
     authed((ctx, user) => {

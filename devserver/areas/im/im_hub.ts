@@ -1,22 +1,24 @@
-// The instant-messaging server: connections by user, groups, and the test hooks that push, drop and refuse.
+// The instant-messaging server: tokens, connections by user, groups, and the refusals a test asks for.
+// Pushing to and dropping connections is the socket hub's, through `channel`.
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { RequestLog } from '../../core/request_log';
+import { type Connection, SocketChannel } from '../../core/socket_channel';
 
-interface Connection {
-  readonly uid: string;
-  readonly socket: WebSocket;
-  readonly groups: Set<string>;
-}
+export const IM_SOCKET_NAME = 'im';
 
 export class ImHub {
   /** token -> uid, handed out by "/im/token". */
   readonly tokens = new Map<string, string>();
-  private readonly connections = new Set<Connection>();
+  /** Connections by uid. */
+  readonly channel: SocketChannel<string>;
+  private readonly groups = new WeakMap<WebSocket, Set<string>>();
   /** How many coming upgrades to refuse. */
   refuseUpgrades = 0;
 
-  constructor(private readonly log: RequestLog) {}
+  constructor(log: RequestLog) {
+    this.channel = new SocketChannel(IM_SOCKET_NAME, log);
+  }
 
   issueToken(uid: string): string {
     const token = `im-${uid}-${randomBytes(6).toString('hex')}`;
@@ -34,67 +36,34 @@ export class ImHub {
   }
 
   attach(uid: string, socket: WebSocket): void {
-    const connection: Connection = { uid, socket, groups: new Set() };
-    this.connections.add(connection);
-    socket.on('message', (data) => this.receive(connection, data.toString()));
-    socket.on('close', () => this.connections.delete(connection));
+    this.groups.set(socket, new Set());
+    this.channel.attach(uid, socket, (frame, connection) => this.receive(connection, frame));
   }
 
-  private receive(connection: Connection, text: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      this.log.addFrame('im', { unparsed: text });
-      return;
-    }
-    this.log.addFrame('im', frame);
+  private receive(connection: Connection<string>, frame: unknown): void {
     if (typeof frame !== 'object' || frame === null) return;
     const { type, group_id: groupId, body } = frame as { type?: unknown; group_id?: unknown; body?: unknown };
     if (type !== 'group_chat' || (typeof groupId !== 'string' && typeof groupId !== 'number')) return;
     const group = String(groupId);
     const bodyType =
       typeof body === 'object' && body !== null ? (body as { type?: unknown }).type : undefined;
-    if (bodyType === 'enter_tip') connection.groups.add(group);
-    else if (bodyType === 'quit_tip') connection.groups.delete(group);
+    const groups = this.groups.get(connection.socket);
+    if (bodyType === 'enter_tip') groups?.add(group);
+    else if (bodyType === 'quit_tip') groups?.delete(group);
     else this.toGroup(group, frame);
   }
 
   private toGroup(group: string, frame: unknown): void {
     const text = JSON.stringify(frame);
-    for (const c of this.connections) if (c.groups.has(group)) c.socket.send(text);
-  }
-
-  /** Sends `frame` as it is to the sockets of `uid`, or to every socket; answers how many got it. */
-  push(frame: unknown, uid?: string): number {
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
-    let sent = 0;
-    for (const c of this.connections) {
-      if (uid !== undefined && c.uid !== uid) continue;
-      c.socket.send(text);
-      sent++;
-    }
-    return sent;
-  }
-
-  /** Closes the sockets of `uid`, or every socket, from the server side. */
-  drop(uid?: string): number {
-    let dropped = 0;
-    for (const c of [...this.connections]) {
-      if (uid !== undefined && c.uid !== uid) continue;
-      c.socket.terminate();
-      this.connections.delete(c);
-      dropped++;
-    }
-    return dropped;
+    for (const c of this.channel.open()) if (this.groups.get(c.socket)?.has(group)) c.socket.send(text);
   }
 
   connectedUids(): string[] {
-    return [...this.connections].map((c) => c.uid);
+    return this.channel.keys();
   }
 
   reset(): void {
-    this.drop();
+    this.channel.reset();
     this.tokens.clear();
     this.refuseUpgrades = 0;
   }

@@ -3,14 +3,12 @@
 import { authed } from '../../core/auth';
 import { fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
-import { emailKey } from './login_world';
+import { emailKey, isEmail } from './login_world';
 
 export const EMAIL_BIND_PICTURES = {
   bg_img: '/static/email_bind/email_bind_bg.svg',
   btn_img: '/static/email_bind/email_bind_btn.svg',
 } as const;
-
-const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
 export function registerEmailBindRoutes(router: Router): void {
   router.get(
@@ -31,7 +29,7 @@ export function registerEmailBindRoutes(router: Router): void {
       if (ctx.state.login.byEmail(email)) return fail(1004, '该邮箱已被其他账号绑定');
       const { login } = ctx.state;
       login.codesSent.add(emailKey(email));
-      login.say(`binding code ${ctx.state.loginCode} sent to ${email}`);
+      ctx.state.say(`binding code ${ctx.state.login.code} sent to ${email}`);
       return ok(null);
     }),
   );

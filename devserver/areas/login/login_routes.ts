@@ -4,8 +4,8 @@ import { type Answer, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import { createUser, openSession } from '../../core/sessions';
-import type { UserRecord } from '../../state';
-import { emailKey, mobileKey } from './login_world';
+import type { UserRecord } from '../../core/shared_state';
+import { emailKey, isEmail, mobileKey } from './login_world';
 
 const WRONG_CODE = fail(1003, '验证码错误或已过期');
 const BAD_EMAIL = fail(1002, '请输入正确的邮箱');
@@ -13,18 +13,17 @@ const BAD_MOBILE = fail(1002, '请输入正确的手机号');
 export const BIND_EMAIL_CODE = 1071;
 export const RISKY_ACCOUNT_CODE = 1075;
 
-const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 const isMobile = (text: string) => /^\d{5,15}$/.test(text);
 
 function sendCode(ctx: RequestContext, key: string, to: string): Answer {
   ctx.state.login.codesSent.add(key);
-  ctx.state.login.say(`sign-in code ${ctx.state.loginCode} sent to ${to}`);
+  ctx.state.say(`sign-in code ${ctx.state.login.code} sent to ${to}`);
   return ok(null);
 }
 
 /** The code must have been sent to this account and match the current login code. */
 function codeIsGood(ctx: RequestContext, key: string): boolean {
-  return ctx.state.login.codesSent.has(key) && ctx.text('code') === ctx.state.loginCode;
+  return ctx.state.login.codesSent.has(key) && ctx.text('code') === ctx.state.login.code;
 }
 
 function signedIn(ctx: RequestContext, user: UserRecord, isNew: boolean): Answer {

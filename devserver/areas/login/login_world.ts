@@ -1,7 +1,6 @@
 // Who can sign in to the local gateway, and how: accounts by e-mail and phone, social accounts, share
-// codes, and the codes sent for sign-in.
-import { readFileSync } from 'node:fs';
-import { FIXTURES_DIR } from '../../core/fixtures';
+// codes, the codes sent for sign-in and the code that signs in.
+import { readFixture } from '../../core/fixtures';
 import { expectArray, expectRecord, expectString, type JsonObject } from '../../core/json_guard';
 
 export interface Account {
@@ -31,10 +30,7 @@ function optionalText(value: unknown, what: string): string {
 }
 
 function loadSeed(): LoginSeed {
-  const raw = expectRecord(
-    JSON.parse(readFileSync(new URL('login.json', FIXTURES_DIR), 'utf8')),
-    'login.json',
-  );
+  const raw = expectRecord(readFixture('login.json'), 'login.json');
   return {
     accounts: expectArray(raw.accounts, 'login.json accounts').map((v, i) => {
       const a = expectRecord(v, `accounts[${i}]`);
@@ -64,6 +60,10 @@ function loadSeed(): LoginSeed {
 
 const SEED = loadSeed();
 
+export const DEFAULT_LOGIN_CODE = '123456';
+
+export const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+
 /** "email:ann@x.com" or "mobile:0086 13800006621": whom a code was sent to. */
 export function emailKey(email: string): string {
   return `email:${email.toLowerCase()}`;
@@ -82,8 +82,8 @@ export class LoginWorld {
   codesSent = new Set<string>();
   devices = new Set<string>();
   area: JsonObject = {};
-  /** Where sent codes are announced: the gateway's console. */
-  say: (line: string) => void = () => {};
+  /** The code every e-mail and phone sign-in takes, until a test sets another. */
+  code = DEFAULT_LOGIN_CODE;
 
   constructor() {
     this.reset();
@@ -98,6 +98,7 @@ export class LoginWorld {
     this.codesSent = new Set();
     this.devices = new Set();
     this.area = seed.area;
+    this.code = DEFAULT_LOGIN_CODE;
   }
 
   byEmail(email: string): Account | undefined {

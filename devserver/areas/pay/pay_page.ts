@@ -6,6 +6,7 @@ import { RawAnswer } from '../../core/envelope';
 import { lowerCaseHeaders } from '../../core/gateway_request';
 import { send } from '../../core/http_send';
 import { isRecord } from '../../core/json_guard';
+import type { PageRequest } from '../../core/page_router';
 import { BodyError, readBody } from '../../core/request_body';
 import type { GatewayState } from '../../state';
 import { centsText } from './pay_world';
@@ -13,10 +14,6 @@ import { centsText } from './pay_world';
 export const PAY_PAGE_PATH = '/pay/web';
 export const PAY_CONFIRM_PATH = '/pay/web/confirm';
 const MAX_CONFIRM_BYTES = 4096;
-
-export function isPayPagePath(path: string): boolean {
-  return path === PAY_PAGE_PATH || path === PAY_CONFIRM_PATH;
-}
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -188,15 +185,11 @@ function confirm(state: GatewayState, body: ConfirmBody): RawAnswer {
   return RawAnswer.json(state.pay.order(orderId) ? 409 : 404, { ok: false, msg: refusal.msg });
 }
 
-export async function handlePayPage(
-  state: GatewayState,
-  target: { path: string; query: Record<string, string> },
-  req: IncomingMessage,
-  res: ServerResponse,
-): Promise<void> {
+/** The page itself (GET, HEAD) and its confirmation (POST). */
+export async function handlePayPage({ state, path, query, req, res }: PageRequest): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   const headers = lowerCaseHeaders(req);
-  const isPage = target.path === PAY_PAGE_PATH;
+  const isPage = path === PAY_PAGE_PATH;
   if (isPage ? method !== 'GET' && method !== 'HEAD' : method !== 'POST') {
     send(res, new RawAnswer(405, 'text/plain; charset=utf-8', 'method not allowed'));
     return;
@@ -204,12 +197,12 @@ export async function handlePayPage(
   const body = isPage ? undefined : await readConfirm(req, headers['content-type']);
   state.log.addHttp({
     method,
-    path: target.path,
-    query: target.query,
+    path,
+    query,
     form: {},
     ...(body !== undefined && 'json' in body ? { json: body.json } : {}),
     headers,
   });
-  if (body === undefined) servePage(state, target.query, res, method === 'HEAD');
+  if (body === undefined) servePage(state, query, res, method === 'HEAD');
   else send(res, confirm(state, body));
 }

@@ -2,7 +2,7 @@
 // consultations, meetings, rewards) create their orders with `createOrder` and are paid through here.
 // Money is held in integer cents: balances and prices are two-decimal texts on the wire.
 import { expectArray, expectRecord, expectString } from '../../core/json_guard';
-import type { UserRecord } from '../../state';
+import type { UserRecord } from '../../core/shared_state';
 
 export interface Refusal {
   readonly code: number;

@@ -1,23 +1,16 @@
 // Serves uploaded bytes back at the address the upload answer handed out. Whatever a user uploaded
 // is sandboxed: an uploaded page must not run as a page of the app's origin.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { RawAnswer } from '../../core/envelope';
 import { send, sendText } from '../../core/http_send';
-import type { GatewayState } from '../../state';
+import type { PageRequest } from '../../core/page_router';
+import { UPLOADS_PREFIX } from './upload_store';
 
-export const UPLOADS_PREFIX = '/uploads/';
-
-export function serveUpload(
-  state: GatewayState,
-  rawPath: string,
-  req: IncomingMessage,
-  res: ServerResponse,
-): void {
+export function serveUpload({ state, path, req, res }: PageRequest): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'method not allowed');
     return;
   }
-  const [idText, encodedName, ...rest] = rawPath.slice(UPLOADS_PREFIX.length).split('/');
+  const [idText, encodedName, ...rest] = path.slice(UPLOADS_PREFIX.length).split('/');
   const upload = /^\d+$/.test(idText ?? '') ? state.uploads.get(Number(idText)) : undefined;
   if (upload === undefined || rest.length > 0 || encodedName !== encodeURIComponent(upload.name)) {
     sendText(res, 404, 'not found');

@@ -5,8 +5,8 @@ import { fail, ok } from '../../core/envelope';
 import { FALLBACK_TYPE, mimeTypeFor } from '../../core/mime_types';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
-import { uploadPath } from '../../state';
 import { imageInfo } from './image_size';
+import { uploadPath } from './upload_store';
 
 export const MISSING_FILE_MSG = '缺少文件';
 export const MISSING_VOICE_MSG = '缺少语音文件';
@@ -37,7 +37,7 @@ export function registerUploadRoutes(router: Router): void {
       if (file === undefined) return fail(0, MISSING_FILE_MSG);
       const name = safeUploadName(ctx.query.filename || file.filename, 'image');
       const info = imageInfo(file.bytes);
-      const stored = ctx.state.addUpload({
+      const stored = ctx.state.uploads.add({
         kind: 'image',
         name,
         type: info?.type ?? declaredType(file.type) ?? mimeTypeFor(name),
@@ -72,7 +72,7 @@ export function registerUploadRoutes(router: Router): void {
         const value = ctx.text(key);
         if (value !== undefined) fields[key] = value;
       }
-      const stored = ctx.state.addUpload({
+      const stored = ctx.state.uploads.add({
         kind: 'voice',
         name,
         type: declaredType(voice.type) ?? mimeTypeFor(name),

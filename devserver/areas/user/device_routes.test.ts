@@ -4,7 +4,7 @@ import { SESSION_EXPIRED_CODE } from '../../core/auth';
 import { BAD_PARAM_CODE } from '../../core/envelope';
 import { RequestContext } from '../../core/request_context';
 import { Router } from '../../core/router';
-import { GatewayState } from '../../state';
+import { createState } from '../../state';
 import { registerDeviceRoutes } from './device_routes';
 
 const TOKEN = 'local-token-10001';
@@ -12,7 +12,7 @@ const TOKEN = 'local-token-10001';
 describe('POST /v1/user/device', () => {
   const router = new Router();
   registerDeviceRoutes(router);
-  const state = new GatewayState();
+  const state = createState();
 
   async function post(form: Record<string, string>, token: string) {
     const handler = router.find('POST', '/v1/user/device');

@@ -1,11 +1,11 @@
 // The service's web pages (help desk, agreements, complaints) on a host name of their own, so that no
 // page the in-app browser shows shares an origin, and so a stored session, with the app. Browsers send
 // *.localhost to loopback by themselves, so the same port answers both names.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIXTURES_DIR } from '../../core/fixtures';
 import { sendText } from '../../core/http_send';
+import type { PageRequest } from '../../core/page_router';
 import {
   isFile,
   isReadMethod,
@@ -19,12 +19,6 @@ export const WEB_HOST_NAME = 'web.localhost';
 export const WEB_DIR = fileURLToPath(new URL('./web/', FIXTURES_DIR));
 const NOT_FOUND_PAGE = fileURLToPath(new URL('./web/404.html', FIXTURES_DIR));
 
-/** True when the request names the web host; such a request gets web pages and nothing else. */
-export function isWebHostRequest(req: IncomingMessage): boolean {
-  const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '').replace(/\.$/, '');
-  return host === WEB_HOST_NAME;
-}
-
 /** The file behind a page address: "/" and folders are their index, an extension-less path its ".html". */
 function webFileOf(path: string): { root: string; path: string } {
   if (path.startsWith(STATIC_PREFIX)) return { root: STATIC_DIR, path: path.slice(STATIC_PREFIX.length) };
@@ -33,7 +27,7 @@ function webFileOf(path: string): { root: string; path: string } {
   return { root: WEB_DIR, path: extname(last) === '' ? `${path}.html` : path };
 }
 
-export async function serveWebPage(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveWebPage({ path, req, res }: PageRequest): Promise<void> {
   if (!isReadMethod(req)) return sendText(res, 405, 'method not allowed');
   const target = webFileOf(path);
   const resolved = resolveInside(target.root, target.path);
