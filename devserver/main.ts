@@ -1,5 +1,6 @@
-// Starts the local gateway for manual runs: `npx tsx devserver/main.ts`.
-
+// Starts the local gateway for manual runs (`make start`, `npm run gateway`, `npx tsx devserver/main.ts`)
+// with the areas of areas/index.ts. Settings: PORT (8787), LOCAL=0 turns off /__test__/, HOST,
+// SIGNING_KEY, DIST_DIR.
 import { WEB_HOST_NAME } from './areas/web_pages/web_pages';
 import { createGateway } from './gateway';
 

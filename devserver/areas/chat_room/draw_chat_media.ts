@@ -1,18 +1,15 @@
 // Writes the chat rooms' pictures and voices under fixtures/static/chat/. Run after changing them:
-//   npx tsx devserver/draw_chat_media.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//   npx tsx devserver/areas/chat_room/draw_chat_media.ts
+import { FIXTURES_DIR } from '../../core/fixtures';
+import { isRunDirectly, writeDrawnFiles } from '../../pictures/drawn_files';
 import { chatMediaFiles } from './chat_media';
 
-const STATIC_DIR = new URL('../../fixtures/', import.meta.url);
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isRunDirectly(import.meta.url)) {
   const files = chatMediaFiles();
-  for (const { path, bytes } of files) {
-    const file = fileURLToPath(new URL(`.${path}`, STATIC_DIR));
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-  }
+  // Their paths are the addresses they are served at, "/static/chat/…".
+  writeDrawnFiles(
+    FIXTURES_DIR,
+    files.map(({ path, bytes }) => ({ path: `.${path}`, data: bytes })),
+  );
   console.log(`wrote ${files.length} chat media files`);
 }

@@ -1,11 +1,9 @@
 // Draws the chat room's pictures into src/assets/images/ and its voice-loading animation into
 // src/assets/lottie/. Run after changing a drawing:
-//   npx tsx devserver/draw_chat_room_pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//   npx tsx devserver/areas/chat_room/draw_chat_room_pictures.ts
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../../e2e/support/chromium';
+import { isRunDirectly, writeDrawnFiles } from '../../pictures/drawn_files';
 
 const ASSETS = new URL('../../../src/assets/', import.meta.url);
 
@@ -207,9 +205,7 @@ function voiceLoadingLottie(): unknown {
 }
 
 function write(path: string, data: Buffer | string): void {
-  const file = fileURLToPath(new URL(path, ASSETS));
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
+  writeDrawnFiles(ASSETS, [{ path, data }]);
 }
 
 async function png(page: Page, picture: Picture): Promise<Buffer> {
@@ -240,7 +236,7 @@ async function webp(page: Page, picture: Picture): Promise<Buffer> {
   return Buffer.from(url.split(',')[1] ?? '', 'base64');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isRunDirectly(import.meta.url)) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ deviceScaleFactor: 3 });

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PICTURES_DIR } from './draw_teacher_pictures';
+import { PICTURES_DIR } from '../../pictures/drawn_files';
 import { teacherPictureFiles } from './teacher_pictures';
 import { generateTeachers } from './teacher_world';
 
 describe('the teacher pictures', () => {
   const files = teacherPictureFiles(generateTeachers());
 
-  it('are on disk as drawn (run devserver/draw_teacher_pictures.ts after changing them)', () => {
+  it('are on disk as drawn (run devserver/areas/teacher/draw_teacher_pictures.ts after changing them)', () => {
     for (const { path, svg } of files)
       expect(readFileSync(new URL(path, PICTURES_DIR), 'utf8'), path).toBe(svg);
   });

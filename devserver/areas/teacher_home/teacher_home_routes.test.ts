@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { ServiceTeacherVideoModel } from '../../../src/models/consult/service_teacher_video_model';
 import { VocFreeTimeModel } from '../../../src/models/consult/voc_free_time_model';
 import { TeacherDetailModel } from '../../../src/models/teacher_detail_model';
+import { PICTURES_DIR } from '../../pictures/drawn_files';
 import { TOKEN, useGateway } from '../../test_support';
-import { PICTURES_DIR } from '../teacher/draw_teacher_pictures';
 import { teacherDetailJson } from '../teacher/teacher_answers';
 import { generateTeachers, TeacherWorld } from '../teacher/teacher_world';
 import { teacherHomePictureFiles } from './teacher_home_pictures';
@@ -98,7 +98,7 @@ describe('teacher home routes', () => {
     expect(served.ok).toBe(true);
   });
 
-  it('keeps the pictures on disk as drawn (run devserver/draw_teacher_home_pictures.ts after changing them)', () => {
+  it('keeps the pictures on disk as drawn (run devserver/areas/teacher_home/draw_teacher_home_pictures.ts after changing them)', () => {
     for (const { path, svg } of teacherHomePictureFiles(generateTeachers())) {
       expect(readFileSync(new URL(path, PICTURES_DIR), 'utf8'), path).toBe(svg);
       expect(svg.length).toBeLessThan(40_000);
