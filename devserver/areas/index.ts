@@ -1,6 +1,7 @@
 // Every area of the local gateway. This list is the only registry: the gateway state, its routes,
 // sockets, pages and test controls are all built from it, so a new area is its folder plus one line here.
-// Worlds are made and reset in this order.
+// Each folder `<area>/` has `<area>_area.ts`, which exports the area (`Area<'key', World>` when it keeps
+// a world, reached as `state.key`). Worlds are made and reset in this order.
 import { bannerArea } from './banner/banner_area';
 import { birthFileArea } from './birth_file/birth_file_area';
 import { chatRoomArea } from './chat_room/chat_room_area';

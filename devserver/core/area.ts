@@ -13,7 +13,10 @@ export interface WorldSlot<K extends string, W> {
   readonly key: K;
   /** Made once per gateway state, after the worlds of the areas listed before. */
   create(shared: SharedState): W;
-  /** Puts the world back to its seed in place; without it, a reset makes a fresh world. */
+  /**
+   * Puts the world back to its seed in place; without it, a reset makes a fresh world. A world that holds
+   * sockets or timers needs it, to close and cancel them.
+   */
   reset?(world: W, shared: SharedState): void;
   /** What `/__test__/state` shows of the world. */
   snapshot?(world: W): JsonObject;

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { WebSocketServer } from 'ws';
 import type { GatewayState } from '../state';
+import { errorText } from './error_text';
 import { handleGatewayRequest, isGatewayPath } from './gateway_request';
 import type { Mounted } from './mount_areas';
 import { STATIC_DIR, STATIC_PREFIX, serveApp, serveDirectory } from './static_files';
@@ -87,7 +88,15 @@ export function createDispatcher(options: DispatchOptions): Dispatcher {
       refuseUpgrade(socket, admitted, 'Refused');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => route.open(ws, req, state));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      // A handler that throws closes its socket; the gateway and its other sockets stay up.
+      try {
+        route.open(ws, req, state);
+      } catch (error) {
+        state.say(`socket ${route.path} failed: ${errorText(error)}`);
+        ws.close(1011, 'server error');
+      }
+    });
   }
 
   return { request, upgrade };

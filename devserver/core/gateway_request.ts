@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { GatewayState } from '../state';
 import { type Answer, fail, RawAnswer } from './envelope';
+import { errorText } from './error_text';
 import { send } from './http_send';
 import type { Override } from './overrides';
 import { BodyError, type DecodedBody, decodeBody, type FormValue, readBody } from './request_body';
@@ -80,7 +81,7 @@ async function routeAnswer(deps: GatewayDeps, ctx: RequestContext): Promise<Answ
   try {
     return await handler(ctx);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     deps.say(`route ${ctx.method} ${ctx.path} threw: ${message}`);
     return RawAnswer.json(500, fail(500, `gateway error: ${message}`));
   }

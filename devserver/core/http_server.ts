@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { Dispatcher } from './dispatch';
+import { errorText } from './error_text';
 
 export interface RunningServer {
   /** http://HOST:PORT, no trailing slash. */
@@ -45,14 +46,20 @@ export async function startServer(
 ): Promise<RunningServer> {
   const server = createServer((req, res) => {
     dispatcher.request(req, res).catch((error: unknown) => {
-      say(`failed ${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+      say(`failed ${req.method} ${req.url}: ${errorText(error)}`);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('internal error');
     });
   });
   const wss = new WebSocketServer({ noServer: true });
+  // An upgrade that throws (an admission check, say) loses its connection, not the server.
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    dispatcher.upgrade(wss, req, socket, head);
+    try {
+      dispatcher.upgrade(wss, req, socket, head);
+    } catch (error) {
+      say(`upgrade ${req.url} failed: ${errorText(error)}`);
+      socket.destroy();
+    }
   });
 
   await listen(server, port, host);

@@ -1,6 +1,7 @@
 // Reads and decodes gateway request bodies. Multipart and urlencoded go
 // through the platform's own Request.formData() parser.
 import type { IncomingMessage } from 'node:http';
+import { errorText } from './error_text';
 
 export interface UploadedFile {
   kind: 'file';
@@ -75,10 +76,7 @@ async function decodeForm(contentType: string, body: Buffer): Promise<Record<str
       body: new Uint8Array(body),
     }).formData();
   } catch (error) {
-    throw new BodyError(
-      400,
-      `form body could not be parsed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new BodyError(400, `form body could not be parsed: ${errorText(error)}`);
   }
   // forEach rather than entries(): it types the same with or without DOM.Iterable.
   const entries: Array<[string, FormDataEntryValue]> = [];

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { GatewayState } from '../state';
 import { RawAnswer } from './envelope';
+import { errorText } from './error_text';
 import { send } from './http_send';
 import { parseOverride } from './overrides';
 import { BodyError, readBody } from './request_body';
@@ -90,6 +91,6 @@ export async function handleTestControl(
   } catch (error) {
     if (error instanceof BodyError) return reply(res, error.status, { error: error.message });
     // Controls report bad input with plain Errors.
-    reply(res, 400, { error: error instanceof Error ? error.message : String(error) });
+    reply(res, 400, { error: errorText(error) });
   }
 }
