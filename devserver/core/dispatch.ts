@@ -26,7 +26,7 @@ export interface Dispatcher {
   upgrade(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head: Buffer): void;
 }
 
-export function splitTarget(rawUrl: string): { path: string; query: Record<string, string> } {
+function splitTarget(rawUrl: string): { path: string; query: Record<string, string> } {
   const q = rawUrl.indexOf('?');
   const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
   const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1)));

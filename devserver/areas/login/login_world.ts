@@ -60,7 +60,7 @@ function loadSeed(): LoginSeed {
 
 const SEED = loadSeed();
 
-export const DEFAULT_LOGIN_CODE = '123456';
+const DEFAULT_LOGIN_CODE = '123456';
 
 export const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
