@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { isGatewayPath } from './gateway';
+import { isGatewayPath } from './core/gateway_request';
 import { useGateway } from './test_support';
 
 describe('isGatewayPath', () => {

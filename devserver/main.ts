@@ -1,6 +1,8 @@
-// Starts the local gateway for manual runs: `npx tsx devserver/main.ts`.
+// Starts the local gateway for manual runs (`make start`, `npm run gateway`, `npx tsx devserver/main.ts`)
+// with the areas of areas/index.ts. Settings: PORT (8787), LOCAL=0 turns off /__test__/, HOST,
+// SIGNING_KEY, DIST_DIR.
+import { WEB_HOST_NAME } from './areas/web_pages/web_pages';
 import { createGateway } from './gateway';
-import { WEB_HOST_NAME } from './web_pages';
 
 function envPort(): number {
   const text = process.env.PORT ?? '8787';
@@ -18,7 +20,7 @@ const gateway = await createGateway({
   ...(process.env.DIST_DIR ? { distDir: process.env.DIST_DIR } : {}),
 });
 
-console.log(`Vumo is running at http://localhost:${gateway.port}/ (login code ${gateway.state.loginCode})`);
+console.log(`Vumo is running at http://localhost:${gateway.port}/ (login code ${gateway.state.login.code})`);
 console.log(`The service's web pages are at http://${WEB_HOST_NAME}:${gateway.port}/`);
 
 let closing = false;

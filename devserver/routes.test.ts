@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SESSION_EXPIRED_MSG } from './auth';
+import { SESSION_EXPIRED_MSG } from './core/auth';
 import { encodeForm, rawRequest, TOKEN, useGateway } from './test_support';
 
 const ONE_PIXEL_PNG = Buffer.from(

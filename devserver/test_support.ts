@@ -1,8 +1,8 @@
 // Shared helpers for gateway tests: a live server per file and raw requests.
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { authorizationFor, signatureFor } from './core/signature';
 import { createGateway, type Gateway, type GatewayOptions } from './gateway';
-import { authorizationFor, signatureFor } from './signature';
 
 export const TOKEN = 'local-token-10001';
 

@@ -1,7 +1,7 @@
 // The chat's birth-data sheet: a room whose service needs the customer's birth data asks for it.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { birthDataOf } from '../devserver/birth_files';
+import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 

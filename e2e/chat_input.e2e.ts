@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HttpLogEntry, UploadedFileSummary } from '../devserver/request_log';
+import type { HttpLogEntry, UploadedFileSummary } from '../devserver/core/request_log';
 import { startAppSession } from './support/app_session';
 import * as steps from './support/chat_room_steps';
 import { distanceFromNewest, openTeacherRoom, settled } from './support/chat_room_steps';

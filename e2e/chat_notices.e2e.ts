@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { INVITE_CALL_PICTURE } from '../devserver/chat_media';
+import { INVITE_CALL_PICTURE } from '../devserver/areas/chat_room/chat_media';
 import { startAppSession } from './support/app_session';
 import { openTeacherRoom, pushRoomFrame, serverMessage, settled } from './support/chat_room_steps';
 

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CHAT_VOICES } from '../devserver/chat_media';
+import { CHAT_VOICES } from '../devserver/areas/chat_room/chat_media';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import * as steps from './support/chat_room_steps';
 import { openTeacherRoom, settled } from './support/chat_room_steps';

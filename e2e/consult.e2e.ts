@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { Teacher } from '../devserver/teacher_world';
+import type { Teacher } from '../devserver/areas/teacher/teacher_world';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();

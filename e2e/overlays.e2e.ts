@@ -2,8 +2,8 @@
 // loading, and toasts over any background.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { meetingServicesOf } from '../devserver/teacher_meetings';
-import type { Teacher } from '../devserver/teacher_world';
+import type { Teacher } from '../devserver/areas/teacher/teacher_world';
+import { meetingServicesOf } from '../devserver/areas/teacher_home/teacher_meetings';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();

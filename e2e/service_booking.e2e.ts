@@ -1,8 +1,8 @@
 // From a teacher's home to one service's detail page, and booking and paying a video meeting.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { meetingServicesOf } from '../devserver/teacher_meetings';
-import type { Teacher } from '../devserver/teacher_world';
+import type { Teacher } from '../devserver/areas/teacher/teacher_world';
+import { meetingServicesOf } from '../devserver/areas/teacher_home/teacher_meetings';
 import { leaveAndReturn, SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createUser, openSession } from '../../devserver/sessions';
+import { createUser, openSession } from '../../devserver/core/sessions';
 import { kvStore } from '../platform/kv_store';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put } from '../platform/toolkit/registry';

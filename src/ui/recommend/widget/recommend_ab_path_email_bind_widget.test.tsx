@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createUser, openSession } from '../../../../devserver/sessions';
+import { createUser, openSession } from '../../../../devserver/core/sessions';
 import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';

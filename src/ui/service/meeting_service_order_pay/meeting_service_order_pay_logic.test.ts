@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { meetingServicesOf } from '../../../../devserver/teacher_meetings';
+import { meetingServicesOf } from '../../../../devserver/areas/teacher_home/teacher_meetings';
 import { ChatManager } from '../../../manager/chat_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';

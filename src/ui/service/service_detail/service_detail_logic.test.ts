@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Teacher } from '../../../../devserver/teacher_world';
+import type { Teacher } from '../../../../devserver/areas/teacher/teacher_world';
 import { ChatManager } from '../../../manager/chat_manager';
 import { PayManager } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { birthDataOf } from '../../../../../devserver/birth_files';
+import { birthDataOf } from '../../../../../devserver/areas/birth_file/birth_files';
 import { myFileJson } from '../../../../models/me/testing/my_file_fixtures';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';

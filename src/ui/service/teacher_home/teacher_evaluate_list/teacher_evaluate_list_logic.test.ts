@@ -1,7 +1,10 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVALUATION_PAGE_SIZE, evaluationCount } from '../../../../../devserver/teacher_evaluations';
+import {
+  EVALUATION_PAGE_SIZE,
+  evaluationCount,
+} from '../../../../../devserver/areas/teacher_home/teacher_evaluations';
 import { LinkUrl } from '../../../../common/constant/link_url';
 import type { DecodeError } from '../../../../models/base/json_reader';
 import { EvaluateListModel } from '../../../../models/consult/evaluate_list_model';

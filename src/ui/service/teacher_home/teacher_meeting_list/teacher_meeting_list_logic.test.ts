@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { meetingServicesOf } from '../../../../../devserver/teacher_meetings';
+import { meetingServicesOf } from '../../../../../devserver/areas/teacher_home/teacher_meetings';
 import { installCrashGuard } from '../../../../platform/crash_report';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';

@@ -1,0 +1,324 @@
+// The chat-room server: each room's history, its sockets and what the server does with the frames a
+// client sends. Rooms are the ones "/v1/freechat/create" handed out; their history is made on first use.
+import type { WebSocket } from 'ws';
+import { isRecord, type JsonObject } from '../../core/json_guard';
+import type { RequestLog } from '../../core/request_log';
+import { SocketChannel } from '../../core/socket_channel';
+import type { GatewayState } from '../../state';
+import { birthDataOf } from '../birth_file/birth_files';
+import { teacherAvatar } from '../teacher/teacher_answers';
+import type { Teacher, TeacherService } from '../teacher/teacher_world';
+import {
+  dateLine,
+  highServiceInfoJson,
+  messageJson,
+  type RoomParty,
+  roomInfoJson,
+  sendMsgLimitJson,
+} from './chat_room_answers';
+import { generateHistory, type RoomCast, type StoredMessage } from './chat_room_history';
+
+export const CHAT_ROOM_SOCKET_NAME = 'room';
+export const PAGE_SIZE = 20;
+/** Free messages a day in a teacher's room without a bought service. */
+export const FREE_MESSAGES = 10;
+/** How long a bought service's window stays open after the room is first opened. */
+const PREMIUM_WINDOW_MS = 2 * 86_400_000;
+/** The newest history message is this long before the room's first opening. */
+const HISTORY_ENDS_BEFORE_MS = 10 * 60_000;
+
+export const WITHDRAW_NOT_OWN_MSG = '只能撤回自己的消息';
+
+const ASSISTANT_GREETING = {
+  content: '欢迎回来～想找老师聊聊可以#看推荐老师#，也可以#转人工#',
+  actions: [
+    { action: 110, actioncontent: { global_type: 'consult', func_type: 'teacher_list' } },
+    { action: 110, actioncontent: { global_type: 'assistant', func_type: 'manual_mode' } },
+  ],
+};
+
+/** A room handed out by "/v1/freechat/create". */
+export interface ChatRoomRef {
+  readonly id: number;
+  readonly userUid: string;
+  readonly otherUid: string;
+}
+
+interface Room {
+  readonly cast: RoomCast;
+  /** Oldest first. */
+  readonly history: StoredMessage[];
+  nextId: number;
+  freeLeft: number;
+  /** The bought service whose window is open, if any. */
+  readonly premium: TeacherService | undefined;
+  readonly openedAt: number;
+}
+
+/** A rating of a room's finished service, as "/v1/evaluate/consultant" took it. */
+export interface ConsultantRating {
+  readonly roomId: number;
+  readonly uid: string;
+  readonly rank: number;
+  readonly content: string;
+  readonly at: number;
+}
+
+export type OutgoingMessage =
+  | { readonly msgType: 1; readonly text: string; readonly tag: string }
+  | { readonly msgType: 2; readonly imgUrl: string; readonly thumbUrl: string; readonly imageTag: string };
+
+function userParty(state: GatewayState, uid: string): RoomParty {
+  const profile = state.users.get(uid)?.profile ?? {};
+  const text = (key: string) => (typeof profile[key] === 'string' ? profile[key] : '');
+  return { uid, avatar: text('avatar'), nickname: text('nickname') || `缘主${uid}`, isAssistant: false };
+}
+
+/** The other party: a teacher, else the assistant of whichever user names `uid` as theirs. */
+function otherParty(state: GatewayState, uid: string): RoomParty {
+  const teacher = state.teachers.find(uid);
+  if (teacher) return { uid, avatar: teacherAvatar(uid), nickname: teacher.nickname, isAssistant: false };
+  for (const user of state.users.values()) {
+    const assistant = user.profile.assistant;
+    if (isRecord(assistant) && String(assistant.assistant_uid) === uid) {
+      const avatar = typeof assistant.avatar === 'string' ? assistant.avatar : '';
+      return { uid, avatar, nickname: '专属助理', isAssistant: true };
+    }
+  }
+  return { uid, avatar: '', nickname: uid, isAssistant: false };
+}
+
+/**
+ * One room in four with a bought service (teachers 30003, 30007, 30011…: uid modulo 4 is 3) needs the
+ * customer's birth data for its reading: it says so until the user has sent the chat's birth-data form.
+ */
+function asksBirthData(teacher: Teacher | undefined): boolean {
+  return teacher !== undefined && Number(teacher.uid) % 4 === 3;
+}
+
+function isBirthdayBound(state: GatewayState, ref: ChatRoomRef, teacher: Teacher | undefined): boolean {
+  if (!asksBirthData(teacher)) return true;
+  const user = state.users.get(ref.userUid);
+  return user !== undefined && birthDataOf(user).bound;
+}
+
+export class ChatRoomWorld {
+  /** Connections by room id. */
+  readonly channel: SocketChannel<number>;
+  private rooms = new Map<number, Room>();
+  private ratingList: ConsultantRating[] = [];
+
+  constructor(log: RequestLog) {
+    this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, log);
+  }
+
+  reset(): void {
+    this.channel.reset();
+    this.rooms = new Map();
+    this.ratingList = [];
+  }
+
+  /** Every rating taken since the last reset, oldest first. */
+  ratings(): readonly ConsultantRating[] {
+    return [...this.ratingList];
+  }
+
+  /** Keeps the rating; the room's service-end notices read as rated from the next history page on. */
+  rate(rating: ConsultantRating): void {
+    this.ratingList.push(rating);
+    for (const message of this.rooms.get(rating.roomId)?.history ?? []) {
+      const notice = message.json.consultant_end;
+      if (message.json.msg_type === 20 && isRecord(notice)) notice.is_evaluate = true;
+    }
+  }
+
+  /** The room's server side, made on first use. */
+  private roomOf(state: GatewayState, ref: ChatRoomRef, now = Date.now()): Room {
+    const known = this.rooms.get(ref.id);
+    if (known) return known;
+    const teacher = state.teachers.find(ref.otherUid);
+    const cast: RoomCast = {
+      roomId: ref.id,
+      user: userParty(state, ref.userUid),
+      other: otherParty(state, ref.otherUid),
+      teacher,
+    };
+    // Ids are unique across rooms, so a test can tell one room's messages from another's.
+    const firstId = ref.id * 10_000 + 1;
+    const history = generateHistory(cast, firstId, now - HISTORY_ENDS_BEFORE_MS);
+    const premium =
+      teacher && Number(teacher.uid) % 2 === 1
+        ? teacher.services.find((s) => s.highServiceType === 1)
+        : undefined;
+    const room: Room = {
+      cast,
+      history,
+      nextId: firstId + history.length,
+      freeLeft: FREE_MESSAGES,
+      premium,
+      openedAt: now,
+    };
+    this.rooms.set(ref.id, room);
+    return room;
+  }
+
+  attach(state: GatewayState, ref: ChatRoomRef, socket: WebSocket, onFrame: (frame: unknown) => void): void {
+    this.roomOf(state, ref);
+    this.channel.attach(ref.id, socket, onFrame);
+  }
+
+  /** What the server sends after a bind: the room, the limits and, while one runs, the service window. */
+  bindFrames(state: GatewayState, ref: ChatRoomRef): JsonObject[] {
+    const room = this.roomOf(state, ref);
+    const { cast } = room;
+    const frames: JsonObject[] = [
+      { type: 'roomInfo', data: roomInfoJson(ref.id, cast.user, cast.other, cast.teacher, room.openedAt) },
+      { type: 'sendMsgLimit', data: sendMsgLimitJson(room.freeLeft) },
+    ];
+    if (room.premium)
+      frames.push({
+        type: 'highServiceInfo',
+        data: highServiceInfoJson(
+          ref.id,
+          room.premium,
+          room.openedAt + PREMIUM_WINDOW_MS,
+          isBirthdayBound(state, ref, room.cast.teacher),
+        ),
+      });
+    return frames;
+  }
+
+  /** One page, newest first, of the messages older than `prevId` (0: the newest page). */
+  page(state: GatewayState, ref: ChatRoomRef, prevId: number): JsonObject {
+    const { history } = this.roomOf(state, ref);
+    const older = prevId === 0 ? history : history.filter((m) => m.id < prevId);
+    const page = older.slice(-PAGE_SIZE).reverse();
+    const oldest = page[page.length - 1];
+    const hasOlder = oldest !== undefined && history[0] !== undefined && oldest.id > history[0].id;
+    return { type: 'msgList', data: { prev_id: hasOlder ? oldest.id : 0, list: page.map((m) => m.json) } };
+  }
+
+  /**
+   * The user sends a text or a picture: every socket of the room gets it back as the stored message,
+   * with the client's tag, and the limits when they changed. Past the day's free messages only the
+   * sender hears why, as a warning.
+   */
+  send(state: GatewayState, ref: ChatRoomRef, message: OutgoingMessage, sender: WebSocket): void {
+    const room = this.roomOf(state, ref);
+    const limited = room.premium === undefined && room.cast.teacher !== undefined;
+    if (limited && room.freeLeft === 0) {
+      sendFrame(sender, {
+        type: 'warning',
+        msg: sendMsgLimitJson(0).text,
+        msg_tag: 'msg_limit',
+        time: nowSeconds(),
+      });
+      return;
+    }
+    const stored = this.store(room, room.cast.user, true, message.msgType, (id, dateTime) =>
+      message.msgType === 1
+        ? { id, dateTime, payload: ['text', { content: message.text }], extra: { tag: message.tag } }
+        : {
+            id,
+            dateTime,
+            payload: [
+              'img',
+              { img_url: message.imgUrl, thumb_url: message.thumbUrl, image_tag: message.imageTag },
+            ],
+          },
+    );
+    this.broadcast(ref.id, { type: 'sendMsg', data: stored.json });
+    if (limited) {
+      room.freeLeft--;
+      this.broadcast(ref.id, { type: 'sendMsgLimit', data: sendMsgLimitJson(room.freeLeft) });
+    }
+  }
+
+  /** A voice the user uploaded for the room is stored: the room hears it as "voiceComplete". */
+  completeVoice(
+    state: GatewayState,
+    ref: ChatRoomRef,
+    voice: { src: string; seconds: number; voiceTag: string },
+  ): void {
+    const room = this.roomOf(state, ref);
+    const stored = this.store(room, room.cast.user, true, 3, (id, dateTime) => ({
+      id,
+      dateTime,
+      payload: ['media', { media_src: voice.src, media_time: voice.seconds, voice_tag: voice.voiceTag }],
+    }));
+    this.broadcast(ref.id, { type: 'voiceComplete', data: stored.json });
+  }
+
+  /** Opened from the floating assistant button: the assistant greets the user with its options. */
+  assistantTip(state: GatewayState, ref: ChatRoomRef): void {
+    const room = this.roomOf(state, ref);
+    if (!room.cast.other.isAssistant) return;
+    const stored = this.store(room, room.cast.other, false, 49, (id, dateTime) => ({
+      id,
+      dateTime,
+      payload: ['assistant_auto_reply', ASSISTANT_GREETING],
+    }));
+    this.broadcast(ref.id, { type: 'sendMsg', data: stored.json });
+  }
+
+  /** Removes the user's own message and tells every socket of the room; anyone else's stays. */
+  withdraw(state: GatewayState, ref: ChatRoomRef, msgId: string, sender: WebSocket): void {
+    const { history } = this.roomOf(state, ref);
+    const index = history.findIndex((m) => String(m.id) === msgId);
+    const found = history[index];
+    if (found === undefined) return;
+    if (found.json.is_me !== 1) {
+      sendFrame(sender, {
+        type: 'warning',
+        msg: WITHDRAW_NOT_OWN_MSG,
+        msg_tag: 'withdraw',
+        time: nowSeconds(),
+      });
+      return;
+    }
+    history.splice(index, 1);
+    this.broadcast(ref.id, { type: 'delMsg', data: { msg_id: found.id } });
+  }
+
+  /** A received voice was played: its unread marker is gone from the history too. */
+  readVoice(state: GatewayState, ref: ChatRoomRef, msgId: string): void {
+    const message = this.roomOf(state, ref).history.find((m) => String(m.id) === msgId);
+    if (message && message.json.msg_type === 3 && message.json.is_me === 0) message.json.red_dot = false;
+  }
+
+  private store(
+    room: Room,
+    from: RoomParty,
+    isMe: boolean,
+    msgType: number,
+    fill: (
+      id: number,
+      dateTime: string,
+    ) => Pick<Parameters<typeof messageJson>[0], 'id' | 'dateTime' | 'payload' | 'extra'>,
+  ): StoredMessage {
+    const at = Date.now();
+    const id = room.nextId++;
+    const previous = room.history[room.history.length - 1];
+    const json = messageJson({ from, isMe, msgType, ...fill(id, dateLine(at, previous?.at, at)) });
+    const stored: StoredMessage = { id, at, json };
+    room.history.push(stored);
+    return stored;
+  }
+
+  private broadcast(roomId: number, frame: unknown): void {
+    this.channel.push(frame, roomId);
+  }
+
+  /** The room of each open socket. */
+  connectedRooms(): number[] {
+    return this.channel.keys();
+  }
+}
+
+function sendFrame(socket: WebSocket, frame: unknown): void {
+  socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

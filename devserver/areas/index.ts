@@ -1,0 +1,41 @@
+// Every area of the local gateway. This list is the only registry: the gateway state, its routes,
+// sockets, pages and test controls are all built from it, so a new area is its folder plus one line here.
+// Each folder `<area>/` has `<area>_area.ts`, which exports the area (`Area<'key', World>` when it keeps
+// a world, reached as `state.key`). Worlds are made and reset in this order.
+import { bannerArea } from './banner/banner_area';
+import { birthFileArea } from './birth_file/birth_file_area';
+import { chatRoomArea } from './chat_room/chat_room_area';
+import { coinArea } from './coin/coin_area';
+import { commonArea } from './common/common_area';
+import { consultArea } from './consult/consult_area';
+import { followArea } from './follow/follow_area';
+import { imArea } from './im/im_area';
+import { loginArea } from './login/login_area';
+import { messageArea } from './message/message_area';
+import { payArea } from './pay/pay_area';
+import { serviceBookingArea } from './service_booking/service_booking_area';
+import { teacherArea } from './teacher/teacher_area';
+import { teacherHomeArea } from './teacher_home/teacher_home_area';
+import { uploadArea } from './upload/upload_area';
+import { userArea } from './user/user_area';
+import { webPagesArea } from './web_pages/web_pages_area';
+
+export const AREAS = [
+  commonArea,
+  userArea,
+  birthFileArea,
+  uploadArea,
+  loginArea,
+  bannerArea,
+  imArea,
+  messageArea,
+  followArea,
+  payArea,
+  coinArea,
+  teacherArea,
+  consultArea,
+  teacherHomeArea,
+  serviceBookingArea,
+  chatRoomArea,
+  webPagesArea,
+] as const;

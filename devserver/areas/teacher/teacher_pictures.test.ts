@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { PICTURES_DIR } from '../../pictures/drawn_files';
+import { teacherPictureFiles } from './teacher_pictures';
+import { generateTeachers } from './teacher_world';
+
+describe('the teacher pictures', () => {
+  const files = teacherPictureFiles(generateTeachers());
+
+  it('are on disk as drawn (run devserver/areas/teacher/draw_teacher_pictures.ts after changing them)', () => {
+    for (const { path, svg } of files)
+      expect(readFileSync(new URL(path, PICTURES_DIR), 'utf8'), path).toBe(svg);
+  });
+
+  it('give every teacher an avatar of their own, each small', () => {
+    const avatars = files.filter((f) => /^teachers\/\d+\.svg$/.test(f.path));
+    expect(avatars).toHaveLength(generateTeachers().length);
+    expect(new Set(avatars.map((a) => a.svg)).size).toBe(avatars.length);
+    for (const { svg } of files) expect(svg.length).toBeLessThan(40_000);
+  });
+});

@@ -1,0 +1,23 @@
+// The teacher home's own requests: a teacher's video-meeting services, and the user's free call time.
+import { fail, ok } from '../../core/envelope';
+import type { Router } from '../../core/router';
+import { NO_SUCH_USER } from '../teacher/teacher_routes';
+import { meetingServiceJson, meetingServicesOf } from './teacher_meetings';
+
+/** The free call minutes a profile holds, in seconds; none for a visitor who has not signed in. */
+function freeSeconds(profile: Readonly<Record<string, unknown>> | undefined): number {
+  const minutes = profile?.user_voc_free_time;
+  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes > 0 ? minutes * 60 : 0;
+}
+
+export function registerTeacherHomeRoutes(router: Router): void {
+  router.get('/v1/video_chat/teacher/index', (ctx) => {
+    const teacher = ctx.state.teachers.find(ctx.text('teacher_uid') ?? '');
+    if (!teacher) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
+    return ok(meetingServicesOf(teacher).map((s, i) => meetingServiceJson(s, i + 1)));
+  });
+
+  router.get('/v1/voc/free_time', (ctx) =>
+    ok({ free_time: freeSeconds(ctx.state.userForToken(ctx.token)?.profile) }),
+  );
+}

@@ -1,0 +1,78 @@
+// What every area of the local gateway shares: the users and their sessions, the remote settings and
+// config, the log of what arrived and the scripted answers. The areas' own worlds hang on the same
+// object (see `buildGatewayState`); a reset puts all of it back to the fixtures.
+import { type CoinRecord, loadSharedSeed, type SharedSeed } from './fixtures';
+import type { JsonObject } from './json_guard';
+import { OverrideQueue } from './overrides';
+import { RequestLog } from './request_log';
+
+export interface UserRecord {
+  uid: string;
+  token: string;
+  profile: JsonObject;
+  coin: CoinRecord;
+}
+
+/** An area's world as the state holds it: how to put it back, and what `/__test__/state` shows of it. */
+export interface HeldWorld {
+  reset(): void;
+  snapshot(): JsonObject;
+}
+
+export class SharedState {
+  users = new Map<string, UserRecord>();
+  /** token -> uid */
+  sessions = new Map<string, string>();
+  settings: Record<string, string> = {};
+  /** `verify_status` is the store-review flag. */
+  config: SharedSeed['config'] = { verify_status: false };
+  readonly log = new RequestLog();
+  readonly overrides = new OverrideQueue();
+  /** Where lines for the gateway's console go; quiet until the server sets it. */
+  say: (line: string) => void = () => {};
+  private readonly held: HeldWorld[] = [];
+
+  constructor(private readonly seed: SharedSeed = loadSharedSeed()) {
+    this.resetShared();
+  }
+
+  /** Takes an area's world into the resets and snapshots, after those held before it. */
+  hold(world: HeldWorld): void {
+    this.held.push(world);
+  }
+
+  reset(): void {
+    this.resetShared();
+    for (const world of this.held) world.reset();
+  }
+
+  userForToken(token: string | undefined): UserRecord | undefined {
+    if (token === undefined || token === '') return undefined;
+    const uid = this.sessions.get(token);
+    return uid === undefined ? undefined : this.users.get(uid);
+  }
+
+  /** A JSON-friendly view for test assertions. */
+  snapshot(): JsonObject {
+    return Object.assign(
+      {
+        users: [...this.users.values()],
+        sessions: Object.fromEntries(this.sessions),
+        settings: this.settings,
+        config: this.config,
+        pendingOverrides: this.overrides.pending(),
+      },
+      ...this.held.map((world) => world.snapshot()),
+    );
+  }
+
+  private resetShared(): void {
+    const seed = structuredClone(this.seed);
+    this.users = new Map(seed.users.map((u) => [u.uid, u]));
+    this.sessions = new Map(seed.users.map((u) => [u.token, u.uid]));
+    this.settings = seed.settings;
+    this.config = seed.config;
+    this.log.clear();
+    this.overrides.clear();
+  }
+}
