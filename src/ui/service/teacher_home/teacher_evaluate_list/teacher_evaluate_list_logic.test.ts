@@ -139,15 +139,15 @@ describe('TeacherEvaluateListLogic paging', () => {
       row(9, { rank: 3, reply_content: '谢谢', score: 3, objid: 30001 }),
     );
     expect(model).toEqual(
-      new EvaluateListModel(
-        9,
-        '很准',
-        3,
-        '2026-05-20 12:00',
-        '谢谢',
-        '晴天',
-        '/static/avatars/reviewer_1.svg',
-      ),
+      new EvaluateListModel({
+        id: 9,
+        content: '很准',
+        rank: 3,
+        createAt: '2026-05-20 12:00',
+        replyContent: '谢谢',
+        nickname: '晴天',
+        avatar: '/static/avatars/reviewer_1.svg',
+      }),
     );
   });
 });
