@@ -9,6 +9,7 @@ import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
 import type { ChatRoomPageProps } from '../ui/chat/chat_room/assistant_chat_sheet_view';
 import * as pages from '../ui/pages';
+import { sendClientErrorReport } from '../util/client_error_report';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { LoadingPage } from '../widgets/loading_view';
@@ -196,13 +197,6 @@ export class ChatManager {
   /** Reports a failure to open the assistant's room; the answer is not awaited. */
   static _uploadLog(error: string): void {
     const uid = UserManager.getInstance().user?.uid ?? '';
-    fireAndForget(
-      DioManager.getInstance().post('/v1/voc/ding/log', {
-        id: '-1',
-        type: 'other',
-        dtype: 'Android',
-        content: `路由表错误打开咨询室错误${error}\n用户id:${uid}`,
-      }),
-    );
+    fireAndForget(sendClientErrorReport(`路由表错误打开咨询室错误${error}\n用户id:${uid}`));
   }
 }

@@ -11,10 +11,10 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { CLIENT_ERROR_REPORT_PATH } from '../../../util/client_error_report';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { TeacherHomePage } from '../../pages';
 import {
-  ERROR_REPORT_PATH,
   MEETING_SERVICES_PATH,
   TeacherHomeLogic,
   USER_DETAIL_PATH,
@@ -100,7 +100,7 @@ describe('TeacherHomeLogic loading', () => {
     expect(homeOpen(logic)).toBe(false);
     expect(logic.teacherDetail).toBeNull();
     expect(overlayStore.currentToast).toBeNull();
-    await vi.waitFor(async () => expect(await requests(ERROR_REPORT_PATH)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await requests(CLIENT_ERROR_REPORT_PATH)).toHaveLength(1));
     const [report] = gw().gateway.state.errorReports;
     expect(report).toMatchObject({ id: '-1', type: 'other', dtype: 'Android' });
     // A multipart form carries its line breaks as CRLF.

@@ -10,6 +10,7 @@ import { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
+import { sendClientErrorReport } from '../../../util/client_error_report';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
@@ -17,7 +18,6 @@ import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 export const USER_DETAIL_PATH = '/v2/user/detail';
 export const MEETING_SERVICES_PATH = '/v1/video_chat/teacher/index';
 export const VOC_FREE_TIME_PATH = '/v1/voc/free_time';
-export const ERROR_REPORT_PATH = '/v1/voc/ding/log';
 
 /** Chats opened from a teacher's home carry this source. */
 export const TEACHER_HOME_CHAT_SOURCE = 4;
@@ -107,14 +107,7 @@ export class TeacherHomeLogic extends Logic {
       this.uid,
       '是否为老师',
     ];
-    fireAndForget(
-      DioManager.getInstance().post(ERROR_REPORT_PATH, {
-        id: '-1',
-        type: 'other',
-        dtype: 'Android',
-        content: content.join(''),
-      }),
-    );
+    fireAndForget(sendClientErrorReport(content.join('')));
   }
 
   async requestList(): Promise<void> {
