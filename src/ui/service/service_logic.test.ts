@@ -6,13 +6,14 @@ import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, remove } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
+import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { formatPattern } from '../../util/time_util';
 import { Api, ConsultLogic, STAY_COUNTDOWN_MS, STAY_DAY_KEY } from './service_logic';
 
 const app = startAppGateway();
 
-const LOADS = [Api.banner, Api.livePaid, Api.quickQuestions] as const;
+const LOADS = [BANNER_SLOT_PATH, Api.livePaid, Api.quickQuestions] as const;
 
 async function requests(path: string) {
   return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
@@ -54,7 +55,7 @@ describe('ConsultLogic loads', () => {
   it('logs the visit and loads the four sources without the veil', async () => {
     const logic = await loaded();
     expect(picked()).toContain('consult_uv');
-    const slots = (await requests(Api.banner)).map((e) => e.query?.class).sort();
+    const slots = (await requests(BANNER_SLOT_PATH)).map((e) => e.query?.class).sort();
     expect(slots).toEqual(['79', '85']);
     expect(logic.bannerList.map((b) => b.name)).toEqual(['名师一对一', '西方占卜专区', '新人指南']);
     expect(logic.callZoneEntrance?.name).toBe('通话专区');
@@ -64,8 +65,18 @@ describe('ConsultLogic loads', () => {
   });
 
   it.each([
-    { load: 'getBanner', path: Api.banner, toasted: true, kept: (l: ConsultLogic) => l.bannerList.length },
-    { load: 'getCallZone', path: Api.banner, toasted: true, kept: (l: ConsultLogic) => l.callZoneEntrance },
+    {
+      load: 'getBanner',
+      path: BANNER_SLOT_PATH,
+      toasted: true,
+      kept: (l: ConsultLogic) => l.bannerList.length,
+    },
+    {
+      load: 'getCallZone',
+      path: BANNER_SLOT_PATH,
+      toasted: true,
+      kept: (l: ConsultLogic) => l.callZoneEntrance,
+    },
     {
       load: 'getQuickQuestions',
       path: Api.quickQuestions,
@@ -94,7 +105,7 @@ describe('ConsultLogic loads', () => {
   it('drops and reports a banner that cannot be read, and shows the rest', async () => {
     const logic = await loaded();
     await app().control('answer', {
-      path: Api.banner,
+      path: BANNER_SLOT_PATH,
       code: 1,
       data: [
         { name: '坏的', cover: 5, action: 110 },
@@ -109,14 +120,14 @@ describe('ConsultLogic loads', () => {
   it('keeps a call-zone entrance when the slot comes back empty', async () => {
     const logic = await loaded();
     const entrance = logic.callZoneEntrance;
-    await app().control('answer', { path: Api.banner, code: 1, data: [] });
+    await app().control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [] });
     await logic.getCallZone();
     expect(logic.callZoneEntrance).toBe(entrance);
   });
 
   it('empties the carousel when the banner slot comes back empty', async () => {
     const logic = await loaded();
-    await app().control('answer', { path: Api.banner, code: 1, data: [] });
+    await app().control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [] });
     await logic.getBanner();
     expect(logic.bannerList).toEqual([]);
   });

@@ -14,10 +14,10 @@ import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { CLIENT_ERROR_REPORT_PATH } from '../../../util/client_error_report';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { TeacherHomePage } from '../../pages';
+import { USER_DETAIL_PATH } from './teacher_detail_request';
 import {
   MEETING_SERVICES_PATH,
   TeacherHomeLogic,
-  USER_DETAIL_PATH,
   VideoMeetingType,
   VOC_FREE_TIME_PATH,
 } from './teacher_home_logic';

@@ -16,7 +16,8 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import { IS_VERIFY_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
-import { MEETING_SERVICES_PATH, USER_DETAIL_PATH, VOC_FREE_TIME_PATH } from './teacher_home_logic';
+import { USER_DETAIL_PATH } from './teacher_detail_request';
+import { MEETING_SERVICES_PATH, VOC_FREE_TIME_PATH } from './teacher_home_logic';
 
 // The tab pages load their own lists; here each only says what it was given.
 vi.mock('./big_teacher_service_list/big_teacher_service_list_view', () => ({

@@ -5,8 +5,9 @@ import { teacherDetailJson } from '../../../../models/testing/teacher_fixtures';
 import { installCrashGuard } from '../../../../platform/crash_report';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { USER_DETAIL_PATH } from '../teacher_detail_request';
 import { NEW_SERVE_PATH } from '../teacher_service_request';
-import { TeacherDiscipleListLogic, USER_DETAIL_PATH } from './teacher_disciple_list_logic';
+import { TeacherDiscipleListLogic } from './teacher_disciple_list_logic';
 
 const gw = startAppGateway();
 
