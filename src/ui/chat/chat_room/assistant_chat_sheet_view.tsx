@@ -6,15 +6,11 @@ import { designScaleFor } from '../../../platform/toolkit/design_scale';
 import { dp } from '../../../widgets/design_px';
 import styles from './assistant_chat_sheet_view.module.css';
 import type { ChatRoomPageArgs } from './chat_room_logic';
+import type { ChatRoomPageProps } from './chat_room_view';
 
 /** The top inset of the assistant header's back row while the sheet is collapsed, in design units. */
 export const COLLAPSED_SHEET_TOP_INSET = 17;
 const COLLAPSED_SHEET_HEIGHT = 688;
-
-/** What the chat room screen is built with. `topInset` is in design units. */
-export interface ChatRoomPageProps extends ChatRoomPageArgs {
-  readonly topInset: number;
-}
 
 /** The height and inset of the assistant's sheet: collapsed at first, the whole screen once grown. */
 export class AssistantSheetState {
