@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../platform/kv_store';
 import { resetAppState } from '../testing/app_test_env';
-import { trIfKey } from '../translations/tr';
+import { trIfKey } from '../translations/key_from_data';
 import { ONLINE_PARAMS_KEY, OnlineParamsUtil } from '../util/online_params_util';
 import {
   type AppAtmosphereIconConfigModel,

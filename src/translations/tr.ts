@@ -1,5 +1,5 @@
 import { LanguageManager } from '../manager/language_manager';
-import { isTranslationKey, type TrParams, translate } from './translate';
+import { type TrParams, translate } from './translate';
 import type { TranslationKey } from './translation_key';
 
 /**
@@ -8,9 +8,4 @@ import type { TranslationKey } from './translation_key';
  */
 export function tr(key: TranslationKey, params?: TrParams): string {
   return translate(LanguageManager.currentLocale, key, params);
-}
-
-/** A text from data that may be a key (a remote label, say): its translation if it is one, else itself. */
-export function trIfKey(text: string): string {
-  return isTranslationKey(text) ? tr(text) : text;
 }

@@ -22,11 +22,6 @@ export function fillParams(text: string, params: TrParams): string {
   );
 }
 
-/** Whether a text from data (a server's or a table's) is a key either table holds. */
-export function isTranslationKey(text: string): text is TranslationKey {
-  return Object.values(AppTranslations).some((table) => Object.hasOwn(table, text));
-}
-
 /** Looks `key` up for `locale`: its table, then the fallback table, then the key itself. */
 export function translate(locale: string, key: TranslationKey, params?: TrParams): string {
   const text = tableFor(locale)?.[key] ?? AppTranslations[FALLBACK_LOCALE]?.[key] ?? key;

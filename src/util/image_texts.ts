@@ -1,6 +1,6 @@
 import { inAppScript } from '../translations/in_app_script';
+import { isTranslationKey } from '../translations/key_from_data';
 import { tr } from '../translations/tr';
-import { isTranslationKey } from '../translations/translate';
 
 const SAVE_PERMISSION_KEY = 'base_gallery_permission2';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
-import { trIfKey } from '../../translations/tr';
+import { trIfKey } from '../../translations/key_from_data';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import styles from './main_bottom_bar.module.css';
 import { MainTabIcon } from './main_tab_icon';
