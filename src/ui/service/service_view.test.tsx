@@ -5,10 +5,10 @@ import { AssistantEntranceManager } from '../../manager/assistant_entrance_manag
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
 import { HttpModel } from '../../models/http_model';
-import { livePaidRecommendJson, quickQuestionListJson } from '../../models/testing/teacher_fixtures';
 import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { findAll, resetRegistry } from '../../platform/toolkit/registry';
+import { livePaidRecommendJson, quickQuestionListJson } from '../../testing/teacher_fixtures';
 import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { IS_VERIFY_KEY } from '../../util/online_params_util';
 import { PickDataUtil } from '../../util/pick_data_util';

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { serviceElementJson } from '../../../models/testing/teacher_fixtures';
 import { installCrashGuard } from '../../../platform/crash_report';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
+import { serviceElementJson } from '../../../testing/teacher_fixtures';
 import { BigTeacherServiceListLogic } from './big_teacher_service_list/big_teacher_service_list_logic';
 import type { ServiceTabLogic } from './service_tab_logic';
 import { TeacherRitualListLogic } from './teacher_ritual_list/teacher_ritual_list_logic';

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { teacherListJson } from '../../../models/testing/teacher_fixtures';
 import { installCrashGuard } from '../../../platform/crash_report';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
+import { teacherListJson } from '../../../testing/teacher_fixtures';
 import { TEACHER_LIST_PATH, TeacherListLogic, type TeacherListType } from './teacher_list_logic';
 
 const gw = startAppGateway();

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../../../models/base/json_reader';
-import { teacherDetailJson } from '../../../../models/testing/teacher_fixtures';
 import { installCrashGuard } from '../../../../platform/crash_report';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { teacherDetailJson } from '../../../../testing/teacher_fixtures';
 import { USER_DETAIL_PATH } from '../teacher_detail_request';
 import { NEW_SERVE_PATH } from '../teacher_service_request';
 import { TeacherDiscipleListLogic } from './teacher_disciple_list_logic';
