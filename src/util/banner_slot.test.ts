@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/base/json_reader';
-import { installCrashGuard } from '../platform/crash_report';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { startAppGateway } from '../testing/app_test_env';
+import { collectReportedErrors } from '../testing/crash_report_env';
 import { BANNER_SLOT_PATH, requestBannerSlot } from './banner_slot';
 
 const gw = startAppGateway();
 
-let reported: unknown[] = [];
-let removeGuard: () => void = () => {};
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
-afterEach(() => removeGuard());
+const reported = collectReportedErrors();
 
 const banner = (name: string) => ({ name, cover: `/static/banners/${name}.webp`, action: 0 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpModel } from '../models/http_model';
-import { installCrashGuard } from '../platform/crash_report';
+import { collectReportedErrors } from '../testing/crash_report_env';
 import { PendingWebPayCheck } from './pending_web_pay_check';
 
 const DELAY = 2000;
@@ -28,16 +28,12 @@ function harness({ retries = 0 } = {}) {
   return { check: new PendingWebPayCheck(steps, DELAY), steps, answers };
 }
 
-let reported: unknown[];
-let removeGuard: () => void;
+const reported = collectReportedErrors();
 beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  removeGuard();
 });
 
 describe('PendingWebPayCheck', () => {

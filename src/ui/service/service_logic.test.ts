@@ -15,10 +15,6 @@ const app = startAppGateway();
 
 const LOADS = [BANNER_SLOT_PATH, Api.livePaid, Api.quickQuestions] as const;
 
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
 let picks: MockInstance<PickDataUtil['pick']>;
 let toasts: MockInstance<typeof overlayStore.toast>;
 let reported: MockInstance<typeof console.error>;
@@ -55,7 +51,7 @@ describe('ConsultLogic loads', () => {
   it('logs the visit and loads the four sources without the veil', async () => {
     const logic = await loaded();
     expect(picked()).toContain('consult_uv');
-    const slots = (await requests(BANNER_SLOT_PATH)).map((e) => e.query?.class).sort();
+    const slots = (await app().requests(BANNER_SLOT_PATH)).map((e) => e.query?.class).sort();
     expect(slots).toEqual(['79', '85']);
     expect(logic.bannerList.map((b) => b.name)).toEqual(['名师一对一', '西方占卜专区', '新人指南']);
     expect(logic.callZoneEntrance?.name).toBe('通话专区');
@@ -166,7 +162,8 @@ describe('ConsultLogic loads', () => {
   it('reloads the four sources when the language changes, and stops watching once removed', async () => {
     await loaded();
     // The banner path serves both the carousel and the call-zone entrance.
-    const counts = async () => Promise.all(LOADS.map(requests)).then((all) => all.map((r) => r.length));
+    const counts = async () =>
+      Promise.all(LOADS.map((path) => app().requests(path))).then((all) => all.map((r) => r.length));
     expect(await counts()).toEqual([2, 1, 1]);
     LanguageManager.saveLanguage('zh_TW');
     await vi.waitFor(async () => expect(await counts()).toEqual([4, 2, 2]));
@@ -201,7 +198,7 @@ async function countdown(logic: ConsultLogic): Promise<void> {
   logic.startCountDown();
   await vi.advanceTimersByTimeAsync(STAY_COUNTDOWN_MS);
   expect(asked(Api.askOptions)).toBe(before + 1);
-  await vi.waitFor(async () => expect(await requests(Api.askOptions)).toHaveLength(before + 1));
+  await vi.waitFor(async () => expect(await app().requests(Api.askOptions)).toHaveLength(before + 1));
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -279,7 +276,7 @@ describe('ConsultLogic countdown', () => {
     toasts.mockClear();
 
     await countdown(logic);
-    await vi.waitFor(async () => expect(await requests(Api.stay)).toHaveLength(first.stayAsked));
+    await vi.waitFor(async () => expect(await app().requests(Api.stay)).toHaveLength(first.stayAsked));
     expect(overlayStore.dialogs).toHaveLength(first.dialogs);
     expect(kvStore.readString(STAY_DAY_KEY)).toBe(day(first.stored));
     expect(toasts).not.toHaveBeenCalled();
@@ -310,7 +307,7 @@ describe('ConsultLogic questions', () => {
     await logic.question();
     const first = logic.askOptions;
     expect(first).toHaveLength(3);
-    expect((await requests(Api.askOptions))[0]?.query).toEqual({ rand_ask_option_size: '3' });
+    expect((await app().requests(Api.askOptions))[0]?.query).toEqual({ rand_ask_option_size: '3' });
     await logic.question();
     expect(logic.askOptions).toHaveLength(3);
     expect(logic.askOptions).not.toEqual(first);
@@ -339,7 +336,7 @@ describe('ConsultLogic questions', () => {
       const teacher = String(logic.stayPopData.id);
       await logic.sendQuestion(index);
       expect(overlayStore.dialogs.map((d) => d.id)).toEqual([other]);
-      const [create] = await requests('/v1/freechat/create');
+      const [create] = await app().requests('/v1/freechat/create');
       expect(create?.form).toMatchObject({ answer_uid: teacher });
       const ask = asks ? String(logic.askOptions[index]) : undefined;
       expect(room).toHaveBeenCalledExactlyOnceWith(teacher, expect.any(String), { ask, source: 0 });
@@ -349,7 +346,7 @@ describe('ConsultLogic questions', () => {
   it('asks for an empty teacher uid when the record has no id', async () => {
     const logic = put(new ConsultLogic());
     await logic.sendQuestion(-1);
-    const [create] = await requests('/v1/freechat/create');
+    const [create] = await app().requests('/v1/freechat/create');
     expect(create?.form).toMatchObject({ answer_uid: '' });
   });
 });

@@ -12,10 +12,6 @@ import { ServiceDetailLogic } from './service_detail_logic';
 
 const app = startAppGateway();
 
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
 function teacherWhere(test: (t: Teacher) => boolean): Teacher {
   return app().gateway.state.teachers.teachers.find(test)!;
 }
@@ -43,14 +39,14 @@ describe('ServiceDetailLogic loads', () => {
     expect(logic.teacherDetail?.uid).toBe(teacher.uid);
     expect(logic.serviceDetail).toMatchObject({ id: service.id, serviceType: 3 });
     expect(logic.recommendServiceList.map((s) => s.id)).not.toContain(service.id);
-    const [serve] = await requests('/v2/teacher/new_serve');
+    const [serve] = await app().requests('/v2/teacher/new_serve');
     expect(serve!.query).toEqual({
       uid: teacher.uid,
       high_service_type: '3',
       discard_service_id: String(service.id),
     });
     // Asked only once the detail had answered.
-    const [detail] = await requests('/v1/high/service/expensive/info');
+    const [detail] = await app().requests('/v1/high/service/expensive/info');
     expect(serve!.at).toBeGreaterThanOrEqual(detail!.at);
   });
 
@@ -63,7 +59,7 @@ describe('ServiceDetailLogic loads', () => {
     await app().control('answer', { path: '/v1/high/service/expensive/info', ...answer });
     await logic._getServiceDetail();
     expect(logic.serviceDetail).toBeNull();
-    expect(await requests('/v2/teacher/new_serve')).toHaveLength(0);
+    expect(await app().requests('/v2/teacher/new_serve')).toHaveLength(0);
   });
 
   it('keeps the recommendations as they were when their request fails, and empties them for no group', async () => {
@@ -97,7 +93,7 @@ describe('ServiceDetailLogic order', () => {
       expect(overlayStore.loading?.title).toBe('正在生成订单');
       await ordering;
       expect(overlayStore.loading).toBeNull();
-      const [order] = await requests('/v1/order/consultant');
+      const [order] = await app().requests('/v1/order/consultant');
       expect(order!.form).toEqual({ teacher_uid: teacher.uid, service_id: String(service.id), confirm: '1' });
       const [payInfo, orderInfo, paid] = pay.mock.calls[0]!;
       expect(payInfo).toEqual({ title: service.name, desc: service.detail });
