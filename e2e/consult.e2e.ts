@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
+import { BANNER_SLOT_PATH } from '../src/util/banner_slot';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
 
 const STAY_MS = 15_000;
-const BANNER_PATH = '/v1/home/common/adv_resourse';
 
 async function openConsultTab(page: Page): Promise<void> {
   await page.locator('[data-page="main"]').waitFor();
@@ -229,7 +229,7 @@ describe('the consult tab', () => {
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
     // The slot path serves the carousel and the call-zone entrance alike.
-    await control('answer', { path: BANNER_PATH, code: 0, msg: '横幅加载失败', times: 2 });
+    await control('answer', { path: BANNER_SLOT_PATH, code: 0, msg: '横幅加载失败', times: 2 });
     await openConsultTab(page);
     await page.getByTestId('toast').getByText('横幅加载失败').waitFor();
     await page.getByTestId('quick-ask').waitFor();

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { zhCN } from '../src/translations/zh_cn';
-import { zhTW } from '../src/translations/zh_tw';
+import type { TranslationTable } from '../src/translations/app_translations';
+import { zhCN as simplifiedTable } from '../src/translations/zh_cn';
+import { zhTW as traditionalTable } from '../src/translations/zh_tw';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+
+// Plain tables: the texts are looked up by keys found at run time.
+const zhCN: TranslationTable = simplifiedTable;
+const zhTW: TranslationTable = traditionalTable;
 
 const app = startAppSession();
 

@@ -1,8 +1,8 @@
 import { AppData } from './common/constant/app_data';
 import { logInfo } from './ext/log_ext';
-import { DioManager } from './manager/dio_manager';
 import { UserManager } from './manager/user_manager';
 import { crashReport } from './platform/crash_report';
+import { sendClientErrorReport } from './util/client_error_report';
 
 const TYPE_ERROR_MARK = 'is not a subtype of type';
 
@@ -33,10 +33,8 @@ export function createErrorHandler(): (error: unknown, stack: string) => void {
       text,
       stack,
     ].join('\n');
-    void DioManager.getInstance()
-      .post('/v1/voc/ding/log', { id: '-1', type: 'other', dtype: 'Android', content })
-      .catch(() => {
-        // A report that cannot be sent is not retried.
-      });
+    void sendClientErrorReport(content).catch(() => {
+      // A report that cannot be sent is not retried.
+    });
   };
 }

@@ -7,16 +7,16 @@ import styles from './lab.module.css';
 // Action 0 is no action: a tap only reports, so the page stays put for the test.
 const BANNERS = ['login_1', 'login_2', 'login_1'].map(
   (cover, i) =>
-    new BannerModel(
-      `横幅 ${i + 1}`,
-      `/static/banners/${cover}.webp`,
-      0,
-      { index: i },
-      'lab_banner_click',
-      `实验横幅_点击_${i + 1}`,
-      'lab_banner_exposure',
-      `实验横幅_曝光_${i + 1}`,
-    ),
+    new BannerModel({
+      name: `横幅 ${i + 1}`,
+      cover: `/static/banners/${cover}.webp`,
+      action: 0,
+      actioncontent: { index: i },
+      dpEventClick: 'lab_banner_click',
+      dpEventClickDesc: `实验横幅_点击_${i + 1}`,
+      dpEventExposure: 'lab_banner_exposure',
+      dpEventExposureDesc: `实验横幅_曝光_${i + 1}`,
+    }),
 );
 
 export function BannerLab() {

@@ -1,5 +1,5 @@
 import { RecommendVoiceLinkTeacherModel } from '../../src/models/recommend/recommend_voice_link_teacher_model';
-import { recommendTeacherJson } from '../../src/models/testing/teacher_fixtures';
+import { recommendTeacherJson } from '../../src/testing/teacher_fixtures';
 import { VoiceLinkTeacherCardWidget } from '../../src/ui/home/live_widget/widget/teacher_card_widget';
 import labStyles from './lab.module.css';
 import styles from './teacher_card_lab.module.css';

@@ -12,6 +12,7 @@ import { eventBus } from '../platform/toolkit/event_bus';
 import { tryFind } from '../platform/toolkit/registry';
 import { tr } from '../translations/tr';
 import { MainLogic } from '../ui/main/main_logic';
+import { sendClientErrorReport } from '../util/client_error_report';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
 import { CallManager } from './call_manager';
@@ -253,9 +254,7 @@ export class ActionHandlerManager {
 
   private static uploadLog(content: JsonObject): void {
     const report = `平台：Android\n版本：${AppData.appVersion}\n协议数据错误：\n actionContent：${JSON.stringify(content)}`;
-    void DioManager.getInstance()
-      .post('/v1/voc/ding/log', { id: '-1', type: 'other', dtype: 'Android', content: report })
-      .catch(() => {});
+    void sendClientErrorReport(report).catch(() => {});
   }
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../platform/kv_store';
 import { resetAppState } from '../testing/app_test_env';
-import { tr } from '../translations/tr';
+import { trIfKey } from '../translations/key_from_data';
 import { ONLINE_PARAMS_KEY, OnlineParamsUtil } from '../util/online_params_util';
 import {
   type AppAtmosphereIconConfigModel,
@@ -203,9 +203,21 @@ describe('tab icons', () => {
   it('keep the built-in labels as keys, so they read in the language of the moment they are drawn', () => {
     const manager = AppAtmosphereManager.getInstance();
     manager.observeParamChange();
-    expect(manager.iconsList.map((i) => tr(i.title))).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
+    expect(manager.iconsList.map((i) => trIfKey(i.title))).toEqual([
+      '首页',
+      '测算法会',
+      '咨询',
+      '广场',
+      '消息',
+    ]);
     LanguageManager.saveLanguage('zh_TW');
-    expect(manager.iconsList.map((i) => tr(i.title))).toEqual(['首頁', '測算法會', '咨詢', '廣場', '消息']);
+    expect(manager.iconsList.map((i) => trIfKey(i.title))).toEqual([
+      '首頁',
+      '測算法會',
+      '咨詢',
+      '廣場',
+      '消息',
+    ]);
   });
 });
 

@@ -4,31 +4,28 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put, tryFind } from '../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../testing/app_test_env';
-import type { ChatRoomPageProps } from '../ui/chat/chat_room/assistant_chat_sheet_view';
 import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
 import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
+import type { ChatRoomPageProps } from '../ui/chat/chat_room/chat_room_view';
 import { PickDataUtil } from '../util/pick_data_util';
 import { LoadingPage } from '../widgets/loading_view';
 import { ChatManager, SHEET_TO_PAGE_DELAY_MS } from './chat_manager';
 
-// The chat room screen is built elsewhere; a stand-in takes its place where a test needs one.
-const screen = vi.hoisted(() => ({ page: undefined as unknown }));
-vi.mock('../ui/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/pages')>()),
-  get ChatRoomPage() {
-    return screen.page;
+// A stand-in for the chat room screen, whose own tests live with it.
+const { FakeChatRoomPage } = vi.hoisted(() => ({
+  FakeChatRoomPage: function FakeChatRoomPage(_props: ChatRoomPageProps) {
+    return null;
   },
 }));
-
-function FakeChatRoomPage(_props: ChatRoomPageProps) {
-  return null;
-}
+vi.mock('../ui/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/pages')>()),
+  ChatRoomPage: FakeChatRoomPage,
+}));
 
 const app = startAppGateway();
 
 beforeEach(() => {
   signIn();
-  screen.page = FakeChatRoomPage;
   appNavigator.push(createElement('main'));
 });
 afterEach(() => {
@@ -97,13 +94,6 @@ describe('ChatManager.goToChatRoom', () => {
     appNavigator.pop();
     await opened;
     expect(done).toBe(true);
-  });
-
-  it('keeps the coming-soon notice while the app has no chat room screen', async () => {
-    screen.page = undefined;
-    await ChatManager.goToChatRoom('10001', '5001');
-    expect(appNavigator.stack).toHaveLength(1);
-    expect(overlayStore.currentToast).toBe('聊天室即将开放');
   });
 
   it('switches an open full-page room in place: screens above it close and it takes the new ids', async () => {

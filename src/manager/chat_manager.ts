@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
 import { showBottomEmptyDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
@@ -7,8 +7,8 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import type { ChatRoomPageProps } from '../ui/chat/chat_room/assistant_chat_sheet_view';
-import * as pages from '../ui/pages';
+import { ChatRoomPage } from '../ui/pages';
+import { sendClientErrorReport } from '../util/client_error_report';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { LoadingPage } from '../widgets/loading_view';
@@ -45,16 +45,6 @@ const ASSISTANT_SHEET_EVENTS: Readonly<Record<number, readonly [string, string][
 function logSheetEvent(sourceType: number, which: 0 | 1 | 2): void {
   const event = ASSISTANT_SHEET_EVENTS[sourceType]?.[which];
   if (event) logPick(event[0], event[1]);
-}
-
-/** The chat room screen, once the app has one. */
-function chatRoomPage(): ComponentType<ChatRoomPageProps> | undefined {
-  const page: unknown = (pages as Readonly<Record<string, unknown>>).ChatRoomPage;
-  return page ? (page as ComponentType<ChatRoomPageProps>) : undefined;
-}
-
-function toastChatRoomComingSoon(): void {
-  toastComingSoon({ simplified: '聊天室即将开放', traditional: '聊天室即將開放' });
 }
 
 /** The chat room's code is not part of the first screen: it comes with the first room opened. */
@@ -98,13 +88,7 @@ export class ChatManager {
       await delay(SHEET_TO_PAGE_DELAY_MS);
       // The user went back from the loading page: nothing is to open.
       if (appNavigator.current !== loading) return;
-      const page = chatRoomPage();
-      if (!page) {
-        appNavigator.pop();
-        toastChatRoomComingSoon();
-        return;
-      }
-      await appNavigator.replace(createElement(page, args));
+      await appNavigator.replace(createElement(ChatRoomPage, args));
       return;
     }
     if (open) {
@@ -113,12 +97,7 @@ export class ChatManager {
       open.switchRoom(fromUid, roomId, ask ?? null);
       return;
     }
-    const page = chatRoomPage();
-    if (!page) {
-      toastChatRoomComingSoon();
-      return;
-    }
-    await appNavigator.push(createElement(page, args));
+    await appNavigator.push(createElement(ChatRoomPage, args));
   }
 
   /** Creates or finds the chat room with that user and opens it. */
@@ -148,13 +127,8 @@ export class ChatManager {
       const room = JsonReader.of(res.data, '$.data');
       const fromUid = room.text('from_uid');
       const roomId = room.text('room_id');
-      const page = chatRoomPage();
-      if (!page) {
-        toastComingSoon({ simplified: '专属助理即将开放', traditional: '專屬助理即將開放' });
-        return;
-      }
       logSheetEvent(sourceType, 0);
-      await ChatManager.showAssistantSheet(page, fromUid, roomId, sourceType);
+      await ChatManager.showAssistantSheet(fromUid, roomId, sourceType);
       logSheetEvent(sourceType, 2);
     } catch (error) {
       logInfo(`goToAssistantChatRoom error = ${String(error)}`);
@@ -163,7 +137,6 @@ export class ChatManager {
   }
 
   private static async showAssistantSheet(
-    page: ComponentType<ChatRoomPageProps>,
     fromUid: string,
     roomId: string,
     sourceType: number,
@@ -174,7 +147,7 @@ export class ChatManager {
       let forget = () => {};
       const id = showBottomEmptyDialog(
         createElement(AssistantChatSheetView, {
-          page,
+          page: ChatRoomPage,
           args: { fromUid, roomId, ask: null, isBottomSheet: true, onExpand },
         }),
         {
@@ -191,13 +164,6 @@ export class ChatManager {
   /** Reports a failure to open the assistant's room; the answer is not awaited. */
   static _uploadLog(error: string): void {
     const uid = UserManager.getInstance().user?.uid ?? '';
-    fireAndForget(
-      DioManager.getInstance().post('/v1/voc/ding/log', {
-        id: '-1',
-        type: 'other',
-        dtype: 'Android',
-        content: `路由表错误打开咨询室错误${error}\n用户id:${uid}`,
-      }),
-    );
+    fireAndForget(sendClientErrorReport(`路由表错误打开咨询室错误${error}\n用户id:${uid}`));
   }
 }

@@ -75,7 +75,8 @@ describe('lookup', () => {
   it('falls back to traditional Chinese, then to the key itself', () => {
     expect(translate('zh_CN', 'base_sure')).toBe('确定');
     expect(translate('en_US', 'base_sure')).toBe('確定');
-    expect(translate('zh_CN', 'no_such_key')).toBe('no_such_key');
+    // A simplified-only key: the traditional table has nothing to fall back on.
+    expect(translate('zh_TW', 'live_in_call')).toBe('live_in_call');
   });
 
   it('fills each named parameter whole and leaves a literal "@" alone', () => {

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../models/base/json_reader';
 import { analytics } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
-import { installCrashGuard } from '../platform/crash_report';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { isRegistered, put } from '../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../testing/app_test_env';
+import { collectReportedErrors } from '../testing/crash_report_env';
 import { MainLogic } from '../ui/main/main_logic';
 import { LoginPage } from '../ui/pages';
 import { logPick } from '../util/pick_data_util';
@@ -55,17 +55,13 @@ describe('profile and balance', () => {
   });
 
   describe('an answer that does not decode', () => {
-    let reported: unknown[];
-    let removeGuard: () => void;
+    const reported = collectReportedErrors();
     beforeEach(async () => {
-      reported = [];
-      removeGuard = installCrashGuard((error) => reported.push(error), undefined);
       signIn();
       await users().requestUserInfo();
       await users().requestMyCoin();
       reported.length = 0;
     });
-    afterEach(() => removeGuard());
 
     it('keeps the profile it replaces, and reports it', async () => {
       await gw().control('answer', { path: '/v1/user/information', code: 1, data: { uid: '10001' } });

@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader } from './base/json_reader';
+import type { RecordFields } from './base/record_fields';
 
 /** The coupon the gateway applied to an order. */
 export class OrderCoupon {
@@ -34,62 +35,66 @@ export class OrderCoupon {
   }
 }
 
+export type OrderInfoModelFields = RecordFields<OrderInfoModel>;
+
 /** The order every order-creating request answers with. */
 export class OrderInfoModel {
-  constructor(
-    readonly alipayParameters: string,
-    readonly alipayPayUrl: string,
-    readonly amount: string,
-    readonly defaultUrl: string,
-    readonly finalAmount: string,
-    readonly isFree: boolean,
-    readonly orderCoupon: OrderCoupon | null,
-    readonly isLargePay: boolean,
-    readonly largeUrl: string,
-    readonly linepay: string,
-    readonly newebpay: string,
-    readonly outTradeNo: string,
-    readonly payUrl: string,
-    readonly paypal: string,
-    readonly paypalVisitor: string,
-    readonly roomId: number,
-    readonly thirdOrderId: string,
-    readonly wechatPayUrl: string,
-    readonly currencySymbol: string,
-    readonly isoFinalAmount: string,
-    readonly monthlyVipFreeTag: string,
-    /** The answer as received: a web channel's pay address is looked up in it under the channel's mark. */
-    readonly raw: JsonObject,
-  ) {}
+  declare readonly alipayParameters: string;
+  declare readonly alipayPayUrl: string;
+  declare readonly amount: string;
+  declare readonly defaultUrl: string;
+  declare readonly finalAmount: string;
+  declare readonly isFree: boolean;
+  declare readonly orderCoupon: OrderCoupon | null;
+  declare readonly isLargePay: boolean;
+  declare readonly largeUrl: string;
+  declare readonly linepay: string;
+  declare readonly newebpay: string;
+  declare readonly outTradeNo: string;
+  declare readonly payUrl: string;
+  declare readonly paypal: string;
+  declare readonly paypalVisitor: string;
+  declare readonly roomId: number;
+  declare readonly thirdOrderId: string;
+  declare readonly wechatPayUrl: string;
+  declare readonly currencySymbol: string;
+  declare readonly isoFinalAmount: string;
+  declare readonly monthlyVipFreeTag: string;
+  /** The answer as received: a web channel's pay address is looked up in it under the channel's mark. */
+  declare readonly raw: JsonObject;
+
+  constructor(fields: OrderInfoModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path = '$.data'): OrderInfoModel {
     const r = JsonReader.of(json, path);
     const coupon = r.objOrNull('order_coupon');
     r.str('stripe', '');
-    return new OrderInfoModel(
-      r.str('alipay_parameters', ''),
-      r.str('alipay_pay_url', ''),
-      r.str('amount', ''),
-      r.str('default_url', ''),
-      r.str('final_amount', ''),
-      r.bool('is_free'),
-      coupon ? OrderCoupon.fromJson(coupon.json, coupon.path) : null,
-      r.bool('is_large_pay', false),
-      r.str('large_url', ''),
-      r.str('linepay', ''),
-      r.str('newebpay', ''),
-      r.str('out_trade_no', ''),
-      r.str('pay_url', ''),
-      r.str('paypal', ''),
-      r.str('paypal_visitor', ''),
-      r.int('room_id', 0),
-      r.str('third_order_id', ''),
-      r.str('wechat_pay_url', ''),
-      r.str('currency_symbol', '$'),
-      r.str('iso_final_amount', ''),
-      r.str('monthly_vip_free_tag', ''),
-      r.json,
-    );
+    return new OrderInfoModel({
+      alipayParameters: r.str('alipay_parameters', ''),
+      alipayPayUrl: r.str('alipay_pay_url', ''),
+      amount: r.str('amount', ''),
+      defaultUrl: r.str('default_url', ''),
+      finalAmount: r.str('final_amount', ''),
+      isFree: r.bool('is_free'),
+      orderCoupon: coupon ? OrderCoupon.fromJson(coupon.json, coupon.path) : null,
+      isLargePay: r.bool('is_large_pay', false),
+      largeUrl: r.str('large_url', ''),
+      linepay: r.str('linepay', ''),
+      newebpay: r.str('newebpay', ''),
+      outTradeNo: r.str('out_trade_no', ''),
+      payUrl: r.str('pay_url', ''),
+      paypal: r.str('paypal', ''),
+      paypalVisitor: r.str('paypal_visitor', ''),
+      roomId: r.int('room_id', 0),
+      thirdOrderId: r.str('third_order_id', ''),
+      wechatPayUrl: r.str('wechat_pay_url', ''),
+      currencySymbol: r.str('currency_symbol', '$'),
+      isoFinalAmount: r.str('iso_final_amount', ''),
+      monthlyVipFreeTag: r.str('monthly_vip_free_tag', ''),
+      raw: r.json,
+    });
   }
 
   /** The pay address of a web channel: the answer's text under the channel's mark, or "". */

@@ -1,5 +1,6 @@
 import { JsonReader, readJsonList } from './base/json_reader';
 import { textForm, textItem } from './base/json_values';
+import type { RecordFields } from './base/record_fields';
 
 /** The member conditions of a service. */
 export class ServiceVip {
@@ -30,7 +31,7 @@ export class ServiceVip {
   }
 }
 
-export type ServiceListElementFields = Omit<ServiceListElement, 'toJson'>;
+export type ServiceListElementFields = RecordFields<ServiceListElement>;
 
 /** One orderable service of a teacher. */
 export class ServiceListElement {

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { BasicLiveRoomInfoModel } from './base/basic_live_room_info_model';
 import { JsonReader } from './base/json_reader';
 import { anyItem, textForm, textItem } from './base/json_values';
+import type { RecordFields } from './base/record_fields';
 
 export class Attribute {
   constructor(
@@ -113,7 +114,7 @@ export class TeacherVip {
 }
 
 /** The fields a profile keeps; `isFollow` is given as its starting value. */
-export type TeacherDetailFields = Omit<TeacherDetailModel, never>;
+export type TeacherDetailFields = RecordFields<TeacherDetailModel>;
 
 /** A teacher's profile from "/v2/user/detail". */
 export class TeacherDetailModel {

@@ -1,24 +1,29 @@
 import { JsonReader } from './base/json_reader';
 import { textForm } from './base/json_values';
+import type { RecordFields } from './base/record_fields';
+
+export type TeacherListModelFields = RecordFields<TeacherListModel>;
 
 /** One teacher card of the consult tab's directory. */
 export class TeacherListModel {
-  constructor(
-    /** The teacher's uid, as text whatever the gateway sent. */
-    readonly answerId: string,
-    readonly nickname: string,
-    readonly avatar: string,
-    /** People served. */
-    readonly answers: number,
-    /** One text, not a list. */
-    readonly tags: string,
-    /** The lowest service price. */
-    readonly price: string,
-    readonly score: string,
-    /** 1: the card offers a free consultation. */
-    readonly isFreeChat: number,
-    readonly attributeIcon: string,
-  ) {}
+  /** The teacher's uid, as text whatever the gateway sent. */
+  declare readonly answerId: string;
+  declare readonly nickname: string;
+  declare readonly avatar: string;
+  /** People served. */
+  declare readonly answers: number;
+  /** One text, not a list. */
+  declare readonly tags: string;
+  /** The lowest service price. */
+  declare readonly price: string;
+  declare readonly score: string;
+  /** 1: the card offers a free consultation. */
+  declare readonly isFreeChat: number;
+  declare readonly attributeIcon: string;
+
+  constructor(fields: TeacherListModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): TeacherListModel {
     const r = JsonReader.of(json, path);
@@ -42,7 +47,7 @@ export class TeacherListModel {
     r.str('discount_tag');
     r.str('monthly_vip_free_tag');
     const attributeIcon = r.str('attribute_icon');
-    return new TeacherListModel(
+    return new TeacherListModel({
       answerId,
       nickname,
       avatar,
@@ -52,6 +57,6 @@ export class TeacherListModel {
       score,
       isFreeChat,
       attributeIcon,
-    );
+    });
   }
 }

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import {
+  livePaidRecommendJson,
+  quickQuestionListJson,
+  recommendTeacherJson,
+  serviceElementJson,
+  serviceListJson,
+  teacherDetailJson,
+  teacherListJson,
+} from '../testing/teacher_fixtures';
 import { DecodeError } from './base/json_reader';
 import { LivePaidModel, LivePaidRecommendModel } from './consult/live_paid_recommend_model';
 import { quickAnswerQuestionListModelFromJson } from './quick_answer/quick_answer_question_list_model';
@@ -15,15 +24,6 @@ import {
 import { AttributeAsk, TeacherDetailModel } from './teacher_detail_model';
 import { TeacherListModel } from './teacher_list_model';
 import { TeacherVocInfoModel } from './teacher_voc_info_model';
-import {
-  livePaidRecommendJson,
-  quickQuestionListJson,
-  recommendTeacherJson,
-  serviceElementJson,
-  serviceListJson,
-  teacherDetailJson,
-  teacherListJson,
-} from './testing/teacher_fixtures';
 
 type Json = Record<string, unknown>;
 

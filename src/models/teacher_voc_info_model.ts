@@ -1,35 +1,40 @@
 import { JsonReader } from './base/json_reader';
+import type { RecordFields } from './base/record_fields';
+
+export type TeacherVocInfoModelFields = RecordFields<TeacherVocInfoModel>;
 
 /** A teacher's call prices and states from "/v1/voc/teacher/info". */
 export class TeacherVocInfoModel {
-  constructor(
-    readonly vocStatus: number,
-    readonly vidStatus: number,
-    readonly vocMinutePrice: string,
-    readonly vidMinutePrice: string,
-    readonly isFirstPay: boolean,
-    readonly firstPayDesc: string,
-    readonly isCall: boolean,
-    readonly liveStatus: number,
-    /** The user's free call time with this teacher, in seconds. */
-    readonly vocFreecallTime: number,
-    readonly svipTip: string,
-  ) {}
+  declare readonly vocStatus: number;
+  declare readonly vidStatus: number;
+  declare readonly vocMinutePrice: string;
+  declare readonly vidMinutePrice: string;
+  declare readonly isFirstPay: boolean;
+  declare readonly firstPayDesc: string;
+  declare readonly isCall: boolean;
+  declare readonly liveStatus: number;
+  /** The user's free call time with this teacher, in seconds. */
+  declare readonly vocFreecallTime: number;
+  declare readonly svipTip: string;
+
+  constructor(fields: TeacherVocInfoModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): TeacherVocInfoModel {
     const r = JsonReader.of(json, path);
-    return new TeacherVocInfoModel(
-      r.int('voc_status'),
-      r.int('vid_status'),
-      r.str('voc_minute_price'),
-      r.str('vid_minute_price'),
-      r.bool('is_first_pay'),
-      r.str('first_pay_desc'),
-      r.bool('is_call'),
-      r.int('live_status'),
-      r.int('voc_freecall_time'),
-      r.str('svip_tip'),
-    );
+    return new TeacherVocInfoModel({
+      vocStatus: r.int('voc_status'),
+      vidStatus: r.int('vid_status'),
+      vocMinutePrice: r.str('voc_minute_price'),
+      vidMinutePrice: r.str('vid_minute_price'),
+      isFirstPay: r.bool('is_first_pay'),
+      firstPayDesc: r.str('first_pay_desc'),
+      isCall: r.bool('is_call'),
+      liveStatus: r.int('live_status'),
+      vocFreecallTime: r.int('voc_freecall_time'),
+      svipTip: r.str('svip_tip'),
+    });
   }
 
   toJson(): Record<string, unknown> {

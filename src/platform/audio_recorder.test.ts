@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeStream, installFakeMedia } from '../testing/fake_media';
+import { FakeStream, installFakeMedia } from '../testing/media_fake';
 import { AudioRecorder, chooseRecordingType, openMicrophone } from './audio_recorder';
 import { fileNameOf, resolveFile } from './file_handles';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeMedia } from '../testing/fake_media';
+import { installFakeMedia } from '../testing/media_fake';
 import { fileNameOf, resolveFile } from './file_handles';
 import {
   RtcAppScene,

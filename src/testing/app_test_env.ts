@@ -1,7 +1,7 @@
 // Shared set-up of tests that run the app's managers against a real local gateway over loopback.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
-import { type TestClient, testClient } from '../../devserver/test_client';
+import { type LogEntry, type TestClient, testClient } from '../../devserver/test_client';
 import { AppData } from '../common/constant/app_data';
 import { overrideBuildSettings } from '../common/constant/build_settings';
 import { LanguageManager } from '../manager/language_manager';
@@ -29,6 +29,8 @@ export function resetAppState(): void {
 
 export interface GatewayHandle extends TestClient {
   readonly gateway: Gateway;
+  /** The HTTP requests the gateway has received for `path`, in order. */
+  requests(path: string): Promise<LogEntry[]>;
 }
 
 /** Starts a gateway for the file, points the app at it and resets both before each test. */
@@ -36,7 +38,10 @@ export function startAppGateway(): () => GatewayHandle {
   let handle: GatewayHandle | undefined;
   beforeAll(async () => {
     const gateway = await createGateway({ port: 0, quiet: true });
-    handle = { gateway, ...testClient(gateway.url) };
+    const client = testClient(gateway.url);
+    const requests = async (path: string) =>
+      (await client.log()).filter((e) => e.kind === 'http' && e.path === path);
+    handle = { gateway, ...client, requests };
     overrideBuildSettings({ VITE_GATEWAY_URL: gateway.url });
   });
   beforeEach(async () => {

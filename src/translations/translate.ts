@@ -1,4 +1,5 @@
 import { AppTranslations, FALLBACK_LOCALE } from './app_translations';
+import type { TranslationKey } from './translation_key';
 
 export type TrParams = Readonly<Record<string, string | number>>;
 
@@ -22,7 +23,7 @@ export function fillParams(text: string, params: TrParams): string {
 }
 
 /** Looks `key` up for `locale`: its table, then the fallback table, then the key itself. */
-export function translate(locale: string, key: string, params?: TrParams): string {
+export function translate(locale: string, key: TranslationKey, params?: TrParams): string {
   const text = tableFor(locale)?.[key] ?? AppTranslations[FALLBACK_LOCALE]?.[key] ?? key;
   return params ? fillParams(text, params) : text;
 }

@@ -1,5 +1,5 @@
 /** Simplified Chinese. */
-export const zhCN: Readonly<Record<string, string>> = {
+export const zhCN = {
   activity_error_input_empty: '请输入内容',
   activity_gift_prefix: '发送了一个 @reward',
   activity_online_prefix: '在线人数：@online',
@@ -1170,4 +1170,4 @@ export const zhCN: Readonly<Record<string, string>> = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 /** Traditional Chinese; also the table every missing text falls back to. */
-export const zhTW: Readonly<Record<string, string>> = {
+export const zhTW = {
   activity_error_input_empty: '請輸入內容',
   activity_gift_prefix: '發送了一個 @reward',
   activity_online_prefix: '在線人數：@online',
@@ -1192,4 +1192,4 @@ export const zhTW: Readonly<Record<string, string>> = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
-};
+} as const satisfies Readonly<Record<string, string>>;

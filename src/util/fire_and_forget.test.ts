@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installCrashGuard } from '../platform/crash_report';
+import { describe, expect, it } from 'vitest';
+import { collectReportedErrors } from '../testing/crash_report_env';
 import { fireAndForget } from './fire_and_forget';
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
-afterEach(() => removeGuard());
+const reported = collectReportedErrors();
 
 describe('fireAndForget', () => {
   it('hands a failure to the error handler instead of leaving it unhandled', async () => {

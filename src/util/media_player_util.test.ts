@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlayerFactory } from '../platform/audio_player';
-import { FakeAudioPlayer } from '../testing/fake_audio_player';
+import { FakeAudioPlayer } from '../testing/audio_player_fake';
 import { MediaPlayerUtil, type MediaProgress } from './media_player_util';
 
 let player: FakeAudioPlayer;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpModel } from '../models/http_model';
-import { installCrashGuard } from '../platform/crash_report';
 import { closeLogic, Logic } from '../platform/toolkit/logic';
+import { collectReportedErrors } from '../testing/crash_report_env';
 import { PendingWebPayCheck } from './pending_web_pay_check';
 
 const DELAY = 2000;
@@ -30,16 +30,12 @@ function harness({ retries = 0 } = {}) {
   return { check: new PendingWebPayCheck(steps, DELAY, owner), owner, steps, answers };
 }
 
-let reported: unknown[];
-let removeGuard: () => void;
+const reported = collectReportedErrors();
 beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  removeGuard();
 });
 
 describe('PendingWebPayCheck', () => {

@@ -8,8 +8,8 @@ import { kvStore } from '../platform/kv_store';
 import { RtcAppScene, RtcRole } from '../platform/rtc';
 import { LocalRtcEngine } from '../platform/rtc_local_engine';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { type FakeMedia, installFakeMedia } from '../testing/fake_media';
-import { testProfileJson } from '../ui/main/main_test_profile';
+import { type FakeMedia, installFakeMedia } from '../testing/media_fake';
+import { testProfileJson } from '../testing/profile_fixtures';
 import { ONLINE_PARAMS_KEY } from './online_params_util';
 import { RecordVoiceUtil } from './record_voice_util';
 

@@ -1,30 +1,35 @@
 import { JsonReader } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
+
+export type ImageDataModelFields = RecordFields<ImageDataModel>;
 
 /** An uploaded image. */
 export class ImageDataModel {
-  constructor(
-    readonly imageUrl: string,
-    readonly thumbUrl: string,
-    readonly imgWidth: number,
-    readonly imgHeight: number,
-    readonly thumbWidth: number,
-    readonly thumbHeight: number,
-    readonly imageId: number,
-    readonly imageTag: boolean,
-  ) {}
+  declare readonly imageUrl: string;
+  declare readonly thumbUrl: string;
+  declare readonly imgWidth: number;
+  declare readonly imgHeight: number;
+  declare readonly thumbWidth: number;
+  declare readonly thumbHeight: number;
+  declare readonly imageId: number;
+  declare readonly imageTag: boolean;
+
+  constructor(fields: ImageDataModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): ImageDataModel {
     const r = JsonReader.of(json, path);
-    return new ImageDataModel(
-      r.str('image_url'),
-      r.str('thumb_url'),
-      r.int('img_width'),
-      r.int('img_height'),
-      r.int('thumb_width'),
-      r.int('thumb_height'),
-      r.int('image_id'),
-      r.bool('image_tag'),
-    );
+    return new ImageDataModel({
+      imageUrl: r.str('image_url'),
+      thumbUrl: r.str('thumb_url'),
+      imgWidth: r.int('img_width'),
+      imgHeight: r.int('img_height'),
+      thumbWidth: r.int('thumb_width'),
+      thumbHeight: r.int('thumb_height'),
+      imageId: r.int('image_id'),
+      imageTag: r.bool('image_tag'),
+    });
   }
 
   toJson(): Record<string, unknown> {

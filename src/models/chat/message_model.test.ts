@@ -2,6 +2,12 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installCrashGuard } from '../../platform/crash_report';
+import {
+  chatMessageListJson,
+  messageJson,
+  PAYLOAD_FIXTURES,
+  PAYLOAD_KEYS,
+} from '../../testing/chat_fixtures';
 import { DecodeError } from '../base/json_reader';
 import { ChatMessageListModel } from './chat_message_list_model';
 import {
@@ -31,7 +37,6 @@ import {
   ToolCardMsgModel,
   VoiceMsgModel,
 } from './message_model';
-import { chatMessageListJson, messageJson, PAYLOAD_FIXTURES, PAYLOAD_KEYS } from './testing/chat_fixtures';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import { BasicLiveRoomInfoModel } from '../base/basic_live_room_info_model';
 import { JsonReader } from '../base/json_reader';
 import { textForm, textItem } from '../base/json_values';
+import type { RecordFields } from '../base/record_fields';
 
 type Json = Record<string, unknown>;
 
@@ -30,63 +31,67 @@ export class NewcomerCouponInfoModel {
   }
 }
 
+export type FromUserFields = RecordFields<FromUser>;
+
 /** The customer of a room. */
 export class FromUser {
-  constructor(
-    readonly avatar: string,
-    readonly evaluateRoomId: string,
-    readonly evaluateServiceName: string,
-    readonly freeGift: boolean,
-    readonly id: string,
-    readonly isDay2Dispatch: boolean,
-    readonly isOnline: number,
-    readonly level: number,
-    readonly needPullUpEvaluation: boolean,
-    readonly newcomerCouponReceive: boolean,
-    readonly newcomerCouponUi: boolean,
-    readonly newcomerCouponUnused: boolean,
-    readonly nickname: string,
-    readonly online: number,
-    readonly orderId: string,
-    readonly permission: PermissionModel,
-    readonly showToolOne: boolean,
-    readonly tfClassification: number,
-    readonly type: number,
-    readonly userHaveSendMsg: boolean,
-    readonly userPressButton: boolean,
-    readonly zxUserMess: string,
-    /** None when absent or null. */
-    readonly newcomerCouponInfo: NewcomerCouponInfoModel | null,
-  ) {}
+  declare readonly avatar: string;
+  declare readonly evaluateRoomId: string;
+  declare readonly evaluateServiceName: string;
+  declare readonly freeGift: boolean;
+  declare readonly id: string;
+  declare readonly isDay2Dispatch: boolean;
+  declare readonly isOnline: number;
+  declare readonly level: number;
+  declare readonly needPullUpEvaluation: boolean;
+  declare readonly newcomerCouponReceive: boolean;
+  declare readonly newcomerCouponUi: boolean;
+  declare readonly newcomerCouponUnused: boolean;
+  declare readonly nickname: string;
+  declare readonly online: number;
+  declare readonly orderId: string;
+  declare readonly permission: PermissionModel;
+  declare readonly showToolOne: boolean;
+  declare readonly tfClassification: number;
+  declare readonly type: number;
+  declare readonly userHaveSendMsg: boolean;
+  declare readonly userPressButton: boolean;
+  declare readonly zxUserMess: string;
+  /** None when absent or null. */
+  declare readonly newcomerCouponInfo: NewcomerCouponInfoModel | null;
+
+  constructor(fields: FromUserFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): FromUser {
     const r = JsonReader.of(json, path);
     const coupon = r.objOrNull('newcomer_coupon_info');
-    return new FromUser(
-      r.str('avatar'),
-      r.str('evaluate_room_id', ''),
-      r.str('evaluate_service_name'),
-      r.bool('free_gift'),
-      r.str('id'),
-      r.bool('is_day2_dispatch'),
-      r.int('is_online'),
-      r.int('level'),
-      r.bool('need_pull_up_evaluation'),
-      r.bool('newcomer_coupon_receive'),
-      r.bool('newcomer_coupon_ui'),
-      r.bool('newcomer_coupon_unused'),
-      r.str('nickname'),
-      r.int('online'),
-      r.str('order_id'),
-      PermissionModel.fromJson(r.any('permission'), `${r.path}.permission`),
-      r.bool('show_tool_one'),
-      r.int('tf_classification'),
-      r.int('type'),
-      r.bool('user_have_send_msg'),
-      r.bool('user_press_button'),
-      r.str('zx_user_mess'),
-      coupon ? NewcomerCouponInfoModel.fromJson(coupon.json, coupon.path) : null,
-    );
+    return new FromUser({
+      avatar: r.str('avatar'),
+      evaluateRoomId: r.str('evaluate_room_id', ''),
+      evaluateServiceName: r.str('evaluate_service_name'),
+      freeGift: r.bool('free_gift'),
+      id: r.str('id'),
+      isDay2Dispatch: r.bool('is_day2_dispatch'),
+      isOnline: r.int('is_online'),
+      level: r.int('level'),
+      needPullUpEvaluation: r.bool('need_pull_up_evaluation'),
+      newcomerCouponReceive: r.bool('newcomer_coupon_receive'),
+      newcomerCouponUi: r.bool('newcomer_coupon_ui'),
+      newcomerCouponUnused: r.bool('newcomer_coupon_unused'),
+      nickname: r.str('nickname'),
+      online: r.int('online'),
+      orderId: r.str('order_id'),
+      permission: PermissionModel.fromJson(r.any('permission'), `${r.path}.permission`),
+      showToolOne: r.bool('show_tool_one'),
+      tfClassification: r.int('tf_classification'),
+      type: r.int('type'),
+      userHaveSendMsg: r.bool('user_have_send_msg'),
+      userPressButton: r.bool('user_press_button'),
+      zxUserMess: r.str('zx_user_mess'),
+      newcomerCouponInfo: coupon ? NewcomerCouponInfoModel.fromJson(coupon.json, coupon.path) : null,
+    });
   }
 
   /** Leaves out the newcomer coupon. */
@@ -135,99 +140,106 @@ export class ConsultanceAddress {
   }
 }
 
+export type ToUserFields = RecordFields<ToUser>;
+
 /** A teacher of a room; the first of `to_users` is the room's teacher. */
 export class ToUser {
-  constructor(
-    readonly academic: readonly string[],
-    readonly answers: number,
-    readonly areaTag: string,
-    readonly areaType: number,
-    readonly avatar: string,
-    readonly avatarFrame: string,
-    readonly birthday: string,
-    readonly chatMsgMoney: string,
-    readonly chatMsgTip: string,
-    readonly chineseZodiac: string,
-    readonly consultanceAddress: ConsultanceAddress,
-    readonly createdTime: number,
-    readonly evaluateTotal: number,
-    readonly id: string,
-    readonly imOnline: number,
-    readonly introduce: string,
-    readonly isCall: boolean,
-    readonly isFollow: boolean,
-    readonly isOnline: number,
-    readonly jobTitle: string,
-    readonly level: number,
-    readonly levelImage: string,
-    readonly liveStatus: number,
-    /** None when absent or null. */
-    readonly liveRoominfo: BasicLiveRoomInfoModel | null,
-    readonly location: string,
-    readonly nickname: string,
-    readonly online: number,
-    readonly os: string,
-    readonly score: string,
-    readonly sellingHours: number,
-    readonly sellingTime: number,
-    readonly sex: number,
-    readonly teacherStatus: number,
-    readonly type: number,
-    readonly vocMinutePrice: string,
-    readonly vocPackageMinPrice: string,
-    /** 1: the teacher can be called. */
-    readonly vocStatus: number,
-    readonly year: string,
-    /** The room is the assistant's room. */
-    readonly isAssistantUi: boolean,
-    readonly isAssistant: boolean,
-  ) {}
+  declare readonly academic: readonly string[];
+  declare readonly answers: number;
+  declare readonly areaTag: string;
+  declare readonly areaType: number;
+  declare readonly avatar: string;
+  declare readonly avatarFrame: string;
+  declare readonly birthday: string;
+  declare readonly chatMsgMoney: string;
+  declare readonly chatMsgTip: string;
+  declare readonly chineseZodiac: string;
+  declare readonly consultanceAddress: ConsultanceAddress;
+  declare readonly createdTime: number;
+  declare readonly evaluateTotal: number;
+  declare readonly id: string;
+  declare readonly imOnline: number;
+  declare readonly introduce: string;
+  declare readonly isCall: boolean;
+  declare readonly isFollow: boolean;
+  declare readonly isOnline: number;
+  declare readonly jobTitle: string;
+  declare readonly level: number;
+  declare readonly levelImage: string;
+  declare readonly liveStatus: number;
+  /** None when absent or null. */
+  declare readonly liveRoominfo: BasicLiveRoomInfoModel | null;
+  declare readonly location: string;
+  declare readonly nickname: string;
+  declare readonly online: number;
+  declare readonly os: string;
+  declare readonly score: string;
+  declare readonly sellingHours: number;
+  declare readonly sellingTime: number;
+  declare readonly sex: number;
+  declare readonly teacherStatus: number;
+  declare readonly type: number;
+  declare readonly vocMinutePrice: string;
+  declare readonly vocPackageMinPrice: string;
+  /** 1: the teacher can be called. */
+  declare readonly vocStatus: number;
+  declare readonly year: string;
+  /** The room is the assistant's room. */
+  declare readonly isAssistantUi: boolean;
+  declare readonly isAssistant: boolean;
+
+  constructor(fields: ToUserFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): ToUser {
     const r = JsonReader.of(json, path);
     const live = r.objOrNull('live_roominfo');
-    return new ToUser(
-      r.list('academic', textItem, []),
-      r.int('answers', 0),
-      r.str('area_tag'),
-      r.int('area_type'),
-      r.str('avatar'),
-      r.str('avatar_frame'),
-      textForm(r, 'birthday'),
-      textForm(r, 'chat_msg_money'),
-      r.str('chat_msg_tip'),
-      r.str('chinese_zodiac'),
-      ConsultanceAddress.fromJson(r.any('consultance_address'), `${r.path}.consultance_address`),
-      r.int('created_time'),
-      r.int('evaluate_total'),
-      r.str('id'),
-      r.int('im_online'),
-      r.str('introduce'),
-      r.bool('is_call'),
-      r.bool('is_follow'),
-      r.int('is_online'),
-      r.str('job_title'),
-      r.int('level'),
-      r.str('level_image'),
-      r.int('live_status'),
-      live ? BasicLiveRoomInfoModel.fromJson(live.json, live.path) : null,
-      r.str('location'),
-      r.str('nickname'),
-      r.int('online'),
-      r.str('os'),
-      r.str('score'),
-      r.int('selling_hours'),
-      r.int('selling_time'),
-      r.int('sex'),
-      r.int('teacher_status'),
-      r.int('type'),
-      r.str('voc_minute_price'),
-      r.str('voc_package_min_price'),
-      r.int('voc_status'),
-      r.str('year'),
-      r.bool('is_assistant_ui', false),
-      r.bool('is_assistant', false),
-    );
+    return new ToUser({
+      academic: r.list('academic', textItem, []),
+      answers: r.int('answers', 0),
+      areaTag: r.str('area_tag'),
+      areaType: r.int('area_type'),
+      avatar: r.str('avatar'),
+      avatarFrame: r.str('avatar_frame'),
+      birthday: textForm(r, 'birthday'),
+      chatMsgMoney: textForm(r, 'chat_msg_money'),
+      chatMsgTip: r.str('chat_msg_tip'),
+      chineseZodiac: r.str('chinese_zodiac'),
+      consultanceAddress: ConsultanceAddress.fromJson(
+        r.any('consultance_address'),
+        `${r.path}.consultance_address`,
+      ),
+      createdTime: r.int('created_time'),
+      evaluateTotal: r.int('evaluate_total'),
+      id: r.str('id'),
+      imOnline: r.int('im_online'),
+      introduce: r.str('introduce'),
+      isCall: r.bool('is_call'),
+      isFollow: r.bool('is_follow'),
+      isOnline: r.int('is_online'),
+      jobTitle: r.str('job_title'),
+      level: r.int('level'),
+      levelImage: r.str('level_image'),
+      liveStatus: r.int('live_status'),
+      liveRoominfo: live ? BasicLiveRoomInfoModel.fromJson(live.json, live.path) : null,
+      location: r.str('location'),
+      nickname: r.str('nickname'),
+      online: r.int('online'),
+      os: r.str('os'),
+      score: r.str('score'),
+      sellingHours: r.int('selling_hours'),
+      sellingTime: r.int('selling_time'),
+      sex: r.int('sex'),
+      teacherStatus: r.int('teacher_status'),
+      type: r.int('type'),
+      vocMinutePrice: r.str('voc_minute_price'),
+      vocPackageMinPrice: r.str('voc_package_min_price'),
+      vocStatus: r.int('voc_status'),
+      year: r.str('year'),
+      isAssistantUi: r.bool('is_assistant_ui', false),
+      isAssistant: r.bool('is_assistant', false),
+    });
   }
 
   /** Leaves out the live room and both assistant flags. */
@@ -274,25 +286,29 @@ export class ToUser {
   }
 }
 
+export type RoomInfoModelFields = RecordFields<RoomInfoModel, 'teacher'>;
+
 /** The room's state, sent after binding ("roomInfo"). */
 export class RoomInfoModel {
-  constructor(
-    readonly canShowPop: boolean,
-    readonly customerTag: string,
-    readonly customerType: number,
-    readonly fromUser: FromUser,
-    readonly highServiceProcessing: boolean,
-    readonly isMe: number,
-    readonly isTaisuiTime: boolean,
-    readonly isTop: number,
-    readonly msgLimit: number,
-    readonly roomId: number,
-    readonly roomOpenSeconds: number,
-    readonly roomOpenTime: number,
-    readonly status: number,
-    readonly toUsers: readonly ToUser[],
-    readonly workGuideShow: boolean,
-  ) {}
+  declare readonly canShowPop: boolean;
+  declare readonly customerTag: string;
+  declare readonly customerType: number;
+  declare readonly fromUser: FromUser;
+  declare readonly highServiceProcessing: boolean;
+  declare readonly isMe: number;
+  declare readonly isTaisuiTime: boolean;
+  declare readonly isTop: number;
+  declare readonly msgLimit: number;
+  declare readonly roomId: number;
+  declare readonly roomOpenSeconds: number;
+  declare readonly roomOpenTime: number;
+  declare readonly status: number;
+  declare readonly toUsers: readonly ToUser[];
+  declare readonly workGuideShow: boolean;
+
+  constructor(fields: RoomInfoModelFields) {
+    Object.assign(this, fields);
+  }
 
   /** The teacher of the room: the first of `toUsers`. */
   get teacher(): ToUser | undefined {
@@ -301,23 +317,23 @@ export class RoomInfoModel {
 
   static fromJson(json: unknown, path = '$.data'): RoomInfoModel {
     const r = JsonReader.of(json, path);
-    return new RoomInfoModel(
-      r.bool('can_show_pop'),
-      r.str('customer_tag'),
-      r.int('customer_type'),
-      FromUser.fromJson(r.any('from_user'), `${r.path}.from_user`),
-      r.bool('high_service_processing'),
-      r.int('is_me'),
-      r.bool('is_taisui_time'),
-      r.int('is_top'),
-      r.int('msg_limit'),
-      r.int('room_id'),
-      r.int('room_open_seconds'),
-      r.int('room_open_time'),
-      r.int('status'),
-      r.list('to_users', ToUser.fromJson),
-      r.bool('work_guide_show'),
-    );
+    return new RoomInfoModel({
+      canShowPop: r.bool('can_show_pop'),
+      customerTag: r.str('customer_tag'),
+      customerType: r.int('customer_type'),
+      fromUser: FromUser.fromJson(r.any('from_user'), `${r.path}.from_user`),
+      highServiceProcessing: r.bool('high_service_processing'),
+      isMe: r.int('is_me'),
+      isTaisuiTime: r.bool('is_taisui_time'),
+      isTop: r.int('is_top'),
+      msgLimit: r.int('msg_limit'),
+      roomId: r.int('room_id'),
+      roomOpenSeconds: r.int('room_open_seconds'),
+      roomOpenTime: r.int('room_open_time'),
+      status: r.int('status'),
+      toUsers: r.list('to_users', ToUser.fromJson),
+      workGuideShow: r.bool('work_guide_show'),
+    });
   }
 
   toJson(): Json {

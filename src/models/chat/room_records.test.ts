@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { installCrashGuard } from '../../platform/crash_report';
-import { DecodeError } from '../base/json_reader';
-import { ChatAssistantToolModel, chatAssistantToolModelFromJson } from './chat_assistant_tool_model';
-import { CommonOffModel } from './common_off_model';
-import { HighServiceInfoModel } from './high_service_info_model';
-import { UploadFileModel } from './image_data_model';
-import { RecommendAskModel } from './recommend_ask_model';
-import { FromUser, RoomInfoModel, ToUser } from './room_info_model';
-import { SendMsgLimitModel } from './send_msg_limit_model';
 import {
   chatAssistantToolJson,
   fromUserJson,
@@ -19,7 +11,15 @@ import {
   toUserJson,
   uploadFileJson,
   vocCallInfoJson,
-} from './testing/chat_fixtures';
+} from '../../testing/chat_fixtures';
+import { DecodeError } from '../base/json_reader';
+import { ChatAssistantToolModel, chatAssistantToolModelFromJson } from './chat_assistant_tool_model';
+import { CommonOffModel } from './common_off_model';
+import { HighServiceInfoModel } from './high_service_info_model';
+import { UploadFileModel } from './image_data_model';
+import { RecommendAskModel } from './recommend_ask_model';
+import { FromUser, RoomInfoModel, ToUser } from './room_info_model';
+import { SendMsgLimitModel } from './send_msg_limit_model';
 import { VocCallInfoModel } from './voc_call_info_model';
 
 type Json = Record<string, unknown>;

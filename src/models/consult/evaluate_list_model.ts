@@ -1,21 +1,26 @@
 import { JsonReader } from '../base/json_reader';
 import { textItem } from '../base/json_values';
+import type { RecordFields } from '../base/record_fields';
+
+export type EvaluateListModelFields = RecordFields<EvaluateListModel>;
 
 /** One customer's evaluation of a teacher. */
 export class EvaluateListModel {
-  constructor(
-    /** Sent when the evaluation is reported. */
-    readonly id: number,
-    readonly content: string,
-    /** Stars given. */
-    readonly rank: number,
-    /** Shown as the gateway sent it. */
-    readonly createAt: string,
-    /** The teacher's reply; empty when there is none. */
-    readonly replyContent: string,
-    readonly nickname: string,
-    readonly avatar: string,
-  ) {}
+  /** Sent when the evaluation is reported. */
+  declare readonly id: number;
+  declare readonly content: string;
+  /** Stars given. */
+  declare readonly rank: number;
+  /** Shown as the gateway sent it. */
+  declare readonly createAt: string;
+  /** The teacher's reply; empty when there is none. */
+  declare readonly replyContent: string;
+  declare readonly nickname: string;
+  declare readonly avatar: string;
+
+  constructor(fields: EvaluateListModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): EvaluateListModel {
     const r = JsonReader.of(json, path);
@@ -37,6 +42,6 @@ export class EvaluateListModel {
     const avatar = r.str('avatar');
     r.bool('is_svip');
     r.list('evaluate_tag', textItem);
-    return new EvaluateListModel(id, content, rank, createAt, replyContent, nickname, avatar);
+    return new EvaluateListModel({ id, content, rank, createAt, replyContent, nickname, avatar });
   }
 }

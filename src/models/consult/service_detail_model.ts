@@ -1,28 +1,33 @@
 import { JsonReader } from '../base/json_reader';
 import { textItem } from '../base/json_values';
+import type { RecordFields } from '../base/record_fields';
 
 /** `service_type` of a service shown with a picture carousel (a ritual). */
 export const CAROUSEL_SERVICE_TYPE = 3;
 
+export type ServiceDetailModelFields = RecordFields<ServiceDetailModel>;
+
 /** One service of a teacher as its detail page shows it; every key must be present. */
 export class ServiceDetailModel {
-  constructor(
-    readonly id: number,
-    /** Full price in coins. */
-    readonly price: string,
-    readonly description: string,
-    readonly serviceType: number,
-    readonly newServiceFlowImages: string,
-    readonly guaranteeBackground: string,
-    readonly backgroundImage: readonly string[],
-    /** Not empty: free for monthly members. */
-    readonly monthlyVipFreeTag: string,
-    /** Not empty: a discount applies. */
-    readonly discountTag: string,
-    /** Price to pay in coins. */
-    readonly finalPrice: string,
-    readonly name: string,
-  ) {}
+  declare readonly id: number;
+  /** Full price in coins. */
+  declare readonly price: string;
+  declare readonly description: string;
+  declare readonly serviceType: number;
+  declare readonly newServiceFlowImages: string;
+  declare readonly guaranteeBackground: string;
+  declare readonly backgroundImage: readonly string[];
+  /** Not empty: free for monthly members. */
+  declare readonly monthlyVipFreeTag: string;
+  /** Not empty: a discount applies. */
+  declare readonly discountTag: string;
+  /** Price to pay in coins. */
+  declare readonly finalPrice: string;
+  declare readonly name: string;
+
+  constructor(fields: ServiceDetailModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path = '$.data'): ServiceDetailModel {
     const r = JsonReader.of(json, path);
@@ -36,7 +41,7 @@ export class ServiceDetailModel {
     r.int('new_service_type');
     const guaranteeBackground = r.str('guarantee_background');
     const backgroundImage = r.list('background_image', textItem);
-    return new ServiceDetailModel(
+    return new ServiceDetailModel({
       id,
       price,
       description,
@@ -44,10 +49,10 @@ export class ServiceDetailModel {
       newServiceFlowImages,
       guaranteeBackground,
       backgroundImage,
-      r.str('monthly_vip_free_tag'),
-      r.str('discount_tag'),
-      r.str('final_price'),
-      r.str('name'),
-    );
+      monthlyVipFreeTag: r.str('monthly_vip_free_tag'),
+      discountTag: r.str('discount_tag'),
+      finalPrice: r.str('final_price'),
+      name: r.str('name'),
+    });
   }
 }

@@ -18,7 +18,15 @@ describe('ServiceTeacherVideoModel', () => {
       price: '600',
     });
     expect(model).toEqual(
-      new ServiceTeacherVideoModel(300047, '视频亲批', 30, '20', '面对面聊', '限时9折', '540'),
+      new ServiceTeacherVideoModel({
+        id: 300047,
+        name: '视频亲批',
+        times: 30,
+        perMinutePrice: '20',
+        description: '面对面聊',
+        discountTag: '限时9折',
+        finalPrice: '540',
+      }),
     );
   });
 
@@ -26,7 +34,15 @@ describe('ServiceTeacherVideoModel', () => {
     'reads absent or null keys as null: %o',
     (json) => {
       expect(ServiceTeacherVideoModel.fromJson(json)).toEqual(
-        new ServiceTeacherVideoModel(null, null, null, null, null, null, null),
+        new ServiceTeacherVideoModel({
+          id: null,
+          name: null,
+          times: null,
+          perMinutePrice: null,
+          description: null,
+          discountTag: null,
+          finalPrice: null,
+        }),
       );
     },
   );

@@ -1,5 +1,6 @@
 import { JsonReader } from '../base/json_reader';
 import { readRows } from '../base/read_rows';
+import type { RecordFields } from '../base/record_fields';
 
 function intOrNull(r: JsonReader, key: string): number | null {
   return r.has(key) ? r.int(key) : null;
@@ -16,20 +17,24 @@ const UNKEPT_INTS = [
 ];
 const UNKEPT_TEXTS = ['intro', 'detail', 'image', 'price', 'service_area_id', 'tag_icon', 'settle_price'];
 
+export type ServiceTeacherVideoModelFields = RecordFields<ServiceTeacherVideoModel>;
+
 /** One video-meeting service of a teacher; the gateway may leave out or null any key. */
 export class ServiceTeacherVideoModel {
-  constructor(
-    /** The service id sent when booking. */
-    readonly id: number | null,
-    readonly name: string | null,
-    /** The meeting's length in minutes. */
-    readonly times: number | null,
-    readonly perMinutePrice: string | null,
-    readonly description: string | null,
-    readonly discountTag: string | null,
-    /** The price in coins. */
-    readonly finalPrice: string | null,
-  ) {}
+  /** The service id sent when booking. */
+  declare readonly id: number | null;
+  declare readonly name: string | null;
+  /** The meeting's length in minutes. */
+  declare readonly times: number | null;
+  declare readonly perMinutePrice: string | null;
+  declare readonly description: string | null;
+  declare readonly discountTag: string | null;
+  /** The price in coins. */
+  declare readonly finalPrice: string | null;
+
+  constructor(fields: ServiceTeacherVideoModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): ServiceTeacherVideoModel {
     const r = JsonReader.of(json, path);
@@ -43,7 +48,7 @@ export class ServiceTeacherVideoModel {
     // Not kept, but a present value of the wrong type still marks the record as bad.
     for (const key of UNKEPT_INTS) intOrNull(r, key);
     for (const key of UNKEPT_TEXTS) r.strOrNull(key);
-    return new ServiceTeacherVideoModel(
+    return new ServiceTeacherVideoModel({
       id,
       name,
       times,
@@ -51,7 +56,7 @@ export class ServiceTeacherVideoModel {
       description,
       discountTag,
       finalPrice,
-    );
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { StoreProduct } from '../../platform/billing';
 import { JsonReader } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
 
 /** The price shown for a web channel's package. */
 export class ExtendModel {
@@ -16,28 +17,30 @@ export class ExtendModel {
   }
 }
 
+export type CoinListElementFields = RecordFields<CoinListElement, 'storePrice' | 'storeProduct'>;
+
 /** One coin package. */
 export class CoinListElement {
   storePrice = '';
   storeProduct: StoreProduct | null = null;
+  declare readonly id: number;
+  declare readonly coin: string;
+  declare readonly payId: string;
+  declare readonly price: string;
+  declare readonly presentCoin: string;
+  declare readonly description: string;
+  declare readonly icon: string;
+  declare readonly code: string;
+  declare readonly fillVersion: string;
+  declare readonly sort: number;
+  declare readonly presentShowStartAt: number;
+  declare readonly presentShowEndAt: number;
+  declare readonly quantity: number;
+  declare readonly presentDesc: string;
+  declare readonly extend: ExtendModel | null;
 
-  constructor(
-    readonly id: number,
-    readonly coin: string,
-    readonly payId: string,
-    readonly price: string,
-    readonly presentCoin: string,
-    readonly description: string,
-    readonly icon: string,
-    readonly code: string,
-    readonly fillVersion: string,
-    readonly sort: number,
-    readonly presentShowStartAt: number,
-    readonly presentShowEndAt: number,
-    readonly quantity: number,
-    readonly presentDesc: string,
-    readonly extend: ExtendModel | null,
-  ) {
+  constructor(fields: CoinListElementFields) {
+    Object.assign(this, fields);
     makeObservable(this, { storePrice: observable, storeProduct: observableRef, setStoreProduct: action });
   }
 
@@ -49,23 +52,23 @@ export class CoinListElement {
   static fromJson(json: unknown, path: string): CoinListElement {
     const r = JsonReader.of(json, path);
     const extend = r.objOrNull('extend');
-    return new CoinListElement(
-      r.int('id'),
-      r.str('coin'),
-      r.str('pay_id'),
-      r.str('price'),
-      r.str('present_coin'),
-      r.str('description'),
-      r.str('icon'),
-      r.str('code'),
-      r.str('fill_version'),
-      r.int('sort'),
-      r.int('present_show_start_at'),
-      r.int('present_show_end_at'),
-      r.int('quantity'),
-      r.str('present_desc'),
-      extend ? ExtendModel.fromJson(extend.json, extend.path) : null,
-    );
+    return new CoinListElement({
+      id: r.int('id'),
+      coin: r.str('coin'),
+      payId: r.str('pay_id'),
+      price: r.str('price'),
+      presentCoin: r.str('present_coin'),
+      description: r.str('description'),
+      icon: r.str('icon'),
+      code: r.str('code'),
+      fillVersion: r.str('fill_version'),
+      sort: r.int('sort'),
+      presentShowStartAt: r.int('present_show_start_at'),
+      presentShowEndAt: r.int('present_show_end_at'),
+      quantity: r.int('quantity'),
+      presentDesc: r.str('present_desc'),
+      extend: extend ? ExtendModel.fromJson(extend.json, extend.path) : null,
+    });
   }
 }
 

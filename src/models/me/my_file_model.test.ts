@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { myFileJson } from '../../testing/my_file_fixtures';
 import { DecodeError } from '../base/json_reader';
 import { MyFileListElement, MyFileModel } from './my_file_model';
-import { myFileJson } from './testing/my_file_fixtures';
 
 const FILE = myFileJson({
   id: 71,

@@ -1,40 +1,39 @@
 import { makeObservable, observable } from 'mobx';
 import { JsonReader } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
 
 /** Relation label of the user's own birth file, which the readings pick first. */
 export const OWN_FILE_LABEL_ID = 1;
 
+export type MyFileListElementFields = RecordFields<MyFileListElement>;
+
 /** One birth file of "/v1/user/mess/list". */
 export class MyFileListElement {
+  declare readonly id: number;
+  /** 1 male, 0 female; the sheet marks neither half for any other value. */
+  declare readonly gender: number;
+  /** The date part of the picker's display text. */
+  declare readonly birthday: string;
+  declare readonly country: string;
+  declare readonly userName: string;
+  declare readonly labelName: string;
+  declare readonly timeZone: string | null;
+  /** The hour part of the picker's display text. */
+  declare readonly hours: string;
+  /** 1 solar, 0 lunar. */
+  declare readonly isCalendar: number;
+  /** Unix seconds. */
+  declare readonly birTimestamp: number;
+  declare readonly province: string;
+  declare readonly city: string;
+  declare readonly labelId: number;
+  declare readonly isDefault: number;
   /** The person's sun sign; filled later by screens that ask for it. */
-  constellation: string;
-  constellationUrl: string;
+  declare constellation: string;
+  declare constellationUrl: string;
 
-  constructor(
-    readonly id: number,
-    /** 1 male, 0 female; the sheet marks neither half for any other value. */
-    readonly gender: number,
-    /** The date part of the picker's display text. */
-    readonly birthday: string,
-    readonly country: string,
-    readonly userName: string,
-    readonly labelName: string,
-    readonly timeZone: string | null,
-    /** The hour part of the picker's display text. */
-    readonly hours: string,
-    /** 1 solar, 0 lunar. */
-    readonly isCalendar: number,
-    /** Unix seconds. */
-    readonly birTimestamp: number,
-    readonly province: string,
-    readonly city: string,
-    readonly labelId: number,
-    readonly isDefault: number,
-    constellation = '',
-    constellationUrl = '',
-  ) {
-    this.constellation = constellation;
-    this.constellationUrl = constellationUrl;
+  constructor(fields: MyFileListElementFields) {
+    Object.assign(this, fields);
     makeObservable(this, { constellation: observable, constellationUrl: observable });
   }
 
@@ -44,24 +43,24 @@ export class MyFileListElement {
     r.str('user_id');
     r.int('status');
     r.str('county');
-    return new MyFileListElement(
-      r.int('id'),
-      r.int('gender'),
-      r.str('birthday'),
-      r.str('country'),
-      r.str('user_name'),
-      r.str('label_name'),
-      r.strOrNull('time_zone'),
-      r.str('hours'),
-      r.int('is_calendar'),
-      r.int('bir_timestamp'),
-      r.str('province'),
-      r.str('city'),
-      r.int('label_id'),
-      r.int('is_default'),
-      r.str('constellation', ''),
-      r.str('constellation_url', ''),
-    );
+    return new MyFileListElement({
+      id: r.int('id'),
+      gender: r.int('gender'),
+      birthday: r.str('birthday'),
+      country: r.str('country'),
+      userName: r.str('user_name'),
+      labelName: r.str('label_name'),
+      timeZone: r.strOrNull('time_zone'),
+      hours: r.str('hours'),
+      isCalendar: r.int('is_calendar'),
+      birTimestamp: r.int('bir_timestamp'),
+      province: r.str('province'),
+      city: r.str('city'),
+      labelId: r.int('label_id'),
+      isDefault: r.int('is_default'),
+      constellation: r.str('constellation', ''),
+      constellationUrl: r.str('constellation_url', ''),
+    });
   }
 }
 

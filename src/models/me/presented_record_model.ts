@@ -1,38 +1,43 @@
 import { DecodeError, JsonReader, typeName } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
+
+export type PresentedRecordModelFields = RecordFields<PresentedRecordModel>;
 
 /** One grant of given coins of "/v1/coin/record" (type "giving"). */
 export class PresentedRecordModel {
-  constructor(
-    readonly id: number,
-    readonly userId: string,
-    readonly channelId: number,
-    readonly goldType: string,
-    readonly num: string,
-    /** The coins given. */
-    readonly initialNum: string,
-    /** Unix seconds; the grant is valid until then. */
-    readonly expireTime: number,
-    readonly desc: string,
-    readonly title: string,
-    readonly source: string,
-    readonly status: number,
-  ) {}
+  declare readonly id: number;
+  declare readonly userId: string;
+  declare readonly channelId: number;
+  declare readonly goldType: string;
+  declare readonly num: string;
+  /** The coins given. */
+  declare readonly initialNum: string;
+  /** Unix seconds; the grant is valid until then. */
+  declare readonly expireTime: number;
+  declare readonly desc: string;
+  declare readonly title: string;
+  declare readonly source: string;
+  declare readonly status: number;
+
+  constructor(fields: PresentedRecordModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path = '$'): PresentedRecordModel {
     const r = JsonReader.of(json, path);
-    return new PresentedRecordModel(
-      r.int('id'),
-      r.str('user_id'),
-      r.int('channel_id'),
-      r.str('gold_type'),
-      r.str('num'),
-      r.str('initial_num'),
-      r.int('expire_time'),
-      r.str('desc'),
-      r.str('title'),
-      r.str('source'),
-      r.int('status'),
-    );
+    return new PresentedRecordModel({
+      id: r.int('id'),
+      userId: r.str('user_id'),
+      channelId: r.int('channel_id'),
+      goldType: r.str('gold_type'),
+      num: r.str('num'),
+      initialNum: r.str('initial_num'),
+      expireTime: r.int('expire_time'),
+      desc: r.str('desc'),
+      title: r.str('title'),
+      source: r.str('source'),
+      status: r.int('status'),
+    });
   }
 }
 

@@ -1,30 +1,35 @@
 import { JsonReader } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
+
+export type ForecastZoneModelFields = RecordFields<ForecastZoneModel>;
 
 /** One paid calculation product with the action that opens it. */
 export class ForecastZoneModel {
-  constructor(
-    readonly title: string,
-    readonly description: string,
-    readonly cover: string,
-    readonly tagIcon: string,
-    readonly url: string,
-    readonly action: number,
-    /** Kept exactly as received. */
-    readonly actioncontent: unknown,
-    readonly mothlyVipIcon: string,
-  ) {}
+  declare readonly title: string;
+  declare readonly description: string;
+  declare readonly cover: string;
+  declare readonly tagIcon: string;
+  declare readonly url: string;
+  declare readonly action: number;
+  /** Kept exactly as received. */
+  declare readonly actioncontent: unknown;
+  declare readonly mothlyVipIcon: string;
+
+  constructor(fields: ForecastZoneModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): ForecastZoneModel {
     const r = JsonReader.of(json, path);
-    return new ForecastZoneModel(
-      r.str('title'),
-      r.str('description', ''),
-      r.str('cover'),
-      r.str('tag_icon'),
-      r.str('url'),
-      r.int('action'),
-      r.any('actioncontent'),
-      r.str('mothly_vip_icon', ''),
-    );
+    return new ForecastZoneModel({
+      title: r.str('title'),
+      description: r.str('description', ''),
+      cover: r.str('cover'),
+      tagIcon: r.str('tag_icon'),
+      url: r.str('url'),
+      action: r.int('action'),
+      actioncontent: r.any('actioncontent'),
+      mothlyVipIcon: r.str('mothly_vip_icon', ''),
+    });
   }
 }

@@ -1,25 +1,30 @@
 import { JsonReader } from '../base/json_reader';
 import { textItem } from '../base/json_values';
+import type { RecordFields } from '../base/record_fields';
+
+export type RecommendVoiceLinkTeacherModelFields = RecordFields<RecommendVoiceLinkTeacherModel, 'tagStr'>;
 
 /** One recommended teacher of the teacher strips and the live end and preview pages. */
 export class RecommendVoiceLinkTeacherModel {
-  constructor(
-    readonly avatar: string | null,
-    readonly uid: string | null,
-    readonly nickname: string | null,
-    /** People served. */
-    readonly answers: string,
-    readonly tag: readonly string[],
-    /** Image addresses. */
-    readonly tagIcon: readonly string[],
-    readonly score: string | null,
-    readonly attribute: readonly string[],
-    readonly vocMoney: string | null,
-    readonly freeVoice: boolean | null,
-    readonly openVoice: boolean | null,
-    readonly openFreechat: boolean | null,
-    readonly liveStatus: number | null,
-  ) {}
+  declare readonly avatar: string | null;
+  declare readonly uid: string | null;
+  declare readonly nickname: string | null;
+  /** People served. */
+  declare readonly answers: string;
+  declare readonly tag: readonly string[];
+  /** Image addresses. */
+  declare readonly tagIcon: readonly string[];
+  declare readonly score: string | null;
+  declare readonly attribute: readonly string[];
+  declare readonly vocMoney: string | null;
+  declare readonly freeVoice: boolean | null;
+  declare readonly openVoice: boolean | null;
+  declare readonly openFreechat: boolean | null;
+  declare readonly liveStatus: number | null;
+
+  constructor(fields: RecommendVoiceLinkTeacherModelFields) {
+    Object.assign(this, fields);
+  }
 
   /** One line of tags: the first alone, or the first two joined when there are three or more. */
   get tagStr(): string {
@@ -29,21 +34,21 @@ export class RecommendVoiceLinkTeacherModel {
 
   static fromJson(json: unknown, path?: string): RecommendVoiceLinkTeacherModel {
     const r = JsonReader.of(json, path);
-    return new RecommendVoiceLinkTeacherModel(
-      r.strOrNull('avatar'),
-      r.strOrNull('uid'),
-      r.strOrNull('nickname'),
-      r.str('answers', '0'),
-      r.list('tag', textItem, []),
-      r.list('tag_icon', textItem, []),
-      r.strOrNull('score'),
-      r.list('attribute', textItem, []),
-      r.strOrNull('voc_money'),
-      boolOrNull(r, 'free_voice'),
-      boolOrNull(r, 'open_voice'),
-      boolOrNull(r, 'open_freechat'),
-      r.has('live_status') ? r.int('live_status') : null,
-    );
+    return new RecommendVoiceLinkTeacherModel({
+      avatar: r.strOrNull('avatar'),
+      uid: r.strOrNull('uid'),
+      nickname: r.strOrNull('nickname'),
+      answers: r.str('answers', '0'),
+      tag: r.list('tag', textItem, []),
+      tagIcon: r.list('tag_icon', textItem, []),
+      score: r.strOrNull('score'),
+      attribute: r.list('attribute', textItem, []),
+      vocMoney: r.strOrNull('voc_money'),
+      freeVoice: boolOrNull(r, 'free_voice'),
+      openVoice: boolOrNull(r, 'open_voice'),
+      openFreechat: boolOrNull(r, 'open_freechat'),
+      liveStatus: r.has('live_status') ? r.int('live_status') : null,
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -10,6 +10,7 @@ import trackIcon from '../../assets/images/drawer/track.png';
 import { showCenterDialog } from '../../ext/dialog_ext';
 import { CommunityManager } from '../../manager/community_manager';
 import { MeManager } from '../../manager/me_manager';
+import type { TranslationKey } from '../../translations/translation_key';
 import { showStoreReviewDialog } from '../../widgets/app_guide_review_dialog';
 import { MeSettingLanguageSelectionWidget } from './language_selection_widget';
 
@@ -18,7 +19,7 @@ export type DrawerEntryId =
 
 export interface DrawerEntry {
   readonly id: DrawerEntryId;
-  readonly titleKey: string;
+  readonly titleKey: TranslationKey;
   readonly icon: string;
   readonly event: readonly [key: string, label: string];
   /** Help leaves the shell for good, so it closes the drawer first; the others open over it. */

@@ -11,10 +11,10 @@ import { kvStore } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../platform/toolkit/registry';
+import { testProfileJson } from '../../testing/profile_fixtures';
 import { IS_VERIFY_KEY, ONLINE_PARAMS_KEY, OnlineParamsUtil } from '../../util/online_params_util';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { MainLogic } from '../main/main_logic';
-import { testProfileJson } from '../main/main_test_profile';
 import { DrawerPage } from './drawer_view';
 
 const VIP = { monthly_vip_icon: 'https://cdn.test/vip.png', monthly_vip_url: 'https://web.test/vip' };

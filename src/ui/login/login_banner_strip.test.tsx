@@ -7,7 +7,17 @@ import { BANNER_AUTOPLAY_MS, BANNER_SLIDE_MS, LoginBannerStrip } from './login_b
 function banners(n: number): BannerModel[] {
   return Array.from(
     { length: n },
-    (_, i) => new BannerModel(`横幅${i}`, `/static/banners/b${i}.png`, 0, null, null, null, null, null),
+    (_, i) =>
+      new BannerModel({
+        name: `横幅${i}`,
+        cover: `/static/banners/b${i}.png`,
+        action: 0,
+        actioncontent: null,
+        dpEventClick: null,
+        dpEventClickDesc: null,
+        dpEventExposure: null,
+        dpEventExposureDesc: null,
+      }),
   );
 }
 

@@ -11,6 +11,7 @@ import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { isRegistered, put, remove } from '../../platform/toolkit/registry';
 import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
+import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { BindEmailPage, LoginPage, MainPage } from '../pages';
 import { LoginPageLogic } from './login_logic';
 
@@ -341,14 +342,14 @@ describe('the last login', () => {
 describe('banners', () => {
   it('reads the login slot and skips an element it cannot decode', async () => {
     await gw().control('answer', {
-      path: '/v1/home/common/adv_resourse',
+      path: BANNER_SLOT_PATH,
       code: 1,
       data: [{ name: 'a', cover: '/a.webp', action: 102 }, { name: 'broken' }],
     });
     const logic = new LoginPageLogic();
     await logic.getBanner();
     expect(logic.banners.map((b) => b.name)).toEqual(['a']);
-    const sent = (await gw().log()).find((e) => e.path === '/v1/home/common/adv_resourse');
+    const sent = (await gw().log()).find((e) => e.path === BANNER_SLOT_PATH);
     expect(sent?.query).toEqual({ class: '86' });
   });
 });

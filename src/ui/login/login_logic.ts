@@ -8,7 +8,7 @@ import { DioManager, type Params } from '../../manager/dio_manager';
 import { MeManager } from '../../manager/me_manager';
 import { UserManager } from '../../manager/user_manager';
 import { WebManager } from '../../manager/web_manager';
-import { BannerModel } from '../../models/banner_model';
+import type { BannerModel } from '../../models/banner_model';
 import { isJsonObject } from '../../models/base/json_reader';
 import type { HttpModel } from '../../models/http_model';
 import { LoginModel, LoginTypeModel, PasswordOpenModel } from '../../models/login/login_model';
@@ -22,6 +22,7 @@ import { appNavigator } from '../../platform/toolkit/navigator';
 import { PageController } from '../../platform/toolkit/page_controller';
 import { removeInstance } from '../../platform/toolkit/registry';
 import { tr } from '../../translations/tr';
+import { requestBannerSlot } from '../../util/banner_slot';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { logPick } from '../../util/pick_data_util';
 import { BindEmailPage, MainPage } from '../pages';
@@ -29,6 +30,8 @@ import { BindEmailPage, MainPage } from '../pages';
 export const LOGIN_TYPE_KEY = 'loginType';
 export const SHARE_CODE_PREFIX = 'VUMO#';
 const CODE_LENGTH = 6;
+/** The advertising slot of the login screen's banner strip. */
+const LOGIN_BANNER_CLASS = 86;
 
 /** The login screen's controller: the two forms, code requests and every way of signing in. */
 export class LoginPageLogic extends Logic {
@@ -424,17 +427,8 @@ export class LoginPageLogic extends Logic {
   }
 
   async getBanner(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/home/common/adv_resourse', { class: 86 });
-    if (!res.success()) return;
-    const list = Array.isArray(res.data) ? res.data : [];
-    const banners: BannerModel[] = [];
-    for (const [i, item] of list.entries()) {
-      try {
-        banners.push(BannerModel.fromJson(item, `$.data[${i}]`));
-      } catch (error) {
-        logInfo(`跳过无效横幅：${String(error)}`);
-      }
-    }
+    const banners = await requestBannerSlot(LOGIN_BANNER_CLASS);
+    if (!banners) return;
     runInAction(() => {
       this.banners = banners;
     });

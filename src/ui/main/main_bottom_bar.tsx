@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
-import { tr } from '../../translations/tr';
+import { trIfKey } from '../../translations/key_from_data';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import styles from './main_bottom_bar.module.css';
 import { MainTabIcon } from './main_tab_icon';
@@ -30,7 +30,7 @@ export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onT
           const selected = i === currentIndex;
           // Looked up on every draw, so a change of language shows at once; a remote title that is no
           // key shows as it stands.
-          const title = tr(item.title);
+          const title = trIfKey(item.title);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: items are positional, one per tab

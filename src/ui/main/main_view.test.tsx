@@ -13,10 +13,10 @@ import { USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { find, resetRegistry } from '../../platform/toolkit/registry';
+import { testProfileJson } from '../../testing/profile_fixtures';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
-import { testProfileJson } from './main_test_profile';
 import MainPage from './main_view';
 
 // The consult tab's own page is tested on its own; here it stands in like the tabs not built yet.

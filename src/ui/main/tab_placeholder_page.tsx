@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { inAppScript } from '../../translations/in_app_script';
 import { tr } from '../../translations/tr';
+import type { TranslationKey } from '../../translations/translation_key';
 import { HomeUserAvatarWidget } from './home_user_avatar_widget';
 import styles from './tab_placeholder_page.module.css';
 
 export interface TabPlaceholderPageProps {
-  readonly titleKey: string;
+  readonly titleKey: TranslationKey;
   /** The home tab has no top bar, so it carries the avatar that opens the drawer itself. */
   readonly withAvatar?: boolean;
 }

@@ -6,17 +6,14 @@ import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, remove } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
+import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { formatPattern } from '../../util/time_util';
 import { Api, ConsultLogic, STAY_COUNTDOWN_MS, STAY_DAY_KEY } from './service_logic';
 
 const app = startAppGateway();
 
-const LOADS = [Api.banner, Api.livePaid, Api.quickQuestions] as const;
-
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
+const LOADS = [BANNER_SLOT_PATH, Api.livePaid, Api.quickQuestions] as const;
 
 let picks: MockInstance<PickDataUtil['pick']>;
 let toasts: MockInstance<typeof overlayStore.toast>;
@@ -54,7 +51,7 @@ describe('ConsultLogic loads', () => {
   it('logs the visit and loads the four sources without the veil', async () => {
     const logic = await loaded();
     expect(picked()).toContain('consult_uv');
-    const slots = (await requests(Api.banner)).map((e) => e.query?.class).sort();
+    const slots = (await app().requests(BANNER_SLOT_PATH)).map((e) => e.query?.class).sort();
     expect(slots).toEqual(['79', '85']);
     expect(logic.bannerList.map((b) => b.name)).toEqual(['名师一对一', '西方占卜专区', '新人指南']);
     expect(logic.callZoneEntrance?.name).toBe('通话专区');
@@ -64,8 +61,18 @@ describe('ConsultLogic loads', () => {
   });
 
   it.each([
-    { load: 'getBanner', path: Api.banner, toasted: true, kept: (l: ConsultLogic) => l.bannerList.length },
-    { load: 'getCallZone', path: Api.banner, toasted: true, kept: (l: ConsultLogic) => l.callZoneEntrance },
+    {
+      load: 'getBanner',
+      path: BANNER_SLOT_PATH,
+      toasted: true,
+      kept: (l: ConsultLogic) => l.bannerList.length,
+    },
+    {
+      load: 'getCallZone',
+      path: BANNER_SLOT_PATH,
+      toasted: true,
+      kept: (l: ConsultLogic) => l.callZoneEntrance,
+    },
     {
       load: 'getQuickQuestions',
       path: Api.quickQuestions,
@@ -94,7 +101,7 @@ describe('ConsultLogic loads', () => {
   it('drops and reports a banner that cannot be read, and shows the rest', async () => {
     const logic = await loaded();
     await app().control('answer', {
-      path: Api.banner,
+      path: BANNER_SLOT_PATH,
       code: 1,
       data: [
         { name: '坏的', cover: 5, action: 110 },
@@ -109,14 +116,14 @@ describe('ConsultLogic loads', () => {
   it('keeps a call-zone entrance when the slot comes back empty', async () => {
     const logic = await loaded();
     const entrance = logic.callZoneEntrance;
-    await app().control('answer', { path: Api.banner, code: 1, data: [] });
+    await app().control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [] });
     await logic.getCallZone();
     expect(logic.callZoneEntrance).toBe(entrance);
   });
 
   it('empties the carousel when the banner slot comes back empty', async () => {
     const logic = await loaded();
-    await app().control('answer', { path: Api.banner, code: 1, data: [] });
+    await app().control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [] });
     await logic.getBanner();
     expect(logic.bannerList).toEqual([]);
   });
@@ -155,7 +162,8 @@ describe('ConsultLogic loads', () => {
   it('reloads the four sources when the language changes, and stops watching once removed', async () => {
     await loaded();
     // The banner path serves both the carousel and the call-zone entrance.
-    const counts = async () => Promise.all(LOADS.map(requests)).then((all) => all.map((r) => r.length));
+    const counts = async () =>
+      Promise.all(LOADS.map((path) => app().requests(path))).then((all) => all.map((r) => r.length));
     expect(await counts()).toEqual([2, 1, 1]);
     LanguageManager.saveLanguage('zh_TW');
     await vi.waitFor(async () => expect(await counts()).toEqual([4, 2, 2]));
@@ -190,7 +198,7 @@ async function countdown(logic: ConsultLogic): Promise<void> {
   logic.startCountDown();
   await vi.advanceTimersByTimeAsync(STAY_COUNTDOWN_MS);
   expect(asked(Api.askOptions)).toBe(before + 1);
-  await vi.waitFor(async () => expect(await requests(Api.askOptions)).toHaveLength(before + 1));
+  await vi.waitFor(async () => expect(await app().requests(Api.askOptions)).toHaveLength(before + 1));
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -268,7 +276,7 @@ describe('ConsultLogic countdown', () => {
     toasts.mockClear();
 
     await countdown(logic);
-    await vi.waitFor(async () => expect(await requests(Api.stay)).toHaveLength(first.stayAsked));
+    await vi.waitFor(async () => expect(await app().requests(Api.stay)).toHaveLength(first.stayAsked));
     expect(overlayStore.dialogs).toHaveLength(first.dialogs);
     expect(kvStore.readString(STAY_DAY_KEY)).toBe(day(first.stored));
     expect(toasts).not.toHaveBeenCalled();
@@ -299,7 +307,7 @@ describe('ConsultLogic questions', () => {
     await logic.question();
     const first = logic.askOptions;
     expect(first).toHaveLength(3);
-    expect((await requests(Api.askOptions))[0]?.query).toEqual({ rand_ask_option_size: '3' });
+    expect((await app().requests(Api.askOptions))[0]?.query).toEqual({ rand_ask_option_size: '3' });
     await logic.question();
     expect(logic.askOptions).toHaveLength(3);
     expect(logic.askOptions).not.toEqual(first);
@@ -328,7 +336,7 @@ describe('ConsultLogic questions', () => {
       const teacher = String(logic.stayPopData.id);
       await logic.sendQuestion(index);
       expect(overlayStore.dialogs.map((d) => d.id)).toEqual([other]);
-      const [create] = await requests('/v1/freechat/create');
+      const [create] = await app().requests('/v1/freechat/create');
       expect(create?.form).toMatchObject({ answer_uid: teacher });
       const ask = asks ? String(logic.askOptions[index]) : undefined;
       expect(room).toHaveBeenCalledExactlyOnceWith(teacher, expect.any(String), { ask, source: 0 });
@@ -338,7 +346,7 @@ describe('ConsultLogic questions', () => {
   it('asks for an empty teacher uid when the record has no id', async () => {
     const logic = put(new ConsultLogic());
     await logic.sendQuestion(-1);
-    const [create] = await requests('/v1/freechat/create');
+    const [create] = await app().requests('/v1/freechat/create');
     expect(create?.form).toMatchObject({ answer_uid: '' });
   });
 });

@@ -5,10 +5,9 @@ import { toast } from '../../ext/toast_ext';
 import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
-import { BannerModel } from '../../models/banner_model';
+import type { BannerModel } from '../../models/banner_model';
 import { decodeOrReport } from '../../models/base/decode_or_report';
 import { DecodeError, isJsonObject, type JsonObject, typeName } from '../../models/base/json_reader';
-import { readRows } from '../../models/base/read_rows';
 import { LivePaidRecommendModel } from '../../models/consult/live_paid_recommend_model';
 import {
   type QuickAnswerQuestionListModel,
@@ -18,6 +17,7 @@ import { reportCaughtError } from '../../platform/crash_report';
 import { kvStore } from '../../platform/kv_store';
 import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
+import { requestBannerSlot } from '../../util/banner_slot';
 import { logPick } from '../../util/pick_data_util';
 import { formatPattern } from '../../util/time_util';
 import { ConsultTabController } from './widgets/consult_tab_controller';
@@ -30,7 +30,6 @@ export const STAY_DAY_KEY = 'v2_pop_stay_day';
 export const STAY_COUNTDOWN_MS = 15_000;
 
 export const Api = {
-  banner: '/v1/home/common/adv_resourse',
   livePaid: '/v2/live/paid_call_list',
   quickQuestions: '/v1/quick_question/get_question_list',
   stay: '/v2/popup/stay',
@@ -110,9 +109,7 @@ export class ConsultLogic extends Logic {
 
   /** The carousel's banners; a failure keeps the ones shown. */
   async getBanner(): Promise<void> {
-    const res = await DioManager.getInstance().get(Api.banner, { class: BANNER_CLASS });
-    if (!res.success()) return;
-    const banners = decodeOrReport(() => readRows(res.data, BannerModel.fromJson, '$.data'));
+    const banners = await requestBannerSlot(BANNER_CLASS);
     if (!banners) return;
     runInAction(() => this.bannerList.splice(0, this.bannerList.length, ...banners));
   }
@@ -128,9 +125,7 @@ export class ConsultLogic extends Logic {
 
   /** The call-zone entrance: the slot's first resource; an empty slot keeps the one shown. */
   async getCallZone(): Promise<void> {
-    const res = await DioManager.getInstance().get(Api.banner, { class: CALL_ZONE_CLASS });
-    if (!res.success()) return;
-    const [first] = decodeOrReport(() => readRows(res.data, BannerModel.fromJson, '$.data')) ?? [];
+    const [first] = (await requestBannerSlot(CALL_ZONE_CLASS)) ?? [];
     if (first) runInAction(() => (this.callZoneEntrance = first));
   }
 

@@ -5,10 +5,11 @@ import { AssistantEntranceManager } from '../../manager/assistant_entrance_manag
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
 import { HttpModel } from '../../models/http_model';
-import { livePaidRecommendJson, quickQuestionListJson } from '../../models/testing/teacher_fixtures';
 import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { findAll, resetRegistry } from '../../platform/toolkit/registry';
+import { livePaidRecommendJson, quickQuestionListJson } from '../../testing/teacher_fixtures';
+import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { IS_VERIFY_KEY } from '../../util/online_params_util';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { Api, BANNER_CLASS, CALL_ZONE_CLASS, ConsultLogic } from './service_logic';
@@ -59,13 +60,13 @@ beforeEach(() => {
   kvStore.write(IS_VERIFY_KEY, false);
   LanguageManager.saveLanguage('zh_CN');
   answers = {
-    [`${Api.banner}#${BANNER_CLASS}`]: [banner(1), banner(2)],
-    [`${Api.banner}#${CALL_ZONE_CLASS}`]: [banner(9)],
+    [`${BANNER_SLOT_PATH}#${BANNER_CLASS}`]: [banner(1), banner(2)],
+    [`${BANNER_SLOT_PATH}#${CALL_ZONE_CLASS}`]: [banner(9)],
     [Api.livePaid]: livePaidRecommendJson(),
     [Api.quickQuestions]: quickQuestionListJson(),
   };
   vi.spyOn(DioManager.getInstance(), 'get').mockImplementation(async (path, params) => {
-    const key = path === Api.banner ? `${path}#${String(params?.class)}` : path;
+    const key = path === BANNER_SLOT_PATH ? `${path}#${String(params?.class)}` : path;
     return new HttpModel(true, '', answers[key] ?? null, 1);
   });
   vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
@@ -99,7 +100,7 @@ describe('ConsultPage', () => {
   ])(
     'with $banners banner(s): carousel $carousel, position pill $pill',
     async ({ banners, carousel, pill }) => {
-      answers[`${Api.banner}#${BANNER_CLASS}`] = Array.from({ length: banners }, (_, i) => banner(i));
+      answers[`${BANNER_SLOT_PATH}#${BANNER_CLASS}`] = Array.from({ length: banners }, (_, i) => banner(i));
       await consultTab();
       expect(screen.queryByTestId('banner-carousel') !== null).toBe(carousel);
       expect(screen.queryByTestId('banner-position') !== null).toBe(pill);

@@ -14,16 +14,16 @@ interface Events {
 }
 
 function banner(i: number, events: Events = {}): BannerModel {
-  return new BannerModel(
-    `横幅${i}`,
-    `/static/banners/b${i}.webp`,
-    102,
-    { global_type: `https://web.test/${i}` },
-    events.click === undefined ? `click_${i}` : events.click,
-    events.clickDesc === undefined ? `点击${i}` : events.clickDesc,
-    events.exposure === undefined ? `exposure_${i}` : events.exposure,
-    `曝光${i}`,
-  );
+  return new BannerModel({
+    name: `横幅${i}`,
+    cover: `/static/banners/b${i}.webp`,
+    action: 102,
+    actioncontent: { global_type: `https://web.test/${i}` },
+    dpEventClick: events.click === undefined ? `click_${i}` : events.click,
+    dpEventClickDesc: events.clickDesc === undefined ? `点击${i}` : events.clickDesc,
+    dpEventExposure: events.exposure === undefined ? `exposure_${i}` : events.exposure,
+    dpEventExposureDesc: `曝光${i}`,
+  });
 }
 
 const list = (n: number, events?: Events) => Array.from({ length: n }, (_, i) => banner(i, events));

@@ -1,4 +1,5 @@
 import { DecodeError, JsonReader } from '../../base/json_reader';
+import type { RecordFields } from '../../base/record_fields';
 import { BaseMsgModel } from './base_msg_model';
 
 // An ISO-8601 date, optionally with a time and zone; anything Date would guess at is refused.
@@ -11,34 +12,37 @@ function dateTime(r: JsonReader, key: string): Date {
   return date;
 }
 
+export type OrderMsgModelFields = RecordFields<OrderMsgModel, 'kind'>;
+
 /** Kind 7, under "order"; only `text` is shown. */
 export class OrderMsgModel extends BaseMsgModel {
   readonly kind = 'order';
 
-  constructor(
-    readonly fromUid: string,
-    readonly isReport: boolean,
-    readonly nickname: string,
-    readonly payTime: Date,
-    readonly roomId: number,
-    readonly serviceName: string,
-    readonly teacherId: number,
-    readonly text: string,
-  ) {
+  declare readonly fromUid: string;
+  declare readonly isReport: boolean;
+  declare readonly nickname: string;
+  declare readonly payTime: Date;
+  declare readonly roomId: number;
+  declare readonly serviceName: string;
+  declare readonly teacherId: number;
+  declare readonly text: string;
+
+  constructor(fields: OrderMsgModelFields) {
     super();
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path?: string): OrderMsgModel {
     const r = JsonReader.of(json, path);
-    return new OrderMsgModel(
-      r.str('from_uid'),
-      r.bool('is_report'),
-      r.str('nickname'),
-      dateTime(r, 'pay_time'),
-      r.int('room_id'),
-      r.str('service_name'),
-      r.num('teacher_id'),
-      r.str('text'),
-    );
+    return new OrderMsgModel({
+      fromUid: r.str('from_uid'),
+      isReport: r.bool('is_report'),
+      nickname: r.str('nickname'),
+      payTime: dateTime(r, 'pay_time'),
+      roomId: r.int('room_id'),
+      serviceName: r.str('service_name'),
+      teacherId: r.num('teacher_id'),
+      text: r.str('text'),
+    });
   }
 }

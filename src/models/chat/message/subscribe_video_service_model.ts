@@ -1,40 +1,47 @@
 import { JsonReader } from '../../base/json_reader';
+import type { RecordFields } from '../../base/record_fields';
 import { BaseMsgModel } from './base_msg_model';
 
 export const BOOK_STATUS_CONFIRMED = 2;
+
+export type SubscribeVideoServiceModelFields = RecordFields<
+  SubscribeVideoServiceModel,
+  'kind' | 'isConfirmed'
+>;
 
 /** Kind 42, under "video_chat_book_card": one booked video consultation. */
 export class SubscribeVideoServiceModel extends BaseMsgModel {
   readonly kind = 'subscribeVideoService';
 
-  constructor(
-    /** 2: the time is confirmed. */
-    readonly bookStatus: number,
-    readonly userName: string,
-    readonly bookDate: string,
-    readonly bookTime: string,
-    readonly serviceName: string,
-    readonly price: string,
-    /** Minutes. */
-    readonly times: number,
-    readonly userText: string,
-    readonly orderId: string,
-    readonly videoChatId: string,
-    readonly askId: string,
-    readonly intro: string,
-    readonly mininum: string,
-    readonly payAmount: string,
-    readonly perMinutePrice: string,
-    readonly salesId: number,
-    readonly serviceId: number,
-    readonly teacherId: string,
-    readonly teacherName: string,
-    readonly teacherText: string,
-    readonly time: string,
-    readonly title: string,
-    readonly useNum: number,
-  ) {
+  /** 2: the time is confirmed. */
+  declare readonly bookStatus: number;
+  declare readonly userName: string;
+  declare readonly bookDate: string;
+  declare readonly bookTime: string;
+  declare readonly serviceName: string;
+  declare readonly price: string;
+  /** Minutes. */
+  declare readonly times: number;
+  declare readonly userText: string;
+  declare readonly orderId: string;
+  declare readonly videoChatId: string;
+  declare readonly askId: string;
+  declare readonly intro: string;
+  declare readonly mininum: string;
+  declare readonly payAmount: string;
+  declare readonly perMinutePrice: string;
+  declare readonly salesId: number;
+  declare readonly serviceId: number;
+  declare readonly teacherId: string;
+  declare readonly teacherName: string;
+  declare readonly teacherText: string;
+  declare readonly time: string;
+  declare readonly title: string;
+  declare readonly useNum: number;
+
+  constructor(fields: SubscribeVideoServiceModelFields) {
     super();
+    Object.assign(this, fields);
   }
 
   get isConfirmed(): boolean {
@@ -43,30 +50,30 @@ export class SubscribeVideoServiceModel extends BaseMsgModel {
 
   static fromJson(json: unknown, path?: string): SubscribeVideoServiceModel {
     const r = JsonReader.of(json, path);
-    return new SubscribeVideoServiceModel(
-      r.int('book_status'),
-      r.str('user_name'),
-      r.str('book_date'),
-      r.str('book_time'),
-      r.str('service_name'),
-      r.str('price'),
-      r.int('times'),
-      r.str('user_text'),
-      r.str('order_id'),
-      r.str('video_chat_id'),
-      r.str('ask_id'),
-      r.str('intro'),
-      r.str('mininum'),
-      r.str('pay_amount'),
-      r.str('per_minute_price'),
-      r.int('sales_id'),
-      r.int('service_id'),
-      r.str('teacher_id'),
-      r.str('teacher_name'),
-      r.str('teacher_text'),
-      r.str('time'),
-      r.str('title'),
-      r.int('use_num'),
-    );
+    return new SubscribeVideoServiceModel({
+      bookStatus: r.int('book_status'),
+      userName: r.str('user_name'),
+      bookDate: r.str('book_date'),
+      bookTime: r.str('book_time'),
+      serviceName: r.str('service_name'),
+      price: r.str('price'),
+      times: r.int('times'),
+      userText: r.str('user_text'),
+      orderId: r.str('order_id'),
+      videoChatId: r.str('video_chat_id'),
+      askId: r.str('ask_id'),
+      intro: r.str('intro'),
+      mininum: r.str('mininum'),
+      payAmount: r.str('pay_amount'),
+      perMinutePrice: r.str('per_minute_price'),
+      salesId: r.int('sales_id'),
+      serviceId: r.int('service_id'),
+      teacherId: r.str('teacher_id'),
+      teacherName: r.str('teacher_name'),
+      teacherText: r.str('teacher_text'),
+      time: r.str('time'),
+      title: r.str('title'),
+      useNum: r.int('use_num'),
+    });
   }
 }

@@ -6,7 +6,7 @@ import { kvStore } from '../../../platform/kv_store';
 import { closeLogic } from '../../../platform/toolkit/logic';
 import { AppNavigator } from '../../../platform/toolkit/navigator';
 import { decodeAreaAsset } from '../../../util/area_data';
-import { AREA_FIXTURE } from './area_picker_fixture';
+import { AREA_FIXTURE } from './area_picker.test_support';
 import { AreaPickerLogic } from './area_picker_logic';
 import { AreaPickerStateCitiesPage } from './area_picker_state_cities_view';
 import { AreaPickerStatePage } from './area_picker_state_view';

@@ -7,7 +7,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { findAll } from '../../../platform/toolkit/registry';
 import { resetAreaAsset } from '../../../util/area_data';
-import { AREA_FIXTURE } from './area_picker_fixture';
+import { AREA_FIXTURE } from './area_picker.test_support';
 import { AreaPickerLogic } from './area_picker_logic';
 import { type AreaPickerResult, showAreaPicker } from './show_area_picker';
 

@@ -47,10 +47,6 @@ async function createOrder(amount: string): Promise<OrderInfoModel> {
   return OrderInfoModel.fromJson(res.data);
 }
 
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
 beforeEach(async () => {
   signIn();
   await UserManager.getInstance().requestUserInfo();
@@ -106,7 +102,7 @@ describe('PayViewWidgetLogic pay button', () => {
     await vi.waitFor(() => expect(UserManager.getInstance().coin).toBe('9.50'));
     logic.tapPay();
     expect(recharge).toHaveBeenCalledOnce();
-    expect(await requests('/v1/user/coin/consume')).toHaveLength(0);
+    expect(await app().requests('/v1/user/coin/consume')).toHaveLength(0);
   });
 
   it('pays an order from coins once, however often pay is tapped, and runs the success steps', async () => {
@@ -114,7 +110,7 @@ describe('PayViewWidgetLogic pay button', () => {
     logic.tapPay();
     logic.tapPay();
     await vi.waitFor(() => expect(paid).toHaveBeenCalledOnce());
-    expect(await requests('/v1/user/coin/consume')).toHaveLength(1);
+    expect(await app().requests('/v1/user/coin/consume')).toHaveLength(1);
     expect(dismiss).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(UserManager.getInstance().coin).toBe('118.10'));
     expect(overlayStore.currentToast).toBe('支付成功');
@@ -131,14 +127,14 @@ describe('PayViewWidgetLogic pay button', () => {
     logic.selectPayWay(logic.channels.find((c) => c.mark === 'paypal')!);
     logic.tapPay();
     await vi.waitFor(() => expect(paid).toHaveBeenCalledOnce());
-    expect(await requests('/v1/order/confirm')).toHaveLength(1);
-    expect(await requests('/v1/user/coin/consume')).toHaveLength(0);
+    expect(await app().requests('/v1/order/confirm')).toHaveLength(1);
+    expect(await app().requests('/v1/user/coin/consume')).toHaveLength(0);
   });
 
   it('keeps the sheet when the coin payment is refused', async () => {
     const { logic, paid, dismiss } = await sheet(order({ third_order_id: 'no-such-order' }));
     logic.tapPay();
-    await vi.waitFor(async () => expect(await requests('/v1/user/coin/consume')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await app().requests('/v1/user/coin/consume')).toHaveLength(1));
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(paid).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
@@ -214,11 +210,11 @@ describe('PayViewWidgetLogic check on return', () => {
     logic.didChangeAppLifecycleState('resumed');
     expect(overlayStore.loading).toMatchObject({ title: '正在校验', clickMaskDismiss: false });
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS - 1);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(0);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await app().requests('/v1/order/pay/check')).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
-    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(2));
+    await vi.waitFor(async () => expect(await app().requests('/v1/order/pay/check')).toHaveLength(2));
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(overlayStore.currentToast).toBe('订单尚未支付成功');
     expect(paid).not.toHaveBeenCalled();
@@ -238,7 +234,7 @@ describe('PayViewWidgetLogic check on return', () => {
     logic.didChangeAppLifecycleState('resumed');
     expect(overlayStore.loading).toMatchObject({ title: '正在校验' });
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS);
-    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await app().requests('/v1/order/pay/check')).toHaveLength(1));
   });
 
   it('runs the success steps once: a later return does not pay the order again', async () => {
@@ -256,7 +252,7 @@ describe('PayViewWidgetLogic check on return', () => {
     await vi.waitFor(() => expect(paid).toHaveBeenCalledOnce());
     logic.didChangeAppLifecycleState('resumed');
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS * 2);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(1);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(1);
     expect(paid).toHaveBeenCalledOnce();
   });
 });

@@ -14,7 +14,7 @@ import type { UserAcceleration } from '../../../platform/sensors';
 import { closeLogic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { LOCAL_TOKEN, resetAppState, signIn } from '../../../testing/app_test_env';
-import { FakeAudioPlayer } from '../../../testing/fake_audio_player';
+import { FakeAudioPlayer } from '../../../testing/audio_player_fake';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
 import { WebViewLogic, webNavigationOf } from './web_view_logic';

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../../common/constant/app_data';
-import { AssistantChatSheetView, type ChatRoomPageProps } from './assistant_chat_sheet_view';
+import { AssistantChatSheetView } from './assistant_chat_sheet_view';
 import { COLLAPSED_SHEET_TOP_INSET } from './assistant_sheet_state';
+import type { ChatRoomPageProps } from './chat_room_view';
 
 const shown: ChatRoomPageProps[] = [];
 

@@ -5,13 +5,9 @@ import { dp } from '../../../widgets/design_px';
 import styles from './assistant_chat_sheet_view.module.css';
 import { AssistantSheetState } from './assistant_sheet_state';
 import type { ChatRoomPageArgs } from './chat_room_logic';
+import type { ChatRoomPageProps } from './chat_room_view';
 
 const COLLAPSED_SHEET_HEIGHT = 688;
-
-/** What the chat room screen is built with. `topInset` is in design units. */
-export interface ChatRoomPageProps extends ChatRoomPageArgs {
-  readonly topInset: number;
-}
 
 interface AssistantChatSheetViewProps {
   readonly page: ComponentType<ChatRoomPageProps>;

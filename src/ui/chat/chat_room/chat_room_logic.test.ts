@@ -11,6 +11,12 @@ import { WebSocketManager } from '../../../manager/web_socket_manager';
 import { type JsonObject, JsonReader } from '../../../models/base/json_reader';
 import { ImageDataModel } from '../../../models/chat/image_data_model';
 import { ImageMsgModel, MsgType } from '../../../models/chat/message_model';
+import { registerFile } from '../../../platform/file_handles';
+import { appNavigator } from '../../../platform/toolkit/navigator';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { isRegistered, put } from '../../../platform/toolkit/registry';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
+import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import {
   chatMessageListJson,
   imageDataJson,
@@ -18,13 +24,7 @@ import {
   roomInfoJson,
   sendMsgLimitJson,
   toUserJson,
-} from '../../../models/chat/testing/chat_fixtures';
-import { registerFile } from '../../../platform/file_handles';
-import { appNavigator } from '../../../platform/toolkit/navigator';
-import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { isRegistered, put } from '../../../platform/toolkit/registry';
-import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
-import { signIn, startAppGateway } from '../../../testing/app_test_env';
+} from '../../../testing/chat_fixtures';
 import { chatBottomInputsOf } from './chat_bottom_inputs';
 import type { ChatListScroller } from './chat_list_scroller';
 import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';

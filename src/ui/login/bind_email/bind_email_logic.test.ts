@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
@@ -9,6 +10,7 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, remove } from '../../../platform/toolkit/registry';
 import { startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { CODE_COUNTDOWN_SECONDS } from '../../../util/code_countdown';
 import { ONLINE_PARAMS_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
@@ -94,7 +96,7 @@ describe('binding', () => {
 });
 
 describe('asking for a code', () => {
-  it.each([
+  it.each<{ email: string; toast: TranslationKey }>([
     { email: '', toast: 'login_input_email' },
     { email: 'ann.example.com', toast: 'login_verify_email' },
   ])('refuses $email without asking the gateway', async ({ email, toast }) => {

@@ -28,10 +28,6 @@ function channel(mark: string, setStyle = '') {
   return { mark, name: mark, icon_url: `/static/pay/${mark}.svg`, set_style: setStyle };
 }
 
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
 /** An opened wallet whose packages have loaded. */
 async function wallet(): Promise<MyCoinLogic> {
   const logic = put(new MyCoinLogic());
@@ -59,7 +55,7 @@ describe('MyCoinLogic channels and packages', () => {
     expect(logic.payChannelList.map((c) => c.mark)).toEqual(['googlepay', 'paypal', 'linepay']);
     expect(logic.payWay).toBe('googlepay');
     expect(logic.isInAppPay()).toBe(true);
-    const [list] = await requests('/v1/coin/fixlist');
+    const [list] = await app().requests('/v1/coin/fixlist');
     expect(list?.query).toEqual({ v: '2' });
     await vi.waitFor(() => expect(logic.coinList.every((p) => p.storePrice !== '')).toBe(true));
     expect(logic.coinList.map((p) => p.coin)).toEqual(['6', '30', '68', '128', '328', '648']);
@@ -74,7 +70,7 @@ describe('MyCoinLogic channels and packages', () => {
     });
     const logic = await wallet();
     expect(logic.payChannelList.map((c) => c.mark)).toEqual(['paypal']);
-    expect((await requests('/v1/coin/fixlist'))[0]?.query).toEqual({ set_style: 'usd', v: '2' });
+    expect((await app().requests('/v1/coin/fixlist'))[0]?.query).toEqual({ set_style: 'usd', v: '2' });
     expect(logic.isInAppPay()).toBe(false);
   });
 
@@ -133,8 +129,8 @@ describe('MyCoinLogic channels and packages', () => {
       expect(logic.payChannelList.map((c) => c.mark)).toEqual(['googlepay', 'paypal', 'linepay']);
       // Channels that had come are not asked for again.
       const channelsFailed = path === CHANNEL_PATH;
-      expect(await requests(CHANNEL_PATH)).toHaveLength(channelsFailed ? 2 : 1);
-      expect(await requests(PACKAGES_PATH)).toHaveLength(channelsFailed ? 1 : 2);
+      expect(await app().requests(CHANNEL_PATH)).toHaveLength(channelsFailed ? 2 : 1);
+      expect(await app().requests(PACKAGES_PATH)).toHaveLength(channelsFailed ? 1 : 2);
     } finally {
       removeGuard();
     }
@@ -156,7 +152,7 @@ describe('MyCoinLogic channels and packages', () => {
     expect(logic.selectIndex).toBe(0);
     expect(overlayStore.loading).not.toBeNull();
     await vi.waitFor(() => expect(logic.coinList[0]?.extend?.setStyle).toBe('NT$'));
-    expect((await requests('/v1/coin/fixlist')).at(-1)?.query).toEqual({ set_style: 'twd', v: '2' });
+    expect((await app().requests('/v1/coin/fixlist')).at(-1)?.query).toEqual({ set_style: 'twd', v: '2' });
   });
 });
 
@@ -172,7 +168,7 @@ describe('MyCoinLogic web recharge', () => {
   it('orders once however often confirm is tapped and opens the channel address outside the app', async () => {
     const { logic, open } = await webWallet();
     await Promise.all([logic.reCharge(), logic.reCharge()]);
-    expect(await requests('/v1/order/coin/recharge')).toHaveLength(1);
+    expect(await app().requests('/v1/order/coin/recharge')).toHaveLength(1);
     expect(open).toHaveBeenCalledOnce();
     expect(open.mock.calls[0]?.[0]).toContain(`order_id=${logic.orderId}`);
     expect(logic.isWebPay).toBe(true);
@@ -198,17 +194,17 @@ describe('MyCoinLogic web recharge', () => {
     logic.didChangeAppLifecycleState('resumed');
     for (let i = 1; i <= 3; i++) {
       await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
-      await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(i));
+      await vi.waitFor(async () => expect(await app().requests('/v1/order/pay/check')).toHaveLength(i));
     }
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     expect(overlayStore.currentToast).toBe('订单尚未支付成功');
     logic.didChangeAppLifecycleState('resumed');
     await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS);
-    await vi.waitFor(async () => expect(await requests('/v1/order/pay/check')).toHaveLength(4));
+    await vi.waitFor(async () => expect(await app().requests('/v1/order/pay/check')).toHaveLength(4));
     // Once: the next check would have come by now.
     await vi.advanceTimersByTimeAsync(WEB_CHECK_DELAY_MS * 3);
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
-    expect(await requests('/v1/order/pay/check')).toHaveLength(4);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(4);
   });
 
   it('a paid web order reloads the balance and tells an open live room once', async () => {
@@ -364,7 +360,7 @@ describe('MyCoinLogic store recharge', () => {
     kvStore.write(PURCHASE_DETAILS_KEY, JSON.stringify([kept(real), bogus]));
 
     const sentFor = async (receipt: string) =>
-      (await requests('/v1/order/google')).filter((e) => e.form?.certificate === receipt).length;
+      (await app().requests('/v1/order/google')).filter((e) => e.form?.certificate === receipt).length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = put(new MyCoinLogic());
     first.onReady();

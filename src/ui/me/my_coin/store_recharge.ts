@@ -11,6 +11,7 @@ import { attribution } from '../../../platform/attribution';
 import { billingStore, type PurchaseUpdate, type StoreProduct } from '../../../platform/billing';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
+import { sendClientErrorReport } from '../../../util/client_error_report';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { CustomLoadingWidget } from '../../../widgets/custom_loading_widget';
@@ -187,15 +188,7 @@ export class StoreRecharge {
       `平台：Android\n版本：${AppData.appVersion}\n昵称：${user?.nickname ?? 'null'} \r\nUserId：${user?.uid ?? 'null'}` +
       `\n\n报文:${receiptFingerprint(receipt)}`;
     const detail = `orderId:${orderId},\n错误码：${String(code)},\n错误信息：${message} \r\n 上报原因：后台验证支付凭证失败`;
-    fireAndForget(
-      DioManager.getInstance().post('/v1/voc/ding/log', {
-        id: '-1',
-        type: 'other',
-        dtype: 'Android',
-        content,
-        detail,
-      }),
-    );
+    fireAndForget(sendClientErrorReport(content, detail));
   }
 
   /** Verifies again every kept receipt that has one, each with its own order. */

@@ -13,7 +13,7 @@ import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../platform/toolkit/registry';
 import { ChargeRecordLogic } from './charge_record_logic';
-import { consumeRow, givingRow, rechargeRow } from './coin_record_test_rows';
+import { consumeRow, givingRow, rechargeRow } from './coin_record.test_support';
 import { ConsumeRecordLogic } from './consume_record_logic';
 import { PresentedRecordLogic } from './presented_record_logic';
 import { PresentedRecordPage } from './presented_record_view';

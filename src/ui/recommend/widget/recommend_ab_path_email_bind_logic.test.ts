@@ -1,10 +1,12 @@
 // @vitest-environment node
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, remove } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { CODE_COUNTDOWN_SECONDS as COUNTDOWN_SECONDS } from '../../../util/code_countdown';
 import { RecommendABPathEmailBindLogic, SEND_CODE_PATH } from './recommend_ab_path_email_bind_logic';
 
@@ -27,7 +29,7 @@ afterEach(() => {
 });
 
 describe('sendCode', () => {
-  it.each([
+  it.each<{ email: string; message: TranslationKey }>([
     { email: '', message: 'login_input_email' },
     { email: 'ann.example.com', message: 'login_verify_email' },
   ])('refuses "$email" with a toast and asks the gateway nothing', async ({ email, message }) => {

@@ -19,10 +19,6 @@ function meeting() {
   return { teacher, service: meetingServicesOf(teacher)[0]! };
 }
 
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
 /** Puts the controller on a screen of its own, as its page would. */
 function openPage(logic: MeetingServiceOrderPayLogic) {
   void appNavigator.push(createElement('section'));
@@ -109,7 +105,7 @@ describe('MeetingServiceOrderPayLogic choosing', () => {
     overlayStore.reset();
     await logic.requestCreateMeetingOrder();
     expect(overlayStore.currentToast).toBe(toast);
-    expect(await requests('/v1/order/video_chat')).toHaveLength(0);
+    expect(await app().requests('/v1/order/video_chat')).toHaveLength(0);
   });
 
   it.each([
@@ -133,7 +129,7 @@ describe('MeetingServiceOrderPayLogic choosing', () => {
     expect(logic.daysUnreadable).toBe(false);
     await vi.waitFor(() => expect(logic.days.length).toBeGreaterThan(0));
     expect(logic.daysUnreadable).toBe(false);
-    expect(await requests(BOOKABLE_PATH)).toHaveLength(2);
+    expect(await app().requests(BOOKABLE_PATH)).toHaveLength(2);
   });
 
   it('says the teacher is fully booked and closes the page when no day is left', async () => {
@@ -166,7 +162,7 @@ describe('MeetingServiceOrderPayLogic paying', () => {
     void logic.requestCreateMeetingOrder();
     await logic.requestCreateMeetingOrder();
     await vi.waitFor(() => expect(pageOpen(logic)).toBe(false));
-    const orders = await requests('/v1/order/video_chat');
+    const orders = await app().requests('/v1/order/video_chat');
     expect(orders).toHaveLength(1);
     expect(orders[0]!.form).toMatchObject({
       teacher_uid: teacher.uid,
@@ -174,7 +170,7 @@ describe('MeetingServiceOrderPayLogic paying', () => {
       date: logic.days[0]!.orderDate,
       time,
     });
-    expect(await requests('/v1/user/coin/consume')).toHaveLength(1);
+    expect(await app().requests('/v1/user/coin/consume')).toHaveLength(1);
     expect(overlayStore.currentToast).toBe('支付成功');
     expect(chat).toHaveBeenCalledWith(teacher.uid);
     expect(overlayStore.loading).toBeNull();
@@ -197,7 +193,7 @@ describe('MeetingServiceOrderPayLogic paying', () => {
     await app().control('answer', { path: '/v1/order/video_chat', code: 3003, msg: '该时间已被预约' });
     await logic.requestCreateMeetingOrder();
     expect(overlayStore.currentToast).toBe('该时间已被预约');
-    expect(await requests('/v1/user/coin/consume')).toHaveLength(0);
+    expect(await app().requests('/v1/user/coin/consume')).toHaveLength(0);
   });
 
   it('pays on the web page, and after the return opens the chat and closes the page', async () => {
@@ -238,19 +234,19 @@ describe('MeetingServiceOrderPayLogic paying', () => {
     logic.didChangeAppLifecycleState('paused');
     logic.didChangeAppLifecycleState('resumed');
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS - 1);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(0);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     // The retry is timed from the first answer; waiting on real ticks moves no fake clock.
     await until(() => logic.retryMark === 1);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(1);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS - 1);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(1);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => overlayStore.loading === null);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(2);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(2);
     expect(overlayStore.currentToast).toBe('订单尚未支付成功');
     expect(pageOpen(logic)).toBe(true);
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS * 3);
-    expect(await requests('/v1/order/pay/check')).toHaveLength(2);
+    expect(await app().requests('/v1/order/pay/check')).toHaveLength(2);
   });
 });

@@ -5,12 +5,13 @@ import afternoonIcon from '../../../assets/images/meeting/meeting_afternoon.png'
 import morningIcon from '../../../assets/images/meeting/meeting_morning.png';
 import nightIcon from '../../../assets/images/meeting/meeting_night.png';
 import { tr } from '../../../translations/tr';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';
 import type { MeetingServiceOrderPayLogic } from './meeting_service_order_pay_logic';
 import styles from './meeting_time_groups.module.css';
 
 /** Label key and icon of each group type; before dawn shares the night's icon. */
-const GROUPS: Readonly<Record<number, { readonly label: string; readonly icon: string }>> = {
+const GROUPS: Readonly<Record<number, { readonly label: TranslationKey; readonly icon: string }>> = {
   0: { label: 'time_before_dawn', icon: nightIcon },
   1: { label: 'time_before_morning', icon: morningIcon },
   2: { label: 'time_before_afternoon', icon: afternoonIcon },

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Teacher } from '../../../../devserver/areas/teacher/teacher_world';
 import { ChatManager } from '../../../manager/chat_manager';
 import { PayManager } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { installCrashGuard } from '../../../platform/crash_report';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { ServiceDetailPage } from '../../pages';
 import { ServiceDetailLogic } from './service_detail_logic';
 
@@ -37,12 +37,7 @@ function serviceJson(extra: Record<string, unknown> = {}) {
   };
 }
 
-let reported: unknown[];
-let removeGuard: () => void;
-
-async function requests(path: string) {
-  return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
+const reported = collectReportedErrors();
 
 function teacherWhere(test: (t: Teacher) => boolean): Teacher {
   return app().gateway.state.teachers.teachers.find(test)!;
@@ -58,13 +53,9 @@ function detailOf(teacher: Teacher, serviceType: 1 | 3 = 1) {
 }
 
 beforeEach(async () => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
   signIn();
   await UserManager.getInstance().requestUserInfo();
 });
-
-afterEach(() => removeGuard());
 
 describe('ServiceDetailLogic loads', () => {
   it('loads the teacher and the service, then the other services of that type without this one', async () => {
@@ -75,14 +66,14 @@ describe('ServiceDetailLogic loads', () => {
     expect(logic.teacherDetail?.uid).toBe(teacher.uid);
     expect(logic.serviceDetail).toMatchObject({ id: service.id, serviceType: 3 });
     expect(logic.recommendServiceList.map((s) => s.id)).not.toContain(service.id);
-    const [serve] = await requests('/v2/teacher/new_serve');
+    const [serve] = await app().requests('/v2/teacher/new_serve');
     expect(serve!.query).toEqual({
       uid: teacher.uid,
       high_service_type: '3',
       discard_service_id: String(service.id),
     });
     // Asked only once the detail had answered.
-    const [detail] = await requests('/v1/high/service/expensive/info');
+    const [detail] = await app().requests('/v1/high/service/expensive/info');
     expect(serve!.at).toBeGreaterThanOrEqual(detail!.at);
   });
 
@@ -107,14 +98,14 @@ describe('ServiceDetailLogic loads', () => {
       expect(logic.serviceDetail).toBeNull();
       expect(logic.serviceUnreadable).toBe(true);
       expect(reported).toEqual(decodes ? [] : [expect.any(DecodeError)]);
-      expect(await requests('/v2/teacher/new_serve')).toHaveLength(0);
+      expect(await app().requests('/v2/teacher/new_serve')).toHaveLength(0);
 
       logic.retryServiceDetail();
       expect(logic.serviceUnreadable).toBe(false);
       await vi.waitFor(() => expect(logic.recommendServiceList.length).toBeGreaterThan(0));
       expect(logic.serviceDetail?.id).toBe(service.id);
       expect(logic.serviceUnreadable).toBe(false);
-      expect(await requests(SERVICE_PATH)).toHaveLength(2);
+      expect(await app().requests(SERVICE_PATH)).toHaveLength(2);
     },
   );
 
@@ -131,7 +122,7 @@ describe('ServiceDetailLogic loads', () => {
     await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(teacher.uid));
     logic.retryServiceDetail();
     await vi.waitFor(() => expect(logic.serviceDetail).not.toBeNull());
-    expect(await requests(USER_PATH)).toHaveLength(2);
+    expect(await app().requests(USER_PATH)).toHaveLength(2);
   });
 
   it('keeps the recommendations as they were when their request fails, and empties them for no group', async () => {
@@ -165,7 +156,7 @@ describe('ServiceDetailLogic order', () => {
       expect(overlayStore.loading?.title).toBe('正在生成订单');
       await ordering;
       expect(overlayStore.loading).toBeNull();
-      const [order] = await requests('/v1/order/consultant');
+      const [order] = await app().requests('/v1/order/consultant');
       expect(order!.form).toEqual({ teacher_uid: teacher.uid, service_id: String(service.id), confirm: '1' });
       const [payInfo, orderInfo, paid] = pay.mock.calls[0]!;
       expect(payInfo).toEqual({ title: service.name, desc: service.detail });

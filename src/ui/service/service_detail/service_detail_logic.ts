@@ -5,12 +5,13 @@ import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { ServiceDetailModel } from '../../../models/consult/service_detail_model';
 import type { ServiceListElement } from '../../../models/service_list_model';
-import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ConsultantOrder } from '../teacher_home/consultant_order';
+import { requestTeacherDetail } from '../teacher_home/teacher_detail_request';
 import { firstGroupServices, NEW_SERVE_PATH } from '../teacher_home/teacher_service_request';
 
 /** The service detail page's controller: the teacher, the service, its recommendations and the order. */
@@ -48,10 +49,8 @@ export class ServiceDetailLogic extends Logic {
   }
 
   async _getUserDetail(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v2/user/detail', { uid: this.teacherUid });
-    if (!res.success() || res.data === null || res.data === undefined) return;
-    const teacher = decodeOrReport(() => TeacherDetailModel.fromJson(res.data, '$.data'));
-    if (teacher) runInAction(() => (this.teacherDetail = teacher));
+    const answer = await requestTeacherDetail(this.teacherUid);
+    if (answer.kind === 'read') runInAction(() => (this.teacherDetail = answer.detail));
   }
 
   async _getServiceDetail(): Promise<void> {

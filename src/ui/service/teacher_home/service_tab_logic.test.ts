@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { serviceElementJson } from '../../../models/testing/teacher_fixtures';
-import { installCrashGuard } from '../../../platform/crash_report';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
+import { serviceElementJson } from '../../../testing/teacher_fixtures';
 import { BigTeacherServiceListLogic } from './big_teacher_service_list/big_teacher_service_list_logic';
 import type { ServiceTabLogic } from './service_tab_logic';
 import { TeacherRitualListLogic } from './teacher_ritual_list/teacher_ritual_list_logic';
@@ -65,14 +65,8 @@ async function asked(): Promise<Array<Record<string, string> | undefined>> {
   return (await gw().log()).filter((e) => e.kind === 'http' && e.path === NEW_SERVE_PATH).map((e) => e.query);
 }
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
+const reported = collectReportedErrors();
 afterEach(() => {
-  removeGuard();
   vi.useRealTimers();
 });
 

@@ -1,23 +1,23 @@
 // @vitest-environment node
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallManager } from '../../../manager/call_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { teacherDetailJson } from '../../../models/testing/teacher_fixtures';
-import { installCrashGuard } from '../../../platform/crash_report';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
+import { teacherDetailJson } from '../../../testing/teacher_fixtures';
+import { CLIENT_ERROR_REPORT_PATH } from '../../../util/client_error_report';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { TeacherHomePage } from '../../pages';
+import { USER_DETAIL_PATH } from './teacher_detail_request';
 import {
-  ERROR_REPORT_PATH,
   MEETING_SERVICES_PATH,
   TeacherHomeLogic,
-  USER_DETAIL_PATH,
   VideoMeetingType,
   VOC_FREE_TIME_PATH,
 } from './teacher_home_logic';
@@ -51,21 +51,13 @@ async function nextAnswer(path: string, answer: Record<string, unknown>): Promis
   await gw().control('answer', { path, ...answer });
 }
 
-async function requests(path: string) {
-  return (await gw().log()).filter((e) => e.kind === 'http' && e.path === path);
-}
-
-let reported: unknown[];
-let removeGuard: () => void;
+const reported = collectReportedErrors();
 let picks: string[];
 beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
   picks = [];
   vi.spyOn(PickDataUtil.prototype, 'pick').mockImplementation((key) => void picks.push(key));
   signIn();
 });
-afterEach(() => removeGuard());
 
 describe('TeacherHomeLogic loading', () => {
   it.each([
@@ -77,7 +69,7 @@ describe('TeacherHomeLogic loading', () => {
     expect(logic.teacherDetail?.uid).toBe(uid);
     expect(logic.videoMeetingType).toBe(type);
     expect(teacherHomeTabs(logic.teacherDetail!, logic.videoMeetingType)).toHaveLength(tabs);
-    expect((await requests(MEETING_SERVICES_PATH))[0]?.query).toEqual({ teacher_uid: uid });
+    expect((await gw().requests(MEETING_SERVICES_PATH))[0]?.query).toEqual({ teacher_uid: uid });
     expect(homeOpen(logic)).toBe(true);
     expect(picks).toEqual([]);
     expect(overlayStore.loading).toBeNull();
@@ -100,7 +92,7 @@ describe('TeacherHomeLogic loading', () => {
     expect(homeOpen(logic)).toBe(false);
     expect(logic.teacherDetail).toBeNull();
     expect(overlayStore.currentToast).toBeNull();
-    await vi.waitFor(async () => expect(await requests(ERROR_REPORT_PATH)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await gw().requests(CLIENT_ERROR_REPORT_PATH)).toHaveLength(1));
     const [report] = gw().gateway.state.errorReports;
     expect(report).toMatchObject({ id: '-1', type: 'other', dtype: 'Android' });
     // A multipart form carries its line breaks as CRLF.
@@ -145,7 +137,7 @@ describe('TeacherHomeLogic loading', () => {
     logic.retryUserDetail();
     expect(logic.detailUnreadable).toBe(false);
     await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(WITH_MEETINGS));
-    expect(await requests(USER_DETAIL_PATH)).toHaveLength(2);
+    expect(await gw().requests(USER_DETAIL_PATH)).toHaveLength(2);
   });
 
   it('toasts a failed meetings request and goes on without the meeting tab', async () => {
@@ -200,7 +192,7 @@ describe('TeacherHomeLogic contact', () => {
     await logic.getUserDetail();
     await logic.goToChat();
     await logic.goToAssistant();
-    const created = (await requests('/v1/freechat/create')).map((e) => e.form);
+    const created = (await gw().requests('/v1/freechat/create')).map((e) => e.form);
     expect(created).toEqual([
       { answer_uid: BIG, source: '4' },
       { answer_uid: String(logic.teacherDetail!.bigTeacherAssistant), source: '4' },

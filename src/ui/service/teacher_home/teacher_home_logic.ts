@@ -3,26 +3,24 @@ import { AppData } from '../../../common/constant/app_data';
 import { CallManager } from '../../../manager/call_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
-import { DecodeError, isJsonObject } from '../../../models/base/json_reader';
+import { DecodeError } from '../../../models/base/json_reader';
 import { serviceTeacherVideoModelFromJson } from '../../../models/consult/service_teacher_video_model';
 import { VocFreeTimeModel } from '../../../models/consult/voc_free_time_model';
-import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
+import { sendClientErrorReport } from '../../../util/client_error_report';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
+import { requestTeacherDetail } from './teacher_detail_request';
 
-export const USER_DETAIL_PATH = '/v2/user/detail';
 export const MEETING_SERVICES_PATH = '/v1/video_chat/teacher/index';
 export const VOC_FREE_TIME_PATH = '/v1/voc/free_time';
-export const ERROR_REPORT_PATH = '/v1/voc/ding/log';
 
 /** Chats opened from a teacher's home carry this source. */
 export const TEACHER_HOME_CHAT_SOURCE = 4;
-/** An ordinary user's profile; such a uid has no teacher home. */
-const USER_TYPE_USER = 1;
 
 export const VideoMeetingType = { loading: 'loading', available: 'available', disable: 'disable' } as const;
 export type VideoMeetingType = (typeof VideoMeetingType)[keyof typeof VideoMeetingType];
@@ -65,29 +63,19 @@ export class TeacherHomeLogic extends Logic {
   }
 
   async getUserDetail(): Promise<void> {
-    const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid: this.uid });
-    if (!res.success() || res.data === null || res.data === undefined) {
+    const answer = await requestTeacherDetail(this.uid, { refuseUsers: true });
+    if (answer.kind === 'user') this._uploadLog();
+    if (answer.kind === 'none' || answer.kind === 'user') {
       this.closePage();
       return;
     }
-    // Checked before decoding, so a user's profile never reaches the screen.
-    if (isJsonObject(res.data) && res.data.user_type === USER_TYPE_USER) {
-      this._uploadLog();
-      this.closePage();
-      return;
-    }
-    let detail: TeacherDetailModel;
-    try {
-      detail = TeacherDetailModel.fromJson(res.data, '$.data');
-    } catch (error) {
-      // The fault is ours to hear about; the user gets the way back or another try.
-      if (!(error instanceof DecodeError)) throw error;
-      reportCaughtError(error);
+    // The fault is reported; the user gets the way back or another try.
+    if (answer.kind === 'unreadable') {
       this.setDetailUnreadable(true);
       return;
     }
-    this.setDetail(detail);
-    if (detail.isBigTeacher) logPick('master_uv', '大咖主页_uv');
+    this.setDetail(answer.detail);
+    if (answer.detail.isBigTeacher) logPick('master_uv', '大咖主页_uv');
   }
 
   /** Asks for a profile that could not be read once more. */
@@ -107,14 +95,7 @@ export class TeacherHomeLogic extends Logic {
       this.uid,
       '是否为老师',
     ];
-    fireAndForget(
-      DioManager.getInstance().post(ERROR_REPORT_PATH, {
-        id: '-1',
-        type: 'other',
-        dtype: 'Android',
-        content: content.join(''),
-      }),
-    );
+    fireAndForget(sendClientErrorReport(content.join('')));
   }
 
   async requestList(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { VideoMeetingType } from './teacher_home_logic';
 
 /** Which list a tab shows. */
@@ -13,7 +14,7 @@ export type TeacherHomeTabPage =
 
 export interface TeacherHomeTab {
   /** Translation key of the tab's title. */
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly page: TeacherHomeTabPage;
   /** Whose list it is: the teacher's, or the disciple's for the disciples tab. */
   readonly uid: string;

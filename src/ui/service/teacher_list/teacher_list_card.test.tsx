@@ -2,11 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeacherListModel } from '../../../models/teacher_list_model';
-import { teacherListJson } from '../../../models/testing/teacher_fixtures';
-import {
-  catchTeacherCardTaps,
-  type TeacherCardTaps,
-} from '../../home/live_widget/widget/teacher_card_test_taps';
+import { catchTeacherCardTaps, type TeacherCardTaps } from '../../../testing/teacher_card_taps';
+import { teacherListJson } from '../../../testing/teacher_fixtures';
 import { TeacherListCard } from './teacher_list_card';
 
 const START = 1_700_000_000_000;

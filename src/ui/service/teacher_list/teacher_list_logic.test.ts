@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
 import { DecodeError } from '../../../models/base/json_reader';
-import { teacherListJson } from '../../../models/testing/teacher_fixtures';
-import { installCrashGuard } from '../../../platform/crash_report';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
+import { teacherListJson } from '../../../testing/teacher_fixtures';
 import { TEACHER_LIST_PATH, TeacherListLogic, type TeacherListType } from './teacher_list_logic';
 
 const gw = startAppGateway();
@@ -32,14 +32,8 @@ const refused = { code: 0, msg: '系统繁忙' };
 const emptyPage = { code: 1, data: { list: [] } };
 const ids = (logic: TeacherListLogic) => logic.teacherList.map((t) => t.answerId);
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
+const reported = collectReportedErrors();
 afterEach(() => {
-  removeGuard();
   vi.useRealTimers();
 });
 

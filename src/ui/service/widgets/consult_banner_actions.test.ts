@@ -10,12 +10,13 @@ import { BannerModel } from '../../../models/banner_model';
 import { readJsonList } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
-import { Api, BANNER_CLASS, CALL_ZONE_CLASS } from '../service_logic';
+import { BANNER_SLOT_PATH } from '../../../util/banner_slot';
+import { BANNER_CLASS, CALL_ZONE_CLASS } from '../service_logic';
 
 const gw = startAppGateway();
 
 async function slot(cls: number): Promise<BannerModel[]> {
-  const res = await DioManager.getInstance().get(Api.banner, { class: cls });
+  const res = await DioManager.getInstance().get(BANNER_SLOT_PATH, { class: cls });
   expect(res.success()).toBe(true);
   return readJsonList(res.data, BannerModel.fromJson);
 }

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { LanguageManager } from '../../../manager/language_manager';
 import { LiveManager } from '../../../manager/live_manager';
 import { LivePaidRecommendModel } from '../../../models/consult/live_paid_recommend_model';
-import { livePaidRecommendJson } from '../../../models/testing/teacher_fixtures';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../../platform/toolkit/registry';
+import { livePaidRecommendJson } from '../../../testing/teacher_fixtures';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { ConsultLogic } from '../service_logic';
 import { buildLivePaidRecommendWidget } from './live_paid_recommend_widget';

@@ -11,7 +11,7 @@ import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../../platform/toolkit/registry';
 import { buildMessageRow } from '../widget/message_row';
-import { message, rowContext } from '../widget/message_row_test_support';
+import { message, rowContext } from '../widget/message_row.test_support';
 import { EVALUATE_CONSULTANT_PATH, EvaluateOrderDialogLogic } from './evaluate_order_dialog_logic';
 
 const OK = new HttpModel(true, '', null, 1);

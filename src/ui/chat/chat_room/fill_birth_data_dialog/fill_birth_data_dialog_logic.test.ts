@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { birthDataOf } from '../../../../../devserver/areas/birth_file/birth_files';
-import { myFileJson } from '../../../../models/me/testing/my_file_fixtures';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
+import { myFileJson } from '../../../../testing/my_file_fixtures';
 import { CalendarPickerWidgetLogic } from '../../../base/calendar_picker/calendar_picker_logic';
 import type { CalendarPickerWidgetPageProps } from '../../../base/calendar_picker/calendar_picker_options';
 import { BIRTH_FILES_PATH, FillBirthDataDialogLogic, SIMPLE_MESS_PATH } from './fill_birth_data_dialog_logic';

@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
-import { myFileJson } from '../../../../models/me/testing/my_file_fixtures';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { isRegistered, put, resetRegistry } from '../../../../platform/toolkit/registry';
+import { myFileJson } from '../../../../testing/my_file_fixtures';
 import { FillBirthDataDialogLogic } from './fill_birth_data_dialog_logic';
 import { showFillBirthDataDialog } from './show_fill_birth_data_dialog';
 

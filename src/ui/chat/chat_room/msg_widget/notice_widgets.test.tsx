@@ -7,12 +7,12 @@ import { LanguageManager } from '../../../../manager/language_manager';
 import { WebManager } from '../../../../manager/web_manager';
 import { WarningMsgModel } from '../../../../models/chat/message/warning_msg_model';
 import { MessageModel, ServiceEndMsgModel, TipMsgModel } from '../../../../models/chat/message_model';
-import { messageJson, PAYLOAD_KEYS } from '../../../../models/chat/testing/chat_fixtures';
 import { analytics } from '../../../../platform/analytics';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { messageJson, PAYLOAD_KEYS } from '../../../../testing/chat_fixtures';
 import { buildMessageRow } from '../widget/message_row';
-import { message, rowContext } from '../widget/message_row_test_support';
+import { message, rowContext } from '../widget/message_row.test_support';
 import { rateService } from './service_end_msg_widget';
 
 beforeEach(() => {

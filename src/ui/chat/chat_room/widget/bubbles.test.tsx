@@ -10,7 +10,7 @@ import * as clipboard from '../../../../platform/clipboard';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { ChatRoomLogic } from '../chat_room_logic';
 import { buildMessageRow } from './message_row';
-import { image, rowContext, text, voice } from './message_row_test_support';
+import { image, rowContext, text, voice } from './message_row.test_support';
 import { voiceIcon, voiceSecondsLeft } from './voice_state';
 import { closeWithdrawMenu } from './withdraw_menu';
 import { LONG_PRESS_MS } from './withdraw_widget';

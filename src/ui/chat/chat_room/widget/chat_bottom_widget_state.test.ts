@@ -12,7 +12,7 @@ import { kvStore } from '../../../../platform/kv_store';
 import { type PermissionAnswer, permissions } from '../../../../platform/permissions';
 import { closeLogic } from '../../../../platform/toolkit/logic';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { installFakeMedia } from '../../../../testing/fake_media';
+import { installFakeMedia } from '../../../../testing/media_fake';
 import { ONLINE_PARAMS_KEY } from '../../../../util/online_params_util';
 import { RecordStatus, RecordVoiceUtil } from '../../../../util/record_voice_util';
 import { type ChatBottomInputs, ChatBottomWidgetState } from './chat_bottom_widget_state';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { RoomInfoModel } from '../../../../models/chat/room_info_model';
-import { roomInfoJson } from '../../../../models/chat/testing/chat_fixtures';
 import { kvStore } from '../../../../platform/kv_store';
+import { roomInfoJson } from '../../../../testing/chat_fixtures';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ChatBottomInputs } from './chat_bottom_widget_state';
 import { ChatBottomWidgetPage } from './chat_bottom_widget_view';

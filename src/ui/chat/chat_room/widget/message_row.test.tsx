@@ -5,9 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WarningMsgModel } from '../../../../models/chat/message/warning_msg_model';
 import { ImageMsgModel, MessageModel, VoiceMsgModel } from '../../../../models/chat/message_model';
 import { RoomInfoModel } from '../../../../models/chat/room_info_model';
-import { messageJson, roomInfoJson } from '../../../../models/chat/testing/chat_fixtures';
+import { messageJson, roomInfoJson } from '../../../../testing/chat_fixtures';
 import { buildMessageRow, isShownMessage } from './message_row';
-import { message, rowContext, text, toolCard } from './message_row_test_support';
+import { message, rowContext, text, toolCard } from './message_row.test_support';
 
 afterEach(cleanup);
 

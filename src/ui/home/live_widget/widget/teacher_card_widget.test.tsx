@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecommendVoiceLinkTeacherModel } from '../../../../models/recommend/recommend_voice_link_teacher_model';
-import { recommendTeacherJson } from '../../../../models/testing/teacher_fixtures';
-import { catchTeacherCardTaps, type TeacherCardTaps } from './teacher_card_test_taps';
+import { catchTeacherCardTaps, type TeacherCardTaps } from '../../../../testing/teacher_card_taps';
+import { recommendTeacherJson } from '../../../../testing/teacher_fixtures';
 import { VoiceLinkTeacherCardWidget } from './teacher_card_widget';
 
 function show(changes: Record<string, unknown> = {}) {

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../../../models/base/json_reader';
-import { teacherDetailJson } from '../../../../models/testing/teacher_fixtures';
-import { installCrashGuard } from '../../../../platform/crash_report';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../../testing/crash_report_env';
+import { teacherDetailJson } from '../../../../testing/teacher_fixtures';
+import { USER_DETAIL_PATH } from '../teacher_detail_request';
 import { NEW_SERVE_PATH } from '../teacher_service_request';
-import { TeacherDiscipleListLogic, USER_DETAIL_PATH } from './teacher_disciple_list_logic';
+import { TeacherDiscipleListLogic } from './teacher_disciple_list_logic';
 
 const gw = startAppGateway();
 
@@ -19,13 +20,7 @@ function disciple(): TeacherDiscipleListLogic {
   return logic;
 }
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
-afterEach(() => removeGuard());
+const reported = collectReportedErrors();
 
 describe('TeacherDiscipleListLogic', () => {
   it('loads the disciple’s profile and consultation services side by side once ready', async () => {

@@ -1,17 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ChatManager } from '../../../../manager/chat_manager';
-import { DioManager } from '../../../../manager/dio_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
-import { DecodeError } from '../../../../models/base/json_reader';
 import type { ServiceListElement } from '../../../../models/service_list_model';
-import { TeacherDetailModel } from '../../../../models/teacher_detail_model';
-import { reportCaughtError } from '../../../../platform/crash_report';
+import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { logPick } from '../../../../util/pick_data_util';
 import { ConsultantOrder } from '../consultant_order';
+import { requestTeacherDetail } from '../teacher_detail_request';
 import { requestTeacherServices } from '../teacher_service_request';
-
-export const USER_DETAIL_PATH = '/v2/user/detail';
 
 /** A big teacher's disciple: the disciple's profile and consultation services. */
 export class TeacherDiscipleListLogic extends Logic {
@@ -32,20 +28,12 @@ export class TeacherDiscipleListLogic extends Logic {
     void this.getServiceList();
   }
 
+  /** Any failure keeps the header's loading view; the services below still show. */
   async getUserDetail(): Promise<void> {
-    const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid: this.uid });
-    if (!res.success() || res.data === undefined || res.data === null) return;
-    let detail: TeacherDetailModel;
-    try {
-      detail = TeacherDetailModel.fromJson(res.data, '$.data');
-    } catch (error) {
-      // The header keeps its loading view; the services below still show.
-      if (!(error instanceof DecodeError)) throw error;
-      reportCaughtError(error);
-      return;
-    }
+    const answer = await requestTeacherDetail(this.uid);
+    if (answer.kind !== 'read') return;
     runInAction(() => {
-      this.teacherDetail = detail;
+      this.teacherDetail = answer.detail;
     });
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   EVALUATION_PAGE_SIZE,
   evaluationCount,
@@ -8,10 +8,10 @@ import {
 import { LinkUrl } from '../../../../common/constant/link_url';
 import type { DecodeError } from '../../../../models/base/json_reader';
 import { EvaluateListModel } from '../../../../models/consult/evaluate_list_model';
-import { installCrashGuard } from '../../../../platform/crash_report';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { EVALUATE_LIST_PATH, TeacherEvaluateListLogic } from './teacher_evaluate_list_logic';
 
 const gw = startAppGateway();
@@ -54,13 +54,7 @@ async function nextAnswer(answer: Record<string, unknown>): Promise<void> {
 const asked = async () =>
   (await gw().log()).filter((e) => e.kind === 'http' && e.path === EVALUATE_LIST_PATH).map((e) => e.query);
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
-afterEach(() => removeGuard());
+const reported = collectReportedErrors();
 
 describe('TeacherEvaluateListLogic paging', () => {
   it('asks page after page as the list reaches its end, until a page has none', async () => {
@@ -142,15 +136,15 @@ describe('TeacherEvaluateListLogic paging', () => {
       row(9, { rank: 3, reply_content: '谢谢', score: 3, objid: 30001 }),
     );
     expect(model).toEqual(
-      new EvaluateListModel(
-        9,
-        '很准',
-        3,
-        '2026-05-20 12:00',
-        '谢谢',
-        '晴天',
-        '/static/avatars/reviewer_1.svg',
-      ),
+      new EvaluateListModel({
+        id: 9,
+        content: '很准',
+        rank: 3,
+        createAt: '2026-05-20 12:00',
+        replyContent: '谢谢',
+        nickname: '晴天',
+        avatar: '/static/avatars/reviewer_1.svg',
+      }),
     );
   });
 });

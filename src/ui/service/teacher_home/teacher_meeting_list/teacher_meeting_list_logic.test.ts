@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { meetingServicesOf } from '../../../../../devserver/areas/teacher_home/teacher_meetings';
-import { installCrashGuard } from '../../../../platform/crash_report';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { TEACHER_MEETING_LIST_PATH, TeacherMeetingListLogic } from './teacher_meeting_list_logic';
 
 const gw = startAppGateway();
@@ -22,13 +22,7 @@ const asked = async () =>
     .filter((e) => e.kind === 'http' && e.path === TEACHER_MEETING_LIST_PATH)
     .map((e) => e.query);
 
-let reported: unknown[];
-let removeGuard: () => void;
-beforeEach(() => {
-  reported = [];
-  removeGuard = installCrashGuard((error) => reported.push(error), undefined);
-});
-afterEach(() => removeGuard());
+const reported = collectReportedErrors();
 
 describe('TeacherMeetingListLogic', () => {
   it('gets every meeting with the first page and ends the list without asking again', async () => {

@@ -5,8 +5,8 @@ import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { HttpModel } from '../../../../models/http_model';
-import { serviceElementJson } from '../../../../models/testing/teacher_fixtures';
 import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { serviceElementJson } from '../../../../testing/teacher_fixtures';
 import { TeacherServiceListLogic } from './teacher_service_list_logic';
 import { TeacherServiceListPage } from './teacher_service_list_view';
 

@@ -1,9 +1,9 @@
 // What a teacher card's taps lead to, caught for card tests instead of opening pages or requests.
 import { type MockInstance, vi } from 'vitest';
-import { ChatManager } from '../../../../manager/chat_manager';
-import { LanguageManager } from '../../../../manager/language_manager';
-import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
-import { analytics } from '../../../../platform/analytics';
+import { ChatManager } from '../manager/chat_manager';
+import { LanguageManager } from '../manager/language_manager';
+import { TeacherHomeManager } from '../manager/teacher_home_manager';
+import { analytics } from '../platform/analytics';
 
 export interface TeacherCardTaps {
   readonly openHome: MockInstance<typeof TeacherHomeManager.goToTeacherHome>;
