@@ -324,6 +324,8 @@ describe('the consult tab, as drawn', () => {
     await page.waitForLoadState('networkidle');
     await screenshot('consult_call_zone');
     const teacher = app().gateway.state.teachers.find((await first.getAttribute('data-uid')) ?? '')!;
+    // A tap inside the frame is not seen by the app's tap shield; let the shield of the opening go first.
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
     await first.click();
     await page.locator('[data-page="teacher_home"]').getByText(teacher.nickname).first().waitFor();
   });
