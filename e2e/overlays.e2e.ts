@@ -3,29 +3,23 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
-import { meetingServicesOf } from '../devserver/areas/teacher_home/teacher_meetings';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
+import {
+  bookableTeacher,
+  openTeacherHome as openTeacherHomeFrom,
+  settleAnimations,
+} from './support/teacher_home_steps';
 
 const app = startAppSession();
 
 /** An ordinary east teacher of the directory's first page with a consultation and a video meeting. */
-function teacher(): Teacher {
-  return app().gateway.state.teachers.teachers.find(
-    (t) =>
-      t.type === 1 &&
-      t.index < 20 &&
-      !t.isBigTeacher &&
-      t.services.some((s) => s.highServiceType === 1) &&
-      meetingServicesOf(t).length > 0,
-  )!;
-}
+const teacher = (): Teacher => bookableTeacher(app().gateway, 1);
 
 function richUser(): void {
   Object.assign(app().gateway.state.users.get('10001')!.coin, { coin_base: '5000.00', coin_num: '5008.00' });
 }
 
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settle = settleAnimations;
 
 /** Two taps of a finger at the centre of `target`, `gapMs` apart, as a phone delivers them. */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
@@ -38,13 +32,7 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.touchscreen.tap(x, y);
 }
 
-async function openTeacherHome(t: Teacher): Promise<void> {
-  const { page, open } = app();
-  await open(SIGNED_IN);
-  await page.getByRole('tab', { name: '咨询' }).click();
-  await page.getByText(t.nickname, { exact: true }).first().click();
-  await page.locator('[data-page="teacher_home"] [data-testid="teacher-home-tabs"]').waitFor();
-}
+const openTeacherHome = (t: Teacher) => openTeacherHomeFrom(app(), t);
 
 async function openServiceDetail(t: Teacher): Promise<Locator> {
   const { page } = app();

@@ -3,32 +3,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
 import { meetingServicesOf } from '../devserver/areas/teacher_home/teacher_meetings';
-import { leaveAndReturn, SIGNED_IN, startAppSession } from './support/app_session';
+import { leaveAndReturn, startAppSession } from './support/app_session';
+import {
+  bookableTeacher,
+  openTeacherHome as openTeacherHomeFrom,
+  settleAnimations,
+} from './support/teacher_home_steps';
 
 const app = startAppSession();
 
 /** An ordinary east teacher of the directory's first page with rituals and a video meeting. */
-function teacher(): Teacher {
-  return app().gateway.state.teachers.teachers.find(
-    (t) =>
-      t.type === 1 &&
-      t.index < 20 &&
-      !t.isBigTeacher &&
-      t.services.some((s) => s.highServiceType === 3) &&
-      meetingServicesOf(t).length > 0,
-  )!;
-}
-
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-async function openTeacherHome(t: Teacher) {
-  const { page, open } = app();
-  await open(SIGNED_IN);
-  await page.getByRole('tab', { name: '咨询' }).click();
-  await page.getByText(t.nickname, { exact: true }).first().click();
-  await page.locator('[data-page="teacher_home"] [data-testid="teacher-home-tabs"]').waitFor();
-}
+const teacher = (): Teacher => bookableTeacher(app().gateway, 3);
+const settle = settleAnimations;
+const openTeacherHome = (t: Teacher) => openTeacherHomeFrom(app(), t);
 
 async function openTab(name: string) {
   await app().page.locator('[data-page="teacher_home"]').getByRole('tab', { name }).click();
