@@ -1,6 +1,4 @@
 import { logInfo } from '../../../ext/log_ext';
-import { toast } from '../../../ext/toast_ext';
-import { CallManager } from '../../../manager/call_manager';
 import { DecodeError, isJsonObject, type JsonObject, JsonReader } from '../../../models/base/json_reader';
 import { ChatMessageListModel } from '../../../models/chat/chat_message_list_model';
 import { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
@@ -23,109 +21,96 @@ import {
   warningMessage,
 } from './chat_local_messages';
 import { addNewest, addOlderPage, mergePage, removeFirstMessage } from './chat_message_list';
-import type { ChatRoomLogic } from './chat_room_logic';
+import type { ChatRoomSession } from './chat_room_session';
 
-type FrameHandler = (logic: ChatRoomLogic, frame: JsonObject) => void;
+type FrameHandler = (session: ChatRoomSession, frame: JsonObject) => void;
 
-const roomInfo: FrameHandler = (logic, frame) => {
+const roomInfo: FrameHandler = (session, frame) => {
   const info = RoomInfoModel.fromJson(frame.data, '$.data');
   const teacher = info.toUsers[0];
   // The whole room is about its first teacher; without one the frame cannot be applied.
   if (!teacher) throw new DecodeError('$.data.to_users[0]', 'Map<String, dynamic>', 'Null');
-  logic.roomInfo = info;
-  logic.roomInfoUnreadable = false;
-  logic.teacherUid = teacher.id;
-  logic.isCall = teacher.vocStatus === 1 && !CallManager.isCalling();
-  logic.callPriceText = tr('call_minute_price', { price: teacher.vocMinutePrice });
-  logic.newcomerDiscountTag = info.fromUser.newcomerCouponInfo?.discountTag ?? '';
-  logic.isAssistantUi = teacher.isAssistantUi;
-  void logic.getTeacherVocInfo();
-  if (logic.isAssistantUi) void logic.requestAssistantTool();
+  session.roomInfo = info;
+  session.roomInfoUnreadable = false;
   // A repeated room frame on the same socket must not add a second card.
-  else if (!logic.messages.some((m) => m.msgType === MsgType.teacherCard))
-    logic.messages.push(teacherCardMessage());
+  if (!teacher.isAssistantUi && !session.messages.some((m) => m.msgType === MsgType.teacherCard))
+    session.messages.push(teacherCardMessage());
+  session.events.roomInfo(info, teacher);
 };
 
-const sendMsgLimit: FrameHandler = (logic, frame) => {
+const sendMsgLimit: FrameHandler = (session, frame) => {
   const limit = SendMsgLimitModel.fromJson(frame.data, '$.data');
-  logic.isLimit = limit.isLimit === 1;
-  logic.msgLimit = limit.msgLimit;
-  logic.limitText =
+  session.isLimit = limit.isLimit === 1;
+  session.msgLimit = limit.msgLimit;
+  session.limitText =
     limit.msgLimit === 0 && limit.text !== ''
       ? limit.text
       : tr('consult_today_msg_limit', { num: limit.msgLimit });
 };
 
-const msgList: FrameHandler = (logic, frame) => {
+const msgList: FrameHandler = (session, frame) => {
   const page = ChatMessageListModel.fromJson(frame.data, '$.data');
-  logic.pageArrived();
-  const isOlderPage = logic.prevId !== 0;
+  session.pageReceived();
+  const isOlderPage = session.prevId !== 0;
   if (page.list.length > 0 && isOlderPage) {
-    addOlderPage(logic.messages, page.list);
-    logic.nudgeAfterOlderPage();
+    addOlderPage(session.messages, page.list);
   } else if (page.list.length > 0) {
-    const cards = logic.messages.filter((m) => m.msgType === MsgType.teacherCard);
-    logic.messages.splice(0, logic.messages.length, ...mergePage([], page.list), ...cards);
+    const cards = session.messages.filter((m) => m.msgType === MsgType.teacherCard);
+    session.messages.splice(0, session.messages.length, ...mergePage([], page.list), ...cards);
   }
-  if (!isOlderPage && logic.ask) {
-    // The pending question goes out once; kept when the socket could not take it, for the next opening.
-    if (logic.sendMessage(logic.ask)) logic.ask = null;
-  }
-  if (page.prevId !== 0) logic.prevId = page.prevId;
-  else logic.hasMore = false;
-  logic.checkPosition();
+  if (page.prevId !== 0) session.prevId = page.prevId;
+  else session.hasMore = false;
+  session.events.pageArrived(!isOlderPage, page.list.length);
 };
 
-const sendMsg: FrameHandler = (logic, frame) => {
+const sendMsg: FrameHandler = (session, frame) => {
   const message = MessageModel.fromJson(frame.data, '$.data');
   const tag = message.payloadOf(ImageMsgModel)?.imageTag;
   if (message.msgType === MsgType.image && tag !== undefined) {
-    removeFirstMessage(logic.messages, isSendingImageTagged(tag));
+    removeFirstMessage(session.messages, isSendingImageTagged(tag));
   }
-  addNewest(logic.messages, message);
+  addNewest(session.messages, message);
 };
 
-const highServiceInfo: FrameHandler = (logic, frame) => {
+const highServiceInfo: FrameHandler = (session, frame) => {
   const info = HighServiceInfoModel.fromJson(frame.data, '$.data');
-  logic.highServiceInfo = info;
-  logic.limitText = tr('consult_service_is_over', {
+  session.highServiceInfo = info;
+  session.limitText = tr('consult_service_is_over', {
     time: formatPattern(new Date(info.serviceEndAt * 1000), 'MM月dd日HH:mm'),
   });
-  logic.startCountdown();
-  if (!info.isBindBirthday) logic.showFillBirthData();
+  session.events.highServiceInfo(info);
 };
 
-const warning: FrameHandler = (logic, frame) => {
+const warning: FrameHandler = (session, frame) => {
   const text = JsonReader.of(frame).str('msg');
-  logic.messages.unshift(warningMessage(text));
+  session.messages.unshift(warningMessage(text));
 };
 
-const voiceComplete: FrameHandler = (logic, frame) => {
+const voiceComplete: FrameHandler = (session, frame) => {
   const message = MessageModel.fromJson(frame.data, '$.data');
   const tag = message.payloadOf(VoiceMsgModel)?.voiceTag ?? '';
   if (tag !== '') {
-    removeFirstMessage(logic.messages, isSendingVoiceTagged(tag));
+    removeFirstMessage(session.messages, isSendingVoiceTagged(tag));
   }
-  addNewest(logic.messages, message);
+  addNewest(session.messages, message);
 };
 
-const delMsg: FrameHandler = (logic, frame) => {
+const delMsg: FrameHandler = (session, frame) => {
   const id = JsonReader.of(frame.data, '$.data').text('msg_id');
-  removeFirstMessage(logic.messages, (m) => m.id === id);
+  removeFirstMessage(session.messages, (m) => m.id === id);
 };
 
-const error: FrameHandler = (logic, frame) => {
-  toast(typeof frame.msg === 'string' ? frame.msg : '');
-  logic.executeBack();
+const error: FrameHandler = (session, frame) => {
+  session.events.roomError(typeof frame.msg === 'string' ? frame.msg : '');
 };
 
-const assistantManualMode: FrameHandler = (logic) => {
-  void logic.requestAssistantTool();
+const assistantManualMode: FrameHandler = (session) => {
+  session.events.assistantManualMode();
 };
 
-const assistantSelectNotice: FrameHandler = (logic, frame) => {
+const assistantSelectNotice: FrameHandler = (session, frame) => {
   const select = JsonReader.of(frame.data, '$.data').int('select');
-  for (const message of logic.messages) {
+  for (const message of session.messages) {
     if (message.msgType === MsgType.assistantMultiChoice)
       message.payloadOf(AssistantMultiChoiceCaredWidget)?.setSelect(select + 1);
   }
@@ -149,8 +134,8 @@ const HANDLERS: Readonly<Record<string, FrameHandler>> = {
  * Applies one text of the chat-room socket. A text that is not a JSON object, or whose content does not
  * decode, is dropped and reported: the room keeps what earlier frames set. Unknown types change nothing.
  */
-export function applyChatRoomFrame(logic: ChatRoomLogic, text: string): void {
-  if (logic.isClosed) return;
+export function applyChatRoomFrame(session: ChatRoomSession, text: string): void {
+  if (session.isClosed) return;
   let frame: unknown;
   try {
     frame = JSON.parse(text);
@@ -166,11 +151,11 @@ export function applyChatRoomFrame(logic: ChatRoomLogic, text: string): void {
     typeof frame.type === 'string' && Object.hasOwn(HANDLERS, frame.type) ? HANDLERS[frame.type] : undefined;
   if (!handler) return;
   try {
-    handler(logic, frame);
+    handler(session, frame);
   } catch (fault) {
     if (!(fault instanceof DecodeError)) throw fault;
     logInfo(`chat room frame ${String(frame.type)} dropped: ${fault.message}`);
     reportCaughtError(fault);
-    if (frame.type === 'roomInfo') logic.roomInfoFailed();
+    if (frame.type === 'roomInfo') session.roomInfoFailed();
   }
 }

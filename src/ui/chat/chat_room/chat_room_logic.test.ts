@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
@@ -658,7 +658,7 @@ describe('a first room information that cannot be read', () => {
       const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
       const logic = await openRoom();
       // As on the first opening: no room information yet.
-      logic.resetRoom();
+      runInAction(() => (logic.session.roomInfo = null));
       logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data }));
       expect(logic.roomInfo).toBeNull();
       expect(logic.roomInfoUnreadable).toBe(true);
@@ -680,8 +680,9 @@ describe('a first room information that cannot be read', () => {
   it('is forgotten when the room switches to another one', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const logic = await openRoom();
-    logic.resetRoom();
+    runInAction(() => (logic.session.roomInfo = null));
     logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data: [] }));
+    expect(logic.roomInfoUnreadable).toBe(true);
     const other = await createRoom(PREMIUM_TEACHER);
     logic.switchRoom(other.fromUid, other.roomId, null);
     expect(logic.roomInfoUnreadable).toBe(false);

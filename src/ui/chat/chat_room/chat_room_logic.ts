@@ -1,17 +1,9 @@
-import {
-  action,
-  compareShallow,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppDeviceData } from '../../../common/constant/app_data';
 import { BuildSettings } from '../../../common/constant/build_settings';
-import { ChatRoomData } from '../../../common/constant/chat_room_data';
 import { logInfo } from '../../../ext/log_ext';
 import { toast } from '../../../ext/toast_ext';
+import { CallManager } from '../../../manager/call_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { KeyboardManager } from '../../../manager/keyboard_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
@@ -34,23 +26,13 @@ import { removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { MediaPlayerUtil } from '../../../util/media_player_util';
 import { logPick, trackEvent } from '../../../util/pick_data_util';
-import { FrameBatcher } from '../../../util/socket/frame_batcher';
-import { HeartbeatSocket } from '../../../util/socket/heartbeat_socket';
 import type { ChatListScroller } from './chat_list_scroller';
-import {
-  isSendingImage,
-  isSendingImageTagged,
-  isSendingVoiceTagged,
-  sendingVoiceMessage,
-} from './chat_local_messages';
-import { removeFirstMessage } from './chat_message_list';
-import { applyChatRoomFrame } from './chat_room_frames';
+import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session';
 import { AssistantChatSheet } from './chat_room_sheet';
-import { SendingPreviews } from './chat_sending_previews';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 
-export const CHAT_ROOM_HEARTBEAT_MS = 10_000;
+export { CHAT_ROOM_HEARTBEAT_MS } from './chat_room_session';
 /** The route source of a room opened from the floating assistant button. */
 export const ASSISTANT_BUTTON_SOURCE = 99;
 
@@ -65,26 +47,21 @@ export interface ChatRoomPageArgs {
   readonly source?: number;
 }
 
-/** The controller of one chat room: its socket, its messages and records, sending and history paging. */
+/** The controller of the chat room screen; the room's socket, messages and records are its session's. */
 export class ChatRoomLogic extends Logic implements WebSocketListener {
   /** Receives the user's personal frames of the instant-messaging socket. */
   readonly groupId = null;
 
   fromUid = '';
   roomId = '';
-  teacherUid = '';
   /** A question sent once, after the first newest page. */
   ask: string | null = null;
   isBottomSheet = false;
   onExpand: (() => void) | undefined = undefined;
   routeSource: number | undefined = undefined;
 
-  /** Newest first. */
-  messages: MessageModel[] = [];
-  roomInfo: RoomInfoModel | null = null;
-  /** The room's first room information could not be read: the room offers the way back and a retry. */
-  roomInfoUnreadable = false;
-  highServiceInfo: HighServiceInfoModel | null = null;
+  /** The open room's conversation; a room switched in place gets a new one. */
+  session: ChatRoomSession;
   recommendAsk: RecommendAskModel | null = null;
   selectedRecommendAsk = '';
   assistantTools: ChatAssistantToolModel[] = [];
@@ -93,9 +70,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   isCall = false;
   callPriceText = '';
   newcomerDiscountTag = '';
-  limitText = '';
-  isLimit = false;
-  msgLimit = 0;
   /** The premium service's countdown, ticking each second while its window is known. */
   countdownText = '';
   playingUrl = '';
@@ -103,42 +77,21 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   isKeyboardShown = false;
   isAwayFromNewest = false;
 
-  prevId = 0;
-  hasMore = true;
   assistantTipSent = false;
 
   readonly audioPlayer = new MediaPlayerUtil();
   private scroller: ChatListScroller | undefined;
-  private readonly batcher = new FrameBatcher<string>((text) => applyChatRoomFrame(this, text));
-  private readonly connection = new HeartbeatSocket(CHAT_ROOM_HEARTBEAT_MS, {
-    onOpen: () => runInAction(() => this.bound()),
-    onText: (text) => this.batcher.add(text),
-    onClose: () => logInfo('-----断开连接'),
-    onFail: ({ message }) => this.openingFailed(message),
-    onBeat: () => this.sendHeartBeat(),
-    onReconnect: () => this.reconnect(),
-  });
-  /** A failed opening leaves the room, except a reconnection after a drop, which the next tick retries. */
-  private leaveOnFail = true;
-  /** The cursor of the history request on its way; another request for it would fetch the page twice. */
-  private requestedCursor: number | undefined;
-  /** Tags of the pictures being sent, by local path, oldest first. */
-  private readonly imageTags = new Map<string, string[]>();
-  private readonly previews = new SendingPreviews();
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
   private stopCountdown: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<ChatRoomLogic, 'bound'>(this, {
+    this.session = this.newSession();
+    makeObservable<ChatRoomLogic>(this, {
       fromUid: observable,
       roomId: observable,
-      teacherUid: observable,
-      messages: observableShallow,
-      roomInfo: observableRef,
-      roomInfoUnreadable: observable,
-      highServiceInfo: observableRef,
+      session: observableRef,
       recommendAsk: observableRef,
       selectedRecommendAsk: observable,
       assistantTools: observableRef,
@@ -147,8 +100,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       isCall: observable,
       callPriceText: observable,
       newcomerDiscountTag: observable,
-      limitText: observable,
-      isLimit: observable,
       countdownText: observable,
       playingUrl: observable,
       playProgress: observable,
@@ -157,14 +108,9 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       initFromPage: action,
       resetRoom: action,
       switchRoom: action,
-      roomInfoFailed: action,
       retryRoomInfo: action,
       setSelectedRecommendAsk: action,
       setExpanded: action,
-      addSendingImageMessage: action,
-      addSendingVoiceMessage: action,
-      dropSendingImageMessage: action,
-      dropSendingVoiceMessage: action,
       didReceiveMessage: action,
       startCall: action,
       closeCall: action,
@@ -172,18 +118,48 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       didChangeMetrics: action,
       playVoice: action,
       stopVoice: action,
-      bound: action,
     });
   }
 
-  /** The room's teacher: the first of the room information's teachers. */
-  get teacher(): ToUser | undefined {
-    return this.roomInfo?.toUsers[0];
+  // The open room's records, as the screen reads them.
+  /** Newest first. */
+  get messages(): MessageModel[] {
+    return this.session.messages;
   }
-
+  get roomInfo(): RoomInfoModel | null {
+    return this.session.roomInfo;
+  }
+  /** The room's first room information could not be read: the room offers the way back and a retry. */
+  get roomInfoUnreadable(): boolean {
+    return this.session.roomInfoUnreadable;
+  }
+  get highServiceInfo(): HighServiceInfoModel | null {
+    return this.session.highServiceInfo;
+  }
+  get limitText(): string {
+    return this.session.limitText;
+  }
+  get isLimit(): boolean {
+    return this.session.isLimit;
+  }
+  get msgLimit(): number {
+    return this.session.msgLimit;
+  }
+  get prevId(): number {
+    return this.session.prevId;
+  }
+  get hasMore(): boolean {
+    return this.session.hasMore;
+  }
+  get teacher(): ToUser | undefined {
+    return this.session.teacher;
+  }
+  get teacherUid(): string {
+    return this.session.teacherUid;
+  }
   /** True from the drop of the room's socket until it opens again. */
   get isCloseConnect(): boolean {
-    return this.connection.isCloseConnect;
+    return this.session.isCloseConnect;
   }
 
   /** Copies the screen's values on its first build; a controller that has a room keeps its own. */
@@ -196,6 +172,53 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.onExpand = args.onExpand;
     this.routeSource = args.source;
     this.isExpanded = !this.isBottomSheet;
+    this.replaceSession();
+  }
+
+  /** Closes the current room's session and makes the one of the current ids, not connected yet. */
+  private replaceSession(): void {
+    this.session.close();
+    this.session = this.newSession();
+  }
+
+  private newSession(): ChatRoomSession {
+    return new ChatRoomSession(this.fromUid, this.roomId, this.sessionEvents);
+  }
+
+  private readonly sessionEvents: ChatRoomSessionEvents = {
+    openingFailed: () => {
+      toast(tr('base_network_error'));
+      this.executeBack();
+    },
+    roomInfo: (info, teacher) => this.roomInfoArrived(info, teacher),
+    pageArrived: (newest, count) => {
+      if (!newest && count > 0) this.nudgeAfterOlderPage();
+      // The pending question goes out once; kept when the socket could not take it, for the next opening.
+      if (newest && this.ask && this.sendMessage(this.ask)) this.ask = null;
+      this.checkPosition();
+    },
+    highServiceInfo: (info) => {
+      this.startCountdown();
+      if (!info.isBindBirthday) this.showFillBirthData();
+    },
+    roomError: (text) => {
+      toast(text);
+      this.executeBack();
+    },
+    assistantManualMode: () => void this.requestAssistantTool(),
+    wantsAssistantTip: () => this.routeSource === ASSISTANT_BUTTON_SOURCE && !this.assistantTipSent,
+    assistantTipSent: () => {
+      this.assistantTipSent = true;
+    },
+  };
+
+  private roomInfoArrived(info: RoomInfoModel, teacher: ToUser): void {
+    this.isCall = teacher.vocStatus === 1 && !CallManager.isCalling();
+    this.callPriceText = tr('call_minute_price', { price: teacher.vocMinutePrice });
+    this.newcomerDiscountTag = info.fromUser.newcomerCouponInfo?.discountTag ?? '';
+    this.isAssistantUi = teacher.isAssistantUi;
+    void this.getTeacherVocInfo();
+    if (this.isAssistantUi) void this.requestAssistantTool();
   }
 
   override onInit(): void {
@@ -212,12 +235,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       });
     });
     WebSocketManager.getInstance().registerListener(this);
-    // However a placeholder leaves the list, the address its picture was drawn from goes with it.
-    this.watch(
-      () => this.messages.filter(isSendingImage),
-      (placeholders) => this.previews.keepOnly(placeholders),
-      { equals: compareShallow },
-    );
   }
 
   override onReady(): void {
@@ -228,11 +245,9 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   override onClose(): void {
     WebSocketManager.getInstance().unRegisterListener(this);
-    this.connection.stop();
-    this.batcher.stop();
+    this.session.close();
     this.scroller = undefined;
     void this.audioPlayer.close();
-    this.previews.closeAll();
   }
 
   // ---- socket and paging
@@ -240,75 +255,17 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   /** Opens the room's socket for the current ids; an older socket is closed first. */
   connectWebsocket(): void {
     if (this.isClosed) return;
-    // A room switched in place must not keep its previous room's socket open behind the new one.
-    this.connection.stop();
-    this.batcher.clear();
-    this.leaveOnFail = true;
-    this.open();
-  }
-
-  private open(): void {
-    this.connection.connect(ChatRoomData.getWebSocketUrl(this.fromUid, this.roomId));
-  }
-
-  private reconnect(): void {
-    if (this.isClosed) return;
-    this.leaveOnFail = false;
-    this.open();
-  }
-
-  private bound(): void {
-    this.leaveOnFail = false;
-    this.connection.send(ChatRoomData.bind(this.roomId, this.fromUid));
-    // Frames of the socket that dropped belong to the list about to be reloaded.
-    this.batcher.clear();
-    this.messages = [];
-    this.prevId = 0;
-    // The reload starts from the newest page, so older pages exist again whatever the last socket saw.
-    this.hasMore = true;
-    this.requestedCursor = undefined;
-    this.getMsgList();
-    this.connection.restartTimer();
-  }
-
-  private openingFailed(message: string): void {
-    logInfo(`socket message onError error = ${message}`);
-    if (!this.leaveOnFail || this.isClosed) return;
-    toast(tr('base_network_error'));
-    this.executeBack();
-  }
-
-  /** Asks for the history page at the cursor; false when no socket could take it. */
-  getMsgList(): boolean {
-    const tip = this.routeSource === ASSISTANT_BUTTON_SOURCE && !this.assistantTipSent;
-    const text = ChatRoomData.msgList(this.roomId, this.fromUid, this.prevId, { assistantTip: tip });
-    logInfo(`getMsgList = ${text}`);
-    const sent = this.connection.send(text);
-    if (sent) {
-      if (tip) this.assistantTipSent = true;
-      this.requestedCursor = this.prevId;
-    }
-    return sent;
+    this.session.connect();
   }
 
   /** The next older page, unless none is left or it has been asked for already. */
   loadOlder(): boolean {
-    if (!this.hasMore || this.requestedCursor === this.prevId) return false;
-    return this.getMsgList();
-  }
-
-  /** @internal a history page arrived */
-  pageArrived(): void {
-    this.requestedCursor = undefined;
-  }
-
-  sendHeartBeat(): void {
-    this.connection.send(ChatRoomData.ping());
+    return this.session.loadOlder();
   }
 
   /** Applies one text of the room's socket now, without waiting for the next frame. */
   dealReceivedMsg(text: string): void {
-    runInAction(() => applyChatRoomFrame(this, text));
+    this.session.applyNow(text);
   }
 
   /** One second after a page: when the messages do not fill the list, the next older page. */
@@ -321,27 +278,16 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     });
   }
 
-  /** @internal a room information frame did not decode; one held from before stays on screen */
-  roomInfoFailed(): void {
-    if (!this.roomInfo) this.roomInfoUnreadable = true;
-  }
-
   /** Asks for room information that could not be read once more: a fresh bind, on a new socket if need be. */
   retryRoomInfo(): void {
-    this.roomInfoUnreadable = false;
-    if (this.connection.isOpen) this.bound();
-    else this.connectWebsocket();
+    this.session.retry();
   }
 
   /** Clears what belongs to the previous room before the room switches in place. */
   resetRoom(): void {
     this.generation++;
-    this.roomInfo = null;
-    this.roomInfoUnreadable = false;
-    this.highServiceInfo = null;
     this.recommendAsk = null;
     this.selectedRecommendAsk = '';
-    this.hasMore = true;
     this.countdownText = '';
     this.stopCountdown?.();
     this.stopCountdown = undefined;
@@ -353,6 +299,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.fromUid = fromUid;
     this.roomId = roomId;
     this.ask = ask || null;
+    this.replaceSession();
     this.connectWebsocket();
   }
 
@@ -360,58 +307,49 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** Sends a text; it shows when the server echoes it. False when nothing was sent. */
   sendMessage(text: string): boolean {
-    if (!this.canSend()) return false;
-    return this.connection.send(ChatRoomData.sendText(this.roomId, this.fromUid, text));
+    return this.canSend() && this.session.sendText(text);
   }
 
   /** Shows a picture being sent, before its upload; answers the tag that its message will carry. */
   addSendingImageMessage(path: string): string {
-    const tag = ChatRoomData.newImageTag();
-    this.imageTags.set(path, [...(this.imageTags.get(path) ?? []), tag]);
-    this.messages.unshift(this.previews.placeholder(path, tag));
+    const tag = this.session.addSendingImage(path);
     this.scrollToBottom();
     return tag;
   }
 
   /** Sends an uploaded picture under the tag of its placeholder. False when nothing was sent. */
   sendImageMessage(image: ImageDataModel, path: string): boolean {
-    const tag = this.takeImageTag(path) ?? ChatRoomData.newImageTag();
-    if (!this.canSend()) return false;
-    return this.connection.send(ChatRoomData.sendImage(this.roomId, this.fromUid, image, tag));
-  }
-
-  /** Uploads run one after another, so the oldest placeholder of a path is the one just uploaded. */
-  private takeImageTag(path: string): string | undefined {
-    const tags = this.imageTags.get(path);
-    const tag = tags?.shift();
-    if (tags?.length === 0) this.imageTags.delete(path);
-    return tag;
+    if (!this.canSend()) {
+      // The tag is spent all the same, so the next upload of this path pairs with the next placeholder.
+      this.session.dropImageTag(path);
+      return false;
+    }
+    return this.session.sendImage(image, path);
   }
 
   addSendingVoiceMessage(path: string): void {
-    this.messages.unshift(sendingVoiceMessage(path));
+    this.session.addSendingVoice(path);
     this.scrollToBottom();
   }
 
   /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
   dropSendingImageMessage(path: string): void {
-    removeFirstMessage(this.messages, isSendingImageTagged(this.takeImageTag(path)));
+    this.session.dropSendingImage(path);
   }
 
   /** The recording's upload failed: its placeholder goes. */
   dropSendingVoiceMessage(path: string): void {
-    removeFirstMessage(this.messages, isSendingVoiceTagged(path));
+    this.session.dropSendingVoice(path);
   }
 
   /** Asks the server to withdraw an own message; it leaves the list when the server deletes it. */
   withdrawMsg(msgId: string): boolean {
-    if (!this.canSend()) return false;
-    return this.connection.send(ChatRoomData.withdrawMsg(this.roomId, this.fromUid, msgId));
+    return this.canSend() && this.session.withdraw(msgId);
   }
 
   /** Reports that a received voice message was played. */
   readVoiceMsg(msgId: string): boolean {
-    return this.connection.send(ChatRoomData.readVoice(this.roomId, this.fromUid, msgId));
+    return this.session.readVoice(msgId);
   }
 
   enterAssistantManualMode(): boolean {
@@ -423,7 +361,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       toast(tr('base_network_error'));
       return false;
     }
-    if (!this.connection.isOpen) {
+    if (!this.session.isOpen) {
       toast(tr('base_im_reconnect_tip'));
       return false;
     }
