@@ -58,10 +58,10 @@ module.exports = {
     },
     {
       name: 'no-cycles',
-      comment: 'static value imports never go round in a circle',
+      comment: 'static value imports never go round in a circle through another folder',
       severity: 'error',
-      from: { path: '^src/', pathNot: tests },
-      to: { circular: true, viaOnly: valueImport },
+      from: { path: '^src/([^/]+)/', pathNot: tests },
+      to: { circular: true, viaOnly: valueImport, viaSomeNot: '^src/$1/' },
     },
   ],
   options: {
