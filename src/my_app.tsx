@@ -8,10 +8,10 @@ import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';
 import { appNavigator } from './platform/toolkit/navigator';
 import { NavigatorView } from './platform/toolkit/navigator_view';
-import { OverlayHost } from './platform/toolkit/overlay_host';
 import { put } from './platform/toolkit/registry';
 import { LoginPage, MainPage, SplashPage } from './ui/pages';
 import { SplashLogic } from './ui/splash/splash_logic';
+import { AppOverlayHost } from './widgets/app_overlay_host';
 
 /** The first screen: the splash until the first start is done, then the shell when signed in, else login. */
 export function firstScreen(): ReactElement {
@@ -52,7 +52,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <>
       <NavigatorView navigator={appNavigator} />
-      <OverlayHost />
+      <AppOverlayHost />
     </>
   );
 });

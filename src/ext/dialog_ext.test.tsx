@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LanguageCode, LanguageManager } from '../manager/language_manager';
-import { OverlayHost } from '../platform/toolkit/overlay_host';
 import { overlayStore } from '../platform/toolkit/overlay_store';
+import { AppOverlayHost } from '../widgets/app_overlay_host';
 import { hideLoading, showConfirmDialog, showLoading, showSingleConfirmDialog, toast } from './dialog_ext';
 
 function mount() {
-  render(<OverlayHost />);
+  render(<AppOverlayHost />);
 }
 
 beforeEach(() => {

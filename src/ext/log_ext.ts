@@ -1,9 +1,6 @@
-const CHUNK = 800;
+import { logInfo } from '../platform/debug_log';
 
-/** A debug trace on the console; long texts are split so the console does not cut them. */
-export function logInfo(text: string): void {
-  for (let i = 0; i < text.length || i === 0; i += CHUNK) console.debug(text.slice(i, i + CHUNK));
-}
+export { logInfo };
 
 export function logJson(value: Readonly<Record<string, unknown>>): void {
   logInfo(JSON.stringify(value));

@@ -9,9 +9,7 @@ import {
 import { writeClipboard } from '../platform/clipboard';
 import { openAppSettings } from '../platform/links';
 import { eventBus } from '../platform/toolkit/event_bus';
-import { tryFind } from '../platform/toolkit/registry';
 import { tr } from '../translations/tr';
-import { MainLogic } from '../ui/main/main_logic';
 import { sendClientErrorReport } from '../util/client_error_report';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
@@ -63,7 +61,8 @@ const liveRoom: Row = (d) => LiveManager.goToLiveRoom(d.orEmpty().int('lid', 0))
 const tab =
   (index: number): Row =>
   () => {
-    setTimeout(() => tryFind(MainLogic)?.onItemTapped(index), 50);
+    // The shell hears this only while it is open, so no screen code is imported here.
+    setTimeout(() => eventBus.emit('mainTabRequested', index), 50);
     return undefined;
   };
 

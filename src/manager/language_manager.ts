@@ -3,6 +3,7 @@ import { AppData } from '../common/constant/app_data';
 import { logInfo } from '../ext/log_ext';
 import { kvStore } from '../platform/kv_store';
 import { type SystemLocale, systemLocale } from '../platform/locale';
+import { appLocale, setAppLocale } from '../translations/app_locale';
 import { logPick } from '../util/pick_data_util';
 
 export type LanguageCode = 'zh_CN' | 'zh_TW' | 'en_US';
@@ -36,7 +37,14 @@ class LanguageManagerImpl {
   /** The display name of the language last identified; empty until one. */
   currentLanguageString = '';
   /** The locale the app's texts are shown in ("zh_CN", "zh_TW" or "en_US"). */
-  currentLocale: string = 'zh_TW';
+  get currentLocale(): string {
+    return appLocale();
+  }
+
+  set currentLocale(value: string) {
+    setAppLocale(value);
+  }
+
   /** Where the phone's locale is read from; tests replace it. */
   readSystemLocale: () => SystemLocale = systemLocale;
 
@@ -44,7 +52,6 @@ class LanguageManagerImpl {
     makeObservable(this, {
       currentLanguage: observable,
       currentLanguageString: observable,
-      currentLocale: observable,
       identifyLanguage: action,
       saveLanguage: action,
       getLanguageLocale: action,

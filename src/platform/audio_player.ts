@@ -1,4 +1,4 @@
-import { logInfo } from '../ext/log_ext';
+import { logInfo } from './debug_log';
 
 /** Plays one address at a time; lengths and positions are reported in seconds. */
 export interface AudioPlayer {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logInfo } from '../ext/log_ext';
+import { logInfo } from './debug_log';
 
 /** What the push service reports to the app. */
 export interface PushHandlers {

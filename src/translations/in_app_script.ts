@@ -1,6 +1,6 @@
-import { LanguageManager } from '../manager/language_manager';
+import { appLocale } from './app_locale';
 
 /** A text the translation tables do not hold, in the script of the app's language. */
 export function inAppScript(simplified: string, traditional: string): string {
-  return LanguageManager.currentLocale === 'zh_CN' ? simplified : traditional;
+  return appLocale() === 'zh_CN' ? simplified : traditional;
 }

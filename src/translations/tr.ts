@@ -1,4 +1,4 @@
-import { LanguageManager } from '../manager/language_manager';
+import { appLocale } from './app_locale';
 import { type TrParams, translate } from './translate';
 import type { TranslationKey } from './translation_key';
 
@@ -7,5 +7,5 @@ import type { TranslationKey } from './translation_key';
  * inside `observer` re-render when the language changes.
  */
 export function tr(key: TranslationKey, params?: TrParams): string {
-  return translate(LanguageManager.currentLocale, key, params);
+  return translate(appLocale(), key, params);
 }

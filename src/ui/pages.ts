@@ -7,6 +7,9 @@ export const LoginPage = lazyScreen(() => import('./login/login_view'));
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));
 export const MainPage = lazyScreen(() => import('./main/main_view'));
 export const WebViewPage = lazyScreen(() => import('./base/web_view/web_view_view'));
+export const ImageCropPage = lazyScreen(() => import('./base/image_crop/image_crop_view'));
+// Sheets that helpers open, loaded like the screens.
+export const ShareSheetView = lazyScreen(() => import('./base/share/share_sheet'));
 export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_view_view'));
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));

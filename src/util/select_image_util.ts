@@ -8,6 +8,7 @@ import { deleteFile } from '../platform/file_handles';
 import { type CropRect, mediaPicker } from '../platform/media_picker';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { tr } from '../translations/tr';
+import { ImageCropPage } from '../ui/pages';
 import { ImageCopyUtil } from './image_copy_util';
 import { ImageTexts } from './image_texts';
 import { PermissionGateUtil } from './permission_gate_util';
@@ -65,8 +66,6 @@ export const SelectImageUtil = {
       toast(ImageTexts.notAnImage());
       return undefined;
     }
-    // Loaded with the flow that needs it, like every screen.
-    const { ImageCropPage } = await import('../ui/base/image_crop/image_crop_view');
     const rect = await appNavigator.push<CropRect>(createElement(ImageCropPage, { file: handle, size }));
     if (rect === undefined) return undefined;
     return mediaPicker.cropImage(handle, rect, {

@@ -5,7 +5,8 @@ import { writeClipboard } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
-import { ShareSheet, type ShareTarget } from '../ui/base/share/share_sheet';
+import type { ShareTarget } from '../ui/base/share/share_sheet';
+import { ShareSheetView } from '../ui/pages';
 import { logPick } from './pick_data_util';
 
 /** The web host where X composes a post. */
@@ -64,7 +65,7 @@ export class ShareUtil {
       void this.share(target, content, url);
       close();
     };
-    id = showBottomDialog(createElement(ShareSheet, { onShare, onClose: close }));
+    id = showBottomDialog(createElement(ShareSheetView, { onShare, onClose: close }));
   }
 
   private async share(target: ShareTarget, content: string, url: string): Promise<void> {

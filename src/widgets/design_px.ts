@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 
-/** A length of `n` design pixels (the 375-wide canvas). */
-export function dp(n: number): string {
-  return `calc(${n} * var(--dp))`;
-}
+import { dp } from '../platform/toolkit/design_scale';
+
+export { dp };
 
 /** A font size of `n` design pixels; follows the text scale, never the system one. */
 export function sp(n: number): string {

@@ -32,3 +32,8 @@ export function installDesignScale(win: Window = window): () => void {
   win.addEventListener('resize', apply);
   return () => win.removeEventListener('resize', apply);
 }
+
+/** A length of `n` design pixels (the 375-wide canvas). */
+export function dp(n: number): string {
+  return `calc(${n} * var(--dp))`;
+}

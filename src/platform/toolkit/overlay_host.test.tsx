@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../translations/tr';
 import { lazyScreen } from './lazy_screen';
 import { appNavigator } from './navigator';
 import { OverlayHost } from './overlay_host';
@@ -138,11 +137,11 @@ describe('OverlayHost while code loads', () => {
           loaded = resolve;
         }),
     );
-    render(<OverlayHost />);
+    render(<OverlayHost loadingView={(title) => `box:${title}`} />);
     open({ placement: 'bottom', view: <Sheet /> });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
-    expect(screen.getByTestId('loading-veil').textContent).toBe(tr('base_loading'));
+    expect(screen.getByTestId('loading-veil').textContent).toBe('box:');
 
     await act(async () => loaded({ default: () => <p>pay here</p> }));
     // React reveals content that replaced a fallback after a short throttle of its own.

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, Suspense } from 'react';
-import { tr } from '../../translations/tr';
-import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
-import { dp } from '../../widgets/design_px';
+import { type CSSProperties, type ReactNode, Suspense } from 'react';
 import { CodeLoadingVeil } from './code_loading_veil';
+import { dp } from './design_scale';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
 import { TapShield } from './tap_shield';
@@ -78,8 +76,19 @@ function Dialog({ entry, store, covered }: DialogProps) {
   );
 }
 
+/** Draws the box inside the loading veil; `title` is empty when the caller gave none. */
+export type LoadingView = (title: string) => ReactNode;
+
+const plainLoadingView: LoadingView = (title) => title;
+
 /** The veil over everything while a request or a screen's code is awaited. */
-const LoadingVeil = observer(function LoadingVeil({ store }: { readonly store: OverlayStore }) {
+const LoadingVeil = observer(function LoadingVeil({
+  store,
+  loadingView,
+}: {
+  readonly store: OverlayStore;
+  readonly loadingView: LoadingView;
+}) {
   const { loading } = store;
   if (loading === null && store.codeWaits === 0) return null;
   return (
@@ -91,7 +100,7 @@ const LoadingVeil = observer(function LoadingVeil({ store }: { readonly store: O
       data-testid="loading-veil"
       onClick={() => store.tapMask()}
     >
-      <CustomLoadingWidget message={loading?.title || tr('base_loading')} />
+      {loadingView(loading?.title ?? '')}
     </div>
   );
 });
@@ -102,8 +111,10 @@ const LoadingVeil = observer(function LoadingVeil({ store }: { readonly store: O
  */
 export const OverlayHost = observer(function OverlayHost({
   store = overlayStore,
+  loadingView = plainLoadingView,
 }: {
   readonly store?: OverlayStore;
+  readonly loadingView?: LoadingView;
 }) {
   const { dialogs, notifications, currentToast } = store;
   return (
@@ -123,7 +134,7 @@ export const OverlayHost = observer(function OverlayHost({
           ))}
         </div>
       )}
-      <LoadingVeil store={store} />
+      <LoadingVeil store={store} loadingView={loadingView} />
       <TapShield store={store} />
       {currentToast !== null && (
         <div key={currentToast} className={styles.toast} role="status" data-testid="toast">

@@ -15,6 +15,7 @@ import { watchAppLifecycle } from '../../platform/app_lifecycle';
 import { attribution } from '../../platform/attribution';
 import { openAppSettings } from '../../platform/links';
 import { currentConnectivity, isOnline } from '../../platform/network';
+import { eventBus } from '../../platform/toolkit/event_bus';
 import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { PageController } from '../../platform/toolkit/page_controller';
@@ -54,6 +55,9 @@ export class MainLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
+    const showTab = (index: number) => this.onItemTapped(index);
+    eventBus.on('mainTabRequested', showTab);
+    this.own(() => eventBus.off('mainTabRequested', showTab));
     fireAndForget(TrtcManager.getInstance().init());
     const socket = WebSocketManager.getInstance();
     fireAndForget(socket.init());

@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
 import type { BannerModel } from '../../models/banner_model';
+import { PAGE_CAROUSEL_AUTOPLAY_MS, PageCarousel } from '../../platform/toolkit/page_carousel';
 import { useVisibility } from '../../platform/toolkit/visibility';
 import { logPick } from '../../util/pick_data_util';
 import { AppClickView } from '../app_click_view';
 import { dp } from '../design_px';
 import styles from './banner_carousel.module.css';
 
-export const BANNER_AUTOPLAY_MS = 3000;
-export const BANNER_SLIDE_MS = 300;
+export const BANNER_AUTOPLAY_MS = PAGE_CAROUSEL_AUTOPLAY_MS;
 /** Exposure counts only while more than this share of the strip shows. */
 export const BANNER_VISIBLE_FRACTION = 0.9;
 
@@ -53,7 +50,6 @@ function BannerStrip({
   const strip = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const visible = useVisibility(strip, BANNER_VISIBLE_FRACTION, () => logExposure(banners[current.current]));
-  const loop = banners.length >= 2;
   const onIndex = (index: number) => {
     current.current = index;
     indexAction?.(index);
@@ -68,24 +64,18 @@ function BannerStrip({
       data-banner-key={visibilityKey}
       data-testid="banner-carousel"
     >
-      <Swiper
+      <PageCarousel
         className={styles.swiper}
-        modules={[Autoplay]}
-        loop={loop}
-        speed={BANNER_SLIDE_MS}
-        autoplay={loop ? { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: false } : false}
-        allowTouchMove={loop}
-        onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
-      >
-        {banners.map((banner, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one banner may repeat in a slot
-          <SwiperSlide key={index} className={styles.slide} data-banner-index={index}>
-            <AppClickView className={styles.tap} onTap={() => tapBanner(banner)}>
-              {itemBuilder(banner)}
-            </AppClickView>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slideClassName={styles.slide}
+        indexAttribute="data-banner-index"
+        items={banners}
+        onIndexChange={onIndex}
+        renderItem={(banner) => (
+          <AppClickView className={styles.tap} onTap={() => tapBanner(banner)}>
+            {itemBuilder(banner)}
+          </AppClickView>
+        )}
+      />
     </div>
   );
 }

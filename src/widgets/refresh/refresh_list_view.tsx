@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef } from 'react';
-import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  VirtualList,
+  type VirtualListComponents,
+  type VirtualListHandle,
+} from '../../platform/toolkit/virtual_list';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
 import { defaultRefreshFooter, type RefreshIndicatorConfig } from './refresh_list_config';
@@ -9,7 +13,7 @@ import { autoLoad, LoadMoreFooter, type PagedViewProps } from './refresh_parts';
 
 export interface RefreshListViewProps<T> extends PagedViewProps<T> {
   /** Reads or moves the scroll position. */
-  readonly scrollController?: Ref<VirtuosoHandle>;
+  readonly scrollController?: Ref<VirtualListHandle>;
 }
 
 interface ListContext {
@@ -20,7 +24,7 @@ interface ListContext {
 }
 
 // Stable component types: new ones on every render would remount the list's ends.
-const COMPONENTS: Components<unknown, ListContext> = {
+const COMPONENTS: VirtualListComponents<unknown, ListContext> = {
   Header: ({ context }) => <>{context.header}</>,
   Footer: ({ context }) => (
     <>
@@ -74,12 +78,12 @@ function RefreshListViewImpl<T>({
       {...frame}
       controller={untyped}
       rows={({ setScroller, dpPx }) => (
-        <Virtuoso<T, ListContext>
+        <VirtualList<T, ListContext>
           ref={scrollController}
           className={styles.scroller}
           data={controller.items}
           context={context}
-          components={COMPONENTS as Components<T, ListContext>}
+          components={COMPONENTS as VirtualListComponents<T, ListContext>}
           // An explicit undefined would replace the list's own index keys.
           {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
           itemContent={(index, item) => renderItem(item, index)}

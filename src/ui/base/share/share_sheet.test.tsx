@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
+import { loadScreenCode } from '../../../platform/toolkit/lazy_screen';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { ShareLinks, ShareUtil } from '../../../util/share_util';
+import { ShareSheetView } from '../../pages';
 import { ShareSheet } from './share_sheet';
 
 const TEXT = '来看看 A&B';
@@ -35,6 +37,9 @@ function openSheet(content = TEXT, url = URL_) {
 function events(pick: { readonly mock: { readonly calls: ReadonlyArray<readonly unknown[]> } }): string[] {
   return pick.mock.calls.map((call) => String(call[0]));
 }
+
+// The sheet's code is its own chunk; loaded once here so each case sees the sheet at once.
+beforeAll(() => loadScreenCode(ShareSheetView));
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');

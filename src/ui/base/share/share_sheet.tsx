@@ -67,3 +67,5 @@ export const ShareSheet = observer(function ShareSheet({ onShare, onClose }: Sha
     </div>
   );
 });
+
+export default ShareSheet;

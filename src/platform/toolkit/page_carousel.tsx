@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+
+export const PAGE_CAROUSEL_AUTOPLAY_MS = 3000;
+export const PAGE_CAROUSEL_SLIDE_MS = 300;
+
+export interface PageCarouselProps<T> {
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Called whenever the current page changes, by autoplay or by a swipe. */
+  readonly onIndexChange?: (index: number) => void;
+  readonly className?: string;
+  readonly slideClassName?: string;
+  /** The attribute each page carries with its index, for tests and exposure reports. */
+  readonly indexAttribute?: `data-${string}`;
+}
+
+/**
+ * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a swipe;
+ * a single page stands still.
+ */
+export function PageCarousel<T>({
+  items,
+  renderItem,
+  onIndexChange,
+  className,
+  slideClassName,
+  indexAttribute = 'data-page-index',
+}: PageCarouselProps<T>) {
+  const loop = items.length >= 2;
+  return (
+    <Swiper
+      className={className}
+      modules={[Autoplay]}
+      loop={loop}
+      speed={PAGE_CAROUSEL_SLIDE_MS}
+      autoplay={loop ? { delay: PAGE_CAROUSEL_AUTOPLAY_MS, disableOnInteraction: false } : false}
+      allowTouchMove={loop}
+      onRealIndexChange={(swiper) => onIndexChange?.(swiper.realIndex)}
+    >
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one page may repeat
+        <SwiperSlide key={index} className={slideClassName} {...{ [indexAttribute]: index }}>
+          {renderItem(item, index)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
