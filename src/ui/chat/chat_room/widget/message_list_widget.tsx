@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageModel } from '../../../../models/chat/message_model';
 import { designScaleFor } from '../../../../platform/toolkit/design_scale';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ChatListScroller } from '../chat_list_scroller';
 import type { ChatRoomLogic } from '../chat_room_logic';
@@ -12,7 +12,7 @@ import { NewestFollower } from './newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
-function scrollerOf(element: HTMLElement, handle: () => VirtuosoHandle | null): ChatListScroller {
+function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ChatListScroller {
   return {
     get maxScrollExtent() {
       return Math.max(0, element.scrollHeight - element.clientHeight);
@@ -85,7 +85,7 @@ export const MessageListWidget = observer(function MessageListWidget({
 }: {
   readonly logic: ChatRoomLogic;
 }) {
-  const handle = useRef<VirtuosoHandle>(null);
+  const handle = useRef<VirtualListHandle>(null);
   // Read whole on every change of the controller's list, which it both replaces and mutates.
   const rows = logic.messages.filter(isShownMessage).reverse();
   const shown = useRef<{ rows: readonly MessageModel[]; first: number }>({
@@ -140,7 +140,7 @@ export const MessageListWidget = observer(function MessageListWidget({
       onPointerDown={touch}
       onKeyDown={touch}
     >
-      <Virtuoso<MessageModel>
+      <VirtualList<MessageModel>
         ref={handle}
         className={styles.list}
         data-testid="message-list"
