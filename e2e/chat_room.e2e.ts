@@ -31,14 +31,16 @@ const fromEnd = (room: Locator) => steps.distanceFromNewest(scroller(room));
 function rowTextAt(room: Locator, y: number, scrollToTop = false): Promise<string> {
   return scroller(room).evaluate(
     async (el, { at, scroll }) => {
+      const box = el.getBoundingClientRect();
+      const rowThere = () =>
+        document.elementFromPoint(box.left + box.width / 2, box.top + at)?.closest('[data-item-index]');
       if (scroll) {
         el.scrollTo({ top: 0 });
-        // The list draws the rows of the new position on the next frame.
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        // The list draws the rows of the new position a frame or a few later (stand-ins first after a jump).
+        for (let frame = 0; frame < 30 && !rowThere()?.textContent; frame++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
       }
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + at);
-      return hit?.closest('[data-item-index]')?.textContent ?? '';
+      return rowThere()?.textContent ?? '';
     },
     { at: y, scroll: scrollToTop },
   );
