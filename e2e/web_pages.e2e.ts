@@ -185,6 +185,7 @@ describe('addresses that are not pages of the web host', () => {
     const page = await openMembershipPage(`${app().gateway.url}/?from=vip`);
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('无法在应用内打开此页面');
     expect(await browser(page).locator('iframe').count()).toBe(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await app().screenshot('web_refused');
     await page.getByRole('button', { name: '关闭' }).click();
     await expectShellAsBefore(page);
