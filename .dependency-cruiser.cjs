@@ -1,46 +1,64 @@
 /**
  * Layer rules for src/.
  *
- * Layers, lowest first; a folder imports only from its own layer and the ones below:
+ * Layers, lowest first; a file imports only from its own layer and the ones below:
  *   platform, assets, theme   toolkit and platform interfaces, plain files
  *   models                    JSON records
  *   translations              text tables and tr()
  *   util, ext, common         helpers and constants
- *   manager                   long-lived services (screens only through ui/pages.ts)
+ *   manager + util services   long-lived services (screens only through ui/pages.ts)
  *   widgets                   shared widgets
  *   ui                        screens
+ * The util services are the files of util/ that are services by what they do (push, remote settings,
+ * voice recording, picture choosing, sharing, the native channel, the store review): they call the network and the
+ * session, so they count with the managers, and no helper may import them.
  * Type-only imports and lazy import() never count. Tests and src/testing/ are exempt.
  */
 const tests = '\\.test\\.tsx?$|^src/testing/';
 const valueImport = { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] };
 
-const layers = [
-  ['platform', 'assets', 'theme'],
-  ['models'],
-  ['translations'],
-  ['util', 'ext', 'common'],
-  ['manager'],
-  ['widgets'],
-  ['ui'],
+const utilServices = [
+  'app_plugin_util',
+  'app_util',
+  'ge_tui_push_util',
+  'online_params_util',
+  'record_voice_util',
+  'select_image_util',
+  'share_util',
 ];
+const services = `^src/util/(${utilServices.join('|')})\\.tsx?$`;
 
 const folders = (list) => `^src/(${list.join('|')})/`;
 
-const layerRules = layers.slice(0, -1).map((layer, i) => ({
-  name: `layer-${layer[0]}`,
-  comment: `${layer.join(', ')} may not import from the layers above: ${layers
-    .slice(i + 1)
-    .flat()
-    .join(', ')}`,
-  severity: 'error',
-  from: { path: folders(layer), pathNot: tests },
-  to: {
-    path: folders(layers.slice(i + 1).flat()),
-    // Managers and helpers reach screens only through the lazy screen table.
-    pathNot: i === 3 || i === 4 ? '^src/ui/pages\\.ts$' : undefined,
-    ...valueImport,
-  },
-}));
+// Each layer as the paths it holds and the paths it leaves to others.
+const layers = [
+  { name: 'platform', path: folders(['platform', 'assets', 'theme']) },
+  { name: 'models', path: folders(['models']) },
+  { name: 'translations', path: folders(['translations']) },
+  { name: 'util', path: folders(['util', 'ext', 'common']), pathNot: services },
+  { name: 'manager', path: `${folders(['manager'])}|${services}` },
+  { name: 'widgets', path: folders(['widgets']) },
+  { name: 'ui', path: folders(['ui']) },
+];
+
+const screenTable = '^src/ui/pages\\.ts$';
+
+const layerRules = layers.slice(0, -1).map((layer, i) => {
+  const above = layers.slice(i + 1);
+  // Managers and helpers reach screens only through the lazy screen table.
+  const reachesScreens = layer.name === 'util' || layer.name === 'manager';
+  return {
+    name: `layer-${layer.name}`,
+    comment: `${layer.name} may not import from the layers above: ${above.map((l) => l.name).join(', ')}`,
+    severity: 'error',
+    from: { path: layer.path, pathNot: layer.pathNot ? `${layer.pathNot}|${tests}` : tests },
+    to: {
+      path: above.map((l) => l.path).join('|'),
+      pathNot: reachesScreens ? screenTable : undefined,
+      ...valueImport,
+    },
+  };
+});
 
 module.exports = {
   forbidden: [

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
-import { BANNER_SLOT_PATH } from '../src/util/banner_slot';
+import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();

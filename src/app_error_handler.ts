@@ -1,8 +1,8 @@
 import { AppData } from './common/constant/app_data';
 import { logInfo } from './ext/log_ext';
+import { sendClientErrorReport } from './manager/client_error_report';
 import { UserManager } from './manager/user_manager';
 import { crashReport } from './platform/crash_report';
-import { sendClientErrorReport } from './util/client_error_report';
 
 const TYPE_ERROR_MARK = 'is not a subtype of type';
 

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { createErrorHandler } from './app_error_handler';
-import { AppData } from './common/constant/app_data';
 import { BuildSettings } from './common/constant/build_settings';
 import { AppAtmosphereManager } from './manager/app_atmosphere_manager';
 import { LanguageManager } from './manager/language_manager';
@@ -12,6 +11,7 @@ import { crashReport, installCrashGuard } from './platform/crash_report';
 import { lockPortrait } from './platform/device';
 import { installDesignScale } from './platform/toolkit/design_scale';
 import './theme/theme.css';
+import { initAppData } from './ui/splash/init_app_data';
 import { fireAndForget } from './util/fire_and_forget';
 
 function run(): void {
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
   AppAtmosphereManager.getInstance().observeParamChange();
-  if (UserManager.getInstance().isAgree()) await AppData.initData();
+  if (UserManager.getInstance().isAgree()) await initAppData();
   run();
   crashReport.start(BuildSettings.buglyAppId());
   attribution.start({

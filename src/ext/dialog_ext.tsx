@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import deepBg from '../assets/images/base/base_deep_bg.png';
-import redBg from '../assets/images/base/base_red_bg.png';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
-import { AppBigButton } from '../widgets/app_big_button';
-import { AppImageButton } from '../widgets/app_image_button';
+import { useDialogButton } from './dialog_buttons';
 import styles from './dialog_ext.module.css';
 
 import { hideLoading } from './toast_ext';
@@ -85,17 +82,13 @@ const SingleConfirmBody = observer(function SingleConfirmBody({
   btnText,
   onConfirm,
 }: SingleConfirmBodyProps) {
+  const Button = useDialogButton();
   return (
     <div className={styles.column}>
       <div className={styles.title}>{title || tr('base_warm_tip')}</div>
       <div className={styles.content}>{content}</div>
       <div className={styles.actions}>
-        <AppBigButton
-          label={btnText || tr('base_sure')}
-          height={44}
-          margin={{ horizontal: 35 }}
-          onTap={onConfirm}
-        />
+        <Button kind="single" label={btnText || tr('base_sure')} onTap={onConfirm} />
       </div>
     </div>
   );
@@ -139,28 +132,14 @@ const ConfirmBody = observer(function ConfirmBody({
   onConfirm,
   onCancel,
 }: ConfirmBodyProps) {
-  const buttonText = { color: 'var(--color-white)', fontSize: 'calc(16 * var(--sp))' };
+  const Button = useDialogButton();
   return (
     <div className={styles.column}>
       <div className={styles.title}>{title || tr('base_warm_tip')}</div>
       <div className={styles.content}>{content}</div>
       <div className={`${styles.actions} ${styles.row}`}>
-        <AppImageButton
-          background={deepBg}
-          label={cancelText || tr('base_cancel')}
-          minWidth={110}
-          height={44}
-          textStyle={buttonText}
-          onTap={onCancel}
-        />
-        <AppImageButton
-          background={redBg}
-          label={okText || tr('base_sure')}
-          minWidth={110}
-          height={44}
-          textStyle={buttonText}
-          onTap={onConfirm}
-        />
+        <Button kind="cancel" label={cancelText || tr('base_cancel')} onTap={onCancel} />
+        <Button kind="confirm" label={okText || tr('base_sure')} onTap={onConfirm} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { type CSSProperties, createElement, type ReactNode } from 'react';
+import { TapSpan } from '../platform/toolkit/tap_span';
+import { splitByMatches, type TextPart } from '../util/text_matches';
 import { pad2, TimeUtil, wholeSeconds } from '../util/time_util';
-import { TapSpan } from '../widgets/rich_text/tap_span';
-import { splitByMatches, type TextPart } from '../widgets/rich_text/text_matches';
 
 /** mm:ss under an hour, else hh:mm:ss with the hours running past 24. */
 export function formatDuration(seconds: number): string {

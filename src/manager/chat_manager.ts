@@ -7,11 +7,10 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage } from '../ui/pages';
-import { sendClientErrorReport } from '../util/client_error_report';
+import { ChatRoomPage, LoadingPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
-import { LoadingPage } from '../widgets/loading_view';
+import { sendClientErrorReport } from './client_error_report';
 import { DioManager } from './dio_manager';
 import { UserManager } from './user_manager';
 

@@ -4,7 +4,7 @@ import { logInfo } from '../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
 import { isJsonObject, JsonReader } from '../models/base/json_reader';
 import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
-import { HttpModel } from '../models/http_model';
+import { HttpModel, setHttpFailureNotice } from '../models/http_model';
 import { hmacSha1Base64 } from '../platform/crypto';
 import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/file_handles';
 import { type FormValue, httpTransport, type RequestBody, TransportError } from '../platform/http_transport';
@@ -16,6 +16,11 @@ import { TOKEN_KEY, UserManager } from './user_manager';
 
 export type Params = Readonly<Record<string, unknown>>;
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+// A failed answer's `success()` shows its message; a timeout reads as the network error.
+setHttpFailureNotice((message) =>
+  toast(message.includes('took longer than') ? tr('base_network_error') : message),
+);
 
 const MULTIPART = 'multipart/form-data';
 const JSON_TYPE = 'application/json';

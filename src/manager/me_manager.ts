@@ -3,6 +3,8 @@ import { LinkUrl } from '../common/constant/link_url';
 import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { MyCoinPage } from '../ui/pages';
+import { LanguageManager } from './language_manager';
+import { UserManager } from './user_manager';
 import { WebManager } from './web_manager';
 
 /** Entry operations of the personal area. */
@@ -15,7 +17,12 @@ export class MeManager {
 
   /** Opens the help desk. */
   static async goToHelp(): Promise<void> {
-    await WebManager.goToWeb(LinkUrl.helpLink());
+    await WebManager.goToWeb(
+      LinkUrl.helpLink({
+        traditional: LanguageManager.isTraditionalChinese(),
+        uid: UserManager.getInstance().user?.uid,
+      }),
+    );
   }
 
   /** Opens the coupons. */

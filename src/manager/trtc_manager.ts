@@ -9,7 +9,7 @@ import {
   type RtcRoomParams,
   rtcCloud,
 } from '../platform/rtc';
-import { RecordVoiceUtil } from '../util/record_voice_util';
+import { claimMicrophone } from '../util/microphone_claim';
 import { UserManager } from './user_manager';
 
 /** The parameters of every room entry: rooms are named by text, the user always enters as anchor. */
@@ -68,8 +68,7 @@ export class TrtcManager {
       isVideoLive = false,
     }: { cloudUserName?: string; imUserSig?: string; isVideoLive?: boolean } = {},
   ): Promise<void> {
-    const recorder = RecordVoiceUtil.getInstance();
-    if (recorder.isRecording) await recorder.stopRecord();
+    await claimMicrophone();
     const cloud = this.cloud;
     if (!cloud) return;
     const profile = () => UserManager.getInstance().user;

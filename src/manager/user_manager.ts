@@ -10,8 +10,7 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import { registered, removeInstance } from '../platform/toolkit/registry';
 import { LoginPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
-import { GeTuiPushUtil } from '../util/ge_tui_push_util';
-import { logPick } from '../util/pick_data_util';
+import { logPick, setCommonPickProperties } from '../util/pick_data_util';
 import { DioManager } from './dio_manager';
 
 export const TOKEN_KEY = 'token';
@@ -19,6 +18,14 @@ export const USER_INFO_KEY = 'userInfo';
 export const COIN_KEY = 'coin';
 export const IS_AGREE_KEY = 'isAgree';
 export const HISTORY_SEARCH_KEY = 'historySearch';
+
+// The push service installs its unbinding: it calls this manager, so this manager does not import it.
+let unbindDevice: () => Promise<void> = async () => {};
+
+/** What logout runs first, while the token still counts, so the device stops receiving the user's pushes. */
+export function setDeviceUnbind(unbind: () => Promise<void>): void {
+  unbindDevice = unbind;
+}
 
 /** The signed-in user's session: profile, coin balance and token, each observable. */
 export class UserManager {
@@ -160,7 +167,7 @@ export class UserManager {
   async exit({ needUnbind = true } = {}): Promise<void> {
     if (needUnbind) {
       try {
-        await GeTuiPushUtil.getInstance().requestUnbindDevice();
+        await unbindDevice();
       } catch {
         // Logout goes on whatever the gateway says.
       }
@@ -184,3 +191,9 @@ function sessionControllers(): Array<{ logic: Logic; tag: string }> {
     .filter(({ logic }) => order(logic) !== undefined)
     .sort((a, b) => (order(a.logic) ?? 0) - (order(b.logic) ?? 0));
 }
+
+// Every analytics event of a signed-in user carries the user's common properties.
+setCommonPickProperties(() => {
+  const user = UserManager.getInstance();
+  return user.isLogin() ? user.commonPickDataParams() : {};
+});

@@ -1,7 +1,13 @@
-import { toast } from '../ext/toast_ext';
-import { tr } from '../translations/tr';
 import { BasePagerModel } from './base/base_pager_model';
 import { isJsonObject } from './base/json_reader';
+
+// The network layer installs the app's toast: a record shows nothing by itself.
+let showFailure: (message: string) => void = () => {};
+
+/** How a failed request's message is shown by `success()`. */
+export function setHttpFailureNotice(show: (message: string) => void): void {
+  showFailure = show;
+}
 
 /** The result of every gateway request. */
 export class HttpModel {
@@ -14,8 +20,7 @@ export class HttpModel {
 
   /** The success flag; a failure first shows its message as a toast. */
   success(): boolean {
-    if (!this.isSuccess)
-      toast(this.message.includes('took longer than') ? tr('base_network_error') : this.message);
+    if (!this.isSuccess) showFailure(this.message);
     return this.isSuccess;
   }
 

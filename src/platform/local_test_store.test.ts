@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideBuildSettings } from '../common/constant/build_settings';
 import type { PurchaseUpdate, StoreProduct } from './billing';
 import { kvStore } from './kv_store';
-import { INCOMPLETE_KEY, LocalTestStore } from './local_test_store';
+import { INCOMPLETE_KEY, LocalTestStore, setLocalTestStorePackage } from './local_test_store';
 import { catalogProduct } from './local_test_store_catalog';
 
 const coin6 = catalogProduct('com.vumo.palix.coin6')!;
@@ -29,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  overrideBuildSettings({ VITE_PACKAGE_NAME: undefined });
+  setLocalTestStorePackage('');
 });
 
 describe('queryProductDetails', () => {
@@ -81,7 +80,7 @@ describe('queryProductDetails', () => {
 
 describe('buying', () => {
   it('delivers a purchase to complete, with a receipt the gateway can read, after the call returns', async () => {
-    overrideBuildSettings({ VITE_PACKAGE_NAME: 'com.example.flavour' });
+    setLocalTestStorePackage('com.example.flavour');
     const store = new LocalTestStore();
     const sub = subscribe(store);
     const started = buyWith(store, 'buy');

@@ -1,4 +1,3 @@
-import { BuildSettings } from '../common/constant/build_settings';
 import type {
   BillingStore,
   ProductDetailsAnswer,
@@ -14,6 +13,14 @@ import { type SheetChoice, showPurchaseSheet } from './local_test_store_sheet';
 export type LocalTestStoreOutcome = 'buy' | 'pending' | 'cancel' | 'error';
 
 export const INCOMPLETE_KEY = 'local_test_store_incomplete';
+
+// Receipts name the app they were bought in, as a real store's do; the app tells its package at start-up.
+let appPackageName = '';
+
+/** The package name written into receipts; the gateway checks it against the request's. */
+export function setLocalTestStorePackage(packageName: string): void {
+  appPackageName = packageName;
+}
 const SOURCE = 'google_play';
 
 /** A purchase the store holds until the app completes it, as Play keeps unconsumed purchases. */
@@ -73,7 +80,7 @@ function newPurchase(productID: string, state: HeldPurchase['state'], settleAt?:
   const purchaseID = `GPA.LOCAL-${randomDigits(4)}-${randomDigits(4)}-${randomDigits(4)}-${randomDigits(5)}`;
   const purchaseTime = Date.now();
   const receipt = JSON.stringify({
-    packageName: BuildSettings.packageName(),
+    packageName: appPackageName,
     productId: productID,
     purchaseToken: randomToken(),
     purchaseTime,

@@ -9,6 +9,7 @@ import { MessageNumManager } from '../manager/message_num_manager';
 import { UserManager } from '../manager/user_manager';
 import { WebSocketManager } from '../manager/web_socket_manager';
 import { kvStore } from '../platform/kv_store';
+import { setLocalTestStorePackage } from '../platform/local_test_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { resetRegistry } from '../platform/toolkit/registry';
@@ -56,6 +57,7 @@ export function startAppGateway(): () => GatewayHandle {
       packageName: 'com.vumo.palix',
       deviceId: 'device-1',
     });
+    setLocalTestStorePackage(AppData.packageName);
     await handle?.control('reset', {});
   });
   afterEach(() => {

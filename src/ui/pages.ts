@@ -20,3 +20,6 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+
+// The waiting page shows while another screen loads, so it is the one page that is not a chunk of its own.
+export { LoadingPage } from '../widgets/loading_view';

@@ -52,7 +52,15 @@ describe('HighLightUtil.highLight', () => {
 
   it('a topic opens its page by id', () => {
     const open = vi.spyOn(TopicManager, 'goToTopicDetail').mockResolvedValue();
-    render(<p>{HighLightUtil.highLight('今天 #塔罗#占卜 好', [TAROT])}</p>);
+    render(
+      <p>
+        {HighLightUtil.highLight(
+          '今天 #塔罗#占卜 好',
+          [TAROT],
+          (id) => void TopicManager.goToTopicDetail(id),
+        )}
+      </p>,
+    );
     fireEvent.click(screen.getByRole('button', { name: '#塔罗' }));
     expect(open).toHaveBeenCalledWith('7');
     expect(screen.getByRole('paragraph').textContent).toBe(' 今天#塔罗 占卜 好');

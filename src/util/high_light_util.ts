@@ -1,8 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { TopicManager } from '../manager/topic_manager';
 import type { CommunitySquareTalkModel } from '../models/community/community_square_talk_model';
-import styles from '../widgets/rich_text/rich_text.module.css';
-import { TapSpan } from '../widgets/rich_text/tap_span';
+import { TapSpan } from '../platform/toolkit/tap_span';
+import styles from './high_light_util.module.css';
 
 /** One span of a post text: plain, or a topic that opens its page. */
 export interface HighLightSpan {
@@ -30,20 +29,31 @@ export function highLightSpans(text: string, topics: readonly CommunitySquareTal
   return spans;
 }
 
-function spanNode({ text, topicId }: HighLightSpan, place: number): ReactNode {
+function spanNode(
+  { text, topicId }: HighLightSpan,
+  place: number,
+  openTopic: (talkId: string) => void,
+): ReactNode {
   if (topicId === undefined) return createElement('span', { key: place, className: styles.plain }, text);
   return createElement(TapSpan, {
     key: place,
     text,
     className: styles.topic,
-    onTap: () => void TopicManager.goToTopicDetail(topicId),
+    onTap: () => openTopic(topicId),
   });
 }
 
 export const HighLightUtil = {
-  /** The post text as spans for a rich text, its topics tappable. */
-  highLight(text: string, topics: readonly CommunitySquareTalkModel[]): ReactNode[] {
+  /**
+   * The post text as spans for a rich text, its topics tappable. The caller passes the topic page's
+   * opener (`TopicManager.goToTopicDetail`), as helpers sit below the managers.
+   */
+  highLight(
+    text: string,
+    topics: readonly CommunitySquareTalkModel[],
+    openTopic: (talkId: string) => void,
+  ): ReactNode[] {
     // Spans follow the text and never move, so their place is their key.
-    return highLightSpans(text, topics).map(spanNode);
+    return highLightSpans(text, topics).map((span, place) => spanNode(span, place, openTopic));
   },
 };

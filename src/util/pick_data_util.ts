@@ -1,5 +1,4 @@
 import { logInfo } from '../ext/log_ext';
-import { UserManager } from '../manager/user_manager';
 import { analytics, type EventProperties } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
 
@@ -19,11 +18,17 @@ export class PickDataUtil {
   }
 }
 
+// Installed by the user manager, which sits above this helper.
+let commonProperties: () => EventProperties = () => ({});
+
+/** Where the signed-in user's common event properties come from. */
+export function setCommonPickProperties(read: () => EventProperties): void {
+  commonProperties = read;
+}
+
 /** Records an analytics event; a signed-in user's common properties are added (and win). */
 export function logPick(key: string, label: string, properties: EventProperties = {}): void {
-  const copy: Record<string, unknown> = { ...properties };
-  const user = UserManager.getInstance();
-  if (user.isLogin()) Object.assign(copy, user.commonPickDataParams());
+  const copy: Record<string, unknown> = { ...properties, ...commonProperties() };
   logInfo(`-----pick:${key}, name:${label}, properties:${JSON.stringify(copy)}`);
   PickDataUtil.getInstance().pick(key, copy);
 }

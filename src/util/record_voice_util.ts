@@ -13,6 +13,7 @@ import {
   type RtcEventType,
   RtcRecordType,
 } from '../platform/rtc';
+import { registerMicrophoneUser } from './microphone_claim';
 import { OnlineParamsUtil } from './online_params_util';
 
 /** The state of the input bar's recording panel, in this index order. */
@@ -70,6 +71,12 @@ export class RecordVoiceUtil {
   /** Bumped by every init and close, so a waiting init knows it was overtaken. */
   private generation = 0;
 
+  /** A room entry takes the microphone: a voice message being recorded stops first. */
+  private readonly unregisterMicrophone = registerMicrophoneUser({
+    isUsing: () => this.isRecording,
+    release: () => this.stopRecord(),
+  });
+
   static getInstance(): RecordVoiceUtil {
     RecordVoiceUtil.instance ??= new RecordVoiceUtil();
     return RecordVoiceUtil.instance;
@@ -77,6 +84,7 @@ export class RecordVoiceUtil {
 
   /** Forgets the instance (tests). */
   static resetInstance(): void {
+    RecordVoiceUtil.instance?.unregisterMicrophone();
     RecordVoiceUtil.instance = undefined;
   }
 

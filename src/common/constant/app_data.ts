@@ -1,10 +1,10 @@
-import { LanguageManager } from '../../manager/language_manager';
 import { readDeviceId, readDeviceInfo, readPackageInfo } from '../../platform/device';
-import { AppPluginUtil } from '../../util/app_plugin_util';
-import { UmengUtil } from '../../util/umeng_util';
 import { BuildSettings } from './build_settings';
 
-/** The values every gateway request carries; empty until `initData` has run. */
+/**
+ * The values every gateway request carries; empty until `initData` has run (from the start-up's
+ * `initAppData`, which also starts the services that read them).
+ */
 export const AppData = {
   appVersion: '',
   channel: '',
@@ -16,8 +16,8 @@ export const AppData = {
   deviceId: '',
   osApiLevel: 0,
 
-  async initData(): Promise<boolean> {
-    AppData.language = LanguageManager.getLanguage();
+  async initData(language: string): Promise<boolean> {
+    AppData.language = language;
     const pkg = readPackageInfo(BuildSettings.packageName());
     AppData.packageName = pkg.packageName;
     AppData.appVersion = pkg.version;
@@ -28,8 +28,6 @@ export const AppData = {
     AppData.platform = BuildSettings.platform();
     AppData.system = `${device.brand}_${device.model}_${device.osApiLevel}`;
     AppData.channel = `app_android_${AppData.appId}_google`;
-    AppPluginUtil.init();
-    UmengUtil.init();
     return true;
   },
 };

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageManager } from '../../manager/language_manager';
 import { UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
 import { ApiUrl } from './api_url';
@@ -24,9 +23,8 @@ beforeEach(() => {
 });
 
 describe('LinkUrl', () => {
-  it('builds the help link in order, "null" without a profile and "tc" in traditional Chinese', () => {
-    LanguageManager.saveLanguage('zh_TW');
-    const url = new URL(LinkUrl.helpLink());
+  it('builds the help link in order, "null" without a user and "tc" in traditional Chinese', () => {
+    const url = new URL(LinkUrl.helpLink({ traditional: true, uid: undefined }));
     expect(url.origin).toBe('https://help.example.com');
     expect([...url.searchParams.keys()]).toEqual([
       'scene',
@@ -46,11 +44,11 @@ describe('LinkUrl', () => {
   });
 
   it('encodes each value, so a value cannot add a parameter of its own', () => {
-    LanguageManager.saveLanguage('zh_CN');
-    const url = new URL(LinkUrl.helpLink());
+    const url = new URL(LinkUrl.helpLink({ traditional: false, uid: 'u1' }));
     expect(url.searchParams.get('device_info')).toBe('Pixel_Pixel 7&x=1_34');
     expect(url.searchParams.has('x')).toBe(false);
     expect(url.searchParams.get('lng')).toBe('sc');
+    expect(url.searchParams.get('u_id')).toBe('u1');
   });
 
   it('places the web pages on the web host', () => {
@@ -72,7 +70,7 @@ describe('the web pages of the local gateway', () => {
     'sit on $web for a gateway at $gateway, an origin apart from the app on loopback',
     ({ gateway, web }) => {
       overrideBuildSettings({ VITE_GATEWAY_URL: gateway });
-      expect(new URL(LinkUrl.helpLink()).origin).toBe(web);
+      expect(new URL(LinkUrl.helpLink({ traditional: false, uid: undefined })).origin).toBe(web);
       expect(LinkUrl.consumerUrl()).toBe(`${web}/dist/protocol/recharge`);
     },
   );

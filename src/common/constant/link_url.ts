@@ -1,5 +1,3 @@
-import { LanguageManager } from '../../manager/language_manager';
-import { UserManager } from '../../manager/user_manager';
 import { AppData } from './app_data';
 import { BuildSettings } from './build_settings';
 
@@ -13,12 +11,21 @@ export const LinkUrl = {
   destroyAccountUrl: webPage('/dist/account-cancellation'),
   consumerUrl: webPage('/dist/protocol/recharge'),
 
-  /** The help desk for this user and device; every value is encoded, so none can add a parameter. */
-  helpLink(): string {
+  /**
+   * The help desk for this user and device; every value is encoded, so none can add a parameter. The
+   * caller names the script and the signed-in user's id, as constants sit below the managers.
+   */
+  helpLink({
+    traditional,
+    uid,
+  }: {
+    readonly traditional: boolean;
+    readonly uid: string | undefined;
+  }): string {
     const query: Array<[string, string]> = [
       ['scene', '11000000'],
-      ['lng', LanguageManager.isTraditionalChinese() ? 'tc' : 'sc'],
-      ['u_id', UserManager.getInstance().user?.uid ?? 'null'],
+      ['lng', traditional ? 'tc' : 'sc'],
+      ['u_id', uid ?? 'null'],
       ['app_id', BuildSettings.helpAppId()],
       ['device_info', AppData.system],
       ['channel', AppData.channel],

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { UserManager } from '../../manager/user_manager';
 import { firstScreen } from '../../my_app';
 import { analytics } from '../../platform/analytics';
@@ -11,7 +12,6 @@ import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { isRegistered, put, remove } from '../../platform/toolkit/registry';
 import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
-import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { BindEmailPage, LoginPage, MainPage } from '../pages';
 import { LoginPageLogic } from './login_logic';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
@@ -6,7 +7,6 @@ import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, remove } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
-import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { formatPattern } from '../../util/time_util';
 import { Api, ConsultLogic, STAY_COUNTDOWN_MS, STAY_DAY_KEY } from './service_logic';

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { createElement } from 'react';
 import { logInfo } from '../../ext/log_ext';
 import { toast } from '../../ext/toast_ext';
+import { requestBannerSlot } from '../../manager/banner_slot';
 import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
@@ -17,7 +18,6 @@ import { reportCaughtError } from '../../platform/crash_report';
 import { kvStore } from '../../platform/kv_store';
 import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
-import { requestBannerSlot } from '../../util/banner_slot';
 import { logPick } from '../../util/pick_data_util';
 import { formatPattern } from '../../util/time_util';
 import { ConsultTabController } from './widgets/consult_tab_controller';

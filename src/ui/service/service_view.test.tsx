@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
+import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
 import { HttpModel } from '../../models/http_model';
@@ -9,7 +10,6 @@ import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { findAll, resetRegistry } from '../../platform/toolkit/registry';
 import { livePaidRecommendJson, quickQuestionListJson } from '../../testing/teacher_fixtures';
-import { BANNER_SLOT_PATH } from '../../util/banner_slot';
 import { IS_VERIFY_KEY } from '../../util/online_params_util';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { Api, BANNER_CLASS, CALL_ZONE_CLASS, ConsultLogic } from './service_logic';

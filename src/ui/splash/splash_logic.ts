@@ -1,4 +1,3 @@
-import { AppData } from '../../common/constant/app_data';
 import { logInfo } from '../../ext/log_ext';
 import { hideLoadingVeil, showLoading } from '../../ext/toast_ext';
 import { DioManager } from '../../manager/dio_manager';
@@ -11,6 +10,7 @@ import { put } from '../../platform/toolkit/registry';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { LoginPageLogic, SHARE_CODE_PREFIX } from '../login/login_logic';
+import { initAppData } from './init_app_data';
 
 /**
  * The first start: waits for a network, registers the device, loads the remote settings, stores the
@@ -39,7 +39,7 @@ export class SplashLogic extends Logic {
   private async initData(): Promise<void> {
     showLoading();
     try {
-      await AppData.initData();
+      await initAppData();
       // Registers the device from the request headers; the answer is not read.
       await DioManager.getInstance().get('/v1/common/device');
       await OnlineParamsUtil.updateParams();

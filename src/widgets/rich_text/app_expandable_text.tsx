@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { TapSpan } from '../../platform/toolkit/tap_span';
 import { tr } from '../../translations/tr';
 import styles from './app_expandable_text.module.css';
 import { type CollapsedFit, fitCollapsed } from './expandable_fit';
-import { TapSpan } from './tap_span';
 import { createTextMeasurer } from './text_measure';
 
 const DOTS = '...';

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import { WebManager } from '../../manager/web_manager';
+import { splitByMatches } from '../../util/text_matches';
 import { sp } from '../design_px';
 import styles from './rich_text_widgets.module.css';
-import { splitByMatches } from './text_matches';
 
 // Up to the next white space, so punctuation right after an address belongs to it.
 const WEB_ADDRESS = /http[s]?:\/\/\S+/;

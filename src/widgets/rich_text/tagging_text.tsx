@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { TapSpan } from '../../platform/toolkit/tap_span';
+import { splitByMatches } from '../../util/text_matches';
 import { sp } from '../design_px';
 import styles from './rich_text_widgets.module.css';
-import { TapSpan } from './tap_span';
-import { splitByMatches } from './text_matches';
 
 // A tag needs one character at least; "##" is no tag.
 const TAG = /#(.+?)#/;

@@ -3,6 +3,7 @@
 // page: a teacher's home, or a page of the gateway in the in-app browser.
 import { describe, expect, it, vi } from 'vitest';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
+import { BANNER_SLOT_PATH } from '../../../manager/banner_slot';
 import { DioManager } from '../../../manager/dio_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { WebManager } from '../../../manager/web_manager';
@@ -10,7 +11,6 @@ import { BannerModel } from '../../../models/banner_model';
 import { readJsonList } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
-import { BANNER_SLOT_PATH } from '../../../util/banner_slot';
 import { BANNER_CLASS, CALL_ZONE_CLASS } from '../service_logic';
 
 const gw = startAppGateway();

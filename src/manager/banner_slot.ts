@@ -1,7 +1,7 @@
-import { DioManager } from '../manager/dio_manager';
 import { BannerModel } from '../models/banner_model';
 import { decodeOrReport } from '../models/base/decode_or_report';
 import { readRows } from '../models/base/read_rows';
+import { DioManager } from './dio_manager';
 
 export const BANNER_SLOT_PATH = '/v1/home/common/adv_resourse';
 

@@ -1,5 +1,5 @@
-import { DioManager } from '../manager/dio_manager';
 import type { HttpModel } from '../models/http_model';
+import { DioManager } from './dio_manager';
 
 export const CLIENT_ERROR_REPORT_PATH = '/v1/voc/ding/log';
 
