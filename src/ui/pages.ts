@@ -20,3 +20,8 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+export const MessagePage = lazyScreen(() => import('./message/message_view'));
+export const InteractMessagePage = lazyScreen(
+  () => import('./message/interact_message/interact_message_view'),
+);
+export const ServiceMessagePage = lazyScreen(() => import('./message/service_message/service_message_view'));

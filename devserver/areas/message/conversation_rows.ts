@@ -69,7 +69,9 @@ export function conversationOf(
     },
     is_top: 0,
     teacher: { tag_icon: '', is_assistant: false, assistant_icon: '' },
-    ...(teacher.liveStatus === 1 ? { live_roominfo: { id: teacher.lid, title: teacher.nickname, status: 1 } } : {}),
+    ...(teacher.liveStatus === 1
+      ? { live_roominfo: { id: teacher.lid, title: teacher.nickname, status: 1 } }
+      : {}),
   };
   return { roomId: room.roomId, otherUid: room.otherUid, at, json };
 }

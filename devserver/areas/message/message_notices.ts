@@ -60,7 +60,12 @@ export function interactNotices(now = Date.now()): InteractNotice[] {
 }
 
 /** The notices cycle through an in-app page (110), a web page (102), an outside link (103) and plain text. */
-const NOTICE_KINDS: ReadonlyArray<{ title: string; content: string; action: number; actioncontent: unknown }> = [
+const NOTICE_KINDS: ReadonlyArray<{
+  title: string;
+  content: string;
+  action: number;
+  actioncontent: unknown;
+}> = [
   {
     title: '咨询服务已开通',
     content: '您购买的八字详批服务已开通，老师将在24小时内为您解答。',

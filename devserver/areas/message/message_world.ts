@@ -31,7 +31,8 @@ export class MessageWorld {
     let user = this.users.get(uid);
     if (!user) {
       const seeds = new Map<number, ConversationSeed>();
-      for (const [teacherUid, seed] of SEED_TEACHERS) seeds.set(state.teachers.roomFor(uid, teacherUid), seed);
+      for (const [teacherUid, seed] of SEED_TEACHERS)
+        seeds.set(state.teachers.roomFor(uid, teacherUid), seed);
       user = { seeds, deleted: new Map(), interact: interactNotices(), notices: serviceNotices() };
       this.users.set(uid, user);
     }

@@ -8,6 +8,8 @@ export class MessageCenterListModel {
 
   static fromJson(json: unknown, path = '$.data'): MessageCenterListModel {
     const r = JsonReader.of(json, path);
-    return new MessageCenterListModel(readRows(r.any('list'), MessageCenterListElement.fromJson, `${path}.list`));
+    return new MessageCenterListModel(
+      readRows(r.any('list'), MessageCenterListElement.fromJson, `${path}.list`),
+    );
   }
 }
