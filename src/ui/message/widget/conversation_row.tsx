@@ -61,7 +61,9 @@ export const ConversationRow = observer(function ConversationRow({
           />
           <div className={styles.body}>
             <div className={styles.line}>
-              <span className={styles.title}>{row.title}</span>
+              <span className={styles.title} data-testid="row-title">
+                {row.title}
+              </span>
               {row.isService === 1 && <span className={styles.serviceTag}>{tr('message_service_ing')}</span>}
               {assistantIcon !== '' && <img className={styles.assistantBadge} src={assistantIcon} alt="" />}
               <span className={styles.spacer} />

@@ -13,7 +13,7 @@ export const HotTeacherStrip = observer(function HotTeacherStrip({
   return (
     <section className={styles.strip} data-testid="hot-teacher-strip">
       <h2 className={styles.title}>{tr('message_hot_recommend')}</h2>
-      <div className={styles.row}>
+      <div className={styles.row} data-testid="hot-teacher-row">
         {teachers.map((teacher, i) => (
           <VoiceLinkTeacherCardWidget key={teacher.uid ?? i} teacher={teacher} source="message" />
         ))}

@@ -19,7 +19,9 @@ export const SystemRow = observer(function SystemRow({
         <AppAvatarWidget size={48} src={row.icon} />
         <div className={styles.body}>
           <div className={styles.line}>
-            <span className={styles.title}>{row.title}</span>
+            <span className={styles.title} data-testid="row-title">
+              {row.title}
+            </span>
             <span className={styles.spacer} />
             <span className={styles.time}>{row.createTimeText}</span>
           </div>
