@@ -37,6 +37,8 @@ describe('the Messages tab', () => {
 
     const last = conversationRows(page).last();
     const title = (await last.getByTestId('row-title').textContent()) ?? '';
+    const badge = last.getByTestId('row-unread');
+    const itsUnread = (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
     await swipeTowardsStart(page, last);
     const remove = tab.getByRole('button', { name: '删除' }).last();
     await expect.poll(() => remove.isVisible()).toBe(true);
@@ -47,6 +49,8 @@ describe('the Messages tab', () => {
     expect(await conversationRows(page).allInnerTexts()).not.toContainEqual(expect.stringContaining(title));
     const [deleted] = await requests('/v1/freechat/delete');
     expect(deleted?.form?.room_id).toMatch(/^\d+$/);
+    // Its unread messages leave the tab's count.
+    await expect.poll(() => page.getByTestId('tab-badge').textContent()).toBe(String(10 - itsUnread));
     // Four rows left: the hot teachers come in.
     await tab.getByTestId('hot-teacher-strip').getByText('热门推荐').waitFor();
     await expect.poll(() => tab.locator('[data-testid="hot-teacher-row"] > *').count()).toBe(6);
@@ -76,7 +80,9 @@ describe('the Messages tab', () => {
   it('opens a chat from a row and shows the new summary when the user comes back', async () => {
     const { page } = app();
     await openMessagesTab(app());
-    const unread = conversationRows(page).filter({ has: page.getByTestId('row-unread').filter({ hasText: /^2$/ }) });
+    const unread = conversationRows(page).filter({
+      has: page.getByTestId('row-unread').filter({ hasText: /^2$/ }),
+    });
     await unread.click();
     const room = page.locator('[data-page="chat_room"]');
     await room.getByTestId('chat-title-bar').waitFor();

@@ -53,7 +53,7 @@ export function interactNotices(now = Date.now()): InteractNotice[] {
         action: 110,
         actioncontent: { global_type: 'user', func_type: 'user_center', data: { uid: '30001' } },
         // Every other message points at a picture of the user's post.
-        ...(i % 2 === 0 ? { img_url: '/static/banners/consult_3.svg' } : {}),
+        ...(i % 2 === 0 ? { img_url: '/static/message/post_thumb.svg' } : {}),
       },
     };
   });

@@ -148,6 +148,8 @@ export class MessageLogic extends Logic {
     const res = await DioManager.getInstance().post(Api.delete, { room_id: roomId }, { isShowLoading: true });
     if (!res.success() || this.isClosed) return;
     const left = this.refreshController.removeItem(row);
+    // The room's unread messages no longer count.
+    fireAndForget(MessageNumManager.getInstance().getMessageNum());
     // A deletion only ever brings the strip in; a later first page decides again.
     if (showsHotStrip(left)) this.setHotStrip(true);
   }

@@ -91,7 +91,8 @@ export function SlidableRow({
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-slidable-key={slideKey}>
       <button
         type="button"
-        className={styles.action}
+        // Hidden at rest, so no edge of it shows round the row's corners.
+        className={`${styles.action} ${offset === 0 ? styles.covered : ''}`}
         aria-label={actionLabel}
         tabIndex={open ? 0 : -1}
         onClick={() => {
