@@ -58,23 +58,31 @@ describe('the Messages tab', () => {
     await screenshot('messages_hot_strip');
   });
 
-  it('a swipe that is let go early springs back and a tap elsewhere closes an open row', async () => {
+  it('springs back from a short swipe and keeps at most one row open', async () => {
     const { page } = app();
-    const tab = await openMessagesTab(app());
-    const first = conversationRows(page).first();
-    const x = async () => (await first.boundingBox())?.x ?? 0;
-    const resting = await x();
+    await openMessagesTab(app());
+    const [first, second] = [conversationRows(page).nth(0), conversationRows(page).nth(1)];
+    const x = async (row: typeof first) => (await row.boundingBox())?.x ?? 0;
+    const resting = await x(first);
     await swipeTowardsStart(page, first, 0.1);
     await atRest(page);
-    expect(await x()).toBe(resting);
+    expect(await x(first)).toBe(resting);
+
     await swipeTowardsStart(page, first);
     await atRest(page);
-    expect(await x()).toBeLessThan(resting - 100);
-    await systemRows(page).first().locator('span').first().dispatchEvent('pointerdown');
+    expect(await x(first)).toBeLessThan(resting - 100);
+    // Opening another row closes the first.
+    await swipeTowardsStart(page, second);
     await atRest(page);
-    expect(await x()).toBe(resting);
+    expect(await x(first)).toBe(resting);
+    expect(await x(second)).toBeLessThan(resting - 100);
+    // A touch anywhere else closes it too, and deletes nothing.
+    await systemRows(page).first().dispatchEvent('pointerdown');
+    await atRest(page);
+    expect(await x(second)).toBe(resting);
     expect(await requests('/v1/freechat/delete')).toHaveLength(0);
-    expect(await tab.locator('[data-page="interact_message"]').count()).toBe(0);
+    // No swipe counted as a tap on its row.
+    expect(await page.locator('[data-page="chat_room"]').count()).toBe(0);
   });
 
   it('opens a chat from a row and shows the new summary when the user comes back', async () => {
