@@ -71,7 +71,12 @@ export class MessageWorld {
 
   /** The unread counts in the order the counters endpoint lists them: conversations, interactions, notices. */
   unread(state: GatewayState, uid: string): [number, number, number] {
-    const chats = this.conversations(state, uid).reduce((sum, c) => sum + Number(c.json.notice), 0);
+    const user = this.of(state, uid);
+    // Only a room never opened keeps its unread messages, and no message can have brought such a room back
+    // after its deletion; so the count needs no room's history.
+    let chats = 0;
+    for (const [roomId, seed] of user.seeds)
+      if (!state.rooms.wasOpened(roomId) && !user.deleted.has(roomId)) chats += seed.unread;
     const interact = this.interact(state, uid).filter((m) => !m.isRead).length;
     const notices = this.notices(state, uid).filter((m) => !m.isRead).length;
     return [chats, interact, notices];
