@@ -43,7 +43,7 @@ describe('the instant-messaging socket', () => {
 });
 
 describe('the shell', () => {
-  it('asks for the unread counts but shows no badge on the messages tab while it only says it opens soon', async () => {
+  it('shows the sum of the unread counts on the messages tab, which asks for them again when it opens', async () => {
     const { page, open, control, log, screenshot } = app();
     await control('answer', {
       path: '/api.service/msg/info',
@@ -51,10 +51,12 @@ describe('the shell', () => {
       data: [{ no_read_num: 2 }, { no_read_num: 0 }, { no_read_num: 5 }, { no_read_num: 1 }],
     });
     await open(SIGNED_IN);
-    await expect.poll(async () => (await log()).some((e) => e.path === '/api.service/msg/info')).toBe(true);
+    await expect.poll(() => page.getByTestId('tab-badge').textContent()).toBe('8');
+    const asked = async () => (await log()).filter((e) => e.path === '/api.service/msg/info').length;
+    expect(await asked()).toBe(1);
     await page.getByRole('tab', { name: '消息' }).click();
-    await page.getByText('消息即将开放').waitFor();
-    expect(await page.getByTestId('tab-badge').count()).toBe(0);
+    await page.locator('[data-page="message"]').waitFor();
+    await expect.poll(asked).toBe(2);
     await screenshot('shell_messages');
     await page.getByRole('tab', { name: '咨询' }).click();
     await screenshot('shell_consult');

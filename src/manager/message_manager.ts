@@ -1,15 +1,17 @@
-import { toastComingSoon } from '../ext/coming_soon';
+import { createElement } from 'react';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { InteractMessagePage, ServiceMessagePage } from '../ui/pages';
 
 /** Entry operations of the message centre. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class MessageManager {
-  /** Opens the service messages. */
+  /** Opens the system notices; answers when that page closes. */
   static async goToServiceMessage(): Promise<void> {
-    toastComingSoon({ simplified: '服务消息即将开放', traditional: '服務消息即將開放' });
+    await appNavigator.push(createElement(ServiceMessagePage));
   }
 
-  /** Opens the interaction messages. */
+  /** Opens the interaction messages; answers when that page closes. */
   static async goToInteractMessage(): Promise<void> {
-    toastComingSoon({ simplified: '互动消息即将开放', traditional: '互動消息即將開放' });
+    await appNavigator.push(createElement(InteractMessagePage));
   }
 }

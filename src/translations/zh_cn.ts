@@ -1170,4 +1170,5 @@ export const zhCN = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
+  message_delete_no_room: '这条会话无法删除，请刷新后再试',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1192,4 +1192,5 @@ export const zhTW = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
+  message_delete_no_room: '這條會話無法刪除，請刷新後再試',
 } as const satisfies Readonly<Record<string, string>>;

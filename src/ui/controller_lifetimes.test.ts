@@ -48,6 +48,9 @@ import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
 import { ConsumeRecordLogic } from './me/recharge_record/consume_record_logic';
 import { PresentedRecordLogic } from './me/recharge_record/presented_record_logic';
 import { RechargeRecordLogic } from './me/recharge_record/recharge_record_logic';
+import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
+import { MessageLogic } from './message/message_logic';
+import { ServiceMessageLogic } from './message/service_message/service_message_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
@@ -321,6 +324,24 @@ const ROWS: readonly Row[] = [
     Object.assign(new ServiceDetailLogic(), { teacherUid: '30001', serviceId: '1' }),
   ),
   row('TeacherListLogic', () => new TeacherListLogic(), undefined, '1'),
+  row(
+    'MessageLogic',
+    () => new MessageLogic(),
+    async (l) => {
+      l.refreshData();
+      await l.refreshController.refresh();
+    },
+  ),
+  row(
+    'InteractMessageLogic',
+    () => new InteractMessageLogic(),
+    (l) => l.refreshController.refresh(),
+  ),
+  row(
+    'ServiceMessageLogic',
+    () => new ServiceMessageLogic(),
+    (l) => l.readAll(),
+  ),
   row(
     'BindEmailLogic',
     () => new BindEmailLogic(),

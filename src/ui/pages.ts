@@ -1,5 +1,8 @@
 import { lazyScreen } from '../platform/toolkit/lazy_screen';
 
+// The waiting page shows while another screen loads, so it is the one page that is not a chunk of its own.
+export { LoadingPage } from '../widgets/loading_view';
+
 // Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
 // compared with.
 export const SplashPage = lazyScreen(() => import('./splash/splash_view'));
@@ -20,6 +23,8 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
-
-// The waiting page shows while another screen loads, so it is the one page that is not a chunk of its own.
-export { LoadingPage } from '../widgets/loading_view';
+export const MessagePage = lazyScreen(() => import('./message/message_view'));
+export const InteractMessagePage = lazyScreen(
+  () => import('./message/interact_message/interact_message_view'),
+);
+export const ServiceMessagePage = lazyScreen(() => import('./message/service_message/service_message_view'));

@@ -107,6 +107,8 @@ export class ChatRoomWorld {
   readonly channel: SocketChannel<number>;
   private rooms = new Map<number, Room>();
   private ratingList: ConsultantRating[] = [];
+  /** Rooms a socket has opened since the last reset: their messages count as read. */
+  private readonly visited = new Set<number>();
 
   constructor(log: RequestLog) {
     this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, log);
@@ -116,6 +118,16 @@ export class ChatRoomWorld {
     this.channel.reset();
     this.rooms = new Map();
     this.ratingList = [];
+    this.visited.clear();
+  }
+
+  /** The room's messages, oldest first, the room being made on first ask (the message centre's rows read them). */
+  messagesOf(state: GatewayState, ref: ChatRoomRef): readonly StoredMessage[] {
+    return this.roomOf(state, ref).history;
+  }
+
+  wasOpened(roomId: number): boolean {
+    return this.visited.has(roomId);
   }
 
   /** Every rating taken since the last reset, oldest first. */
@@ -164,6 +176,7 @@ export class ChatRoomWorld {
 
   attach(state: GatewayState, ref: ChatRoomRef, socket: WebSocket, onFrame: (frame: unknown) => void): void {
     this.roomOf(state, ref);
+    this.visited.add(ref.id);
     this.channel.attach(ref.id, socket, onFrame);
   }
 

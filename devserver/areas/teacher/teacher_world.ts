@@ -330,6 +330,16 @@ export class TeacherWorld {
     return undefined;
   }
 
+  /** Every room of a user, oldest first, with the other party. */
+  roomsOf(userUid: string): Array<{ roomId: number; otherUid: string }> {
+    const rooms: Array<{ roomId: number; otherUid: string }> = [];
+    for (const [key, roomId] of this.rooms) {
+      const [owner, otherUid = ''] = key.split(':');
+      if (owner === userUid) rooms.push({ roomId, otherUid });
+    }
+    return rooms;
+  }
+
   /** The chat room of a user with another party: made on first ask, the same afterwards. */
   roomFor(userUid: string, otherUid: string): number {
     const key = `${userUid}:${otherUid}`;

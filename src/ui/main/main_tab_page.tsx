@@ -1,11 +1,14 @@
 import { type ComponentType, Suspense } from 'react';
 import { LoadingView } from '../../widgets/loading_view';
-import { ConsultPage } from '../pages';
-import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS } from './main_tabs';
+import { ConsultPage, MessagePage } from '../pages';
+import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB } from './main_tabs';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 /** The tabs whose own page is built; the others still say they open soon. */
-const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([[CONSULT_TAB, ConsultPage]]);
+const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
+  [CONSULT_TAB, ConsultPage],
+  [MESSAGE_TAB, MessagePage],
+]);
 
 /** Whether the tab shows its own page rather than the "opens soon" stand-in. */
 export function hasTabPage(index: number): boolean {

@@ -19,10 +19,12 @@ import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
 
-// The consult tab's own page is tested on its own; here it stands in like the tabs not built yet.
+// The consult and messages tabs' own pages are tested on their own; here they stand in like the tabs not
+// built yet.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
   ConsultPage: () => <p>咨询即将开放</p>,
+  MessagePage: () => <p>消息即将开放</p>,
 }));
 
 const ASSISTANT = { text: '您好', assistant_uid: 20001, avatar: 'https://cdn.test/a.png' };
@@ -69,18 +71,18 @@ describe('bottom bar', () => {
     expect(tab(0).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('keeps the unread badge off the messages tab while that tab only says it opens soon', () => {
+  it('shows the unread total on the messages tab, which has its own page', () => {
     act(() => {
       runInAction(() => {
         MessageNumManager.getInstance().total = 8;
       });
     });
     renderShell();
+    expect(screen.getByTestId('tab-badge').textContent).toBe('8');
     tapTab(4);
     expect(document.querySelector('[data-page="main"] section:not([aria-hidden="true"])')?.textContent).toBe(
       '消息即将开放',
     );
-    expect(screen.queryByTestId('tab-badge')).toBeNull();
   });
 
   it('switches every label, the top bar and the stand-in pages to the new language at once', () => {
