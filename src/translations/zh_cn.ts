@@ -1170,4 +1170,5 @@ export const zhCN = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
+  chat_choice_not_sent: '选项未发送，请在连接恢复后重试',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1192,4 +1192,5 @@ export const zhTW = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
+  chat_choice_not_sent: '選項未發送，請在連接恢復後重試',
 } as const satisfies Readonly<Record<string, string>>;
