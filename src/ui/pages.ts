@@ -20,3 +20,4 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_reward/give_reward_view'));
