@@ -70,8 +70,9 @@ describe('the chat cards routes', () => {
     const card = state.rooms.pushCard(ref.id, { msgType: 10, payload: { amount: '0.00', discount: '8.5' } });
     expect(card?.msg_type).toBe(10);
     expect(card?.coupon).toMatchObject({ amount: '0.00', discount: '8.5' });
-    // The assistant's kinds are not a teacher room's.
-    expect(state.rooms.pushCard(ref.id, { msgType: 44 })).toBeUndefined();
+    // The assistant's kinds too, as the teacher's.
+    expect(state.rooms.pushCard(ref.id, { msgType: 44 })?.multi_choice_card).toBeDefined();
+    expect(state.rooms.pushCard(ref.id, { msgType: 8 })).toBeUndefined();
     expect(state.rooms.pushCard(123456, { msgType: 10 })).toBeUndefined();
   });
 

@@ -26,7 +26,7 @@ export const chatRoomArea: Area<'rooms', ChatRoomWorld> = {
   controls(controls) {
     controls.get('room/ratings', (state) => state.rooms.ratings());
     controls.get('room/referrals', (state) => state.rooms.referrals());
-    // {roomId, msgType, isMe?, payload?}: the card as sent, or {ok: false} for a room not open or a kind it never shows.
+    // {roomId, msgType, isMe?, payload?}: the card as sent, or {ok: false} for a room not open or a kind no history makes.
     controls.post('room/card', (state, body) => {
       const { roomId, msgType, isMe, payload } = isRecord(body) ? body : {};
       const room = typeof roomId === 'string' && /^\d{1,12}$/.test(roomId) ? Number(roomId) : roomId;

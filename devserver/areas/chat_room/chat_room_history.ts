@@ -506,11 +506,13 @@ const NEWEST_NOTICES: readonly Maker[] = [
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A card of kind `msgType` as the room's history makes it (its `n`-th variant), or undefined for a kind
- * that this kind of room (a teacher's or the assistant's) never shows.
+ * A card of kind `msgType` as a history makes it (its `n`-th variant), from this room's own kinds first;
+ * undefined for a kind that needs a teacher in the assistant's room, or that no history makes.
  */
 export function makeCard(msgType: number, n: number, cast: RoomCast): Made | undefined {
-  for (const make of cast.teacher ? TEACHER_SPECIALS : ASSISTANT_SPECIALS) {
+  const own = cast.teacher ? TEACHER_SPECIALS : ASSISTANT_SPECIALS;
+  const other = cast.teacher ? ASSISTANT_SPECIALS : TEACHER_SPECIALS;
+  for (const make of [...own, ...other]) {
     const made = make(n, cast);
     if (made?.msgType === msgType && made.payload !== undefined) return made;
   }
