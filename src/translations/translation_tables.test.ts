@@ -154,8 +154,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1184 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1184);
+  it('hold 1185 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1185);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {
