@@ -13,6 +13,7 @@ import { imArea } from './im/im_area';
 import { loginArea } from './login/login_area';
 import { messageArea } from './message/message_area';
 import { payArea } from './pay/pay_area';
+import { rewardArea } from './reward/reward_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -37,5 +38,6 @@ export const AREAS = [
   teacherHomeArea,
   serviceBookingArea,
   chatRoomArea,
+  rewardArea,
   webPagesArea,
 ] as const;

@@ -107,3 +107,27 @@ export function serverMessage(
 export function distanceFromNewest(list: Locator): Promise<number> {
   return list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
 }
+
+/** The uid of the other party of the room the app bound its socket to. */
+export async function boundTeacherUid(session: AppSession): Promise<string> {
+  const roomId = Number(await boundRoomId(session));
+  return session.gateway.state.teachers.roomById(roomId)?.otherUid ?? '';
+}
+
+/**
+ * Sends a card of kind `msgType` into the open room as its server would (the history's own card with
+ * `payload` laid over it); answers the card's message id.
+ */
+export async function pushCard(
+  session: AppSession,
+  msgType: number,
+  { payload, isMe }: { payload?: Record<string, unknown>; isMe?: boolean } = {},
+): Promise<string> {
+  const roomId = await boundRoomId(session);
+  const sent = (await session.control('room/card', { roomId, msgType, payload, isMe })) as {
+    ok: boolean;
+    message?: { id?: number };
+  };
+  if (!sent.ok) throw new Error(`no card of kind ${msgType} for room ${roomId}`);
+  return String(sent.message?.id ?? '');
+}

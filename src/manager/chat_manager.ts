@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { toastComingSoon } from '../ext/coming_soon';
 import { showBottomEmptyDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
 import { JsonReader } from '../models/base/json_reader';
@@ -7,7 +6,7 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, LoadingPage } from '../ui/pages';
+import { ChatRoomPage, GiveRewardPage, LoadingPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { sendClientErrorReport } from './client_error_report';
@@ -62,10 +61,13 @@ function delay(ms: number): Promise<void> {
 /** Entry operations of the chat rooms. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
-  /** Opens the reward page for the room's teacher; it is not in the app yet. */
-  static goToGiveReward(teacher: ToUser): void {
-    logInfo(`打赏老师：${teacher.id}`);
-    toastComingSoon({ simplified: '打赏即将开放', traditional: '打賞即將開放' });
+  /** Opens the reward page for the room's teacher; resolves when it closes. */
+  static goToGiveReward(teacher: ToUser): Promise<unknown> {
+    return appNavigator.push(
+      createElement(GiveRewardPage, {
+        teacher: { id: teacher.id, nickname: teacher.nickname, avatar: teacher.avatar },
+      }),
+    );
   }
 
   /**

@@ -154,8 +154,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1185 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1185);
+  it('hold 1186 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1186);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1171,4 +1171,5 @@ export const zhCN = {
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
   message_delete_no_room: '这条会话无法删除，请刷新后再试',
+  chat_choice_not_sent: '选项未发送，请在连接恢复后重试',
 } as const satisfies Readonly<Record<string, string>>;

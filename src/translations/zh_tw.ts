@@ -1193,4 +1193,5 @@ export const zhTW = {
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
   message_delete_no_room: '這條會話無法刪除，請刷新後再試',
+  chat_choice_not_sent: '選項未發送，請在連接恢復後重試',
 } as const satisfies Readonly<Record<string, string>>;

@@ -37,6 +37,7 @@ import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
 import { ChatRoomLogic } from './chat/chat_room/chat_room_logic';
 import { EvaluateOrderDialogLogic } from './chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialog/fill_birth_data_dialog_logic';
+import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
@@ -282,6 +283,7 @@ const ROWS: readonly Row[] = [
     (l) => l.loadData(1),
   ),
   row('MyCoinLogic', () => new MyCoinLogic()),
+  row('GiveRewardLogic', () => new GiveRewardLogic('30001')),
   row(
     'ChatRoomLogic',
     async () => {

@@ -28,3 +28,4 @@ export const InteractMessagePage = lazyScreen(
   () => import('./message/interact_message/interact_message_view'),
 );
 export const ServiceMessagePage = lazyScreen(() => import('./message/service_message/service_message_view'));
+export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_reward/give_reward_view'));

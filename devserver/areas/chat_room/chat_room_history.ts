@@ -57,7 +57,12 @@ const USER_LINES = [
   '今年的财运会好转吗？',
 ];
 
-type Made = { msgType: number; fromMe: boolean; payload?: readonly [string, unknown]; redDot?: boolean };
+export type Made = {
+  msgType: number;
+  fromMe: boolean;
+  payload?: readonly [string, unknown];
+  redDot?: boolean;
+};
 type Maker = (n: number, cast: RoomCast) => Made | undefined;
 
 const text = (fromMe: boolean, content: string): Made => ({
@@ -410,7 +415,7 @@ const ASSISTANT_SPECIALS: readonly Maker[] = [
         content: '您好，我是您的专属助理～可以#找老师#，或#转人工#',
         actions: [
           { action: 110, actioncontent: { global_type: 'consult', func_type: 'teacher_list' } },
-          { action: 110, actioncontent: { global_type: 'assistant', func_type: 'manual_mode' } },
+          { action: 110, actioncontent: { global_type: 'asistant', func_type: 'manual_mode' } },
         ],
       },
     ],
@@ -499,6 +504,20 @@ const NEWEST_NOTICES: readonly Maker[] = [
 ];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A card of kind `msgType` as a history makes it (its `n`-th variant), from this room's own kinds first;
+ * undefined for a kind that needs a teacher in the assistant's room, or that no history makes.
+ */
+export function makeCard(msgType: number, n: number, cast: RoomCast): Made | undefined {
+  const own = cast.teacher ? TEACHER_SPECIALS : ASSISTANT_SPECIALS;
+  const other = cast.teacher ? ASSISTANT_SPECIALS : TEACHER_SPECIALS;
+  for (const make of [...own, ...other]) {
+    const made = make(n, cast);
+    if (made?.msgType === msgType && made.payload !== undefined) return made;
+  }
+  return undefined;
+}
 
 /** Every `SPECIAL_EVERY`-th message is one of the room's special kinds, in turn. */
 const SPECIAL_EVERY = 6;

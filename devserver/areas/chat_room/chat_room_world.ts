@@ -8,6 +8,7 @@ import type { GatewayState } from '../../state';
 import { birthDataOf } from '../birth_file/birth_files';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher, TeacherService } from '../teacher/teacher_world';
+import type { Referral } from './card_routes';
 import {
   dateLine,
   highServiceInfoJson,
@@ -16,7 +17,7 @@ import {
   roomInfoJson,
   sendMsgLimitJson,
 } from './chat_room_answers';
-import { generateHistory, type RoomCast, type StoredMessage } from './chat_room_history';
+import { generateHistory, makeCard, type RoomCast, type StoredMessage } from './chat_room_history';
 
 export const CHAT_ROOM_SOCKET_NAME = 'room';
 export const PAGE_SIZE = 20;
@@ -33,7 +34,7 @@ const ASSISTANT_GREETING = {
   content: '欢迎回来～想找老师聊聊可以#看推荐老师#，也可以#转人工#',
   actions: [
     { action: 110, actioncontent: { global_type: 'consult', func_type: 'teacher_list' } },
-    { action: 110, actioncontent: { global_type: 'assistant', func_type: 'manual_mode' } },
+    { action: 110, actioncontent: { global_type: 'asistant', func_type: 'manual_mode' } },
   ],
 };
 
@@ -109,6 +110,7 @@ export class ChatRoomWorld {
   private ratingList: ConsultantRating[] = [];
   /** Rooms a socket has opened since the last reset: their messages count as read. */
   private readonly visited = new Set<number>();
+  private referralList: Referral[] = [];
 
   constructor(log: RequestLog) {
     this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, log);
@@ -119,6 +121,7 @@ export class ChatRoomWorld {
     this.rooms = new Map();
     this.ratingList = [];
     this.visited.clear();
+    this.referralList = [];
   }
 
   /** The room's messages, oldest first, the room being made on first ask (the message centre's rows read them). */
@@ -128,6 +131,15 @@ export class ChatRoomWorld {
 
   wasOpened(roomId: number): boolean {
     return this.visited.has(roomId);
+  }
+
+  refer(referral: Referral): void {
+    this.referralList.push(referral);
+  }
+
+  /** Every referral taken since the last reset, oldest first. */
+  referrals(): readonly Referral[] {
+    return [...this.referralList];
   }
 
   /** Every rating taken since the last reset, oldest first. */
@@ -272,6 +284,54 @@ export class ChatRoomWorld {
       payload: ['assistant_auto_reply', ASSISTANT_GREETING],
     }));
     this.broadcast(ref.id, { type: 'sendMsg', data: stored.json });
+  }
+
+  /**
+   * Sends a card of kind `msgType` into an opened room, as the other party (or the user, `isMe`) would:
+   * the room's own variant of that card with `payload` laid over its fields. Undefined when the room was
+   * never opened or never shows that kind.
+   */
+  pushCard(
+    roomId: number,
+    card: { msgType: number; isMe?: boolean; payload?: JsonObject },
+  ): JsonObject | undefined {
+    const room = this.rooms.get(roomId);
+    if (!room) return undefined;
+    const made = makeCard(card.msgType, room.nextId, room.cast);
+    const [key, fields] = made?.payload ?? [];
+    if (!made || key === undefined || !isRecord(fields)) return undefined;
+    const isMe = card.isMe ?? made.fromMe;
+    const stored = this.store(
+      room,
+      isMe ? room.cast.user : room.cast.other,
+      isMe,
+      made.msgType,
+      (id, dateTime) => ({
+        id,
+        dateTime,
+        payload: [key, { ...fields, ...card.payload }],
+      }),
+    );
+    this.broadcast(roomId, { type: 'sendMsg', data: stored.json });
+    return stored.json;
+  }
+
+  /**
+   * The user confirms the time of one of their bookings: from the next history page on, its card reads
+   * as confirmed. False when no room of theirs holds that booking.
+   */
+  confirmBookingTime(uid: string, orderId: string): boolean {
+    let found = false;
+    for (const room of this.rooms.values()) {
+      if (room.cast.user.uid !== uid) continue;
+      for (const message of room.history) {
+        const booking = message.json.video_chat_book_card;
+        if (message.json.msg_type !== 42 || !isRecord(booking) || booking.order_id !== orderId) continue;
+        booking.book_status = 2;
+        found = true;
+      }
+    }
+    return found;
   }
 
   /** Removes the user's own message and tells every socket of the room; anyone else's stays. */

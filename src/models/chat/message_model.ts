@@ -53,6 +53,8 @@ export const MsgType = {
   helperRecommendTeacher: 47,
   assistantEvaluateCard: 48,
   assistantGreet: 49,
+  /** Routed to the evaluation card, yet decoded without a payload: shown as nothing. */
+  assistantEvaluateAlias: 200,
   sendingVoice: 100,
   sendingImage: 101,
   teacherCard: 102,

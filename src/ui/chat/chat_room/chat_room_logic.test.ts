@@ -229,6 +229,14 @@ describe('server frames', () => {
       (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7002', ...before]),
     ],
     [
+      'a card whose record does not decode is dropped and the next card still shows',
+      () => [
+        { type: 'sendMsg', data: messageJson(6, { id: 7003, service: { title: '缺了服务编号' } }) },
+        { type: 'sendMsg', data: messageJson(10, { id: 7004 }) },
+      ],
+      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7004', ...before]),
+    ],
+    [
       'a roomInfo without teachers is dropped and the room keeps its teacher',
       () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }],
       (logic) => {

@@ -73,6 +73,10 @@ function rowContext(logic: ChatRoomLogic): MessageRowContext {
     onWithdraw: (id) => void logic.withdrawMsg(id),
     onPlay: (url) => logic.playVoice(url),
     isRecording: () => RecordVoiceUtil.getInstance().isRecording,
+    limit: logic,
+    onChoose: (text) => logic.sendMessage(text),
+    onManualMode: () => logic.enterAssistantManualMode(),
+    onConfirmVideoTime: (orderId) => void logic.confirmVideoTime(orderId),
   };
 }
 

@@ -29,7 +29,14 @@ function viewOf(root: HTMLElement): string {
     ['call-info-msg', 'call record'],
     ['invite-call-msg', 'invite card'],
     ['reward-msg', 'reward'],
-    ['plain-msg', 'plain'],
+    ['service-card', 'service card'],
+    ['coupon-card', 'coupon card'],
+    ['video-offer-card', 'video offer'],
+    ['booking-card', 'booking card'],
+    ['choice-card', 'choice card'],
+    ['teacher-card', 'teacher referral'],
+    ['evaluate-card', 'evaluation card'],
+    ['greet-card', 'auto reply'],
   ];
   for (const [id, name] of marks) if (row.querySelector(`[data-testid="${id}"]`)) return name;
   return row.childElementCount === 0 ? 'empty' : 'unknown';
@@ -39,7 +46,17 @@ const decoded =
   (kind: number, overrides = {}) =>
   () =>
     MessageModel.fromJson(messageJson(kind, overrides));
-const LATER_CARDS = [6, 10, 41, 42, 44, 45, 47, 48, 49];
+const CARDS: ReadonlyArray<[number, string]> = [
+  [6, 'service card'],
+  [10, 'coupon card'],
+  [41, 'video offer'],
+  [42, 'booking card'],
+  [44, 'choice card'],
+  [45, 'choice card'],
+  [47, 'teacher referral'],
+  [48, 'evaluation card'],
+  [49, 'auto reply'],
+];
 
 describe('the row dispatch', () => {
   const cases: Array<[string, () => MessageModel, string]> = [
@@ -55,8 +72,14 @@ describe('the row dispatch', () => {
     ['13', decoded(13), 'call record'],
     ['20', decoded(20), 'service end'],
     ['37', decoded(37), 'invite card'],
-    ...LATER_CARDS.map((kind): [string, () => MessageModel, string] => [`${kind}`, decoded(kind), 'plain']),
-    ['200', decoded(200), 'plain'],
+    ...CARDS.map(([kind, view]): [string, () => MessageModel, string] => [`${kind}`, decoded(kind), view]),
+    // Routed to the evaluation card, but the record gives it no payload to draw.
+    ['200', decoded(200), 'nothing'],
+    ...CARDS.map(([kind]): [string, () => MessageModel, string] => [
+      `${kind} without payload`,
+      () => message(kind),
+      'nothing',
+    ]),
     ...[4, 8, 11, 33, 50, 99, 103, 199, 201].map((kind): [string, () => MessageModel, string] => [
       `${kind}`,
       decoded(kind),

@@ -49,6 +49,16 @@ export function rowContext(overrides: Partial<MessageRowContext> = {}) {
     onWithdraw: (id) => calls.push(['withdraw', id]),
     onPlay: (url) => calls.push(['play', url]),
     isRecording: () => false,
+    limit: { isLimit: false, limitText: '' },
+    onChoose: (text) => {
+      calls.push(['choose', text]);
+      return true;
+    },
+    onManualMode: () => {
+      calls.push(['manual mode', '']);
+      return true;
+    },
+    onConfirmVideoTime: (orderId) => calls.push(['confirm time', orderId]),
     ...overrides,
   };
   return { ctx, playback, calls };

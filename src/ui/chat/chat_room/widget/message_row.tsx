@@ -1,33 +1,51 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import {
+  AssistantEvaluateCardModel,
+  AssistantGreetModel,
+  AssistantMultiChoiceCaredWidget,
   CalculateReportModel,
   CallInfoMsgModel,
+  CouponMessageModel,
+  HelperRecommendTeacherModel,
   ImageMsgModel,
   InviteCallMsgModel,
   type MessageModel,
   MsgType,
   OrderMsgModel,
+  QuestionOptionModel,
+  RecommendServiceCardModel,
+  RecommendVideoServiceModel,
   RewardMsgModel,
   ServiceEndMsgModel,
+  SubscribeVideoServiceModel,
   TextMsgModel,
   TipMsgModel,
   ToolCardMsgModel,
   VoiceMsgModel,
   WarningMsgModel,
 } from '../../../../models/chat/message_model';
+import { buildSuperLinkWidget } from '../msg_widget/build_super_link_widget';
 import { buildCallInfoMessage } from '../msg_widget/call_info_msg_widget';
+import type { CardCallbacks } from '../msg_widget/card_callbacks';
+import { buildCouponMessage } from '../msg_widget/coupon_msg_widget';
+import { buildEvaluateCardWidget } from '../msg_widget/evaluate_card_widget';
 import { buildInviteCallMessage } from '../msg_widget/invite_call_msg_widget';
 import { buildOrderMessage } from '../msg_widget/order_msg_widget';
+import { buildAnswerOptionMessage } from '../msg_widget/question_option_widget';
+import { buildRecommendServiceMessage } from '../msg_widget/recommend_service_msg_widget';
+import { buildRecommendVideoServiceMessage } from '../msg_widget/recommend_video_service_msg_widget';
 import { buildRewardMessage } from '../msg_widget/reward_msg_widget';
 import { buildServiceEndMessage } from '../msg_widget/service_end_msg_widget';
+import { buildSubscribeVideoServiceMessage } from '../msg_widget/subscribe_video_service_msg_widget';
+import { buildTeacherCardWidget } from '../msg_widget/teacher_card_widget';
 import { buildTipMessage } from '../msg_widget/tip_msg_widget';
 import { buildWarnTipMessage } from '../msg_widget/warn_tip_msg_widget';
 import { buildWarningMessage } from '../msg_widget/warning_msg_widget';
+import { buildYourFeelingCardWidget } from '../msg_widget/your_feeling_card_widget';
 import { buildCalculateReport } from './calculate_report_widget';
 import { buildImageMessage } from './image_msg_widget';
 import styles from './message_row.module.css';
-import { buildPlainMessage, PLAIN_KIND_NAMES } from './plain_msg_widget';
 import { buildSendingImageMessage, buildSendingVoiceMessage } from './sending_msg_widget';
 import { buildTextMessage } from './text_msg_widget';
 import { buildToolCardMessage } from './tool_card_msg_widget';
@@ -36,7 +54,7 @@ import { buildVoiceMessage, type VoiceCallbacks } from './voice_msg_widget';
 import type { VoicePlayback } from './voice_state';
 
 /** What the rows need of their room: its playback state and room information, and its operations. */
-export interface MessageRowContext extends VoiceCallbacks {
+export interface MessageRowContext extends VoiceCallbacks, CardCallbacks {
   readonly playback: VoicePlayback;
   readonly roomInfo: RoomInfoSource;
 }
@@ -95,6 +113,44 @@ function buildContent(msg: MessageModel, ctx: MessageRowContext): ReactNode {
       const invite = msg.payloadOf(InviteCallMsgModel);
       return invite ? buildInviteCallMessage(msg, invite) : null;
     }
+    case MsgType.recommendService: {
+      const card = msg.payloadOf(RecommendServiceCardModel);
+      return card ? buildRecommendServiceMessage(msg, card) : null;
+    }
+    case MsgType.coupon: {
+      const coupon = msg.payloadOf(CouponMessageModel);
+      return coupon ? buildCouponMessage(msg, coupon) : null;
+    }
+    case MsgType.recommendVideoService: {
+      const offer = msg.payloadOf(RecommendVideoServiceModel);
+      return offer ? buildRecommendVideoServiceMessage(msg, offer) : null;
+    }
+    case MsgType.subscribeVideoService: {
+      const booking = msg.payloadOf(SubscribeVideoServiceModel);
+      return booking ? buildSubscribeVideoServiceMessage(msg, booking, ctx.onConfirmVideoTime) : null;
+    }
+    case MsgType.questionOption: {
+      const card = msg.payloadOf(QuestionOptionModel);
+      return card ? buildAnswerOptionMessage(msg, card, ctx) : null;
+    }
+    case MsgType.assistantMultiChoice: {
+      const card = msg.payloadOf(AssistantMultiChoiceCaredWidget);
+      return card ? buildYourFeelingCardWidget(msg, card, ctx) : null;
+    }
+    case MsgType.helperRecommendTeacher: {
+      const teacher = msg.payloadOf(HelperRecommendTeacherModel);
+      return teacher ? buildTeacherCardWidget(msg, teacher) : null;
+    }
+    // Kind 200 is sent to the evaluation card too, but carries no payload for it: it shows nothing.
+    case MsgType.assistantEvaluateCard:
+    case MsgType.assistantEvaluateAlias: {
+      const card = msg.payloadOf(AssistantEvaluateCardModel);
+      return card ? buildEvaluateCardWidget(msg, card) : null;
+    }
+    case MsgType.assistantGreet: {
+      const reply = msg.payloadOf(AssistantGreetModel);
+      return reply ? buildSuperLinkWidget(msg, reply, ctx.onManualMode) : null;
+    }
     case MsgType.sendingVoice:
       return buildSendingVoiceMessage(msg);
     case MsgType.sendingImage:
@@ -102,7 +158,7 @@ function buildContent(msg: MessageModel, ctx: MessageRowContext): ReactNode {
     case MsgType.teacherCard:
       return <TopTeacherInfoWidgetPage source={ctx.roomInfo} />;
     default:
-      return msg.msgType in PLAIN_KIND_NAMES ? buildPlainMessage(msg) : null;
+      return null;
   }
 }
 
@@ -134,12 +190,31 @@ export function isShownMessage(msg: MessageModel): boolean {
       return msg.payloadOf(ServiceEndMsgModel) !== undefined;
     case MsgType.inviteCall:
       return msg.payloadOf(InviteCallMsgModel) !== undefined;
+    case MsgType.recommendService:
+      return msg.payloadOf(RecommendServiceCardModel) !== undefined;
+    case MsgType.coupon:
+      return msg.payloadOf(CouponMessageModel) !== undefined;
+    case MsgType.recommendVideoService:
+      return msg.payloadOf(RecommendVideoServiceModel) !== undefined;
+    case MsgType.subscribeVideoService:
+      return msg.payloadOf(SubscribeVideoServiceModel) !== undefined;
+    case MsgType.questionOption:
+      return msg.payloadOf(QuestionOptionModel) !== undefined;
+    case MsgType.assistantMultiChoice:
+      return msg.payloadOf(AssistantMultiChoiceCaredWidget) !== undefined;
+    case MsgType.helperRecommendTeacher:
+      return msg.payloadOf(HelperRecommendTeacherModel) !== undefined;
+    case MsgType.assistantEvaluateCard:
+    case MsgType.assistantEvaluateAlias:
+      return msg.payloadOf(AssistantEvaluateCardModel) !== undefined;
+    case MsgType.assistantGreet:
+      return msg.payloadOf(AssistantGreetModel) !== undefined;
     case MsgType.sendingVoice:
     case MsgType.sendingImage:
     case MsgType.teacherCard:
       return true;
     default:
-      return msg.msgType in PLAIN_KIND_NAMES;
+      return false;
   }
 }
 

@@ -23,7 +23,8 @@ export interface MeetingServiceCardValues {
   readonly perMinutePrice: string;
 }
 
-function book(values: MeetingServiceCardValues): void {
+/** Opens the booking page of a video-meeting service. */
+export function openMeetingBooking(values: MeetingServiceCardValues): void {
   logPick('video_order_click', '视频_预约服务_点击');
   void appNavigator.push(
     createElement(MeetingServiceOrderPayPage, {
@@ -57,7 +58,7 @@ export function buildMeetingServiceWidget(values: MeetingServiceCardValues): Rea
           <AppClickView
             className={styles.button}
             style={{ backgroundImage: `url(${buttonBackground})` }}
-            onTap={() => book(values)}
+            onTap={() => openMeetingBooking(values)}
           >
             {tr('meeting_reservation')}
           </AppClickView>
