@@ -6,8 +6,10 @@ import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { CHAT_ROOM_CPU_SLOWDOWN, measureChatRoomScroll } from './chat_room_scroll';
+import { benchConsultTab } from './consult_tab';
 import { measureFirstScreen } from './first_screen';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
+import { benchOpenCloseCycles } from './open_close_cycles';
 
 const JS_BUDGET_BYTES = 170 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -62,6 +64,8 @@ try {
       `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms); ` +
       `${room.domRows} rows and ${room.domNodes} DOM nodes at rest`,
   );
+  if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();
   await gateway.close();
