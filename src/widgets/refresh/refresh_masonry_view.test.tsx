@@ -73,8 +73,16 @@ class LayoutObserver {
   }
 }
 
+/** Animation-frame callbacks waiting for the next `layout()`. */
+let frameCallbacks = new Map<number, FrameRequestCallback>();
+let nextFrameId = 1;
+
+/** One display frame: the animation-frame callbacks, then the layout and its resize reports. */
 function layout(): void {
   act(() => {
+    const due = frameCallbacks;
+    frameCallbacks = new Map();
+    for (const callback of due.values()) callback(performance.now());
     for (const observer of LayoutObserver.live) observer.report();
   });
 }
@@ -84,8 +92,11 @@ async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
   layout();
+  layout();
 }
 
+/** A content height that follows the grid's placed height. */
+const GRID_HEIGHT = -1;
 // The scroller is as tall as the test sets.
 const scrollerSize = { content: 0, view: 0 };
 const originals = {
@@ -96,11 +107,20 @@ const originals = {
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
   globalThis.ResizeObserver = LayoutObserver as unknown as typeof ResizeObserver;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frameCallbacks.set(nextFrameId, callback);
+    return nextFrameId++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCallbacks.delete(id));
   const isScroller = (el: Element) => el.getAttribute('data-testid') === 'refresh-scroller';
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
     configurable: true,
     get(this: Element) {
-      return isScroller(this) ? scrollerSize.content : 0;
+      if (!isScroller(this)) return 0;
+      if (scrollerSize.content !== GRID_HEIGHT) return scrollerSize.content;
+      // As tall as the grid has been placed.
+      const grid = this.querySelector('[data-masonry-cell]')?.parentElement;
+      return Number.parseFloat(grid?.style.height ?? '') || 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
@@ -114,6 +134,8 @@ afterEach(() => {
   cleanup();
   globalThis.ResizeObserver = originals.resizeObserver;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  frameCallbacks = new Map();
   for (const key of ['scrollHeight', 'clientHeight'] as const) {
     const original = originals[key];
     if (original) Object.defineProperty(HTMLElement.prototype, key, original);
@@ -222,13 +244,22 @@ describe('RefreshMasonryView', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no second page when the first fills the view once its cells are placed', async () => {
+    scrollerSize.content = GRID_HEIGHT;
+    scrollerSize.view = 800;
+    const fake = scripted([cells(1, [600, 600, 600, 600]), cells(5, [600])]);
+    show(new RefreshController(fake.loader));
+    await settle();
+    await settle();
+    expect(fake.pages).toEqual([1]);
+  });
+
   it('asks for pages at once while they do not fill the view, until an empty one', async () => {
     scrollerSize.content = 300;
     scrollerSize.view = 800;
     const fake = scripted([cells(1, [100]), cells(2, [100])]);
     show(new RefreshController(fake.loader));
-    await settle();
-    await settle();
+    for (let page = 1; page <= 3; page++) await settle();
     expect(fake.pages).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多数据')).toBeTruthy();
   });
