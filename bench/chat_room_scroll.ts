@@ -2,8 +2,9 @@
 // 1,000 new messages in one second (how many list updates each animation frame saw), a finger-speed
 // fling through the history, and a drag to the oldest message; reports the long tasks of each and how
 // many rows the DOM holds at the end.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
+import { longestTask, longTasksSince, nextFrame, pageNow, phoneContext } from './bench_page';
 
 export interface ChatRoomScrollRun {
   /** Tasks over 50 ms that started while the list was flung at finger speed. */
@@ -31,17 +32,7 @@ const FLING_FRAMES = 240;
 const DRAG_STEPS = 80;
 const SCROLLER = '[data-page="chat_room"] [data-testid="message-list"]';
 
-/** A signed-in fixture user with consent given and no review gate, as the browser tests store it. */
-const SIGNED_IN: Readonly<Record<string, unknown>> = {
-  isAgree: 'isAgree',
-  token: 'local-token-10001',
-  localLanguage: 'zh_CN',
-  isVerify: false,
-  OnlineParamsKey: { login_verify_version: '0.0.1' },
-};
-
 interface BenchWindow {
-  __longTasks: { start: number; duration: number }[];
   __burst?: { frames: number; updates: number; max: number; stop: () => void };
 }
 
@@ -111,41 +102,12 @@ const WATCH_UPDATES = `(() => {
   window.__burst = burst;
 })()`;
 
-function longTasksSince(page: Page, since: number) {
-  return page.evaluate(
-    (from) => (window as unknown as BenchWindow).__longTasks.filter((t) => t.start >= from),
-    since,
-  );
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
-
 /** `appUrl` serves the app and the gateway; the signed-in fixture user opens the first directory teacher. */
 export async function measureChatRoomScroll(browser: Browser, appUrl: string): Promise<ChatRoomScrollRun> {
   const { control, log } = testClient(appUrl);
   await control('reset', {});
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      const w = window as unknown as BenchWindow;
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-    }, SIGNED_IN);
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
     await page.goto(`${appUrl}/`);
@@ -175,7 +137,7 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     // Opening the room and decoding the history are not the list's cost.
     const roomId = bind?.room_id ?? '';
 
-    const burstStart = await now(page);
+    const burstStart = await pageNow(page);
     await page.evaluate(WATCH_UPDATES);
     await control('room/burst', { roomId, frames: burstFrames(), overMs: 1000 });
     await page.getByText(`突发 ${BURST} 条`, { exact: true }).waitFor({ timeout: 30_000 });
@@ -188,14 +150,14 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     const burstTasks = await longTasksSince(page, burstStart);
 
     await page.mouse.move(187, 400);
-    const flingStart = await now(page);
+    const flingStart = await pageNow(page);
     for (let i = 0; i < FLING_FRAMES; i++) {
       await page.mouse.wheel(0, -FLING_STEP_PX);
       await nextFrame(page);
     }
     const flingTasks = await longTasksSince(page, flingStart);
 
-    const dragStart = await now(page);
+    const dragStart = await pageNow(page);
     const distance = await page.$eval(SCROLLER, (el) => el.scrollTop);
     for (let i = 0; i < DRAG_STEPS; i++) {
       await page.mouse.wheel(0, -Math.ceil((distance * 1.2) / DRAG_STEPS));
@@ -211,12 +173,11 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     await nextFrame(page);
     const dragTasks = await longTasksSince(page, dragStart);
 
-    const maxOf = (tasks: { duration: number }[]) => Math.max(0, ...tasks.map((t) => t.duration));
     return {
       longTasks: flingTasks.length,
-      maxLongTaskMs: maxOf(flingTasks),
+      maxLongTaskMs: longestTask(flingTasks),
       dragLongTasks: dragTasks.length,
-      dragMaxLongTaskMs: maxOf(dragTasks),
+      dragMaxLongTaskMs: longestTask(dragTasks),
       burstFrames: burst.frames,
       burstUpdates: burst.updates,
       burstMaxUpdatesPerFrame: burst.max,
@@ -227,4 +188,30 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
   } finally {
     await context.close();
   }
+}
+
+const RUNS = 3;
+
+/**
+ * Runs the measure `RUNS` times and prints each run with its verdicts: the burst within one list update per
+ * frame, the fling and the drag without a task over 50 ms. Answers whether every run passed.
+ */
+export async function benchChatRoomScroll(browser: Browser, appUrl: string): Promise<boolean> {
+  let pass = true;
+  console.log(`10,000-message chat room (CPU ${CHAT_ROOM_CPU_SLOWDOWN}x slower), ${RUNS} runs:`);
+  for (let i = 1; i <= RUNS; i++) {
+    const room = await measureChatRoomScroll(browser, appUrl);
+    const burstOk = room.burstMaxUpdatesPerFrame <= 1;
+    const scrollOk = room.longTasks === 0 && room.dragLongTasks === 0;
+    if (!burstOk || !scrollOk) pass = false;
+    console.log(
+      `  run ${i}: burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ` +
+        `${room.burstFrames} frames, at most ${room.burstMaxUpdatesPerFrame} in one frame ` +
+        `(${burstOk ? 'PASS' : 'FAIL'}), ${room.burstLongTasks} long tasks; ` +
+        `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
+        `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms) ` +
+        `(${scrollOk ? 'PASS' : 'FAIL'}); ${room.domRows} rows and ${room.domNodes} DOM nodes at rest`,
+    );
+  }
+  return pass;
 }

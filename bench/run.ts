@@ -1,13 +1,16 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
-// phone-slow CPU; then how the widget lab's 10,000-row list scrolls. Exits 1 when a budget is exceeded;
-// the list's long tasks are reported, not judged.
+// phone-slow CPU; how the widget lab's 10,000-row list scrolls (reported, not judged); the chat room's
+// burst and scrolling, the consult tab's blocking time and the open/close cycles (judged). Exits 1 when a
+// budget is exceeded.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { CHAT_ROOM_CPU_SLOWDOWN, measureChatRoomScroll } from './chat_room_scroll';
+import { benchChatRoomScroll } from './chat_room_scroll';
+import { benchConsultTab } from './consult_tab';
 import { measureFirstScreen } from './first_screen';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
+import { benchOpenCloseCycles } from './open_close_cycles';
 
 const JS_BUDGET_BYTES = 170 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -53,15 +56,9 @@ try {
     `10,000-row list: ${list.longTasks} long tasks over 50 ms (max ${list.maxLongTaskMs.toFixed(0)} ms), ` +
       `${list.domNodes} DOM nodes (CPU ${LIST_SCROLL_CPU_SLOWDOWN}x slower)`,
   );
-  const room = await measureChatRoomScroll(browser, gateway.url);
-  console.log(
-    `10,000-message chat room (CPU ${CHAT_ROOM_CPU_SLOWDOWN}x slower): ` +
-      `burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ${room.burstFrames} frames ` +
-      `(at most ${room.burstMaxUpdatesPerFrame} in one frame), ${room.burstLongTasks} long tasks; ` +
-      `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
-      `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms); ` +
-      `${room.domRows} rows and ${room.domNodes} DOM nodes at rest`,
-  );
+  if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
+  if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();
   await gateway.close();

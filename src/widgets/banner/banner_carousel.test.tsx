@@ -42,11 +42,35 @@ class FakeIntersectionObserver {
   }
 }
 
+/** Stands in for the browser's resize reports; `layOut()` reports every observed box laid out 343 wide. */
+class FakeResizeObserver {
+  static readonly live = new Set<FakeResizeObserver>();
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.live.add(this);
+  }
+  observe(el: Element): void {
+    this.targets.push(el);
+  }
+  disconnect(): void {
+    FakeResizeObserver.live.delete(this);
+  }
+  static layOut(): void {
+    for (const observer of [...FakeResizeObserver.live]) {
+      const entries = observer.targets.map(
+        (target) =>
+          ({ target, contentRect: DOMRect.fromRect({ width: 343, height: 120 }) }) as ResizeObserverEntry,
+      );
+      act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+    }
+  }
+}
+
 let picks: MockInstance<PickDataUtil['pick']>;
 let dealAction: MockInstance<typeof ActionHandlerManager.dealAction>;
 const exposures = () => picks.mock.calls.map(([key]) => key).filter((key) => key.startsWith('exposure'));
 
-function show(banners: BannerModel[], indexAction?: (i: number) => void) {
+function showUnlaid(banners: BannerModel[], indexAction?: (i: number) => void) {
   return render(
     <AppBannerWidget
       visibilityKey="82"
@@ -56,6 +80,13 @@ function show(banners: BannerModel[], indexAction?: (i: number) => void) {
       itemBuilder={(b) => <span>{b.name}</span>}
     />,
   );
+}
+
+/** The strip, once the browser has laid it out. */
+function show(banners: BannerModel[], indexAction?: (i: number) => void) {
+  const shown = showUnlaid(banners, indexAction);
+  FakeResizeObserver.layOut();
+  return shown;
 }
 
 function swiperOf(container: HTMLElement): Swiper {
@@ -73,6 +104,7 @@ function wait(ms: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   picks = vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
   dealAction = vi.spyOn(ActionHandlerManager, 'dealAction').mockResolvedValue(undefined);
 });
@@ -81,6 +113,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   FakeIntersectionObserver.current = undefined;
+  FakeResizeObserver.live.clear();
 });
 
 describe('AppBannerWidget', () => {
@@ -136,6 +169,14 @@ describe('AppBannerWidget', () => {
     for (const ratio of ratios) FakeIntersectionObserver.show(ratio);
     wait(BANNER_AUTOPLAY_MS + 50);
     expect(exposures()).toEqual(logged);
+  });
+
+  it('builds the carousel once the strip is laid out, not while the screen around it is being built', () => {
+    const { container } = showUnlaid(list(2));
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    expect(container.querySelector('.swiper')).toBeNull();
+    FakeResizeObserver.layOut();
+    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(2);
   });
 
   it('never logs the exposure of a banner whose key is empty', () => {

@@ -8,6 +8,7 @@ import { logPick } from '../../util/pick_data_util';
 import { AppClickView } from '../app_click_view';
 import { dp } from '../design_px';
 import styles from './banner_carousel.module.css';
+import { useFirstLayout } from './use_first_layout';
 
 export const BANNER_AUTOPLAY_MS = PAGE_CAROUSEL_AUTOPLAY_MS;
 /** Exposure counts only while more than this share of the strip shows. */
@@ -50,6 +51,9 @@ function BannerStrip({
   const strip = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const visible = useVisibility(strip, BANNER_VISIBLE_FRACTION, () => logExposure(banners[current.current]));
+  // The strip's size is known (its parent's width, the given height); the carousel, which measures its
+  // slides, comes once the screen around it is laid out instead of laying it out in the middle of its build.
+  const laidOut = useFirstLayout(strip);
   const onIndex = (index: number) => {
     current.current = index;
     indexAction?.(index);
@@ -64,18 +68,20 @@ function BannerStrip({
       data-banner-key={visibilityKey}
       data-testid="banner-carousel"
     >
-      <PageCarousel
-        className={styles.swiper}
-        slideClassName={styles.slide}
-        indexAttribute="data-banner-index"
-        items={banners}
-        onIndexChange={onIndex}
-        renderItem={(banner) => (
-          <AppClickView className={styles.tap} onTap={() => tapBanner(banner)}>
-            {itemBuilder(banner)}
-          </AppClickView>
-        )}
-      />
+      {laidOut && (
+        <PageCarousel
+          className={styles.swiper}
+          slideClassName={styles.slide}
+          indexAttribute="data-banner-index"
+          items={banners}
+          onIndexChange={onIndex}
+          renderItem={(banner) => (
+            <AppClickView className={styles.tap} onTap={() => tapBanner(banner)}>
+              {itemBuilder(banner)}
+            </AppClickView>
+          )}
+        />
+      )}
     </div>
   );
 }

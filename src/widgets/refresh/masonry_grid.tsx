@@ -36,7 +36,11 @@ interface GridSettings {
   readonly rowGap: number;
 }
 
-/** The cells of one grid in the DOM, their measured heights and where they were put. */
+/**
+ * The cells of one grid in the DOM, their heights and where they were put. Heights come only from one
+ * ResizeObserver, which the browser calls once a frame after its own layout, for every new or resized
+ * cell together: placing a page of cells reads no layout of its own.
+ */
 class MasonryCells {
   private grid: HTMLElement | null = null;
   private settings: GridSettings = { keys: [], columns: 1, rowGap: 0 };
@@ -46,6 +50,8 @@ class MasonryCells {
   private readonly refs = new Map<Key, RefCallback<HTMLElement>>();
   private readonly keyOf = new WeakMap<Element, Key>();
   private observer: ResizeObserver | undefined;
+  /** One design pixel in CSS pixels, read while the observer reports (the styles are fresh then). */
+  private designPx: number | undefined;
 
   readonly gridRef = (el: HTMLElement | null): void => {
     this.grid = el;
@@ -59,7 +65,7 @@ class MasonryCells {
         if (!el) return;
         this.elements.set(key, el);
         this.keyOf.set(el, key);
-        this.resizeObserver()?.observe(el);
+        this.resizeObserver().observe(el);
         return () => {
           this.observer?.unobserve(el);
           if (this.elements.get(key) === el) this.forget(key);
@@ -70,13 +76,9 @@ class MasonryCells {
     return ref;
   }
 
-  /** After a render: measures the cells that are new and places every cell. */
+  /** After a render: places the cells measured so far; new ones follow when the observer reports them. */
   update(settings: GridSettings): void {
     this.settings = settings;
-    for (const key of settings.keys) {
-      const el = this.elements.get(key);
-      if (el && !this.heights.has(key)) this.heights.set(key, el.getBoundingClientRect().height);
-    }
     this.place();
   }
 
@@ -85,21 +87,23 @@ class MasonryCells {
     this.observer = undefined;
   }
 
-  // Writes only what moved, so a new page touches only its own cells.
+  // Writes only what moved, so a new page touches only its own cells. A cell not measured yet counts as
+  // empty and stays hidden; the observer's report comes before the frame is painted.
   private place(): void {
     const grid = this.grid;
-    if (!grid) return;
+    const designPx = this.designPx;
+    if (!grid || designPx === undefined) return;
     const { keys, columns, rowGap } = this.settings;
     const result = layoutMasonry(
       keys.map((key) => this.heights.get(key) ?? 0),
       columns,
-      rowGap * designPixel(grid),
+      rowGap * designPx,
     );
     keys.forEach((key, index) => {
       const el = this.elements.get(key);
       const next = result.cells[index];
-      if (!el || !next) return;
-      const height = this.heights.get(key) ?? 0;
+      const height = this.heights.get(key);
+      if (!el || !next || height === undefined) return;
       const last = this.placed.get(key);
       if (last?.column === next.column && last.top === next.top && last.height === height) return;
       el.style.setProperty('--column', String(next.column));
@@ -119,29 +123,31 @@ class MasonryCells {
     this.refs.delete(key);
   }
 
-  private resizeObserver(): ResizeObserver | undefined {
-    if (this.observer || typeof ResizeObserver === 'undefined') return this.observer;
-    this.observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const key = this.keyOf.get(entry.target);
-        if (key === undefined || this.elements.get(key) !== entry.target) continue;
-        // Fractional heights: rounded ones would drift by up to a pixel a cell down a long column.
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
-        if (this.heights.get(key) !== height) {
-          this.heights.set(key, height);
-          changed = true;
-        }
-      }
-      if (changed) this.place();
-    });
+  private resizeObserver(): ResizeObserver {
+    this.observer ??= new ResizeObserver((entries) => this.resized(entries));
     return this.observer;
+  }
+
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keyOf.get(entry.target);
+      if (key === undefined || this.elements.get(key) !== entry.target) continue;
+      // Fractional heights: rounded ones would drift by up to a pixel a cell down a long column.
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (this.heights.get(key) !== height) {
+        this.heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (this.grid) this.designPx = designPixel(this.grid);
+    if (changed) this.place();
   }
 }
 
 /**
  * A staggered grid: cells as tall as their content, each put in the column that ends highest. Every cell
- * is in the DOM; cells are measured and placed before the first paint, and again whenever one resizes.
+ * is in the DOM; cells are measured and placed before their first paint, and again whenever one resizes.
  * Placing writes the cells' positions straight to the DOM, so it never re-renders them; cells far from
  * the view are neither laid out nor painted, so a few hundred cells scroll smoothly.
  */
@@ -167,7 +173,7 @@ export function MasonryGrid<T>({
       {items.map((item, index) => {
         const key = keys[index] ?? index;
         return (
-          <div key={key} ref={cells.ref(key)} className={styles.cell}>
+          <div key={key} ref={cells.ref(key)} className={styles.cell} data-masonry-cell="">
             {renderItem(item, index)}
           </div>
         );

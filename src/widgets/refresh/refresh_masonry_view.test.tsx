@@ -26,30 +26,101 @@ function scripted(answers: readonly (readonly Cell[])[]) {
 const cells = (from: number, heights: number[]): Cell[] =>
   heights.map((height, i) => ({ id: from + i, height }));
 
+/** A cell's height: its content's `data-height`. */
+const heightOf = (el: Element) => Number((el.firstElementChild as HTMLElement | null)?.dataset.height ?? 0);
+
+/**
+ * happy-dom lays nothing out and reports no sizes: this observer reports, when `layout()` runs (the
+ * browser's layout of a frame), each observed cell that is new or changed its height.
+ */
+class LayoutObserver {
+  static readonly live = new Set<LayoutObserver>();
+  private readonly reported = new Map<Element, number>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    LayoutObserver.live.add(this);
+  }
+
+  observe(el: Element): void {
+    this.reported.set(el, -1);
+  }
+
+  unobserve(el: Element): void {
+    this.reported.delete(el);
+  }
+
+  disconnect(): void {
+    this.reported.clear();
+    LayoutObserver.live.delete(this);
+  }
+
+  report(): void {
+    const entries: ResizeObserverEntry[] = [];
+    for (const [target, last] of this.reported) {
+      const height = heightOf(target);
+      if (height === last) continue;
+      this.reported.set(target, height);
+      const size = { blockSize: height, inlineSize: 100 };
+      entries.push({
+        target,
+        borderBoxSize: [size],
+        contentBoxSize: [size],
+        devicePixelContentBoxSize: [size],
+        contentRect: DOMRect.fromRect({ width: 100, height }),
+      });
+    }
+    if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+
+/** Animation-frame callbacks waiting for the next `layout()`. */
+let frameCallbacks = new Map<number, FrameRequestCallback>();
+let nextFrameId = 1;
+
+/** One display frame: the animation-frame callbacks, then the layout and its resize reports. */
+function layout(): void {
+  act(() => {
+    const due = frameCallbacks;
+    frameCallbacks = new Map();
+    for (const callback of due.values()) callback(performance.now());
+    for (const observer of LayoutObserver.live) observer.report();
+  });
+}
+
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  layout();
+  layout();
 }
 
-// happy-dom lays nothing out: each cell is as tall as its content says, and the scroller as the test sets.
+/** A content height that follows the grid's placed height. */
+const GRID_HEIGHT = -1;
+// The scroller is as tall as the test sets.
 const scrollerSize = { content: 0, view: 0 };
 const originals = {
-  rect: HTMLElement.prototype.getBoundingClientRect,
+  resizeObserver: globalThis.ResizeObserver,
   scrollHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight'),
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
 };
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
-  HTMLElement.prototype.getBoundingClientRect = function rect(this: HTMLElement) {
-    const height = Number((this.firstElementChild as HTMLElement | null)?.dataset.height ?? 0);
-    return { height, width: 100, top: 0, left: 0, right: 100, bottom: height, x: 0, y: 0 } as DOMRect;
-  };
+  globalThis.ResizeObserver = LayoutObserver as unknown as typeof ResizeObserver;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frameCallbacks.set(nextFrameId, callback);
+    return nextFrameId++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCallbacks.delete(id));
   const isScroller = (el: Element) => el.getAttribute('data-testid') === 'refresh-scroller';
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
     configurable: true,
     get(this: Element) {
-      return isScroller(this) ? scrollerSize.content : 0;
+      if (!isScroller(this)) return 0;
+      if (scrollerSize.content !== GRID_HEIGHT) return scrollerSize.content;
+      // As tall as the grid has been placed.
+      const grid = this.querySelector('[data-masonry-cell]')?.parentElement;
+      return Number.parseFloat(grid?.style.height ?? '') || 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
@@ -61,7 +132,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  HTMLElement.prototype.getBoundingClientRect = originals.rect;
+  globalThis.ResizeObserver = originals.resizeObserver;
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  frameCallbacks = new Map();
   for (const key of ['scrollHeight', 'clientHeight'] as const) {
     const original = originals[key];
     if (original) Object.defineProperty(HTMLElement.prototype, key, original);
@@ -105,8 +179,43 @@ describe('RefreshMasonryView', () => {
     expect(placements()).toEqual(['0@0px', '1@0px', '1@60px']);
 
     await act(() => controller.loadMore());
+    layout();
     expect(placements()).toEqual(['0@0px', '1@0px', '1@60px', '1@100px', '0@110px']);
     expect(screen.getAllByTestId('cell')[0]?.parentElement?.parentElement?.style.height).toBe('180px');
+  });
+
+  it('places new cells from the sizes the browser reports, without a layout read of its own', async () => {
+    scrollerSize.content = 5000;
+    scrollerSize.view = 800;
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+    ];
+    const controller = new RefreshController(scripted([cells(1, [100, 50]), cells(3, [30])]).loader);
+    show(controller);
+    await settle();
+    await act(() => controller.loadMore());
+    layout();
+    expect(placements()).toEqual(['0@0px', '1@0px', '1@60px']);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it('keeps a new cell hidden until it is measured, and moves the cells below one that grows', async () => {
+    scrollerSize.content = 5000;
+    scrollerSize.view = 800;
+    const controller = new RefreshController(scripted([cells(1, [100, 50, 30])]).loader);
+    show(controller);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const cellBoxes = () => screen.getAllByTestId('cell').map((content) => content.parentElement!);
+    expect(cellBoxes().map((box) => box.hasAttribute('data-placed'))).toEqual([false, false, false]);
+
+    layout();
+    expect(cellBoxes().map((box) => box.hasAttribute('data-placed'))).toEqual([true, true, true]);
+    screen.getAllByTestId('cell')[1]!.dataset.height = '150';
+    layout();
+    expect(placements()).toEqual(['0@0px', '1@0px', '0@110px']);
   });
 
   it('asks for the next page only once scrolled near the end, and tells the scroll controller of every scroll', async () => {
@@ -135,13 +244,22 @@ describe('RefreshMasonryView', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no second page when the first fills the view once its cells are placed', async () => {
+    scrollerSize.content = GRID_HEIGHT;
+    scrollerSize.view = 800;
+    const fake = scripted([cells(1, [600, 600, 600, 600]), cells(5, [600])]);
+    show(new RefreshController(fake.loader));
+    await settle();
+    await settle();
+    expect(fake.pages).toEqual([1]);
+  });
+
   it('asks for pages at once while they do not fill the view, until an empty one', async () => {
     scrollerSize.content = 300;
     scrollerSize.view = 800;
     const fake = scripted([cells(1, [100]), cells(2, [100])]);
     show(new RefreshController(fake.loader));
-    await settle();
-    await settle();
+    for (let page = 1; page <= 3; page++) await settle();
     expect(fake.pages).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多数据')).toBeTruthy();
   });

@@ -52,10 +52,14 @@ const MasonryScroller = observer(function MasonryScroller({
   // A page too short to fill the view, or a footer made ready again by a refresh, brings no scroll event.
   const { loadMoreStatus } = controller;
   const count = controller.items.length;
+  // New cells are placed after the next layout, so the height is read a frame later: read before, the
+  // grid would still be as short as its last page and ask for one page too many.
   useEffect(() => {
     if (loadMoreStatus !== 'idle' || count === 0) return;
-    const frame = requestAnimationFrame(() => {
-      if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, thresholdPx, loadMoreStatus, count]);

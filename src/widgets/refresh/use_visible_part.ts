@@ -31,9 +31,11 @@ export function useVisiblePart(
     const later = () => {
       if (frame === 0) frame = requestAnimationFrame(place);
     };
-    place();
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
-    resize?.observe(outer);
+    // The observer's first report comes after the browser's layout and before the paint: placing there
+    // reads no layout of its own, where a read here would lay out the screen being built.
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    if (resize) resize.observe(outer);
+    else place();
     for (const type of MOVES) document.addEventListener(type, later, { capture: true, passive: true });
     window.addEventListener('resize', later);
     return () => {

@@ -24,6 +24,7 @@ import {
 import { removeFirstMessage } from './chat_message_list';
 import { applyChatRoomFrame } from './chat_room_frames';
 import { SendingPreviews } from './chat_sending_previews';
+import { pacedFrames } from './paced_frames';
 
 export const CHAT_ROOM_HEARTBEAT_MS = 10_000;
 
@@ -65,7 +66,10 @@ export class ChatRoomSession {
   hasMore = true;
 
   #closed = false;
-  private readonly batcher = new FrameBatcher<string>((text) => applyChatRoomFrame(this, text));
+  private readonly batcher = new FrameBatcher<string>(
+    (text) => applyChatRoomFrame(this, text),
+    pacedFrames(3),
+  );
   private readonly connection = new HeartbeatSocket(CHAT_ROOM_HEARTBEAT_MS, {
     onOpen: () => runInAction(() => this.bound()),
     onText: (text) => this.batcher.add(text),

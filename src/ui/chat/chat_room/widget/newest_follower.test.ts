@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GESTURE_MS, NewestFollower } from './newest_follower';
+import { BURST_MS, GESTURE_MS, NewestFollower } from './newest_follower';
 
 const SCREEN = 600;
 
@@ -8,7 +8,7 @@ type Step =
   | ['gesture']
   | ['wait', number]
   | ['bottom', boolean, number, boolean]
-  | ['follow', boolean, 'smooth' | false]
+  | ['follow', boolean, 'smooth' | 'auto' | false]
   | ['resized', number, boolean]
   | ['older page'];
 
@@ -18,6 +18,19 @@ describe('NewestFollower', () => {
       'follows from the newest message',
       [
         ['scrolled', 5000, 0],
+        ['follow', true, 'smooth'],
+      ],
+    ],
+    [
+      'jumps to messages that come in a burst instead of gliding, and glides again after a pause',
+      [
+        ['scrolled', 5000, 0],
+        ['follow', true, 'smooth'],
+        ['wait', 100],
+        ['follow', true, 'auto'],
+        ['wait', BURST_MS - 1],
+        ['follow', true, 'auto'],
+        ['wait', BURST_MS],
         ['follow', true, 'smooth'],
       ],
     ],

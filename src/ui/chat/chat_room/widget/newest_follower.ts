@@ -1,3 +1,9 @@
+/**
+ * Messages that come this soon after the last one the list followed are a burst: the list jumps to the
+ * newest instead of gliding, or one glide would still run when the next rows come.
+ */
+export const BURST_MS = 500;
+
 /** How long after a wheel, touch or key the list's movement counts as the user's. */
 export const GESTURE_MS = 500;
 
@@ -14,6 +20,7 @@ export class NewestFollower {
   private endTop = 0;
   private newest: unknown;
   private lastGesture = Number.NEGATIVE_INFINITY;
+  private lastFollow = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly clock: () => number = () => performance.now()) {}
 
@@ -52,10 +59,14 @@ export class NewestFollower {
    * How the list follows a change of its rows whose newest is now `newest`: only a change below counts
    * (an older page above moves nothing), while at the newest message or kept there.
    */
-  follow(atBottom: boolean, newest: unknown): 'smooth' | false {
+  follow(atBottom: boolean, newest: unknown): 'smooth' | 'auto' | false {
     const grewBelow = newest !== this.newest;
     this.newest = newest;
-    return grewBelow && (atBottom || this.pinned) ? 'smooth' : false;
+    if (!grewBelow || !(atBottom || this.pinned)) return false;
+    const now = this.clock();
+    const burst = now - this.lastFollow < BURST_MS;
+    this.lastFollow = now;
+    return burst ? 'auto' : 'smooth';
   }
 
   /**

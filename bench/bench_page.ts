@@ -1,0 +1,83 @@
+// What the benches share: a phone-sized page with a signed-in user, its long tasks recorded from the
+// first script on, and a wait for the next animation frame.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** A signed-in fixture user with consent given and no review gate, as the browser tests store it. */
+export const SIGNED_IN: Readonly<Record<string, unknown>> = {
+  isAgree: 'isAgree',
+  token: 'local-token-10001',
+  localLanguage: 'zh_CN',
+  isVerify: false,
+  OnlineParamsKey: { login_verify_version: '0.0.1' },
+};
+
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+interface BenchWindow {
+  __longTasks: LongTask[];
+}
+
+/** A 375 × 812 touch phone in zh-CN whose pages record their long tasks; `stored` is seeded once a tab. */
+export async function phoneContext(
+  browser: Browser,
+  stored: Readonly<Record<string, unknown>> = SIGNED_IN,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    const w = window as unknown as BenchWindow;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, stored);
+  return context;
+}
+
+/** The page's long tasks that started at `since` (page time, ms) or later. */
+export function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate(
+    (from) => (window as unknown as BenchWindow).__longTasks.filter((t) => t.start >= from),
+    since,
+  );
+}
+
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** The longest of `tasks`, 0 for none. */
+export const longestTask = (tasks: readonly LongTask[]): number =>
+  Math.max(0, ...tasks.map((t) => t.duration));
+
+/** Total blocking time: what each task spent beyond 50 ms. */
+export const blockingTime = (tasks: readonly LongTask[]): number =>
+  tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+
+/** Waits until no long task has started for `quietMs`, or `timeoutMs` have passed. */
+export async function settle(page: Page, quietMs: number, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const quiet = await page.evaluate((ms) => {
+      const tasks = (window as unknown as BenchWindow).__longTasks;
+      const last = tasks.at(-1);
+      const lastEnd = last ? last.start + last.duration : 0;
+      return performance.now() - lastEnd >= ms;
+    }, quietMs);
+    if (quiet) return;
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,0 +1,68 @@
+// Opens the app on a slowed CPU, goes to the consult tab and waits until its banners and teacher grid
+// have settled; reports the total blocking time from navigation on, and the part after the tab's tap.
+import type { Browser } from 'playwright-core';
+import { testClient } from '../devserver/test_client';
+import { blockingTime, longestTask, longTasksSince, pageNow, phoneContext, settle } from './bench_page';
+
+export const CONSULT_TAB_CPU_SLOWDOWN = 4;
+export const CONSULT_TAB_TBT_BUDGET_MS = 150;
+const RUNS = 3;
+/** Settled: no long task for this long once the grid is placed and the pictures are in. */
+const QUIET_MS = 1500;
+
+export interface ConsultTabRun {
+  /** Total blocking time from navigation until the tab has settled. */
+  readonly blockingMs: number;
+  /** The part of it after the tap on the tab. */
+  readonly tabBlockingMs: number;
+  readonly longTasks: number;
+  readonly maxLongTaskMs: number;
+}
+
+async function measureOnce(browser: Browser, appUrl: string): Promise<ConsultTabRun> {
+  await testClient(appUrl).control('reset', {});
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONSULT_TAB_CPU_SLOWDOWN });
+    await page.goto(`${appUrl}/`);
+    await page.locator('[data-page="main"]').waitFor();
+    const tapped = await pageNow(page);
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.getByTestId('banner-carousel').waitFor();
+    const grid = page.locator('[data-page="teacher_list_1"]');
+    await grid.getByText('起').first().waitFor();
+    await page.waitForFunction(() => {
+      const cells = [...document.querySelectorAll('[data-page="teacher_list_1"] [data-masonry-cell]')];
+      return cells.length > 0 && cells.every((c) => c.hasAttribute('data-placed'));
+    });
+    await page.waitForLoadState('networkidle');
+    await settle(page, QUIET_MS, 20_000);
+    const all = await longTasksSince(page, 0);
+    return {
+      blockingMs: blockingTime(all),
+      tabBlockingMs: blockingTime(all.filter((t) => t.start >= tapped)),
+      longTasks: all.length,
+      maxLongTaskMs: longestTask(all),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the measure `RUNS` times and prints each run and the verdict on the worst; answers whether it passed. */
+export async function benchConsultTab(browser: Browser, appUrl: string): Promise<boolean> {
+  const runs: ConsultTabRun[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, appUrl));
+  const worst = Math.max(...runs.map((r) => r.blockingMs));
+  const pass = worst < CONSULT_TAB_TBT_BUDGET_MS;
+  console.log(
+    `consult tab (CPU ${CONSULT_TAB_CPU_SLOWDOWN}x slower): total blocking time navigation to settled ` +
+      `${runs.map((r) => `${r.blockingMs.toFixed(0)} ms`).join(', ')} (budget ${CONSULT_TAB_TBT_BUDGET_MS} ms: ` +
+      `${pass ? 'PASS' : 'FAIL'}); after the tab tap ${runs.map((r) => r.tabBlockingMs.toFixed(0)).join(', ')} ms; ` +
+      `longest task ${runs.map((r) => r.maxLongTaskMs.toFixed(0)).join(', ')} ms`,
+  );
+  return pass;
+}
