@@ -46,6 +46,7 @@ const ZH_CN_ONLY: readonly string[] = [
 
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
+  a11y_avatar: ['name'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],

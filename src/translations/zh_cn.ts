@@ -1170,4 +1170,12 @@ export const zhCN = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
+  a11y_back: '返回',
+  a11y_close: '关闭',
+  a11y_agree_terms: '同意用户协议和隐私政策',
+  a11y_scroll_to_newest: '回到最新消息',
+  a11y_view_picture: '查看大图',
+  a11y_avatar: '@name的头像',
+  a11y_more: '更多',
+  a11y_record: '录音',
 } as const satisfies Readonly<Record<string, string>>;

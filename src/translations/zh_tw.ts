@@ -1192,4 +1192,12 @@ export const zhTW = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
+  a11y_back: '返回',
+  a11y_close: '關閉',
+  a11y_agree_terms: '同意用戶協議和隱私政策',
+  a11y_scroll_to_newest: '回到最新消息',
+  a11y_view_picture: '查看大圖',
+  a11y_avatar: '@name的頭像',
+  a11y_more: '更多',
+  a11y_record: '錄音',
 } as const satisfies Readonly<Record<string, string>>;
