@@ -1178,4 +1178,7 @@ export const zhCN = {
   a11y_avatar: '@name的头像',
   a11y_more: '更多',
   a11y_record: '录音',
+  a11y_avatar_default: '头像',
+  a11y_call_zone: '通话专区',
+  a11y_live_benefit: '直播福利',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1200,4 +1200,7 @@ export const zhTW = {
   a11y_avatar: '@name的頭像',
   a11y_more: '更多',
   a11y_record: '錄音',
+  a11y_avatar_default: '頭像',
+  a11y_call_zone: '通話專區',
+  a11y_live_benefit: '直播福利',
 } as const satisfies Readonly<Record<string, string>>;

@@ -32,7 +32,7 @@ const TeacherCard = observer(function TeacherCard({
   return (
     <div className={styles.card} style={{ backgroundImage: `url(${dialogBg})` }} data-testid="live-paid-card">
       <span className={styles.avatar}>
-        <AppAvatarWidget size={96} src={teacher.avatar} />
+        <AppAvatarWidget size={96} src={teacher.avatar} name={teacher.nickname} />
         <span className={styles.living}>
           <LottieView source={LIVING} width={47} height={20} />
         </span>

@@ -20,7 +20,7 @@ function TeacherBlock({ teacher }: { readonly teacher: StayTeacher }) {
   return (
     <div className={styles.teacher}>
       <span className={styles.avatar}>
-        <AppAvatarWidget size={60} src={teacher.avatar} />
+        <AppAvatarWidget size={60} src={teacher.avatar} name={teacher.nickname} />
       </span>
       <div className={styles.info}>
         <div className={styles.nickname}>{teacher.nickname}</div>
