@@ -1181,4 +1181,5 @@ export const zhCN = {
   a11y_avatar_default: '头像',
   a11y_call_zone: '通话专区',
   a11y_live_benefit: '直播福利',
+  a11y_page_loading: '页面加载中',
 } as const satisfies Readonly<Record<string, string>>;

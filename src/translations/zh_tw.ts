@@ -1203,4 +1203,5 @@ export const zhTW = {
   a11y_avatar_default: '頭像',
   a11y_call_zone: '通話專區',
   a11y_live_benefit: '直播福利',
+  a11y_page_loading: '頁面加載中',
 } as const satisfies Readonly<Record<string, string>>;
