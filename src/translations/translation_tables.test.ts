@@ -155,8 +155,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1196 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1196);
+  it('hold 1197 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1197);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

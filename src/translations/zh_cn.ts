@@ -1182,4 +1182,5 @@ export const zhCN = {
   a11y_call_zone: '通话专区',
   a11y_live_benefit: '直播福利',
   a11y_page_loading: '页面加载中',
+  a11y_rating: '评分',
 } as const satisfies Readonly<Record<string, string>>;

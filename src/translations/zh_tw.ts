@@ -1204,4 +1204,5 @@ export const zhTW = {
   a11y_call_zone: '通話專區',
   a11y_live_benefit: '直播福利',
   a11y_page_loading: '頁面加載中',
+  a11y_rating: '評分',
 } as const satisfies Readonly<Record<string, string>>;

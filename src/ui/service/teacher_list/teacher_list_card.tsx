@@ -31,7 +31,12 @@ export const TeacherListCard = observer(function TeacherListCard({
   readonly teacher: TeacherListModel;
 }) {
   return (
-    <AppTapCard className={teacherCardClass} label={teacher.nickname} onTap={() => openHome(teacher)}>
+    <AppTapCard
+      className={teacherCardClass}
+      label={teacher.nickname}
+      onTap={() => openHome(teacher)}
+      testId="teacher-card"
+    >
       <TeacherCardPicture avatar={teacher.avatar} corner={teacher.attributeIcon} />
       <div className={styles.body}>
         <span className={styles.nickname}>{teacher.nickname}</span>
