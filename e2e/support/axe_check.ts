@@ -65,7 +65,8 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
         .map((el) => el.getAttribute('data-page')),
       ...Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'))
         .filter(shown)
-        .map((el) => `dialog ${el.getAttribute('data-testid') ?? el.textContent?.slice(0, 12)}`),
+        // Named by what it holds, which stays put while its texts change (a countdown, a typed comment).
+        .map((el) => `dialog ${el.getAttribute('data-testid') ?? el.firstElementChild?.className ?? ''}`),
     ].join(' > ');
   window.__axeScreen = screen;
   // Clock-driven animations only: the pickers' scroll-driven wheels and endless spinners never end.
@@ -86,6 +87,8 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
   const describe = (node: AxeNode) =>
     `${node.target.map(String).join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`;
 
+  // Screens already checked, by the watcher or on the test's request: each is checked once.
+  const checked = new Set<string>();
   let running: Promise<unknown> = Promise.resolve();
   const check = (name: string): Promise<AxeFinding[]> => {
     const run = running.then(async () => {
@@ -110,9 +113,11 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
     running = run.catch(() => undefined);
     return run;
   };
-  window.__axeCheck = check;
+  window.__axeCheck = (name) => {
+    checked.add(name);
+    return check(name);
+  };
 
-  const checked = new Set<string>();
   let waiting = false;
   const wait = () => {
     if (waiting) return;
