@@ -98,6 +98,8 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
         {
           runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
           resultTypes: ['violations'],
+          // The in-app browser's frame shows outside pages, which have no checker to answer axe.
+          iframes: false,
         },
       );
       return results.violations
