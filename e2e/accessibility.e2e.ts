@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
-import { checkNow } from './support/axe_check';
+import { checkNow, watchScreens } from './support/axe_check';
 import { settled } from './support/chat_room_steps';
 
 const app = startAppSession();
@@ -38,6 +38,32 @@ describe('the accessibility check', () => {
       `<html lang="zh-Hans"><head><title>t</title></head><body style="background:#fdf7e9"><main>${html}</main></body></html>`,
     );
     expect((await checkNow(page)).map((f) => f.rule)).toEqual(rules);
+  });
+  it('checks a screen by itself once the navigator shows it, and each screen once', async () => {
+    // A context of its own: the findings here are the point, not a failure of this test.
+    const context = await app().context.browser()!.newContext();
+    try {
+      const findings = await watchScreens(context);
+      const page = await context.newPage();
+      await page.setContent(
+        '<html lang="zh-Hans"><head><title>t</title></head><body><main id="stack"></main></body></html>',
+      );
+      const show = (name: string) =>
+        page.evaluate((n) => {
+          const screen = document.createElement('section');
+          screen.dataset.page = n;
+          screen.innerHTML = '<div role="button" tabindex="0"></div>';
+          for (const old of document.querySelectorAll('section')) old.setAttribute('aria-hidden', 'true');
+          document.getElementById('stack')!.append(screen);
+        }, name);
+      await show('first');
+      await expect.poll(() => findings.map((f) => f.screen)).toEqual(['first']);
+      await show('second');
+      await expect.poll(() => findings.map((f) => f.screen)).toEqual(['first', 'second']);
+      expect(findings.map((f) => f.rule)).toEqual(['aria-command-name', 'aria-command-name']);
+    } finally {
+      await context.close();
+    }
   });
 });
 
