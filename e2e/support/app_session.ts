@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
 import { type LogEntry, testClient } from '../../devserver/test_client';
-import { type AxeFinding, checkNow, expectNoFindings, watchScreens } from './axe_check';
+import { type AxeFinding, checkLastScreen, checkNow, expectNoFindings, watchScreens } from './axe_check';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -109,7 +109,9 @@ export function startAppSession(): () => AppSession {
 
   afterEach(async () => {
     try {
-      expectNoFindings(findings);
+      // A page the test closed or crashed has no last screen to check.
+      const last = session ? await checkLastScreen(session.page).catch(() => []) : [];
+      expectNoFindings([...findings, ...last]);
     } finally {
       await session?.context.close();
     }

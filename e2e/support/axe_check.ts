@@ -34,6 +34,7 @@ declare global {
     __axeReport?: (findings: AxeFinding[]) => Promise<void>;
     __axeScreen?: () => string;
     __axeCheck?: (screen: string) => Promise<AxeFinding[]>;
+    __axeCheckLast?: () => Promise<AxeFinding[]>;
   }
 }
 
@@ -119,6 +120,14 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
     checked.add(name);
     return check(name);
   };
+  // The screen a test ends on, unless the watcher got to it: checked once it rests, or as it is after 2 s.
+  window.__axeCheckLast = async () => {
+    const name = screen();
+    if (!name || checked.has(name)) return [];
+    for (let waited = 0; waited < 2000 && !resting(); waited += 100)
+      await new Promise((r) => setTimeout(r, 100));
+    return window.__axeCheck!(name);
+  };
 
   let waiting = false;
   const wait = () => {
@@ -164,6 +173,11 @@ export async function watchScreens(context: BrowserContext): Promise<readonly Ax
 /** Checks what the page shows now. */
 export async function checkNow(page: Page): Promise<AxeFinding[]> {
   return page.evaluate(() => window.__axeCheck?.(window.__axeScreen?.() ?? '') ?? []);
+}
+
+/** Checks the screen the page shows at the end of a test, when no check has seen it yet. */
+export async function checkLastScreen(page: Page): Promise<AxeFinding[]> {
+  return page.evaluate(() => window.__axeCheckLast?.() ?? []);
 }
 
 /** Fails with every finding spelled out. */
