@@ -21,7 +21,7 @@ async function openRoomWithSheet(): Promise<Locator> {
   await page.getByRole('tab', { name: '咨询' }).click();
   const nickname = gateway.state.teachers.find(TEACHER_UID)?.nickname ?? '';
   const card = page
-    .locator('[data-page="teacher_list_1"] [role="button"]')
+    .locator('[data-page="teacher_list_1"] [data-testid="teacher-card"]')
     .filter({ hasText: nickname })
     .filter({ hasText: '免费咨询' })
     .last();

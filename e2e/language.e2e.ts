@@ -65,6 +65,8 @@ describe('the language dialog', () => {
     await page.getByRole('tab', { name: '测算法会' }).click();
     await expect.poll(async () => (await app().control('im/connections')) as string[]).toEqual(['10001']);
 
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await lang()).toBe('zh-Hans');
     const dialog = await openLanguageDialog('语言设置');
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['中文简体', '中文繁體']);
     expect(await dialog.locator('[aria-current="true"]').allTextContents()).toEqual(['中文简体']);
@@ -73,6 +75,8 @@ describe('the language dialog', () => {
     await dialog.getByRole('button', { name: '中文繁體' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByTestId('drawer-language').textContent()).toBe('中文繁體');
+    // A screen reader reads the texts in the voice of their script.
+    expect(await lang()).toBe('zh-Hant');
     for (const name of ['我的訂單', '好評評價', '設置和支持', '幫助中心', '語言設置']) {
       expect(await page.getByRole('button', { name }).or(page.getByRole('heading', { name })).count()).toBe(
         1,
@@ -102,6 +106,7 @@ describe('the language dialog', () => {
     expect(await tabLabels()).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('咨询');
     expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
+    expect(await lang()).toBe('zh-Hans');
     await expect
       .poll(async () => (await langFrames()).map((f) => f.body?.data))
       .toEqual([{ type: 'zh_TW' }, { type: 'zh_CN' }]);

@@ -1,8 +1,6 @@
-import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useEffect, useLayoutEffect, useReducer } from 'react';
 import { AppDeviceData } from './common/constant/app_data';
-import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
 import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';
@@ -41,13 +39,6 @@ export const MyApp = observer(function MyApp() {
     if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
     return installBackButton(appNavigator);
   }, []);
-  useEffect(
-    () =>
-      autorun(() => {
-        document.documentElement.lang = LanguageManager.currentLocale.replace('_', '-');
-      }),
-    [],
-  );
 
   return (
     <>

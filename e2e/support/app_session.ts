@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
 import { type LogEntry, testClient } from '../../devserver/test_client';
+import { type AxeFinding, checkLastScreen, checkNow, expectNoFindings, watchScreens } from './axe_check';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -56,6 +57,7 @@ export function startAppSession(): () => AppSession {
   let gateway: Gateway;
   let browser: Browser;
   let session: AppSession | undefined;
+  let findings: readonly AxeFinding[] = [];
 
   beforeAll(async () => {
     gateway = await createGateway({ port: 0, quiet: true });
@@ -73,6 +75,8 @@ export function startAppSession(): () => AppSession {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    // Every screen a test opens must pass the accessibility check, without the test asking for it.
+    findings = await watchScreens(context);
     const page = await context.newPage();
     session = {
       gateway,
@@ -98,12 +102,19 @@ export function startAppSession(): () => AppSession {
       },
       async screenshot(name) {
         await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+        expectNoFindings(await checkNow(page));
       },
     };
   });
 
   afterEach(async () => {
-    await session?.context.close();
+    try {
+      // A page the test closed or crashed has no last screen to check.
+      const last = session ? await checkLastScreen(session.page).catch(() => []) : [];
+      expectNoFindings([...findings, ...last]);
+    } finally {
+      await session?.context.close();
+    }
   });
 
   afterAll(async () => {

@@ -46,6 +46,7 @@ const ZH_CN_ONLY: readonly string[] = [
 
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
+  a11y_avatar: ['name'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -154,8 +155,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1186 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1186);
+  it('hold 1199 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1199);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

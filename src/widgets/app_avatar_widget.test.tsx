@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { LiveManager } from '../manager/live_manager';
 import { TeacherHomeManager } from '../manager/teacher_home_manager';
+import { setAppLocale } from '../translations/app_locale';
 import { AppAvatarWidget, type LiveInfo } from './app_avatar_widget';
 
 const session = vi.hoisted(() => ({ user: null as { uid: string } | null }));
@@ -14,6 +15,7 @@ describe('AppAvatarWidget taps', () => {
 
   beforeEach(() => {
     session.user = { uid: 'me' };
+    setAppLocale('zh_CN');
     goToLiveRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
     goToTeacherHome = vi.spyOn(TeacherHomeManager, 'goToTeacherHome').mockResolvedValue();
   });
@@ -71,8 +73,27 @@ describe('AppAvatarWidget taps', () => {
     { liveInfo: onAir, side: 'calc(50 * var(--dp))', ring: true },
     { liveInfo: offAir, side: 'calc(40 * var(--dp))', ring: false },
   ])('grows to fit the live ring only on air (status $liveInfo.status)', ({ liveInfo, side, ring }) => {
-    render(<AppAvatarWidget size={40} src="/a.png" liveInfo={liveInfo} />);
-    expect(screen.getByRole('button').style.width).toBe(side);
+    const { container } = render(<AppAvatarWidget size={40} src="/a.png" liveInfo={liveInfo} />);
+    expect((container.firstElementChild as HTMLElement).style.width).toBe(side);
     expect(screen.queryByTestId('live-ring') !== null).toBe(ring);
+  });
+
+  it.each([
+    {
+      name: 'a tappable avatar is a button named after its owner',
+      userId: 't1',
+      button: '张老师的头像',
+      alt: [],
+    },
+    {
+      name: 'an avatar nothing opens is a picture with the name',
+      userId: undefined,
+      button: null,
+      alt: ['张老师的头像'],
+    },
+  ])('$name', ({ userId, button, alt }) => {
+    render(<AppAvatarWidget size={40} src="/a.png" userId={userId} name="张老师" />);
+    expect(screen.queryByRole('button')?.getAttribute('aria-label') ?? null).toBe(button);
+    expect(screen.queryAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(alt);
   });
 });

@@ -4,6 +4,7 @@ import { LiveManager } from '../manager/live_manager';
 import { TeacherHomeManager } from '../manager/teacher_home_manager';
 import { UserManager } from '../manager/user_manager';
 import type { BasicLiveRoomInfoModel } from '../models/base/basic_live_room_info_model';
+import { tr } from '../translations/tr';
 import styles from './app_avatar_widget.module.css';
 import { AppClickView } from './app_click_view';
 import { AppImageWidget } from './app_image_widget';
@@ -23,6 +24,8 @@ export interface AppAvatarWidgetProps {
   readonly liveInfo?: LiveInfo | null;
   /** The avatar's owner; tapping someone else's opens their home page. */
   readonly userId?: string;
+  /** The owner's name, which a screen reader says for the picture. */
+  readonly name?: string;
   readonly onTap?: () => void;
 }
 
@@ -35,11 +38,16 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
   src,
   liveInfo,
   userId,
+  name,
   onTap,
 }: AppAvatarWidgetProps) {
   const live = liveInfo?.status === 1;
   const myUid = UserManager.getInstance().user?.uid;
   const box = live ? size + LIVE_RING_EXTRA : size;
+  // With no profile loaded every given uid is someone else's.
+  const opensHome = !!userId && userId !== myUid;
+  const actionable = live || opensHome || !!onTap;
+  const label = name ? tr('a11y_avatar', { name }) : tr('a11y_avatar_default');
 
   const tap = () => {
     if (live && liveInfo) {
@@ -47,8 +55,7 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
       onTap?.();
       return;
     }
-    // With no profile loaded every given uid is someone else's.
-    if (userId && userId !== myUid) {
+    if (opensHome) {
       void TeacherHomeManager.goToTeacherHome(userId);
       return;
     }
@@ -58,10 +65,22 @@ export const AppAvatarWidget = observer(function AppAvatarWidget({
   const square = { width: dp(size), height: dp(size) };
   const ring = { width: dp(size + LIVE_RING_EXTRA), height: dp(size + LIVE_RING_EXTRA) };
   return (
-    <AppClickView className={styles.avatar} style={{ width: dp(box), height: dp(box) }} onTap={tap}>
+    <AppClickView
+      className={styles.avatar}
+      style={{ width: dp(box), height: dp(box) }}
+      onTap={actionable ? tap : undefined}
+      label={actionable ? label : undefined}
+    >
       <img className={`${styles.centre} ${styles.frame}`} style={square} src={avatarFrame} alt="" />
       <span className={styles.centre}>
-        <AppImageWidget src={src} width={size} height={size} radius={size / 2} />
+        {/* A control says the name itself; a plain picture says it through its text alternative. */}
+        <AppImageWidget
+          src={src}
+          width={size}
+          height={size}
+          radius={size / 2}
+          alt={actionable ? '' : label}
+        />
       </span>
       {live && (
         <span className={styles.centre} style={ring} data-testid="live-ring">

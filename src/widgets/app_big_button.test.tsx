@@ -20,12 +20,12 @@ describe('AppBigButton', () => {
       gradient: 'linear-gradient(to right, var(--color-gold-start), var(--color-gold-end))',
     },
   ])('style $style paints $gradient', ({ style, gradient }) => {
-    render(<AppBigButton label="OK" style={style} />);
+    render(<AppBigButton label="OK" style={style} onTap={() => {}} />);
     expect(screen.getByRole('button').style.backgroundImage).toBe(gradient);
   });
 
   it('is 44 high and as wide as its parent unless told otherwise', () => {
-    render(<AppBigButton label="OK" />);
+    render(<AppBigButton label="OK" onTap={() => {}} />);
     const button = screen.getByRole('button');
     expect(button.style.height).toBe('calc(44 * var(--dp))');
     expect(button.style.width).toBe('');

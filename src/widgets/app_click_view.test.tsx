@@ -63,6 +63,61 @@ describe('AppClickView tap guard', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it('lets a key pressed on a field or button inside act there only', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <AppClickView onTap={outer}>
+        <input aria-label="name" />
+        <button type="button" onClick={inner}>
+          order
+        </button>
+      </AppClickView>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
+    fireEvent.keyDown(screen.getByText('order'), { key: 'Enter' });
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('guards taps and keys together, so a tap then Enter acts once', () => {
+    const onTap = vi.fn();
+    render(<AppClickView onTap={onTap}>go</AppClickView>);
+    fireEvent.click(screen.getByRole('button'));
+    vi.setSystemTime(START + 200);
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    vi.setSystemTime(START + 400);
+    fireEvent.keyDown(screen.getByRole('button'), { key: ' ' });
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('is a named, focusable control with a tap action and a plain box without one', () => {
+    render(
+      <>
+        <AppClickView onTap={() => {}} label="返回">
+          <img alt="" src="back.png" />
+        </AppClickView>
+        <AppClickView>text</AppClickView>
+      </>,
+    );
+    const control = screen.getByRole('button', { name: '返回' });
+    expect(control.tabIndex).toBe(0);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('text').getAttribute('tabindex')).toBeNull();
+  });
+
+  it('is a checkbox when it carries an on/off state, and says when it is inactive', () => {
+    render(
+      <>
+        <AppClickView onTap={() => {}} label="同意" checked={false} />
+        <AppClickView onTap={() => {}} disabled>
+          登录
+        </AppClickView>
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: '同意' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('button', { name: '登录' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
   it.each(['Enter', ' '])('key %j triggers the action', (key) => {
     const onTap = vi.fn();
     render(<AppClickView onTap={onTap}>go</AppClickView>);

@@ -21,36 +21,65 @@ export function useTapGuard(action: (() => void) | undefined): () => void {
 export interface AppClickViewProps {
   readonly children?: ReactNode;
   readonly onTap?: () => void;
+  /** What a screen reader says for a control that shows no text (an icon, a picture). */
+  readonly label?: string;
+  /** Set for an on/off control: it is then a checkbox, ticked or not. */
+  readonly checked?: boolean;
+  /** Shown inactive (a grey button whose tap only explains why): announced as unavailable. */
+  readonly disabled?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
 
 /**
- * Catches taps on its whole box and runs `onTap` through the tap guard. The tap stops here: a control
- * inside another one does not also press the outer one.
+ * Catches taps on its whole box and runs `onTap` through the tap guard; Enter and Space press it too,
+ * through the same guard. The tap stops here: a control inside another one does not also press the
+ * outer one. Without `onTap` it is a plain box, not a control.
  */
-export function AppClickView({ children, onTap, className, style }: AppClickViewProps) {
+export function AppClickView({
+  children,
+  onTap,
+  label,
+  checked,
+  disabled,
+  className,
+  style,
+}: AppClickViewProps) {
   const tap = useTapGuard(onTap);
+  if (!onTap) {
+    return (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    );
+  }
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     event.stopPropagation();
     tap();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+    // Keys pressed on a field or button inside belong to that control.
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
     event.stopPropagation();
     tap();
   };
+  // A <div> playing the control, not a <button>: a button would restyle and constrain arbitrary children.
+  const control = {
+    role: checked === undefined ? 'button' : 'checkbox',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-checked': checked,
+    'aria-disabled': disabled || undefined,
+    onClick,
+    onKeyDown,
+  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle and constrain arbitrary children
     <div
-      role="button"
-      tabIndex={0}
+      {...control}
       // A class, not an inline style: lists build many of these on every scrolled frame.
-      className={onTap ? (className ? `${styles.tappable} ${className}` : styles.tappable) : className}
+      className={className ? `${styles.tappable} ${className}` : styles.tappable}
       style={style}
-      onClick={onTap ? onClick : undefined}
-      onKeyDown={onKeyDown}
     >
       {children}
     </div>

@@ -110,7 +110,8 @@ export function AppNavigation({
           </button>
         ))}
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading) */}
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="" tabIndex={0}>
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
           <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index}>

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { tr } from '../translations/tr';
 import styles from './app_rating_bar.module.css';
 import { dp } from './design_px';
 
@@ -90,6 +91,7 @@ export function AppRatingBar({ onChange, value, starSize, starSpacing }: AppRati
       }
       role="slider"
       tabIndex={0}
+      aria-label={tr('a11y_rating')}
       aria-valuemin={MIN_RATING}
       aria-valuemax={STAR_COUNT}
       aria-valuenow={rating}

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import backIcon from '../assets/images/base/base_back.png';
 import { appNavigator } from '../platform/toolkit/navigator';
+import { tr } from '../translations/tr';
 import styles from './app_title_bar.module.css';
 
 // The same word in simplified and traditional script, so it needs no table.
-export const BACK_LABEL = '返回';
-
 export interface AppTitleBarProps {
   readonly title?: string;
   /** Replaces the title text. */
@@ -38,7 +37,7 @@ export const AppTitleBar = observer(function AppTitleBar({
       <button
         type="button"
         className={styles.back}
-        aria-label={BACK_LABEL}
+        aria-label={tr('a11y_back')}
         onClick={() => (onBack ? onBack() : appNavigator.pop())}
       >
         <BackIcon color={backColor} />

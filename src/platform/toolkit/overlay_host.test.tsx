@@ -88,18 +88,23 @@ describe('OverlayHost layering', () => {
       overlayStore.openNotification(<p>note</p>);
     });
     open({ placement: 'center', view: <p>dialog</p> });
-    const layers = [...container.firstElementChild!.children];
+    const layers = [...container.firstElementChild!.children].filter(
+      (el) => el.getAttribute('role') !== 'status',
+    );
     expect(layers.map((el) => el.textContent)).toEqual(['dialog', 'note', '请稍候', '']);
     expect(screen.getByRole('alert')).toBe(screen.getByTestId('loading-veil'));
     expect(layers.at(-1)).toBe(screen.getByTestId('tap-shield'));
   });
 
-  it('shows the current toast as a status without a mask', () => {
+  it('shows the current toast without a mask, inside a polite live region that was there before it', () => {
     render(<OverlayHost />);
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    expect(region.getAttribute('aria-live')).toBe('polite');
     act(() => overlayStore.toast('已复制'));
-    const toast = screen.getByRole('status');
-    expect(toast.textContent).toBe('已复制');
-    expect(toast.classList.contains('toast')).toBe(true);
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('已复制');
+    expect(screen.getByTestId('toast').classList.contains('toast')).toBe(true);
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
   });
 });

@@ -136,11 +136,14 @@ export const OverlayHost = observer(function OverlayHost({
       )}
       <LoadingVeil store={store} loadingView={loadingView} />
       <TapShield store={store} />
-      {currentToast !== null && (
-        <div key={currentToast} className={styles.toast} role="status" data-testid="toast">
-          {currentToast}
-        </div>
-      )}
+      {/* Always there, so a screen reader notices each toast put into it and reads it out. */}
+      <div role="status" aria-live="polite">
+        {currentToast !== null && (
+          <div key={currentToast} className={styles.toast} data-testid="toast">
+            {currentToast}
+          </div>
+        )}
+      </div>
     </div>
   );
 });

@@ -11,7 +11,12 @@ export interface LoginButtonProps {
 /** The login button: gold once a login can be tried, grey before; the controller ignores a grey tap. */
 export const LoginButton = observer(function LoginButton({ canLogin, onTap }: LoginButtonProps) {
   return (
-    <AppClickView className={`${styles.button} ${canLogin ? styles.ready : ''}`} onTap={onTap}>
+    // Announced as unavailable while grey; the tap still reaches the controller, which ignores it.
+    <AppClickView
+      className={`${styles.button} ${canLogin ? styles.ready : ''}`}
+      onTap={onTap}
+      disabled={!canLogin}
+    >
       <span data-testid="login-button" data-ready={canLogin}>
         {tr('login_login_resign')}
       </span>

@@ -53,7 +53,12 @@ export const LoginConsentLine = observer(function LoginConsentLine({
 }: LoginConsentLineProps) {
   return (
     <div className={styles.line}>
-      <AppClickView className={styles.check} onTap={onToggle}>
+      <AppClickView
+        className={styles.check}
+        onTap={onToggle}
+        checked={isAgree}
+        label={tr('a11y_agree_terms')}
+      >
         <ConsentMark checked={isAgree} />
       </AppClickView>
       <p className={styles.text}>

@@ -51,6 +51,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
       <AppClickView
         className={`${styles.send} ${state.countdown.canSend ? '' : styles.counting}`}
         onTap={() => void state.requestCode(onRequestCode)}
+        disabled={!state.countdown.canSend}
       >
         {state.countdown.label}
       </AppClickView>

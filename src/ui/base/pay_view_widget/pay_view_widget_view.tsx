@@ -11,7 +11,6 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppClickView } from '../../../widgets/app_click_view';
-import { BACK_LABEL } from '../../../widgets/app_title_bar';
 import {
   buildDiscountCouponWidget,
   buildFinalPriceLabel,
@@ -49,7 +48,7 @@ export const PayViewWidgetPage = observer(function PayViewWidgetPage({
     <div className={styles.sheet} data-testid="pay-sheet">
       <div className={styles.header}>
         <AppClickView onTap={() => logic.back(closeCallback)} className={styles.back}>
-          <img src={backIcon} alt={BACK_LABEL} className={styles.backIcon} />
+          <img src={backIcon} alt={tr('a11y_back')} className={styles.backIcon} />
         </AppClickView>
         <div className={styles.title}>{tr('base_pay_order')}</div>
         <div className={styles.back} />

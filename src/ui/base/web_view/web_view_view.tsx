@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { inAppScript } from '../../../translations/in_app_script';
+import { tr } from '../../../translations/tr';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { WebPageRefused } from './web_page_refused';
 import { WebViewLogic } from './web_view_logic';
@@ -30,6 +31,7 @@ const ProgressLine = observer(function ProgressLine({ logic }: { readonly logic:
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={tr('a11y_page_loading')}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={logic.progress}

@@ -83,6 +83,7 @@ const Body = observer(function Body({
         <AppClickView
           className={`${styles.scrollButton} ${logic.isAwayFromNewest ? '' : styles.hidden}`}
           onTap={() => logic.scrollToBottom()}
+          label={tr('a11y_scroll_to_newest')}
         >
           <img src={scrollIcon} alt="" data-testid="scroll-to-newest" />
         </AppClickView>

@@ -94,7 +94,7 @@ export const AssistantTitleBar = observer(function AssistantTitleBar({
         className={styles.assistantRow}
         style={{ top: logic.isBottomSheet ? statusBar(topInset) : 'var(--inset-top)' }}
       >
-        <AppClickView onTap={onBack}>
+        <AppClickView onTap={onBack} label={tr('a11y_back')}>
           <img className={styles.assistantBack} src={backIcon} alt="" />
         </AppClickView>
         {logic.isExpanded && <span className={styles.assistantTitle}>{title}</span>}

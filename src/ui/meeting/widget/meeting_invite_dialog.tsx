@@ -19,7 +19,7 @@ export const MeetingInviteDialog = observer(function MeetingInviteDialog({
   };
   return (
     <div className={styles.card} role="alertdialog" aria-label={invitation.teacher.nickname}>
-      <AppAvatarWidget size={44} src={invitation.teacher.avatar} />
+      <AppAvatarWidget size={44} src={invitation.teacher.avatar} name={invitation.teacher.nickname} />
       <div className={styles.text}>
         <strong className={styles.name}>{invitation.teacher.nickname}</strong>
         <span className={styles.service}>{invitation.serviceName}</span>

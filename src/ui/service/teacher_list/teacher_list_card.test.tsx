@@ -61,7 +61,7 @@ describe('TeacherListCard', () => {
 
   it.each(['click', 'Enter'])('the free-chat button (%s) opens the chat and not the home page', (how) => {
     render(<TeacherListCard teacher={teacher({ answer_id: 20077, is_free_chat: 1 })} />);
-    const button = screen.getByText('免费咨询');
+    const button = screen.getByRole('button', { name: '免费咨询' });
     if (how === 'click') fireEvent.click(button);
     else fireEvent.keyDown(button, { key: 'Enter' });
     expect(taps.openChat).toHaveBeenCalledExactlyOnceWith('20077');

@@ -6,9 +6,8 @@ import type { TeacherListModel } from '../../../models/teacher_list_model';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppBigButton } from '../../../widgets/app_big_button';
-import { AppClickView } from '../../../widgets/app_click_view';
+import { AppTapCard } from '../../../widgets/app_tap_card';
 import {
-  keepTapInside,
   TeacherCardPicture,
   TeacherRatingPill,
   teacherCardClass,
@@ -32,7 +31,12 @@ export const TeacherListCard = observer(function TeacherListCard({
   readonly teacher: TeacherListModel;
 }) {
   return (
-    <AppClickView className={teacherCardClass} onTap={() => openHome(teacher)}>
+    <AppTapCard
+      className={teacherCardClass}
+      label={teacher.nickname}
+      onTap={() => openHome(teacher)}
+      testId="teacher-card"
+    >
       <TeacherCardPicture avatar={teacher.avatar} corner={teacher.attributeIcon} />
       <div className={styles.body}>
         <span className={styles.nickname}>{teacher.nickname}</span>
@@ -47,8 +51,7 @@ export const TeacherListCard = observer(function TeacherListCard({
           <span className={styles.price}>{teacher.price}</span>
           <span className={styles.priceFrom}>{tr('teacher_price_at_least')}</span>
           {teacher.isFreeChat === 1 && (
-            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's own taps from reaching the card
-            <span className={styles.freeChat} onClick={keepTapInside} onKeyDown={keepTapInside}>
+            <span className={styles.freeChat}>
               <AppBigButton
                 label={tr('recommend_teacher_free_chat')}
                 width={61}
@@ -61,6 +64,6 @@ export const TeacherListCard = observer(function TeacherListCard({
           )}
         </div>
       </div>
-    </AppClickView>
+    </AppTapCard>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import type { BannerModel } from '../../../models/banner_model';
 import { designScaleFor } from '../../../platform/toolkit/design_scale';
+import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppDragWidget } from '../../../widgets/app_drag_widget';
@@ -29,7 +30,7 @@ export const CallZoneFloat = observer(function CallZoneFloat({
   };
   return (
     <AppDragWidget bottom={startBottomPx()}>
-      <AppClickView onTap={open}>
+      <AppClickView onTap={open} label={tr('a11y_call_zone')}>
         <span data-testid="call-zone" {...FLOAT_MARK}>
           <AppImageWidget src={entrance.cover} width={60} fit="contain" />
         </span>

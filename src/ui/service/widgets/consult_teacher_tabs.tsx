@@ -58,7 +58,14 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
           </button>
         ))}
       </div>
-      <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd} data-testid="consult-pager">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScrollEnd={onScrollEnd}
+        data-testid="consult-pager"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading)
+        tabIndex={0}
+      >
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
           <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index} inert={i !== index}>

@@ -32,7 +32,7 @@ const TeacherCard = observer(function TeacherCard({
   return (
     <div className={styles.card} style={{ backgroundImage: `url(${dialogBg})` }} data-testid="live-paid-card">
       <span className={styles.avatar}>
-        <AppAvatarWidget size={96} src={teacher.avatar} />
+        <AppAvatarWidget size={96} src={teacher.avatar} name={teacher.nickname} />
         <span className={styles.living}>
           <LottieView source={LIVING} width={47} height={20} />
         </span>
@@ -51,7 +51,11 @@ const TeacherCard = observer(function TeacherCard({
         </span>
       </div>
       <div className={styles.invite}>{tr('consult_invite_live_room')}</div>
-      <AppClickView className={styles.enter} onTap={() => onEnter(teacher)}>
+      <AppClickView
+        className={styles.enter}
+        onTap={() => onEnter(teacher)}
+        label={tr('teacher_home_enter_live_room')}
+      >
         <img className={styles.enterImage} src={enterImage} alt="" data-testid="live-paid-enter" />
       </AppClickView>
       <AppClickView className={styles.change} onTap={() => state.change()}>

@@ -8,6 +8,7 @@ import type {
 } from '../../../models/consult/live_paid_recommend_model';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tryFind } from '../../../platform/toolkit/registry';
+import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
@@ -56,11 +57,11 @@ const LivePaidRecommendFloat = observer(function LivePaidRecommendFloat({
   };
   return (
     <div className={styles.float} data-testid="live-paid-float" {...FLOAT_MARK}>
-      <AppClickView onTap={open}>
+      <AppClickView onTap={open} label={tr('a11y_live_benefit')}>
         {/* As wide as the tab less 16 at each side. */}
         <AppImageWidget src={record.paidCallTipsImg1} width={343} fit="contain" />
       </AppClickView>
-      <AppClickView className={styles.close} onTap={close}>
+      <AppClickView className={styles.close} onTap={close} label={tr('a11y_close')}>
         <img className={styles.closeIcon} src={closeIcon} alt="" data-testid="live-paid-close" />
       </AppClickView>
     </div>

@@ -20,7 +20,7 @@ function TeacherBlock({ teacher }: { readonly teacher: StayTeacher }) {
   return (
     <div className={styles.teacher}>
       <span className={styles.avatar}>
-        <AppAvatarWidget size={60} src={teacher.avatar} />
+        <AppAvatarWidget size={60} src={teacher.avatar} name={teacher.nickname} />
       </span>
       <div className={styles.info}>
         <div className={styles.nickname}>{teacher.nickname}</div>
@@ -89,7 +89,7 @@ export const ServiceStayPopUpWidget = observer(function ServiceStayPopUpWidget()
 
   return (
     <div className={styles.column} data-testid="stay-pop-up">
-      <AppClickView className={styles.close} onTap={close}>
+      <AppClickView className={styles.close} onTap={close} label={tr('a11y_close')}>
         <img className={styles.closeIcon} src={closeIcon} alt="" data-testid="stay-close" />
       </AppClickView>
       <div className={styles.panel} style={{ backgroundImage: `url(${popBg})` }}>

@@ -11,7 +11,6 @@ import rewardIcon from '../../../../assets/images/consult/chat_give_reward.svg';
 import { ChatManager } from '../../../../manager/chat_manager';
 import type { ToUser } from '../../../../models/chat/room_info_model';
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
-import { inAppScript } from '../../../../translations/in_app_script';
 import { tr } from '../../../../translations/tr';
 import { RecordStatus } from '../../../../util/record_voice_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
@@ -69,7 +68,7 @@ const TextRow = observer(function TextRow({
       <button
         type="button"
         className={`${styles.iconButton} ${styles.more} ${state.isToolsOpen ? styles.moreOpen : ''}`}
-        aria-label={inAppScript('更多', '更多')}
+        aria-label={tr('a11y_more')}
         aria-expanded={state.isToolsOpen}
         data-testid="chat-more"
         onClick={() => {
@@ -107,7 +106,7 @@ const TextRow = observer(function TextRow({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={inAppScript('录音', '錄音')}
+          aria-label={tr('a11y_record')}
           data-testid="chat-record"
           onClick={() => void state.startRecord()}
         >

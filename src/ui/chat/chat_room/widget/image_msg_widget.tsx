@@ -1,5 +1,6 @@
 import { PhotoViewManager } from '../../../../manager/photo_view_manager';
 import { ImageMsgModel, type MessageModel } from '../../../../models/chat/message_model';
+import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
 import styles from './image_msg_widget.module.css';
@@ -12,6 +13,7 @@ export function buildImageMessage(msg: MessageModel, onWithdraw: (msgId: string)
   const picture = (
     <AppClickView
       className={styles.picture}
+      label={tr('a11y_view_picture')}
       onTap={() => {
         if (image?.imgUrl) void PhotoViewManager.checkBigPhoto(image.imgUrl);
       }}

@@ -20,6 +20,8 @@ export interface RowPictureProps {
   /** Sizes the picture; the box never changes size while it loads, so the row keeps its height. */
   readonly className: string | undefined;
   readonly testId: string;
+  /** What the picture shows, when it means something on its own; decoration and labelled controls leave it out. */
+  readonly alt?: string;
 }
 
 /**
@@ -27,13 +29,13 @@ export interface RowPictureProps {
  * empty address, the box's own background while loading, a grey box with a broken-picture mark after a
  * failure) drawn by one element, loaded at once, since the list only builds rows near the screen.
  */
-export function buildRowPicture({ src, className, testId }: RowPictureProps) {
+export function buildRowPicture({ src, className, testId, alt = '' }: RowPictureProps) {
   if (!src) return <span className={`${styles.picture} ${className}`} data-testid={testId} />;
   return (
     <img
       className={`${styles.picture} ${className}`}
       src={src}
-      alt=""
+      alt={alt}
       decoding="async"
       draggable={false}
       data-testid={testId}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingManager } from '../../../../manager/meeting_manager';
@@ -37,5 +37,17 @@ describe('the sender avatar', () => {
     const { container } = render(buildSenderWidget(sender));
     fireEvent.click(avatarOf(container));
     expect(go.mock.calls).toEqual(opened);
+  });
+
+  it.each([
+    ['a teacher', new SenderModel('30001', 'a.png', 0), ['button']],
+    ['the signed-in user', new SenderModel('10001', 'a.png', 0), ['img']],
+    ['an assistant', new SenderModel('20001', 'a.png', 1), ['img']],
+  ])('the avatar of %s is a named %j, never an unnamed control', (_name, sender, roles) => {
+    render(buildSenderWidget(sender));
+    const named = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('img')].filter(
+      (el) => (el.getAttribute('aria-label') ?? el.getAttribute('alt')) !== '',
+    );
+    expect(named.map((el) => (el.getAttribute('role') === 'button' ? 'button' : 'img'))).toEqual(roles);
   });
 });

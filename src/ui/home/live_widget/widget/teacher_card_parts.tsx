@@ -1,4 +1,3 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
 import cardBackground from '../../../../assets/images/home/teacher_card_bg.webp';
 import starPicture from '../../../../assets/images/home/teacher_star.webp';
 import { tr } from '../../../../translations/tr';
@@ -7,9 +6,6 @@ import styles from './teacher_card_parts.module.css';
 
 /** The white rounded card with its soft shadow that every teacher card is. */
 export const teacherCardClass = styles.card;
-
-/** For a control inside a card's tap area: its own taps and keys must not also reach the card. */
-export const keepTapInside = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
 
 /** The top of a teacher card: the teacher standing on the card background, a small icon in the corner. */
 export function TeacherCardPicture({

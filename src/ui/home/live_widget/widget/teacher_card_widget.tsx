@@ -3,9 +3,11 @@ import chatPicture from '../../../../assets/images/home/teacher_chat.webp';
 import { ChatManager } from '../../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import type { RecommendVoiceLinkTeacherModel } from '../../../../models/recommend/recommend_voice_link_teacher_model';
+import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { keepTapInside, TeacherCardPicture, TeacherRatingPill, teacherCardClass } from './teacher_card_parts';
+import { AppTapCard } from '../../../../widgets/app_tap_card';
+import { TeacherCardPicture, TeacherRatingPill, teacherCardClass } from './teacher_card_parts';
 import styles from './teacher_card_widget.module.css';
 
 export interface VoiceLinkTeacherCardWidgetProps {
@@ -29,7 +31,11 @@ export const VoiceLinkTeacherCardWidget = observer(function VoiceLinkTeacherCard
   teacher,
 }: VoiceLinkTeacherCardWidgetProps) {
   return (
-    <AppClickView className={`${teacherCardClass} ${styles.card}`} onTap={() => openHome(teacher)}>
+    <AppTapCard
+      className={`${teacherCardClass} ${styles.card}`}
+      label={teacher.nickname ?? ''}
+      onTap={() => openHome(teacher)}
+    >
       <TeacherCardPicture avatar={teacher.avatar ?? ''} corner={teacher.tagIcon[0]} />
       <div className={styles.nameRow}>
         <div className={styles.names}>
@@ -37,15 +43,14 @@ export const VoiceLinkTeacherCardWidget = observer(function VoiceLinkTeacherCard
           <span className={styles.tags}>{teacher.tagStr}</span>
         </div>
         {teacher.openFreechat === true && (
-          // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the picture's own taps from reaching the card
-          <span className={styles.chat} onClick={keepTapInside} onKeyDown={keepTapInside}>
-            <AppClickView onTap={() => openChat(teacher)}>
+          <span className={styles.chat}>
+            <AppClickView onTap={() => openChat(teacher)} label={tr('recommend_teacher_free_chat')}>
               <img className={styles.chatPicture} src={chatPicture} alt="" data-testid="teacher-card-chat" />
             </AppClickView>
           </span>
         )}
       </div>
       <TeacherRatingPill className={styles.rating} score={teacher.score ?? ''} answers={teacher.answers} />
-    </AppClickView>
+    </AppTapCard>
   );
 });

@@ -48,7 +48,7 @@ export function EvaluateItem({
   return (
     <AppCardBgWidget margin={{ horizontal: 15, top: 10 }} padding={12}>
       <div className={styles.item}>
-        <AppAvatarWidget size={40} src={evaluation.avatar} />
+        <AppAvatarWidget size={40} src={evaluation.avatar} name={evaluation.nickname} />
         <div className={styles.column}>
           <div className={styles.headRow}>
             <span className={styles.nickname}>{evaluation.nickname}</span>

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../../manager/dio_manager';
@@ -7,6 +8,7 @@ import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { HttpModel } from '../../../../models/http_model';
 import { resetRegistry } from '../../../../platform/toolkit/registry';
 import { serviceElementJson } from '../../../../testing/teacher_fixtures';
+import { tr } from '../../../../translations/tr';
 import { TeacherServiceListLogic } from './teacher_service_list_logic';
 import { TeacherServiceListPage } from './teacher_service_list_view';
 
@@ -62,7 +64,7 @@ describe('TeacherServiceListPage', () => {
     await screen.findByText('八字详批');
     expect(screen.queryByText('服务下单')).toBeNull();
     expect(document.querySelector('img[src="/static/guarantee.png"]')).not.toBeNull();
-    fireEvent.click(screen.getAllByLabelText('+')[0]!);
+    fireEvent.click(screen.getAllByLabelText(tr('teacher_service_order'))[0]!);
     expect(order.mock.calls[0]?.[0]).toMatchObject({ id: 1 });
     expect(openDetail).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ServiceListElement } from '../../../../models/service_list_model';
 import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';
@@ -6,6 +6,7 @@ import { AppCardBgWidget } from '../../../../widgets/app_card_bg_widget';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
+import { AppTapCard } from '../../../../widgets/app_tap_card';
 import styles from './service_items.module.css';
 import { buildServicePriceBlock } from './service_price_block';
 
@@ -17,24 +18,16 @@ export interface ServiceItemProps {
   readonly onOrder: () => void;
 }
 
-// The order control sits inside the card's tap area; its taps must not also open the card.
-const keepTapInside = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
-
 function OrderControl({ children }: { readonly children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only stops the control's own taps from reaching the card
-    <span className={styles.control} onClick={keepTapInside} onKeyDown={keepTapInside}>
-      {children}
-    </span>
-  );
+  return <span className={styles.control}>{children}</span>;
 }
 
 /** The round "+" that orders a service. */
 export function RoundAddButton({ onTap }: { readonly onTap: () => void }) {
   return (
     <OrderControl>
-      <AppClickView className={styles.add} onTap={onTap}>
-        <svg viewBox="0 0 24 24" aria-label="+">
+      <AppClickView className={styles.add} onTap={onTap} label={tr('teacher_service_order')}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 6.5v11M6.5 12h11" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </AppClickView>
@@ -46,7 +39,7 @@ export function RoundAddButton({ onTap }: { readonly onTap: () => void }) {
 export function ServiceItemView({ service, onTap, onOrder }: ServiceItemProps) {
   return (
     <AppCardBgWidget margin={{ horizontal: 15, top: 10 }}>
-      <AppClickView className={styles.item} onTap={onTap}>
+      <AppTapCard className={styles.item} label={service.name} onTap={onTap}>
         <span className={styles.name}>{service.name}</span>
         <span className={styles.description}>{service.description}</span>
         <div className={styles.bottom}>
@@ -62,7 +55,7 @@ export function ServiceItemView({ service, onTap, onOrder }: ServiceItemProps) {
             />
           </OrderControl>
         </div>
-      </AppClickView>
+      </AppTapCard>
     </AppCardBgWidget>
   );
 }
@@ -76,7 +69,7 @@ export function RitualStyleItemView({
 }: ServiceItemProps & { readonly withChip?: boolean }) {
   return (
     <AppCardBgWidget margin={{ horizontal: 15, top: 10 }}>
-      <AppClickView className={styles.ritualItem} onTap={onTap}>
+      <AppTapCard className={styles.ritualItem} label={service.name} onTap={onTap}>
         <AppImageWidget
           src={service.backgroundImage}
           width={120}
@@ -93,7 +86,7 @@ export function RitualStyleItemView({
             <RoundAddButton onTap={onOrder} />
           </div>
         </div>
-      </AppClickView>
+      </AppTapCard>
     </AppCardBgWidget>
   );
 }
@@ -105,7 +98,7 @@ export const GRID_CARD_WIDTH = (375 - 15 * 3) / 2;
 export function ServiceGridCard({ service, onTap, onOrder }: ServiceItemProps) {
   return (
     <AppCardBgWidget>
-      <AppClickView className={styles.gridCard} onTap={onTap}>
+      <AppTapCard className={styles.gridCard} label={service.name} onTap={onTap}>
         <AppImageWidget
           src={service.backgroundImage}
           width={GRID_CARD_WIDTH}
@@ -121,7 +114,7 @@ export function ServiceGridCard({ service, onTap, onOrder }: ServiceItemProps) {
             <RoundAddButton onTap={onOrder} />
           </div>
         </div>
-      </AppClickView>
+      </AppTapCard>
     </AppCardBgWidget>
   );
 }

@@ -67,7 +67,7 @@ export const TeacherHomeHeader = observer(function TeacherHomeHeader({ uid, deta
         <p className={styles.introduce}>{detail.introduce}</p>
       </div>
       <div className={styles.avatar}>
-        <AppAvatarWidget size={80} src={detail.avatar} />
+        <AppAvatarWidget size={80} src={detail.avatar} name={detail.nickname} />
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ export const TeacherHomeLiveCard = observer(function TeacherHomeLiveCard({
       <AppAvatarWidget
         size={54}
         src={detail.avatar}
+        name={detail.nickname}
         liveInfo={room}
         onTap={avatarOpensRoom ? undefined : () => enterLiveRoom(room.id)}
       />
