@@ -1170,4 +1170,8 @@ export const zhCN = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
+  chat_return_pop_close: '关闭',
+  chat_return_pop_open: '查看详情',
+  chat_return_pop_not_sent: '问题未发送，请稍后再试',
+  chat_return_pop_watch_live: '进入直播间',
 } as const satisfies Readonly<Record<string, string>>;

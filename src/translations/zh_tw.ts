@@ -1192,4 +1192,8 @@ export const zhTW = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
+  chat_return_pop_close: '關閉',
+  chat_return_pop_open: '查看詳情',
+  chat_return_pop_not_sent: '問題未發送，請稍後再試',
+  chat_return_pop_watch_live: '進入直播間',
 } as const satisfies Readonly<Record<string, string>>;
