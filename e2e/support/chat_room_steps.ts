@@ -107,3 +107,17 @@ export function serverMessage(
 export function distanceFromNewest(list: Locator): Promise<number> {
   return list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
 }
+
+/** Has the gateway answer the next back presses of a room with pop-up `type` (null: none). */
+export async function pickReturnPop(
+  session: AppSession,
+  type: number | null,
+  contents?: Record<string, unknown>,
+): Promise<void> {
+  await session.control('leave_room/return_pop', { type, contents });
+}
+
+/** Taps the back control of the teacher's title bar. */
+export async function tapRoomBack(room: Locator): Promise<void> {
+  await room.getByTestId('chat-title-bar').locator('img').first().click();
+}
