@@ -154,8 +154,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1184 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1184);
+  it('hold 1188 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1188);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {
