@@ -9,6 +9,7 @@ import { LiveManager } from '../../../manager/live_manager';
 import { HttpModel } from '../../../models/http_model';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { RecordVoiceUtil } from '../../../util/record_voice_util';
 import { GUESS_CARD_PATH, NewReturnPop, RETURN_POP_PATH } from './new_return_pop';
 import { LIVE_ROOM_DELAY_MS } from './widget/live_promotion_dialog';
 import { CLOSE_ICON_DELAY_MS } from './widget/more_popular_calculate_state';
@@ -214,6 +215,36 @@ describe('the leave-room decision', () => {
     const room = await pressBack();
     expect(room.executeBack.mock.calls.length > 0 ? 'leave' : shownPopUp()).toBe(outcome);
     expect(reported.mock.calls.length > 0).toBe(reports);
+  });
+
+  it('asks nothing while a voice message is being recorded: the toast, and the keyboard stays', async () => {
+    vi.spyOn(RecordVoiceUtil.getInstance(), 'isRecording', 'get').mockReturnValue(true);
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    const room = fakeRoom();
+    act(() => new NewReturnPop(room).popClick());
+    expect(overlayStore.currentToast).toBe('正在录音');
+    expect(DioManager.getInstance().get).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(input);
+    input.remove();
+  });
+
+  it('asks once for a double press, and takes the keyboard away', async () => {
+    answer({ [RETURN_POP_PATH]: ok(null) });
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    const room = fakeRoom();
+    const pop = new NewReturnPop(room);
+    await act(async () => {
+      pop.popClick();
+      pop.popClick();
+      await vi.waitFor(() => expect(room.executeBack).toHaveBeenCalled());
+    });
+    expect(DioManager.getInstance().get).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
   });
 
   it('asks with the room id and v 2', async () => {
