@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, JsonReader } from '../base/json_reader';
+import { type JsonObject, JsonReader } from '../base/json_reader';
 import { LivePromotionModel } from './live_promotion_model';
 import { PopularCalculateModel } from './popular_calculate_model';
 
@@ -92,6 +92,6 @@ export function readReturnPop(data: unknown): ReturnPopDecision {
       return { kind: 'questions', img: c.str('img'), fontImg: c.str('font_img'), uid: c.text('uid') };
     default:
       // 26: the survey reads its follow-ups from the whole answer when it is submitted.
-      return isJsonObject(data) ? { kind: 'survey', data } : LEAVE;
+      return { kind: 'survey', data: r.json };
   }
 }
