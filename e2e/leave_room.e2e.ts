@@ -54,6 +54,8 @@ describe('leaving a chat room', () => {
     const room = await backWith(17, { image: null, img: '/static/leave_room/offer.svg' });
     await left(room);
     expect(await app().page.getByTestId('image-pop').count()).toBe(0);
+    const reports = async () => JSON.stringify(await app().control('state'));
+    await expect.poll(reports).toContain('$.contents.image');
   });
 
   it('shows the image offer (17) and leaves by its close icon', async () => {
