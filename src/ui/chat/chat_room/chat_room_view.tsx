@@ -33,7 +33,8 @@ const Body = observer(function Body({
 }) {
   const teacher = logic.teacher;
   if (!teacher && logic.roomInfoUnreadable) {
-    // The teacher's name is in the record that could not be read, so the bar has no title.
+    // The teacher's name is in the record that could not be read, so the bar has no title; with no
+    // teacher there is nothing to keep the user with, so back leaves at once.
     return (
       <div className={styles.failed} style={{ paddingTop: statusBar(topInset) }}>
         <LoadFailedView onBack={() => logic.executeBack()} onRetry={() => logic.retryRoomInfo()} />
