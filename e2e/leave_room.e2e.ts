@@ -21,6 +21,8 @@ async function shows(testId: string, shot: string): Promise<Locator> {
   await dialog.waitFor();
   await page.waitForLoadState('networkidle');
   await settled(page);
+  // A pop-up that has just opened swallows taps for a moment.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
   await screenshot(shot);
   return dialog;
 }
