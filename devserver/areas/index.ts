@@ -10,6 +10,7 @@ import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
 import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
+import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
 import { messageArea } from './message/message_area';
 import { payArea } from './pay/pay_area';
@@ -39,5 +40,6 @@ export const AREAS = [
   serviceBookingArea,
   chatRoomArea,
   rewardArea,
+  leaveRoomArea,
   webPagesArea,
 ] as const;

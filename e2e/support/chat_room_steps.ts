@@ -131,3 +131,17 @@ export async function pushCard(
   if (!sent.ok) throw new Error(`no card of kind ${msgType} for room ${roomId}`);
   return String(sent.message?.id ?? '');
 }
+
+/** Has the gateway answer the next back presses of a room with pop-up `type` (null: none). */
+export async function pickReturnPop(
+  session: AppSession,
+  type: number | null,
+  contents?: Record<string, unknown>,
+): Promise<void> {
+  await session.control('leave_room/return_pop', { type, contents });
+}
+
+/** Taps the back control of the teacher's title bar. */
+export async function tapRoomBack(room: Locator): Promise<void> {
+  await room.getByTestId('chat-title-bar').locator('img').first().click();
+}

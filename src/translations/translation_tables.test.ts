@@ -155,8 +155,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1199 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1199);
+  it('hold 1203 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1203);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1185,4 +1185,8 @@ export const zhCN = {
   a11y_live_benefit: '直播福利',
   a11y_page_loading: '页面加载中',
   a11y_rating: '评分',
+  chat_return_pop_close: '关闭',
+  chat_return_pop_open: '查看详情',
+  chat_return_pop_not_sent: '问题未发送，请稍后再试',
+  chat_return_pop_watch_live: '进入直播间',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1207,4 +1207,8 @@ export const zhTW = {
   a11y_live_benefit: '直播福利',
   a11y_page_loading: '頁面加載中',
   a11y_rating: '評分',
+  chat_return_pop_close: '關閉',
+  chat_return_pop_open: '查看詳情',
+  chat_return_pop_not_sent: '問題未發送，請稍後再試',
+  chat_return_pop_watch_live: '進入直播間',
 } as const satisfies Readonly<Record<string, string>>;

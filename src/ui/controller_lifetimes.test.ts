@@ -34,11 +34,13 @@ import { PhotoViewLogic } from './base/photo_view/photo_view_logic';
 import { WebViewLogic } from './base/web_view/web_view_logic';
 import { AssistantSheetState } from './chat/chat_room/assistant_sheet_state';
 import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
+import { ChatRecommendCesuanLogic } from './chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
 import { ChatRoomLogic } from './chat/chat_room/chat_room_logic';
 import { EvaluateOrderDialogLogic } from './chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialog/fill_birth_data_dialog_logic';
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
+import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
@@ -410,6 +412,8 @@ const ROWS: readonly Row[] = [
     () => new ChatBottomWidgetState(chatBottomInputsOf(new ChatRoomLogic()), RecordVoiceUtil.getInstance()),
   ),
   row('AssistantSheetState', () => new AssistantSheetState()),
+  row('MorePopularCalculateState', () => new MorePopularCalculateState()),
+  row('ChatRecommendCesuanLogic', () => new ChatRecommendCesuanLogic(() => {})),
   row('LivePaidDialogState', () => new LivePaidDialogState([])),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
   row(

@@ -31,6 +31,7 @@ import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session
 import { AssistantChatSheet } from './chat_room_sheet';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
+import { NewReturnPop } from './new_return_pop';
 
 export { CHAT_ROOM_HEARTBEAT_MS } from './chat_room_session';
 /** The route source of a room opened from the floating assistant button. */
@@ -80,6 +81,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   assistantTipSent = false;
 
   readonly audioPlayer = new MediaPlayerUtil();
+  /** The leave-room decision: asks the gateway whether a pop-up keeps the user in the room. */
+  readonly returnPop = new NewReturnPop(this);
   private scroller: ChatListScroller | undefined;
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
@@ -534,6 +537,11 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   // ---- leaving
+
+  /** The room's back control: the gateway may keep the user with a pop-up. */
+  popClick(): void {
+    this.returnPop.popClick();
+  }
 
   /**
    * Leaves the room: the sheet closes, or the room's screen leaves the stack. A room without a screen

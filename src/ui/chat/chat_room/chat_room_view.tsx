@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import chatBg from '../../../assets/images/chat/chat_bg.webp';
 import scrollIcon from '../../../assets/images/consult/chat_scroll_icon.png';
-import { toast } from '../../../ext/toast_ext';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
-import { RecordVoiceUtil } from '../../../util/record_voice_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
@@ -27,18 +25,6 @@ export interface ChatRoomPageProps extends ChatRoomPageArgs {
   readonly topInset?: number;
 }
 
-/**
- * Leaves through the controller; the back control and the system back both come here. A running
- * recording keeps the user in the room.
- */
-function back(logic: ChatRoomLogic): void {
-  if (RecordVoiceUtil.getInstance().isRecording) {
-    toast(tr('consult_recording'));
-    return;
-  }
-  logic.executeBack();
-}
-
 const Body = observer(function Body({
   logic,
   topInset,
@@ -48,10 +34,11 @@ const Body = observer(function Body({
 }) {
   const teacher = logic.teacher;
   if (!teacher && logic.roomInfoUnreadable) {
-    // The teacher's name is in the record that could not be read, so the bar has no title.
+    // The teacher's name is in the record that could not be read, so the bar has no title; with no
+    // teacher there is nothing to keep the user with, so back leaves at once.
     return (
       <div className={styles.failed} style={{ paddingTop: statusBar(topInset) }}>
-        <LoadFailedView onBack={() => back(logic)} onRetry={() => logic.retryRoomInfo()} />
+        <LoadFailedView onBack={() => logic.executeBack()} onRetry={() => logic.retryRoomInfo()} />
       </div>
     );
   }
@@ -66,11 +53,11 @@ const Body = observer(function Body({
   return (
     <>
       {assistant ? (
-        <AssistantTitleBar logic={logic} topInset={topInset} onBack={() => back(logic)} />
+        <AssistantTitleBar logic={logic} topInset={topInset} onBack={() => logic.popClick()} />
       ) : (
         <ChatTitleBar
           logic={logic}
-          onBack={() => back(logic)}
+          onBack={() => logic.popClick()}
           onService={() => showChatServiceSheet(teacher.id, logic.newcomerDiscountTag)}
         />
       )}
@@ -111,7 +98,7 @@ const ChatRoomPage = observer(function ChatRoomPage(props: ChatRoomPageProps) {
   if (!logic.fromUid) logic.initFromPage(props);
   useWillPop(
     useCallback(() => {
-      back(logic);
+      logic.popClick();
       return false;
     }, [logic]),
   );

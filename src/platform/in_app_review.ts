@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
+
+/**
+ * Asks the phone's store for its in-app review sheet. False where there is none (the web build), so
+ * the caller opens the store listing instead.
+ */
+export async function requestInAppReview(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  await InAppReview.requestReview();
+  return true;
+}
