@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeMedia } from '../testing/media_fake';
-import { fileNameOf, resolveFile } from './file_handles';
+import { installFakeMedia } from '../../testing/media_fake';
+import { fileNameOf, resolveFile } from '../file_handles';
 import {
   RtcAppScene,
   RtcAudioQuality,
@@ -11,8 +11,8 @@ import {
   RtcRecordType,
   RtcRole,
   type RtcRoomParams,
-} from './rtc';
-import { LocalRtcEngine } from './rtc_local_engine';
+} from '.';
+import { LocalRtcEngine } from './local_engine';
 
 afterEach(() => {
   vi.unstubAllGlobals();
