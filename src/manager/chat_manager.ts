@@ -7,7 +7,7 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, LoadingPage } from '../ui/pages';
+import { ChatRoomPage, EndCallPage, LoadingPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { sendClientErrorReport } from './client_error_report';
@@ -63,6 +63,11 @@ function delay(ms: number): Promise<void> {
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
   /** Opens the reward page for the room's teacher; it is not in the app yet. */
+  /** The end-of-call page of a connected call, named by its room id. */
+  static async goToEndCall(vocRoomid: string): Promise<void> {
+    await appNavigator.push(createElement(EndCallPage, { vocRoomid }));
+  }
+
   static goToGiveReward(teacher: ToUser): void {
     logInfo(`打赏老师：${teacher.id}`);
     toastComingSoon({ simplified: '打赏即将开放', traditional: '打賞即將開放' });

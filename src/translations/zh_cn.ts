@@ -1170,4 +1170,9 @@ export const zhCN = {
   topic_uploading: '上传中...',
   video_meeting: '视频亲批',
   video_network_error: '网络异常，请稍后重试',
+  call_back_to_call: '返回通话 @time',
+  call_connect_failed: '通话连接失败，请稍后重试',
+  call_end_close: '关闭',
+  call_minimum: '最小化通话',
+  call_reward_option: '打赏@price铜币',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1192,4 +1192,9 @@ export const zhTW = {
   topic_uploading: '上傳中...',
   video_meeting: '視頻親批',
   video_network_error: '網絡異常，請稍後重試',
+  call_back_to_call: '返回通話 @time',
+  call_connect_failed: '通話連接失敗，請稍後重試',
+  call_end_close: '關閉',
+  call_minimum: '最小化通話',
+  call_reward_option: '打賞@price銅幣',
 } as const satisfies Readonly<Record<string, string>>;

@@ -20,6 +20,8 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
+export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));
 
 // The waiting page shows while another screen loads, so it is the one page that is not a chunk of its own.
 export { LoadingPage } from '../widgets/loading_view';

@@ -21,8 +21,7 @@ function isKnown(state: GatewayState, userId: string, sig: string): boolean {
   if (userId === '' || sig === '') return false;
   for (const user of state.users.values())
     if (user.profile.cloud_username === userId) return user.profile.im_usersig === sig;
-  const teacherUid = userId.startsWith('teacher_') ? userId.slice('teacher_'.length) : '';
-  return state.teachers.find(teacherUid) !== undefined && teacherCloudSig(teacherUid) === sig;
+  return state.teachers.find(userId) !== undefined && teacherCloudSig(userId) === sig;
 }
 
 function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {

@@ -9,9 +9,9 @@ import { RtcRooms } from './rtc_rooms';
 
 export type CallStatus = 'ringing' | 'answered' | 'connected' | 'closed';
 
-/** The console's names for a teacher at the real-time service. */
+/** A teacher's id at the real-time service is the uid, as the call record names the teacher. */
 export function teacherCloudId(teacherUid: string): string {
-  return `teacher_${teacherUid}`;
+  return teacherUid;
 }
 
 export function teacherCloudSig(teacherUid: string): string {
@@ -53,7 +53,6 @@ export const TRIAL_SECONDS = 30;
 const MINUTES_TO_START = 5;
 /** The balance prompt comes when less than this many minutes of coins are left. */
 const LOW_MINUTES = 2;
-
 
 export class CallWorld {
   /** The local engine's rooms: who is in which, and the signals between them. */
