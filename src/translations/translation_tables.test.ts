@@ -57,7 +57,9 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   bazi_lunar_is: ['date'],
   bazi_solar_is: ['date'],
   call_minute_free: ['minute'],
+  call_back_to_call: ['time'],
   call_minute_free_tip: ['minute'],
+  call_reward_option: ['price'],
   call_minute_price: ['price'],
   chat_room_coupon_expired_time: ['date'],
   community_album_total: ['total'],
@@ -154,8 +156,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1184 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1184);
+  it('hold 1189 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1189);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -61,6 +61,8 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   talkSeconds = 0;
   isPageShow = true;
   minimumEntry: number | undefined;
+  /** How long an accepted hang-up waits for the closing instruction. */
+  hangUpTimeoutMs = HANG_UP_TIMEOUT_MS;
   private readonly ringPlayer: AudioPlayer = createAudioPlayer();
   private connecting = false;
   private ended = false;
@@ -278,7 +280,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
       this.closePage();
       return;
     }
-    this.later(HANG_UP_TIMEOUT_MS, () => this.closePage());
+    this.later(this.hangUpTimeoutMs, () => this.closePage());
   }
 
   clickCallInstructions(): void {

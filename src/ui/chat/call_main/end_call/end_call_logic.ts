@@ -82,7 +82,7 @@ export class EndCallLogic extends Logic {
   async getRewardCoin(): Promise<void> {
     const res = await DioManager.getInstance().get('/v1/coin/server/rewardlist', {});
     if (!res.success()) return;
-    const list = decodeOrReport(() => HttpListModel.fromJson(res, RewardCoinModel.fromJson).list);
+    const list = decodeOrReport(() => HttpListModel.fromJson(res.data, RewardCoinModel.fromJson).list);
     if (list) runInAction(() => (this.rewardList = list));
   }
 
