@@ -47,7 +47,6 @@ export function networkIconOf(quality: number): string | undefined {
  * room when connected, counts the talk time, and outlives its screen while shrunk to the bubble.
  */
 export class CallMainLogic extends Logic implements WebSocketListener {
-  readonly groupId = '';
   teacherAvatar = '';
   teacherNickname = '';
   talkTime = '';
