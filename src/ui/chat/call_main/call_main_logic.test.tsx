@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { overrideBuildSettings } from '../../../common/constant/build_settings';
 import { CallManager } from '../../../manager/call_manager';
 import { TrtcManager } from '../../../manager/trtc_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { WebSocketManager } from '../../../manager/web_socket_manager';
 import * as crash from '../../../platform/crash_report';
 import { RtcAudioRoute, rtcCloud } from '../../../platform/rtc';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put } from '../../../platform/toolkit/registry';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import {
   CALL_ID,
@@ -108,6 +113,23 @@ describe('connecting', () => {
 });
 
 describe('instructions', () => {
+  it('arrive over the instant-messaging socket, as frames without a group id', async () => {
+    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
+    overrideBuildSettings({ VITE_IM_URL: `${app().gateway.url.replace('http', 'ws')}/im/ws` });
+    try {
+      await UserManager.getInstance().requestUserInfo();
+      await WebSocketManager.getInstance().init();
+      await vi.waitFor(async () => expect(await app().control('im/connections')).toHaveLength(1));
+      const logic = await openCall();
+      await app().control('im/push', { frame: instruction('voc_connected_instruct', connectedData()) });
+      await vi.waitFor(() => expect(logic.isConnected).toBe(true));
+    } finally {
+      WebSocketManager.resetInstance();
+      setWebSocketConstructor(undefined);
+      overrideBuildSettings({ VITE_IM_URL: undefined });
+    }
+  });
+
   it.each([
     ['connects', 'voc_connected_instruct', connectedData(99)],
     ['ends', 'up_voc_instruct', upData(99)],
