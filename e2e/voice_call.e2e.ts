@@ -3,7 +3,7 @@
 // the user hangs up and tips the teacher with coins on the end page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, startAppSession } from './support/app_session';
+import { type AppSession, ARTIFACTS, startAppSession } from './support/app_session';
 import { openTeacherHome } from './support/teacher_home_steps';
 
 const app = startAppSession();
@@ -51,34 +51,42 @@ async function hearsAudio(page: Page): Promise<void> {
   await expect.poll(() => inboundAudioBytes(page), { timeout: 10_000 }).toBeGreaterThan(before);
 }
 
+/** Calls a teacher from the teacher home and answers from the console; resolves once connected. */
+async function connectedCall(session: AppSession, { screenshots = false } = {}): Promise<Page> {
+  const { page, context, gateway } = session;
+  const teacher = gateway.state.teachers.teachers.find(
+    (t) => t.type === 1 && t.index < 20 && t.vocStatus === 1 && t.liveStatus === 0 && !t.isBigTeacher,
+  )!;
+  await context.addInitScript(RECORD_PEERS);
+  await openTeacherHome(session, teacher);
+
+  await page.getByTestId('teacher-home-call').click();
+  // The rules come on first use; confirming starts the call.
+  await page.getByRole('button', { name: '确定' }).click();
+  const screen = page.getByTestId('call-main-page');
+  await screen.waitFor();
+  expect(await screen.getAttribute('data-connected')).toBe('false');
+  await page.getByText('老师正在赶来').waitFor();
+  if (screenshots) {
+    await settleTransitions(page);
+    await session.screenshot('voice_call_ringing');
+  }
+
+  const consolePage = await context.newPage();
+  await consolePage.goto(`${gateway.url}/__test__/call/console`);
+  await consolePage.getByRole('button', { name: '接听' }).click();
+  await consolePage.getByText(/^通话中：/).waitFor();
+  if (screenshots) await consolePage.screenshot({ path: `${ARTIFACTS}voice_call_console.png` });
+  await page.bringToFront();
+  await page.locator('[data-testid="call-main-page"][data-connected="true"]').waitFor({ timeout: 15_000 });
+  return consolePage;
+}
+
 describe('voice call', () => {
   it('calls a teacher who answers from the console, talks, shrinks, hangs up and tips', async () => {
     const session = app();
-    const { page, context, gateway } = session;
-    const teacher = gateway.state.teachers.teachers.find(
-      (t) => t.type === 1 && t.index < 20 && t.vocStatus === 1 && t.liveStatus === 0 && !t.isBigTeacher,
-    )!;
-    await context.addInitScript(RECORD_PEERS);
-    await openTeacherHome(session, teacher);
-
-    await page.getByTestId('teacher-home-call').click();
-    // The rules come on first use; confirming starts the call.
-    await page.getByRole('button', { name: '确定' }).click();
-    const screen = page.getByTestId('call-main-page');
-    await screen.waitFor();
-    expect(await screen.getAttribute('data-connected')).toBe('false');
-    await page.getByText('老师正在赶来').waitFor();
-    await settleTransitions(page);
-    await session.screenshot('voice_call_ringing');
-
-    const consolePage = await context.newPage();
-    await consolePage.goto(`${gateway.url}/__test__/call/console`);
-    await consolePage.getByRole('button', { name: '接听' }).click();
-    await consolePage.getByText(/^通话中：/).waitFor();
-
-    await consolePage.screenshot({ path: `${ARTIFACTS}voice_call_console.png` });
-    await page.bringToFront();
-    await page.locator('[data-testid="call-main-page"][data-connected="true"]').waitFor({ timeout: 15_000 });
+    const { page, gateway } = session;
+    const consolePage = await connectedCall(session, { screenshots: true });
     await hearsAudio(page);
     await hearsAudio(consolePage);
     await expect
@@ -121,5 +129,17 @@ describe('voice call', () => {
       (e) => e.kind === 'http' && e.path === '/v1/user/coin/consume',
     );
     expect(consumed).toHaveLength(1);
+  }, 90_000);
+
+  it('leaves the call screen after a hang-up whose closing instruction never comes', async () => {
+    const session = app();
+    const { page, control } = session;
+    await connectedCall(session);
+    // The instant-messaging socket goes down and stays down: the server's closing instruction is lost.
+    await control('im/refuse', { times: 1000 });
+    await control('im/drop', {});
+    await page.getByTestId('call-hang-up').click();
+    await page.getByTestId('end-call-page').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('call-main-page').count()).toBe(0);
   }, 90_000);
 });

@@ -203,6 +203,39 @@ describe('hanging up', () => {
   });
 });
 
+describe('the free minutes banner', () => {
+  it.each([
+    [60, 0],
+    [61, 1],
+    [150, 2],
+  ])('a teacher with %i free seconds announces %i minutes', async (seconds, minutes) => {
+    await app().control('answer', {
+      path: '/v1/voc/teacher/info',
+      code: 200,
+      msg: '',
+      data: {
+        voc_status: 1,
+        vid_status: 0,
+        voc_minute_price: '10',
+        vid_minute_price: '20',
+        is_first_pay: false,
+        first_pay_desc: '',
+        is_call: false,
+        live_status: 0,
+        voc_freecall_time: seconds,
+        svip_tip: '',
+      },
+    });
+    const logic = await openCall();
+    logic.onReady();
+    expect(logic.teacherNickname).toBe('玄真老师');
+    await vi.waitFor(async () => expect(await app().requests('/v1/voc/teacher/info')).toHaveLength(1));
+    if (minutes > 0) await vi.waitFor(() => expect(logic.freeMinute).toBe(minutes));
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(logic.freeMinute).toBe(minutes);
+  });
+});
+
 describe('networkIconOf', () => {
   it.each([
     [0, 'call_network_0'],
