@@ -4,6 +4,7 @@
 // a world, reached as `state.key`). Worlds are made and reset in this order.
 import { bannerArea } from './banner/banner_area';
 import { birthFileArea } from './birth_file/birth_file_area';
+import { callArea } from './call/call_area';
 import { chatRoomArea } from './chat_room/chat_room_area';
 import { coinArea } from './coin/coin_area';
 import { commonArea } from './common/common_area';
@@ -41,5 +42,6 @@ export const AREAS = [
   chatRoomArea,
   rewardArea,
   leaveRoomArea,
+  callArea,
   webPagesArea,
 ] as const;

@@ -11,7 +11,10 @@ import { BodyError, readBody } from './request_body';
 
 export const TEST_PREFIX = '/__test__/';
 
-/** Answers a control's JSON body (undefined for GET) with JSON; a plain Error is the caller's mistake. */
+/**
+ * Answers a control's JSON body (undefined for GET) with JSON, or with a `RawAnswer` as it stands (a
+ * page of a test tool); a plain Error is the caller's mistake.
+ */
 export type Control = (state: GatewayState, body: unknown) => unknown;
 
 export class ControlRouter {
@@ -87,7 +90,9 @@ export async function handleTestControl(
   if (control === undefined) return reply(res, 404, { error: `unknown test control ${req.method} ${path}` });
   try {
     const body = req.method === 'POST' ? await readJson(req) : undefined;
-    reply(res, 200, control(state, body));
+    const answer = await control(state, body);
+    if (answer instanceof RawAnswer) send(res, answer);
+    else reply(res, 200, answer);
   } catch (error) {
     if (error instanceof BodyError) return reply(res, error.status, { error: error.message });
     // Controls report bad input with plain Errors.

@@ -16,12 +16,14 @@ export interface CenterDialogOptions {
   readonly backDismiss?: boolean;
   /** In design pixels; 80% of the column when absent. */
   readonly dialogWidth?: number;
+  /** Runs when the dialog closes, whatever closed it. */
+  readonly onDismiss?: () => void;
 }
 
 /** A dialog in a cream frame in the middle of the screen; returns its id. */
 export function showCenterDialog(
   view: ReactNode,
-  { showTime, maskDismiss = true, backDismiss = true, dialogWidth }: CenterDialogOptions = {},
+  { showTime, maskDismiss = true, backDismiss = true, dialogWidth, onDismiss }: CenterDialogOptions = {},
 ): number {
   return overlayStore.openDialog({
     placement: 'center',
@@ -30,6 +32,7 @@ export function showCenterDialog(
     maskDismiss,
     backDismiss,
     width: dialogWidth,
+    onDismiss,
   });
 }
 
@@ -103,7 +106,15 @@ export interface SingleConfirmOptions extends CenterDialogOptions {
 export function showSingleConfirmDialog(
   confirm: () => void,
   content: string,
-  { title = '', btnText = '', showTime, maskDismiss, backDismiss, dialogWidth }: SingleConfirmOptions = {},
+  {
+    title = '',
+    btnText = '',
+    showTime,
+    maskDismiss,
+    backDismiss,
+    dialogWidth,
+    onDismiss,
+  }: SingleConfirmOptions = {},
 ): number {
   const onConfirm = () => {
     void hideLoading();
@@ -111,7 +122,7 @@ export function showSingleConfirmDialog(
   };
   return showCenterDialog(
     <SingleConfirmBody title={title} content={content} btnText={btnText} onConfirm={onConfirm} />,
-    { showTime, maskDismiss, backDismiss, dialogWidth },
+    { showTime, maskDismiss, backDismiss, dialogWidth, onDismiss },
   );
 }
 

@@ -6,7 +6,7 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, GiveRewardPage, LoadingPage } from '../ui/pages';
+import { ChatRoomPage, EndCallPage, GiveRewardPage, LoadingPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { sendClientErrorReport } from './client_error_report';
@@ -61,6 +61,11 @@ function delay(ms: number): Promise<void> {
 /** Entry operations of the chat rooms. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
+  /** The end-of-call page of a connected call, named by its room id. */
+  static async goToEndCall(vocRoomid: string): Promise<void> {
+    await appNavigator.push(createElement(EndCallPage, { vocRoomid }));
+  }
+
   /** Opens the reward page for the room's teacher; resolves when it closes. */
   static goToGiveReward(teacher: ToUser): Promise<unknown> {
     return appNavigator.push(

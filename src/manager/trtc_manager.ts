@@ -2,11 +2,15 @@ import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
 import {
   RtcAppScene,
+  RtcAudioQuality,
+  RtcAudioRoute,
   type RtcCloud,
   type RtcEventParams,
   type RtcEventType,
+  type RtcRenderParams,
   RtcRole,
   type RtcRoomParams,
+  RtcStreamType,
   rtcCloud,
 } from '../platform/rtc';
 import { claimMicrophone } from '../util/microphone_claim';
@@ -28,10 +32,27 @@ export function trtcRoomParams(strRoomId: string, userId: string, userSig: strin
   };
 }
 
-/** The app's one way into the real-time audio and video service; without `init` every call does nothing. */
+/** How remote video is drawn: upright, filling its view, mirrored only where the service decides. */
+export const REMOTE_RENDER_PARAMS: RtcRenderParams = { rotation: 0, fillMode: 0, mirrorType: 0 };
+
+export type AvailableCallback = (userId: string, available: boolean) => void;
+export type QualityCallback = (quality: number) => void;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : String(value ?? '');
+}
+
+/**
+ * The app's one way into the real-time audio and video service; without `init` every call does nothing.
+ * It keeps no room state: the screen that enters a room leaves it, and fills the callback slots it needs
+ * right after entering (the last one assigned to a slot wins).
+ */
 export class TrtcManager {
   private static instance: TrtcManager | undefined;
   private cloud: RtcCloud | undefined;
+  audioAvailableCallback: AvailableCallback | undefined;
+  videoAvailableCallback: AvailableCallback | undefined;
+  networkQualityCallback: QualityCallback | undefined;
 
   static getInstance(): TrtcManager {
     TrtcManager.instance ??= new TrtcManager();
@@ -50,6 +71,7 @@ export class TrtcManager {
 
   async init(): Promise<void> {
     if (this.cloud) return;
+    rtcCloud.configure({ sdkAppId: BuildSettings.rtcSdkAppId(), signalUrl: BuildSettings.rtcSignalUrl() });
     const cloud = rtcCloud.sharedInstance();
     this.cloud = cloud;
     await cloud.enableAudioVolumeEvaluation(1000);
@@ -58,7 +80,8 @@ export class TrtcManager {
 
   /**
    * Enters a room with the signed-in user's credentials unless others are named. A voice message being
-   * recorded is stopped first, as the microphone now belongs to the room.
+   * recorded is stopped first, as the microphone now belongs to the room. A room the engine cannot
+   * enter fails the returned promise.
    */
   async enterRoom(
     roomId: string,
@@ -80,10 +103,92 @@ export class TrtcManager {
     await cloud.enterRoom(params, isVideoLive ? RtcAppScene.live : RtcAppScene.voiceChatRoom);
   }
 
-  /** The shared engine's events; calls, meetings and live rooms route theirs from here. */
+  async exitRoom(): Promise<void> {
+    await this.cloud?.exitRoom();
+  }
+
+  /** The two calls are issued one after the other without waiting, as the service takes them in order. */
+  async switchRole(anchor: boolean): Promise<void> {
+    const cloud = this.cloud;
+    if (!cloud) return;
+    if (anchor) {
+      void cloud.switchRole(RtcRole.anchor);
+      void cloud.startLocalAudio(RtcAudioQuality.default);
+    } else {
+      void cloud.switchRole(RtcRole.audience);
+      void cloud.stopLocalAudio();
+    }
+  }
+
+  async startStreaming(): Promise<void> {
+    await this.cloud?.startLocalAudio(RtcAudioQuality.default);
+  }
+
+  async stopStreaming(): Promise<void> {
+    await this.cloud?.stopLocalAudio();
+  }
+
+  async openMic(on: boolean): Promise<void> {
+    await this.cloud?.muteLocalAudio(!on);
+  }
+
+  async openSpeaker(on: boolean): Promise<void> {
+    await this.cloud
+      ?.getDeviceManager()
+      .setAudioRoute(on ? RtcAudioRoute.speakerphone : RtcAudioRoute.earpiece);
+  }
+
+  /** The service's result; undefined before `init`. */
+  async changeCamera(front: boolean): Promise<number | undefined> {
+    return this.cloud?.getDeviceManager().switchCamera(front);
+  }
+
+  async startLocalPreview(frontCamera: boolean, viewId: number): Promise<void> {
+    await this.cloud?.startLocalPreview(frontCamera, viewId);
+  }
+
+  async stopLocalPreview(): Promise<void> {
+    await this.cloud?.stopLocalPreview();
+  }
+
+  async startRemoteView(userId: string, viewId: number): Promise<void> {
+    const cloud = this.cloud;
+    if (!cloud) return;
+    await cloud.setRemoteRenderParams(userId, RtcStreamType.big, REMOTE_RENDER_PARAMS);
+    await cloud.startRemoteView(userId, RtcStreamType.big, viewId);
+  }
+
+  async stopRemoteView(userId: string): Promise<void> {
+    await this.cloud?.stopRemoteView(userId, RtcStreamType.big);
+  }
+
+  /** The shared engine's events, routed to the slots the open screen filled. */
   readonly onTrtcListener = (type: RtcEventType, params: RtcEventParams): void => {
-    if (type === 'onRemoteUserEnterRoom' || type === 'onRemoteUserLeaveRoom' || type === 'onConnectionLost') {
-      logInfo(`${type} ${JSON.stringify(params)}`);
+    switch (type) {
+      case 'onUserVideoAvailable':
+        logInfo(`${type} ${JSON.stringify(params)}`);
+        this.videoAvailableCallback?.(text(params.userId), params.available === true);
+        return;
+      case 'onUserAudioAvailable':
+        logInfo(`${type} ${JSON.stringify(params)}`);
+        this.audioAvailableCallback?.(text(params.userId), params.available === true);
+        return;
+      case 'onNetworkQuality': {
+        const remote = params.remoteQuality;
+        if (!Array.isArray(remote) || remote.length === 0) return;
+        const first: unknown = remote[0];
+        const quality =
+          typeof first === 'object' && first !== null ? (first as { quality?: unknown }).quality : undefined;
+        if (typeof quality === 'number' && Number.isInteger(quality)) this.networkQualityCallback?.(quality);
+        return;
+      }
+      case 'onRemoteUserEnterRoom':
+      case 'onRemoteUserLeaveRoom':
+      case 'onConnectionLost':
+        logInfo(`${type} ${JSON.stringify(params)}`);
+        return;
+      default:
+        return;
     }
   };
 }

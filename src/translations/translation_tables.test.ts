@@ -58,7 +58,9 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   bazi_lunar_is: ['date'],
   bazi_solar_is: ['date'],
   call_minute_free: ['minute'],
+  call_back_to_call: ['time'],
   call_minute_free_tip: ['minute'],
+  call_reward_option: ['price'],
   call_minute_price: ['price'],
   chat_room_coupon_expired_time: ['date'],
   community_album_total: ['total'],
@@ -155,8 +157,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1203 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1203);
+  it('hold 1208 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1208);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1189,4 +1189,9 @@ export const zhCN = {
   chat_return_pop_open: '查看详情',
   chat_return_pop_not_sent: '问题未发送，请稍后再试',
   chat_return_pop_watch_live: '进入直播间',
+  call_back_to_call: '返回通话 @time',
+  call_connect_failed: '通话连接失败，请稍后重试',
+  call_end_close: '关闭',
+  call_minimum: '最小化通话',
+  call_reward_option: '打赏@price铜币',
 } as const satisfies Readonly<Record<string, string>>;

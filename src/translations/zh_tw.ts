@@ -1211,4 +1211,9 @@ export const zhTW = {
   chat_return_pop_open: '查看詳情',
   chat_return_pop_not_sent: '問題未發送，請稍後再試',
   chat_return_pop_watch_live: '進入直播間',
+  call_back_to_call: '返回通話 @time',
+  call_connect_failed: '通話連接失敗，請稍後重試',
+  call_end_close: '關閉',
+  call_minimum: '最小化通話',
+  call_reward_option: '打賞@price銅幣',
 } as const satisfies Readonly<Record<string, string>>;

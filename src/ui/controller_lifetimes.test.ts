@@ -22,6 +22,7 @@ import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put, remove } from '../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
 import { signIn, startAppGateway } from '../testing/app_test_env';
+import { callModel, connectedData, instruction } from '../testing/call_fixtures';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { GuideReviewState } from '../widgets/guide_review_state';
 import { CodeInputState } from '../widgets/login/code_input_state';
@@ -32,6 +33,8 @@ import { ImageCropLogic } from './base/image_crop/image_crop_logic';
 import { PayViewWidgetLogic } from './base/pay_view_widget/pay_view_widget_logic';
 import { PhotoViewLogic } from './base/photo_view/photo_view_logic';
 import { WebViewLogic } from './base/web_view/web_view_logic';
+import { CallMainLogic } from './chat/call_main/call_main_logic';
+import { EndCallLogic } from './chat/call_main/end_call/end_call_logic';
 import { AssistantSheetState } from './chat/chat_room/assistant_sheet_state';
 import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
 import { ChatRecommendCesuanLogic } from './chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
@@ -286,6 +289,17 @@ const ROWS: readonly Row[] = [
   ),
   row('MyCoinLogic', () => new MyCoinLogic()),
   row('GiveRewardLogic', () => new GiveRewardLogic('30001')),
+  row(
+    'CallMainLogic',
+    () => new CallMainLogic(callModel()),
+    async (logic) => {
+      logic.didReceiveMessage(instruction('voc_connected_instruct', connectedData()));
+      await vi.waitFor(() => expect(logic.isConnected).toBe(true));
+      logic.minimum();
+      void logic.clickClose();
+    },
+  ),
+  row('EndCallLogic', () => new EndCallLogic()),
   row(
     'ChatRoomLogic',
     async () => {

@@ -29,3 +29,5 @@ export const InteractMessagePage = lazyScreen(
 );
 export const ServiceMessagePage = lazyScreen(() => import('./message/service_message/service_message_view'));
 export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_reward/give_reward_view'));
+export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
+export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));

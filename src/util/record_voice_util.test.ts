@@ -6,7 +6,7 @@ import { USER_INFO_KEY, UserManager } from '../manager/user_manager';
 import { fileNameOf, resolveFile } from '../platform/file_handles';
 import { kvStore } from '../platform/kv_store';
 import { RtcAppScene, RtcRole } from '../platform/rtc';
-import { LocalRtcEngine } from '../platform/rtc_local_engine';
+import { LocalRtcEngine } from '../platform/rtc/local_engine';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { type FakeMedia, installFakeMedia } from '../testing/media_fake';
 import { testProfileJson } from '../testing/profile_fixtures';

@@ -389,24 +389,40 @@ export class PayWorld {
     if (!order) return REFUSED.noOrder;
     if (order.kind === 'recharge') return REFUSED.rechargeByCoin;
     if (order.paidBy) return REFUSED.paid;
+    const refusal = this.spend(uid, order.finalCents, order.kind, order.title, order.id);
+    if (refusal) return refusal;
+    order.paidBy = 'coin';
+    return undefined;
+  }
+
+  /** The user's coins, in cents. */
+  balanceCents(uid: string): number {
+    const { base, giving } = balanceOf(this.mustUser(uid));
+    return base + giving;
+  }
+
+  /**
+   * Takes coins without an order (a call billed by the minute), given coins first, with a spending
+   * record; refused whole when the balance is short.
+   */
+  spend(uid: string, cents: number, kind: SpendingKind, title: string, orderId = ''): Refusal | undefined {
     const user = this.mustUser(uid);
     const { base, giving } = balanceOf(user);
-    if (base + giving < order.finalCents) return REFUSED.shortOfCoins;
-    const fromGiving = Math.min(giving, order.finalCents);
-    setBalance(user, base - (order.finalCents - fromGiving), giving - fromGiving);
+    if (base + giving < cents) return REFUSED.shortOfCoins;
+    const fromGiving = Math.min(giving, cents);
+    setBalance(user, base - (cents - fromGiving), giving - fromGiving);
     this.drawGiving(uid, fromGiving);
-    order.paidBy = 'coin';
-    const kind = SPENDING[order.kind];
+    const spending = SPENDING[kind];
     this.spends.unshift({
       id: this.nextRecordId++,
-      order_id: order.id,
+      order_id: orderId,
       uid: Number(uid),
-      amount: centsText(order.finalCents),
+      amount: centsText(cents),
       pay_time: seconds(Date.now()),
-      type: kind.type,
-      coin_num: centsText(order.finalCents),
-      info: order.title,
-      type_name: kind.name,
+      type: spending.type,
+      coin_num: centsText(cents),
+      info: title,
+      type_name: spending.name,
     });
     return undefined;
   }

@@ -93,6 +93,8 @@ export const BuildSettings = {
   buglyAppId: () => read('VITE_BUGLY_APP_ID', 'local-bugly'),
   /** The app's account id at the real-time audio and video service; the local engine takes any. */
   rtcSdkAppId: () => Number(read('VITE_TRTC_SDK_APP_ID', '0')),
+  /** The local engine's signalling socket; on the local gateway it lives at "/rtc/ws". */
+  rtcSignalUrl: () => read('VITE_RTC_SIGNAL_URL', '') || `${sameOrigin().replace(/^http/, 'ws')}/rtc/ws`,
   storeListingUrl: () =>
     read('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.vumo.palix'),
   /** Request time-out; the gateway's clients wait 30 seconds for a connection and for an answer. */

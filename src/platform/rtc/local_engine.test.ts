@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeMedia } from '../testing/media_fake';
-import { fileNameOf, resolveFile } from './file_handles';
+import { WebSocket } from 'ws';
+import { useGateway } from '../../../devserver/test_support';
+import { installFakeMedia } from '../../testing/media_fake';
+import { fileNameOf, resolveFile } from '../file_handles';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../web_socket';
 import {
   RtcAppScene,
   RtcAudioQuality,
@@ -11,8 +14,8 @@ import {
   RtcRecordType,
   RtcRole,
   type RtcRoomParams,
-} from './rtc';
-import { LocalRtcEngine } from './rtc_local_engine';
+} from '.';
+import { LocalRtcEngine } from './local_engine';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -155,5 +158,42 @@ describe('rooms', () => {
     engine.removeListener(listener);
     await engine.enterRoom(room('a'), RtcAppScene.voiceChatRoom);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('rooms with peers', () => {
+  const gateway = useGateway();
+  afterEach(() => setWebSocketConstructor(undefined));
+
+  it('fails the entry of a room the gateway does not admit, with the service code, and holds no room', async () => {
+    installFakeMedia();
+    vi.stubGlobal('RTCPeerConnection', class {});
+    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
+    const engine = new LocalRtcEngine({ signalUrl: `${gateway().url.replace(/^http/, 'ws')}/rtc/ws` });
+    const events = listen(engine);
+    await expect(
+      engine.enterRoom({ ...room('voc_1'), userSig: 'forged' }, RtcAppScene.voiceChatRoom),
+    ).rejects.toThrow('enter room voc_1 failed');
+    expect(events).toEqual([
+      ['onError', { errCode: -3301, errMsg: 'enter room failed' }],
+      ['onEnterRoom', { result: -3301 }],
+    ]);
+    expect(engine.currentRoom).toBeUndefined();
+  });
+
+  it('enters a room the gateway admits', async () => {
+    installFakeMedia();
+    vi.stubGlobal('RTCPeerConnection', class {});
+    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
+    const engine = new LocalRtcEngine({ signalUrl: `${gateway().url.replace(/^http/, 'ws')}/rtc/ws` });
+    const events = listen(engine);
+    await engine.enterRoom(
+      { ...room('meeting_1'), userId: 'vumo_10001', userSig: 'local-usersig-10001' },
+      RtcAppScene.voiceChatRoom,
+    );
+    expect(events.map(([type]) => type)).toEqual(['onEnterRoom']);
+    expect(gateway().state.calls.rtc.members('meeting_1')).toEqual(['vumo_10001']);
+    await engine.exitRoom();
+    await vi.waitFor(() => expect(gateway().state.calls.rtc.members('meeting_1')).toEqual([]));
   });
 });

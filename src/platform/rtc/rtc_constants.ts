@@ -19,3 +19,9 @@ export const RtcErrorCode = {
   micNotAuthorized: -1317,
   micOccupy: -1319,
 } as const;
+
+export const RtcAudioRoute = { speakerphone: 0, earpiece: 1 } as const;
+export type RtcAudioRoute = (typeof RtcAudioRoute)[keyof typeof RtcAudioRoute];
+
+export const RtcStreamType = { big: 0, small: 1, sub: 2 } as const;
+export type RtcStreamType = (typeof RtcStreamType)[keyof typeof RtcStreamType];

@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { callGateway, postJson, useGateway } from '../../test_support';
+import { teacherCloudId, teacherCloudSig } from './call_world';
+
+// Teachers of the generated cast: 30001 takes calls, 30003 takes none, 30004 is on air.
+const TEACHER = '30001';
+const USER = { id: 'vumo_10001', sig: 'local-usersig-10001' };
+
+/** A signalling client that keeps what it receives. */
+class Member {
+  readonly received: Array<Record<string, unknown>> = [];
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => this.received.push(JSON.parse(data.toString())));
+  }
+
+  static open(url: string): Promise<Member | number> {
+    const socket = new WebSocket(url);
+    return new Promise((resolve) => {
+      socket.once('open', () => resolve(new Member(socket)));
+      socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    });
+  }
+
+  async waitFor(type: string): Promise<Record<string, unknown>> {
+    for (let i = 0; i < 200; i++) {
+      const found = this.received.find((f) => f.type === type);
+      if (found) return found;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error(`no ${type} frame`);
+  }
+}
+
+describe('the call area', () => {
+  const gateway = useGateway();
+  const members: Member[] = [];
+  afterEach(() => {
+    for (const m of members.splice(0)) m.socket.terminate();
+  });
+
+  const call = (method: string, path: string, fields: Record<string, string> = {}) =>
+    callGateway(gateway().url, method, path, fields);
+  const control = async (name: string, body: unknown) =>
+    (await postJson(gateway().url, `/__test__/call/${name}`, body)).json();
+  const balance = () => gateway().state.users.get('10001')?.coin.coin_num;
+  const setFreeMinutes = (minutes: number) => {
+    const user = gateway().state.users.get('10001');
+    if (user) user.profile.user_voc_free_time = minutes;
+  };
+
+  async function enter(roomId: string, userId: string, sig: string): Promise<Member | number> {
+    const query = new URLSearchParams({ room: roomId, user: userId, sig });
+    const member = await Member.open(`${gateway().url.replace(/^http/, 'ws')}/rtc/ws?${query}`);
+    if (typeof member !== 'number') members.push(member);
+    return member;
+  }
+
+  async function startCall(): Promise<{ id: number; roomId: string }> {
+    setFreeMinutes(0);
+    const res = await call('POST', '/v1/voc/call', { to_uid: TEACHER, call_type: '0', pt: 'tencent' });
+    const data = res.data as { status: string; id: number; voc_roomid: string };
+    expect(data.status).toBe('call');
+    return { id: data.id, roomId: data.voc_roomid };
+  }
+
+  describe('creating a call', () => {
+    it.each([
+      ['free time and not forced', 3, TEACHER, {}, { status: 'free' }],
+      ['free time, forced', 3, TEACHER, { force: 'call' }, { status: 'call' }],
+      ['a teacher on air', 0, '30004', {}, { status: 'live' }],
+      ['a teacher who takes no calls', 0, '30003', {}, { code: 4002 }],
+      ['an unknown teacher', 0, '99999', {}, { code: 4001 }],
+    ])('with %s', async (_, free, to, extra, expected) => {
+      setFreeMinutes(free);
+      const res = await call('POST', '/v1/voc/call', { to_uid: to, call_type: '0', pt: 'tencent', ...extra });
+      if ('code' in expected) expect(res.code).toBe(expected.code);
+      else expect(res.data).toMatchObject(expected);
+    });
+
+    it('answers insufficient when five minutes cannot be paid, and disabled for a stopped caller', async () => {
+      setFreeMinutes(0);
+      const user = gateway().state.users.get('10001');
+      if (user)
+        Object.assign(user.coin, { coin_base: '1.00', coin_giving: '0.00', coin_giving_total: '0.00' });
+      expect((await call('POST', '/v1/voc/call', { to_uid: TEACHER })).data).toEqual({
+        status: 'insufficient',
+      });
+      await control('disable', { uid: '10001' });
+      expect((await call('POST', '/v1/voc/call', { to_uid: TEACHER })).data).toEqual({ status: 'disabled' });
+    });
+
+    it('creates one call at a time', async () => {
+      await startCall();
+      const again = await call('POST', '/v1/voc/call', { to_uid: TEACHER });
+      expect(again.code).toBe(4002);
+    });
+  });
+
+  describe('the room', () => {
+    it('admits only the call sides with their signatures, and relays under the sender name', async () => {
+      const { id, roomId } = await startCall();
+      expect(await enter(roomId, USER.id, 'forged')).toBe(401);
+      expect(await enter(roomId, teacherCloudId('30002'), teacherCloudSig('30002'))).toBe(403);
+      const user = (await enter(roomId, USER.id, USER.sig)) as Member;
+      expect(await user.waitFor('peers')).toEqual({ type: 'peers', peers: [] });
+      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER))) as Member;
+      expect(await user.waitFor('joined')).toEqual({ type: 'joined', userId: teacherCloudId(TEACHER) });
+      teacher.socket.send(
+        JSON.stringify({ type: 'signal', to: USER.id, from: 'someone', sdp: { type: 'offer' } }),
+      );
+      expect(await user.waitFor('signal')).toEqual({
+        type: 'signal',
+        from: teacherCloudId(TEACHER),
+        sdp: { type: 'offer' },
+      });
+      await control('hangup', { id });
+      expect(await enter(roomId, USER.id, USER.sig)).toBe(403);
+    });
+  });
+
+  describe('billing', () => {
+    it('bills started minutes past the trial only while both sides are in the room, and closes once', async () => {
+      const { id, roomId } = await startCall();
+      const { state } = gateway();
+      const before = balance();
+      await control('answer', { id });
+      expect((await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId, v: '2' })).code).toBe(1);
+      const record = state.calls.find(id);
+      if (!record) throw new Error('no call');
+      // Only the caller is in: nothing is billed however long it lasts.
+      await enter(roomId, USER.id, USER.sig);
+      state.calls.bill(state, record, Date.now() + 10 * 60_000);
+      expect(balance()).toBe(before);
+      await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER));
+      for (let i = 0; i < 100 && record.billedFrom === undefined; i++)
+        await new Promise((r) => setTimeout(r, 10));
+      const from = record.billedFrom ?? 0;
+      state.calls.bill(state, record, from + 29_000);
+      expect(record.chargedCents).toBe(0);
+      state.calls.bill(state, record, from + 61_000);
+      expect(record.chargedCents).toBe(2 * record.priceCents);
+      state.calls.close(state, record, { by: '10001' }, from + 90_000);
+      expect(record.chargedCents).toBe(2 * record.priceCents);
+      expect(record.durationSeconds).toBe(90);
+      expect((await call('POST', '/v1/voc/call/close', { voc_roomid: roomId })).code).toBe(4002);
+      const summary = await call('POST', '/v1/voc/call/mark_info', { voc_roomid: roomId });
+      expect(summary.data).toMatchObject({
+        voc: { voc_duration: 90, voc_total_price: (record.priceCents / 50).toFixed(2) },
+      });
+    });
+
+    it('prompts once when coins run low and ends the call when they run out', async () => {
+      const { id, roomId } = await startCall();
+      const { state } = gateway();
+      const record = state.calls.find(id);
+      if (!record) throw new Error('no call');
+      await control('answer', { id });
+      await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId });
+      record.billedFrom = 0;
+      const user = state.users.get('10001');
+      const price = record.priceCents / 100;
+      if (user)
+        Object.assign(user.coin, {
+          coin_base: (price * 2.5).toFixed(2),
+          coin_giving: '0.00',
+          coin_giving_total: '0.00',
+        });
+      const pushed: unknown[] = [];
+      state.im.channel.push = (frame: unknown) => pushed.push(frame) && 1;
+      state.calls.bill(state, record, 31_000);
+      state.calls.bill(state, record, 32_000);
+      const types = () => pushed.map((f) => (f as { body: { type: string } }).body.type);
+      expect(types().filter((t) => t === 'call_tips_pop')).toHaveLength(1);
+      state.calls.bill(state, record, 3 * 60_000 + 1000);
+      expect(record.status).toBe('closed');
+      expect(pushed.at(-1)).toMatchObject({ body: { type: 'up_voc_instruct', data: { voc_status: 3 } } });
+    });
+  });
+
+  it('serves the teacher console only in local mode', async () => {
+    const page = await fetch(`${gateway().url}/__test__/call/console`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const script = await fetch(`${gateway().url}/__test__/call/console.js`);
+    expect(await script.text()).toContain('RTCPeerConnection');
+  });
+});

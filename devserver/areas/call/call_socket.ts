@@ -1,0 +1,57 @@
+// The signalling socket of the local engine. A member names itself by its id and signature at the
+// real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by the
+// console's credentials. A call's room admits only the call's two sides, and only while it is open.
+import type { IncomingMessage } from 'node:http';
+import type { SocketRouter } from '../../core/socket_router';
+import type { GatewayState } from '../../state';
+import { teacherCloudId, teacherCloudSig } from './call_world';
+import { RTC_SOCKET_NAME, RTC_SOCKET_PATH } from './rtc_rooms';
+
+interface Entry {
+  roomId: string;
+  userId: string;
+}
+
+function entryOf(req: IncomingMessage): Entry & { sig: string } {
+  const query = new URL(req.url ?? '/', 'http://gateway').searchParams;
+  return { roomId: query.get('room') ?? '', userId: query.get('user') ?? '', sig: query.get('sig') ?? '' };
+}
+
+function isKnown(state: GatewayState, userId: string, sig: string): boolean {
+  if (userId === '' || sig === '') return false;
+  for (const user of state.users.values())
+    if (user.profile.cloud_username === userId) return user.profile.im_usersig === sig;
+  return state.teachers.find(userId) !== undefined && teacherCloudSig(userId) === sig;
+}
+
+function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {
+  if (roomId === '') return false;
+  const call = state.calls.byRoom(roomId);
+  if (!call) return true;
+  if (call.status === 'closed') return false;
+  const caller = state.users.get(call.uid)?.profile.cloud_username;
+  return userId === caller || userId === teacherCloudId(call.teacherUid);
+}
+
+function roomKey(value: unknown): string {
+  if (typeof value !== 'string') throw new Error('roomId must be a string');
+  return value;
+}
+
+export function registerCallSocket(sockets: SocketRouter): void {
+  sockets.on({
+    name: RTC_SOCKET_NAME,
+    path: RTC_SOCKET_PATH,
+    key: { field: 'roomId', required: false, read: roomKey },
+    channel: (state) => state.calls.rtc.channel,
+    admit(req, state) {
+      const entry = entryOf(req);
+      if (!isKnown(state, entry.userId, entry.sig)) return 401;
+      return mayEnter(state, entry) ? true : 403;
+    },
+    open(socket, req, state) {
+      const { roomId, userId } = entryOf(req);
+      state.calls.rtc.join(roomId, userId, socket, () => state.calls.roomChanged(state, roomId));
+    },
+  });
+}

@@ -1,0 +1,145 @@
+// A voice call between the app and the teacher's console, two pages of one browser with fake devices:
+// the teacher answers, both pages receive the other's audio, the call shrinks to its bubble and back,
+// the user hangs up and tips the teacher with coins on the end page.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, ARTIFACTS, startAppSession } from './support/app_session';
+import { openTeacherHome } from './support/teacher_home_steps';
+
+const app = startAppSession();
+
+/** Keeps every peer connection a page makes, so the test can read its statistics. */
+const RECORD_PEERS = () => {
+  const made: RTCPeerConnection[] = [];
+  (window as unknown as { __peers: RTCPeerConnection[] }).__peers = made;
+  const Native = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Native {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      made.push(this);
+    }
+  } as typeof RTCPeerConnection;
+};
+
+/** Waits until the screen transitions have ended; the ringing dots pulse for ever and do not count. */
+const settleTransitions = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+      .every((a) => a.playState !== 'running'),
+  );
+
+/** Audio bytes received so far over the page's peer connections. */
+function inboundAudioBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let bytes = 0;
+    for (const pc of (window as unknown as { __peers: RTCPeerConnection[] }).__peers ?? []) {
+      const stats = await pc.getStats();
+      stats.forEach((r: { type: string; kind?: string; bytesReceived?: number }) => {
+        if (r.type === 'inbound-rtp' && r.kind === 'audio') bytes += r.bytesReceived ?? 0;
+      });
+    }
+    return bytes;
+  });
+}
+
+/** Waits until the page's inbound audio has grown past what it was. */
+async function hearsAudio(page: Page): Promise<void> {
+  await expect.poll(() => inboundAudioBytes(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  const before = await inboundAudioBytes(page);
+  await expect.poll(() => inboundAudioBytes(page), { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+/** Calls a teacher from the teacher home and answers from the console; resolves once connected. */
+async function connectedCall(session: AppSession, { screenshots = false } = {}): Promise<Page> {
+  const { page, context, gateway } = session;
+  const teacher = gateway.state.teachers.teachers.find(
+    (t) => t.type === 1 && t.index < 20 && t.vocStatus === 1 && t.liveStatus === 0 && !t.isBigTeacher,
+  )!;
+  await context.addInitScript(RECORD_PEERS);
+  await openTeacherHome(session, teacher);
+
+  await page.getByTestId('teacher-home-call').click();
+  // The rules come on first use; confirming starts the call.
+  await page.getByRole('button', { name: '确定' }).click();
+  const screen = page.getByTestId('call-main-page');
+  await screen.waitFor();
+  expect(await screen.getAttribute('data-connected')).toBe('false');
+  await page.getByText('老师正在赶来').waitFor();
+  if (screenshots) {
+    await settleTransitions(page);
+    await session.screenshot('voice_call_ringing');
+  }
+
+  const consolePage = await context.newPage();
+  await consolePage.goto(`${gateway.url}/__test__/call/console`);
+  await consolePage.getByRole('button', { name: '接听' }).click();
+  await consolePage.getByText(/^通话中：/).waitFor();
+  if (screenshots) await consolePage.screenshot({ path: `${ARTIFACTS}voice_call_console.png` });
+  await page.bringToFront();
+  await page.locator('[data-testid="call-main-page"][data-connected="true"]').waitFor({ timeout: 15_000 });
+  return consolePage;
+}
+
+describe('voice call', () => {
+  it('calls a teacher who answers from the console, talks, shrinks, hangs up and tips', async () => {
+    const session = app();
+    const { page, gateway } = session;
+    const consolePage = await connectedCall(session, { screenshots: true });
+    await hearsAudio(page);
+    await hearsAudio(consolePage);
+    await expect
+      .poll(() => page.getByTestId('call-talk-time').textContent(), { timeout: 5000 })
+      .toMatch(/^00:(0[2-9]|[1-5]\d)$/);
+    await page.getByRole('button', { name: '扬声器已关' }).waitFor();
+    await page.getByRole('button', { name: '麦克风已开' }).waitFor();
+    await session.screenshot('voice_call_connected');
+
+    await page.getByRole('button', { name: '最小化通话' }).click();
+    const bubble = page.getByTestId('call-bubble');
+    await bubble.waitFor();
+    expect(await page.getByTestId('call-main-page').count()).toBe(0);
+    await settleTransitions(page);
+    await session.screenshot('voice_call_minimised');
+    await bubble.click();
+    await page.locator('[data-testid="call-main-page"][data-connected="true"]').waitFor();
+    expect(await bubble.count()).toBe(0);
+
+    await page.getByTestId('call-hang-up').click();
+    const end = page.getByTestId('end-call-page');
+    await end.waitFor();
+    await page.getByTestId('end-call-duration').waitFor();
+    await page.getByTestId('end-call-tips').waitFor();
+    expect(await page.getByTestId('call-main-page').count()).toBe(0);
+    const [call] = gateway.state.calls.all();
+    expect(call?.status).toBe('closed');
+    await consolePage.getByText('未在通话中').waitFor();
+    await settleTransitions(page);
+    await session.screenshot('voice_call_end');
+
+    const coins = () => gateway.state.users.get('10001')?.coin.coin_num;
+    const before = Number(coins());
+    await page.getByRole('button', { name: '打赏20铜币' }).click();
+    await page.getByRole('button', { name: '打赏老师' }).click();
+    await page.getByText('确认支付').click();
+    await end.waitFor({ state: 'detached' });
+    expect(Number(coins())).toBeCloseTo(before - 20, 2);
+    const consumed = (await session.log()).filter(
+      (e) => e.kind === 'http' && e.path === '/v1/user/coin/consume',
+    );
+    expect(consumed).toHaveLength(1);
+  }, 90_000);
+
+  it('leaves the call screen after a hang-up whose closing instruction never comes', async () => {
+    const session = app();
+    const { page, control } = session;
+    await connectedCall(session);
+    // The instant-messaging socket goes down and stays down: the server's closing instruction is lost.
+    await control('im/refuse', { times: 1000 });
+    await control('im/drop', {});
+    await page.getByTestId('call-hang-up').click();
+    await page.getByTestId('end-call-page').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('call-main-page').count()).toBe(0);
+  }, 90_000);
+});
