@@ -2,6 +2,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
+/** Gzipped first-screen JavaScript a new user may wait for: the login screen (and splash), the shell. */
+export const LOGIN_JS_BUDGET_BYTES = 120 * 1024;
+export const SHELL_JS_BUDGET_BYTES = 130 * 1024;
+
 export interface FirstScreenRun {
   /** Gzipped bytes of every script the page loaded before the first screen showed. */
   readonly jsGzipBytes: number;
