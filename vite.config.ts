@@ -3,10 +3,11 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenPlan } from './src/first_screen_plan';
 
 const GATEWAY = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
@@ -70,8 +71,114 @@ function precompress(): Plugin {
   };
 }
 
+/** The modules a first screen and a table of texts start from, by the names `firstScreenPlan` gives. */
+const FIRST_SCREEN_MODULES = {
+  screens: {
+    splash: 'src/ui/splash/splash_view.tsx',
+    login: 'src/ui/login/login_view.tsx',
+    main: 'src/ui/main/main_view.tsx',
+  },
+  texts: { zh_CN: 'src/translations/zh_cn_texts.ts', zh_TW: 'src/translations/zh_tw.ts' },
+};
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The files a dynamically imported module loads: its chunk, its static imports and their styles. */
+function filesOf(
+  bundle: OutputBundle,
+  module: string,
+  root: string,
+  base: string,
+  entryFiles: Set<string>,
+): string[] {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const start = chunks.find((chunk) => chunk.facadeModuleId === join(root, module));
+  if (!start) throw new Error(`no chunk starts at ${module}`);
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName) || entryFiles.has(fileName)) return;
+    files.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  visit(start.fileName);
+  return [...files].map((file) => `${base}${file}`);
+}
+
+/**
+ * Preloads, from index.html, the code of the screen the app will start on and the texts of its stored
+ * language, chosen by the app's own `firstScreenPlan`; so they download beside the entry script instead
+ * of after it has run.
+ */
+function firstScreenPreload(): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        // What the entry imports statically is preloaded by Vite already.
+        const entryFiles = new Set<string>();
+        const visitEntry = (fileName: string) => {
+          const output = bundle[fileName];
+          if (entryFiles.has(fileName) || output?.type !== 'chunk') return;
+          entryFiles.add(fileName);
+          output.imports.forEach(visitEntry);
+        };
+        visitEntry(chunk.fileName);
+        const pick = (modules: Record<string, string>) =>
+          Object.fromEntries(
+            Object.entries(modules).map(([name, module]) => [
+              name,
+              filesOf(bundle, module, root, base, entryFiles),
+            ]),
+          );
+        const files = {
+          screens: pick(FIRST_SCREEN_MODULES.screens),
+          texts: pick(FIRST_SCREEN_MODULES.texts),
+        };
+        const script = `(() => {
+  const plan = (${firstScreenPlan.toString()})((key) => {
+    try {
+      const text = localStorage.getItem(key);
+      return text === null ? undefined : JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  });
+  const files = ${JSON.stringify(files)};
+  for (const href of [...files.screens[plan.screen], ...(plan.texts ? files.texts[plan.texts] : [])]) {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    // As the app's own loader asks for them, so the browser reuses what was preloaded.
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+})();`;
+        // Right after the title: past the meta tags, and before the stylesheet, which a classic script waits for.
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), webHostToGateway(), precompress()],
+  plugins: [react(), webHostToGateway(), firstScreenPreload(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

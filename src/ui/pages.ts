@@ -20,3 +20,10 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+// Parts of the shell that show only on demand: the side drawer and a meeting invitation.
+export const DrawerPage = lazyScreen(() =>
+  import('./drawer/drawer_view').then((m) => ({ default: m.DrawerPage })),
+);
+export const MeetingInviteDialog = lazyScreen(() =>
+  import('./meeting/widget/meeting_invite_dialog').then((m) => ({ default: m.MeetingInviteDialog })),
+);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppData } from '../../common/constant/app_data';
 import { hideLoading } from '../../ext/dialog_ext';
+import { toast } from '../../ext/toast_ext';
 import { type LanguageCode, LanguageManager } from '../../manager/language_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
 import { tr } from '../../translations/tr';
@@ -39,8 +40,11 @@ export const MeSettingLanguageSelectionWidget = observer(function MeSettingLangu
   const updateLanguage = (index: number, code: LanguageCode) => {
     // Lists make their refresh texts as they draw, so they follow the new language on their own.
     setSelected(index);
-    LanguageManager.saveLanguage(code);
-    WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
+    const tellServer = () => WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
+    const loading = LanguageManager.saveLanguage(code);
+    if (!loading) return tellServer();
+    // The other script's texts load first; without them the app stays in its language and says why.
+    loading.then(tellServer, () => toast(tr('base_network_error')));
   };
   const title = tr('me_setting_language');
   return (

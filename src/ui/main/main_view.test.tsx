@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../common/constant/app_data';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { ChatManager } from '../../manager/chat_manager';
@@ -11,10 +11,12 @@ import { MessageNumManager } from '../../manager/message_num_manager';
 import { RecommendManager } from '../../manager/recommend_manager';
 import { USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { find, resetRegistry } from '../../platform/toolkit/registry';
 import { testProfileJson } from '../../testing/profile_fixtures';
 import { PickDataUtil } from '../../util/pick_data_util';
+import { DrawerPage } from '../pages';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
@@ -188,6 +190,8 @@ describe('assistant entrance', () => {
 
 describe('side drawer', () => {
   const drawer = () => document.querySelector('[data-page="drawer"]');
+  // Its code is its own chunk; once loaded, the drawer opens at once.
+  beforeAll(() => loadScreenCode(DrawerPage));
 
   it('opens from the avatar, closes on the mask and stays for its closing slide', () => {
     vi.useFakeTimers();
