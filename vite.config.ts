@@ -81,6 +81,9 @@ const FIRST_SCREEN_MODULES = {
   texts: { zh_CN: 'src/translations/zh_cn_texts.ts', zh_TW: 'src/translations/zh_tw.ts' },
 };
 
+// The longest the code waits for the splash picture before it starts loading anyway.
+const FIRST_FRAME_WAIT_MS = 800;
+
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The files a dynamically imported module loads: its chunk, its static imports and their styles. */
@@ -108,9 +111,10 @@ function filesOf(
 }
 
 /**
- * Preloads, from index.html, the code of the screen the app will start on and the texts of its stored
- * language, chosen by the app's own `firstScreenPlan`; so they download beside the entry script instead
- * of after it has run.
+ * Loads the app from index.html once the static first frame's picture is drawn: the entry's styles and
+ * script, and beside them the code of the screen the app will start on and the texts of its stored
+ * language (chosen by the app's own `firstScreenPlan`), so they download with the entry script instead of
+ * after it has run.
  */
 function firstScreenPreload(): Plugin {
   let root = '';
@@ -146,6 +150,18 @@ function firstScreenPreload(): Plugin {
           screens: pick(FIRST_SCREEN_MODULES.screens),
           texts: pick(FIRST_SCREEN_MODULES.texts),
         };
+        // Vite's own tags for the entry: its script, the chunks it imports and its styles. The loader below
+        // adds them itself, after the first frame.
+        const ENTRY_TAG =
+          /\s*<(script type="module"|link rel="modulepreload"|link rel="stylesheet") crossorigin (src|href)="([^"]+)">(<\/script>)?/g;
+        const entry = { styles: [] as string[], chunks: [] as string[], script: '' };
+        const page = html.replace(ENTRY_TAG, (_tag, kind: string, _attr, url: string) => {
+          if (kind.startsWith('script')) entry.script = url;
+          else if (kind.includes('modulepreload')) entry.chunks.push(url);
+          else entry.styles.push(url);
+          return '';
+        });
+        if (!entry.script) throw new Error('index.html has no entry script');
         const script = `(() => {
   const plan = (${firstScreenPlan.toString()})((key) => {
     try {
@@ -155,23 +171,44 @@ function firstScreenPreload(): Plugin {
       return undefined;
     }
   });
+  const entry = ${JSON.stringify(entry)};
   const files = ${JSON.stringify(files)};
-  for (const href of [...files.screens[plan.screen], ...(plan.texts ? files.texts[plan.texts] : [])]) {
+  const add = (rel, href, as) => {
     const link = document.createElement('link');
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
+    link.rel = rel;
+    if (as) link.as = as;
     // As the app's own loader asks for them, so the browser reuses what was preloaded.
     link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);
+  };
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of entry.styles) add('stylesheet', href);
+    for (const href of [...entry.chunks, ...files.screens[plan.screen], ...(plan.texts ? files.texts[plan.texts] : [])]) {
+      if (href.endsWith('.css')) add('preload', href, 'style');
+      else add('modulepreload', href);
+    }
+    const main = document.createElement('script');
+    main.type = 'module';
+    main.crossOrigin = '';
+    main.src = entry.script;
+    document.head.appendChild(main);
+  };
+  // The splash picture first: the code shares no bandwidth with it, and loads once it is drawn (or soon,
+  // should the picture be slow).
+  const picture = document.querySelector('#first-frame img');
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+  if (!picture || picture.complete) afterPaint();
+  else {
+    picture.addEventListener('load', afterPaint, { once: true });
+    picture.addEventListener('error', start, { once: true });
+    setTimeout(start, ${FIRST_FRAME_WAIT_MS});
   }
 })();`;
-        // Right after the title: past the meta tags, and before the stylesheet, which a classic script waits for.
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+        return page.replace('</body>', `  <script>${script}</script>\n  </body>`);
       },
     },
   };
