@@ -165,7 +165,7 @@ describe('top bar', () => {
 });
 
 describe('assistant entrance', () => {
-  it('floats on tabs 0 and 1 only, and opens the assistant after logging the tab', () => {
+  it('floats on tabs 0 and 1 only, and opens the assistant after logging the tab', async () => {
     renderShell({ assistant: true });
     const chat = vi.spyOn(ChatManager, 'goToAssistantChatRoom').mockResolvedValue();
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
@@ -179,7 +179,7 @@ describe('assistant entrance', () => {
     pick.mockClear();
     act(() => fireEvent.click(entrance()!));
     expect(events(pick)).toEqual(['home_assistant_click']);
-    expect(chat).toHaveBeenCalledWith('20001', 0);
+    await vi.waitFor(() => expect(chat).toHaveBeenCalledWith('20001', 0));
   });
 
   it('is absent when the profile has no assistant', () => {
