@@ -201,11 +201,12 @@ function firstScreenPreload(): Plugin {
   // should the picture be slow).
   const picture = document.querySelector('#first-frame img');
   const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+  // Also when no frame is drawn at all, as in a tab opened in the background.
+  setTimeout(start, ${FIRST_FRAME_WAIT_MS});
   if (!picture || picture.complete) afterPaint();
   else {
     picture.addEventListener('load', afterPaint, { once: true });
     picture.addEventListener('error', start, { once: true });
-    setTimeout(start, ${FIRST_FRAME_WAIT_MS});
   }
 })();`;
         return page.replace('</body>', `  <script>${script}</script>\n  </body>`);

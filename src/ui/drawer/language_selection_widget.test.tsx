@@ -94,7 +94,7 @@ describe('a language whose texts still load', () => {
     ['loads', true, [[{ type: 'zh_TW' }]], null],
     ['fails to load', false, [], '网络错误，请稍后重试'],
   ] as const)(
-    'tells the socket server only once they are there; when the table %s',
+    'tells the socket server and closes only once they are there; when the table %s',
     async (_, loads, calls, message) => {
       let settle = (_ok: boolean) => {};
       vi.spyOn(LanguageManager, 'saveLanguage').mockImplementation((code) => {
@@ -109,9 +109,11 @@ describe('a language whose texts still load', () => {
       const inform = openDialog();
       choose('中文繁體');
       expect(inform).not.toHaveBeenCalled();
+      expect(overlayStore.dialogs).toHaveLength(1);
       await act(async () => settle(loads));
       expect(inform.mock.calls).toEqual(calls);
       expect(overlayStore.currentToast).toBe(message);
+      expect(overlayStore.dialogs).toEqual([]);
     },
   );
 });
