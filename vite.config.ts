@@ -1,7 +1,13 @@
+import { writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
+import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenPlan } from './src/first_screen_plan';
 
 const GATEWAY = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
@@ -33,8 +39,184 @@ function webHostToGateway(): Plugin {
   };
 }
 
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, at the best compression, so the
+ * gateway serves them without compressing anything itself. Source maps are left out: no user loads them.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      const writes = Object.values(bundle).flatMap((output) => {
+        const bytes = Buffer.from(output.type === 'chunk' ? output.code : output.source);
+        const name = output.fileName;
+        if (
+          name.endsWith('.map') ||
+          !isCompressible(mimeTypeFor(name)) ||
+          bytes.byteLength < MIN_COMPRESS_BYTES
+        ) {
+          return [];
+        }
+        const file = join(outDir, name);
+        const br = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+        return [
+          writeFile(`${file}${ENCODING_SUFFIX.br}`, br),
+          writeFile(`${file}${ENCODING_SUFFIX.gzip}`, gzipSync(bytes, { level: 9 })),
+        ];
+      });
+      await Promise.all(writes);
+    },
+  };
+}
+
+/** The modules a first screen and a table of texts start from, by the names `firstScreenPlan` gives. */
+const FIRST_SCREEN_MODULES = {
+  screens: {
+    splash: 'src/ui/splash/splash_view.tsx',
+    login: 'src/ui/login/login_view.tsx',
+    main: 'src/ui/main/main_view.tsx',
+  },
+  texts: { zh_CN: 'src/translations/zh_cn_texts.ts', zh_TW: 'src/translations/zh_tw.ts' },
+};
+
+// The longest the code waits for the splash picture before it starts loading anyway.
+const FIRST_FRAME_WAIT_MS = 800;
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The files a dynamically imported module loads: its chunk, its static imports and their styles. */
+function filesOf(
+  bundle: OutputBundle,
+  module: string,
+  root: string,
+  base: string,
+  entryFiles: Set<string>,
+): string[] {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const start = chunks.find((chunk) => chunk.facadeModuleId === join(root, module));
+  if (!start) throw new Error(`no chunk starts at ${module}`);
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName) || entryFiles.has(fileName)) return;
+    files.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  visit(start.fileName);
+  return [...files].map((file) => `${base}${file}`);
+}
+
+/**
+ * Loads the app from index.html once the static first frame's picture is drawn: the entry's styles and
+ * script, and beside them the code of the screen the app will start on and the texts of its stored
+ * language (chosen by the app's own `firstScreenPlan`), so they download with the entry script instead of
+ * after it has run.
+ */
+function firstScreenPreload(): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        // What the entry imports statically is preloaded by Vite already.
+        const entryFiles = new Set<string>();
+        const visitEntry = (fileName: string) => {
+          const output = bundle[fileName];
+          if (entryFiles.has(fileName) || output?.type !== 'chunk') return;
+          entryFiles.add(fileName);
+          output.imports.forEach(visitEntry);
+        };
+        visitEntry(chunk.fileName);
+        const pick = (modules: Record<string, string>) =>
+          Object.fromEntries(
+            Object.entries(modules).map(([name, module]) => [
+              name,
+              filesOf(bundle, module, root, base, entryFiles),
+            ]),
+          );
+        const files = {
+          screens: pick(FIRST_SCREEN_MODULES.screens),
+          texts: pick(FIRST_SCREEN_MODULES.texts),
+        };
+        // Vite's own tags for the entry: its script, the chunks it imports and its styles. The loader below
+        // adds them itself, after the first frame.
+        const ENTRY_TAG =
+          /\s*<(script type="module"|link rel="modulepreload"|link rel="stylesheet") crossorigin (src|href)="([^"]+)">(<\/script>)?/g;
+        const entry = { styles: [] as string[], chunks: [] as string[], script: '' };
+        const page = html.replace(ENTRY_TAG, (_tag, kind: string, _attr, url: string) => {
+          if (kind.startsWith('script')) entry.script = url;
+          else if (kind.includes('modulepreload')) entry.chunks.push(url);
+          else entry.styles.push(url);
+          return '';
+        });
+        if (!entry.script) throw new Error('index.html has no entry script');
+        const script = `(() => {
+  const plan = (${firstScreenPlan.toString()})((key) => {
+    try {
+      const text = localStorage.getItem(key);
+      return text === null ? undefined : JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  });
+  const entry = ${JSON.stringify(entry)};
+  const files = ${JSON.stringify(files)};
+  const add = (rel, href, as) => {
+    const link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.as = as;
+    // As the app's own loader asks for them, so the browser reuses what was preloaded.
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of entry.styles) add('stylesheet', href);
+    for (const href of [...entry.chunks, ...files.screens[plan.screen], ...(plan.texts ? files.texts[plan.texts] : [])]) {
+      if (href.endsWith('.css')) add('preload', href, 'style');
+      else add('modulepreload', href);
+    }
+    const main = document.createElement('script');
+    main.type = 'module';
+    main.crossOrigin = '';
+    main.src = entry.script;
+    document.head.appendChild(main);
+  };
+  // The splash picture first: the code shares no bandwidth with it, and loads once it is drawn (or soon,
+  // should the picture be slow).
+  const picture = document.querySelector('#first-frame img');
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+  // Also when no frame is drawn at all, as in a tab opened in the background.
+  setTimeout(start, ${FIRST_FRAME_WAIT_MS});
+  if (!picture || picture.complete) afterPaint();
+  else {
+    picture.addEventListener('load', afterPaint, { once: true });
+    picture.addEventListener('error', start, { once: true });
+  }
+})();`;
+        return page.replace('</body>', `  <script>${script}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), webHostToGateway()],
+  plugins: [react(), webHostToGateway(), firstScreenPreload(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -2,6 +2,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
+/** Gzipped first-screen JavaScript a new user may wait for: the login screen (and splash), the shell. */
+export const LOGIN_JS_BUDGET_BYTES = 120 * 1024;
+export const SHELL_JS_BUDGET_BYTES = 130 * 1024;
+
 export interface FirstScreenRun {
   /** Gzipped bytes of every script the page loaded before the first screen showed. */
   readonly jsGzipBytes: number;
@@ -27,7 +31,13 @@ export async function measureFirstScreen(
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
       new MutationObserver((_, observer) => {
         if (document.querySelector('[data-page]')) {
-          (window as unknown as { __firstScreenMs: number }).__firstScreenMs = performance.now();
+          const seen = window as unknown as { __firstScreenMs: number; __firstScreenScripts: string[] };
+          seen.__firstScreenMs = performance.now();
+          // What had loaded by then is what the first screen waited for; later loads are not its cost.
+          seen.__firstScreenScripts = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => new URL(name).pathname.endsWith('.js'));
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -52,13 +62,15 @@ export async function measureFirstScreen(
     await page.waitForFunction(
       () => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs !== undefined,
     );
-    const firstScreenMs = await page.evaluate(
-      () => (window as unknown as { __firstScreenMs: number }).__firstScreenMs,
-    );
+    const { firstScreenMs, firstScreenScripts } = await page.evaluate(() => {
+      const seen = window as unknown as { __firstScreenMs: number; __firstScreenScripts: string[] };
+      return { firstScreenMs: seen.__firstScreenMs, firstScreenScripts: seen.__firstScreenScripts };
+    });
     // Scripts that finished loading before the screen showed have reported by now.
     await page.waitForLoadState('networkidle');
-    const jsGzipBytes = [...scripts.values()].reduce((a, b) => a + b, 0);
-    return { jsGzipBytes, scripts: [...scripts.keys()].map((u) => new URL(u).pathname), firstScreenMs };
+    const waitedFor = [...scripts].filter(([url]) => firstScreenScripts.includes(url));
+    const jsGzipBytes = waitedFor.reduce((sum, [, bytes]) => sum + bytes, 0);
+    return { jsGzipBytes, scripts: waitedFor.map(([url]) => new URL(url).pathname), firstScreenMs };
   } finally {
     await context.close();
   }

@@ -1,25 +1,28 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
-// phone-slow CPU; how the widget lab's 10,000-row list scrolls (reported, not judged); the chat room's
-// burst and scrolling, the consult tab's blocking time and the open/close cycles (judged). Exits 1 when a
-// budget is exceeded.
+// phone-slow CPU; Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
+// (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time and the
+// open/close cycles (judged). Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchConsultTab } from './consult_tab';
-import { measureFirstScreen } from './first_screen';
+import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 import { benchOpenCloseCycles } from './open_close_cycles';
 
-const JS_BUDGET_BYTES = 170 * 1024;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
-const SCREENS: ReadonlyArray<{ name: string; stored: Record<string, unknown> }> = [
-  { name: 'splash (first start)', stored: {} },
-  { name: 'login', stored: { isAgree: '1', localLanguage: 'zh_CN' } },
-  { name: 'main shell', stored: { isAgree: '1', token: 'local-token-10001', localLanguage: 'zh_CN' } },
+const SCREENS: ReadonlyArray<{ name: string; stored: Record<string, unknown>; budget: number }> = [
+  { name: 'splash (first start)', stored: {}, budget: LOGIN_JS_BUDGET_BYTES },
+  { name: 'login', stored: { isAgree: '1', localLanguage: 'zh_CN' }, budget: LOGIN_JS_BUDGET_BYTES },
+  {
+    name: 'main shell',
+    stored: { isAgree: '1', token: 'local-token-10001', localLanguage: 'zh_CN' },
+    budget: SHELL_JS_BUDGET_BYTES,
+  },
 ];
 
 function median(values: number[]): number {
@@ -43,14 +46,15 @@ try {
     }
     const js = Math.max(...runs.map((r) => r.jsGzipBytes));
     const ms = median(runs.map((r) => r.firstScreenMs));
-    const verdict = js > JS_BUDGET_BYTES ? 'OVER BUDGET' : 'ok';
-    if (js > JS_BUDGET_BYTES) overBudget = true;
+    const verdict = js > screen.budget ? 'OVER BUDGET' : 'ok';
+    if (js > screen.budget) overBudget = true;
     console.log(
-      `${screen.name}: first-screen JS ${kb(js)} gzipped (budget ${kb(JS_BUDGET_BYTES)}, ${verdict}); ` +
+      `${screen.name}: first-screen JS ${kb(js)} gzipped (budget ${kb(screen.budget)}, ${verdict}); ` +
         `time to first screen ${ms.toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
     );
     console.log(`  scripts: ${runs[0]?.scripts.join(', ')}`);
   }
+  if (!(await (await import('./lighthouse')).reportLighthouse(gateway.url))) overBudget = true;
   const list = await measureListScroll(browser, labGateway.url);
   console.log(
     `10,000-row list: ${list.longTasks} long tasks over 50 ms (max ${list.maxLongTaskMs.toFixed(0)} ms), ` +

@@ -4,13 +4,17 @@ import { BuildSettings } from './common/constant/build_settings';
 import { AppAtmosphereManager } from './manager/app_atmosphere_manager';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
-import { MyApp } from './my_app';
+import { firstScreenPage, MyApp } from './my_app';
 import { analytics } from './platform/analytics';
 import { attribution } from './platform/attribution';
 import { crashReport, installCrashGuard } from './platform/crash_report';
 import { lockPortrait } from './platform/device';
+import { releaseFirstFrame } from './platform/first_frame';
 import { installDesignScale } from './platform/toolkit/design_scale';
+import { loadScreenCode } from './platform/toolkit/lazy_screen';
 import './theme/theme.css';
+import { logInfo } from './ext/log_ext';
+import { loadTranslations } from './translations/app_translations';
 import { initAppData } from './ui/splash/init_app_data';
 import { fireAndForget } from './util/fire_and_forget';
 
@@ -18,6 +22,7 @@ function run(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp />);
+  fireAndForget(releaseFirstFrame());
 }
 
 async function main(): Promise<void> {
@@ -26,11 +31,18 @@ async function main(): Promise<void> {
   if (window.top !== window.self) return;
   installCrashGuard(createErrorHandler());
   installDesignScale();
+  // Before the first await: the first screen's code and texts load while the rest of start-up runs, and
+  // the screen then shows without a loading veil.
+  const firstScreenReady = Promise.all([
+    loadScreenCode(firstScreenPage()),
+    loadTranslations(LanguageManager.startLocale()),
+  ]).catch((error: unknown) => logInfo(`首屏代码加载失败：${String(error)}`));
   await lockPortrait();
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
   AppAtmosphereManager.getInstance().observeParamChange();
   if (UserManager.getInstance().isAgree()) await initAppData();
+  await firstScreenReady;
   run();
   crashReport.start(BuildSettings.buglyAppId());
   attribution.start({

@@ -1,7 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactElement, useEffect, useLayoutEffect, useReducer } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+} from 'react';
 import { AppDeviceData } from './common/constant/app_data';
-import { UserManager } from './manager/user_manager';
+import { type FirstScreenName, firstScreenPlan } from './first_screen_plan';
+import { LanguageManager } from './manager/language_manager';
+import { kvStore } from './platform/kv_store';
 import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';
 import { appNavigator } from './platform/toolkit/navigator';
@@ -11,14 +20,22 @@ import { LoginPage, MainPage, SplashPage } from './ui/pages';
 import { SplashLogic } from './ui/splash/splash_logic';
 import { AppOverlayHost } from './widgets/app_overlay_host';
 
-/** The first screen: the splash until the first start is done, then the shell when signed in, else login. */
+const FIRST_SCREENS: Readonly<Record<FirstScreenName, ComponentType>> = {
+  splash: SplashPage,
+  login: LoginPage,
+  main: MainPage,
+};
+
+/** The screen the app starts on: the splash until the first start is done, then the shell when signed in, else login. */
+export function firstScreenPage(): ComponentType {
+  return FIRST_SCREENS[firstScreenPlan((key) => kvStore.read(key)).screen];
+}
+
+/** The first screen, with the splash's controller registered before the splash is first drawn. */
 export function firstScreen(): ReactElement {
-  const user = UserManager.getInstance();
-  if (!user.isAgree()) {
-    put(new SplashLogic());
-    return createElement(SplashPage);
-  }
-  return createElement(user.isLogin() ? MainPage : LoginPage);
+  const page = firstScreenPage();
+  if (page === SplashPage) put(new SplashLogic());
+  return createElement(page);
 }
 
 function useWindowSize(): void {

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { rawRequest, useGateway } from '../test_support';
 import { resolveInside } from './static_files';
@@ -15,6 +17,17 @@ writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(distDir, 'assets', 'index-3f9a1c.js'), 'console.log(1)');
 writeFileSync(join(distDir, 'assets', 'font-a1.woff2'), 'w');
 writeFileSync(join(distDir, 'manifest.json'), '{}');
+// Big enough to be worth compressing; one with a build's precompressed copies beside it.
+const BIG_SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];`;
+writeFileSync(join(distDir, 'assets', 'big-9b2e.js'), BIG_SCRIPT);
+writeFileSync(join(distDir, 'assets', 'big-9b2e.css'), `.a { color: red; }\n`.repeat(100));
+writeFileSync(join(distDir, 'assets', 'pre-77aa.js'), BIG_SCRIPT);
+writeFileSync(join(distDir, 'assets', 'pre-77aa.js.br'), brotliCompressSync('PRECOMPRESSED'));
+writeFileSync(join(distDir, 'assets', 'old-12cd.js'), BIG_SCRIPT);
+writeFileSync(join(distDir, 'assets', 'old-12cd.js.br'), brotliCompressSync('STALE'));
+const past = new Date(Date.now() - 60_000);
+utimesSync(join(distDir, 'assets', 'old-12cd.js.br'), past, past);
+writeFileSync(join(distDir, 'assets', 'pic-5e.webp'), Buffer.alloc(4096, 7));
 const emptyDist = join(sandbox, 'empty');
 mkdirSync(emptyDist);
 afterAll(() => rmSync(sandbox, { recursive: true, force: true }));
@@ -85,6 +98,106 @@ describe('serving the built app', () => {
   it('does not log static requests', async () => {
     await fetch(`${gateway().url}/assets/index-3f9a1c.js`);
     expect(gateway().state.log.all()).toEqual([]);
+  });
+});
+
+interface BinaryReply {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+function get(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+  method = 'GET',
+): Promise<BinaryReply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(reply: BinaryReply): string {
+  const encoding = reply.headers['content-encoding'];
+  const body =
+    encoding === 'br'
+      ? brotliDecompressSync(reply.body)
+      : encoding === 'gzip'
+        ? gunzipSync(reply.body)
+        : reply.body;
+  return body.toString('utf8');
+}
+
+describe('compressed answers', () => {
+  const gateway = useGateway({ distDir });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding) => {
+    for (const path of ['/assets/big-9b2e.js', '/assets/big-9b2e.css']) {
+      const reply = await get(gateway().url, path, { 'Accept-Encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.byteLength);
+      if (encoding) expect(reply.body.byteLength).toBeLessThan(BIG_SCRIPT.length / 2);
+      expect(decoded(reply).length).toBeGreaterThan(1000);
+    }
+  });
+
+  it('gives back the file itself once decoded', async () => {
+    for (const accept of ['br', 'gzip']) {
+      const reply = await get(gateway().url, '/assets/big-9b2e.js', { 'Accept-Encoding': accept });
+      expect(decoded(reply)).toBe(BIG_SCRIPT);
+    }
+  });
+
+  it("serves the build's precompressed copy, unless it is older than the file", async () => {
+    const pre = await get(gateway().url, '/assets/pre-77aa.js', { 'Accept-Encoding': 'br' });
+    expect(decoded(pre)).toBe('PRECOMPRESSED');
+    const old = await get(gateway().url, '/assets/old-12cd.js', { 'Accept-Encoding': 'br' });
+    expect(decoded(old)).toBe(BIG_SCRIPT);
+  });
+
+  it('answers HEAD with the compressed length and no body', async () => {
+    const full = await get(gateway().url, '/assets/big-9b2e.js', { 'Accept-Encoding': 'gzip' });
+    const head = await get(gateway().url, '/assets/big-9b2e.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(full.headers['content-length']);
+    expect(head.body.byteLength).toBe(0);
+  });
+
+  it.each([
+    ['a small script', '/assets/index-3f9a1c.js', 'Accept-Encoding'],
+    ['a picture', '/assets/pic-5e.webp', undefined],
+  ])('sends %s as it is', async (_, path, vary) => {
+    const reply = await get(gateway().url, path, { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBe(vary);
+  });
+
+  it('keeps index.html uncached and unframable when compressed', async () => {
+    writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2000)}`);
+    const reply = await get(gateway().url, '/some/route', { 'Accept-Encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(decoded(reply)).toContain('<title>app</title>');
   });
 });
 

@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CompressedFiles, isCompressible, MIN_COMPRESS_BYTES, pickEncoding } from './content_encoding';
 import { RawAnswer } from './envelope';
 import { FIXTURES_DIR } from './fixtures';
 import { send, sendText } from './http_send';
@@ -24,6 +25,8 @@ const BUILD_FIRST_PAGE = `<!doctype html>
 // The app never runs inside a frame: a page in the in-app browser that navigates its frame here gets
 // nothing, instead of a second app that shares the first one's origin and stored session.
 const APP_PAGE_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+
+const compressedFiles = new CompressedFiles();
 
 export type Resolved = { ok: true; file: string } | { ok: false; status: 400 | 403 };
 
@@ -60,11 +63,21 @@ export async function sendFile(
     headers = {},
   }: { cache?: string; status?: number; headers?: Record<string, string> } = {},
 ): Promise<void> {
-  const bytes = await readFile(file);
-  send(res, new RawAnswer(status, mimeTypeFor(file), bytes), {
-    headOnly: req.method === 'HEAD',
-    headers: { ...headers, 'Cache-Control': cache },
-  });
+  const [bytes, info] = await Promise.all([readFile(file), stat(file)]);
+  const type = mimeTypeFor(file);
+  const answerHeaders: Record<string, string> = { ...headers, 'Cache-Control': cache };
+  let body: Uint8Array = bytes;
+  if (isCompressible(type)) {
+    // Caches keep one copy per encoding only when told the answer depends on it.
+    answerHeaders.Vary = 'Accept-Encoding';
+    const encoding =
+      bytes.byteLength >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      body = await compressedFiles.body(file, info.mtimeMs, bytes, encoding);
+      answerHeaders['Content-Encoding'] = encoding;
+    }
+  }
+  send(res, new RawAnswer(status, type, body), { headOnly: req.method === 'HEAD', headers: answerHeaders });
 }
 
 export function isReadMethod(req: IncomingMessage): boolean {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { LanguageManager } from '../../src/manager/language_manager';
 import { installDesignScale } from '../../src/platform/toolkit/design_scale';
 import { OverlayHost } from '../../src/platform/toolkit/overlay_host';
+import { loadTranslations } from '../../src/translations/app_translations';
 import '../../src/theme/theme.css';
 import styles from './lab.module.css';
 import { LAB_WIDGETS } from './widgets';
@@ -23,6 +24,7 @@ function Lab({ name }: { readonly name: string }) {
 installDesignScale();
 // The texts follow the browser's locale, as the app's do on a first start.
 LanguageManager.getLanguageLocale();
+await loadTranslations(LanguageManager.currentLocale);
 const root = document.getElementById('root');
 if (!root) throw new Error('no #root element');
 createRoot(root).render(<Lab name={new URLSearchParams(location.search).get('widget') ?? ''} />);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../common/constant/app_data';
 import { analytics } from '../platform/analytics';
 import { kvStore } from '../platform/kv_store';
@@ -81,5 +81,73 @@ describe('lookup', () => {
 
   it('fills each named parameter whole and leaves a literal "@" alone', () => {
     expect(translate('zh_CN', 'base_wallet_balance', { money: '12.5' })).toBe('钱包余额：12.5');
+  });
+});
+
+describe('a change to a language whose texts are not loaded yet', () => {
+  /** Fresh modules with only the simplified texts loaded; the traditional table arrives on `release`. */
+  async function startInSimplified() {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { zhTW } = await import('../translations/zh_tw');
+    vi.resetModules();
+    vi.doMock('../translations/zh_tw', async () => {
+      await arrived;
+      return { zhTW };
+    });
+    const { loadTranslations } = await import('../translations/app_translations');
+    const { LanguageManager: manager } = await import('./language_manager');
+    const { tr: freshTr } = await import('../translations/tr');
+    await loadTranslations('zh_CN');
+    expect(manager.saveLanguage('zh_CN')).toBeUndefined();
+    return { manager, tr: freshTr, release };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('../translations/zh_tw');
+    vi.resetModules();
+  });
+
+  it('keeps the current texts until the new ones are there, then switches', async () => {
+    const { manager, tr: freshTr, release } = await startInSimplified();
+    const switched = manager.saveLanguage('zh_TW');
+    expect(switched).toBeInstanceOf(Promise);
+    expect(freshTr('base_sure')).toBe('确定');
+    expect(manager.isSimplifiedChinese()).toBe(true);
+    release();
+    await switched;
+    expect(freshTr('base_sure')).toBe('確定');
+    expect(manager.isTraditionalChinese()).toBe(true);
+    expect(manager.currentLanguage).toBe('zh_TW');
+  });
+
+  it('lets a later choice win over one still loading', async () => {
+    const { manager, tr: freshTr, release } = await startInSimplified();
+    const first = manager.saveLanguage('en_US');
+    manager.saveLanguage('zh_CN');
+    release();
+    await first;
+    expect(freshTr('base_sure')).toBe('确定');
+    expect(manager.isSimplifiedChinese()).toBe(true);
+    expect(manager.currentLanguage).toBe('zh_CN');
+  });
+});
+
+describe('startLocale', () => {
+  it.each([
+    ['zh_CN', 'en-GB', 'zh_CN'],
+    ['zh_TW', 'zh-CN', 'zh_TW'],
+    [undefined, 'zh-CN', 'zh_CN'],
+    [undefined, 'en-GB', 'en_US'],
+    [undefined, 'ja', 'zh_TW'],
+  ])('stored %s on a phone in %s starts in %s, storing and logging nothing', (stored, phone, locale) => {
+    if (stored) kvStore.write('localLanguage', stored);
+    LanguageManager.readSystemLocale = () => parseLocaleTag(phone);
+    const sent = analytics.sent.length;
+    expect(LanguageManager.startLocale()).toBe(locale);
+    expect(kvStore.readString('localLanguage')).toBe(stored);
+    expect(analytics.sent.length).toBe(sent);
   });
 });

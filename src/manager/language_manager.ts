@@ -4,6 +4,7 @@ import { logInfo } from '../ext/log_ext';
 import { kvStore } from '../platform/kv_store';
 import { type SystemLocale, systemLocale } from '../platform/locale';
 import { appLocale, setAppLocale } from '../translations/app_locale';
+import { hasTranslations, loadTranslations } from '../translations/app_translations';
 import { logPick } from '../util/pick_data_util';
 
 export type LanguageCode = 'zh_CN' | 'zh_TW' | 'en_US';
@@ -27,6 +28,12 @@ function localeName(locale: AppLocale): string {
   return `${locale.languageCode}_${locale.countryCode}`;
 }
 
+function languageCodeOf(text: string): LanguageCode | undefined {
+  if (text.includes('zh_CN')) return 'zh_CN';
+  if (text.includes('TW') || text.includes('HK')) return 'zh_TW';
+  return text.includes('en') ? 'en_US' : undefined;
+}
+
 function systemLocaleText(locale: SystemLocale): string {
   return `${locale.languageCode}_${locale.countryCode ?? 'null'}`;
 }
@@ -48,12 +55,15 @@ class LanguageManagerImpl {
   /** Where the phone's locale is read from; tests replace it. */
   readSystemLocale: () => SystemLocale = systemLocale;
 
+  // Counts the changes asked for, so a slow table never undoes a later choice.
+  private changes = 0;
+
   constructor() {
-    makeObservable(this, {
+    makeObservable<LanguageManagerImpl, 'switchLanguage'>(this, {
       currentLanguage: observable,
       currentLanguageString: observable,
       identifyLanguage: action,
-      saveLanguage: action,
+      switchLanguage: action,
       getLanguageLocale: action,
     });
   }
@@ -81,13 +91,7 @@ class LanguageManagerImpl {
 
   /** Maps a language text to a locale, naming it in `currentLanguageString` when recognised. */
   identifyLanguage(text: string): AppLocale {
-    const code: LanguageCode | undefined = text.includes('zh_CN')
-      ? 'zh_CN'
-      : text.includes('TW') || text.includes('HK')
-        ? 'zh_TW'
-        : text.includes('en')
-          ? 'en_US'
-          : undefined;
+    const code = languageCodeOf(text);
     if (!code) return LOCALES.zh_TW;
     this.currentLanguageString = LOCALES[code].displayName;
     return LOCALES[code];
@@ -107,7 +111,30 @@ class LanguageManagerImpl {
     return this.apply(locale);
   }
 
-  saveLanguage(code: LanguageCode): void {
+  /** The locale the app will start in, read without storing or logging anything. */
+  startLocale(): string {
+    const code = languageCodeOf(this.stored() ?? systemLocaleText(this.readSystemLocale()));
+    return localeName(code ? LOCALES[code] : LOCALES.zh_TW);
+  }
+
+  /**
+   * Switches the app to `code` once its texts are loaded, so no screen shows a bare key meanwhile. When
+   * they are loaded already it switches at once and answers undefined; else it answers the wait. A later
+   * change wins over an earlier one still loading.
+   */
+  saveLanguage(code: LanguageCode): Promise<void> | undefined {
+    const change = ++this.changes;
+    const locale = localeName(LOCALES[code]);
+    if (hasTranslations(locale)) {
+      this.switchLanguage(code);
+      return undefined;
+    }
+    return loadTranslations(locale).then(() => {
+      if (change === this.changes) this.switchLanguage(code);
+    });
+  }
+
+  private switchLanguage(code: LanguageCode): void {
     logInfo(`保存语言：${code}`);
     kvStore.write(LOCAL_LANGUAGE_KEY, code);
     this.apply(this.identifyLanguage(code));

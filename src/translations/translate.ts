@@ -1,16 +1,7 @@
-import { AppTranslations, FALLBACK_LOCALE } from './app_translations';
+import { textsFor } from './app_translations';
 import type { TranslationKey } from './translation_key';
 
 export type TrParams = Readonly<Record<string, string | number>>;
-
-/** The table for `locale` ("zh_CN"), else one of the same language, else none. */
-function tableFor(locale: string): Readonly<Record<string, string>> | undefined {
-  const exact = AppTranslations[locale];
-  if (exact) return exact;
-  const language = locale.split('_')[0];
-  const sameLanguage = Object.keys(AppTranslations).find((name) => name.split('_')[0] === language);
-  return sameLanguage ? AppTranslations[sameLanguage] : undefined;
-}
 
 /**
  * Replaces each "@name" with its parameter. Names are matched whole, so "@time1" is never touched by a
@@ -22,8 +13,9 @@ export function fillParams(text: string, params: TrParams): string {
   );
 }
 
-/** Looks `key` up for `locale`: its table, then the fallback table, then the key itself. */
+/** Looks `key` up for `locale`: its texts (which hold the fallback's for keys it lacks), else the key itself. */
 export function translate(locale: string, key: TranslationKey, params?: TrParams): string {
-  const text = tableFor(locale)?.[key] ?? AppTranslations[FALLBACK_LOCALE]?.[key] ?? key;
+  const texts = textsFor(locale);
+  const text = Object.hasOwn(texts, key) ? texts[key]! : key;
   return params ? fillParams(text, params) : text;
 }

@@ -31,3 +31,10 @@ export const ServiceMessagePage = lazyScreen(() => import('./message/service_mes
 export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_reward/give_reward_view'));
 export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
 export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));
+// Parts of the shell that show only on demand: the side drawer and a meeting invitation.
+export const DrawerPage = lazyScreen(() =>
+  import('./drawer/drawer_view').then((m) => ({ default: m.DrawerPage })),
+);
+export const MeetingInviteDialog = lazyScreen(() =>
+  import('./meeting/widget/meeting_invite_dialog').then((m) => ({ default: m.MeetingInviteDialog })),
+);

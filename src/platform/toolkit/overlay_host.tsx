@@ -129,7 +129,8 @@ export const OverlayHost = observer(function OverlayHost({
         <div className={styles.notifications}>
           {notifications.map((n) => (
             <div key={n.id} className={styles.notification}>
-              {n.view}
+              {/* A notification whose code is still loading shows once it is there, holding up nothing else. */}
+              <Suspense fallback={null}>{n.view}</Suspense>
             </div>
           ))}
         </div>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../common/constant/app_data';
 import { showCenterDialog } from '../../ext/dialog_ext';
 import { LanguageManager } from '../../manager/language_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
@@ -84,6 +85,35 @@ describe('the language dialog', () => {
       openDialog();
       expect(screen.getByRole('heading').textContent).toBe(text);
       expect(checked()).toEqual([name]);
+    },
+  );
+});
+
+describe('a language whose texts still load', () => {
+  it.each([
+    ['loads', true, [[{ type: 'zh_TW' }]], null],
+    ['fails to load', false, [], '网络错误，请稍后重试'],
+  ] as const)(
+    'tells the socket server and closes only once they are there; when the table %s',
+    async (_, loads, calls, message) => {
+      let settle = (_ok: boolean) => {};
+      vi.spyOn(LanguageManager, 'saveLanguage').mockImplementation((code) => {
+        return new Promise<void>((resolve, reject) => {
+          settle = (ok) => {
+            if (!ok) return reject(new Error('chunk failed'));
+            AppData.language = code;
+            resolve();
+          };
+        });
+      });
+      const inform = openDialog();
+      choose('中文繁體');
+      expect(inform).not.toHaveBeenCalled();
+      expect(overlayStore.dialogs).toHaveLength(1);
+      await act(async () => settle(loads));
+      expect(inform.mock.calls).toEqual(calls);
+      expect(overlayStore.currentToast).toBe(message);
+      expect(overlayStore.dialogs).toEqual([]);
     },
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppData } from '../../common/constant/app_data';
 import { hideLoading } from '../../ext/dialog_ext';
+import { toast } from '../../ext/toast_ext';
 import { type LanguageCode, LanguageManager } from '../../manager/language_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
 import { tr } from '../../translations/tr';
@@ -36,11 +37,21 @@ function CheckMark() {
 /** The language choice, shown as a centred dialog; choosing one switches the app and closes it. */
 export const MeSettingLanguageSelectionWidget = observer(function MeSettingLanguageSelectionWidget() {
   const [selected, setSelected] = useState(() => selectedLanguageIndex(LanguageManager.getLanguage()));
+  /** Switches, tells the socket server and closes; the dialog stays while the other script's texts load. */
   const updateLanguage = (index: number, code: LanguageCode) => {
     // Lists make their refresh texts as they draw, so they follow the new language on their own.
     setSelected(index);
-    LanguageManager.saveLanguage(code);
-    WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
+    const switched = () => {
+      WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
+      void hideLoading();
+    };
+    const loading = LanguageManager.saveLanguage(code);
+    if (!loading) return switched();
+    // Without the texts the app stays in its language and says why.
+    loading.then(switched, () => {
+      toast(tr('base_network_error'));
+      void hideLoading();
+    });
   };
   const title = tr('me_setting_language');
   return (
@@ -53,10 +64,7 @@ export const MeSettingLanguageSelectionWidget = observer(function MeSettingLangu
             type="button"
             aria-current={index === selected}
             className={`${styles.choice} ${index === selected ? styles.current : ''}`}
-            onClick={() => {
-              updateLanguage(index, code);
-              void hideLoading();
-            }}
+            onClick={() => updateLanguage(index, code)}
           >
             <span className={styles.name}>{name}</span>
             {index === selected && <CheckMark />}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
-import { ChatManager } from '../../manager/chat_manager';
 import { UserManager } from '../../manager/user_manager';
 import { tr } from '../../translations/tr';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { AppClickView } from '../../widgets/app_click_view';
 import { AppDragWidget } from '../../widgets/app_drag_widget';
 import { AppImageWidget } from '../../widgets/app_image_widget';
@@ -21,7 +21,12 @@ export const AssistantEntranceFloatWidget = observer(function AssistantEntranceF
   if (!assistant) return null;
   const open = () => {
     onTap();
-    void ChatManager.goToAssistantChatRoom(assistant.assistantUid, 0);
+    // The chat code is loaded on the tap, not with the shell.
+    fireAndForget(
+      import('../../manager/chat_manager').then(({ ChatManager }) =>
+        ChatManager.goToAssistantChatRoom(assistant.assistantUid, 0),
+      ),
+    );
   };
   return (
     <AppDragWidget bottom={START_BOTTOM}>

@@ -173,3 +173,24 @@ describe('unread counters', () => {
     expect(MessageNumManager.getInstance().total).toBe(8);
   });
 });
+
+describe('on demand', () => {
+  it('opens the drawer only once its code is there', async () => {
+    vi.resetModules();
+    const { MainLogic: FreshLogic } = await import('./main_logic');
+    const logic = new FreshLogic();
+    logic.openDrawer();
+    expect(logic.isDrawerOpen).toBe(false);
+    // Fresh modules: the drawer's code is imported cold.
+    await vi.waitFor(() => expect(logic.isDrawerOpen).toBe(true), { timeout: 5000 });
+  });
+
+  it('starts the real-time engine after the first frame, not with the shell', async () => {
+    const { TrtcManager } = await import('../../manager/trtc_manager');
+    TrtcManager.resetInstance();
+    const logic = shell();
+    expect(TrtcManager.getInstance().trtcCloud).toBeUndefined();
+    logic.onReady();
+    await vi.waitFor(() => expect(TrtcManager.getInstance().trtcCloud).toBeDefined(), { timeout: 5000 });
+  });
+});

@@ -6,7 +6,6 @@ import { toast } from '../../ext/toast_ext';
 import { CallManager } from '../../manager/call_manager';
 import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
-import { TrtcManager } from '../../manager/trtc_manager';
 import { UserManager } from '../../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../../manager/web_socket_manager';
 import { isJsonObject, type JsonObject } from '../../models/base/json_reader';
@@ -16,6 +15,7 @@ import { attribution } from '../../platform/attribution';
 import { openAppSettings } from '../../platform/links';
 import { currentConnectivity, isOnline } from '../../platform/network';
 import { eventBus } from '../../platform/toolkit/event_bus';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { PageController } from '../../platform/toolkit/page_controller';
@@ -23,7 +23,7 @@ import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { logPick } from '../../util/pick_data_util';
-import { MeetingInviteDialog } from '../meeting/widget/meeting_invite_dialog';
+import { DrawerPage, MeetingInviteDialog } from '../pages';
 
 const TAB_EVENTS: ReadonlyArray<readonly [string, string]> = [
   ['tabbar_home_click', 'tabbar_首页_点击'],
@@ -58,7 +58,6 @@ export class MainLogic extends Logic implements WebSocketListener {
     const showTab = (index: number) => this.onItemTapped(index);
     eventBus.on('mainTabRequested', showTab);
     this.own(() => eventBus.off('mainTabRequested', showTab));
-    fireAndForget(TrtcManager.getInstance().init());
     const socket = WebSocketManager.getInstance();
     fireAndForget(socket.init());
     socket.registerListener(this);
@@ -70,6 +69,15 @@ export class MainLogic extends Logic implements WebSocketListener {
     }
     fireAndForget(OnlineParamsUtil.getCommonConfig());
     fireAndForget(user.requestAppStart());
+  }
+
+  override onReady(): void {
+    // The real-time engine and the recorder it brings are no part of the shell's first frame.
+    fireAndForget(
+      import('../../manager/trtc_manager').then(({ TrtcManager }) => {
+        if (!this.isClosed) return TrtcManager.getInstance().init();
+      }),
+    );
   }
 
   override onClose(): void {
@@ -104,8 +112,14 @@ export class MainLogic extends Logic implements WebSocketListener {
     if (event) logPick(event[0], event[1]);
   }
 
+  /** Opens the side drawer, once its code is there so it never slides in empty. */
   openDrawer(): void {
-    this.isDrawerOpen = true;
+    const loading = loadScreenCode(DrawerPage);
+    if (!loading) {
+      this.isDrawerOpen = true;
+      return;
+    }
+    fireAndForget(loading.then(() => this.openDrawer()));
   }
 
   closeDrawer(): void {

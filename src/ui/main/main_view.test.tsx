@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../common/constant/app_data';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { ChatManager } from '../../manager/chat_manager';
@@ -11,10 +11,12 @@ import { MessageNumManager } from '../../manager/message_num_manager';
 import { RecommendManager } from '../../manager/recommend_manager';
 import { USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { find, resetRegistry } from '../../platform/toolkit/registry';
 import { testProfileJson } from '../../testing/profile_fixtures';
 import { PickDataUtil } from '../../util/pick_data_util';
+import { DrawerPage } from '../pages';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
@@ -165,7 +167,7 @@ describe('top bar', () => {
 });
 
 describe('assistant entrance', () => {
-  it('floats on tabs 0 and 1 only, and opens the assistant after logging the tab', () => {
+  it('floats on tabs 0 and 1 only, and opens the assistant after logging the tab', async () => {
     renderShell({ assistant: true });
     const chat = vi.spyOn(ChatManager, 'goToAssistantChatRoom').mockResolvedValue();
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
@@ -179,7 +181,7 @@ describe('assistant entrance', () => {
     pick.mockClear();
     act(() => fireEvent.click(entrance()!));
     expect(events(pick)).toEqual(['home_assistant_click']);
-    expect(chat).toHaveBeenCalledWith('20001', 0);
+    await vi.waitFor(() => expect(chat).toHaveBeenCalledWith('20001', 0));
   });
 
   it('is absent when the profile has no assistant', () => {
@@ -190,6 +192,8 @@ describe('assistant entrance', () => {
 
 describe('side drawer', () => {
   const drawer = () => document.querySelector('[data-page="drawer"]');
+  // Its code is its own chunk; once loaded, the drawer opens at once.
+  beforeAll(() => loadScreenCode(DrawerPage));
 
   it('opens from the avatar, closes on the mask and stays for its closing slide', () => {
     vi.useFakeTimers();

@@ -4,7 +4,7 @@ import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { UserManager } from '../../manager/user_manager';
 import { useWillPop } from '../../platform/toolkit/route_context';
 import { useLogic } from '../../platform/toolkit/use_logic';
-import { DrawerPage } from '../drawer/drawer_view';
+import { DrawerPage } from '../pages';
 import { AssistantEntranceFloatWidget } from './assistant_entrance_float_widget';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import { MainBottomBar } from './main_bottom_bar';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
 import type { Connectivity } from '../../platform/network';
 import { appNavigator } from '../../platform/toolkit/navigator';
@@ -8,6 +8,10 @@ import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
 import { LoginPage, MainPage, SplashPage } from '../pages';
 import { SplashLogic } from './splash_logic';
+
+// The splash loads the login controller when the first start is done; loaded once here, the waits below
+// measure the flow, not a cold import.
+beforeAll(() => import('../login/login_logic'));
 
 const gw = startAppGateway();
 

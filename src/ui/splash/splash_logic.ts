@@ -9,8 +9,11 @@ import { Logic } from '../../platform/toolkit/logic';
 import { put } from '../../platform/toolkit/registry';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
-import { LoginPageLogic, SHARE_CODE_PREFIX } from '../login/login_logic';
+import type { LoginPageLogic } from '../login/login_logic';
 import { initAppData } from './init_app_data';
+
+// The login controller is the login screen's code: loaded when the first start is done, not with the splash.
+const loginCode = () => import('../login/login_logic');
 
 /**
  * The first start: waits for a network, registers the device, loads the remote settings, stores the
@@ -37,6 +40,9 @@ export class SplashLogic extends Logic {
   }
 
   private async initData(): Promise<void> {
+    // Loads while the device registers; a failure surfaces where it is awaited.
+    const login = loginCode();
+    login.catch(() => undefined);
     showLoading();
     try {
       await initAppData();
@@ -50,13 +56,14 @@ export class SplashLogic extends Logic {
       hideLoadingVeil();
     }
     kvStore.write(IS_AGREE_KEY, 'isAgree');
-    await this.doAgree(put(new LoginPageLogic()));
+    const { LoginPageLogic, SHARE_CODE_PREFIX } = await login;
+    await this.doAgree(put(new LoginPageLogic()), SHARE_CODE_PREFIX);
   }
 
-  private async doAgree(login: LoginPageLogic): Promise<void> {
+  private async doAgree(login: LoginPageLogic, shareCodePrefix: string): Promise<void> {
     const text = await readClipboard();
     const goLogin = () => UserManager.getInstance().goLogin({ isNeedOff: true });
-    if (text.startsWith(SHARE_CODE_PREFIX)) {
+    if (text.startsWith(shareCodePrefix)) {
       await login.passwordOpen({ onFailure: goLogin });
     } else {
       goLogin();
