@@ -321,7 +321,10 @@ describe('the consult tab, as drawn', () => {
     const zone = page.frameLocator('[data-page="web_view"] iframe');
     const first = zone.locator('[data-uid]').first();
     await first.waitFor();
-    await page.waitForLoadState('networkidle');
+    // The frame's own pictures, not the page's network: the page's idle signal can wait on the frame for good.
+    await first.evaluate(() =>
+      Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))),
+    );
     await screenshot('consult_call_zone');
     const teacher = app().gateway.state.teachers.find((await first.getAttribute('data-uid')) ?? '')!;
     // A tap inside the frame is not seen by the app's tap shield; let the shield of the opening go first.

@@ -46,7 +46,12 @@ async function langFrames(): Promise<LangFrame[]> {
     .filter((f) => f.type === 'custom_inform');
 }
 
-const tabLabels = () => app().page.getByRole('navigation').getByRole('tab').allTextContents();
+// The labels alone: the messages tab also carries the unread count.
+const tabLabels = () =>
+  app()
+    .page.getByRole('navigation')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.lastElementChild?.textContent ?? ''));
 
 async function openLanguageDialog(entry: string) {
   const { page, openDrawer } = app();

@@ -152,7 +152,8 @@ describe('a screen whose code is loading', () => {
     const login = await holdChunk(page, 'login_view');
     await open({ localLanguage: 'zh_CN' });
     await login.requested;
-    expect(await topPage(page)).toBe('splash');
+    // Under load the login chunk may be asked for before the splash has drawn.
+    await expect.poll(() => topPage(page)).toBe('splash');
     await page.getByTestId('loading-veil').waitFor();
     await screenshot('overlays_splash_to_login');
 

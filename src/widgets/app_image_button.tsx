@@ -14,6 +14,8 @@ export interface AppImageButtonProps {
   readonly background: string;
   readonly label: string;
   readonly onTap?: () => void;
+  /** Drawn on its grey picture until it can act; announced as unavailable, its taps still reach `onTap`. */
+  readonly disabled?: boolean;
   /** In design pixels. */
   readonly minWidth?: number;
   readonly height?: number;
@@ -26,6 +28,7 @@ export const AppImageButton = observer(function AppImageButton({
   background,
   label,
   onTap,
+  disabled,
   minWidth = 77,
   height = 44,
   textStyle,
@@ -35,6 +38,7 @@ export const AppImageButton = observer(function AppImageButton({
     <button
       type="button"
       className={styles.button}
+      aria-disabled={disabled || undefined}
       onClick={onTap}
       style={{
         minWidth: dp(minWidth),

@@ -91,6 +91,14 @@ describe('ConversationRow', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(picks.mock.calls.map(([key]) => key)).toEqual(['message_live_enter']);
   });
+
+  it('names the card by its title and keeps the avatar a control beside it, not inside it', () => {
+    const { onTap } = renderConversation(row());
+    const card = screen.getByRole('button', { name: '王玄真老师' });
+    expect(card.querySelector('[role="button"], button, [tabindex="0"]')).toBeNull();
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SystemRow', () => {

@@ -3,7 +3,7 @@ import type { MessageCenterListElement } from '../../../models/message/message_c
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
-import { AppClickView } from '../../../widgets/app_click_view';
+import { AppTapCard } from '../../../widgets/app_tap_card';
 import styles from './message_rows.module.css';
 import { SlidableRow } from './slidable_row';
 import { UnreadBadge } from './unread_badge';
@@ -51,7 +51,8 @@ export const ConversationRow = observer(function ConversationRow({
         </>
       }
     >
-      <AppClickView className={styles.card} onTap={onTap}>
+      {/* A card, not a tap view: the avatar inside is a control of its own. */}
+      <AppTapCard className={styles.card} label={row.title} onTap={onTap}>
         <div data-testid="conversation-row" className={styles.inner}>
           <AppAvatarWidget
             size={48}
@@ -73,7 +74,7 @@ export const ConversationRow = observer(function ConversationRow({
             <p className={styles.summary}>{row.text}</p>
           </div>
         </div>
-      </AppClickView>
+      </AppTapCard>
     </SlidableRow>
   );
 });

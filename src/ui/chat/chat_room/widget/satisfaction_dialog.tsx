@@ -64,6 +64,7 @@ function SatisfactionBody({ onSubmit }: { readonly onSubmit: (score: number) => 
       <AppImageButton
         background={score === 0 ? idleBg : activeBg}
         label={tr('base_submit')}
+        disabled={score === 0}
         minWidth={77}
         height={44}
         onTap={() => {
