@@ -126,7 +126,8 @@ describe('the language dialog', () => {
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['中文简体', '中文繁體']);
     expect(await dialog.locator('[aria-current="true"]').count()).toBe(0);
     await dialog.getByRole('button', { name: '中文简体' }).click();
-    expect(await tabLabels()).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
+    // The texts switch once the simplified table has loaded, which English did not need.
+    await expect.poll(() => tabLabels()).toEqual(['首页', '测算法会', '咨询', '广场', '消息']);
     expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
   });
 });
