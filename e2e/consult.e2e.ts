@@ -184,6 +184,26 @@ describe('the consult tab', () => {
       .toBeGreaterThan(pageTop);
   });
 
+  it('loads neither the call code nor the west directory until the user asks for them', async () => {
+    const { page, open } = app();
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    expect(scripts.filter((path) => path.includes('/call_manager-'))).toEqual([]);
+    expect(scripts.some((path) => path.includes('/call_state-') || path.includes('/main_logic-'))).toBe(true);
+    const westLoads = async () =>
+      (await requestsTo('/v2/high/service/origin/teacher')).filter((e) => e.query?.type === '2');
+    expect(await westLoads()).toEqual([]);
+    expect(await page.locator('[data-page="teacher_list_2"]').count()).toBe(0);
+    await page.getByRole('tab', { name: '西方占卜' }).click();
+    await page.locator('[data-page="teacher_list_2"]').getByText('起').first().waitFor();
+    expect(await westLoads()).toHaveLength(1);
+  });
+
   it('pages the east directory as the user scrolls, and the west one on its own', async () => {
     const { page, open, screenshot } = app();
     await open(SIGNED_IN);

@@ -12,7 +12,6 @@ import { eventBus } from '../platform/toolkit/event_bus';
 import { tr } from '../translations/tr';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
-import { CallManager } from './call_manager';
 import { ChatManager } from './chat_manager';
 import { sendClientErrorReport } from './client_error_report';
 import { CommunityManager } from './community_manager';
@@ -159,7 +158,10 @@ const ROUTES: Readonly<Record<string, Readonly<Record<string, Row>>>> = {
   call: {
     call_teacher: (d) => {
       const r = d.orEmpty();
-      return CallManager.createCall(textOr(r, 'uid', ''), { isForce: r.bool('is_force', false) });
+      // The call code (the real-time engine with it) loads only when a call starts.
+      return import('./call_manager').then(({ CallManager }) =>
+        CallManager.createCall(textOr(r, 'uid', ''), { isForce: r.bool('is_force', false) }),
+      );
     },
   },
   live: { live_room: liveRoom, open_live: liveRoom, live_preview: liveRoom },

@@ -9,42 +9,27 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import { tr } from '../translations/tr';
 import { CallMainPage } from '../ui/pages';
 import { RecordVoiceUtil } from '../util/record_voice_util';
+import { CallState } from './call_state';
 import { DioManager } from './dio_manager';
 import { MeManager } from './me_manager';
 
 /** Set once the user has confirmed the call rules; never reset. */
 export const SHOW_CALL_TIP_KEY = 'showCallTip';
 
-/** The call under way: the call screen's controller, from its opening until the call ends. */
-interface OpenCall {
-  readonly isClosed: boolean;
-}
-
-let openCall: OpenCall | undefined;
 // One flow at a time: the second of two quick taps starts nothing.
 let starting = false;
 
 /** Entry operations of the voice calls. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class CallManager {
-  /** True while a call screen's controller lives (shown or shrunk to its bubble). */
-  static isCalling(): boolean {
-    return openCall !== undefined && !openCall.isClosed;
-  }
-
   /** Refused microphone: the notice says why and leads to the settings where it is allowed again. */
   static explainMicrophone(): void {
     showConfirmDialog(tr('base_need_open_record'), () => void openAppSettings());
   }
 
-  /** The call screen's controller takes the call when it opens and gives it back when the call ends. */
-  static setOpenCall(call: OpenCall | undefined): void {
-    openCall = call;
-  }
-
   /** Starts a voice call with a teacher: the microphone, the rules on first use, then the server. */
   static async createCall(uid: string, { isForce = false }: { isForce?: boolean } = {}): Promise<void> {
-    if (starting || CallManager.isCalling()) return;
+    if (starting || CallState.isCalling()) return;
     starting = true;
     try {
       const status = await permissions.status('microphone');

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useShown } from './use_shown';
 
 export const PAGE_CAROUSEL_AUTOPLAY_MS = 3000;
 export const PAGE_CAROUSEL_SLIDE_MS = 300;
@@ -19,7 +21,8 @@ export interface PageCarouselProps<T> {
 
 /**
  * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a swipe;
- * a single page stands still.
+ * a single page stands still. It turns only while shown: autoplay runs a loop every frame, which a hidden
+ * tab or a covered screen has no use for.
  */
 export function PageCarousel<T>({
   items,
@@ -30,8 +33,29 @@ export function PageCarousel<T>({
   indexAttribute = 'data-page-index',
 }: PageCarouselProps<T>) {
   const loop = items.length >= 2;
+  const el = useRef<HTMLElement | null>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const shown = useRef(false);
+  const applyShown = () => {
+    const autoplay = swiper.current?.autoplay;
+    if (!loop || !autoplay) return;
+    if (shown.current && !autoplay.running) autoplay.start();
+    else if (!shown.current && autoplay.running) autoplay.stop();
+  };
+  // Runs before the first report, so a carousel built out of sight does not start turning.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `applyShown` reads refs and `loop`
+  useEffect(applyShown, [loop]);
+  useShown(el, 0, (now) => {
+    shown.current = now;
+    applyShown();
+  });
   return (
     <Swiper
+      // Called as the carousel starts, before the effects above run.
+      onSwiper={(instance) => {
+        swiper.current = instance;
+        el.current = instance.el;
+      }}
       className={className}
       modules={[Autoplay]}
       loop={loop}

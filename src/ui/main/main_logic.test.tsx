@@ -1,6 +1,7 @@
 // @vitest-environment node
+
 import { describe, expect, it, vi } from 'vitest';
-import { CallManager } from '../../manager/call_manager';
+import { CallState } from '../../manager/call_state';
 import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
 import { UserManager } from '../../manager/user_manager';
@@ -154,7 +155,7 @@ describe('the back key', () => {
   ])('%s', (_name, token, calling, leaves, message) => {
     const logic = shell();
     UserManager.getInstance().token = token;
-    vi.spyOn(CallManager, 'isCalling').mockReturnValue(calling);
+    vi.spyOn(CallState, 'isCalling').mockReturnValue(calling);
     expect(logic.onWillPop()).toBe(leaves);
     expect(overlayStore.currentToast).toBe(message);
   });

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { showSingleConfirmDialog } from '../../ext/dialog_ext';
 import { logInfo } from '../../ext/log_ext';
 import { toast } from '../../ext/toast_ext';
-import { CallManager } from '../../manager/call_manager';
+import { CallState } from '../../manager/call_state';
 import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
 import { UserManager } from '../../manager/user_manager';
@@ -139,7 +139,7 @@ export class MainLogic extends Logic implements WebSocketListener {
       return false;
     }
     if (!UserManager.getInstance().token) return false;
-    if (CallManager.isCalling()) {
+    if (CallState.isCalling()) {
       toast(tr('call_calling_is_no_exit'));
       return false;
     }

@@ -83,14 +83,45 @@ afterEach(() => {
 });
 
 describe('ConsultPage', () => {
-  it('shows the quick-ask strip, the banners with their position, the tabs and both directories', async () => {
+  it('shows the quick-ask strip, the banners with their position, the tabs and the east directory', async () => {
     await consultTab();
     expect(screen.getByTestId('quick-ask').textContent).toContain('我今年的事业运如何？');
     expect(screen.getByTestId('banner-position').textContent).toBe('1/2');
     expect(screen.getByText('老师列表')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '东方命理' }).getAttribute('aria-selected')).toBe('true');
     expect(document.querySelector('[data-page="teacher_list_1"]')).not.toBeNull();
-    expect(document.querySelector('[data-page="teacher_list_2"]')).not.toBeNull();
+  });
+
+  describe('the west directory', () => {
+    const west = () => document.querySelector('[data-page="teacher_list_2"]');
+    const westLoads = () =>
+      vi.mocked(DioManager.getInstance().get).mock.calls.filter((c) => c[1]?.type === 2);
+
+    it('is built only once its tab is selected, and kept when the user goes back', async () => {
+      await consultTab();
+      expect(west()).toBeNull();
+      expect(westLoads()).toEqual([]);
+      fireEvent.click(screen.getByRole('tab', { name: '西方占卜' }));
+      await act(async () => {});
+      const built = west();
+      expect(built).not.toBeNull();
+      expect(westLoads()).toHaveLength(1);
+      fireEvent.click(screen.getByRole('tab', { name: '东方命理' }));
+      await act(async () => {});
+      expect(west()).toBe(built);
+    });
+
+    it('is built as soon as a swipe brings it into view', async () => {
+      await consultTab();
+      const pager = screen.getByTestId('consult-pager');
+      Object.defineProperty(pager, 'clientWidth', { value: 375, configurable: true });
+      pager.scrollLeft = 0;
+      fireEvent.scroll(pager);
+      expect(west()).toBeNull();
+      pager.scrollLeft = 40;
+      fireEvent.scroll(pager);
+      expect(west()).not.toBeNull();
+    });
   });
 
   it.each([

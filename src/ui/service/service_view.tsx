@@ -32,7 +32,7 @@ export const ConsultPage = observer(function ConsultPage() {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  // Built once, so both directories keep their state for the tab's life.
+  // Made once: the pager builds each directory when it is first shown and keeps its state from then on.
   const [pages] = useState(() => [
     <TeacherListPage key="east" type={1} />,
     <TeacherListPage key="west" type={2} />,

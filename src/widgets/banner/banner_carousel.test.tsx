@@ -28,17 +28,21 @@ function banner(i: number, events: Events = {}): BannerModel {
 
 const list = (n: number, events?: Events) => Array.from({ length: n }, (_, i) => banner(i, events));
 
-/** Stands in for the browser's observer; `show(ratio)` reports that share of the strip on screen. */
+/** Stands in for the browser's observer; `show(ratio)` reports that share of the strip (and all in it) on screen. */
 class FakeIntersectionObserver {
-  static current: FakeIntersectionObserver | undefined;
+  static readonly live = new Set<FakeIntersectionObserver>();
   constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.current = this;
+    FakeIntersectionObserver.live.add(this);
   }
   observe(): void {}
-  disconnect(): void {}
+  disconnect(): void {
+    FakeIntersectionObserver.live.delete(this);
+  }
   static show(ratio: number): void {
     const entry = { isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry;
-    act(() => FakeIntersectionObserver.current?.callback([entry], {} as IntersectionObserver));
+    for (const observer of [...FakeIntersectionObserver.live]) {
+      act(() => observer.callback([entry], {} as IntersectionObserver));
+    }
   }
 }
 
@@ -112,7 +116,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  FakeIntersectionObserver.current = undefined;
+  FakeIntersectionObserver.live.clear();
   FakeResizeObserver.live.clear();
 });
 
@@ -133,6 +137,7 @@ describe('AppBannerWidget', () => {
     const { container } = show(list(banners), indexAction);
     expect(container.querySelectorAll('.swiper-slide')).toHaveLength(banners);
     expect(swiperOf(container).params.loop).toBe(loop);
+    FakeIntersectionObserver.show(1);
     wait(BANNER_AUTOPLAY_MS + 50);
     if (turns) expect(indexAction).toHaveBeenCalledWith(1);
     else expect(indexAction).not.toHaveBeenCalled();
@@ -169,6 +174,47 @@ describe('AppBannerWidget', () => {
     for (const ratio of ratios) FakeIntersectionObserver.show(ratio);
     wait(BANNER_AUTOPLAY_MS + 50);
     expect(exposures()).toEqual(logged);
+  });
+
+  it.each([
+    {
+      name: 'off screen',
+      hide: () => FakeIntersectionObserver.show(0),
+      unhide: () => FakeIntersectionObserver.show(1),
+    },
+    {
+      name: 'in a hidden tab',
+      hide: () => act(() => document.body.firstElementChild?.setAttribute('aria-hidden', 'true')),
+      unhide: () => act(() => document.body.firstElementChild?.removeAttribute('aria-hidden')),
+    },
+    {
+      name: 'under another screen',
+      hide: () => act(() => document.body.firstElementChild?.setAttribute('inert', '')),
+      unhide: () => act(() => document.body.firstElementChild?.removeAttribute('inert')),
+    },
+  ])('stands still while $name, and turns again once shown', async ({ hide, unhide }) => {
+    const indexAction = vi.fn();
+    const { container } = show(list(3), indexAction);
+    FakeIntersectionObserver.show(1);
+    expect(swiperOf(container).autoplay.running).toBe(true);
+    hide();
+    await act(async () => {});
+    expect(swiperOf(container).autoplay.running).toBe(false);
+    wait(BANNER_AUTOPLAY_MS * 3);
+    expect(indexAction).not.toHaveBeenCalled();
+    unhide();
+    await act(async () => {});
+    wait(BANNER_AUTOPLAY_MS + 50);
+    expect(indexAction).toHaveBeenCalledWith(1);
+  });
+
+  it('does not turn when built out of sight', () => {
+    const indexAction = vi.fn();
+    const { container } = show(list(2), indexAction);
+    FakeIntersectionObserver.show(0);
+    expect(swiperOf(container).autoplay.running).toBe(false);
+    wait(BANNER_AUTOPLAY_MS * 2);
+    expect(indexAction).not.toHaveBeenCalled();
   });
 
   it('builds the carousel once the strip is laid out, not while the screen around it is being built', () => {

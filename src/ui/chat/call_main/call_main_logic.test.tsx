@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { overrideBuildSettings } from '../../../common/constant/build_settings';
-import { CallManager } from '../../../manager/call_manager';
+import { CallState } from '../../../manager/call_state';
 import { TrtcManager } from '../../../manager/trtc_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
@@ -59,7 +59,7 @@ afterEach(() => {
 describe('connecting', () => {
   it('enters the room, then starts the microphone, then takes the earpiece, and only then counts', async () => {
     const logic = await openCall();
-    expect(CallManager.isCalling()).toBe(true);
+    expect(CallState.isCalling()).toBe(true);
     await connect(logic);
     expect(engine.names().slice(0, 3)).toEqual(['enterRoom', 'startLocalAudio', 'setAudioRoute']);
     expect(engine.calls[0]?.[1]).toMatchObject({ strRoomId: CALL_ROOM, role: 20 });
@@ -155,7 +155,7 @@ describe('instructions', () => {
       instruction('up_voc_instruct', upData(CALL_ID, { voc_status: 3, handle_cause: '老师忙' })),
     );
     expect(logic.isClosed).toBe(true);
-    expect(CallManager.isCalling()).toBe(false);
+    expect(CallState.isCalling()).toBe(false);
     expect(overlayStore.currentToast).toBe('老师忙');
     expect(onTop()).toBeUndefined();
   });

@@ -4,6 +4,7 @@ import ringUrl from '../../../assets/sound/dongdongdong.wav';
 import { showCenterDialog, toast } from '../../../ext/dialog_ext';
 import { logInfo } from '../../../ext/log_ext';
 import { CallManager } from '../../../manager/call_manager';
+import { CallState } from '../../../manager/call_state';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { MeManager } from '../../../manager/me_manager';
@@ -93,7 +94,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     logInfo(`call start ${this.imCallModel.vocRoomid}`);
-    CallManager.setOpenCall(this);
+    CallState.setOpenCall(this);
     WebSocketManager.getInstance().registerListener(this);
     this.ringPlayer.onComplete(() => {
       if (!this.isConnected && !this.isClosed) this.ring();
@@ -316,7 +317,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    CallManager.setOpenCall(undefined);
+    CallState.setOpenCall(undefined);
     WebSocketManager.getInstance().unRegisterListener(this);
     this.ringPlayer.release();
     if (this.minimumEntry !== undefined) overlayStore.closeNotification(this.minimumEntry);

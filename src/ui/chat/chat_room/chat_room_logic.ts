@@ -3,7 +3,7 @@ import { AppDeviceData } from '../../../common/constant/app_data';
 import { BuildSettings } from '../../../common/constant/build_settings';
 import { logInfo } from '../../../ext/log_ext';
 import { toast } from '../../../ext/toast_ext';
-import { CallManager } from '../../../manager/call_manager';
+import { CallState } from '../../../manager/call_state';
 import { DioManager } from '../../../manager/dio_manager';
 import { KeyboardManager } from '../../../manager/keyboard_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
@@ -216,7 +216,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   };
 
   private roomInfoArrived(info: RoomInfoModel, teacher: ToUser): void {
-    this.isCall = teacher.vocStatus === 1 && !CallManager.isCalling();
+    this.isCall = teacher.vocStatus === 1 && !CallState.isCalling();
     this.callPriceText = tr('call_minute_price', { price: teacher.vocMinutePrice });
     this.newcomerDiscountTag = info.fromUser.newcomerCouponInfo?.discountTag ?? '';
     this.isAssistantUi = teacher.isAssistantUi;

@@ -6,6 +6,7 @@ import { LanguageManager } from '../../../manager/language_manager';
 import { ServiceDetailModel } from '../../../models/consult/service_detail_model';
 import { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { put, resetRegistry } from '../../../platform/toolkit/registry';
+import { OnScreenObserver } from '../../../testing/on_screen_observer';
 import { teacherDetailJson } from '../../../testing/teacher_fixtures';
 import { ServiceDetailHeader } from './service_detail_header';
 import { ServiceDetailLogic } from './service_detail_logic';
@@ -51,12 +52,14 @@ function showHeader(model: ServiceDetailModel, teacherModel: TeacherDetailModel 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
   vi.useFakeTimers();
+  vi.stubGlobal('IntersectionObserver', OnScreenObserver);
 });
 
 afterEach(() => {
   cleanup();
   resetRegistry();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('ServiceDetailHeader price', () => {
@@ -92,10 +95,11 @@ describe('ServiceDetailHeader layout', () => {
     expect(screen.queryByTestId('service-carousel')).toBeNull();
   });
 
-  it('counts the carousel pictures as it moves on by itself', () => {
+  it('counts the carousel pictures as it moves on by itself', async () => {
     const pictures = ['/static/a.svg', '/static/b.svg', '/static/c.svg'];
     const { container } = showHeader(service({ service_type: 3, background_image: pictures }));
     expect(screen.getByTestId('carousel-indicator').textContent).toBe('1/3');
+    await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(CAROUSEL_AUTOPLAY_MS + 50);
     });

@@ -13,6 +13,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
+import { OnScreenObserver } from '../../../testing/on_screen_observer';
 import { teacherDetailJson } from '../../../testing/teacher_fixtures';
 import { IS_VERIFY_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
@@ -46,17 +47,6 @@ vi.mock('./teacher_meeting_list/teacher_meeting_list_view', () => ({
 vi.mock('./teacher_evaluate_list/teacher_evaluate_list_view', () => ({
   TeacherEvaluateListPage: ({ uid }: { uid: string }) => <p data-testid="tab-page">{`evaluations:${uid}`}</p>,
 }));
-
-/** Reports every observed element as wholly on screen. */
-class OnScreenObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element): void {
-    queueMicrotask(() =>
-      this.callback([{ target, isIntersecting: true, intersectionRatio: 1 }] as never, this as never),
-    );
-  }
-  disconnect(): void {}
-}
 
 /** The gateway as a test plays it: every request waits until the test answers its path. */
 class Gateway {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../../../translations/tr';
 import type { ConsultTabController } from './consult_tab_controller';
 import styles from './consult_teacher_tabs.module.css';
@@ -8,7 +8,8 @@ const TAB_KEYS = ['recommend_calculate_east', 'recommend_calculate_west'] as con
 
 /**
  * The pinned part of the consult tab: the title, the two pill tabs and their pages side by side. A tap
- * slides to its page; a swipe that settles on a page selects its tab. Both pages stay mounted.
+ * slides to its page; a swipe that settles on a page selects its tab. A page is built when its tab is first
+ * selected or a swipe brings it into view, and stays mounted from then on.
  */
 export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
   controller,
@@ -21,6 +22,13 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
   // Set while the pager slides to a tapped page, so the pages it passes select nothing.
   const target = useRef<number | null>(null);
   const { index } = controller;
+  // Building a page that is not shown would only slow the tab's first screen.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const build = (page: number) => setBuilt((set) => (set.has(page) ? set : new Set(set).add(page)));
+  const isBuilt = (page: number) => page === index || built.has(page);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `build` only sets state
+  useEffect(() => build(index), [index]);
 
   useEffect(() => {
     const el = pager.current;
@@ -39,6 +47,16 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
     if (!el || el.clientWidth === 0 || sliding) return;
     const page = Math.round(el.scrollLeft / el.clientWidth);
     if (page !== controller.index) controller.animateTo(page);
+  };
+
+  // A swipe builds the pages it brings into view, so none shows empty for longer than a frame.
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    for (const page of new Set([Math.floor(at), Math.ceil(at)])) {
+      if (page >= 0 && page < pages.length && !isBuilt(page)) build(page);
+    }
   };
 
   return (
@@ -61,6 +79,7 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
       <div
         ref={pager}
         className={styles.pager}
+        onScroll={onScroll}
         onScrollEnd={onScrollEnd}
         data-testid="consult-pager"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading)
@@ -69,7 +88,7 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
           <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index} inert={i !== index}>
-            {page}
+            {isBuilt(i) ? page : null}
           </div>
         ))}
       </div>

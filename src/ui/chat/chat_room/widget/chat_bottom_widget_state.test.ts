@@ -1,6 +1,7 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallManager } from '../../../../manager/call_manager';
+import { CallState } from '../../../../manager/call_state';
 import { DioManager } from '../../../../manager/dio_manager';
 import { KeyboardManager } from '../../../../manager/keyboard_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
@@ -244,12 +245,7 @@ describe('the recording panel', () => {
 
   it.each<[string, Partial<ChatBottomInputs>, () => unknown, string]>([
     ['the room is at its limit', { isLimit: () => true }, () => undefined, '可发消息已达上限'],
-    [
-      'a call is running',
-      {},
-      () => vi.spyOn(CallManager, 'isCalling').mockReturnValue(true),
-      '通话中不能录音',
-    ],
+    ['a call is running', {}, () => vi.spyOn(CallState, 'isCalling').mockReturnValue(true), '通话中不能录音'],
   ])('refuses to record while %s', async (_label, overrides, arrange, text) => {
     const { state, calls } = await recordingBar(overrides);
     arrange();

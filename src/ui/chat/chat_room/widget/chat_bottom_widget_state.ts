@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { showConfirmDialog } from '../../../../ext/dialog_ext';
 import { logInfo } from '../../../../ext/log_ext';
 import { toast } from '../../../../ext/toast_ext';
-import { CallManager } from '../../../../manager/call_manager';
+import { CallState } from '../../../../manager/call_state';
 import { DioManager } from '../../../../manager/dio_manager';
 import { KeyboardManager } from '../../../../manager/keyboard_manager';
 import type { ImageDataModel } from '../../../../models/chat/image_data_model';
@@ -192,7 +192,7 @@ export class ChatBottomWidgetState extends Logic {
 
   private async beginRecording(): Promise<void> {
     if (this.refuseWhenLimited()) return;
-    if (CallManager.isCalling()) {
+    if (CallState.isCalling()) {
       toast(tr('consult_calling_is_not_record'));
       return;
     }
