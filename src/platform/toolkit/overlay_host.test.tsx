@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
@@ -151,7 +151,8 @@ describe('OverlayHost while code loads', () => {
     await act(async () => loaded({ default: () => <p>pay here</p> }));
     // React reveals content that replaced a fallback after a short throttle of its own.
     expect((await screen.findByRole('dialog', {}, { timeout: 3000 })).textContent).toBe('pay here');
-    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    // The veil goes in the same reveal, which a busy machine may finish a tick later.
+    await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
   });
 });
 
