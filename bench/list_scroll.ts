@@ -1,6 +1,7 @@
 // Scrolls the widget lab's 10,000-row list from top to bottom on a slowed CPU and reports the long tasks
 // on the way and the DOM's size at the end.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { longTasksSince, nextFrame, pageNow, phoneContext } from './bench_page';
 
 export interface ListScrollRun {
   /** Tasks over 50 ms that started while the list was scrolling. */
@@ -13,40 +14,20 @@ export interface ListScrollRun {
 export const LIST_SCROLL_CPU_SLOWDOWN = 4;
 const STEPS = 60;
 
-interface LabWindow {
-  __longTasks: { start: number; duration: number }[];
-}
-
 const SCROLLER = '[data-testid="refresh-list"] [data-virtuoso-scroller]';
-
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
 
 /** `labUrl` is the lab's address; the 10,000-row page is opened on it. */
 export async function measureListScroll(browser: Browser, labUrl: string): Promise<ListScrollRun> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  // The lab page needs nothing stored.
+  const context = await phoneContext(browser, {});
   try {
-    await context.addInitScript(() => {
-      const w = window as unknown as LabWindow;
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LIST_SCROLL_CPU_SLOWDOWN });
     await page.goto(`${labUrl}/?widget=list10k`);
     await page.getByText('第 1 行', { exact: true }).waitFor();
     // Loading the page is the first screen's cost, not the list's.
-    const scrollStart = await page.evaluate(() => performance.now());
+    const scrollStart = await pageNow(page);
 
     const distance = await page.$eval(SCROLLER, (el) => el.scrollHeight - el.clientHeight);
     await page.mouse.move(187, 400);
@@ -57,10 +38,7 @@ export async function measureListScroll(browser: Browser, labUrl: string): Promi
     await page.getByText('第 10000 行', { exact: true }).waitFor({ timeout: 10_000 });
     await nextFrame(page);
 
-    const tasks = await page.evaluate(
-      (since) => (window as unknown as LabWindow).__longTasks.filter((t) => t.start >= since),
-      scrollStart,
-    );
+    const tasks = await longTasksSince(page, scrollStart);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     return {
       longTasks: tasks.length,

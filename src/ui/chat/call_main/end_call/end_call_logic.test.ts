@@ -6,7 +6,8 @@ import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { tr } from '../../../../translations/tr';
 import { EndCallPage } from '../../../pages';
-import { DEFAULT_REWARD_INDEX, EndCallLogic } from './end_call_logic';
+import { DEFAULT_REWARD_INDEX } from '../../chat_room/give_reward/reward_amount';
+import { EndCallLogic } from './end_call_logic';
 
 const app = startAppGateway();
 

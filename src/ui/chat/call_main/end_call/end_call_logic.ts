@@ -4,8 +4,8 @@ import { hideLoadingVeil } from '../../../../ext/toast_ext';
 import { DioManager } from '../../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../../manager/pay_manager';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
-import { RewardCoinModel } from '../../../../models/call/reward_coin_model';
 import { CommonOffModel } from '../../../../models/chat/common_off_model';
+import { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import { VocCallInfoModel } from '../../../../models/chat/voc_call_info_model';
 import { HttpListModel } from '../../../../models/http_list_model';
 import { PayInfoModel } from '../../../../models/pay_info_model';
@@ -13,9 +13,14 @@ import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { tr } from '../../../../translations/tr';
 import { OnlineParamsUtil } from '../../../../util/online_params_util';
+import {
+  DEFAULT_REWARD_INDEX,
+  REWARD_MIN_AMOUNT_KEY,
+  rewardAmountOf,
+  rewardMinimum,
+} from '../../chat_room/give_reward/reward_amount';
 
 /** The option chosen until the user taps another or types an amount: the fourth. */
-export const DEFAULT_REWARD_INDEX = 3;
 /** Calls this long (seconds) or longer ask the server switch whether to offer tips or the rating. */
 export const LONG_CALL_SECONDS = 300;
 
@@ -110,13 +115,11 @@ export class EndCallLogic extends Logic {
    * default index and nothing chosen, the last option stands in.
    */
   chosenAmount(): string | undefined {
-    if (this.rewardText !== '') return this.rewardText;
-    const list = this.rewardList ?? [];
-    return (list[this.selectIndex] ?? list.at(-1))?.price;
+    return rewardAmountOf(this.rewardText, this.rewardList ?? [], this.selectIndex) || undefined;
   }
 
   async clickReward(): Promise<void> {
-    const minimum = OnlineParamsUtil.getValueForKey('reward_min_amount', { defaultValue: '10' }) ?? '10';
+    const minimum = rewardMinimum(OnlineParamsUtil.getValueForKey(REWARD_MIN_AMOUNT_KEY));
     if (this.rewardText !== '' && Number(this.rewardText) < Number(minimum)) {
       toast(tr('consult_lowest_reward_price', { lowestPrice: `$${minimum}` }));
       return;
