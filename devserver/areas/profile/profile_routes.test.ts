@@ -6,9 +6,9 @@ import { NICKNAME_BLANK, NICKNAME_TOO_LONG, ONE_GROUP_ONLY } from './profile_edi
 describe('profile routes', () => {
   const gateway = useGateway();
 
-  async function post(path: string, fields: Record<string, string>) {
+  async function post(path: string, fields: Readonly<Record<string, string | undefined>>) {
     const body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) body.append(k, v);
     const res = await fetch(`${gateway().url}${path}`, {
       method: 'POST',
       body,
@@ -17,8 +17,9 @@ describe('profile routes', () => {
     return (await res.json()) as { code: number; msg: string };
   }
   const profile = () => gateway().state.users.get('10001')?.profile ?? {};
-  const edit = (fields: Record<string, string>) => post('/v1/user/information', fields);
-  const sendCode = (fields: Record<string, string>) => post('/v1/login/app_captcha_code', fields);
+  const edit = (fields: Readonly<Record<string, string | undefined>>) => post('/v1/user/information', fields);
+  const sendCode = (fields: Readonly<Record<string, string | undefined>>) =>
+    post('/v1/login/app_captcha_code', fields);
   const check = (code: string, check_type = 'email') =>
     post('/v1/login/app_verify_captcha', { code, check_type, type: 'CHECK' });
   const changeEmail = (email: string, code = '123456') => post('/v1/user/change/email', { email, code });
