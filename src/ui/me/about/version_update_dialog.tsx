@@ -36,8 +36,8 @@ const VersionUpdateDialog = observer(function VersionUpdateDialog({
     setLinkFailed(true);
   };
   const copy = async () => {
-    await writeClipboard(link);
-    toast(tr('base_copy_success'));
+    // The link stays on show for copying by hand when the clipboard refuses.
+    if (await writeClipboard(link)) toast(tr('base_copy_success'));
   };
   return (
     <div className={styles.dialog}>
