@@ -29,6 +29,13 @@ async function profileEdits() {
 
 const toast = (page: Page) => page.getByRole('status');
 
+/** A picture once screens and dialogs have come to rest. */
+async function still(name: string): Promise<void> {
+  const { page, screenshot } = app();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(name);
+}
+
 async function openProfile(): Promise<Locator> {
   const { page, open, openDrawer } = app();
   page.setDefaultTimeout(10_000);
@@ -55,9 +62,9 @@ async function openSettings(): Promise<Locator> {
 
 describe('the profile page', () => {
   it('changes the nickname, keeping a refused one in the field with the reason, and the avatar', async () => {
-    const { page, screenshot, gateway } = app();
+    const { page, gateway } = app();
     const profile = await openProfile();
-    await screenshot('profile_info');
+    await still('profile_info');
 
     await profile.getByRole('button', { name: '姓名 测试缘主' }).click();
     const editor = page.locator('[data-page="modify_nickname"]');
@@ -67,7 +74,7 @@ describe('the profile page', () => {
     await editor.getByRole('button', { name: '完成' }).click();
     await editor.getByRole('alert').getByText('昵称不能为空').waitFor();
     expect(await field.inputValue()).toBe('   ');
-    await screenshot('profile_nickname_refused');
+    await still('profile_nickname_refused');
 
     await field.fill('新的名字');
     await page.waitForTimeout(TAP_GUARD_MS);
@@ -84,11 +91,11 @@ describe('the profile page', () => {
     const avatar = String(gateway.state.users.get('10001')?.profile.avatar);
     await expect.poll(() => profile.locator(`img[src="${avatar}"]`).count()).toBe(1);
     expect((await profileEdits()).at(-1)).toEqual({ avatar, is_limit: '0' });
-    await screenshot('profile_avatar_changed');
+    await still('profile_avatar_changed');
   });
 
   it('binds a new e-mail after verifying the old one, refusing a wrong code and a malformed address', async () => {
-    const { page, screenshot, log } = app();
+    const { page, log } = app();
     const profile = await openProfile();
     await profile.getByRole('button', { name: '邮箱账号 yuanzhu10001@example.com' }).click();
     const verify = page.locator('[data-page="verify_account"]');
@@ -96,7 +103,7 @@ describe('the profile page', () => {
     const block = verify.locator('section:not([hidden])');
     // With a phone bound too, the e-mail block offers the phone instead.
     await block.getByRole('button', { name: '手机号验证' }).waitFor();
-    await screenshot('bind_verify_email');
+    await still('bind_verify_email');
 
     await block.getByRole('button', { name: '获取验证码' }).click();
     await block.getByText(/\d+s/).waitFor();
@@ -111,7 +118,7 @@ describe('the profile page', () => {
 
     const change = page.locator('[data-page="change_bind"]');
     await change.getByRole('heading', { name: '请输入新的邮箱' }).waitFor();
-    await screenshot('bind_change_email');
+    await still('bind_change_email');
     const email = change.getByRole('textbox', { name: '请输入邮箱' });
     await email.fill('bad-mail');
     await change.getByRole('button', { name: '获取验证码' }).click();
@@ -153,10 +160,10 @@ async function langFrames(): Promise<LangFrame[]> {
 
 describe('the settings page', () => {
   it('switches to traditional Chinese, and the shell, a chat room and the wallet follow', async () => {
-    const { page, screenshot, control } = app();
+    const { page, control } = app();
     const settings = await openSettings();
     await expect.poll(async () => (await control('im/connections')) as string[]).toEqual(['10001']);
-    await screenshot('settings');
+    await still('settings');
     await settings.getByRole('button', { name: '语言设置 中文简体' }).click();
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['中文简体', '中文繁體']);
@@ -168,18 +175,18 @@ describe('the settings page', () => {
       .toEqual([
         { type: 'custom_inform', from_user_id: '10001', body: { type: 'lang', data: { type: 'zh_TW' } } },
       ]);
-    await screenshot('settings_traditional');
+    await still('settings_traditional');
 
     await settings.getByRole('button', { name: '帳號資料' }).click();
     const profile = page.locator('[data-page="personal_info"]');
     await profile.getByText('我的個人資料').waitFor();
-    await screenshot('profile_info_traditional');
+    await still('profile_info_traditional');
     await profile.getByRole('button', { name: /^郵箱帳號/ }).click();
     await page
       .locator('[data-page="verify_account"]')
       .getByText('為了保障帳號安全，需對舊郵箱進行驗證')
       .waitFor();
-    await screenshot('bind_verify_traditional');
+    await still('bind_verify_traditional');
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.locator('[data-page="verify_account"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -188,7 +195,7 @@ describe('the settings page', () => {
     await settings.getByRole('button', { name: '關於我們' }).click();
     const about = page.locator('[data-page="about_us"]');
     await about.getByRole('button', { name: '版本更新' }).waitFor();
-    await screenshot('about_traditional');
+    await still('about_traditional');
     await page.getByRole('button', { name: '返回' }).last().click();
     await about.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -196,12 +203,12 @@ describe('the settings page', () => {
 
     // The shell, under the drawer the settings were opened from.
     await expect.poll(() => page.getByRole('tab', { name: '咨詢' }).count()).toBe(1);
-    await screenshot('shell_traditional');
+    await still('shell_traditional');
     // The wallet.
     await page.locator('[data-page="drawer"]').getByText('我的錢包').first().click();
     const wallet = page.locator('[data-page="my_coin"]');
     await wallet.getByText('我的錢包').first().waitFor();
-    await screenshot('wallet_traditional');
+    await still('wallet_traditional');
     await page.getByRole('button', { name: '返回' }).last().click();
     await wallet.waitFor({ state: 'detached' });
     await page.getByTestId('drawer-mask').click({ position: { x: 350, y: 400 } });
@@ -212,11 +219,11 @@ describe('the settings page', () => {
     const room = page.locator('[data-page="chat_room"]');
     await room.getByTestId('chat-title-bar').waitFor();
     await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
-    await screenshot('chat_room_traditional');
+    await still('chat_room_traditional');
   });
 
   it('clears the media cache, checks for an update and logs out', async () => {
-    const { page, screenshot, control, gateway } = app();
+    const { page, control, gateway } = app();
     const settings = await openSettings();
     await page.evaluate(async () => {
       const cache = await caches.open('/cache/downloadCache');
@@ -229,7 +236,7 @@ describe('the settings page', () => {
     await settings.getByRole('button', { name: '关于我们' }).click();
     const about = page.locator('[data-page="about_us"]');
     await about.getByText('v1.0.6').waitFor();
-    await screenshot('about');
+    await still('about');
     await about.getByRole('button', { name: '版本更新' }).click();
     await toast(page).getByText('已经是最新版本').waitFor();
 
@@ -248,7 +255,7 @@ describe('the settings page', () => {
       '修复了一些问题',
       '提升了速度',
     ]);
-    await screenshot('about_update_dialog');
+    await still('about_update_dialog');
     // Neither the mask nor the back key closes it; its close icon does.
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
@@ -266,7 +273,7 @@ describe('the settings page', () => {
     await dialog.getByRole('button', { name: '去更新' }).click();
     await dialog.getByRole('alert').getByText('javascript:alert(1)').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(1);
-    await screenshot('about_update_forced_failed');
+    await still('about_update_forced_failed');
   });
 
   it('quits after a compulsory update opens its link', async () => {
