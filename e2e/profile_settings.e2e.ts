@@ -219,6 +219,7 @@ describe('the settings page', () => {
     const room = page.locator('[data-page="chat_room"]');
     await room.getByTestId('chat-title-bar').waitFor();
     await room.locator('[data-testid="message-list"] [data-kind]').first().waitFor();
+    await room.getByText('服務下單').waitFor();
     await still('chat_room_traditional');
   });
 

@@ -11,7 +11,7 @@ import { OnlineParamsUtil } from '../../../util/online_params_util';
 import { compareVersion } from '../../../util/version_compare';
 
 /** The remote setting that holds the newest version and how to get it. */
-export const VERSION_UPDATE_KEY = 'vumo_palix_version_update_71';
+const VERSION_UPDATE_KEY = 'vumo_palix_version_update_71';
 
 export type NewVersionAction = (content: string, link: string, isForce: boolean) => void;
 

@@ -32,7 +32,12 @@ describe('PersonalInfoLogic edits', () => {
   const picked = new Date(2001, 1, 3, 4, 5).getTime() / 1000;
 
   it.each([
-    { edit: 'gender', run: (l: PersonalInfoLogic) => l.uploadGender(1), form: { sex: '1' }, shows: { sex: 1 } },
+    {
+      edit: 'gender',
+      run: (l: PersonalInfoLogic) => l.uploadGender(1),
+      form: { sex: '1' },
+      shows: { sex: 1 },
+    },
     {
       edit: 'birth date in the lunar mode',
       run: (l: PersonalInfoLogic) => l.uploadBirthday(picked, false),
@@ -86,15 +91,18 @@ describe('PersonalInfoLogic edits', () => {
   it.each([
     { case: 'of spaces only', text: '   ', reason: '昵称不能为空' },
     { case: 'over the limit', text: '名'.repeat(17), reason: '昵称不能超过16个字' },
-  ])('keeps a refused nickname $case in the field, with the reason, and the row as it was', async ({ text, reason }) => {
-    const logic = await openedPage();
-    logic.nicknameController.setText(text);
-    expect(await logic.uploadNickname()).toBe(false);
-    expect(logic.nicknameController.text).toBe(text);
-    expect(logic.nicknameRefusal).toBe(reason);
-    expect(overlayStore.currentToast).toBe(reason);
-    expect(logic.nickname).toBe('测试缘主');
-  });
+  ])(
+    'keeps a refused nickname $case in the field, with the reason, and the row as it was',
+    async ({ text, reason }) => {
+      const logic = await openedPage();
+      logic.nicknameController.setText(text);
+      expect(await logic.uploadNickname()).toBe(false);
+      expect(logic.nicknameController.text).toBe(text);
+      expect(logic.nicknameRefusal).toBe(reason);
+      expect(overlayStore.currentToast).toBe(reason);
+      expect(logic.nickname).toBe('测试缘主');
+    },
+  );
 
   it('keeps every row when an edit fails, and shows why', async () => {
     const logic = await openedPage();
