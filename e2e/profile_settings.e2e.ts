@@ -83,6 +83,17 @@ describe('the profile page', () => {
     await profile.getByRole('button', { name: '姓名 新的名字' }).waitFor();
     expect(await profileEdits()).toEqual([{ nickname: '   ' }, { nickname: '新的名字' }]);
 
+    await profile.getByRole('button', { name: '性别 请选择你的性别' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('heading', { name: '请选择你的性别' }).waitFor();
+    // A sex of 2 marks neither.
+    expect(await sheet.locator('[aria-pressed="true"]').count()).toBe(0);
+    await still('profile_gender_sheet');
+    await sheet.getByRole('button', { name: '男' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await profile.getByRole('button', { name: '性别 男' }).waitFor();
+    expect((await profileEdits()).at(-1)).toEqual({ sex: '1' });
+
     const chooser = page.waitForEvent('filechooser');
     await profile.getByRole('button', { name: '头像' }).click();
     await (await chooser).setFiles(await pngFile(page));
@@ -160,7 +171,10 @@ async function langFrames(): Promise<LangFrame[]> {
 
 describe('the settings page', () => {
   it('switches to traditional Chinese, and the shell, a chat room and the wallet follow', async () => {
-    const { page, control } = app();
+    const { page, control, gateway } = app();
+    // No phone bound: its row leads straight to the binding screen.
+    const user = gateway.state.users.get('10001');
+    if (user) user.profile.phone = '';
     const settings = await openSettings();
     await expect.poll(async () => (await control('im/connections')) as string[]).toEqual(['10001']);
     await still('settings');
@@ -189,6 +203,18 @@ describe('the settings page', () => {
     await still('bind_verify_traditional');
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.locator('[data-page="verify_account"]').waitFor({ state: 'detached' });
+    await profile.getByRole('button', { name: '手機號 請輸入手機號' }).click();
+    const bind = page.locator('[data-page="change_bind"]');
+    await bind.getByRole('heading', { name: '請綁定手機號' }).waitFor();
+    await still('bind_change_phone_traditional');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await bind.waitFor({ state: 'detached' });
+    await profile.getByRole('button', { name: /^姓名/ }).click();
+    const editor = page.locator('[data-page="modify_nickname"]');
+    await editor.getByRole('button', { name: '完成' }).waitFor();
+    await still('profile_nickname_traditional');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await editor.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).last().click();
     await profile.waitFor({ state: 'detached' });
 
