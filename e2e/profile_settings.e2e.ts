@@ -105,6 +105,26 @@ describe('the profile page', () => {
     await still('profile_avatar_changed');
   });
 
+  it('picks the birthplace with its time zone and the residence without one', async () => {
+    const { page } = app();
+    const profile = await openProfile();
+    const pick = async (row: string) => {
+      await profile.getByRole('button', { name: row }).click();
+      await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('澳门');
+      await page.getByText('中国澳门', { exact: true }).click();
+      await page.getByTestId('area-picker-cities').getByText('大堂区', { exact: true }).click();
+    };
+    await pick('出生地区 浙江省 杭州市');
+    await profile.getByRole('button', { name: '出生地区 中国澳门-大堂区' }).waitFor();
+    await pick('居住地区 浙江省杭州市西湖区文三路');
+    await profile.getByRole('button', { name: '居住地区 中国澳门-大堂区' }).waitFor();
+    expect(await profileEdits()).toEqual([
+      { location: '中国澳门-大堂区', time_zone: 'Asia/Macau' },
+      { current_address: '中国澳门-大堂区' },
+    ]);
+    await still('profile_places_picked');
+  });
+
   it('binds a new e-mail after verifying the old one, refusing a wrong code and a malformed address', async () => {
     const { page, log } = app();
     const profile = await openProfile();
