@@ -15,6 +15,7 @@ import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
 import { messageArea } from './message/message_area';
 import { payArea } from './pay/pay_area';
+import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
@@ -29,6 +30,7 @@ export const AREAS = [
   birthFileArea,
   uploadArea,
   loginArea,
+  profileArea,
   bannerArea,
   imArea,
   messageArea,

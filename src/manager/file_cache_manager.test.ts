@@ -120,6 +120,7 @@ describe('FileCacheManager', () => {
       openFolder: (f) => store.openFolder(f),
       hasFolder: (f) => store.hasFolder(f),
       read: (f, n) => store.read(f, n),
+      deleteAll: () => store.deleteAll(),
       write: (f, n, file: CachedFile) =>
         new Promise<void>((resolve) => {
           finishWrite = () => void store.write(f, n, file).then(resolve);

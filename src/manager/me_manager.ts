@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { LinkUrl } from '../common/constant/link_url';
 import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { MyCoinPage } from '../ui/pages';
+import { AboutUsPage, MeSettingPage, MyCoinPage, PersonalInfoPage } from '../ui/pages';
 import { LanguageManager } from './language_manager';
 import { UserManager } from './user_manager';
 import { WebManager } from './web_manager';
@@ -49,16 +49,16 @@ export class MeManager {
 
   /** Opens the settings. */
   static async gotoSettingPage(): Promise<void> {
-    toastComingSoon({ simplified: '设置即将开放', traditional: '設置即將開放' });
+    await appNavigator.push(createElement(MeSettingPage));
   }
 
   /** Opens the personal information page. */
   static async gotoPersonalInfoPage(): Promise<void> {
-    toastComingSoon({ simplified: '个人资料即将开放', traditional: '個人資料即將開放' });
+    await appNavigator.push(createElement(PersonalInfoPage));
   }
 
   /** Opens the about page. */
   static async goToAboutUs(): Promise<void> {
-    toastComingSoon({ simplified: '关于我们即将开放', traditional: '關於我們即將開放' });
+    await appNavigator.push(createElement(AboutUsPage));
   }
 }

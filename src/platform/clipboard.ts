@@ -1,9 +1,13 @@
 /** The system clipboard; reading or writing can be refused (no focus, no permission), which counts as empty. */
-export async function writeClipboard(text: string): Promise<void> {
+/** True once the text is on the clipboard; a refused write leaves it as it was. */
+export async function writeClipboard(text: string): Promise<boolean> {
+  const clipboard = globalThis.navigator?.clipboard;
+  if (!clipboard) return false;
   try {
-    await globalThis.navigator?.clipboard?.writeText(text);
+    await clipboard.writeText(text);
+    return true;
   } catch {
-    // Refused writes leave the clipboard as it was; nothing to tell the user.
+    return false;
   }
 }
 

@@ -27,6 +27,14 @@ class FakeCacheStorage {
   async has(name: string) {
     return this.caches.has(name);
   }
+
+  async keys() {
+    return [...this.caches.keys()];
+  }
+
+  async delete(name: string) {
+    return this.caches.delete(name);
+  }
 }
 
 describe('file cache stores', () => {
@@ -52,12 +60,17 @@ describe('file cache stores', () => {
         new CacheStorageFileStore(new FakeCacheStorage() as unknown as CacheStorage, 'https://localhost'),
     },
     { name: 'memory', make: () => new MemoryFileCacheStore() },
-  ])('$name: a folder exists once opened or written to', async ({ make }) => {
+  ])('$name: a folder exists once opened or written to, until all are deleted', async ({ make }) => {
     const store = make();
     expect(await store.hasFolder('/cache/a')).toBe(false);
     await store.openFolder('/cache/a');
     await store.write('/cache/b', 'f', file);
     expect([await store.hasFolder('/cache/a'), await store.hasFolder('/cache/b')]).toEqual([true, true]);
+    await store.deleteAll();
+    expect([await store.hasFolder('/cache/a'), await store.hasFolder('/cache/b')]).toEqual([false, false]);
+    expect(await store.read('/cache/b', 'f')).toBeUndefined();
+    // Again, with nothing left to delete.
+    await store.deleteAll();
   });
 
   it('keeps its own copy of what the memory store was given', async () => {

@@ -18,6 +18,8 @@ export interface FileCacheStore {
   read(folder: string, name: string): Promise<CachedFile | undefined>;
   /** Publishes the file only once all of it is stored: a reader sees the whole file or none of it. */
   write(folder: string, name: string, file: CachedFile): Promise<void>;
+  /** Deletes every folder with everything in it; fine when there is none. */
+  deleteAll(): Promise<void>;
 }
 
 export class MemoryFileCacheStore implements FileCacheStore {
@@ -40,6 +42,10 @@ export class MemoryFileCacheStore implements FileCacheStore {
     await this.openFolder(folder);
     // A copy, so a caller that reuses its buffer cannot change what was stored.
     this.folders.get(folder)?.set(name, { bytes: file.bytes.slice(), type: file.type });
+  }
+
+  async deleteAll(): Promise<void> {
+    this.folders.clear();
   }
 }
 
@@ -77,6 +83,11 @@ export class CacheStorageFileStore implements FileCacheStore {
     // A body already complete in memory: `put` commits the entry only when it has read all of it.
     const body = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type });
     await cache.put(this.key(name), new Response(body, { headers: { 'content-type': file.type } }));
+  }
+
+  /** The origin's caches are the app's cache folder. */
+  async deleteAll(): Promise<void> {
+    for (const folder of await this.storage.keys()) await this.storage.delete(folder);
   }
 }
 

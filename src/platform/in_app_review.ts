@@ -10,3 +10,8 @@ export async function requestInAppReview(): Promise<boolean> {
   await InAppReview.requestReview();
   return true;
 }
+
+/** Whether the phone's store offers its review facility; never in the web build. */
+export async function isInAppReviewAvailable(): Promise<boolean> {
+  return Capacitor.isNativePlatform();
+}

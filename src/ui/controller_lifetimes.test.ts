@@ -8,6 +8,7 @@ import { DioManager } from '../manager/dio_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
 import { UserManager } from '../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../manager/web_socket_manager';
+import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
 import { OrderInfoModel } from '../models/order_info_model';
 import {
   type HttpRequest,
@@ -49,11 +50,16 @@ import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { MainLogic } from './main/main_logic';
+import { AboutUsLogic } from './me/about/about_us_logic';
+import { PersonalChangeBindLogic } from './me/bind_account/personal_change_bind_logic';
+import { PersonalVerifyAccountLogic } from './me/bind_account/personal_verify_account_logic';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
+import { PersonalInfoLogic } from './me/personal_info/personal_info_logic';
 import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
 import { ConsumeRecordLogic } from './me/recharge_record/consume_record_logic';
 import { PresentedRecordLogic } from './me/recharge_record/presented_record_logic';
 import { RechargeRecordLogic } from './me/recharge_record/recharge_record_logic';
+import { MeSettingLogic } from './me/setting/me_setting_logic';
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
@@ -288,6 +294,19 @@ const ROWS: readonly Row[] = [
     (l) => l.loadData(1),
   ),
   row('MyCoinLogic', () => new MyCoinLogic()),
+  row(
+    'PersonalInfoLogic',
+    () => new PersonalInfoLogic(),
+    (logic) => logic.uploadGender(1),
+  ),
+  row(
+    'PersonalVerifyAccountLogic',
+    () => new PersonalVerifyAccountLogic(PersonalAccountBindType.email),
+    (logic) => logic.requestGetCheckCode(),
+  ),
+  row('PersonalChangeBindLogic', () => new PersonalChangeBindLogic()),
+  row('MeSettingLogic', () => new MeSettingLogic()),
+  row('AboutUsLogic', () => new AboutUsLogic()),
   row('GiveRewardLogic', () => new GiveRewardLogic('30001')),
   row(
     'CallMainLogic',

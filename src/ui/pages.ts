@@ -16,6 +16,16 @@ export const ShareSheetView = lazyScreen(() => import('./base/share/share_sheet'
 export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_view_view'));
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));
+export const PersonalInfoPage = lazyScreen(() => import('./me/personal_info/personal_info_view'));
+export const ModifyNicknameEditPage = lazyScreen(
+  () => import('./me/personal_info/modify_nickname_edit_view'),
+);
+export const PersonalVerifyAccountPage = lazyScreen(
+  () => import('./me/bind_account/personal_verify_account_view'),
+);
+export const PersonalChangeBindPage = lazyScreen(() => import('./me/bind_account/personal_change_bind_view'));
+export const MeSettingPage = lazyScreen(() => import('./me/setting/me_setting_view'));
+export const AboutUsPage = lazyScreen(() => import('./me/about/about_us_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(

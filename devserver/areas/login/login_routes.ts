@@ -5,15 +5,14 @@ import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import { createUser, openSession } from '../../core/sessions';
 import type { UserRecord } from '../../core/shared_state';
-import { emailKey, isEmail, mobileKey } from './login_world';
+import { answerAccountCode } from '../profile/account_bind_routes';
+import { emailKey, isEmail, isMobile, mobileKey } from './login_world';
 
 const WRONG_CODE = fail(1003, '验证码错误或已过期');
 const BAD_EMAIL = fail(1002, '请输入正确的邮箱');
 const BAD_MOBILE = fail(1002, '请输入正确的手机号');
 export const BIND_EMAIL_CODE = 1071;
 export const RISKY_ACCOUNT_CODE = 1075;
-
-const isMobile = (text: string) => /^\d{5,15}$/.test(text);
 
 function sendCode(ctx: RequestContext, key: string, to: string): Answer {
   ctx.state.login.codesSent.add(key);
@@ -112,7 +111,10 @@ export function registerLoginRoutes(router: Router): void {
   });
 
   router.post('/v1/login/app_captcha_code', (ctx) => {
-    if (ctx.text('type') !== 'LOGIN') return fail(1001, '不支持的验证码类型');
+    const type = ctx.text('type');
+    // Checking the old phone or e-mail and binding a new one belong to the signed-in account.
+    if (type === 'CHECK' || type === 'CHANGE') return answerAccountCode(ctx);
+    if (type !== 'LOGIN') return fail(1001, '不支持的验证码类型');
     const email = ctx.text('email');
     if (email !== undefined) return isEmail(email) ? sendCode(ctx, emailKey(email), email) : BAD_EMAIL;
     const area = ctx.text('area') ?? '';

@@ -64,6 +64,8 @@ const DEFAULT_LOGIN_CODE = '123456';
 
 export const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
+export const isMobile = (text: string) => /^\d{5,15}$/.test(text);
+
 /** "email:ann@x.com" or "mobile:0086 13800006621": whom a code was sent to. */
 export function emailKey(email: string): string {
   return `email:${email.toLowerCase()}`;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import archivesIcon from '../../assets/images/drawer/archives.png';
 import couponIcon from '../../assets/images/drawer/coupon.png';
 import helpIcon from '../../assets/images/drawer/help.png';
@@ -7,12 +6,11 @@ import orderIcon from '../../assets/images/drawer/order.png';
 import reviewsIcon from '../../assets/images/drawer/reviews.png';
 import settingIcon from '../../assets/images/drawer/setting.png';
 import trackIcon from '../../assets/images/drawer/track.png';
-import { showCenterDialog } from '../../ext/dialog_ext';
 import { CommunityManager } from '../../manager/community_manager';
 import { MeManager } from '../../manager/me_manager';
 import type { TranslationKey } from '../../translations/translation_key';
 import { showStoreReviewDialog } from '../../widgets/app_guide_review_dialog';
-import { MeSettingLanguageSelectionWidget } from './language_selection_widget';
+import { showLanguageDialog } from '../me/setting/language_selection_widget';
 
 export type DrawerEntryId =
   'orders' | 'files' | 'coupons' | 'followUps' | 'storeReview' | 'settings' | 'help' | 'language';
@@ -88,6 +86,6 @@ export const SMALL_ENTRIES: readonly DrawerEntry[] = [
     titleKey: 'me_setting_language',
     icon: languageIcon,
     event: ['personal_language_click', '个人中心_语言设置_点击'],
-    run: () => showCenterDialog(createElement(MeSettingLanguageSelectionWidget)),
+    run: () => showLanguageDialog(),
   },
 ];

@@ -130,7 +130,7 @@ describe('long-press menus', () => {
   });
 
   it('copy puts the whole content on the clipboard and says so', async () => {
-    const write = vi.spyOn(clipboard, 'writeClipboard').mockResolvedValue();
+    const write = vi.spyOn(clipboard, 'writeClipboard').mockResolvedValue(true);
     const content = '第一行\n第二行 https://web.test/x';
     const { container } = render(buildMessageRow(text(content), rowContext().ctx));
     fireEvent.contextMenu(container.querySelector('[data-long-press]')!);

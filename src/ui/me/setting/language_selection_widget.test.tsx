@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData } from '../../common/constant/app_data';
-import { showCenterDialog } from '../../ext/dialog_ext';
-import { LanguageManager } from '../../manager/language_manager';
-import { WebSocketManager } from '../../manager/web_socket_manager';
-import { kvStore } from '../../platform/kv_store';
-import { parseLocaleTag } from '../../platform/locale';
-import { OverlayHost } from '../../platform/toolkit/overlay_host';
-import { overlayStore } from '../../platform/toolkit/overlay_store';
+import { AppData } from '../../../common/constant/app_data';
+import { showCenterDialog } from '../../../ext/dialog_ext';
+import { LanguageManager } from '../../../manager/language_manager';
+import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { kvStore } from '../../../platform/kv_store';
+import { parseLocaleTag } from '../../../platform/locale';
+import { OverlayHost } from '../../../platform/toolkit/overlay_host';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { MeSettingLanguageSelectionWidget } from './language_selection_widget';
 
 const realLocale = LanguageManager.readSystemLocale;

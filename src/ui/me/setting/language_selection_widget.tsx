@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppData } from '../../common/constant/app_data';
-import { hideLoading } from '../../ext/dialog_ext';
-import { toast } from '../../ext/toast_ext';
-import { type LanguageCode, LanguageManager } from '../../manager/language_manager';
-import { WebSocketManager } from '../../manager/web_socket_manager';
-import { tr } from '../../translations/tr';
+import { AppData } from '../../../common/constant/app_data';
+import { hideLoading, showCenterDialog } from '../../../ext/dialog_ext';
+import { toast } from '../../../ext/toast_ext';
+import { type LanguageCode, LanguageManager } from '../../../manager/language_manager';
+import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { tr } from '../../../translations/tr';
 import styles from './language_selection_widget.module.css';
 
 /** The dialog's rows by index: each language named in its own script, whatever the app shows. */
@@ -74,3 +74,8 @@ export const MeSettingLanguageSelectionWidget = observer(function MeSettingLangu
     </div>
   );
 });
+
+/** The app's one way to choose a language, from the settings and from the drawer. */
+export function showLanguageDialog(): void {
+  showCenterDialog(<MeSettingLanguageSelectionWidget />);
+}
