@@ -121,7 +121,9 @@ export async function lineWebLogin(deps: LineWebLoginDeps, options: LineWebLogin
   })) as { access_token?: unknown; id_token?: unknown };
   const accessToken = typeof token.access_token === 'string' ? token.access_token : null;
   if (accessToken === null) throw new Error('line token answer without an access token');
-  const profileRes = await deps.fetch(LINE_PROFILE_URL, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const profileRes = await deps.fetch(LINE_PROFILE_URL, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
   if (!profileRes.ok) throw new Error(`line profile failed: ${profileRes.status}`);
   const profile = (await profileRes.json()) as { userId?: unknown };
   if (typeof profile.userId !== 'string') throw new Error('line profile without a user id');

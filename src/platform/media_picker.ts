@@ -129,7 +129,9 @@ export const mediaPicker = {
         import('./native_media'),
         import('@capacitor/filesystem'),
       ]);
-      return { isSuccess: await saveNativePicture(Filesystem, bytes, `${name}.${EXTENSIONS[bytes.type] ?? 'jpg'}`) };
+      return {
+        isSuccess: await saveNativePicture(Filesystem, bytes, `${name}.${EXTENSIONS[bytes.type] ?? 'jpg'}`),
+      };
     }
     if (typeof document === 'undefined') return { isSuccess: false };
     const href = URL.createObjectURL(bytes);

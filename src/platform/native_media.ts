@@ -63,7 +63,11 @@ async function base64Of(blob: Blob): Promise<string> {
 }
 
 /** Writes the picture into the shared pictures folder; false when the phone refused. */
-export async function saveNativePicture(files: FilesystemApi, bytes: Blob, fileName: string): Promise<boolean> {
+export async function saveNativePicture(
+  files: FilesystemApi,
+  bytes: Blob,
+  fileName: string,
+): Promise<boolean> {
   const { Directory } = await import('@capacitor/filesystem');
   try {
     await files.writeFile({

@@ -21,19 +21,25 @@ describe('NativeSocialSignIn', () => {
     expect(await signIn.google(GOOGLE)).toEqual({ id: '', email: '', serverAuthCode: '4/code' });
     await signIn.google(GOOGLE);
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
-    expect(plugin.initialize).toHaveBeenCalledWith({ google: { webClientId: 'web-client', mode: 'offline' } });
+    expect(plugin.initialize).toHaveBeenCalledWith({
+      google: { webClientId: 'web-client', mode: 'offline' },
+    });
     expect(plugin.login).toHaveBeenCalledWith({
       provider: 'google',
       options: { scopes: ['email'], forceRefreshToken: true },
     });
   });
 
-  it.each([
-    ['a cancelled Google sign-in is no account', new Error('User cancelled the selector'), null],
-  ])('%s', async (_name, error, expected) => {
-    const signIn = new NativeSocialSignIn(async () => fakePlugin(async () => Promise.reject(error)), vi.fn());
-    expect(await signIn.google(GOOGLE)).toBe(expected);
-  });
+  it.each([['a cancelled Google sign-in is no account', new Error('User cancelled the selector'), null]])(
+    '%s',
+    async (_name, error, expected) => {
+      const signIn = new NativeSocialSignIn(
+        async () => fakePlugin(async () => Promise.reject(error)),
+        vi.fn(),
+      );
+      expect(await signIn.google(GOOGLE)).toBe(expected);
+    },
+  );
 
   it('throws a Google provider error, and sets up again on the next try after a failed set-up', async () => {
     const plugin = fakePlugin(async () => Promise.reject(new Error('DEVELOPER_ERROR')));
@@ -49,13 +55,20 @@ describe('NativeSocialSignIn', () => {
       'a login with its token and profile',
       async () => ({
         provider: 'facebook',
-        result: { accessToken: { token: 'fb-token' }, idToken: null, profile: { userID: 'fb-1', email: 'a@b.c' } },
+        result: {
+          accessToken: { token: 'fb-token' },
+          idToken: null,
+          profile: { userID: 'fb-1', email: 'a@b.c' },
+        },
       }),
       { status: 'success', accessToken: 'fb-token', userId: 'fb-1', email: 'a@b.c' },
     ],
     [
       'a login without a token',
-      async () => ({ provider: 'facebook', result: { accessToken: null, idToken: null, profile: { userID: '' } } }),
+      async () => ({
+        provider: 'facebook',
+        result: { accessToken: null, idToken: null, profile: { userID: '' } },
+      }),
       { status: 'cancelled', accessToken: '', userId: null, email: null },
     ],
     [
@@ -71,18 +84,27 @@ describe('NativeSocialSignIn', () => {
   ])('maps a Facebook answer: %s', async (_name, login, expected) => {
     const plugin = fakePlugin(login as FakeLogin);
     const signIn = new NativeSocialSignIn(async () => plugin, vi.fn());
-    expect(await signIn.facebook({ permissions: ['email'], appId: 'fb-app', clientToken: 'fb-client' })).toEqual(
-      expected,
-    );
-    expect(plugin.initialize).toHaveBeenCalledWith({ facebook: { appId: 'fb-app', clientToken: 'fb-client' } });
+    expect(
+      await signIn.facebook({ permissions: ['email'], appId: 'fb-app', clientToken: 'fb-client' }),
+    ).toEqual(expected);
+    expect(plugin.initialize).toHaveBeenCalledWith({
+      facebook: { appId: 'fb-app', clientToken: 'fb-client' },
+    });
   });
 
   it("runs LINE's web login back to the build's address, or to the app's own one", async () => {
-    const line = vi.fn(async (_options: { redirectUri: string }) => ({ userId: "U1", accessToken: "t", idTokenEmail: null }));
+    const line = vi.fn(async (_options: { redirectUri: string }) => ({
+      userId: 'U1',
+      accessToken: 't',
+      idTokenEmail: null,
+    }));
     const signIn = new NativeSocialSignIn(async () => fakePlugin(vi.fn()), line);
     await signIn.line({ channelId: '123', universalLink: '', scopes: ['profile'] });
     await signIn.line({ channelId: '123', universalLink: 'https://app.example/line', scopes: ['profile'] });
-    expect(line.mock.calls.map(([o]) => o.redirectUri)).toEqual([LINE_DEFAULT_REDIRECT, 'https://app.example/line']);
+    expect(line.mock.calls.map(([o]) => o.redirectUri)).toEqual([
+      LINE_DEFAULT_REDIRECT,
+      'https://app.example/line',
+    ]);
   });
 });
 
@@ -115,7 +137,11 @@ function lineDeps(answer: (url: string, init?: RequestInit) => Response) {
   return { deps, redirect: (url: string) => appUrl?.(url), close: () => closed?.() };
 }
 
-const OPTIONS = { channelId: '123', redirectUri: 'vumopalix://line-login', scopes: ['profile', 'openid', 'email'] };
+const OPTIONS = {
+  channelId: '123',
+  redirectUri: 'vumopalix://line-login',
+  scopes: ['profile', 'openid', 'email'],
+};
 
 describe('lineWebLogin', () => {
   it('sends the browser to LINE with a challenge, exchanges the code with the verifier and reads the profile', async () => {

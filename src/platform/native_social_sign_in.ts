@@ -4,7 +4,13 @@ import type {
   SocialLoginPlugin,
 } from '@capgo/capacitor-social-login';
 import type { LineWebLoginOptions } from './line_web_login';
-import type { FacebookLogin, FacebookOptions, GoogleAccount, LineLogin, SocialSignIn } from './social_sign_in';
+import type {
+  FacebookLogin,
+  FacebookOptions,
+  GoogleAccount,
+  LineLogin,
+  SocialSignIn,
+} from './social_sign_in';
 
 /** The part of the sign-in plugin the app uses; tests hand in a fake. */
 export type SocialLoginApi = Pick<SocialLoginPlugin, 'initialize' | 'login'>;
@@ -43,7 +49,9 @@ export class NativeSocialSignIn implements SocialSignIn {
     serverClientId: string;
     forceCodeForRefreshToken: boolean;
   }): Promise<GoogleAccount | null> {
-    const plugin = await this.ready('google', { google: { webClientId: options.serverClientId, mode: 'offline' } });
+    const plugin = await this.ready('google', {
+      google: { webClientId: options.serverClientId, mode: 'offline' },
+    });
     let answer: { result: GoogleLoginResponse };
     try {
       answer = await plugin.login({

@@ -31,7 +31,11 @@ function options(over: Partial<NativeWebViewOptions> = {}): NativeWebViewOptions
     userAgent: 'UA dorvane',
     allowedHosts: ['web.example.com'],
     navigationOf: (url) =>
-      url.startsWith('https://pay.example') ? 'system' : url.startsWith('https://localhost') ? 'refuse' : 'load',
+      url.startsWith('https://pay.example')
+        ? 'system'
+        : url.startsWith('https://localhost')
+          ? 'refuse'
+          : 'load',
     blockedHosts: ['pay.example', 'localhost'],
     onMessage: vi.fn(),
     onSystemLink: vi.fn(),

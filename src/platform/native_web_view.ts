@@ -1,5 +1,5 @@
-import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { Capacitor } from '@capacitor/core';
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { bridgeReplyScript, isAllowedOrigin } from './web_view';
 
 /** The part of the in-app browser plugin the app uses; tests hand in a fake. */

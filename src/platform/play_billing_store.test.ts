@@ -48,14 +48,18 @@ describe('PlayBillingStore', () => {
     const { store } = storeWith(fakePlugin());
     const answer = await store.queryProductDetails(['coin_60', 'coin_120']);
     expect(answer).toEqual({
-      productDetails: [{ id: 'coin_60', title: '60 铜币', price: 'US$5.99', rawPrice: 5.99, currencyCode: 'USD' }],
+      productDetails: [
+        { id: 'coin_60', title: '60 铜币', price: 'US$5.99', rawPrice: 5.99, currencyCode: 'USD' },
+      ],
       notFoundIDs: ['coin_120'],
       error: null,
     });
   });
 
   it('answers a failed product query with the error and no products', async () => {
-    const plugin = fakePlugin({ getProducts: vi.fn(async () => Promise.reject(new Error('BILLING_SETUP_FAILED'))) });
+    const plugin = fakePlugin({
+      getProducts: vi.fn(async () => Promise.reject(new Error('BILLING_SETUP_FAILED'))),
+    });
     const answer = await storeWith(plugin).store.queryProductDetails(['coin_60']);
     expect(answer).toEqual({ productDetails: [], notFoundIDs: ['coin_60'], error: 'BILLING_SETUP_FAILED' });
   });
@@ -63,12 +67,16 @@ describe('PlayBillingStore', () => {
   it('buys without letting the plugin consume, and hands the purchase token over for verification', async () => {
     const plugin = fakePlugin();
     const { store, updates } = storeWith(plugin);
-    await expect(store.buyConsumable({ id: 'coin_60', title: '', price: '', rawPrice: 0, currencyCode: '' })).resolves.toBe(
-      true,
-    );
+    await expect(
+      store.buyConsumable({ id: 'coin_60', title: '', price: '', rawPrice: 0, currencyCode: '' }),
+    ).resolves.toBe(true);
     await vi.waitFor(() => expect(updates).toHaveLength(1));
     expect(plugin.purchaseProduct).toHaveBeenCalledWith(
-      expect.objectContaining({ productIdentifier: 'coin_60', isConsumable: false, autoAcknowledgePurchases: false }),
+      expect.objectContaining({
+        productIdentifier: 'coin_60',
+        isConsumable: false,
+        autoAcknowledgePurchases: false,
+      }),
     );
     expect(updates[0]).toMatchObject({
       status: 'purchased',
@@ -104,12 +112,17 @@ describe('PlayBillingStore', () => {
     });
     const { updates } = storeWith(plugin);
     await vi.waitFor(() => expect(updates).toHaveLength(1));
-    expect(updates[0]).toMatchObject({ status: 'restored', verificationData: { serverVerificationData: 'tok-1' } });
+    expect(updates[0]).toMatchObject({
+      status: 'restored',
+      verificationData: { serverVerificationData: 'tok-1' },
+    });
   });
 
   it('says the store refused to start when the plugin cannot load', async () => {
     const store = new PlayBillingStore(async () => Promise.reject(new Error('not installed')));
     expect(await store.isAvailable()).toBe(false);
-    expect(await store.buyConsumable({ id: 'coin_60', title: '', price: '', rawPrice: 0, currencyCode: '' })).toBe(false);
+    expect(
+      await store.buyConsumable({ id: 'coin_60', title: '', price: '', rawPrice: 0, currencyCode: '' }),
+    ).toBe(false);
   });
 });

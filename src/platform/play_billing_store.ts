@@ -1,4 +1,4 @@
-import type { NativePurchasesPlugin, PURCHASE_TYPE, Product, Transaction } from '@capgo/native-purchases';
+import type { NativePurchasesPlugin, Product, PURCHASE_TYPE, Transaction } from '@capgo/native-purchases';
 import type {
   BillingStore,
   ProductDetailsAnswer,

@@ -96,11 +96,16 @@ function lineDeps(): LineWebLoginDeps {
       await (await import('@capacitor/browser')).Browser.close();
     },
     async onAppUrl(listener) {
-      const handle = await (await import('@capacitor/app')).App.addListener('appUrlOpen', (e) => listener(e.url));
+      const handle = await (await import('@capacitor/app')).App.addListener('appUrlOpen', (e) =>
+        listener(e.url),
+      );
       return () => void handle.remove();
     },
     async onBrowserClosed(listener) {
-      const handle = await (await import('@capacitor/browser')).Browser.addListener('browserFinished', listener);
+      const handle = await (await import('@capacitor/browser')).Browser.addListener(
+        'browserFinished',
+        listener,
+      );
       return () => void handle.remove();
     },
     fetch: (input, init) => globalThis.fetch(input, init),

@@ -341,7 +341,11 @@ describe('the other methods', () => {
 
 describe('blockedHostsOf', () => {
   it.each([
-    ['openapi.alipay.com', { origin: 'https://localhost', pathname: '/' }, ['openapi.alipay.com', '*.openapi.alipay.com', 'localhost']],
+    [
+      'openapi.alipay.com',
+      { origin: 'https://localhost', pathname: '/' },
+      ['openapi.alipay.com', '*.openapi.alipay.com', 'localhost'],
+    ],
     ['', { origin: 'https://localhost', pathname: '/' }, ['localhost']],
     ['openapi.alipay.com', undefined, ['openapi.alipay.com', '*.openapi.alipay.com']],
   ])('stops the payment gateway %j and the app host of %j', (alipay, app, expected) => {

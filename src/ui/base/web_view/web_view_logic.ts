@@ -9,15 +9,15 @@ import { DecodeError, isJsonObject, JsonReader, typeName } from '../../../models
 import { type AudioPlayer, createAudioPlayer } from '../../../platform/audio_player';
 import { vibrate } from '../../../platform/device';
 import { kvStore } from '../../../platform/kv_store';
-import { type UserAcceleration, watchUserAcceleration } from '../../../platform/sensors';
-import { Logic } from '../../../platform/toolkit/logic';
-import { appNavigator } from '../../../platform/toolkit/navigator';
 import {
   hasNativeWebView,
   inAppBrowserPlugin,
   type NativeWebView,
   openNativeWebView,
 } from '../../../platform/native_web_view';
+import { type UserAcceleration, watchUserAcceleration } from '../../../platform/sensors';
+import { Logic } from '../../../platform/toolkit/logic';
+import { appNavigator } from '../../../platform/toolkit/navigator';
 import { appPageLocation, bridgeReplyScript, isAppPage, WebViewController } from '../../../platform/web_view';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
