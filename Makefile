@@ -18,3 +18,5 @@ test: install
 	npm run typecheck
 	npm run lint
 	npm test
+	# The phone project takes the web build and the plugins; this needs no Android SDK.
+	npx cap sync android

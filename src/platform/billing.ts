@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { localTestStore } from './local_test_store';
+import { PlayBillingStore } from './play_billing_store';
 
 /** Store billing for consumables, shaped after Google Play Billing as the app sees it. */
 export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
@@ -46,10 +48,14 @@ export interface BillingStore {
 }
 
 let override: BillingStore | undefined;
+let playStore: PlayBillingStore | undefined;
 
-/** The store the app buys through: the local test store, until a Play Billing plugin is added for phones. */
+/** The store the app buys through: Google Play on a phone, the local test store in a browser. */
 export function billingStore(): BillingStore {
-  return override ?? localTestStore;
+  if (override) return override;
+  if (!Capacitor.isNativePlatform()) return localTestStore;
+  playStore ??= new PlayBillingStore(async () => (await import('@capgo/native-purchases')).NativePurchases);
+  return playStore;
 }
 
 /** Swaps the store (tests); `undefined` goes back to the default. */

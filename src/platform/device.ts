@@ -79,5 +79,12 @@ export async function lockPortrait(): Promise<void> {
 
 /** Vibrates once; false where the device or browser cannot. */
 export function vibrate(durationMs = 500): boolean {
+  if (Capacitor.isNativePlatform()) {
+    // The web view's own vibration needs a permission the shell may not hold; the plugin's does not.
+    void import('@capacitor/haptics')
+      .then(({ Haptics }) => Haptics.vibrate({ duration: durationMs }))
+      .catch(() => {});
+    return true;
+  }
   return typeof navigator !== 'undefined' && navigator.vibrate?.(durationMs) === true;
 }

@@ -2,6 +2,7 @@
  * Picking, preparing and saving pictures. Everything hands back file handles (`file_handles`), never a
  * device path or an object URL, so the rest of the app works the same in the browser and on a phone.
  */
+import { Capacitor } from '@capacitor/core';
 import { registerFile, resolveFile } from './file_handles';
 import {
   type CropRect,
@@ -60,9 +61,23 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
 };
 
+/** A picture the camera plugin hands over, read from the web view's own address for it. */
+async function readWebPath(webPath: string): Promise<Blob> {
+  const res = await fetch(webPath);
+  if (!res.ok) throw new Error(`picture unreadable: ${res.status}`);
+  return res.blob();
+}
+
 export const mediaPicker = {
   /** Handles of the files the user picked, as they are; empty when nothing was picked. */
   async pickImages({ multiple = false, camera = false }: PickImagesOptions = {}): Promise<string[]> {
+    if (Capacitor.isNativePlatform()) {
+      const [{ pickNativeImages }, { Camera }] = await Promise.all([
+        import('./native_media'),
+        import('@capacitor/camera'),
+      ]);
+      return pickNativeImages(Camera, readWebPath, { multiple, useCamera: camera });
+    }
     const files = await chooseFiles('image/*', multiple, camera ? 'environment' : undefined);
     return files.map((file) => registerFile(file, file.name));
   },
@@ -105,10 +120,19 @@ export const mediaPicker = {
   },
 
   /**
-   * Keeps the picture for the user. A browser can only download it; on a phone Capacitor's Filesystem
-   * would write it to the pictures folder, where the gallery finds it.
+   * Keeps the picture for the user: on a phone in the pictures folder, where the gallery finds it; a
+   * browser can only download it.
    */
   async saveToGallery(bytes: Blob, { name }: { name: string }): Promise<{ isSuccess: boolean }> {
+    if (Capacitor.isNativePlatform()) {
+      const [{ saveNativePicture }, { Filesystem }] = await Promise.all([
+        import('./native_media'),
+        import('@capacitor/filesystem'),
+      ]);
+      return {
+        isSuccess: await saveNativePicture(Filesystem, bytes, `${name}.${EXTENSIONS[bytes.type] ?? 'jpg'}`),
+      };
+    }
     if (typeof document === 'undefined') return { isSuccess: false };
     const href = URL.createObjectURL(bytes);
     const link = document.createElement('a');

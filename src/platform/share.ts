@@ -1,7 +1,18 @@
-/**
- * The system share sheet. The Web Share API serves in browsers and in the Android web view; Capacitor's
- * share plugin is not part of the app, so phones take the same path.
- */
+import { Capacitor } from '@capacitor/core';
+
+/** The system share sheet: Capacitor's share plugin on a phone, the Web Share API in browsers. */
+
+export type ShareApi = (options: { text: string }) => Promise<unknown>;
+
+/** Shares through the plugin; a dismissed sheet was still shown. */
+export async function shareWithPlugin(share: ShareApi, text: string): Promise<boolean> {
+  try {
+    await share({ text });
+    return true;
+  } catch (error) {
+    return /cancel/i.test(error instanceof Error ? error.message : String(error));
+  }
+}
 
 /**
  * Opens the system sheet with `text`. False when there is no sheet to open (no Web Share, or it refused);
@@ -9,6 +20,10 @@
  * the sheet only while the tap is fresh.
  */
 export async function shareText(text: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    const { Share } = await import('@capacitor/share');
+    return shareWithPlugin((options) => Share.share(options), text);
+  }
   const nav = globalThis.navigator as Navigator | undefined;
   if (typeof nav?.share !== 'function') return false;
   try {

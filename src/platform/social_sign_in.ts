@@ -1,6 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { type LineWebLoginDeps, lineWebLogin } from './line_web_login';
+import { NativeSocialSignIn } from './native_social_sign_in';
+
 /**
- * Sign-in with Google, Facebook and LINE. The providers' SDKs need the service's accounts and a phone
- * build; here a local stand-in answers with test accounts that the local gateway knows.
+ * Sign-in with Google, Facebook and LINE. On a phone the sign-in plugin and LINE's web login serve; in a
+ * browser a local stand-in answers with test accounts that the local gateway knows.
  */
 export interface GoogleAccount {
   readonly id: string;
@@ -21,6 +25,13 @@ export interface LineLogin {
   readonly accessToken: string | null;
 }
 
+export interface FacebookOptions {
+  readonly permissions: string[];
+  /** This build's Facebook app id and client token (phones only). */
+  readonly appId?: string;
+  readonly clientToken?: string;
+}
+
 export interface SocialSignIn {
   /** The account, or null when the user cancelled. Throws on a provider error. */
   google(options: {
@@ -28,7 +39,7 @@ export interface SocialSignIn {
     serverClientId: string;
     forceCodeForRefreshToken: boolean;
   }): Promise<GoogleAccount | null>;
-  facebook(options: { permissions: string[] }): Promise<FacebookLogin>;
+  facebook(options: FacebookOptions): Promise<FacebookLogin>;
   /** Throws on a provider error, a cancelled login included. */
   line(options: { channelId: string; universalLink: string; scopes: string[] }): Promise<LineLogin>;
 }
@@ -75,4 +86,37 @@ class LocalSocialSignIn implements SocialSignIn {
 /** The stand-in itself, for tests and demos that choose what the next sign-in does. */
 export const localSocialSignIn = new LocalSocialSignIn();
 
-export const socialSignIn: SocialSignIn = localSocialSignIn;
+/** LINE's web login over the system browser and the app's opened-by-address event. */
+function lineDeps(): LineWebLoginDeps {
+  return {
+    async openBrowser(url) {
+      await (await import('@capacitor/browser')).Browser.open({ url });
+    },
+    async closeBrowser() {
+      await (await import('@capacitor/browser')).Browser.close();
+    },
+    async onAppUrl(listener) {
+      const handle = await (await import('@capacitor/app')).App.addListener('appUrlOpen', (e) =>
+        listener(e.url),
+      );
+      return () => void handle.remove();
+    },
+    async onBrowserClosed(listener) {
+      const handle = await (await import('@capacitor/browser')).Browser.addListener(
+        'browserFinished',
+        listener,
+      );
+      return () => void handle.remove();
+    },
+    fetch: (input, init) => globalThis.fetch(input, init),
+    randomBytes: (length) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
+    sha256: (data) => globalThis.crypto.subtle.digest('SHA-256', data),
+  };
+}
+
+export const socialSignIn: SocialSignIn = Capacitor.isNativePlatform()
+  ? new NativeSocialSignIn(
+      async () => (await import('@capgo/capacitor-social-login')).SocialLogin,
+      (options) => lineWebLogin(lineDeps(), options),
+    )
+  : localSocialSignIn;

@@ -78,7 +78,11 @@ export const BuildSettings = {
   helpAppId: () => read('VITE_HELP_APP_ID', 'vm01'),
   googleClientId: () => read('VITE_GOOGLE_CLIENT_ID', 'local-google-client'),
   lineChannelId: () => read('VITE_LINE_CHANNEL_ID', '0000000000'),
+  /** On phones also LINE's redirect address back into the app (empty: the app's own "vumopalix://line-login"). */
   lineUniversalLink: () => read('VITE_LINE_UNIVERSAL_LINK', ''),
+  /** Facebook's app id and client token of the phone build; empty in a build without Facebook. */
+  facebookAppId: () => read('VITE_FACEBOOK_APP_ID', ''),
+  facebookClientToken: () => read('VITE_FACEBOOK_CLIENT_TOKEN', ''),
   adjustNewUserToken: () => read('VITE_ADJUST_NEW_USER_TOKEN', 'newusr'),
   /** Sent for a paid order and for a verified store recharge. */
   adjustPaymentToken: () => read('VITE_ADJUST_PAYMENT_TOKEN', 'paid01'),

@@ -290,7 +290,11 @@ export class LoginPageLogic extends Logic {
 
   async facebookLogin(): Promise<void> {
     if (!this.consented('login_fb_click', '登录页_Facebook_点击')) return;
-    const result = await socialSignIn.facebook({ permissions: ['public_profile', 'email'] });
+    const result = await socialSignIn.facebook({
+      permissions: ['public_profile', 'email'],
+      appId: BuildSettings.facebookAppId(),
+      clientToken: BuildSettings.facebookClientToken(),
+    });
     if (result.status !== 'success') {
       logInfo(`Facebook 登录未完成：${result.status}`);
       return;

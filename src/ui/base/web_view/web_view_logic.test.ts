@@ -17,7 +17,7 @@ import { LOCAL_TOKEN, resetAppState, signIn } from '../../../testing/app_test_en
 import { FakeAudioPlayer } from '../../../testing/audio_player_fake';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
-import { WebViewLogic, webNavigationOf } from './web_view_logic';
+import { blockedHostsOf, WebViewLogic, webNavigationOf } from './web_view_logic';
 
 const motion = vi.hoisted(() => new Set<(reading: UserAcceleration) => void>());
 
@@ -336,5 +336,19 @@ describe('the other methods', () => {
   ])('lets the phone shell pick $picked for $types', async ({ types, picked }) => {
     vi.spyOn(SelectImageUtil, 'chooseImageForH5').mockResolvedValue(['blob:picked']);
     await expect(logic._androidFilePicker(types)).resolves.toEqual(picked);
+  });
+});
+
+describe('blockedHostsOf', () => {
+  it.each([
+    [
+      'openapi.alipay.com',
+      { origin: 'https://localhost', pathname: '/' },
+      ['openapi.alipay.com', '*.openapi.alipay.com', 'localhost'],
+    ],
+    ['', { origin: 'https://localhost', pathname: '/' }, ['localhost']],
+    ['openapi.alipay.com', undefined, ['openapi.alipay.com', '*.openapi.alipay.com']],
+  ])('stops the payment gateway %j and the app host of %j', (alipay, app, expected) => {
+    expect(blockedHostsOf(alipay, app)).toEqual(expected);
   });
 });

@@ -9,6 +9,12 @@ import { DecodeError, isJsonObject, JsonReader, typeName } from '../../../models
 import { type AudioPlayer, createAudioPlayer } from '../../../platform/audio_player';
 import { vibrate } from '../../../platform/device';
 import { kvStore } from '../../../platform/kv_store';
+import {
+  hasNativeWebView,
+  inAppBrowserPlugin,
+  type NativeWebView,
+  openNativeWebView,
+} from '../../../platform/native_web_view';
 import { type UserAcceleration, watchUserAcceleration } from '../../../platform/sensors';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
@@ -50,6 +56,19 @@ export function webNavigationOf(
   if (scheme !== 'http' && scheme !== 'https' && scheme !== 'about') return 'system';
   if (hostIsOrUnder(url, alipayHost.toLowerCase())) return 'system';
   return isAppPage(url, app) ? 'refuse' : 'load';
+}
+
+/**
+ * Hosts the phone's browser stops, so that the rule above decides their pages: the payment gateway's
+ * and the app's own.
+ */
+export function blockedHostsOf(
+  alipayHost = BuildSettings.alipayGatewayHost(),
+  app = appPageLocation(),
+): string[] {
+  const hosts = alipayHost === '' ? [] : [alipayHost, `*.${alipayHost}`];
+  const appHost = app === undefined ? '' : new URL(app.origin).hostname;
+  return appHost === '' ? hosts : [...hosts, appHost];
 }
 
 /** The callback id as the page gets it back: always text. */
@@ -94,7 +113,10 @@ export class WebViewLogic extends Logic {
   showTitleBar = true;
   /** The first address is the app's own page, which this browser does not show; fixed with the controller. */
   refused = false;
+  /** On a phone the plugin's browser shows the page over this screen, which closes with it. */
+  readonly native = hasNativeWebView();
   private controller: WebViewController | undefined;
+  private nativeView: NativeWebView | undefined;
   private pendingSystemLink: string | undefined;
   private shakeSubscription: (() => void) | undefined;
   private shakePlayer: AudioPlayer | undefined;
@@ -135,6 +157,32 @@ export class WebViewLogic extends Logic {
       shown ? url : 'about:blank',
     );
     return this.controller;
+  }
+
+  /** Opens the phone's browser on `url` under the same rules as the frame (the controller decided them). */
+  async openNative(url: string, title: string): Promise<void> {
+    if (this.refused || this.nativeView) return;
+    const link = this.pendingSystemLink;
+    if (link !== undefined) {
+      // Nothing to show here: the address is the system's.
+      this.pendingSystemLink = undefined;
+      void WebManager.goSystemLink(link);
+      this.leave();
+      return;
+    }
+    const view = await openNativeWebView(await inAppBrowserPlugin(), {
+      url,
+      title,
+      userAgent: WEB_VIEW_USER_AGENT,
+      allowedHosts: [BuildSettings.webHost(), ...BuildSettings.webBridgeHosts()],
+      navigationOf: (next) => webNavigationOf(next),
+      blockedHosts: blockedHostsOf(),
+      onMessage: (text) => this.onScriptMessage(text),
+      onSystemLink: (link) => void WebManager.goSystemLink(link),
+      onClosed: () => this.leave(),
+    });
+    if (this.isClosed) void view.close();
+    else this.nativeView = view;
   }
 
   /** The frame's ref: binds it and, outside rendering, hands a first address for the system over. */
@@ -309,6 +357,7 @@ export class WebViewLogic extends Logic {
 
   private reply(callBackID: string, data: unknown): void {
     this.controller?.reply(callBackID, replyJson(data));
+    this.nativeView?.reply(callBackID, replyJson(data));
   }
 
   override onClose(): void {
@@ -318,6 +367,8 @@ export class WebViewLogic extends Logic {
     }
     this.shakePlayer = undefined;
     this.audioPlayer = undefined;
+    void this.nativeView?.close();
+    this.nativeView = undefined;
     // Stops the page's scripts and media before the frame goes.
     this.loadUrl();
   }

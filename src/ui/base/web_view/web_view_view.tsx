@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { inAppScript } from '../../../translations/in_app_script';
@@ -48,6 +48,9 @@ export const WebViewPage = observer(function WebViewPage({ title, url }: WebView
   const logic = useLogic(WebViewLogic, () => new WebViewLogic(), `web_view_${route?.id ?? 0}`);
   const controller = logic.getWebViewController(url);
   useWillPop(useCallback(() => logic.willPop(), [logic]));
+  useEffect(() => {
+    if (logic.native) void logic.openNative(url, title);
+  }, [logic, url, title]);
 
   return (
     <main className={styles.page} data-page="web_view">
@@ -72,7 +75,7 @@ export const WebViewPage = observer(function WebViewPage({ title, url }: WebView
       )}
       {logic.refused ? (
         <WebPageRefused />
-      ) : (
+      ) : logic.native ? null : (
         <>
           <ProgressLine logic={logic} />
           <iframe
