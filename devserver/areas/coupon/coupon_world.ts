@@ -97,6 +97,13 @@ function seedCoupons(now: number, firstId: number): Coupon[] {
   return kinds.map((k, i) => ({ ...base, ...k, id: firstId + i, couponId: 500 + i }));
 }
 
+/** Soonest ending, latest used, latest expired first. */
+const LIST_ORDER: Record<CouponState, (a: Coupon, b: Coupon) => number> = {
+  usable: (a, b) => a.endTime - b.endTime,
+  used: (a, b) => (b.usedAt ?? 0) - (a.usedAt ?? 0),
+  expired: (a, b) => b.endTime - a.endTime,
+};
+
 export class CouponWorld {
   private coupons = new Map<string, Coupon[]>();
 
@@ -109,12 +116,10 @@ export class CouponWorld {
     return c.endTime <= now ? 'expired' : 'usable';
   }
 
-  /** One page of the user's coupons in `state`, soonest ending first (most recently used first). */
+  /** One page of the user's coupons in `state`. */
   page(uid: string, state: CouponState, page: number, now = Math.floor(Date.now() / 1000)): Coupon[] {
     const list = (this.coupons.get(uid) ?? []).filter((c) => this.stateOf(c, now) === state);
-    list.sort(
-      state === 'used' ? (a, b) => (b.usedAt ?? 0) - (a.usedAt ?? 0) : (a, b) => a.endTime - b.endTime,
-    );
+    list.sort(LIST_ORDER[state]);
     return list.slice((page - 1) * COUPON_PAGE_SIZE, page * COUPON_PAGE_SIZE);
   }
 

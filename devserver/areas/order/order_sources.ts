@@ -176,22 +176,24 @@ function askEntry(state: GatewayState, uid: string, o: Sold, askId: number): Ord
   };
 }
 
+function seededEntry(state: GatewayState, uid: string, s: SeededOrder): OrderEntry {
+  const o: Sold = { ...s, teacherUid: s.teacherUid, paytype: s.kind === 'recharge' ? 3 : 1 };
+  switch (s.kind) {
+    case 'consult':
+      return consultEntry(state, uid, o);
+    case 'reading':
+      return readingEntry(o);
+    case 'ask':
+      return askEntry(state, uid, o, s.askId ?? 0);
+    case 'voice':
+      return voiceEntry(state, o);
+    case 'recharge':
+      return otherEntry(state, o, '储值订单', true);
+  }
+}
+
 const seeded: OrderSource = (state, uid) =>
-  state.orders.seededOrders(uid).map((s: SeededOrder) => {
-    const o: Sold = { ...s, teacherUid: s.teacherUid, paytype: s.kind === 'recharge' ? 3 : 1 };
-    switch (s.kind) {
-      case 'consult':
-        return consultEntry(state, uid, o);
-      case 'reading':
-        return readingEntry(o);
-      case 'ask':
-        return askEntry(state, uid, o, s.askId ?? 0);
-      case 'voice':
-        return voiceEntry(state, o);
-      case 'recharge':
-        return otherEntry(state, o, '储值订单', true);
-    }
-  });
+  state.orders.seededOrders(uid).map((s) => seededEntry(state, uid, s));
 
 export const ORDER_SOURCES: readonly OrderSource[] = [payOrders, videoConsultations, voiceCalls, seeded];
 
