@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { CouponModel } from '../../../models/me/coupon_model';
+import { couponJson } from '../../../models/me/order_records.test_support';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { put, resetRegistry } from '../../../platform/toolkit/registry';
 import { MainLogic } from '../../main/main_logic';
@@ -15,24 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const coupon = (over: Record<string, unknown> = {}) =>
-  CouponModel.fromJson({
-    id: 1,
-    value: '10.00',
-    mininum: '100.00',
-    name: '立减券',
-    begin_time: 0,
-    end_time: 1,
-    end_time_format: '2027-01-01',
-    type: 1,
-    teacher: null,
-    range: 0,
-    range_desc: '',
-    coupon_id: 5,
-    actionContent: { global_type: 'main', func_type: 'consult' },
-    coupon_instruction: null,
-    ...over,
-  });
+const coupon = () => CouponModel.fromJson(couponJson());
 
 describe('立即使用', () => {
   it.each([

@@ -4,9 +4,10 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
-import { AppRatingBar } from '../../../widgets/app_rating_bar';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { RatingCommentFields } from '../../../widgets/rating_comment_fields';
 import { COMMENT_MAX_LENGTH } from '../../chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import page from '../recharge_record/recharge_record_view.module.css';
 import { EvaluateOrderLogic } from './evaluate_order_logic';
 import styles from './evaluate_order_view.module.css';
 
@@ -24,44 +25,23 @@ export const EvaluateOrderPage = observer(function EvaluateOrderPage({ id, type 
     logic.id = id;
     logic.type = type;
   });
-  const hint = tr('me_input_your_evaluate_content_hint');
   return (
-    <main className={styles.page} data-page="evaluate_order">
-      <div className={styles.insetTop} />
+    <main className={page.page} data-page="evaluate_order">
+      <div className={page.insetTop} />
       <AppTitleBar title={tr('me_service_comment')} />
       <div className={styles.body}>
         <AppCardBgWidget padding={15} margin={{ horizontal: 15, top: 10 }}>
           <h2 className={styles.heading}>{tr('me_service_evaluate')}</h2>
-          <div className={styles.ratingRow}>
-            <AppRatingBar
-              value={logic.rating}
-              starSize={20}
-              starSpacing={4}
-              onChange={(rating) => logic.setRating(rating)}
-            />
-            <span className={styles.rating} data-testid="evaluate-rating">
-              {logic.rating.toFixed(1)}
-            </span>
-          </div>
-          <div className={styles.field}>
-            <textarea
-              className={styles.comment}
-              rows={10}
-              value={logic.evaluateController}
-              placeholder={hint}
-              aria-label={hint}
-              enterKeyHint="send"
-              onChange={(event) => logic.setComment(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-                event.preventDefault();
-                logic.handleSubmitEvaluate();
-              }}
-            />
-            <span className={styles.counter} data-testid="evaluate-counter">
-              {Array.from(logic.evaluateController).length}/{COMMENT_MAX_LENGTH}
-            </span>
-          </div>
+          <RatingCommentFields
+            rating={logic.rating}
+            comment={logic.evaluateController}
+            hint={tr('me_input_your_evaluate_content_hint')}
+            maxLength={COMMENT_MAX_LENGTH}
+            rows={10}
+            onRating={(rating) => logic.setRating(rating)}
+            onComment={(text) => logic.setComment(text)}
+            onSend={() => logic.handleSubmitEvaluate()}
+          />
         </AppCardBgWidget>
         <AppBigButton
           label={tr('me_confirm_submit')}

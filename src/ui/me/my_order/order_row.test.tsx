@@ -2,30 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderListModel } from '../../../models/me/order_list_model';
+import { orderRowJson } from '../../../models/me/order_records.test_support';
 import { bigButtonGradient } from '../../../widgets/app_big_button';
 import { OrderRow, orderButtonStyle } from './order_row';
 
 afterEach(cleanup);
 
 const order = (actions: string[], teacher = true) =>
-  OrderListModel.fromJson({
-    id: 1,
-    teacher_id: 30001,
-    amount: '29.00',
-    status: 1,
-    type: 1,
-    paytype: 1,
-    created_time: 0,
-    order_id: 'VM1',
-    info: '',
-    create_str: '下单时间：2026-12-24 10:00',
-    title: '八字详批咨询',
-    order_type_str: '老师咨询',
-    cover_img: '',
-    teacher_info: teacher ? { teacher_id: 30001, nickname: '李老师', avatar: '' } : null,
-    actions: actions.map((text) => ({ action: 110, actioncontent: { text }, button_txt: text })),
-    service_status: '已完成',
-  });
+  OrderListModel.fromJson(
+    orderRowJson({
+      cover_img: '',
+      teacher_info: teacher ? { teacher_id: 30001, nickname: '李老师', avatar: '' } : null,
+      actions: actions.map((text) => ({ action: 110, actioncontent: { text }, button_txt: text })),
+    }),
+  );
 
 describe('an order row', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import type { OrderAction, OrderListModel } from '../../../models/me/order_list_model';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { CoinAmountText } from './coin_amount_text';
 import styles from './order_row.module.css';
 
 /** The last button of a row is the emphasised one (red); the others are gold. */
@@ -42,10 +42,7 @@ export const OrderRow = observer(function OrderRow({ order, onAction }: OrderRow
             <span className={styles.title}>{order.title}</span>
             <span className={styles.created}>{order.createStr}</span>
           </div>
-          <span className={styles.amount}>
-            <img className={styles.coin} src={coinIcon} alt="" draggable={false} />
-            {order.amount}
-          </span>
+          <CoinAmountText amount={order.amount} />
         </div>
         <div className={styles.bottom}>
           <span className={styles.kind}>{order.orderTypeStr}</span>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import deepButtonBg from '../../../assets/images/base/base_deep_bg.png';
 import redButtonBg from '../../../assets/images/base/base_red_bg.png';
 import { BuildSettings } from '../../../common/constant/build_settings';
@@ -17,6 +16,8 @@ import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppRectAvatarWidget } from '../../../widgets/app_rect_avatar_widget';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { LoadingView } from '../../../widgets/loading_view';
+import { CoinAmountText } from '../my_order/coin_amount_text';
+import page from '../recharge_record/recharge_record_view.module.css';
 import { VideoConsultationDetailLogic } from './video_order_detail_logic';
 import styles from './video_order_detail_view.module.css';
 
@@ -37,12 +38,7 @@ function PictureButton({ label, picture, onTap }: { label: string; picture: stri
 }
 
 function Coins({ price }: { readonly price: string }) {
-  return (
-    <span className={styles.coins}>
-      <img className={styles.coin} src={coinIcon} alt="" draggable={false} />
-      {withoutZeroCents(price)}
-    </span>
-  );
+  return <CoinAmountText amount={withoutZeroCents(price)} />;
 }
 
 const OrderCard = observer(function OrderCard({
@@ -146,15 +142,15 @@ export const VideoConsultationDetailPage = observer(function VideoConsultationDe
   const record = logic.videoOrderModel;
   if (record === null) {
     return (
-      <main className={styles.page} data-page="video_order_detail">
-        <div className={styles.insetTop} />
+      <main className={page.page} data-page="video_order_detail">
+        <div className={page.insetTop} />
         <AppTitleBar title={tr('me_order_title')} />
         <LoadingView />
       </main>
     );
   }
   return (
-    <main className={styles.page} data-page="video_order_detail">
+    <main className={page.page} data-page="video_order_detail">
       <div className={styles.scroll}>
         <AppImageWidget
           className={styles.header}
@@ -164,7 +160,7 @@ export const VideoConsultationDetailPage = observer(function VideoConsultationDe
           style={{ width: '100%' }}
         />
         <div className={styles.overlay}>
-          <div className={styles.insetTop} />
+          <div className={page.insetTop} />
           <AppTitleBar title={tr('me_order_title')} backColor="var(--color-white)" />
           <h1 className={styles.stateTitle}>{logic.title}</h1>
           <p className={styles.stateDesc}>{logic.desc}</p>
