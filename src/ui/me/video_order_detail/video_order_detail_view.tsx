@@ -135,7 +135,8 @@ export const VideoConsultationDetailPage = observer(function VideoConsultationDe
 }: {
   readonly orderId: string;
 }) {
-  const logic = useLogic(VideoConsultationDetailLogic, () => new VideoConsultationDetailLogic());
+  // One controller per order: a detail opened from inside another (through its chat) is a page of its own.
+  const logic = useLogic(VideoConsultationDetailLogic, () => new VideoConsultationDetailLogic(), orderId);
   useState(() => {
     logic.orderId = orderId;
   });
