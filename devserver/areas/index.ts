@@ -9,11 +9,13 @@ import { chatRoomArea } from './chat_room/chat_room_area';
 import { coinArea } from './coin/coin_area';
 import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
+import { couponArea } from './coupon/coupon_area';
 import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
 import { messageArea } from './message/message_area';
+import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
@@ -45,5 +47,7 @@ export const AREAS = [
   rewardArea,
   leaveRoomArea,
   callArea,
+  orderArea,
+  couponArea,
   webPagesArea,
 ] as const;

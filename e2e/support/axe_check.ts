@@ -19,6 +19,8 @@ const DESIGN_PAIRS = [
   '#ed5c5c on #ffffff',
   // The rating sheet's length counter, white on the comment field so that only typing stopping shows it.
   '#ffffff on #f6f7fc',
+  // The confirm dialogs' red button picture.
+  '#ffffff on #e36857',
 ];
 
 /** One serious or critical rule broken on one screen, with the elements that break it. */

@@ -2,7 +2,15 @@ import { createElement } from 'react';
 import { LinkUrl } from '../common/constant/link_url';
 import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { AboutUsPage, MeSettingPage, MyCoinPage, PersonalInfoPage } from '../ui/pages';
+import {
+  AboutUsPage,
+  CouponPage,
+  EvaluateOrderPage,
+  MeSettingPage,
+  MyCoinPage,
+  OrderPage,
+  PersonalInfoPage,
+} from '../ui/pages';
 import { LanguageManager } from './language_manager';
 import { UserManager } from './user_manager';
 import { WebManager } from './web_manager';
@@ -27,19 +35,18 @@ export class MeManager {
 
   /** Opens the coupons. */
   static async goToCoupon(): Promise<void> {
-    toastComingSoon({ simplified: '优惠券即将开放', traditional: '優惠券即將開放' });
+    await appNavigator.push(createElement(CouponPage));
   }
 
   /** Opens the user's orders at a tab. */
   static async goToMyOrder({ index = 0 }: { index?: number } = {}): Promise<void> {
-    void index;
-    toastComingSoon({ simplified: '我的订单即将开放', traditional: '我的訂單即將開放' });
+    await appNavigator.push(createElement(OrderPage, { index }));
   }
 
-  /** Opens the evaluation of an order. */
-  static async goToOrderEvaluate(_orderId: string, _type: number): Promise<unknown> {
-    toastComingSoon({ simplified: '订单评价即将开放', traditional: '訂單評價即將開放' });
-    return undefined;
+  /** Opens the evaluation of an order; true once the evaluation was taken, else null. */
+  static async goToOrderEvaluate(id: string, type: number): Promise<true | null> {
+    const result = await appNavigator.push(createElement(EvaluateOrderPage, { id, type }));
+    return result === true ? true : null;
   }
 
   /** Opens the birth files. */

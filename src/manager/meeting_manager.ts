@@ -1,4 +1,7 @@
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { VideoConsultationDetailPage } from '../ui/pages';
 
 /** Entry operations of the video meetings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -13,8 +16,8 @@ export class MeetingManager {
     toastComingSoon({ simplified: '视频会议即将开放', traditional: '視頻會議即將開放' });
   }
 
-  /** Opens a video consultation order. */
-  static async goToVideoOrderDetail(_orderId: string): Promise<void> {
-    toastComingSoon({ simplified: '视频咨询订单即将开放', traditional: '視頻諮詢訂單即將開放' });
+  /** Opens a video consultation order; true when the order was deleted there. */
+  static async goToVideoOrderDetail(orderId: string): Promise<unknown> {
+    return appNavigator.push(createElement(VideoConsultationDetailPage, { orderId }));
   }
 }

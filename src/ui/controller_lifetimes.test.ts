@@ -53,13 +53,23 @@ import { MainLogic } from './main/main_logic';
 import { AboutUsLogic } from './me/about/about_us_logic';
 import { PersonalChangeBindLogic } from './me/bind_account/personal_change_bind_logic';
 import { PersonalVerifyAccountLogic } from './me/bind_account/personal_verify_account_logic';
+import {
+  CouponLogic,
+  ExpiredCouponLogic,
+  UnUsedCouponLogic,
+  UsedCouponLogic,
+} from './me/coupon/coupon_logic';
+import { EvaluateOrderLogic } from './me/evaluate_order/evaluate_order_logic';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
+import { OrderListLogic } from './me/my_order/order_list_logic';
+import { OrderLogic } from './me/my_order/order_logic';
 import { PersonalInfoLogic } from './me/personal_info/personal_info_logic';
 import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
 import { ConsumeRecordLogic } from './me/recharge_record/consume_record_logic';
 import { PresentedRecordLogic } from './me/recharge_record/presented_record_logic';
 import { RechargeRecordLogic } from './me/recharge_record/recharge_record_logic';
 import { MeSettingLogic } from './me/setting/me_setting_logic';
+import { VideoConsultationDetailLogic } from './me/video_order_detail/video_order_detail_logic';
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
@@ -307,6 +317,33 @@ const ROWS: readonly Row[] = [
   row('PersonalChangeBindLogic', () => new PersonalChangeBindLogic()),
   row('MeSettingLogic', () => new MeSettingLogic()),
   row('AboutUsLogic', () => new AboutUsLogic()),
+  row('OrderLogic', () => new OrderLogic()),
+  row(
+    'OrderListLogic',
+    () => new OrderListLogic(1),
+    (l) => l.refreshController.refresh(),
+    '1',
+  ),
+  row('EvaluateOrderLogic', () => new EvaluateOrderLogic()),
+  row('VideoConsultationDetailLogic', () =>
+    Object.assign(new VideoConsultationDetailLogic(), { orderId: 'VH100010006' }),
+  ),
+  row('CouponLogic', () => new CouponLogic()),
+  row(
+    'UnUsedCouponLogic',
+    () => new UnUsedCouponLogic(),
+    (l) => l.loadData(1),
+  ),
+  row(
+    'UsedCouponLogic',
+    () => new UsedCouponLogic(),
+    (l) => l.loadData(1),
+  ),
+  row(
+    'ExpiredCouponLogic',
+    () => new ExpiredCouponLogic(),
+    (l) => l.loadData(1),
+  ),
   row('GiveRewardLogic', () => new GiveRewardLogic('30001')),
   row(
     'CallMainLogic',

@@ -48,3 +48,10 @@ export const DrawerPage = lazyScreen(() =>
 export const MeetingInviteDialog = lazyScreen(() =>
   import('./meeting/widget/meeting_invite_dialog').then((m) => ({ default: m.MeetingInviteDialog })),
 );
+// The personal area's orders and coupons.
+export const OrderPage = lazyScreen(() => import('./me/my_order/my_order_view'));
+export const EvaluateOrderPage = lazyScreen(() => import('./me/evaluate_order/evaluate_order_view'));
+export const VideoConsultationDetailPage = lazyScreen(
+  () => import('./me/video_order_detail/video_order_detail_view'),
+);
+export const CouponPage = lazyScreen(() => import('./me/coupon/coupon_view'));

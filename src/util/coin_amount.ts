@@ -19,3 +19,8 @@ export function isBalanceEnough(balance: string, amount: string): boolean {
   const scale = Math.max(a.scale, b.scale);
   return a.digits * 10n ** BigInt(scale - a.scale) >= b.digits * 10n ** BigInt(scale - b.scale);
 }
+
+/** A coin text without its ".00" parts, as prices are shown: "120.00" is 120, "99.50" stays. */
+export function withoutZeroCents(price: string): string {
+  return price.replaceAll('.00', '');
+}

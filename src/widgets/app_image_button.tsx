@@ -21,6 +21,8 @@ export interface AppImageButtonProps {
   readonly height?: number;
   readonly textStyle?: CSSProperties;
   readonly margin?: Insets;
+  /** The picture's own colour, laid beneath it so that a contrast checker sees what the text sits on. */
+  readonly color?: string;
 }
 
 /** A label on a stretched pill picture. Taps run at once: these buttons sit in dialogs that close on them. */
@@ -33,6 +35,7 @@ export const AppImageButton = observer(function AppImageButton({
   height = 44,
   textStyle,
   margin,
+  color,
 }: AppImageButtonProps) {
   return (
     <button
@@ -45,6 +48,8 @@ export const AppImageButton = observer(function AppImageButton({
         height: dp(height),
         margin: insets(margin),
         borderImage: `url("${background}") ${SLICE} fill / ${dp(height / 2)} stretch`,
+        backgroundColor: color,
+        borderRadius: color === undefined ? undefined : dp(height / 2),
       }}
     >
       <span className={styles.label} style={{ fontSize: sp(13), ...textStyle }}>

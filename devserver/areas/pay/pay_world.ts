@@ -182,6 +182,9 @@ export interface NewOrder {
   /** The package of a recharge order. */
   rechargeId?: number;
   discount?: OrderDiscount;
+  /** The teacher and service sold, for the order lists. */
+  teacherUid?: string;
+  serviceId?: number;
 }
 
 /** The `order_coupon` of an order answer. */
@@ -210,13 +213,15 @@ interface PricedService {
  * The order of a service at the prices its detail page shows: the full price, and the cut it advertises
  * as the order's coupon, so that the sheet shows and charges what the page promised.
  */
-export function serviceOrder(kind: SpendingKind, service: PricedService): NewOrder {
+export function serviceOrder(kind: SpendingKind, service: PricedService, teacherUid?: string): NewOrder {
   const coins = (n: number) => centsText(n * 100);
   const discounted = service.finalPrice < service.price;
   return {
     kind,
     amount: coins(service.price),
     title: service.name,
+    teacherUid,
+    serviceId: service.id,
     ...(discounted && {
       discount: { id: service.id, tag: service.discountTag, finalAmount: coins(service.finalPrice) },
     }),
@@ -237,6 +242,8 @@ export interface PayOrder {
   rechargeId: number | undefined;
   paidBy: PaidBy | undefined;
   createdAt: number;
+  teacherUid: string | undefined;
+  serviceId: number | undefined;
 }
 
 /** The system browser opens this, so it is absolute. */
@@ -384,6 +391,11 @@ export class PayWorld {
     return this.orders.get(id);
   }
 
+  /** The user's orders, newest first, for the order lists. */
+  ordersOf(uid: string): PayOrder[] {
+    return [...this.orders.values()].filter((o) => o.uid === uid).reverse();
+  }
+
   payByCoin(uid: string, orderId: string): Refusal | undefined {
     const order = this.ownOrder(uid, orderId);
     if (!order) return REFUSED.noOrder;
@@ -518,6 +530,8 @@ export class PayWorld {
       rechargeId: order.kind === 'recharge' ? order.rechargeId : undefined,
       paidBy: undefined,
       createdAt: now.getTime(),
+      teacherUid: order.teacherUid,
+      serviceId: order.serviceId,
     };
     this.orders.set(id, stored);
     return stored;

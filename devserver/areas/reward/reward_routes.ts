@@ -31,7 +31,12 @@ export function registerRewardRoutes(router: Router): void {
       if (cents === undefined || cents === 0) return fail(REFUSED.badAmount.code, REFUSED.badAmount.msg);
       const balance = toCents(user.coin.coin_num) ?? 0;
       if (cents > balance) return fail(REFUSED.shortOfCoins.code, REFUSED.shortOfCoins.msg);
-      const order = { kind: 'reward', amount, title: `打赏${teacher.nickname}` } as const;
+      const order = {
+        kind: 'reward',
+        amount,
+        title: `打赏${teacher.nickname}`,
+        teacherUid: teacher.uid,
+      } as const;
       return ok(ctx.state.pay.createOrder(user.uid, order, ctx.origin));
     }),
   );

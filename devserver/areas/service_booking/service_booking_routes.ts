@@ -81,7 +81,11 @@ export function registerServiceBookingRoutes(router: Router): void {
       if (isTaken(ctx, slot)) return refuse(TIME_TAKEN);
       const day = bookableDays(teacher, () => false).find((d) => d.order_date === date);
       if (!day?.list.some((group) => group.time.includes(time))) return refuse(TIME_NOT_OFFERED);
-      const answer = ctx.state.pay.createOrder(user.uid, serviceOrder('video_chat', service), ctx.origin);
+      const answer = ctx.state.pay.createOrder(
+        user.uid,
+        serviceOrder('video_chat', service, teacher.uid),
+        ctx.origin,
+      );
       ctx.state.teachers.meetingBookings.set(answer.third_order_id, slot);
       return ok(answer);
     }),

@@ -17,7 +17,9 @@ export function registerTeacherTabRoutes(router: Router): void {
       const serviceId = intParam(ctx, 'service_id');
       const service = teacher.services.find((s) => s.id === serviceId);
       if (!service) return fail(NO_SUCH_SERVICE.code, NO_SUCH_SERVICE.msg);
-      return ok(ctx.state.pay.createOrder(user.uid, serviceOrder('consult', service), ctx.origin));
+      return ok(
+        ctx.state.pay.createOrder(user.uid, serviceOrder('consult', service, teacher.uid), ctx.origin),
+      );
     }),
   );
 

@@ -76,6 +76,10 @@ export const BuildSettings = {
   chatUrl: () => read('VITE_CHAT_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   dailySocketUrl: () => read('VITE_DAILY_SOCKET_URL', '') || sameOrigin().replace(/^http/, 'ws'),
   helpAppId: () => read('VITE_HELP_APP_ID', 'vm01'),
+  /** The header picture of a video consultation's detail page. */
+  videoOrderHeaderUrl: () =>
+    read('VITE_VIDEO_ORDER_HEADER_URL', '') ||
+    `${BuildSettings.gatewayUrl()}/static/order/video_order_header.svg`,
   googleClientId: () => read('VITE_GOOGLE_CLIENT_ID', 'local-google-client'),
   lineChannelId: () => read('VITE_LINE_CHANNEL_ID', '0000000000'),
   /** On phones also LINE's redirect address back into the app (empty: the app's own "vumopalix://line-login"). */

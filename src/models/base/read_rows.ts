@@ -1,5 +1,6 @@
 import { reportCaughtError } from '../../platform/crash_report';
-import { DecodeError, readJsonList } from './json_reader';
+import { decodeOrReport } from './decode_or_report';
+import { DecodeError, JsonReader, readJsonList } from './json_reader';
 
 /**
  * Decodes a list where one bad row must not sink the others: a row that fails to decode is dropped and
@@ -22,4 +23,14 @@ export function readRows<T>(items: unknown, item: (value: unknown, path: string)
     path,
   );
   return rows;
+}
+
+/**
+ * The rows of a list answer's `data.list`, read as `readRows` does; null when `data` is not an object
+ * (reported), so the caller can treat it as a failed page.
+ */
+export function readListRows<T>(data: unknown, item: (value: unknown, path: string) => T): T[] | null {
+  return (
+    decodeOrReport(() => readRows(JsonReader.of(data, '$.data').any('list'), item, '$.data.list')) ?? null
+  );
 }

@@ -4,6 +4,10 @@ import type { DialogButtonProps } from '../../ext/dialog_buttons';
 import { AppBigButton } from '../app_big_button';
 import { AppImageButton } from '../app_image_button';
 
+// The colours of the two pictures.
+const DEEP_COLOR = '#745037';
+const RED_COLOR = '#e36857';
+
 const buttonText = { color: 'var(--color-white)', fontSize: 'calc(16 * var(--sp))' };
 
 /** The confirm dialogs' buttons: the wide gold one alone, or the dark cancel beside the red confirm. */
@@ -13,6 +17,7 @@ export function DialogButton({ kind, label, onTap }: DialogButtonProps) {
   return (
     <AppImageButton
       background={kind === 'cancel' ? deepBg : redBg}
+      color={kind === 'cancel' ? DEEP_COLOR : RED_COLOR}
       label={label}
       minWidth={110}
       height={44}

@@ -1,0 +1,45 @@
+// How the order lists write times and what a row's buttons do; shared by every source of orders.
+
+/** The shown times are Singapore time, UTC+8, as the booking times are. */
+const ZONE_OFFSET_MS = 8 * 3600_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm" in UTC+8. */
+export function zoneDateTime(ms: number): string {
+  const at = new Date(ms + ZONE_OFFSET_MS);
+  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+}
+
+/** The moment of a booked "yyyy-MM-dd" day and "HH:mm" time in UTC+8; undefined when they do not read. */
+export function zoneMoment(date: string, time: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const t = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!m || !t) return undefined;
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2])) - ZONE_OFFSET_MS;
+}
+
+/** One button of a row: an action pair the app's dispatcher runs. */
+export interface OrderActionJson {
+  action: number;
+  actioncontent: { global_type: string; func_type: string; data: Record<string, unknown> };
+  button_txt: string;
+}
+
+const route = (text: string, globalType: string, funcType: string, data: Record<string, unknown> = {}) => ({
+  action: 110,
+  actioncontent: { global_type: globalType, func_type: funcType, data },
+  button_txt: text,
+});
+
+export const ORDER_BUTTONS = {
+  chat: (teacherUid: string) =>
+    route('私聊老师', 'ask_question', 'free_chat_room_from_uid', { uid: teacherUid }),
+  consultAgain: (teacherUid: string) =>
+    route('再次咨询', 'ask_question', 'free_chat_room_from_uid', { uid: teacherUid }),
+  /** Type 5 rates a consultation room, 33 a quick question. */
+  evaluate: (id: string | number, type: 5 | 33) => route('去评价', 'order', 'evaluate', { id, type }),
+  videoDetail: (orderId: string) =>
+    route('查看详情', 'video_chat', 'video_order_detail', { order_id: orderId }),
+  copyOrderId: (orderId: string) => route('复制订单号', 'system', 'copy', { text: orderId }),
+  recharge: () => route('再次储值', 'user', 'my_wallet'),
+} satisfies Record<string, (...args: never[]) => OrderActionJson>;

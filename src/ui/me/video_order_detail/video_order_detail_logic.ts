@@ -1,0 +1,93 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { toastComingSoon } from '../../../ext/coming_soon';
+import { showConfirmDialog } from '../../../ext/dialog_ext';
+import { toast } from '../../../ext/toast_ext';
+import { DioManager } from '../../../manager/dio_manager';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { VideoOrderModel } from '../../../models/me/video_order_model';
+import { writeClipboard } from '../../../platform/clipboard';
+import { Logic } from '../../../platform/toolkit/logic';
+import { appNavigator } from '../../../platform/toolkit/navigator';
+import { tr } from '../../../translations/tr';
+import { showOrderMenuDialog } from './order_menu_dialog';
+import { handleVideoConsultationDesc } from './video_consultation_desc';
+
+export const VIDEO_ORDER_DETAIL_PATH = '/v1/video_chat/detail';
+export const VIDEO_ORDER_DELETE_PATH = '/v1/video_chat/del_order';
+
+/** The video consultation detail's controller: the record, its state texts, copy, menu and delete. */
+export class VideoConsultationDetailLogic extends Logic {
+  orderId = '';
+  videoOrderModel: VideoOrderModel | null = null;
+  title = '';
+  desc = '';
+  isFinished = false;
+  startTime = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      videoOrderModel: observableRef,
+      title: observable,
+      desc: observable,
+      isFinished: observable,
+      startTime: observable,
+      handleVideoConsultationDesc: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getVideoOrderDetail();
+  }
+
+  /** Loads the record once; a failure (or a record that cannot be read) closes the page. */
+  async getVideoOrderDetail(): Promise<void> {
+    const res = await DioManager.getInstance().get(VIDEO_ORDER_DETAIL_PATH, { order_id: this.orderId });
+    if (this.isClosed) return;
+    const record = res.success() ? decodeOrReport(() => VideoOrderModel.fromJson(res.data)) : undefined;
+    if (record === undefined) {
+      if (res.success()) toast(tr('base_request_fail'));
+      appNavigator.pop();
+      return;
+    }
+    runInAction(() => {
+      this.videoOrderModel = record;
+      this.handleVideoConsultationDesc(record);
+    });
+  }
+
+  handleVideoConsultationDesc(record: VideoOrderModel): void {
+    const desc = handleVideoConsultationDesc(record);
+    this.title = desc.title;
+    this.desc = desc.desc;
+    this.isFinished = desc.finished;
+    this.startTime = desc.startTime;
+  }
+
+  /** Copies a text; an empty one is not copied. */
+  async handleCopy(text: string): Promise<void> {
+    if (text === '') return;
+    await writeClipboard(text);
+    toast(tr('base_copy_success'));
+  }
+
+  /** The bottom menu: delete (after a confirmation), or the help desk. */
+  showMoreMenuDialog(record: VideoOrderModel): void {
+    showOrderMenuDialog(() =>
+      showConfirmDialog(tr('me_order_delete_toast'), () => void this._deleteConsultant(record)),
+    );
+  }
+
+  /** Deletes the order; once gone, the page closes with true so the screen that opened it reloads. */
+  async _deleteConsultant(record: VideoOrderModel): Promise<void> {
+    const res = await DioManager.getInstance().post(VIDEO_ORDER_DELETE_PATH, { order_id: record.orderId });
+    if (!res.success() || this.isClosed) return;
+    toast(tr('base_del_success'));
+    appNavigator.pop(true);
+  }
+
+  /** The meeting rating page is the meetings' own; until it is there the button says so. */
+  openMeetingRating(_realServiceTime: number, _videoChatId: string): void {
+    toastComingSoon({ simplified: '视频评价即将开放', traditional: '視頻評價即將開放' });
+  }
+}
