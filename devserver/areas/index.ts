@@ -9,6 +9,7 @@ import { chatRoomArea } from './chat_room/chat_room_area';
 import { coinArea } from './coin/coin_area';
 import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
+import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
@@ -43,5 +44,6 @@ export const AREAS = [
   rewardArea,
   leaveRoomArea,
   callArea,
+  dailyArea,
   webPagesArea,
 ] as const;
