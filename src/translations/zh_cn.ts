@@ -1194,4 +1194,5 @@ export const zhCN = {
   call_end_close: '关闭',
   call_minimum: '最小化通话',
   call_reward_option: '打赏@price铜币',
+  daily_not_sent: '网络未连接，未发送',
 } as const satisfies Readonly<Record<string, string>>;

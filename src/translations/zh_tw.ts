@@ -1194,4 +1194,5 @@ export const zhTW = {
   call_end_close: '關閉',
   call_minimum: '最小化通話',
   call_reward_option: '打賞@price銅幣',
+  daily_not_sent: '網路未連線，未發送',
 } as const satisfies Readonly<Record<string, string>>;
