@@ -158,7 +158,7 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 
 describe('translation tables', () => {
   it('hold 1208 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1209);
+    expect(ALL_KEYS).toHaveLength(1210);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1195,4 +1195,5 @@ export const zhCN = {
   call_minimum: '最小化通话',
   call_reward_option: '打赏@price铜币',
   daily_not_sent: '网络未连接，未发送',
+  daily_card_voice: '语音消息',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1195,4 +1195,5 @@ export const zhTW = {
   call_minimum: '最小化通話',
   call_reward_option: '打賞@price銅幣',
   daily_not_sent: '網路未連線，未發送',
+  daily_card_voice: '語音消息',
 } as const satisfies Readonly<Record<string, string>>;

@@ -38,3 +38,4 @@ export const DrawerPage = lazyScreen(() =>
 export const MeetingInviteDialog = lazyScreen(() =>
   import('./meeting/widget/meeting_invite_dialog').then((m) => ({ default: m.MeetingInviteDialog })),
 );
+export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));

@@ -109,6 +109,8 @@ export class DailyMessageShare {
 
 /** A payload whose card unlocks an answer; its state follows the conversation's unlock check. */
 export abstract class DailyOrderPayload extends BaseDailyMsgModel {
+  abstract readonly ask: string;
+  abstract readonly priceText: string;
   orderState: DailyOrderMsgState = DailyOrderMsgState.goShare;
 
   constructor() {
