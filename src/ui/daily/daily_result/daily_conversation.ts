@@ -40,8 +40,9 @@ interface Batch {
   readonly ordersAfter: boolean;
 }
 
+// A step may bring an order card, which must not offer a share while a free answer is there.
 const BATCH_TYPES: Readonly<Record<string, Omit<Batch, 'messages'>>> = {
-  askStep: { scroll: true, ordersAfter: false },
+  askStep: { scroll: true, ordersAfter: true },
   payCallback: { scroll: false, ordersAfter: false },
   askPay: { scroll: true, ordersAfter: true },
   newMsg: { scroll: true, ordersAfter: true },
