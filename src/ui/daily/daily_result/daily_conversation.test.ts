@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
+import { FakeDailySocket, roomInfoFrame, text, texts } from '../../../testing/daily_socket_fake';
 import {
   BATCH_STEP_MS,
   DailyConversation,
   type DailyConversationHost,
   INSERT_MS,
 } from './daily_conversation';
-import { FakeDailySocket, roomInfoFrame, text, texts } from './daily_socket.test_support';
 
 function host() {
   const calls = { scrolls: 0, orders: 0, unlocks: 0 };

@@ -7,9 +7,9 @@ import { DailyResultType } from '../../../models/daily/daily_result_type';
 import { closeLogic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { FakeDailySocket, roomInfoFrame } from '../../../testing/daily_socket_fake';
 import { changeOrderState } from './daily_order_states';
 import { DailyResultLogic } from './daily_result_logic';
-import { FakeDailySocket, roomInfoFrame } from './daily_socket.test_support';
 
 const order = (id: number) =>
   DailyMessageModel.fromTarotJson({

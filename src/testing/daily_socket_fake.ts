@@ -1,4 +1,4 @@
-import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
+import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
 
 /** A socket the test opens, feeds and drops by hand; every one made is kept. */
 export class FakeDailySocket {
