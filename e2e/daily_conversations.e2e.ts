@@ -132,6 +132,25 @@ describe('the daily conversations', () => {
 
     const picker = daily.getByTestId('daily-question-picker');
     await picker.waitFor();
+    const questions = picker.getByRole('button').filter({ hasText: '？' });
+    expect(await questions.count()).toBe(5);
+    await picker.getByRole('button', { name: '换一批' }).click();
+    expect(await questions.count()).toBe(5);
+
+    // A question of one's own, from the bottom bar.
+    await picker.getByRole('button', { name: '自定义问题' }).click();
+    const own = page.getByLabel('请输入内容');
+    await own.fill('我该学什么？');
+    await screenshot('daily_tarot_custom_question');
+    await own.locator('xpath=..').getByRole('button', { name: '发送' }).click();
+    await own.waitFor({ state: 'detached' });
+    await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
+      step: 4,
+      ask: '我该学什么？',
+      is_common: 1,
+    });
+    await settled(page);
+
     await picker.getByRole('button', { name: '近期财运怎么样？' }).click();
     await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
       step: 4,
@@ -151,7 +170,7 @@ describe('the daily conversations', () => {
     });
     // Only the newest order card offers the free unlock.
     await poll(() => daily.locator('[data-order-state="hasFree"]').count()).toBe(1);
-    await poll(() => daily.locator('[data-order-state="coinOnly"]').count()).toBe(1);
+    await poll(() => daily.locator('[data-order-state="coinOnly"]').count()).toBe(2);
     await settled(page);
     await screenshot('daily_tarot');
   }, 120_000);

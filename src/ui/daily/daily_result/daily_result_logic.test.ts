@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '../../../manager/user_manager';
 import { DailyMessageModel } from '../../../models/daily/daily_message_model';
@@ -70,6 +71,17 @@ describe('the daily result controller', () => {
   }
 
   const lastFrame = (socket: FakeDailySocket) => socket.sent.at(-1);
+
+  it('opens the conversation only once the profile is in', async () => {
+    runInAction(() => (UserManager.getInstance().user = null));
+    logic = new DailyResultLogic(DailyResultType.baZi);
+    logic.onReady();
+    expect(FakeDailySocket.made).toHaveLength(0);
+    await UserManager.getInstance().requestUserInfo();
+    expect(FakeDailySocket.made.map((s) => new URL(s.url).pathname)).toEqual(['/aibazi']);
+    await UserManager.getInstance().requestUserInfo();
+    expect(FakeDailySocket.made).toHaveLength(1);
+  });
 
   it('sends the typed text as typed with the room step, then empties the field', () => {
     const socket = tarot({ nextStep: 5 });

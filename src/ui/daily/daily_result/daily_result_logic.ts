@@ -37,9 +37,16 @@ export class DailyResultLogic extends Logic {
   }
 
   override onReady(): void {
-    // Without a profile there is no user to open the conversation for.
-    const uid = UserManager.getInstance().user?.uid;
-    if (uid) this.conversation.connect(uid);
+    // Without a profile there is no user to open the conversation for; it opens once the profile is in.
+    this.watch(
+      () => UserManager.getInstance().user?.uid,
+      (uid, _previous, reaction) => {
+        if (!uid) return;
+        reaction.dispose();
+        this.conversation.connect(uid);
+      },
+      { fireImmediately: true },
+    );
     this.own(() => this.conversation.close());
     void this.requestUnlockState();
   }

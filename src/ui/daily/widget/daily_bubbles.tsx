@@ -109,7 +109,11 @@ export function BaseImageMessage({ message, logic }: DailyCardProps) {
 }
 
 export function SystemMessage({ message }: DailyCardProps) {
-  return <div className={styles.system}>{message.payloadOf(DailyTextMsgModel)?.text}</div>;
+  return (
+    <div className={styles.system}>
+      <span>{message.payloadOf(DailyTextMsgModel)?.text}</span>
+    </div>
+  );
 }
 
 export { styles as bubbleStyles };

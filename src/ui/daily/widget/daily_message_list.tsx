@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, FunctionComponent } from 'react';
+import { type CSSProperties, type FunctionComponent, useEffect } from 'react';
 import type { DailyMessageModel } from '../../../models/daily/daily_message_model';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
 import type { DailyResultLogic } from '../daily_result/daily_result_logic';
@@ -97,6 +97,11 @@ export const DailyMessageList = observer(function DailyMessageList({
   const tight = logic.resultType === DailyResultType.tarot && conversation.showInput;
   // Oldest first on the page; the scroller's reversed direction keeps the newest in view.
   const rows = [...conversation.messages].reverse();
+  const count = rows.length;
+  // A list too short to scroll is at its oldest end already: older history fills the screen first.
+  useEffect(() => {
+    if (count > 0) logic.onScroll();
+  }, [logic, count]);
   return (
     <div
       className={styles.scroller}
