@@ -101,10 +101,11 @@ export function baZiAnswer(ask: string): ScriptMessage[] {
   ];
 }
 
-/** The BaZi "continue": the birth data and its order card. */
-export function baZiContinue(ask: string): ScriptMessage[] {
+/** The BaZi "continue" (the button's text) on `question`: the birth data and its order card. */
+export function baZiContinue(button: string, question: string): ScriptMessage[] {
+  const ask = question || button;
   return [
-    mine(ask),
+    mine(button),
     {
       msgType: 7,
       isMe: false,

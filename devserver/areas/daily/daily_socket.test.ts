@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DailySocketData } from '../../../src/common/constant/daily_socket_data';
 import { DailyMessageModel } from '../../../src/models/daily/daily_message_model';
-import { DailySelectTypeMsgModel } from '../../../src/models/daily/daily_msg_payloads';
+import {
+  DailyBaZiBtnTextModel,
+  DailyBaZiUserinfoModel,
+  DailySelectTypeMsgModel,
+} from '../../../src/models/daily/daily_msg_payloads';
 import { DailyResultType } from '../../../src/models/daily/daily_result_type';
 import { TarotRoomInfoModel } from '../../../src/models/daily/tarot_room_info_model';
 import { testClient } from '../../test_client';
@@ -116,6 +120,20 @@ describe('the daily sockets', () => {
     reader.ws.send(DailySocketData.msgList(0));
     const newest = (await reader.frame('msgList')).data as Array<{ id: number }>;
     expect(newest.some((m) => m.id === picker.id)).toBe(false);
+  });
+
+  it('answers a BaZi question, its continue with the order card of that question, and a typed text', async () => {
+    const reader = await connect('/aibazi');
+    reader.ws.send(DailySocketData.sendAsk('财运如何？'));
+    const answer = DailyMessageModel.listOf(DailyResultType.baZi, (await reader.frame('askStep')).data);
+    const button = answer.at(-1)?.payloadOf(DailyBaZiBtnTextModel)?.button[0] ?? '';
+    reader.ws.send(DailySocketData.sendContinueAnalyzing(button));
+    const more = DailyMessageModel.listOf(DailyResultType.baZi, (await reader.frame('newMsg')).data);
+    expect(more.find((m) => m.msgType === 7)?.payloadOf(DailyBaZiUserinfoModel)?.ask).toBe('财运如何？');
+    reader.ws.send(DailySocketData.sendBaZiText('  '));
+    reader.ws.send(DailySocketData.sendBaZiText('谢谢'));
+    const typed = DailyMessageModel.listOf(DailyResultType.baZi, (await reader.frame('newMsg')).data);
+    expect(typed[0]?.payload).toMatchObject({ text: '谢谢' });
   });
 
   it('pushes removals and batches through its controls, and answers the unlock check as set', async () => {

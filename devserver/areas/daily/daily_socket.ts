@@ -99,14 +99,16 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
     case 'askStep':
       if (kind === 'aibazi') {
         const ask = askOf(data);
-        if (ask) batch('askStep', baZiAnswer(ask));
+        if (!ask) return;
+        conversation.lastAsk = ask;
+        batch('askStep', baZiAnswer(ask));
       } else if (tarotStep(conversation, data, (type, messages) => batch(type, messages))) roomInfo();
       return;
     case 'user_answer':
     case 'continue_analyzing': {
       const ask = askOf(data);
       if (kind !== 'aibazi' || !ask) return;
-      batch('newMsg', frame.type === 'user_answer' ? baZiText(ask) : baZiContinue(ask));
+      batch('newMsg', frame.type === 'user_answer' ? baZiText(ask) : baZiContinue(ask, conversation.lastAsk));
       return;
     }
   }

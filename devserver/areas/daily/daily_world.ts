@@ -22,6 +22,8 @@ export interface Conversation {
   nextId: number;
   /** The tarot step expected next. */
   step: number;
+  /** The BaZi question last asked, which a "continue" unlocks. */
+  lastAsk: string;
 }
 
 /** What "/v1/xl/check/is/free" answers, by kind. */
@@ -54,7 +56,7 @@ export class DailyWorld {
     const key = `${kind}:${uid}`;
     let found = this.conversations.get(key);
     if (!found) {
-      found = { history: [], nextId: 1, step: 1 };
+      found = { history: [], nextId: 1, step: 1, lastAsk: '' };
       this.conversations.set(key, found);
       this.add(found, historyOf(kind));
     }
