@@ -2,7 +2,3 @@
 export const DailyResultType = { tarot: 'tarot', baZi: 'baZi' } as const;
 export type DailyResultType = (typeof DailyResultType)[keyof typeof DailyResultType];
 
-/** "DailyResultType.tarot" or "DailyResultType.baZi". */
-export function dailyResultTypeText(kind: DailyResultType): string {
-  return `DailyResultType.${kind}`;
-}

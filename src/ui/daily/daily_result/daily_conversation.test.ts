@@ -147,7 +147,19 @@ describe('a daily conversation', () => {
     socket.receive({ type: 'somethingNew', data: 1 });
     await vi.advanceTimersByTimeAsync(BATCH_STEP_MS * 2);
     expect(ids(conversation)[0]).toBe(10);
-    expect(reports).toHaveLength(1);
+    expect(reports).toHaveLength(2);
+  });
+
+  it('answers a page request even when its page cannot be read', () => {
+    const socket = opened(texts(11, 20));
+    conversation.loadMore();
+    socket.receive({ type: 'msgList', data: [{ id: 'x' }] });
+    expect(conversation.isLoadingMore).toBe(false);
+    conversation.loadMore();
+    socket.receive({ type: 'newMsg', data: [] });
+    socket.receive({ type: 'msgList', data: texts(1, 10) });
+    // The older page goes to the oldest end, not to the newest.
+    expect(ids(conversation)).toEqual([...texts(1, 20).map((m) => m.id)].reverse());
   });
 
   it('removes messages named by number or text, also from a batch still showing', async () => {

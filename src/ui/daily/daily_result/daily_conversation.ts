@@ -14,7 +14,7 @@ export const DAILY_PAGE_FOLLOW_UP = 10;
 /** The pause between the messages of one batch. */
 export const BATCH_STEP_MS = 2000;
 export const INSERT_MS = 300;
-export const SCROLL_AFTER_MS = 200;
+const SCROLL_AFTER_MS = 200;
 
 /** What the conversation's owner does for it; none of it is called once the owner has closed. */
 export interface DailyConversationHost {
@@ -168,8 +168,9 @@ export class DailyConversation {
     let frame: unknown;
     try {
       frame = JSON.parse(text);
-    } catch {
+    } catch (fault) {
       logInfo(`daily frame dropped, not JSON: ${text.slice(0, 200)}`);
+      reportCaughtError(fault);
       return;
     }
     if (!isJsonObject(frame)) return;
@@ -184,8 +185,8 @@ export class DailyConversation {
   }
 
   private apply(type: string, frame: JsonObject): void {
-    const batch = BATCH_TYPES[type];
-    if (batch && Object.hasOwn(BATCH_TYPES, type)) {
+    const batch = Object.hasOwn(BATCH_TYPES, type) ? BATCH_TYPES[type] : undefined;
+    if (batch) {
       this.enqueue({ ...batch, messages: DailyMessageModel.listOf(this.kind, frame.data, '$.data') });
       return;
     }
@@ -195,9 +196,13 @@ export class DailyConversation {
           TarotRoomInfoModel.fromJson(JsonReader.of(frame.data, '$.data').json.data, '$.data.data'),
         );
         return;
-      case 'msgList':
-        this.applyPage(DailyMessageModel.listOf(this.kind, frame.data, '$.data'));
+      case 'msgList': {
+        // Taken before decoding: a page that cannot be read still answers its request.
+        const request = this.requests.shift() ?? (this.lastMsgId === 0 ? 'newest' : 'older');
+        if (request === 'older') this.isLoadingMore = false;
+        this.applyPage(request, DailyMessageModel.listOf(this.kind, frame.data, '$.data'));
         return;
+      }
       case 'removeMsg': {
         const ids = JsonReader.of(frame.data, '$.data').list('remove_msg_id', (value) => String(value));
         this.remove(new Set(ids));
@@ -235,8 +240,7 @@ export class DailyConversation {
     return message.id !== 0 && this.messages.some((m) => m.id === message.id && m !== this.header);
   }
 
-  private applyPage(page: DailyMessageModel[]): void {
-    const kind = this.requests.shift() ?? (this.lastMsgId === 0 ? 'newest' : 'older');
+  private applyPage(kind: PageRequest, page: DailyMessageModel[]): void {
     if (kind === 'missed') {
       this.applyMissed(page);
       return;
@@ -246,7 +250,6 @@ export class DailyConversation {
     else {
       const at = this.messages.indexOf(this.header);
       this.insert(at < 0 ? this.messages.length : at, fresh, 0);
-      this.isLoadingMore = false;
     }
     const oldest = page[0];
     if (oldest) {
@@ -306,6 +309,7 @@ export class DailyConversation {
           const message = messages.shift()!;
           if (!this.holds(message)) {
             this.insert(0, [message], INSERT_MS);
+            // What was missed during an outage still goes below what arrives now.
             this.missedAt++;
             if (batch.scroll) this.host.later(SCROLL_AFTER_MS, () => this.host.scrollToNewest());
           }

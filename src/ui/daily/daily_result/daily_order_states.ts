@@ -2,7 +2,7 @@ import type { DailyMessageModel } from '../../../models/daily/daily_message_mode
 import { DailyOrderPayload } from '../../../models/daily/daily_msg_payloads';
 import { DailyOrderMsgState } from '../../../models/daily/daily_order_msg_state';
 
-export const ORDER_MSG_TYPE = 7;
+const ORDER_MSG_TYPE = 7;
 
 /**
  * Sets how each order card unlocks: only the newest can use the free answer (or earn one by sharing);

@@ -13,7 +13,7 @@ import { DailyConversation } from './daily_conversation';
 import { DailyListScroller } from './daily_list_scroller';
 import { changeOrderState } from './daily_order_states';
 
-export const UNLOCK_PATH = '/v1/xl/check/is/free';
+const UNLOCK_PATH = '/v1/xl/check/is/free';
 const UNLOCK_TYPE: Readonly<Record<DailyResultType, string>> = { baZi: 'bz', tarot: 'ilvy' };
 
 /** The controller of a daily conversation: its socket side, the senders, the input bar and the unlock check. */

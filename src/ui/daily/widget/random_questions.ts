@@ -1,4 +1,4 @@
-export const VISIBLE_QUESTIONS = 5;
+const VISIBLE_QUESTIONS = 5;
 
 /** What a question card shows first: the first five, or all of a shorter list. */
 export function firstQuestions(questions: readonly string[]): string[] {
