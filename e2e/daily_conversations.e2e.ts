@@ -151,10 +151,12 @@ describe('the daily conversations', () => {
     });
     await settled(page);
 
-    await picker.getByRole('button', { name: '近期财运怎么样？' }).click();
+    // The change pill drew five at random: take the first shown.
+    const question = (await questions.first().textContent()) ?? '';
+    await questions.first().click();
     await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
       step: 4,
-      ask: '近期财运怎么样？',
+      ask: question,
       is_common: 1,
     });
     // The answer's order card, with the free unlock of the newest card.
