@@ -229,10 +229,18 @@ export default defineConfig({
   server: {
     // The dev server forwards gateway paths to the local gateway so the browser sees one origin.
     proxy: Object.fromEntries(
-      ['/v1', '/v2', '/api', '/api.service', '/im', '/__test__', '/static', '/uploads'].map((p) => [
-        p,
-        { target: GATEWAY, ws: true },
-      ]),
+      [
+        '/v1',
+        '/v2',
+        '/api',
+        '/api.service',
+        '/im',
+        '/aibazi',
+        '/ilvy',
+        '/__test__',
+        '/static',
+        '/uploads',
+      ].map((p) => [p, { target: GATEWAY, ws: true }]),
     ),
   },
 });

@@ -10,6 +10,7 @@ import { coinArea } from './coin/coin_area';
 import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
 import { couponArea } from './coupon/coupon_area';
+import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
@@ -49,5 +50,6 @@ export const AREAS = [
   callArea,
   orderArea,
   couponArea,
+  dailyArea,
   webPagesArea,
 ] as const;

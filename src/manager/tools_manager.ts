@@ -1,4 +1,18 @@
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
+import { DailyResultType } from '../models/daily/daily_result_type';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { DailyResultPage } from '../ui/pages';
+
+/**
+ * Opens a daily conversation. There is one at a time (its cards find the one controller), so one
+ * already open further down leaves first.
+ */
+async function openDailyConversation(kind: DailyResultType): Promise<void> {
+  const open = appNavigator.stack.find((route) => route.is(DailyResultPage));
+  if (open) appNavigator.removeRoute(open);
+  await appNavigator.push(createElement(DailyResultPage, { kind }));
+}
 
 /** Entry operations of the charts, rituals and readings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -30,11 +44,11 @@ export class ToolsManager {
 
   /** Opens the daily BaZi conversation. */
   static async goToDailyBaziPage(): Promise<void> {
-    toastComingSoon({ simplified: '每日八字即将开放', traditional: '每日八字即將開放' });
+    await openDailyConversation(DailyResultType.baZi);
   }
 
-  /** Opens the daily tarot draw. */
+  /** Opens the daily tarot conversation. */
   static async goToDailyTarotPage(): Promise<void> {
-    toastComingSoon({ simplified: '每日塔罗即将开放', traditional: '每日塔羅即將開放' });
+    await openDailyConversation(DailyResultType.tarot);
   }
 }

@@ -1196,4 +1196,6 @@ export const zhCN = {
   call_reward_option: '打赏@price铜币',
   me_about_us_update_link_failed: '无法打开更新链接，请复制链接后在浏览器中打开',
   me_evaluate_unsupported: '暂不支持评价此订单',
+  daily_not_sent: '网络未连接，未发送',
+  daily_card_voice: '语音消息',
 } as const satisfies Readonly<Record<string, string>>;

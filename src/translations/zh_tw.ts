@@ -1196,4 +1196,6 @@ export const zhTW = {
   call_reward_option: '打賞@price銅幣',
   me_about_us_update_link_failed: '無法打開更新鏈接，請複製鏈接後在瀏覽器中打開',
   me_evaluate_unsupported: '暫不支持評價此訂單',
+  daily_not_sent: '網路未連線，未發送',
+  daily_card_voice: '語音消息',
 } as const satisfies Readonly<Record<string, string>>;

@@ -8,6 +8,11 @@ import { DioManager } from '../manager/dio_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
 import { UserManager } from '../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../manager/web_socket_manager';
+import {
+  DailyBaZiChatOrderModel,
+  DailyBaZiTeacherInfoModel,
+  DailyTarotServiceMsgModel,
+} from '../models/daily/daily_msg_payloads';
 import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
 import { OrderInfoModel } from '../models/order_info_model';
 import {
@@ -45,6 +50,11 @@ import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialo
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
+import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
+import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
+import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
+import { TarotRecommendServiceLogic } from './daily/cards/tarot_recommend_service_logic';
+import { DailyResultLogic } from './daily/daily_result/daily_result_logic';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
@@ -452,6 +462,41 @@ const ROWS: readonly Row[] = [
     },
   ),
   row('SvgaPlayerLogic', () => new SvgaPlayerLogic('live_gift')),
+  row(
+    'DailyResultLogic',
+    () => new DailyResultLogic('tarot'),
+    async (l) => {
+      await vi.waitFor(() => expect(l.conversation.isOpen).toBe(true));
+      // A batch waiting between its messages, and a scroll to come.
+      l.conversation.receive(
+        JSON.stringify({
+          type: 'newMsg',
+          data: [1, 2].map((id) => ({ id, msg_type: 1, is_me: false, data: { text: 't' } })),
+        }),
+      );
+      l.setInputText('hi');
+      l.sendText();
+    },
+  ),
+  row('BaziHeaderLogic', () => new BaziHeaderLogic()),
+  row(
+    'BaziChatOrderLogic',
+    () => new BaziChatOrderLogic(new DailyBaZiChatOrderModel('30001', 300011, 't', 1, 0)),
+    undefined,
+    '7',
+  ),
+  row(
+    'BaziTeacherInfoCardLogic',
+    () => new BaziTeacherInfoCardLogic(new DailyBaZiTeacherInfoModel('30001')),
+    undefined,
+    '8',
+  ),
+  row(
+    'TarotRecommendServiceLogic',
+    () => new TarotRecommendServiceLogic(new DailyTarotServiceMsgModel('30001', '300011')),
+    undefined,
+    '9',
+  ),
   row('CalendarPickerWidgetLogic', () => new CalendarPickerWidgetLogic({ type: 'hour', callback: () => {} })),
   row(
     'PayViewWidgetLogic',

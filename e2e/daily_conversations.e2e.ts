@@ -1,0 +1,179 @@
+// The daily BaZi and tarot conversations as a user holds them: opened from the assistant's tools,
+// history read back to its start, answers typed and picked, batches arriving two seconds apart, and an
+// outage that loses and doubles nothing.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SIGNED_IN, startAppSession } from './support/app_session';
+import { settled } from './support/chat_room_steps';
+
+const app = startAppSession();
+
+/** Batches take two seconds a message, on a busy machine longer. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000 });
+
+/** Opens the assistant's sheet and taps one of its tools. */
+async function openFromAssistant(page: Page, tool: string, kind: string): Promise<Locator> {
+  await app().open(SIGNED_IN);
+  await page.locator('[data-page="main"]').waitFor();
+  await page.getByText('专属助理', { exact: true }).first().tap();
+  const sheet = page.getByTestId('assistant-chat-sheet');
+  await sheet.getByTestId('assistant-tools').getByText(tool, { exact: true }).tap();
+  const daily = page.locator(`[data-page="daily_result"][data-kind="${kind}"]`);
+  await daily.getByTestId('daily-message-list').waitFor();
+  return daily;
+}
+
+const rows = (daily: Locator) => daily.locator('[data-msg-id]');
+
+/** The ids of the rows, top to bottom; the header is 0. */
+const rowIds = (daily: Locator) =>
+  rows(daily).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-msg-id'))));
+
+/** The frames the app sent on a daily socket, the heartbeat left out. */
+async function sent(
+  kind: 'aibazi' | 'ilvy',
+): Promise<Array<{ type: string; data: Record<string, unknown> }>> {
+  const log = await app().log();
+  return log.flatMap((e) =>
+    e.kind === kind && 'frame' in e && typeof e.frame === 'object' && e.frame !== null && 'type' in e.frame
+      ? [e.frame as { type: string; data: Record<string, unknown> }]
+      : [],
+  );
+}
+
+/** Scrolls the list to its oldest end, as a user's swipe would. */
+async function scrollToOldest(daily: Locator): Promise<void> {
+  await daily.getByTestId('daily-message-list').evaluate((el) => {
+    el.scrollTo({ top: -el.scrollHeight });
+  });
+}
+
+describe('the daily conversations', () => {
+  it('holds the BaZi conversation: history, a picked and a typed question, an outage', async () => {
+    const { page, control, screenshot } = app();
+    page.setDefaultTimeout(20_000);
+    const daily = await openFromAssistant(page, '八字测算', 'baZi');
+    // The newest page ends with the question card, at the bottom.
+    await daily.getByTestId('daily-question-picker').waitFor();
+    const firstPage = await rowIds(daily);
+    expect(firstPage.length).toBeGreaterThanOrEqual(10);
+
+    // Back to the start of the history, where the header with the subscription sits.
+    await poll(async () => {
+      await scrollToOldest(daily);
+      return (await rowIds(daily))[0];
+    }).toBe(0);
+    const history = await rowIds(daily);
+    expect(new Set(history).size).toBe(history.length);
+    await daily.getByRole('button', { name: '订阅运势' }).click();
+    await daily.getByRole('button', { name: '已订阅' }).waitFor();
+
+    // A picked question: its answer comes as a batch of three, two seconds apart.
+    const picker = daily.getByTestId('daily-question-picker');
+    const question = (await picker.getByRole('button').nth(1).textContent()) ?? '';
+    const before = (await rowIds(daily)).length;
+    await picker.getByRole('button', { name: question }).click();
+    await poll(async () => (await rowIds(daily)).length).toBe(before + 1);
+    const firstAt = Date.now();
+    await poll(async () => (await rowIds(daily)).length).toBe(before + 3);
+    expect(Date.now() - firstAt).toBeGreaterThan(3000);
+    // A second question of the same card only says it was chosen.
+    await picker.getByRole('button', { name: question }).click();
+    await page.getByText('您已选择问题').waitFor();
+
+    // The button card goes on.
+    await daily.getByRole('button', { name: '继续分析' }).click();
+    await poll(async () => (await sent('aibazi')).find((f) => f.type === 'continue_analyzing')?.data).toEqual(
+      { ask: '继续分析' },
+    );
+
+    // Typed, then the socket drops: the text typed meanwhile stays and says it was not sent.
+    const input = daily.getByTestId('daily-input');
+    await input.fill('我的财运呢？');
+    await input.press('Enter');
+    await poll(async () => (await sent('aibazi')).find((f) => f.type === 'user_answer')?.data).toEqual({
+      ask: '我的财运呢？',
+    });
+    await expect(input.inputValue()).resolves.toBe('');
+    await settled(page);
+    await control('aibazi/drop', {});
+    await input.fill('还在吗？');
+    await daily.getByRole('button', { name: '发送' }).click();
+    await page.getByText('网络未连接，未发送').waitFor();
+    expect(await input.inputValue()).toBe('还在吗？');
+    // The reader writes while the app is away.
+    await control('daily/batch', {
+      kind: 'aibazi',
+      uid: '10001',
+      messages: [{ msgType: 1, data: { text: '断线期间的消息' } }],
+    });
+    await daily.getByText('断线期间的消息').waitFor({ timeout: 20_000 });
+    const after = await rowIds(daily);
+    expect(new Set(after).size).toBe(after.length);
+    await daily.getByRole('button', { name: '发送' }).click();
+    await poll(async () => (await sent('aibazi')).filter((f) => f.type === 'user_answer').length).toBe(2);
+    await settled(page);
+    await screenshot('daily_bazi');
+  }, 120_000);
+
+  it('holds the tarot conversation: step 1 in a batch, a fortune type, a question and its order card', async () => {
+    const { page, screenshot } = app();
+    page.setDefaultTimeout(20_000);
+    const daily = await openFromAssistant(page, '塔罗占卜', 'tarot');
+    // The room expects step 1, which the app asks for by itself; its three messages come 2 s apart.
+    const types = daily.getByTestId('daily-type-picker');
+    await types.waitFor();
+    expect((await sent('ilvy')).find((f) => f.type === 'askStep')?.data).toEqual({ step: 1, tarot_id: 21 });
+
+    await types.getByRole('button', { name: '事业' }).click();
+    await types.waitFor({ state: 'detached' });
+    const step2 = (await sent('ilvy')).filter((f) => f.type === 'askStep')[1]?.data;
+    expect(step2).toMatchObject({ step: 2, tarot_id: 21, fortune_type: 'work' });
+
+    const picker = daily.getByTestId('daily-question-picker');
+    await picker.waitFor();
+    const questions = picker.getByRole('button').filter({ hasText: '？' });
+    expect(await questions.count()).toBe(5);
+    await picker.getByRole('button', { name: '换一批' }).click();
+    expect(await questions.count()).toBe(5);
+
+    // A question of one's own, from the bottom bar.
+    await picker.getByRole('button', { name: '自定义问题' }).click();
+    const own = page.getByLabel('请输入内容');
+    await own.fill('我该学什么？');
+    await screenshot('daily_tarot_custom_question');
+    await own.locator('xpath=..').getByRole('button', { name: '发送' }).click();
+    await own.waitFor({ state: 'detached' });
+    await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
+      step: 4,
+      ask: '我该学什么？',
+      is_common: 1,
+    });
+    await settled(page);
+
+    // The change pill drew five at random: take the first shown.
+    const question = (await questions.first().textContent()) ?? '';
+    await questions.first().click();
+    await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
+      step: 4,
+      ask: question,
+      is_common: 1,
+    });
+    // The answer's order card, with the free unlock of the newest card.
+    await daily.locator('[data-order-state="hasFree"]').waitFor();
+
+    const input = daily.getByTestId('daily-input');
+    await input.fill('  今天适合表白吗 ');
+    await daily.getByRole('button', { name: '发送' }).click();
+    await poll(async () => (await sent('ilvy')).at(-1)?.data).toEqual({
+      step: 4,
+      ask: '  今天适合表白吗 ',
+      is_common: 1,
+    });
+    // Only the newest order card offers the free unlock.
+    await poll(() => daily.locator('[data-order-state="hasFree"]').count()).toBe(1);
+    await poll(() => daily.locator('[data-order-state="coinOnly"]').count()).toBe(2);
+    await settled(page);
+    await screenshot('daily_tarot');
+  }, 120_000);
+});
