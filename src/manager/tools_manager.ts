@@ -1,10 +1,19 @@
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { MyFileAddPage } from '../ui/pages';
+import { requestMyFiles } from './my_file_requests';
 
 /** Entry operations of the charts, rituals and readings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ToolsManager {
-  /** Opens the professional BaZi chart. */
+  /** Opens the professional BaZi chart; a user without a birth file (or whose list fails) adds one first. */
   static async gotoBaZi(): Promise<void> {
+    const files = await requestMyFiles({ isShowLoading: true });
+    if (files === null || files.length === 0) {
+      await appNavigator.push(createElement(MyFileAddPage));
+      return;
+    }
     toastComingSoon({ simplified: '八字排盘即将开放', traditional: '八字排盤即將開放' });
   }
 

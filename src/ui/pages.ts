@@ -16,6 +16,10 @@ export const ShareSheetView = lazyScreen(() => import('./base/share/share_sheet'
 export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_view_view'));
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));
+export const MyFileListPage = lazyScreen(() => import('./me/my_file/my_file_list/my_file_list_view'));
+export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit/my_file_edit_view'));
+export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
+export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
