@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
+import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { TAP_GUARD_MS } from '../src/widgets/app_click_view';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
@@ -197,6 +198,76 @@ describe('the birth files', () => {
     await expect.poll(() => sheet.getByTestId('birthday-text').textContent()).toBe('1995年6月18日 8:00~8:59');
     expect(await sheet.getByTestId('gender-frame').getAttribute('data-side')).toBe('right');
     await screenshot('birth_file_chat_sheet');
+  });
+
+  it('asks a user without files for their own before the BaZi chart, and the back key does not leave', async () => {
+    const { page, open, control, screenshot } = app();
+    page.setDefaultTimeout(10_000);
+    birthData().files = [];
+    // The consult tab's banner leads to the BaZi chart.
+    const banner = {
+      name: '八字排盘',
+      cover: '/static/banners/login_1.webp',
+      action: 110,
+      actioncontent: { global_type: 'tools', func_type: 'bazi', data: {} },
+      dp_event_click: null,
+      dp_event_click_desc: null,
+      dp_event_exposure: null,
+      dp_event_exposure_desc: null,
+    };
+    await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 10 });
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.getByTestId('banner-carousel').getByRole('button').first().click();
+    const first = page.locator('[data-page="my_file_add"]');
+    await first.waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('birth_file_first');
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await first.isVisible()).toBe(true);
+
+    await first.getByRole('button', { name: '开始解盘' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('昵称不能为空');
+    const field = first.getByRole('textbox', { name: '用户昵称' });
+    await field.fill('林小雨');
+    await field.blur();
+    await first.getByRole('button', { name: /^性别/ }).click();
+    await page.getByTestId('gender-sheet').getByRole('checkbox', { name: '男' }).click();
+    await first.getByRole('button', { name: /^出生日期/ }).click();
+    const picker = page.getByTestId('calendar-picker');
+    await picker.waitFor();
+    await settled(page);
+    // The first file's calendar starts solar.
+    expect(await picker.getByRole('button', { name: '新历', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await pick(picker, '时', '时辰未知');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: /^出生地区/ }).click();
+    await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('中国');
+    await page.getByTestId('area-picker-countries').getByText('中国', { exact: true }).click();
+    await page.getByTestId('area-picker-states').getByText('北京市', { exact: true }).click();
+    await page.getByTestId('area-picker-cities').getByText('朝阳区', { exact: true }).click();
+    await first.waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('birth_file_first_filled');
+    await first.getByRole('button', { name: '开始解盘' }).click();
+    await first.waitFor({ state: 'detached' });
+    expect(birthData().files).toMatchObject([
+      {
+        user_name: '林小雨',
+        gender: 1,
+        hours: '时辰未知',
+        is_calendar: 1,
+        label_id: 1,
+        label_name: '本人',
+        is_default: 1,
+      },
+    ]);
   });
 
   it('shows the rows that decode and drops the one that does not', async () => {

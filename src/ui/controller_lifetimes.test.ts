@@ -50,6 +50,9 @@ import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { MainLogic } from './main/main_logic';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
+import { MyFileAddLogic } from './me/my_file/my_file_add/my_file_add_logic';
+import { MyFileEditLogic } from './me/my_file/my_file_edit/my_file_edit_logic';
+import { MyFileListLogic } from './me/my_file/my_file_list/my_file_list_logic';
 import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
 import { ConsumeRecordLogic } from './me/recharge_record/consume_record_logic';
 import { PresentedRecordLogic } from './me/recharge_record/presented_record_logic';
@@ -420,6 +423,21 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  row(
+    'MyFileListLogic',
+    () => new MyFileListLogic(),
+    (l) => l.controller.refresh(),
+  ),
+  row(
+    'MyFileEditLogic',
+    () => new MyFileEditLogic(),
+    (l) => l.uploadInfo(),
+  ),
+  row(
+    'MyFileAddLogic',
+    () => new MyFileAddLogic(),
+    (l) => l.uploadInfo(),
+  ),
   // The component-owned states.
   row(
     'ChatBottomWidgetState',

@@ -64,7 +64,11 @@ describe('MyFileListElement texts', () => {
   const file = (fields: Record<string, unknown>) => MyFileListElement.fromJson(myFileJson(fields));
 
   it.each([
-    { case: 'country, province and city', fields: { province: '北京', city: '朝阳' }, place: '中国-北京-朝阳' },
+    {
+      case: 'country, province and city',
+      fields: { province: '北京', city: '朝阳' },
+      place: '中国-北京-朝阳',
+    },
     { case: 'country and province', fields: { province: '北京' }, place: '中国-北京' },
     { case: 'a city without a province', fields: { city: '北京' }, place: '中国-北京' },
     { case: 'the country only', fields: {}, place: '中国' },

@@ -26,7 +26,7 @@ export const MyFileAddPage = observer(function MyFileAddPage({
   const logic = useLogic(MyFileAddLogic, () => new MyFileAddLogic({ saveAction, backAction }));
   useWillPop(useCallback(() => false, []));
   return (
-    <AppKeyboardResignOutsideWidget>
+    <AppKeyboardResignOutsideWidget className={styles.screen}>
       <main className={styles.page} data-page="my_file_add">
         <div className={styles.banner} aria-hidden="true">
           <AppSimpleSvgaPlayer assetPath={bannerSvga} />

@@ -33,7 +33,7 @@ export const MyFileEditPage = observer(function MyFileEditPage(props: Partial<My
   const values = props.id === undefined ? undefined : (props as MyFileEditValues);
   const logic = useLogic(MyFileEditLogic, () => new MyFileEditLogic(values));
   return (
-    <AppKeyboardResignOutsideWidget>
+    <AppKeyboardResignOutsideWidget className={styles.screen}>
       <main className={styles.page} data-page="my_file_edit">
         <div className={styles.insetTop} />
         <AppTitleBar title={tr('my_file_edit_title')} />
