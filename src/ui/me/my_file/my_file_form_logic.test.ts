@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { TranslationTable } from '../../../translations/app_translations';
 import { zhCN } from '../../../translations/zh_cn';
+
+const texts: TranslationTable = zhCN;
 import { firstMissingEntry, type MyFileEntries } from './my_file_form_logic';
 
 const FULL: MyFileEntries = {
@@ -34,7 +37,7 @@ describe('the ordered checks of the birth-file forms', () => {
   ])('$case: $message', ({ entries, message }) => {
     for (const keys of ['my_file', 'me_archives'] as const) {
       const key = firstMissingEntry({ ...FULL, ...entries }, keys);
-      expect(key === null ? null : zhCN[key]).toBe(message);
+      expect(key === null ? null : texts[key]).toBe(message);
       if (key !== null) expect(key.startsWith(`${keys}_`)).toBe(true);
     }
   });
