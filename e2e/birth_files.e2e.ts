@@ -8,6 +8,7 @@ import { TAP_GUARD_MS } from '../src/widgets/app_click_view';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 import { swipeTowardsStart } from './support/message_steps';
+import { pick } from './support/picker_steps';
 
 const app = startAppSession();
 
@@ -35,15 +36,6 @@ async function openFiles(): Promise<void> {
   await settled(page);
 }
 
-const wheel = (picker: Locator, name: string) => picker.getByRole('listbox', { name, exact: true });
-
-async function pick(picker: Locator, name: string, item: string): Promise<void> {
-  await wheel(picker, name).getByRole('option', { name: item, exact: true }).click();
-  await expect
-    .poll(() => wheel(picker, name).getByRole('option', { selected: true }).innerText(), { timeout: 5000 })
-    .toBe(item);
-}
-
 /** Picks a date and an hour in the calendar picker, in the calendar asked for. */
 async function pickDate(
   page: Page,
@@ -65,16 +57,14 @@ async function pickDate(
   await picker.waitFor({ state: 'detached' });
 }
 
-async function pickPlace(page: Page, state: string, city?: string): Promise<void> {
-  await form(page)
-    .getByRole('button', { name: /^出生地区/ })
-    .click();
+/** Picks a place in China through the birthplace row of `screen`. */
+async function pickPlace(page: Page, state: string, city: string, screen = form(page)): Promise<void> {
+  await screen.getByRole('button', { name: /^出生地区/ }).click();
   await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('中国');
   await page.getByTestId('area-picker-countries').getByText('中国', { exact: true }).click();
   await page.getByTestId('area-picker-states').getByText(state, { exact: true }).click();
-  const cities = page.getByTestId('area-picker-cities');
-  await cities.getByText(city ?? '', { exact: true }).click();
-  await form(page).waitFor();
+  await page.getByTestId('area-picker-cities').getByText(city, { exact: true }).click();
+  await screen.waitFor();
 }
 
 async function chooseGender(page: Page, gender: '男' | '女'): Promise<void> {
@@ -247,12 +237,7 @@ describe('the birth files', () => {
     await pick(picker, '时', '时辰未知');
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
-    await first.getByRole('button', { name: /^出生地区/ }).click();
-    await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('中国');
-    await page.getByTestId('area-picker-countries').getByText('中国', { exact: true }).click();
-    await page.getByTestId('area-picker-states').getByText('北京市', { exact: true }).click();
-    await page.getByTestId('area-picker-cities').getByText('朝阳区', { exact: true }).click();
-    await first.waitFor();
+    await pickPlace(page, '北京市', '朝阳区', first);
     await settled(page, { ignoreLoops: true });
     await screenshot('birth_file_first_filled');
     await first.getByRole('button', { name: '开始解盘' }).click();

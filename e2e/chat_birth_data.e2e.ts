@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
+import { pick, wheel } from './support/picker_steps';
 
 const app = startAppSession();
 
@@ -33,16 +34,6 @@ async function openRoomWithSheet(): Promise<Locator> {
   await expect.poll(() => sheet.getByTestId('birthday-text').textContent()).toBe('1990年1月1日 12:00~12:59');
   await settled(page);
   return sheet;
-}
-
-const wheel = (picker: Locator, name: string) => picker.getByRole('listbox', { name, exact: true });
-
-/** Taps an item of a wheel and waits until the wheel rests on it. */
-async function pick(picker: Locator, name: string, item: string): Promise<void> {
-  await wheel(picker, name).getByRole('option', { name: item, exact: true }).click();
-  await expect
-    .poll(() => wheel(picker, name).getByRole('option', { selected: true }).innerText(), { timeout: 5000 })
-    .toBe(item);
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
