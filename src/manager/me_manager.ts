@@ -96,7 +96,7 @@ export class MeManager {
 
   /** The full form over an existing file; completes when the form closes. */
   static async gotoFileEditPage(values: MyFileEditValues): Promise<void> {
-    await appNavigator.push(createElement(MyFileEditPage, values));
+    await appNavigator.push(createElement(MyFileEditPage, { values }));
   }
 
   /**

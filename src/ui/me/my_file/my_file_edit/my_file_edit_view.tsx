@@ -28,9 +28,12 @@ const LabelGrid = observer(function LabelGrid({ logic }: { readonly logic: MyFil
   );
 });
 
-/** The full birth-file form: a new file, or the given one to edit. */
-export const MyFileEditPage = observer(function MyFileEditPage(props: Partial<MyFileEditValues>) {
-  const values = props.id === undefined ? undefined : (props as MyFileEditValues);
+/** The full birth-file form: a new file without values, else the given one to edit. */
+export const MyFileEditPage = observer(function MyFileEditPage({
+  values,
+}: {
+  readonly values?: MyFileEditValues;
+}) {
   const logic = useLogic(MyFileEditLogic, () => new MyFileEditLogic(values));
   return (
     <AppKeyboardResignOutsideWidget className={styles.screen}>

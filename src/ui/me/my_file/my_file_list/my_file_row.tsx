@@ -29,7 +29,7 @@ export const MyFileRow = observer(function MyFileRow({ file, onTap, onEdit, onDe
           { label: tr('my_file_delete'), onAction: onDelete, className: styles.delete },
         ]}
       >
-        <AppClickView className={styles.card} label={`${file.userName} ${file.labelName}`} onTap={onTap}>
+        <AppClickView className={styles.card} onTap={onTap}>
           <div className={styles.body} data-testid="my-file-row">
             <div className={styles.nameLine}>
               <span className={styles.name}>{file.userName}</span>
