@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TranslationTable } from '../../../translations/app_translations';
 import { zhCN } from '../../../translations/zh_cn';
+import { firstMissingEntry, type MyFileEntries } from './my_file_form_logic';
 
 const texts: TranslationTable = zhCN;
-import { firstMissingEntry, type MyFileEntries } from './my_file_form_logic';
 
 const FULL: MyFileEntries = {
   nickname: '林小雨',
