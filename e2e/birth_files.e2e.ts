@@ -90,7 +90,12 @@ describe('the birth files', () => {
     await form(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('昵称不能为空');
     await typeName(page, '林小雨');
-    await chooseGender(page, '女');
+    await form(page).getByRole('button', { name: /^性别/ }).click();
+    await page.getByTestId('gender-sheet').waitFor();
+    await settled(page);
+    await app().screenshot('birth_file_gender_sheet');
+    await page.getByTestId('gender-sheet').getByRole('checkbox', { name: '女' }).click();
+    await page.getByTestId('gender-sheet').waitFor({ state: 'detached' });
     await pickDate(page, true, ['1995', '6', '18', '08:00~08:59(辰时)']);
     await form(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请选择出生地区');
@@ -136,6 +141,22 @@ describe('the birth files', () => {
     await father.click();
     await form(page).waitFor();
     await settled(page);
+    // The picker opens in the file's own calendar, its hour still unknown.
+    await form(page)
+      .getByRole('button', { name: /^出生日期/ })
+      .click();
+    const picker = page.getByTestId('calendar-picker');
+    await picker.waitFor();
+    await settled(page);
+    expect(await picker.getByRole('button', { name: '农历', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(
+      await picker.getByRole('listbox', { name: '时' }).getByRole('option', { selected: true }).innerText(),
+    ).toBe('时辰未知');
+    await screenshot('birth_file_picker_lunar');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.waitFor({ state: 'detached' });
     expect(await form(page).getByRole('textbox', { name: '用户昵称' }).inputValue()).toBe('父亲');
     await expect
       .poll(() => form(page).getByRole('checkbox', { name: '家人' }).getAttribute('aria-checked'))
