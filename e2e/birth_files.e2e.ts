@@ -6,7 +6,7 @@ import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { TAP_GUARD_MS } from '../src/widgets/app_click_view';
 import { SIGNED_IN, startAppSession } from './support/app_session';
-import { settled } from './support/chat_room_steps';
+import { settled, tapRoomOfTeacher } from './support/chat_room_steps';
 import { swipeTowardsStart } from './support/message_steps';
 import { pick } from './support/picker_steps';
 
@@ -36,18 +36,22 @@ async function openFiles(): Promise<void> {
   await settled(page);
 }
 
+/** Opens the calendar picker from the birthday row of `screen`. */
+async function openDatePicker(page: Page, screen = form(page)): Promise<Locator> {
+  await screen.getByRole('button', { name: /^出生日期/ }).click();
+  const picker = page.getByTestId('calendar-picker');
+  await picker.waitFor();
+  await settled(page);
+  return picker;
+}
+
 /** Picks a date and an hour in the calendar picker, in the calendar asked for. */
 async function pickDate(
   page: Page,
   solar: boolean,
   [year, month, day, hour]: readonly string[],
 ): Promise<void> {
-  await form(page)
-    .getByRole('button', { name: /^出生日期/ })
-    .click();
-  const picker = page.getByTestId('calendar-picker');
-  await picker.waitFor();
-  await settled(page);
+  const picker = await openDatePicker(page);
   await picker.getByRole('button', { name: solar ? '新历' : '农历', exact: true }).click();
   await pick(picker, '年', year ?? '');
   await pick(picker, '月', month ?? '');
@@ -76,7 +80,7 @@ async function chooseGender(page: Page, gender: '男' | '女'): Promise<void> {
 
 describe('the birth files', () => {
   it('adds a first file and a lunar one without an hour, edits, deletes, and the chat sheet takes the own file', async () => {
-    const { page, screenshot, gateway } = app();
+    const { page, screenshot } = app();
     birthData().files = [];
     await openFiles();
     await list(page).getByText('暂无信息').waitFor();
@@ -142,12 +146,7 @@ describe('the birth files', () => {
     await form(page).waitFor();
     await settled(page);
     // The picker opens in the file's own calendar, its hour still unknown.
-    await form(page)
-      .getByRole('button', { name: /^出生日期/ })
-      .click();
-    const picker = page.getByTestId('calendar-picker');
-    await picker.waitFor();
-    await settled(page);
+    const picker = await openDatePicker(page);
     expect(await picker.getByRole('button', { name: '农历', exact: true }).getAttribute('aria-pressed')).toBe(
       'true',
     );
@@ -196,14 +195,8 @@ describe('the birth files', () => {
     // The drawer the list was opened from is still there; its mask shows to the right of it.
     await page.getByTestId('drawer-mask').click({ position: { x: 350, y: 400 } });
     await page.locator('[data-page="drawer"]').waitFor({ state: 'detached' });
-    const nickname = gateway.state.teachers.find('30003')?.nickname ?? '';
-    await page.getByRole('tab', { name: '咨询' }).click();
-    const card = page
-      .locator('[data-page="teacher_list_1"] [data-testid="teacher-card"]')
-      .filter({ hasText: nickname })
-      .filter({ hasText: '免费咨询' })
-      .last();
-    await card.getByText('免费咨询', { exact: true }).click();
+    // This teacher's room sells a service that asks for the birth data.
+    await tapRoomOfTeacher(app(), '30003');
     const sheet = page.getByTestId('fill-birth-data-sheet');
     await sheet.waitFor();
     await expect.poll(() => sheet.getByTestId('birthday-text').textContent()).toBe('1995年6月18日 8:00~8:59');
@@ -247,10 +240,7 @@ describe('the birth files', () => {
     await field.blur();
     await first.getByRole('button', { name: /^性别/ }).click();
     await page.getByTestId('gender-sheet').getByRole('checkbox', { name: '男' }).click();
-    await first.getByRole('button', { name: /^出生日期/ }).click();
-    const picker = page.getByTestId('calendar-picker');
-    await picker.waitFor();
-    await settled(page);
+    const picker = await openDatePicker(page, first);
     // The first file's calendar starts solar.
     expect(await picker.getByRole('button', { name: '新历', exact: true }).getAttribute('aria-pressed')).toBe(
       'true',
