@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { SIGNED_IN, startAppSession } from './support/app_session';
-import { settled } from './support/chat_room_steps';
+import { settled, tapRoomOfTeacher } from './support/chat_room_steps';
+import { pick, wheel } from './support/picker_steps';
 
 const app = startAppSession();
 
@@ -14,18 +15,11 @@ const birthData = () => birthDataOf(app().gateway.state.users.get('10001')!);
 
 /** Opens the teacher's room from the directory card's free-chat button; answers the sheet it shows. */
 async function openRoomWithSheet(): Promise<Locator> {
-  const { page, open, gateway } = app();
+  const { page, open } = app();
   page.setDefaultTimeout(8000);
   await open(SIGNED_IN);
   await page.locator('[data-page="main"]').waitFor();
-  await page.getByRole('tab', { name: '咨询' }).click();
-  const nickname = gateway.state.teachers.find(TEACHER_UID)?.nickname ?? '';
-  const card = page
-    .locator('[data-page="teacher_list_1"] [data-testid="teacher-card"]')
-    .filter({ hasText: nickname })
-    .filter({ hasText: '免费咨询' })
-    .last();
-  await card.getByText('免费咨询', { exact: true }).click();
+  await tapRoomOfTeacher(app(), TEACHER_UID);
   await page.locator('[data-page="chat_room"]').getByTestId('chat-title-bar').waitFor();
   const sheet = page.getByTestId('fill-birth-data-sheet');
   await sheet.waitFor();
@@ -33,16 +27,6 @@ async function openRoomWithSheet(): Promise<Locator> {
   await expect.poll(() => sheet.getByTestId('birthday-text').textContent()).toBe('1990年1月1日 12:00~12:59');
   await settled(page);
   return sheet;
-}
-
-const wheel = (picker: Locator, name: string) => picker.getByRole('listbox', { name, exact: true });
-
-/** Taps an item of a wheel and waits until the wheel rests on it. */
-async function pick(picker: Locator, name: string, item: string): Promise<void> {
-  await wheel(picker, name).getByRole('option', { name: item, exact: true }).click();
-  await expect
-    .poll(() => wheel(picker, name).getByRole('option', { selected: true }).innerText(), { timeout: 5000 })
-    .toBe(item);
 }
 
 const toast = (page: Page) => page.getByTestId('toast');

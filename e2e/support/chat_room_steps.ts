@@ -60,6 +60,19 @@ export async function tapTeacherRoom(session: AppSession): Promise<Locator> {
   return room;
 }
 
+/** Taps the free-consult card of the teacher `uid` on the consult tab's directory. */
+export async function tapRoomOfTeacher(session: AppSession, uid: string): Promise<void> {
+  const { page, gateway } = session;
+  await page.getByRole('tab', { name: '咨询' }).click();
+  const nickname = gateway.state.teachers.find(uid)?.nickname ?? '';
+  const card = page
+    .locator('[data-page="teacher_list_1"] [data-testid="teacher-card"]')
+    .filter({ hasText: nickname })
+    .filter({ hasText: '免费咨询' })
+    .last();
+  await card.getByText('免费咨询', { exact: true }).click();
+}
+
 /** Opens the first teacher's room from the consult tab's directory card, at its newest messages. */
 export async function openTeacherRoom(session: AppSession): Promise<Locator> {
   const { page } = session;

@@ -1,19 +1,49 @@
 import { createElement } from 'react';
 import { LinkUrl } from '../common/constant/link_url';
 import { toastComingSoon } from '../ext/coming_soon';
+import type { MyFileListElement } from '../models/me/my_file_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import {
   AboutUsPage,
+  AreaPickerPage,
   CouponPage,
   EvaluateOrderPage,
   MeSettingPage,
   MyCoinPage,
+  MyFileEditPage,
+  MyFileListPage,
   OrderPage,
   PersonalInfoPage,
 } from '../ui/pages';
 import { LanguageManager } from './language_manager';
 import { UserManager } from './user_manager';
 import { WebManager } from './web_manager';
+
+/** Told the tapped file's id, name, gender, date and hour, birth moment (seconds) and birthplace. */
+export type PickFileAction = (
+  id: string,
+  userName: string,
+  gender: number,
+  birthText: string,
+  birTimestamp: string,
+  birthPlace: string,
+) => void;
+
+/** An existing file as the full form opens it. */
+export interface MyFileEditValues {
+  readonly id: string;
+  readonly nickname: string;
+  readonly gender: number;
+  /** The date text, a space, the hour text. */
+  readonly birthday: string;
+  readonly birthdayTimeStamp: number;
+  readonly isSolar: boolean;
+  readonly isUnknowHour: boolean;
+  readonly birthPlace: string;
+  readonly labelName: string;
+  readonly timezone: string;
+  readonly isDefault: boolean;
+}
 
 /** Entry operations of the personal area. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -49,9 +79,42 @@ export class MeManager {
     return result === true ? true : null;
   }
 
-  /** Opens the birth files. */
+  /** Opens the birth files; a tap on one edits it. Completes when the list closes. */
   static async gotoMyFile(): Promise<void> {
-    toastComingSoon({ simplified: '我的档案即将开放', traditional: '我的檔案即將開放' });
+    await appNavigator.push(createElement(MyFileListPage));
+  }
+
+  /** The list in select mode: a tapped file becomes the default, then its id goes to the action. */
+  static async gotoSelectFile(messSelectedAction: (messId: string) => void): Promise<void> {
+    await appNavigator.push(createElement(MyFileListPage, { messSelectedAction }));
+  }
+
+  /** The list in pick mode: the tapped file's values go to the action. */
+  static async gotoPickFile(pickFileAction: PickFileAction): Promise<void> {
+    await appNavigator.push(createElement(MyFileListPage, { pickFileAction }));
+  }
+
+  /** The list in item mode: the tapped record itself goes to the action. */
+  static async gotoPickFileItem(pickFileItemAction: (file: MyFileListElement) => void): Promise<void> {
+    await appNavigator.push(createElement(MyFileListPage, { pickFileItemAction }));
+  }
+
+  /** The full form for a new file; true when it saved one. */
+  static async gotoFileAddPage(): Promise<boolean> {
+    return (await appNavigator.push<boolean>(createElement(MyFileEditPage))) === true;
+  }
+
+  /** The full form over an existing file; completes when the form closes. */
+  static async gotoFileEditPage(values: MyFileEditValues): Promise<void> {
+    await appNavigator.push(createElement(MyFileEditPage, { values }));
+  }
+
+  /**
+   * The area picker: `callback` gets the place and its time zone once, after the picker has closed;
+   * backing out calls nothing.
+   */
+  static async gotoAreaPicker(callback: (place: string, timeZone: string) => void): Promise<unknown> {
+    return appNavigator.push(createElement(AreaPickerPage, { onResult: callback }));
   }
 
   /** Opens the settings. */

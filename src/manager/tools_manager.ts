@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
 import { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { DailyResultPage } from '../ui/pages';
+import { DailyResultPage, MyFileAddPage } from '../ui/pages';
+import { requestMyFiles } from './my_file_requests';
 
 /**
  * Opens a daily conversation. There is one at a time (its cards find the one controller), so one
@@ -17,8 +18,13 @@ async function openDailyConversation(kind: DailyResultType): Promise<void> {
 /** Entry operations of the charts, rituals and readings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ToolsManager {
-  /** Opens the professional BaZi chart. */
+  /** Opens the professional BaZi chart; a user without a birth file (or whose list fails) adds one first. */
   static async gotoBaZi(): Promise<void> {
+    const files = await requestMyFiles({ isShowLoading: true });
+    if (files === null || files.length === 0) {
+      await appNavigator.push(createElement(MyFileAddPage));
+      return;
+    }
     toastComingSoon({ simplified: '八字排盘即将开放', traditional: '八字排盤即將開放' });
   }
 

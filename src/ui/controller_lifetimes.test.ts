@@ -71,6 +71,9 @@ import {
 } from './me/coupon/coupon_logic';
 import { EvaluateOrderLogic } from './me/evaluate_order/evaluate_order_logic';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
+import { MyFileAddLogic } from './me/my_file/my_file_add/my_file_add_logic';
+import { MyFileEditLogic } from './me/my_file/my_file_edit/my_file_edit_logic';
+import { MyFileListLogic } from './me/my_file/my_file_list/my_file_list_logic';
 import { OrderListLogic } from './me/my_order/order_list_logic';
 import { OrderLogic } from './me/my_order/order_logic';
 import { PersonalInfoLogic } from './me/personal_info/personal_info_logic';
@@ -521,6 +524,21 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  row(
+    'MyFileListLogic',
+    () => new MyFileListLogic(),
+    (l) => l.controller.refresh(),
+  ),
+  row(
+    'MyFileEditLogic',
+    () => new MyFileEditLogic(),
+    (l) => l.uploadInfo(),
+  ),
+  row(
+    'MyFileAddLogic',
+    () => new MyFileAddLogic(),
+    (l) => l.uploadInfo(),
+  ),
   // The component-owned states.
   row(
     'ChatBottomWidgetState',

@@ -26,6 +26,10 @@ export const PersonalVerifyAccountPage = lazyScreen(
 export const PersonalChangeBindPage = lazyScreen(() => import('./me/bind_account/personal_change_bind_view'));
 export const MeSettingPage = lazyScreen(() => import('./me/setting/me_setting_view'));
 export const AboutUsPage = lazyScreen(() => import('./me/about/about_us_view'));
+export const MyFileListPage = lazyScreen(() => import('./me/my_file/my_file_list/my_file_list_view'));
+export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit/my_file_edit_view'));
+export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
+export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(

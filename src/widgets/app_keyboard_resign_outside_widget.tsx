@@ -9,6 +9,8 @@ export interface AppKeyboardResignOutsideWidgetProps {
   readonly children?: ReactNode;
   /** Read while rendering, so an observable flag re-renders the layer; the keyboard's shown flag by default. */
   readonly isShow?: () => boolean;
+  /** Sizes the box, as a screen that fills the navigator needs. */
+  readonly className?: string;
 }
 
 function screenSize(px: number): string {
@@ -22,6 +24,7 @@ function screenSize(px: number): string {
 export const AppKeyboardResignOutsideWidget = observer(function AppKeyboardResignOutsideWidget({
   children,
   isShow = () => KeyboardManager.getInstance().isShow,
+  className,
 }: AppKeyboardResignOutsideWidgetProps) {
   const shown = isShow();
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -29,7 +32,7 @@ export const AppKeyboardResignOutsideWidget = observer(function AppKeyboardResig
     resignFocus(event.currentTarget);
   };
   return (
-    <div className={styles.box}>
+    <div className={className ? `${styles.box} ${className}` : styles.box}>
       {children}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: only touches open the on-screen keyboard */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a transparent layer, not a control */}

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readRows } from '../../../src/models/base/read_rows';
 import { HighServiceInfoModel } from '../../../src/models/chat/high_service_info_model';
 import { MyFileModel } from '../../../src/models/me/my_file_model';
+import { MyFileTagModel } from '../../../src/models/me/my_file_tag_model';
 import { BAD_PARAM_CODE } from '../../core/envelope';
 import { callGateway, useGateway } from '../../test_support';
 import { birthDataOf } from './birth_files';
@@ -96,8 +98,94 @@ describe('birth file routes', () => {
     expect((await files())[0]?.birTimestamp).toBe(-220867200);
   });
 
+  describe('the full form', () => {
+    const FULL = {
+      user_name: '林小雨',
+      gender: '0',
+      birthday: '1995年6月18日',
+      hours: '8:00~8:59',
+      is_calendar: '1',
+      country: '中国',
+      province: '广东省',
+      city: '深圳市',
+      bir_timestamp: '803437200',
+      label_id: '4',
+      time_zone: 'Asia/Shanghai',
+    };
+    const raw = () => birthDataOf(user()).files;
+
+    it('lists the labels in a form the app decodes', async () => {
+      const labels = readRows(
+        (await call('GET', '/v1/user/mess/label', { uid: '10001' })).data,
+        MyFileTagModel.fromJson,
+      );
+      expect(labels.map((l) => l.name)).toEqual(['本人', '伴侣', '家人', '朋友', '同事', '客户', '其他']);
+    });
+
+    it('adds a file at the end with its label name, the first of a user as the default', async () => {
+      expect(await call('POST', '/v1/user/mess', FULL)).toMatchObject({ code: 1 });
+      expect((await files()).at(-1)).toMatchObject({
+        userName: '林小雨',
+        labelId: 4,
+        labelName: '朋友',
+        isDefault: 0,
+      });
+      birthDataOf(user()).files = [];
+      await call('POST', '/v1/user/mess', { ...FULL, time_zone: '' });
+      expect(await files()).toMatchObject([{ isDefault: 1, timeZone: null }]);
+    });
+
+    it('edits a file and makes it the only default when asked', async () => {
+      const [own, other] = raw();
+      await call('POST', '/v1/user/mess/edit', {
+        mess_id: String(other?.id),
+        ...FULL,
+        hours: '',
+        is_default: '1',
+      });
+      expect(raw().map((f) => [f.user_name, f.hours, f.is_default])).toEqual([
+        [own?.user_name, own?.hours, 0],
+        ['林小雨', '', 1],
+      ]);
+    });
+
+    it('sets the default and deletes, the first file left taking over a deleted default', async () => {
+      const [own, other] = raw();
+      await call('POST', '/v1/user/mess/default', { mess_id: String(other?.id) });
+      expect(raw().map((f) => f.is_default)).toEqual([0, 1]);
+      await call('POST', '/v1/user/mess/del', { id: String(other?.id) });
+      expect(raw().map((f) => [f.id, f.is_default])).toEqual([[own?.id, 1]]);
+    });
+
+    it.each<{ case: string; path: string; fields: Record<string, string> }>([
+      { case: 'an unknown label', path: '/v1/user/mess', fields: { ...FULL, label_id: '99' } },
+      { case: 'no country', path: '/v1/user/mess', fields: { ...FULL, country: '' } },
+      { case: 'a blank name', path: '/v1/user/mess', fields: { ...FULL, user_name: '  ' } },
+      {
+        case: 'an edit of a file that is not there',
+        path: '/v1/user/mess/edit',
+        fields: { ...FULL, mess_id: '7' },
+      },
+      { case: 'a delete without an id', path: '/v1/user/mess/del', fields: {} },
+      {
+        case: "another user's file as the default",
+        path: '/v1/user/mess/default',
+        fields: { mess_id: '1000201' },
+      },
+    ])('refuses $case and changes nothing', async ({ path, fields }) => {
+      const before = JSON.stringify(raw());
+      expect(await call('POST', path, fields)).toMatchObject({ code: BAD_PARAM_CODE });
+      expect(JSON.stringify(raw())).toBe(before);
+    });
+  });
+
   it.each([
     ['GET', '/v1/user/mess/list'],
+    ['GET', '/v1/user/mess/label'],
+    ['POST', '/v1/user/mess'],
+    ['POST', '/v1/user/mess/edit'],
+    ['POST', '/v1/user/mess/del'],
+    ['POST', '/v1/user/mess/default'],
     ['POST', '/v1/user/simple_mess'],
   ])('%s %s needs a session', async (method, path) => {
     expect(await call(method, path, FORM, 'no-such-token')).toMatchObject({ code: 1007 });

@@ -1,4 +1,5 @@
-// The users' birth files, and whether a user has given the chat's birth-data sheet its answer.
+// The users' birth files and relation labels, and whether a user has given the chat's birth-data sheet
+// its answer.
 // They hang off the user record: a reset makes new records from the fixtures, and with them new files.
 import type { UserRecord } from '../../core/shared_state';
 
@@ -23,11 +24,24 @@ export interface BirthFile {
   status: number;
 }
 
+/** A relation label as "/v1/user/mess/label" sends it. */
+export interface BirthFileLabel {
+  id: number;
+  create_time: number;
+  update_time: number;
+  type: number;
+  name: string;
+  uid: number;
+}
+
 export interface UserBirthData {
   /** In the order the list sends them. */
   files: BirthFile[];
+  labels: BirthFileLabel[];
   /** The user sent their birth data through "/v1/user/simple_mess". */
   bound: boolean;
+  /** The id the next new file gets. */
+  nextId: number;
 }
 
 /** The relation label of the user's own file. */
@@ -38,12 +52,28 @@ const byUser = new WeakMap<UserRecord, UserBirthData>();
 
 /** 1990-01-01 12:00 at UTC+8. */
 const OWN_BIRTH = 631166400;
+/** When the labels were made: 2024-01-01 at UTC+8. */
+const LABELS_MADE = 1704038400;
+const LABEL_NAMES = [OWN_LABEL_NAME, '伴侣', '家人', '朋友', '同事', '客户', '其他'];
+
+function seedLabels(user: UserRecord): BirthFileLabel[] {
+  return LABEL_NAMES.map((name, i) => ({
+    id: i + 1,
+    create_time: LABELS_MADE,
+    update_time: LABELS_MADE,
+    type: i === 0 ? 1 : 2,
+    name,
+    uid: Number(user.uid),
+  }));
+}
 
 function seed(user: UserRecord): UserBirthData {
   const base = { user_id: user.uid, country: '中国', county: '', time_zone: 'Asia/Shanghai', status: 1 };
   const name = typeof user.profile.nickname === 'string' ? user.profile.nickname : `缘主${user.uid}`;
   return {
     bound: false,
+    labels: seedLabels(user),
+    nextId: Number(user.uid) * 100 + 3,
     files: [
       {
         ...base,
@@ -105,7 +135,7 @@ export function saveSimpleMess(user: UserRecord, mess: SimpleMess): BirthFile {
   if (own) return Object.assign(own, mess);
   const created: BirthFile = {
     ...mess,
-    id: Number(user.uid) * 100 + data.files.length + 1,
+    id: data.nextId++,
     user_id: user.uid,
     country: '',
     province: '',
@@ -119,4 +149,66 @@ export function saveSimpleMess(user: UserRecord, mess: SimpleMess): BirthFile {
   };
   data.files.push(created);
   return created;
+}
+
+/** What the full form sends, checked: the label is one of the user's. */
+export interface FullMess extends SimpleMess {
+  country: string;
+  province: string;
+  city: string;
+  time_zone: string;
+  label_id: number;
+}
+
+function withLabel(data: UserBirthData, mess: FullMess): Omit<BirthFile, 'id' | 'user_id' | 'is_default'> {
+  const label = data.labels.find((l) => l.id === mess.label_id);
+  return {
+    ...mess,
+    time_zone: mess.time_zone === '' ? null : mess.time_zone,
+    county: '',
+    label_name: label?.name ?? '',
+    status: 1,
+  };
+}
+
+/** Only one file is the default: making one so clears the others. */
+function makeDefault(data: UserBirthData, file: BirthFile): void {
+  for (const other of data.files) other.is_default = other === file ? 1 : 0;
+}
+
+/** A new file at the end of the list; the user's first file, or one asked to be, becomes the default. */
+export function addFile(user: UserRecord, mess: FullMess, isDefault: boolean): BirthFile {
+  const data = birthDataOf(user);
+  const created: BirthFile = {
+    ...withLabel(data, mess),
+    id: data.nextId++,
+    user_id: user.uid,
+    is_default: 0,
+  };
+  data.files.push(created);
+  if (isDefault || data.files.length === 1) makeDefault(data, created);
+  return created;
+}
+
+export function findFile(user: UserRecord, id: number): BirthFile | undefined {
+  return birthDataOf(user).files.find((f) => f.id === id);
+}
+
+/** Rewrites a file in place. Clearing the flag of the default file leaves it the default. */
+export function editFile(user: UserRecord, file: BirthFile, mess: FullMess, isDefault: boolean): void {
+  const data = birthDataOf(user);
+  Object.assign(file, withLabel(data, mess));
+  if (isDefault) makeDefault(data, file);
+}
+
+/** Removes a file; when it was the default, the first file left takes its place. */
+export function deleteFile(user: UserRecord, file: BirthFile): void {
+  const data = birthDataOf(user);
+  data.files = data.files.filter((f) => f !== file);
+  const first = data.files[0];
+  if (file.is_default === 1 && first) makeDefault(data, first);
+}
+
+export function setDefaultFile(user: UserRecord, file: BirthFile): void {
+  makeDefault(birthDataOf(user), file);
 }

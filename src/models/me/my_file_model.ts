@@ -1,11 +1,19 @@
 import { makeObservable, observable } from 'mobx';
 import { JsonReader } from '../base/json_reader';
+import { readRows } from '../base/read_rows';
 import type { RecordFields } from '../base/record_fields';
 
 /** Relation label of the user's own birth file, which the readings pick first. */
 export const OWN_FILE_LABEL_ID = 1;
 
-export type MyFileListElementFields = RecordFields<MyFileListElement>;
+export type MyFileListElementFields = RecordFields<
+  MyFileListElement,
+  'birthPlace' | 'birthText' | 'birthdayDisplay' | 'isUnknownHour' | 'isSolar'
+>;
+
+// The picker's hour text: "9:00~9:59". Anything else that is not empty is the unknown hour, written in
+// whichever script the app spoke when the date was chosen.
+const HOUR_TEXT = /^\d{1,2}:00~\d{1,2}:59$/;
 
 /** One birth file of "/v1/user/mess/list". */
 export class MyFileListElement {
@@ -35,6 +43,34 @@ export class MyFileListElement {
   constructor(fields: MyFileListElementFields) {
     Object.assign(this, fields);
     makeObservable(this, { constellation: observable, constellationUrl: observable });
+  }
+
+  /** The birthplace as the area picker wrote it: country, then province and city where given. */
+  get birthPlace(): string {
+    return [this.country, this.province, this.city].filter((part, i) => i === 0 || part !== '').join('-');
+  }
+
+  /** The date directly followed by the hour text, as the pick route hands it on. */
+  get birthText(): string {
+    return `${this.birthday}${this.hours}`;
+  }
+
+  /** The date, one space, the hour text: the calendar picker's display text. */
+  get birthdayDisplay(): string {
+    return `${this.birthday} ${this.hours}`;
+  }
+
+  /**
+   * The birth hour was not given. Read from the hour text's form rather than compared with the unknown
+   * hour's text in the language now in use, so a switch of script does not turn the hour into a known one.
+   */
+  get isUnknownHour(): boolean {
+    return this.hours !== '' && !HOUR_TEXT.test(this.hours);
+  }
+
+  /** Every calendar value but 0 counts as solar. */
+  get isSolar(): boolean {
+    return this.isCalendar !== 0;
   }
 
   static fromJson(json: unknown, path?: string): MyFileListElement {
@@ -68,7 +104,10 @@ export class MyFileListElement {
 export class MyFileModel {
   constructor(readonly list: readonly MyFileListElement[]) {}
 
+  /** A file that does not decode is dropped and reported; the others stay. The list itself must be there. */
   static fromJson(json: unknown, path = '$.data'): MyFileModel {
-    return new MyFileModel(JsonReader.of(json, path).list('list', MyFileListElement.fromJson));
+    const r = JsonReader.of(json, path);
+    r.list('list', (value) => value);
+    return new MyFileModel(readRows(r.any('list'), MyFileListElement.fromJson, `${path}.list`));
   }
 }

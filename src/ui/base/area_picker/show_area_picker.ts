@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { appNavigator } from '../../../platform/toolkit/navigator';
+import { MeManager } from '../../../manager/me_manager';
 
 export interface AreaPickerResult {
   readonly place: string;
@@ -8,11 +7,9 @@ export interface AreaPickerResult {
 }
 
 /** Pushes the picker (its own chunk); the chosen place, or undefined when the user backs out. */
-export async function showAreaPicker(): Promise<AreaPickerResult | undefined> {
-  const { AreaPickerPage } = await import('./area_picker_view');
+export function showAreaPicker(): Promise<AreaPickerResult | undefined> {
   return new Promise((resolve) => {
-    const onResult = (place: string, timeZone: string) => resolve({ place, timeZone });
-    void appNavigator.push<boolean>(createElement(AreaPickerPage, { onResult })).then((picked) => {
+    void MeManager.gotoAreaPicker((place, timeZone) => resolve({ place, timeZone })).then((picked) => {
       // A choice pops the page with true and reports once its time zone is read.
       if (picked !== true) resolve(undefined);
     });

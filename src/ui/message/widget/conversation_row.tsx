@@ -42,14 +42,18 @@ export const ConversationRow = observer(function ConversationRow({
     <SlidableRow
       className={styles.slidable}
       slideKey={slideKey}
-      actionLabel={tr('base_delete')}
-      onAction={onDelete}
-      action={
-        <>
-          <DeleteIcon />
-          <span>{tr('base_delete')}</span>
-        </>
-      }
+      actions={[
+        {
+          label: tr('base_delete'),
+          onAction: onDelete,
+          content: (
+            <>
+              <DeleteIcon />
+              <span>{tr('base_delete')}</span>
+            </>
+          ),
+        },
+      ]}
     >
       {/* A card, not a tap view: the avatar inside is a control of its own. */}
       <AppTapCard className={styles.card} label={row.title} onTap={onTap}>

@@ -16,29 +16,30 @@ interface Drag {
   offset: number;
 }
 
+/** One of the actions behind a row. */
+export interface SlidableAction {
+  readonly label: string;
+  /** What the action shows; its label when absent. */
+  readonly content?: ReactNode;
+  readonly onAction: () => void;
+  /** Its colours. */
+  readonly className?: string;
+}
+
 export interface SlidableRowProps {
   /** Names the row within its `SlidableGroup`. */
   readonly slideKey: string;
-  /** The action behind the row, revealed by swiping the row towards its start. */
-  readonly action: ReactNode;
-  readonly onAction: () => void;
-  readonly actionLabel: string;
+  /** The actions behind the row, side by side, revealed by swiping the row towards its start. */
+  readonly actions: readonly SlidableAction[];
   readonly className?: string;
   readonly children?: ReactNode;
 }
 
 /**
- * A row that slides left to reveal an action at its end. The pane snaps open past a quarter of the row
- * and closes otherwise; pressing the action closes it and runs `onAction`.
+ * A row that slides left to reveal its actions at its end. The pane snaps open past a quarter of the row
+ * and closes otherwise; pressing an action closes it and runs that action.
  */
-export function SlidableRow({
-  slideKey,
-  action,
-  onAction,
-  actionLabel,
-  className,
-  children,
-}: SlidableRowProps) {
+export function SlidableRow({ slideKey, actions, className, children }: SlidableRowProps) {
   const { openKey, setOpenKey } = useSlidableGroup();
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -89,19 +90,24 @@ export function SlidableRow({
 
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-slidable-key={slideKey}>
-      <button
-        type="button"
-        // Hidden at rest, so no edge of it shows round the row's corners.
-        className={`${styles.action} ${offset === 0 ? styles.covered : ''}`}
-        aria-label={actionLabel}
-        tabIndex={open ? 0 : -1}
-        onClick={() => {
-          setOpenKey(null);
-          onAction();
-        }}
-      >
-        {action}
-      </button>
+      {/* Hidden at rest, so no edge of it shows round the row's corners. */}
+      <div className={`${styles.actions} ${offset === 0 ? styles.covered : ''}`}>
+        {actions.map((a) => (
+          <button
+            key={a.label}
+            type="button"
+            className={`${styles.action} ${a.className ?? ''}`}
+            aria-label={a.label}
+            tabIndex={open ? 0 : -1}
+            onClick={() => {
+              setOpenKey(null);
+              a.onAction();
+            }}
+          >
+            {a.content ?? a.label}
+          </button>
+        ))}
+      </div>
       <div
         className={`${styles.pane} ${dragOffset === null ? styles.settling : ''}`}
         style={{ transform: `translateX(${offset}px)` }}

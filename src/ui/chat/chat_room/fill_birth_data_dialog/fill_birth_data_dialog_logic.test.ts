@@ -2,13 +2,14 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { birthDataOf } from '../../../../../devserver/areas/birth_file/birth_files';
+import { MY_FILE_PATHS } from '../../../../manager/my_file_requests';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { myFileJson } from '../../../../testing/my_file_fixtures';
 import { CalendarPickerWidgetLogic } from '../../../base/calendar_picker/calendar_picker_logic';
 import type { CalendarPickerWidgetPageProps } from '../../../base/calendar_picker/calendar_picker_options';
-import { BIRTH_FILES_PATH, FillBirthDataDialogLogic, SIMPLE_MESS_PATH } from './fill_birth_data_dialog_logic';
+import { FillBirthDataDialogLogic } from './fill_birth_data_dialog_logic';
 import { showFillBirthDataDialog } from './show_fill_birth_data_dialog';
 
 const before = process.env.TZ;
@@ -35,7 +36,7 @@ async function opened(): Promise<FillBirthDataDialogLogic> {
 }
 
 async function sent(): Promise<Array<Record<string, unknown>>> {
-  return (await gw().log()).filter((e) => e.path === SIMPLE_MESS_PATH).map((e) => e.form ?? {});
+  return (await gw().log()).filter((e) => e.path === MY_FILE_PATHS.simpleMess).map((e) => e.form ?? {});
 }
 
 function state(logic: FillBirthDataDialogLogic) {
@@ -101,7 +102,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
       expected: INITIAL,
     },
   ])('$case', async ({ answer, expected }) => {
-    await gw().control('answer', { path: BIRTH_FILES_PATH, ...answer });
+    await gw().control('answer', { path: MY_FILE_PATHS.list, ...answer });
     const logic = await opened();
     expect(state(logic)).toEqual(expected);
     expect(overlayStore.currentToast).toBeNull();
@@ -110,7 +111,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
   it('keeps the initial values when the list cannot be read, and reports it', async () => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     await gw().control('answer', {
-      path: BIRTH_FILES_PATH,
+      path: MY_FILE_PATHS.list,
       code: 1,
       data: { list: [myFileJson({ label_id: '1' })] },
     });
@@ -121,7 +122,7 @@ describe('FillBirthDataDialogLogic prefill', () => {
 
   it('a prefill that lands late overwrites all but a name the user typed meanwhile', async () => {
     await gw().control('answer', {
-      path: BIRTH_FILES_PATH,
+      path: MY_FILE_PATHS.list,
       code: 1,
       data: { list: [myFileJson({ gender: 0 })] },
       delayMs: 50,
@@ -150,7 +151,7 @@ describe('FillBirthDataDialogLogic submit', () => {
       toast: '昵称不能为空',
     },
   ])('refuses $case and sends nothing', async ({ list, name, toast }) => {
-    await gw().control('answer', { path: BIRTH_FILES_PATH, code: 1, data: { list } });
+    await gw().control('answer', { path: MY_FILE_PATHS.list, code: 1, data: { list } });
     const logic = await opened();
     if (name !== undefined) logic.setUserName(name);
     expect(await logic.submit()).toBe(false);
@@ -221,7 +222,7 @@ describe('FillBirthDataDialogLogic submit', () => {
     showFillBirthDataDialog();
     const logic = await opened();
     logic.setUserName('林小雨');
-    await gw().control('answer', { path: SIMPLE_MESS_PATH, code: 1001, msg: '资料格式不正确' });
+    await gw().control('answer', { path: MY_FILE_PATHS.simpleMess, code: 1001, msg: '资料格式不正确' });
     expect(await logic.submit()).toBe(false);
     expect(overlayStore.currentToast).toBe('资料格式不正确');
     expect(overlayStore.dialogs).toHaveLength(1);

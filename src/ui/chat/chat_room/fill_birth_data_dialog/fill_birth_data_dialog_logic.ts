@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../../ext/toast_ext';
 import { DioManager } from '../../../../manager/dio_manager';
-import { decodeOrReport } from '../../../../models/base/decode_or_report';
-import { type MyFileListElement, MyFileModel, OWN_FILE_LABEL_ID } from '../../../../models/me/my_file_model';
+import { MY_FILE_PATHS, requestMyFiles, splitBirthday } from '../../../../manager/my_file_requests';
+import { type MyFileListElement, OWN_FILE_LABEL_ID } from '../../../../models/me/my_file_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { tr } from '../../../../translations/tr';
 import { DEFAULT_PICKER_TIME } from '../../../base/calendar_picker/calendar_picker_options';
@@ -11,9 +11,6 @@ import {
   showCalendarPicker,
 } from '../../../base/calendar_picker/show_calendar_picker';
 import { FillBirthDataSheet } from './fill_birth_data_sheet';
-
-export const BIRTH_FILES_PATH = '/v1/user/mess/list';
-export const SIMPLE_MESS_PATH = '/v1/user/simple_mess';
 
 /** The birth-data sheet of the chat room: prefilled from the user's own birth file, sent in one piece. */
 export class FillBirthDataDialogLogic extends Logic {
@@ -51,16 +48,14 @@ export class FillBirthDataDialogLogic extends Logic {
 
   /** Fills the sheet from the user's own file; a later own file wins. A failure changes nothing. */
   async requestUserMessList(): Promise<void> {
-    const res = await DioManager.getInstance().get(BIRTH_FILES_PATH);
-    if (!res.isSuccess) return;
-    const files = decodeOrReport(() => MyFileModel.fromJson(res.data));
-    for (const file of files?.list ?? []) if (file.labelId === OWN_FILE_LABEL_ID) this.fill(file);
+    const files = await requestMyFiles();
+    for (const file of files ?? []) if (file.labelId === OWN_FILE_LABEL_ID) this.fill(file);
   }
 
   private fill(file: MyFileListElement): void {
     if (!this.nameTyped) this.userName = file.userName;
     this.gender = file.gender;
-    this.birthdayText = `${file.birthday} ${file.hours}`;
+    this.birthdayText = file.birthdayDisplay;
     this.birTimestamp = file.birTimestamp;
     this.isSolar = file.isCalendar === 1;
   }
@@ -112,14 +107,14 @@ export class FillBirthDataDialogLogic extends Logic {
       toast(tr('my_file_birthday_placeholder'));
       return false;
     }
-    const pieces = this.birthdayText.split(' ');
+    const { birthday, hours } = splitBirthday(this.birthdayText);
     const res = await DioManager.getInstance().post(
-      SIMPLE_MESS_PATH,
+      MY_FILE_PATHS.simpleMess,
       {
         user_name: this.userName,
         gender: this.gender,
-        birthday: pieces[0] ?? '',
-        hours: pieces[pieces.length - 1] ?? '',
+        birthday,
+        hours,
         is_calendar: this.isSolar ? 1 : 0,
         bir_timestamp: this.birTimestamp,
       },
