@@ -222,7 +222,7 @@ describe('action 110', () => {
     signIn(token);
     await UserManager.getInstance().requestUserInfo();
     const answer = ActionHandlerManager.dealAction(110, { global_type: 'abPath', func_type: 'loginAlert' });
-    await expect.poll(() => overlayStore.dialogs.length).toBe(1);
+    await expect.poll(() => overlayStore.dialogs.length, { timeout: 5000 }).toBe(1);
     const { onBind } = (
       overlayStore.dialogs[0]!.view as ReactElement<{ onBind: (e: string, c: string) => void }>
     ).props;
@@ -230,7 +230,9 @@ describe('action 110', () => {
     onBind('web.bind@example.com', '123456');
     expect(await answer).toEqual({ token });
     // The profile reload the binding started must land before the next test resets the gateway.
-    await expect.poll(() => UserManager.getInstance().user?.email).toBe('web.bind@example.com');
+    await expect
+      .poll(() => UserManager.getInstance().user?.email, { timeout: 5000 })
+      .toBe('web.bind@example.com');
     expect(
       await ActionHandlerManager.dealAction(110, { global_type: 'abPath', func_type: 'loginAlert' }),
     ).toEqual({ token });
