@@ -84,12 +84,12 @@ describe('the profile page', () => {
     expect(await profileEdits()).toEqual([{ nickname: '   ' }, { nickname: '新的名字' }]);
 
     await profile.getByRole('button', { name: '性别 请选择你的性别' }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('heading', { name: '请选择你的性别' }).waitFor();
+    const sheet = page.getByTestId('gender-sheet');
+    await sheet.waitFor();
     // A sex of 2 marks neither.
-    expect(await sheet.locator('[aria-pressed="true"]').count()).toBe(0);
+    expect(await sheet.locator('[aria-checked="true"]').count()).toBe(0);
     await still('profile_gender_sheet');
-    await sheet.getByRole('button', { name: '男' }).click();
+    await sheet.getByRole('checkbox', { name: '男' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await profile.getByRole('button', { name: '性别 男' }).waitFor();
     expect((await profileEdits()).at(-1)).toEqual({ sex: '1' });

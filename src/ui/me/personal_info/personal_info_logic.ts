@@ -18,7 +18,7 @@ import { showAreaPicker } from '../../base/area_picker/show_area_picker';
 import { DEFAULT_PICKER_TIME } from '../../base/calendar_picker/calendar_picker_options';
 import { showCalendarPicker } from '../../base/calendar_picker/show_calendar_picker';
 import { ModifyNicknameEditPage, PersonalChangeBindPage, PersonalVerifyAccountPage } from '../../pages';
-import { GenderSelectSheet } from './gender_select_sheet';
+import { MyFileGenderSelectView } from '../my_file/widgets/my_file_gender_select_view';
 import { TextFieldController } from './text_field_controller';
 
 const PROFILE_PATH = '/v1/user/information';
@@ -164,7 +164,7 @@ export class PersonalInfoLogic extends Logic {
   chooseGender(): void {
     this.unFocusTextField();
     const id = showBottomDialog(
-      createElement(GenderSelectSheet, {
+      createElement(MyFileGenderSelectView, {
         gender: this.sex,
         onSelect: async (sex: number) => {
           if (await this.uploadGender(sex)) overlayStore.closeDialog(id);
