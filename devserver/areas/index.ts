@@ -13,6 +13,7 @@ import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
+import { meetingArea } from './meeting/meeting_area';
 import { messageArea } from './message/message_area';
 import { payArea } from './pay/pay_area';
 import { rewardArea } from './reward/reward_area';
@@ -43,5 +44,6 @@ export const AREAS = [
   rewardArea,
   leaveRoomArea,
   callArea,
+  meetingArea,
   webPagesArea,
 ] as const;
