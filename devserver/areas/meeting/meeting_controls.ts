@@ -31,7 +31,7 @@ function done(refusal: string | undefined): unknown {
 const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /** A paid booking of the teacher's first meeting service; its meeting starts `startInSeconds` from now. */
-function book(state: GatewayState, body: unknown): unknown {
+export function bookTestMeeting(state: GatewayState, body: unknown): unknown {
   const uid = typeof field(body, 'uid') === 'string' ? (field(body, 'uid') as string) : '10001';
   if (!state.users.get(uid)) throw new Error('uid must name a user');
   const wanted = field(body, 'teacherUid');
@@ -60,7 +60,7 @@ function book(state: GatewayState, body: unknown): unknown {
 export function registerMeetingControls(controls: ControlRouter): void {
   controls
     .get('meeting/list', (state) => state.meetings.all(state).map((m) => state.meetings.summary(state, m)))
-    .post('meeting/book', book)
+    .post('meeting/book', bookTestMeeting)
     .post('meeting/call', (state, body) => {
       const meeting = meetingOf(state, body);
       done(state.meetings.call(state, meeting));

@@ -337,7 +337,11 @@ export class LocalRtcEngine implements RtcCloud {
       this.publish();
       return true;
     } catch (error) {
-      this.emit('onError', { errCode: RtcErrorCode.failed, errMsg: `camera ${String(error)}` });
+      const refused = error instanceof DOMException && error.name === 'NotAllowedError';
+      this.emit('onError', {
+        errCode: refused ? RtcErrorCode.cameraNotAuthorized : RtcErrorCode.failed,
+        errMsg: `camera ${String(error)}`,
+      });
       return false;
     }
   }
