@@ -268,13 +268,19 @@ export class MeetingLogic extends Logic implements WebSocketListener {
     this.isInRoom = true;
     this.callRoomId = roomId;
     const trtc = TrtcManager.getInstance();
-    trtc.enterRoom(roomId).catch((error: unknown) => {
-      logInfo(`meeting room failed ${String(error)}`);
-      if (!this.isClosed) toast(tr('call_connect_failed'));
-    });
-    void trtc.openMic(this.isMicOn);
-    void trtc.openSpeaker(true);
-    void trtc.startStreaming();
+    // The entry waits for a voice recording to let go of the microphone; the media follow it in order.
+    trtc
+      .enterRoom(roomId)
+      .then(() => {
+        if (this.isClosed) return;
+        void trtc.openMic(this.isMicOn);
+        void trtc.openSpeaker(true);
+        void trtc.startStreaming();
+      })
+      .catch((error: unknown) => {
+        logInfo(`meeting room failed ${String(error)}`);
+        if (!this.isClosed) toast(tr('call_connect_failed'));
+      });
     trtc.audioAvailableCallback = (userId, available) => {
       if (userId === this.teacherUser?.id) runInAction(() => (this.isTeacherAudioOff = !available));
     };

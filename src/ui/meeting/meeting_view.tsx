@@ -9,6 +9,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { MeetingBottomPage } from './meeting_bottom/meeting_bottom_view';
 import { MeetingLogic } from './meeting_logic';
 import styles from './meeting_view.module.css';
+import { keyboardInset } from './widget/keyboard_inset';
 import { MeetingHeader } from './widget/meeting_header';
 import { MeetingMessageList } from './widget/meeting_message_list';
 import { MeetingServiceShade } from './widget/meeting_service_shade';
@@ -62,7 +63,7 @@ const MeetingPage = observer(function MeetingPage({ videoChatId, vocRoomId }: Me
             <MeetingServiceShade logic={logic} />
           </div>
           <MeetingMessageList logic={logic} />
-          <div className={styles.band} />
+          <div className={styles.band} style={{ marginBottom: keyboardInset() }} />
           <MeetingBottomPage meeting={logic} />
         </div>
       ) : (

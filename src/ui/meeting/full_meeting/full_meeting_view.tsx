@@ -70,6 +70,7 @@ const FullMeetingPage = observer(function FullMeetingPage({
         name={big.name}
         avatar={big.avatar}
         avatarSize={108}
+        nameTag={false}
         blurred={big.videoOff}
         caption={logic.isTeacherBig ? tr('meeting_teacher_is_coming') : undefined}
         video={!big.videoOff && big.video()}

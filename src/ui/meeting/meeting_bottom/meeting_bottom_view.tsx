@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import photoIcon from '../../../assets/images/consult/chat_bottom_photo_icon.svg';
 import rewardIcon from '../../../assets/images/consult/chat_give_reward.svg';
-import { KeyboardManager } from '../../../manager/keyboard_manager';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { dp } from '../../../widgets/design_px';
 import type { MeetingLogic } from '../meeting_logic';
+import { keyboardInset } from '../widget/keyboard_inset';
 import { MeetingBottomLogic } from './meeting_bottom_logic';
 import styles from './meeting_bottom_view.module.css';
 
@@ -18,7 +18,6 @@ export const MeetingBottomPage = observer(function MeetingBottomPage({
   readonly meeting: MeetingLogic;
 }) {
   const logic = useLogic(MeetingBottomLogic, () => new MeetingBottomLogic(meeting));
-  const keyboard = KeyboardManager.getInstance();
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // The keyboard's action key sends; Shift+Enter and a composing input method keep their own Enter.
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -26,11 +25,7 @@ export const MeetingBottomPage = observer(function MeetingBottomPage({
     logic.sendText();
   };
   return (
-    <div
-      className={styles.bar}
-      style={{ bottom: keyboard.isShow ? `${keyboard.height / window.devicePixelRatio}px` : 0 }}
-      data-testid="meeting-bottom"
-    >
+    <div className={styles.bar} style={{ bottom: keyboardInset() }} data-testid="meeting-bottom">
       <AppClickView
         className={styles.icon}
         label={tr('a11y_meeting_photo')}

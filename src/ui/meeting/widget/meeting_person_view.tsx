@@ -13,6 +13,8 @@ export interface MeetingPersonViewProps {
   readonly blurStrength?: number;
   /** The video view, or nothing while there is none to draw. */
   readonly video: ReactNode;
+  /** The name at the top left; a box under a header shows it only under its avatar. */
+  readonly nameTag?: boolean;
   /** A line under the centred avatar. */
   readonly caption?: string;
   /** Beside the name at the top left (the muted microphone). */
@@ -37,6 +39,7 @@ export function MeetingPersonView({
   blurStrength,
   video,
   caption,
+  nameTag = true,
   nameBadge,
   tap,
   children,
@@ -53,13 +56,16 @@ export function MeetingPersonView({
       )}
       <div className={styles.centre}>
         <AppAvatarWidget size={avatarSize} src={avatar} name={name} />
+        {!nameTag && <span className={styles.caption}>{name}</span>}
         {caption !== undefined && <span className={styles.caption}>{caption}</span>}
       </div>
       {video && <div className={styles.fill}>{video}</div>}
-      <span className={styles.name}>
-        {name}
-        {nameBadge}
-      </span>
+      {nameTag && (
+        <span className={styles.name}>
+          {name}
+          {nameBadge}
+        </span>
+      )}
       {children}
     </>
   );
