@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { LanguageManager } from '../../manager/language_manager';
 import { MsgType } from '../../models/chat/message_model';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../platform/web_socket';
@@ -63,9 +63,9 @@ const page = (prevId: number, ids: number[]) => ({
 
 describe('the meeting room session', () => {
   let events: {
-    openingFailed: ReturnType<typeof vi.fn>;
-    pageArrived: ReturnType<typeof vi.fn>;
-    roomError: ReturnType<typeof vi.fn>;
+    openingFailed: Mock<() => void>;
+    pageArrived: Mock<(hasMore: boolean) => void>;
+    roomError: Mock<(text: string) => void>;
   };
   let session: MeetingRoomSession;
 
@@ -75,7 +75,11 @@ describe('the meeting room session', () => {
     ScriptedSocket.made = [];
     ScriptedSocket.failNext = 0;
     setWebSocketConstructor(ScriptedSocket as unknown as WebSocketConstructor);
-    events = { openingFailed: vi.fn(), pageArrived: vi.fn(), roomError: vi.fn() };
+    events = {
+      openingFailed: vi.fn<() => void>(),
+      pageArrived: vi.fn<(hasMore: boolean) => void>(),
+      roomError: vi.fn<(text: string) => void>(),
+    };
     session = new MeetingRoomSession('30001', '5001', events);
   });
 
@@ -154,7 +158,7 @@ describe('the meeting room session', () => {
     session.addSendingImage('file-1');
     const [newer, older] = session.messages;
     session.sendImage({ imageUrl: 'a.png', thumbUrl: 'a.png' } as never, 'file-1');
-    const tag = (socket.sent.at(-1)?.data as { image_tag: string }).image_tag;
+    const tag = (socket.sent.at(-1)?.data as { image_tag?: string } | undefined)?.image_tag;
     // The tag is the oldest placeholder's; the server's echo carries it back.
     const echo = message(9, 2, { is_me: 1 });
     socket.serve({ type: 'sendMsg', data: { ...echo, img: { ...(echo.img as object), image_tag: tag } } });
