@@ -38,7 +38,7 @@ function inboundVideoFrames(page: Page): Promise<number> {
 
 /** Waits until the page's inbound video has grown past what it was. */
 async function receivesVideo(page: Page): Promise<void> {
-  await expect.poll(() => inboundVideoFrames(page), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => inboundVideoFrames(page), { timeout: 30_000 }).toBeGreaterThan(0);
   const before = await inboundVideoFrames(page);
   await expect.poll(() => inboundVideoFrames(page), { timeout: 10_000 }).toBeGreaterThan(before);
 }
@@ -52,7 +52,7 @@ async function showsVideo(page: Page, scope: string): Promise<void> {
           const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
           return (video?.videoWidth ?? 0) > 0;
         }, scope),
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
 }

@@ -181,7 +181,6 @@ export class MeetingLogic extends Logic implements WebSocketListener {
     this.session?.close();
     const session = new MeetingRoomSession(detail.fromUid, String(detail.roomId), {
       openingFailed: () => toast(tr('base_network_error')),
-      pageArrived: () => undefined,
       roomError: (text) => {
         toast(text);
         this.closeMeetingScreen();

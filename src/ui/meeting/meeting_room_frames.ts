@@ -38,7 +38,6 @@ const HANDLERS: Readonly<Record<string, FrameHandler>> = {
     }
     session.olderCursor = page.prevId;
     session.hasMore = page.prevId !== 0;
-    session.events.pageArrived(session.hasMore);
   },
   sendMsg(session, frame) {
     const message = MessageModel.fromJson(frame.data, '$.data');

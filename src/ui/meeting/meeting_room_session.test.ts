@@ -64,7 +64,6 @@ const page = (prevId: number, ids: number[]) => ({
 describe('the meeting room session', () => {
   let events: {
     openingFailed: Mock<() => void>;
-    pageArrived: Mock<(hasMore: boolean) => void>;
     roomError: Mock<(text: string) => void>;
   };
   let session: MeetingRoomSession;
@@ -77,7 +76,6 @@ describe('the meeting room session', () => {
     setWebSocketConstructor(ScriptedSocket as unknown as WebSocketConstructor);
     events = {
       openingFailed: vi.fn<() => void>(),
-      pageArrived: vi.fn<(hasMore: boolean) => void>(),
       roomError: vi.fn<(text: string) => void>(),
     };
     session = new MeetingRoomSession('30001', '5001', events);
@@ -127,7 +125,6 @@ describe('the meeting room session', () => {
     expect(socket.sent.at(-1)).toMatchObject({ type: 'msgList', data: { prev_id: 57 } });
     socket.serve(page(0, [1]));
     expect(session.messages.map((m) => m.id)).toEqual(['3', '2', '1']);
-    expect(events.pageArrived.mock.calls).toEqual([[true], [false]]);
     expect(session.loadOlder()).toBe(false);
 
     socket.drop();

@@ -24,8 +24,6 @@ export const MEETING_ROOM_HEARTBEAT_MS = 10_000;
 export interface MeetingRoomEvents {
   /** A socket could not open; the next tick tries again. */
   openingFailed(): void;
-  /** A history page arrived; `hasMore` tells whether older ones are left. */
-  pageArrived(hasMore: boolean): void;
   /** The server refused the room with this text. */
   roomError(text: string): void;
 }
