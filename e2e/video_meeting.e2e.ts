@@ -43,18 +43,26 @@ async function receivesVideo(page: Page): Promise<void> {
   await expect.poll(() => inboundVideoFrames(page), { timeout: 10_000 }).toBeGreaterThan(before);
 }
 
-/** A video element inside `scope` that draws a picture. */
+/** A video element inside `scope` that draws a picture; else what the scope holds, to tell why. */
 async function showsVideo(page: Page, scope: string): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate((selector) => {
           const video = document.querySelector<HTMLVideoElement>(`${selector} video`);
-          return (video?.videoWidth ?? 0) > 0;
+          if ((video?.videoWidth ?? 0) > 0) return 'drawing';
+          const stream = video?.srcObject as MediaStream | null | undefined;
+          return JSON.stringify({
+            videos: document.querySelectorAll(`${selector} video`).length,
+            views: document.querySelectorAll(`${selector} [role="img"]`).length,
+            readyState: video?.readyState,
+            paused: video?.paused,
+            tracks: stream?.getTracks().map((t) => `${t.kind}:${t.readyState}:${t.muted}`),
+          });
         }, scope),
       { timeout: 30_000 },
     )
-    .toBe(true);
+    .toBe('drawing');
 }
 
 async function pngFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {

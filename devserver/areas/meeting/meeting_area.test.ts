@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { callGateway, postJson, useGateway } from '../../test_support';
+import { teacherCloudId, teacherCloudSig } from '../call/call_world';
 import { MEETING_PATHS } from './meeting_routes';
 
 const OTHER_TOKEN = 'local-token-10002';
@@ -107,6 +109,28 @@ describe('the meeting area', () => {
     expect((await call('POST', `${MEETING_PATHS.accept}${roomId}`)).code).toBe(4101);
     const again = await control('call', { id });
     expect(again.roomId).not.toBe(roomId);
+  });
+
+  it("lets only the meeting's two sides into its call room, and nobody once it closed", async () => {
+    const { id, roomId } = await calledMeeting();
+    const enter = (user: string, sig: string) =>
+      new Promise<number>((resolve) => {
+        const query = new URLSearchParams({ room: roomId, user, sig });
+        const socket = new WebSocket(`${gateway().url.replace(/^http/, 'ws')}/rtc/ws?${query}`);
+        socket.once('open', () => {
+          socket.terminate();
+          resolve(101);
+        });
+        socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      });
+    const booked = gateway().state.meetings.find(gateway().state, id);
+    const teacher = booked?.teacherUid ?? '';
+    expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(101);
+    expect(await enter(teacherCloudId(teacher), teacherCloudSig(teacher))).toBe(101);
+    const stranger = teacher === '30002' ? '30003' : '30002';
+    expect(await enter(teacherCloudId(stranger), teacherCloudSig(stranger))).toBe(403);
+    await control('close', { id });
+    expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(403);
   });
 
   it.each([

@@ -316,6 +316,11 @@ export class LocalRtcEngine implements RtcCloud {
           this.emit('onRemoteUserEnterRoom', { userId });
         },
         onRemoteLeave: (userId) => this.emit('onRemoteUserLeaveRoom', { userId, reason: 0 }),
+        onRemoteTrack: (userId) => {
+          // A view drawn before the track came plays it only once it loads its stream again.
+          const view = this.remoteViews.get(userId);
+          if (view) view.srcObject = this.peers?.streamOf(userId) ?? null;
+        },
         onRemoteMedia: (userId, kind, available) =>
           this.emit(kind === 'audio' ? 'onUserAudioAvailable' : 'onUserVideoAvailable', {
             userId,
