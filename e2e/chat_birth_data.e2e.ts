@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled, tapRoomOfTeacher } from './support/chat_room_steps';
-import { pick, wheel } from './support/picker_steps';
+import { pick } from './support/picker_steps';
 
 const app = startAppSession();
 

@@ -138,7 +138,10 @@ describe('the chat cards', () => {
     expect(await confirmed.textContent()).toContain('已确认时间');
     await screenshot('chat_cards_booking_confirmed');
     await confirmed.getByRole('button', { name: '进入视频室' }).click();
-    await page.getByTestId('toast').filter({ hasText: '视频会议即将开放' }).waitFor();
+    // The card's booking is none the gateway holds: the meeting screen says so and gives the room back.
+    await page.getByTestId('toast').filter({ hasText: '视频亲批不存在' }).waitFor();
+    await page.getByTestId('meeting-page').waitFor({ state: 'detached' });
+    await card.waitFor();
   });
 
   it('draws a video consultation offer and opens its booking page', async () => {

@@ -15,6 +15,7 @@ import { followArea } from './follow/follow_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
+import { meetingArea } from './meeting/meeting_area';
 import { messageArea } from './message/message_area';
 import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
@@ -51,5 +52,6 @@ export const AREAS = [
   orderArea,
   couponArea,
   dailyArea,
+  meetingArea,
   webPagesArea,
 ] as const;

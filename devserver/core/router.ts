@@ -1,4 +1,5 @@
-// Method + exact path -> handler. Each area registers its gateway routes onto one of these.
+// Method + exact path -> handler, and paths that end in a value (".../call_up/<room id>") by their
+// prefix. Each area registers its gateway routes onto one of these.
 import type { Answer } from './envelope';
 import type { RequestContext } from './request_context';
 
@@ -12,6 +13,7 @@ export interface RouteEntry {
 
 export class Router {
   private readonly routes = new Map<string, RouteEntry>();
+  private readonly prefixes = new Map<string, RouteEntry>();
 
   add(method: string, path: string, handler: Handler): this {
     const key = routeKey(method, path);
@@ -28,13 +30,26 @@ export class Router {
     return this.add('POST', path, handler);
   }
 
-  find(method: string, path: string): Handler | undefined {
-    return this.routes.get(routeKey(method, path))?.handler;
+  /** A POST whose path is `prefix` (ending in "/") followed by one value, read from `ctx.path`. */
+  postPrefix(prefix: string, handler: Handler): this {
+    if (!prefix.endsWith('/')) throw new Error(`prefix ${prefix} must end with a slash`);
+    const key = routeKey('POST', prefix);
+    if (this.routes.has(key) || this.prefixes.has(key)) throw new Error(`route ${key} registered twice`);
+    this.prefixes.set(key, { method: 'POST', path: prefix, handler });
+    return this;
   }
 
-  /** Every registered route, for checks of the area list. */
+  find(method: string, path: string): Handler | undefined {
+    const exact = this.routes.get(routeKey(method, path));
+    if (exact) return exact.handler;
+    const cut = path.lastIndexOf('/');
+    if (cut < 0 || path.indexOf('/', cut + 1) >= 0) return undefined;
+    return this.prefixes.get(routeKey(method, path.slice(0, cut + 1)))?.handler;
+  }
+
+  /** Every registered route (a prefix route by its prefix), for checks of the area list. */
   entries(): RouteEntry[] {
-    return [...this.routes.values()];
+    return [...this.routes.values(), ...this.prefixes.values()];
   }
 }
 

@@ -1,4 +1,5 @@
 import { AppData } from '../common/constant/app_data';
+import { copyText } from '../ext/copy_text';
 import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
 import { isJsonObject, type JsonObject, JsonReader } from '../models/base/json_reader';
@@ -6,7 +7,6 @@ import {
   DistributeRoomModel,
   EmotionClassificationModel,
 } from '../models/recommend/emotion_classification_model';
-import { writeClipboard } from '../platform/clipboard';
 import { openAppSettings } from '../platform/links';
 import { eventBus } from '../platform/toolkit/event_bus';
 import { tr } from '../translations/tr';
@@ -109,8 +109,7 @@ const ROUTES: Readonly<Record<string, Readonly<Record<string, Row>>>> = {
     copy: async (d) => {
       const text = textOr(d.required(), 'text', '');
       if (!text) return undefined;
-      toast(tr('base_copy_success'));
-      await writeClipboard(text);
+      await copyText(text);
       return undefined;
     },
     notice_setting: () => openAppSettings(),

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { LinkUrl } from '../common/constant/link_url';
-import { toastComingSoon } from '../ext/coming_soon';
 import type { MyFileListElement } from '../models/me/my_file_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import {

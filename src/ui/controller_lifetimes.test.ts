@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { getDependencyTree, type IDependencyTree, Reaction, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bookTestMeeting } from '../../devserver/areas/meeting/meeting_controls';
 import { DioManager } from '../manager/dio_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
 import { UserManager } from '../manager/user_manager';
@@ -14,6 +15,7 @@ import {
   DailyTarotServiceMsgModel,
 } from '../models/daily/daily_msg_payloads';
 import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
+import { ImVideoCallInstructModel } from '../models/meeting/im_video_call_instruct_model';
 import { OrderInfoModel } from '../models/order_info_model';
 import {
   type HttpRequest,
@@ -29,6 +31,7 @@ import { put, remove } from '../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { callModel, connectedData, instruction } from '../testing/call_fixtures';
+import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { GuideReviewState } from '../widgets/guide_review_state';
 import { CodeInputState } from '../widgets/login/code_input_state';
@@ -83,6 +86,11 @@ import { PresentedRecordLogic } from './me/recharge_record/presented_record_logi
 import { RechargeRecordLogic } from './me/recharge_record/recharge_record_logic';
 import { MeSettingLogic } from './me/setting/me_setting_logic';
 import { VideoConsultationDetailLogic } from './me/video_order_detail/video_order_detail_logic';
+import { FullMeetingLogic } from './meeting/full_meeting/full_meeting_logic';
+import { MeetingBottomLogic } from './meeting/meeting_bottom/meeting_bottom_logic';
+import { MeetingEvaluateLogic } from './meeting/meeting_evaluate/meeting_evaluate_logic';
+import { MeetingLogic } from './meeting/meeting_logic';
+import { MeetingInviteDialogState } from './meeting/widget/meeting_invite_dialog_state';
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
@@ -149,7 +157,7 @@ class FakeSocket {
   }
 }
 
-startAppGateway();
+const gateway = startAppGateway();
 
 /** The body and its content type as `fetch` would send them. */
 async function encode(body: HttpRequest['body']): Promise<{ bytes?: Buffer; type?: string }> {
@@ -539,12 +547,45 @@ const ROWS: readonly Row[] = [
     () => new MyFileAddLogic(),
     (l) => l.uploadInfo(),
   ),
+  row(
+    'MeetingLogic',
+    async () => {
+      const booked = bookTestMeeting(gateway().gateway.state, {}) as { id: number };
+      return Object.assign(new MeetingLogic(), { videoChatId: String(booked.id) });
+    },
+    async (logic) => {
+      await vi.waitFor(() => expect(logic.session).toBeDefined());
+      const id = Number(logic.videoChatId);
+      logic.didReceiveMessage(instruction('video_call_instruct', videoCallData(id)));
+      logic.didReceiveMessage(instruction('video_connected_instruct', videoConnectedData(id)));
+      runInAction(() => (KeyboardManager.getInstance().isShow = true));
+      logic.scrollToBottom();
+    },
+  ),
+  row('MeetingBottomLogic', () => new MeetingBottomLogic(new MeetingLogic())),
+  row('MeetingEvaluateLogic', () => new MeetingEvaluateLogic('7001')),
+  row('FullMeetingLogic', async () => {
+    const booked = bookTestMeeting(gateway().gateway.state, {}) as { id: number };
+    const meeting = Object.assign(new MeetingLogic(), { videoChatId: String(booked.id) });
+    put(meeting);
+    meeting.onReady();
+    await vi.waitFor(() => expect(meeting.meetingDetail).toBeDefined());
+    remove(MeetingLogic);
+    const detail = meeting.meetingDetail;
+    if (!detail) throw new Error('no detail');
+    return new FullMeetingLogic(meeting, detail, true);
+  }),
   // The component-owned states.
   row(
     'ChatBottomWidgetState',
     () => new ChatBottomWidgetState(chatBottomInputsOf(new ChatRoomLogic()), RecordVoiceUtil.getInstance()),
   ),
   row('AssistantSheetState', () => new AssistantSheetState()),
+  row(
+    'MeetingInviteDialogState',
+    () => new MeetingInviteDialogState(ImVideoCallInstructModel.fromJson(videoCallData()), () => {}),
+    (l) => l.dismissDialog(),
+  ),
   row('MorePopularCalculateState', () => new MorePopularCalculateState()),
   row('ChatRecommendCesuanLogic', () => new ChatRecommendCesuanLogic(() => {})),
   row('LivePaidDialogState', () => new LivePaidDialogState([])),

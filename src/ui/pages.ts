@@ -45,6 +45,11 @@ export const ServiceMessagePage = lazyScreen(() => import('./message/service_mes
 export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_reward/give_reward_view'));
 export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
 export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));
+export const MeetingPage = lazyScreen(() => import('./meeting/meeting_view'));
+export const FullMeetingPage = lazyScreen(() => import('./meeting/full_meeting/full_meeting_view'));
+export const MeetingEvaluatePage = lazyScreen(
+  () => import('./meeting/meeting_evaluate/meeting_evaluate_view'),
+);
 // Parts of the shell that show only on demand: the side drawer and a meeting invitation.
 export const DrawerPage = lazyScreen(() =>
   import('./drawer/drawer_view').then((m) => ({ default: m.DrawerPage })),

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
-import { showBottomDialog, toast } from '../ext/dialog_ext';
+import { copyText } from '../ext/copy_text';
+import { showBottomDialog } from '../ext/dialog_ext';
 import { WebManager } from '../manager/web_manager';
-import { writeClipboard } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { tr } from '../translations/tr';
 import type { ShareTarget } from '../ui/base/share/share_sheet';
 import { ShareSheetView } from '../ui/pages';
 import { logPick } from './pick_data_util';
@@ -36,8 +35,7 @@ const EVENTS: Readonly<Record<ShareTarget, readonly [key: string, label: string]
 };
 
 async function copyMessage(message: string): Promise<void> {
-  await writeClipboard(message);
-  toast(tr('base_share_copy_done'));
+  await copyText(message, 'base_share_copy_done');
 }
 
 /** The app's one way of sharing: a sheet of outside apps, the system sheet and copy link. */

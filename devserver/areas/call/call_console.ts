@@ -35,6 +35,9 @@ export function consolePage(): RawAnswer {
   .call { border: 1px solid #ccc; border-radius: 8px; padding: 10px; margin: 8px 0; background: #fff; }
   .call button { margin: 4px 6px 0 0; padding: 6px 10px; font-size: 14px; }
   .state { color: #555; }
+  .videos { display: flex; gap: 8px; }
+  .videos > div { width: 160px; height: 120px; background: #222; border-radius: 6px; overflow: hidden; }
+  .videos video { width: 100%; height: 100%; object-fit: cover; }
 </style>
 </head>
 <body>
@@ -42,6 +45,15 @@ export function consolePage(): RawAnswer {
 <h1>老师通话台</h1>
 <p id="room" class="state" role="status">未在通话中</p>
 <section id="calls" aria-label="通话列表"></section>
+<section id="meetings" aria-label="视频亲批" hidden>
+<h2>视频亲批</h2>
+<p id="meeting-room" class="state" role="status">未在视频中</p>
+<div class="videos">
+<div id="meeting-local" role="img" aria-label="老师的画面"></div>
+<div id="meeting-remote" role="img" aria-label="用户的画面"></div>
+</div>
+<div id="meeting-list"></div>
+</section>
 </main>
 <script type="module" src="/__test__/call/console.js"></script>
 </body>

@@ -5,7 +5,6 @@ import { fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
 import type { GatewayState } from '../../state';
-import { REFUSED, toCents } from '../pay/pay_world';
 import type { Call } from './call_world';
 
 const NO_CALL = fail(4001, '通话不存在');

@@ -1,6 +1,7 @@
 // The signalling socket of the local engine. A member names itself by its id and signature at the
 // real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by the
-// console's credentials. A call's room admits only the call's two sides, and only while it is open.
+// console's credentials. A call's room, and a meeting's, admits only its two sides, and only while it is
+// open.
 import type { IncomingMessage } from 'node:http';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
@@ -26,7 +27,7 @@ function isKnown(state: GatewayState, userId: string, sig: string): boolean {
 
 function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {
   if (roomId === '') return false;
-  const call = state.calls.byRoom(roomId);
+  const call = state.calls.byRoom(roomId) ?? state.meetings.byCallRoom(roomId);
   if (!call) return true;
   if (call.status === 'closed') return false;
   const caller = state.users.get(call.uid)?.profile.cloud_username;

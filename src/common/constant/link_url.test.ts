@@ -81,4 +81,8 @@ describe('ApiUrl', () => {
     expect(ApiUrl.getLiveRoomInfo(12345)).toBe('/v1/live/roominfo/12345');
     expect(ApiUrl.closeMeeting(7)).toBe('/v1/video_chat/service/call_close/7');
   });
+
+  it('keeps a call room id with path characters inside its own segment', () => {
+    expect(ApiUrl.rejectInvite('a/../b?x=1')).toBe('/v1/video_chat/service/call_up/a%2F..%2Fb%3Fx%3D1');
+  });
 });

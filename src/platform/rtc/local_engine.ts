@@ -73,6 +73,7 @@ export class LocalRtcEngine implements RtcCloud {
   private localAudioMuted = false;
   private camera: { stream: MediaStream; view: HTMLVideoElement } | undefined;
   private readonly remoteViews = new Map<string, HTMLVideoElement>();
+  private readonly pendingViews = new Map<string, HTMLElement>();
   private recording: LocalRecording | undefined;
 
   constructor(private readonly options: LocalRtcOptions = {}) {}
@@ -195,24 +196,33 @@ export class LocalRtcEngine implements RtcCloud {
     return this.steps.run(async () => undefined);
   }
 
+  /** A view asked for before its user's connection exists is drawn once the user arrives. */
   startRemoteView(userId: string, _type: RtcStreamType, viewId: number): Promise<void> {
     return this.steps.run(async () => {
       const parent = rtcViewOf(viewId);
-      const stream = this.peers?.streamOf(userId);
-      if (!parent || !stream || typeof document === 'undefined') return;
-      const view = document.createElement('video');
-      view.muted = true; // the sound plays once, from the room's own player
-      view.playsInline = true;
-      view.autoplay = true;
-      view.srcObject = stream;
-      parent.replaceChildren(view);
-      this.remoteViews.get(userId)?.remove();
-      this.remoteViews.set(userId, view);
+      if (!parent || typeof document === 'undefined') return;
+      this.pendingViews.delete(userId);
+      if (!this.drawRemote(userId, parent)) this.pendingViews.set(userId, parent);
     });
+  }
+
+  private drawRemote(userId: string, parent: HTMLElement): boolean {
+    const stream = this.peers?.streamOf(userId);
+    if (!stream) return false;
+    const view = document.createElement('video');
+    view.muted = true; // the sound plays once, from the room's own player
+    view.playsInline = true;
+    view.autoplay = true;
+    view.srcObject = stream;
+    parent.replaceChildren(view);
+    this.remoteViews.get(userId)?.remove();
+    this.remoteViews.set(userId, view);
+    return true;
   }
 
   stopRemoteView(userId: string, _type: RtcStreamType): Promise<void> {
     return this.steps.run(async () => {
+      this.pendingViews.delete(userId);
       const view = this.remoteViews.get(userId);
       this.remoteViews.delete(userId);
       if (view) {
@@ -300,8 +310,17 @@ export class LocalRtcEngine implements RtcCloud {
       const query = new URLSearchParams({ room: params.strRoomId, user: params.userId, sig: params.userSig });
       const peers: PeerRoom = new PeerRoom(`${signalUrl}?${query}`, {
         onAdmitted: () => settle(true),
-        onRemoteEnter: (userId) => this.emit('onRemoteUserEnterRoom', { userId }),
+        onRemoteEnter: (userId) => {
+          const parent = this.pendingViews.get(userId);
+          if (parent && this.drawRemote(userId, parent)) this.pendingViews.delete(userId);
+          this.emit('onRemoteUserEnterRoom', { userId });
+        },
         onRemoteLeave: (userId) => this.emit('onRemoteUserLeaveRoom', { userId, reason: 0 }),
+        onRemoteTrack: (userId) => {
+          // A view drawn before the track came plays it only once it loads its stream again.
+          const view = this.remoteViews.get(userId);
+          if (view) view.srcObject = this.peers?.streamOf(userId) ?? null;
+        },
         onRemoteMedia: (userId, kind, available) =>
           this.emit(kind === 'audio' ? 'onUserAudioAvailable' : 'onUserVideoAvailable', {
             userId,
@@ -337,7 +356,11 @@ export class LocalRtcEngine implements RtcCloud {
       this.publish();
       return true;
     } catch (error) {
-      this.emit('onError', { errCode: RtcErrorCode.failed, errMsg: `camera ${String(error)}` });
+      const refused = error instanceof DOMException && error.name === 'NotAllowedError';
+      this.emit('onError', {
+        errCode: refused ? RtcErrorCode.cameraNotAuthorized : RtcErrorCode.failed,
+        errMsg: `camera ${String(error)}`,
+      });
       return false;
     }
   }
@@ -362,6 +385,7 @@ export class LocalRtcEngine implements RtcCloud {
       view?.remove();
     }
     this.remoteViews.clear();
+    this.pendingViews.clear();
     this.emit('onExitRoom', { reason: 0 });
   }
 

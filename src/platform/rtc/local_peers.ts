@@ -13,6 +13,8 @@ export interface PeerRoomEvents {
   onRemoteEnter(userId: string): void;
   onRemoteLeave(userId: string): void;
   onRemoteMedia(userId: string, kind: 'audio' | 'video', available: boolean): void;
+  /** A track of the user arrived on the stream a view may already show. */
+  onRemoteTrack(userId: string): void;
   onQuality(remote: ReadonlyArray<{ userId: string; quality: number }>): void;
   onLost(): void;
 }
@@ -170,6 +172,7 @@ export class PeerRoom {
     pc.ontrack = (event) => {
       peer.stream.addTrack(event.track);
       if (event.track.kind === 'audio') this.play(peer);
+      this.events.onRemoteTrack(userId);
     };
     this.events.onRemoteEnter(userId);
     return peer;

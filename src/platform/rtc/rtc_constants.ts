@@ -18,6 +18,7 @@ export const RtcErrorCode = {
   micStartFail: -1302,
   micNotAuthorized: -1317,
   micOccupy: -1319,
+  cameraNotAuthorized: -1314,
 } as const;
 
 export const RtcAudioRoute = { speakerphone: 0, earpiece: 1 } as const;

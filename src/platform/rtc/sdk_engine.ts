@@ -41,6 +41,8 @@ export class SdkRtcEngine implements RtcCloud {
   private client: { sdk: Sdk; trtc: Client } | undefined;
   private volumeIntervalMs = 0;
   private cameraFront = true;
+  /** The camera is capturing: another view takes its picture over instead of starting it again. */
+  private localVideo = false;
 
   constructor(private readonly sdkAppId: number) {}
 
@@ -78,8 +80,11 @@ export class SdkRtcEngine implements RtcCloud {
     });
   }
 
+  /** Leaving a room also ends the camera, as the local engine does. */
   exitRoom(): Promise<void> {
     return this.steps.run(async () => {
+      if (this.localVideo) await this.client?.trtc.stopLocalVideo();
+      this.localVideo = false;
       await this.client?.trtc.exitRoom();
       this.emit('onExitRoom', { reason: 0 });
     });
@@ -117,15 +122,27 @@ export class SdkRtcEngine implements RtcCloud {
     };
   }
 
+  /** The camera previews before a room is entered too (the SDK publishes it on entry). */
   startLocalPreview(isFrontCamera: boolean, viewId: number): Promise<void> {
     this.cameraFront = isFrontCamera;
-    return this.withClient(({ trtc }) =>
-      trtc.startLocalVideo({ view: rtcViewOf(viewId) ?? null, option: { useFrontCamera: this.cameraFront } }),
-    );
+    return this.steps.run(async () => {
+      const { trtc } = await this.ensureClient();
+      const config = { view: rtcViewOf(viewId) ?? null, option: { useFrontCamera: this.cameraFront } };
+      if (this.localVideo) {
+        await trtc.updateLocalVideo(config);
+        return;
+      }
+      await trtc.startLocalVideo(config);
+      this.localVideo = true;
+    });
   }
 
   stopLocalPreview(): Promise<void> {
-    return this.withClient(({ trtc }) => trtc.stopLocalVideo());
+    return this.withClient(async ({ trtc }) => {
+      if (!this.localVideo) return;
+      this.localVideo = false;
+      await trtc.stopLocalVideo();
+    });
   }
 
   /** The SDK fills the view by default, which is what the app asks for. */

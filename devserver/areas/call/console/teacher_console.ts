@@ -2,6 +2,7 @@
 // enters its room with the app's own local engine, so the caller hears this page's microphone.
 import { LocalRtcEngine } from '../../../../src/platform/rtc/local_engine';
 import { RtcAppScene, RtcAudioQuality, RtcRole } from '../../../../src/platform/rtc/rtc_constants';
+import './meeting_panel';
 
 interface ConsoleCall {
   id: number;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import closeIcon from '../../../assets/images/base/base_close_icon.png';
-import { showCenterDialog, toast } from '../../../ext/dialog_ext';
+import { copyText } from '../../../ext/copy_text';
+import { showCenterDialog } from '../../../ext/dialog_ext';
 import { WebManager } from '../../../manager/web_manager';
 import { quitApp } from '../../../platform/app_exit';
-import { writeClipboard } from '../../../platform/clipboard';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';
@@ -37,7 +37,7 @@ const VersionUpdateDialog = observer(function VersionUpdateDialog({
   };
   const copy = async () => {
     // The link stays on show for copying by hand when the clipboard refuses.
-    if (await writeClipboard(link)) toast(tr('base_copy_success'));
+    await copyText(link);
   };
   return (
     <div className={styles.dialog}>

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toastComingSoon } from '../../../ext/coming_soon';
+import { createElement } from 'react';
+import { copyText } from '../../../ext/copy_text';
 import { showConfirmDialog } from '../../../ext/dialog_ext';
 import { toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { VideoOrderModel } from '../../../models/me/video_order_model';
-import { writeClipboard } from '../../../platform/clipboard';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
+import { MeetingEvaluatePage } from '../../pages';
 import { showOrderMenuDialog } from './order_menu_dialog';
 import { handleVideoConsultationDesc } from './video_consultation_desc';
 
@@ -67,8 +68,7 @@ export class VideoConsultationDetailLogic extends Logic {
   /** Copies a text; an empty one is not copied. */
   async handleCopy(text: string): Promise<void> {
     if (text === '') return;
-    await writeClipboard(text);
-    toast(tr('base_copy_success'));
+    await copyText(text);
   }
 
   /** The bottom menu: delete (after a confirmation), or the help desk. */
@@ -86,8 +86,11 @@ export class VideoConsultationDetailLogic extends Logic {
     appNavigator.pop(true);
   }
 
-  /** The meeting rating page is the meetings' own; until it is there the button says so. */
-  openMeetingRating(_realServiceTime: number, _videoChatId: string): void {
-    toastComingSoon({ simplified: '视频评价即将开放', traditional: '視頻評價即將開放' });
+  /** The meeting's own rating page; the record is read again when it closes, as it may now be rated. */
+  async openMeetingRating(realServiceTime: number, videoChatId: string): Promise<void> {
+    await appNavigator.push(
+      createElement(MeetingEvaluatePage, { totalDuration: realServiceTime, videoChatId }),
+    );
+    if (!this.isClosed) await this.getVideoOrderDetail();
   }
 }

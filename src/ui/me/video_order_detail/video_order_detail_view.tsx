@@ -116,7 +116,7 @@ const BottomBar = observer(function BottomBar({
           <PictureButton
             label={tr('me_order_to_evaluate')}
             picture={deepButtonBg}
-            onTap={() => logic.openMeetingRating(record.realServiceTime, String(record.videoChatId))}
+            onTap={() => void logic.openMeetingRating(record.realServiceTime, String(record.videoChatId))}
           />
         )}
         <PictureButton

@@ -1,5 +1,4 @@
-import { toast } from '../../../../ext/toast_ext';
-import { writeClipboard } from '../../../../platform/clipboard';
+import { copyText as copyToClipboard } from '../../../../ext/copy_text';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
@@ -43,7 +42,7 @@ export function WithdrawMenu({ msgId, copyText, canWithdraw, onWithdraw, onClose
         <AppClickView
           className={styles.entry}
           onTap={() => {
-            void writeClipboard(copyText).then(() => toast(tr('base_copy_success')));
+            void copyToClipboard(copyText);
             onClose();
           }}
         >

@@ -1,0 +1,158 @@
+// The console's meeting panel: the teacher's booked video meetings. The teacher calls the user, waits in
+// the call room with camera and microphone on (the app's own local engine), sees the user's video, and
+// withdraws the invitation or ends the service.
+import { LocalRtcEngine } from '../../../../src/platform/rtc/local_engine';
+import {
+  RtcAppScene,
+  RtcAudioQuality,
+  RtcRole,
+  RtcStreamType,
+} from '../../../../src/platform/rtc/rtc_constants';
+import { registerRtcView } from '../../../../src/platform/rtc/rtc_views';
+
+interface ConsoleMeeting {
+  id: number;
+  uid: string;
+  teacherNickname: string;
+  serviceName: string;
+  status: string;
+  roomId: string;
+  residueSeconds: number;
+  totalSeconds: number;
+}
+
+const POLL_MS = 500;
+const STATUS_TEXT: Record<string, string> = {
+  booked: '待开始',
+  calling: '邀请中',
+  connected: '视频中',
+  closed: '已结束',
+};
+
+const engine = new LocalRtcEngine({ signalUrl: `${location.origin.replace(/^http/, 'ws')}/rtc/ws` });
+const panel = document.getElementById('meetings') as HTMLElement;
+const line = document.getElementById('meeting-room') as HTMLElement;
+const list = document.getElementById('meeting-list') as HTMLElement;
+const localView = registerRtcView(document.getElementById('meeting-local') as HTMLElement);
+const remoteView = registerRtcView(document.getElementById('meeting-remote') as HTMLElement);
+let inRoom: { meetingId: number; roomId: string } | undefined;
+
+engine.addListener((type, params) => {
+  if (type !== 'onUserVideoAvailable' && type !== 'onUserAudioAvailable') return;
+  const available = params.available === true;
+  const userId = String(params.userId ?? '');
+  if (type === 'onUserAudioAvailable') {
+    line.dataset.remoteAudio = String(available);
+    return;
+  }
+  line.dataset.remoteVideo = String(available);
+  if (available) void engine.startRemoteView(userId, RtcStreamType.big, remoteView);
+  else void engine.stopRemoteView(userId, RtcStreamType.big);
+});
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`/__test__/meeting/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer: unknown = await res.json();
+  if (!res.ok) throw new Error(String((answer as { error?: unknown }).error ?? res.status));
+  return answer;
+}
+
+async function callUp(meeting: ConsoleMeeting): Promise<void> {
+  const credentials = (await control('call', { id: meeting.id })) as {
+    roomId: string;
+    userId: string;
+    userSig: string;
+  };
+  await engine.enterRoom(
+    {
+      sdkAppId: 0,
+      userId: credentials.userId,
+      userSig: credentials.userSig,
+      roomId: 0,
+      strRoomId: credentials.roomId,
+      role: RtcRole.anchor,
+      streamId: '',
+      userDefineRecordId: '',
+      privateMapKey: '',
+      businessInfo: '',
+    },
+    RtcAppScene.videoCall,
+  );
+  await engine.startLocalAudio(RtcAudioQuality.default);
+  await engine.startLocalPreview(true, localView);
+  inRoom = { meetingId: meeting.id, roomId: credentials.roomId };
+  line.textContent = `视频室：${credentials.roomId}`;
+}
+
+async function leave(): Promise<void> {
+  if (!inRoom) return;
+  inRoom = undefined;
+  await engine.exitRoom();
+  line.textContent = '未在视频中';
+  delete line.dataset.remoteVideo;
+  delete line.dataset.remoteAudio;
+}
+
+function button(label: string, run: () => Promise<unknown>): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = label;
+  b.onclick = () => {
+    run().catch((error: unknown) => {
+      line.textContent = `失败：${String(error)}`;
+    });
+  };
+  return b;
+}
+
+function render(meetings: ConsoleMeeting[]): void {
+  list.replaceChildren(
+    ...meetings
+      .slice()
+      .reverse()
+      .map((meeting) => {
+        const row = document.createElement('article');
+        row.className = 'call';
+        row.dataset.meetingId = String(meeting.id);
+        row.dataset.status = meeting.status;
+        const title = document.createElement('div');
+        title.textContent = `#${meeting.id} 用户 ${meeting.uid} · ${meeting.teacherNickname} · ${meeting.serviceName}：${STATUS_TEXT[meeting.status] ?? meeting.status}`;
+        row.append(title);
+        if (meeting.status === 'booked') row.append(button('发起视频', () => callUp(meeting)));
+        if (meeting.status === 'calling')
+          row.append(button('取消邀请', () => control('withdraw', { id: meeting.id })));
+        if (meeting.status === 'connected') {
+          row.append(button('结束服务', () => control('close', { id: meeting.id })));
+          const left = document.createElement('div');
+          left.textContent = `剩余 ${meeting.residueSeconds} 秒`;
+          row.append(left);
+        }
+        if (meeting.status === 'closed') {
+          const end = document.createElement('div');
+          end.textContent = `服务时长 ${meeting.totalSeconds} 秒`;
+          row.append(end);
+        }
+        return row;
+      }),
+  );
+}
+
+async function poll(): Promise<void> {
+  try {
+    const meetings = (await control('list')) as ConsoleMeeting[];
+    render(meetings);
+    panel.hidden = meetings.length === 0;
+    const current = inRoom && meetings.find((m) => m.id === inRoom?.meetingId);
+    // Declined, withdrawn or ended: the call room is over for the teacher too.
+    if (inRoom && (!current || current.roomId !== inRoom.roomId || current.status === 'closed'))
+      await leave();
+  } finally {
+    setTimeout(() => void poll(), POLL_MS);
+  }
+}
+
+void poll();
