@@ -46,3 +46,28 @@ describe('holdScreenAwake', () => {
     expect(screenAwakeHolders()).toBe(0);
   });
 });
+
+describe('holdScreenAwake on a phone', () => {
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor-community/keep-awake');
+    vi.resetModules();
+  });
+
+  it('keeps the window on through the plugin for the first holder and lets it sleep after the last', async () => {
+    const keepAwake = vi.fn(async () => {});
+    const allowSleep = vi.fn(async () => {});
+    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    vi.doMock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake, allowSleep } }));
+    vi.resetModules();
+    const phone = await import('./wake_lock');
+    const meeting = phone.holdScreenAwake();
+    const fullScreen = phone.holdScreenAwake();
+    await vi.waitFor(() => expect(keepAwake).toHaveBeenCalledTimes(1));
+    fullScreen();
+    document.dispatchEvent(new Event('visibilitychange'));
+    meeting();
+    await vi.waitFor(() => expect(allowSleep).toHaveBeenCalledTimes(1));
+    expect(keepAwake).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,8 +1,9 @@
 /**
  * Keeps the screen on while anyone holds it. Holders are counted, so one screen letting go does not turn
  * the screen off under another that still holds it. The browser drops the lock when the page is hidden,
- * so it is taken again when the page shows while held. (On a phone a keep-awake plugin takes its place.)
+ * so it is taken again when the page shows while held. On a phone the keep-awake plugin keeps the window on.
  */
+import { Capacitor } from '@capacitor/core';
 
 interface Sentinel {
   release(): Promise<void>;
@@ -20,7 +21,21 @@ function api(): WakeLockApi | undefined {
   return (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
 }
 
+async function keepAwakePlugin() {
+  return (await import('@capacitor-community/keep-awake')).KeepAwake;
+}
+
 function acquire(): void {
+  if (Capacitor.isNativePlatform()) {
+    sentinel ??= keepAwakePlugin().then(
+      async (plugin) => {
+        await plugin.keepAwake();
+        return { release: () => plugin.allowSleep() };
+      },
+      () => undefined,
+    );
+    return;
+  }
   const lock = api();
   if (!lock || sentinel) return;
   // A refusal (a hidden page, no user gesture yet) leaves the screen to its settings; the next showing retries.
@@ -34,7 +49,7 @@ function release(): void {
 }
 
 function onVisibility(): void {
-  if (document.visibilityState !== 'visible' || holders === 0) return;
+  if (document.visibilityState !== 'visible' || holders === 0 || Capacitor.isNativePlatform()) return;
   sentinel = undefined;
   acquire();
 }
