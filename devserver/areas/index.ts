@@ -10,6 +10,7 @@ import { coinArea } from './coin/coin_area';
 import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
 import { followArea } from './follow/follow_area';
+import { homeArea } from './home/home_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
@@ -44,4 +45,5 @@ export const AREAS = [
   leaveRoomArea,
   callArea,
   webPagesArea,
+  homeArea,
 ] as const;

@@ -1194,4 +1194,8 @@ export const zhCN = {
   call_end_close: '关闭',
   call_minimum: '最小化通话',
   call_reward_option: '打赏@price铜币',
+  第: '第',
+  home_lingqian_tool_label: '八字运势',
+  home_tarot_tool_label: '塔罗运势',
+  home_banner_position: '第@index张，共@count张',
 } as const satisfies Readonly<Record<string, string>>;

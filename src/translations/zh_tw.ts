@@ -1194,4 +1194,8 @@ export const zhTW = {
   call_end_close: '關閉',
   call_minimum: '最小化通話',
   call_reward_option: '打賞@price銅幣',
+  第: '第',
+  home_lingqian_tool_label: '八字運勢',
+  home_tarot_tool_label: '塔羅運勢',
+  home_banner_position: '第@index張，共@count張',
 } as const satisfies Readonly<Record<string, string>>;
