@@ -45,6 +45,15 @@ import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic'
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
 import { DrawerLogic } from './drawer/drawer_logic';
+import { AnswerWidgetLogic } from './home/answer_widget/answer_widget_logic';
+import { HeaderWidgetLogic } from './home/header_widget/header_widget_logic';
+import { HomeLogic } from './home/home_logic';
+import { LiveWidgetLogic } from './home/live_widget/live_widget_logic';
+import { NewOrderWidgetLogic } from './home/new_order_widget/new_order_widget_logic';
+import { TeacherWidgetLogic } from './home/teacher_widget/teacher_widget_logic';
+import { RecommendLingQianToolLogic } from './home/tools_widget/recommend_ling_qian_tool_logic';
+import { RecommendTarotToolLogic } from './home/tools_widget/recommend_tarot_tool_logic';
+import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
@@ -342,6 +351,38 @@ const ROWS: readonly Row[] = [
     Object.assign(new ServiceDetailLogic(), { teacherUid: '30001', serviceId: '1' }),
   ),
   row('TeacherListLogic', () => new TeacherListLogic(), undefined, '1'),
+  row(
+    'HomeLogic',
+    () => new HomeLogic(),
+    async (l) => {
+      await l.onRefresh();
+      await l.refreshController.loadMore();
+    },
+  ),
+  row('HeaderWidgetLogic', () => new HeaderWidgetLogic()),
+  row(
+    'ToolsWidgetLogic',
+    () => new ToolsWidgetLogic(),
+    (l) => l.tapLingQian(),
+  ),
+  row(
+    'RecommendLingQianToolLogic',
+    () => new RecommendLingQianToolLogic(),
+    (l) => l.requestAibzSign(),
+  ),
+  row(
+    'RecommendTarotToolLogic',
+    () => new RecommendTarotToolLogic(),
+    (l) => l.requestTarotInfo(),
+  ),
+  row('NewOrderWidgetLogic', () => new NewOrderWidgetLogic()),
+  row(
+    'LiveWidgetLogic',
+    () => new LiveWidgetLogic(),
+    (l) => l.onTitleVisibility(true),
+  ),
+  row('TeacherWidgetLogic', () => new TeacherWidgetLogic()),
+  row('AnswerWidgetLogic', () => new AnswerWidgetLogic()),
   row(
     'MessageLogic',
     () => new MessageLogic(),

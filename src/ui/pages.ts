@@ -17,6 +17,7 @@ export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_vi
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
+export const HomePage = lazyScreen(() => import('./home/home_view'));
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
   () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),
