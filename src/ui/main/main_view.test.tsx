@@ -20,11 +20,13 @@ import { DrawerPage } from '../pages';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
+import { TabPlaceholderPage } from './tab_placeholder_page';
 
-// The consult and messages tabs' own pages are tested on their own; here they stand in like the tabs not
-// built yet.
+// The home, consult and messages tabs' own pages are tested on their own; here they stand in like the
+// tabs not built yet.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
+  HomePage: () => <TabPlaceholderPage titleKey="home" withAvatar />,
   ConsultPage: () => <p>咨询即将开放</p>,
   MessagePage: () => <p>消息即将开放</p>,
 }));
