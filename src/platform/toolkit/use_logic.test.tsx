@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logic } from './logic';
 import { AppNavigator } from './navigator';
@@ -56,6 +57,31 @@ describe('useLogic inside the navigator', () => {
     act(() => nav.popUntil((r) => r.is(OtherPage) && nav.stack.length === 1));
     expect(isRegistered(CounterLogic)).toBe(false);
     expect(logic?.closed).toBe(true);
+    expect(CounterLogic.made).toBe(1);
+  });
+
+  it('readies a controller whose view moved elsewhere before its first frame', async () => {
+    const nav = new AppNavigator();
+    let move = () => {};
+    function Moving() {
+      const [where, setWhere] = useState('a');
+      move = () => setWhere('b');
+      // Another parent: React builds the view afresh, as a list does when its first page arrives.
+      return where === 'a' ? (
+        <div>
+          <CounterPage />
+        </div>
+      ) : (
+        <section>
+          <CounterPage />
+        </section>
+      );
+    }
+    render(<NavigatorView navigator={nav} fallback={null} />);
+    act(() => void nav.push(<Moving />));
+    act(() => move());
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(tryFind(CounterLogic)?.readied).toBe(true);
     expect(CounterLogic.made).toBe(1);
   });
 
