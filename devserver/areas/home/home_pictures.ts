@@ -4,8 +4,10 @@ import { COVER_COUNT, COVER_HEIGHTS } from './home_posts';
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
+// Banners are stretched to their strips, as the server's pictures are; the drawing stretches with them.
+function svg(width: number, height: number, body: string, stretch = false): string {
+  const aspect = stretch ? ' preserveAspectRatio="none"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${aspect}>${body}</svg>\n`;
 }
 
 function gradient(id: string, from: string, to: string): string {
@@ -40,6 +42,7 @@ function banner(
     `${gradient('g', from, to)}<rect width="${width}" height="${height}" fill="url(#g)"/>${rings(width, height, '#fff')}` +
       text(40, height * 0.5, height * 0.13, '#fff', title, 'start') +
       text(40, height * 0.5 + height * 0.13, height * 0.07, '#fff', line, 'start'),
+    true,
   );
 }
 
@@ -72,6 +75,7 @@ function card(width: number, height: number, from: string, to: string, title: st
     height,
     `${gradient('g', from, to)}<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>` +
       text(24, height * 0.42, height * 0.16, '#fff', title, 'start'),
+    true,
   );
 }
 

@@ -2,6 +2,7 @@ import { tr } from '../../translations/tr';
 import { AnswerWidgetPage } from './answer_widget/answer_widget_view';
 import { HeaderWidgetPage } from './header_widget/header_widget_view';
 import styles from './home_view.module.css';
+import { LiveWidgetPage } from './live_widget/live_widget_view';
 import { NewOrderWidgetPage } from './new_order_widget/new_order_widget_view';
 import { TeacherWidgetPage } from './teacher_widget/teacher_widget_view';
 
@@ -16,6 +17,7 @@ export function HomeSections() {
     <>
       <HeaderWidgetPage />
       <NewOrderWidgetPage />
+      <LiveWidgetPage />
       <RankWidgetSlot />
       <TeacherWidgetPage />
       <AnswerWidgetPage />

@@ -6,6 +6,7 @@ import { HttpListModel } from '../../../models/http_list_model';
 import { LiveListModel } from '../../../models/live/live_list_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
+import { PreviewSlots } from './preview_slots';
 
 export const LIVE_LIST_PATH = '/v1/live/listv3';
 
@@ -13,6 +14,7 @@ export const LIVE_LIST_PATH = '/v1/live/listv3';
 export class LiveWidgetLogic extends Logic {
   lives: readonly LiveListModel[] = [];
   isTitleFullyVisible = false;
+  readonly previewSlots = new PreviewSlots();
 
   constructor() {
     super();
