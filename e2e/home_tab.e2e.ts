@@ -6,7 +6,8 @@ const app = startAppSession();
 
 async function requestsTo(path: string, query: Record<string, string> = {}) {
   return (await app().log()).filter(
-    (e) => e.kind === 'http' && e.path === path && Object.entries(query).every(([k, v]) => e.query?.[k] === v),
+    (e) =>
+      e.kind === 'http' && e.path === path && Object.entries(query).every(([k, v]) => e.query?.[k] === v),
   );
 }
 

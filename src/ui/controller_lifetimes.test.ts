@@ -57,6 +57,7 @@ import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
+import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
 import { MainLogic } from './main/main_logic';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
 import { ChargeRecordLogic } from './me/recharge_record/charge_record_logic';
@@ -360,6 +361,7 @@ const ROWS: readonly Row[] = [
     },
   ),
   row('HeaderWidgetLogic', () => new HeaderWidgetLogic()),
+  row('AssistantEntranceFloatState', () => new AssistantEntranceFloatState()),
   row(
     'ToolsWidgetLogic',
     () => new ToolsWidgetLogic(),

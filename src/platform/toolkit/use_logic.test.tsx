@@ -29,6 +29,24 @@ function CounterPage({ tag = '' }: { tag?: string }) {
   return <p>counter {tag}</p>;
 }
 
+let move = () => {};
+
+/** Builds its counter in one parent, then, once moved, in another. */
+function Moving() {
+  const [where, setWhere] = useState('a');
+  move = () => setWhere('b');
+  // Another parent: React builds the view afresh, as a list does when its first page arrives.
+  return where === 'a' ? (
+    <div>
+      <CounterPage />
+    </div>
+  ) : (
+    <section>
+      <CounterPage />
+    </section>
+  );
+}
+
 function OtherPage() {
   return <p>other</p>;
 }
@@ -62,21 +80,6 @@ describe('useLogic inside the navigator', () => {
 
   it('readies a controller whose view moved elsewhere before its first frame', async () => {
     const nav = new AppNavigator();
-    let move = () => {};
-    function Moving() {
-      const [where, setWhere] = useState('a');
-      move = () => setWhere('b');
-      // Another parent: React builds the view afresh, as a list does when its first page arrives.
-      return where === 'a' ? (
-        <div>
-          <CounterPage />
-        </div>
-      ) : (
-        <section>
-          <CounterPage />
-        </section>
-      );
-    }
     render(<NavigatorView navigator={nav} fallback={null} />);
     act(() => void nav.push(<Moving />));
     act(() => move());
