@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { AnswerWidgetPage } from './answer_widget/answer_widget_view';
 import { HeaderWidgetPage } from './header_widget/header_widget_view';
@@ -12,7 +13,7 @@ function RankWidgetSlot() {
 }
 
 /** The home sections in their fixed order, then the feed's title, shown over an empty feed too. */
-export function HomeSections() {
+export const HomeSections = observer(function HomeSections() {
   return (
     <>
       <HeaderWidgetPage />
@@ -24,4 +25,4 @@ export function HomeSections() {
       <h2 className={styles.feedTitle}>{tr('home_recommend_for_you')}</h2>
     </>
   );
-}
+});

@@ -35,6 +35,10 @@ export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
   return (
     <div className={styles.page} data-page="home">
+      {/* Before the list in reading order; drawn over it by their own stacking. The pop-up queue's
+          bottom floating bar goes under the title bar, its top one over everything, once the queue is built. */}
+      <HomeTitleBar opacity={logic.titleOpacity} />
+      <HomeAvatar />
       <RefreshMasonryView
         controller={logic.refreshController}
         scrollController={logic.scrollController}
@@ -46,10 +50,6 @@ export const HomePage = observer(function HomePage() {
         rowGap={8}
         gridClassName={styles.grid}
       />
-      {/* The pop-up queue's bottom floating bar goes here, under the title bar, once the queue is built. */}
-      <HomeTitleBar opacity={logic.titleOpacity} />
-      <HomeAvatar />
-      {/* And its top floating bar here, over everything, below the status bar. */}
     </div>
   );
 });

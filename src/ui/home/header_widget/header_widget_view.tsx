@@ -14,7 +14,7 @@ import styles from './header_widget_view.module.css';
 
 export const HEADER_BANNER_HEIGHT = 250;
 
-function SearchButton() {
+const SearchButton = observer(function SearchButton() {
   const tap = useTapGuard(() => {
     logPick('home_search_click', '首页_搜索按钮_点击');
     void RecommendManager.gotoSearch();
@@ -24,7 +24,7 @@ function SearchButton() {
       <img className={styles.searchIcon} src={searchIcon} alt="" draggable={false} />
     </button>
   );
-}
+});
 
 /** The home's header: the banner carousel with its counter, the search button and the tools card. */
 export const HeaderWidgetPage = observer(function HeaderWidgetPage() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { LanguageManager } from '../../../manager/language_manager';
 import type { BannerModel } from '../../../models/banner_model';
 import { useLogic } from '../../../platform/toolkit/use_logic';
+import { appLocale } from '../../../translations/app_locale';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
@@ -77,7 +77,8 @@ const ToolIcons = observer(function ToolIcons({
   readonly tools: readonly BannerModel[];
   readonly onTap: (tool: BannerModel) => void;
 }) {
-  const simplified = LanguageManager.isSimplifiedChinese();
+  // The app's locale, observed, so the labels follow a change of script.
+  const simplified = appLocale() === 'zh_CN';
   return (
     <div className={styles.icons} data-testid="home-tool-icons">
       {tools.map((tool, index) => (

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import searchIcon from '../../../assets/images/home/search.webp';
 import { RecommendManager } from '../../../manager/recommend_manager';
 import { tr } from '../../../translations/tr';
@@ -10,7 +11,7 @@ import styles from './home_title_bar.module.css';
  * The bar that fades in as the tab scrolls down: the tab's title and a search icon. While it is wholly
  * transparent it takes no taps and is hidden from screen readers, so the header under it stays usable.
  */
-export function HomeTitleBar({ opacity }: { readonly opacity: number }) {
+export const HomeTitleBar = observer(function HomeTitleBar({ opacity }: { readonly opacity: number }) {
   const tap = useTapGuard(() => void RecommendManager.gotoSearch());
   const hidden = opacity === 0;
   return (
@@ -28,7 +29,7 @@ export function HomeTitleBar({ opacity }: { readonly opacity: number }) {
       </button>
     </div>
   );
-}
+});
 
 /** The avatar that opens the drawer, always shown where the title bar has its place. */
 export function HomeAvatar() {
