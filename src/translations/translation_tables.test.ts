@@ -90,7 +90,6 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   huangli_ze_ri_detail: ['type'],
   huangli_ze_ri_female_info: ['shengxiao', 'zao'],
   huangli_ze_ri_ji_day_after: ['day'],
-  home_banner_position: ['index', 'count'],
   huangli_ze_ri_ji_day_count: ['text'],
   huangli_ze_ri_ji_day_count_title: ['month', 'text'],
   huangli_ze_ri_lunar_date: ['month', 'day'],
@@ -159,7 +158,7 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 
 describe('translation tables', () => {
   it('hold 1208 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1212);
+    expect(ALL_KEYS).toHaveLength(1211);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1197,5 +1197,4 @@ export const zhCN = {
   第: '第',
   home_lingqian_tool_label: '八字运势',
   home_tarot_tool_label: '塔罗运势',
-  home_banner_position: '第@index张，共@count张',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1197,5 +1197,4 @@ export const zhTW = {
   第: '第',
   home_lingqian_tool_label: '八字運勢',
   home_tarot_tool_label: '塔羅運勢',
-  home_banner_position: '第@index張，共@count張',
 } as const satisfies Readonly<Record<string, string>>;
