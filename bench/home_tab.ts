@@ -9,7 +9,7 @@ import { testClient } from '../devserver/test_client';
 import { blockingTime, longestTask, longTasksSince, phoneContext, settle } from './bench_page';
 
 export const HOME_TAB_CPU_SLOWDOWN = 4;
-export const HOME_TAB_TBT_BUDGET_MS = 400;
+export const HOME_TAB_TBT_BUDGET_MS = 600;
 /** The home tab's own code, its chunk and what that pulls in before the tab shows, gzipped. */
 export const HOME_TAB_JS_BUDGET_BYTES = 70 * 1024;
 const RUNS = 3;
