@@ -31,7 +31,7 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<ConsultTab
     await page.locator('[data-page="main"]').waitFor();
     const tapped = await pageNow(page);
     await page.getByRole('tab', { name: '咨询' }).click();
-    await page.getByTestId('banner-carousel').waitFor();
+    await page.locator('[data-page="consult"]').getByTestId('banner-carousel').waitFor();
     const grid = page.locator('[data-page="teacher_list_1"]');
     await grid.getByText('起').first().waitFor();
     await page.waitForFunction(() => {

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchConsultTab } from './consult_tab';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
+import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 import { benchOpenCloseCycles } from './open_close_cycles';
 
@@ -62,6 +63,7 @@ try {
   );
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();

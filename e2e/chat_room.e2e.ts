@@ -246,11 +246,33 @@ describe('the chat room', () => {
   });
 
   it("shows the assistant's room in its sheet", async () => {
-    const { page, open, screenshot } = app();
+    const { page, open, control, screenshot } = app();
     page.setDefaultTimeout(8000);
+    // The floating entrance opens the assistant's full room; the sheet is the dispatcher's, here the
+    // latest-order card's action.
+    const assistant = {
+      global_type: 'ask_question',
+      func_type: 'assistant_chat_room',
+      data: { uid: '20001' },
+    };
+    await control('answer', {
+      path: '/v1/user/recent_order',
+      code: 1,
+      data: {
+        img: '',
+        title: '咨询助理',
+        name: '',
+        desc: '',
+        button: '',
+        status: '',
+        action: 110,
+        actioncontent: assistant,
+      },
+      times: 5,
+    });
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
-    await page.getByText('专属助理', { exact: true }).first().tap();
+    await page.getByRole('button', { name: /咨询助理/ }).tap();
     const sheet = page.getByTestId('assistant-chat-sheet');
     await sheet.locator('[data-page="chat_room"][data-form="sheet"]').waitFor();
     await sheet.getByTestId('assistant-title-bar').waitFor();

@@ -40,7 +40,7 @@ describe('the consult tab', () => {
     await open(SIGNED_IN);
     await openConsultTab(page);
     await page.getByTestId('quick-ask').waitFor();
-    await page.getByTestId('banner-carousel').waitFor();
+    await page.locator('[data-page="consult"]').getByTestId('banner-carousel').waitFor();
     expect(await page.getByTestId('banner-position').textContent()).toBe('1/3');
     await page.getByTestId('quick-ask').getByText('老师咨询').waitFor();
     await page.getByText('老师列表').waitFor();
@@ -162,7 +162,7 @@ describe('the consult tab', () => {
     await open(SIGNED_IN);
     await openConsultTab(page);
     await teachersShown(page);
-    await page.getByTestId('banner-carousel').waitFor();
+    await page.locator('[data-page="consult"]').getByTestId('banner-carousel').waitFor();
     const pageTop = (await page.locator('[data-page="consult"]').boundingBox())!.y;
     const title = page.getByText('老师列表');
     const list = page.locator('[data-page="teacher_list_1"] [data-testid="refresh-scroller"]');
@@ -248,6 +248,11 @@ describe('the consult tab', () => {
     const { page, open, control, screenshot } = app();
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
+    // The home tab, shown first, asks for its own slots; the failures queued below are the consult tab's.
+    await expect
+      .poll(() => page.locator('[data-page="home"] [data-testid="home-feed-banner"]').count())
+      .toBe(3);
+    await page.waitForLoadState('networkidle');
     // The slot path serves the carousel and the call-zone entrance alike.
     await control('answer', { path: BANNER_SLOT_PATH, code: 0, msg: '横幅加载失败', times: 2 });
     await openConsultTab(page);
@@ -255,7 +260,7 @@ describe('the consult tab', () => {
     await page.getByTestId('quick-ask').waitFor();
     await teachersShown(page);
     await page.getByTestId('live-paid-float').waitFor();
-    expect(await page.getByTestId('banner-carousel').count()).toBe(0);
+    expect(await page.locator('[data-page="consult"]').getByTestId('banner-carousel').count()).toBe(0);
     expect(await page.getByTestId('call-zone').count()).toBe(0);
     await screenshot('consult_tab_no_banners');
   });
@@ -266,9 +271,9 @@ describe('the consult tab, as drawn', () => {
     const { page, open, screenshot } = app();
     await open(SIGNED_IN);
     await openConsultTab(page);
-    const carousel = page.getByTestId('banner-carousel');
+    const carousel = page.locator('[data-page="consult"]').getByTestId('banner-carousel');
     await carousel.waitFor();
-    await picturesLoaded(page, '[data-testid="banner-carousel"]');
+    await picturesLoaded(page, '[data-page="consult"] [data-testid="banner-carousel"]');
     const slides = carousel.locator('[data-banner-index]');
     expect(await slides.count()).toBe(3);
     for (const slide of await slides.all()) {

@@ -12,6 +12,7 @@ import { consultArea } from './consult/consult_area';
 import { couponArea } from './coupon/coupon_area';
 import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
+import { homeArea } from './home/home_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
@@ -54,4 +55,5 @@ export const AREAS = [
   dailyArea,
   meetingArea,
   webPagesArea,
+  homeArea,
 ] as const;

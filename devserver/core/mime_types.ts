@@ -29,6 +29,8 @@ const TYPES: Record<string, string> = {
   '.amr': 'audio/amr',
   '.webm': 'audio/webm',
   '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
   '.wasm': 'application/wasm',
 };
 

@@ -159,7 +159,9 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1225 distinct keys between them', () => {});
+  it('hold 1228 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1228);
+  });
 
   it('zh_CN has every key except the traditional-only ones', () => {
     expect(Object.keys(zhCN).sort()).toEqual(without(ALL_KEYS, ZH_TW_ONLY));

@@ -1211,4 +1211,7 @@ export const zhCN = {
   a11y_meeting_input: '输入消息',
   a11y_meeting_comment: '评价内容',
   base_copy_failed: '复制失败',
+  第: '第',
+  home_lingqian_tool_label: '八字运势',
+  home_tarot_tool_label: '塔罗运势',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1211,4 +1211,7 @@ export const zhTW = {
   a11y_meeting_input: '輸入消息',
   a11y_meeting_comment: '評價內容',
   base_copy_failed: '複製失敗',
+  第: '第',
+  home_lingqian_tool_label: '八字運勢',
+  home_tarot_tool_label: '塔羅運勢',
 } as const satisfies Readonly<Record<string, string>>;

@@ -59,9 +59,19 @@ import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_l
 import { TarotRecommendServiceLogic } from './daily/cards/tarot_recommend_service_logic';
 import { DailyResultLogic } from './daily/daily_result/daily_result_logic';
 import { DrawerLogic } from './drawer/drawer_logic';
+import { AnswerWidgetLogic } from './home/answer_widget/answer_widget_logic';
+import { HeaderWidgetLogic } from './home/header_widget/header_widget_logic';
+import { HomeLogic } from './home/home_logic';
+import { LiveWidgetLogic } from './home/live_widget/live_widget_logic';
+import { NewOrderWidgetLogic } from './home/new_order_widget/new_order_widget_logic';
+import { TeacherWidgetLogic } from './home/teacher_widget/teacher_widget_logic';
+import { RecommendLingQianToolLogic } from './home/tools_widget/recommend_ling_qian_tool_logic';
+import { RecommendTarotToolLogic } from './home/tools_widget/recommend_tarot_tool_logic';
+import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
+import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
 import { MainLogic } from './main/main_logic';
 import { AboutUsLogic } from './me/about/about_us_logic';
 import { PersonalChangeBindLogic } from './me/bind_account/personal_change_bind_logic';
@@ -419,6 +429,39 @@ const ROWS: readonly Row[] = [
     Object.assign(new ServiceDetailLogic(), { teacherUid: '30001', serviceId: '1' }),
   ),
   row('TeacherListLogic', () => new TeacherListLogic(), undefined, '1'),
+  row(
+    'HomeLogic',
+    () => new HomeLogic(),
+    async (l) => {
+      await l.onRefresh();
+      await l.refreshController.loadMore();
+    },
+  ),
+  row('HeaderWidgetLogic', () => new HeaderWidgetLogic()),
+  row('AssistantEntranceFloatState', () => new AssistantEntranceFloatState()),
+  row(
+    'ToolsWidgetLogic',
+    () => new ToolsWidgetLogic(),
+    (l) => l.tapLingQian(),
+  ),
+  row(
+    'RecommendLingQianToolLogic',
+    () => new RecommendLingQianToolLogic(),
+    (l) => l.requestAibzSign(),
+  ),
+  row(
+    'RecommendTarotToolLogic',
+    () => new RecommendTarotToolLogic(),
+    (l) => l.requestTarotInfo(),
+  ),
+  row('NewOrderWidgetLogic', () => new NewOrderWidgetLogic()),
+  row(
+    'LiveWidgetLogic',
+    () => new LiveWidgetLogic(),
+    (l) => l.onTitleVisibility(true),
+  ),
+  row('TeacherWidgetLogic', () => new TeacherWidgetLogic()),
+  row('AnswerWidgetLogic', () => new AnswerWidgetLogic()),
   row(
     'MessageLogic',
     () => new MessageLogic(),

@@ -31,6 +31,7 @@ export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit
 export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
 export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
+export const HomePage = lazyScreen(() => import('./home/home_view'));
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
   () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),

@@ -17,6 +17,8 @@ export interface PageCarouselProps<T> {
   readonly slideClassName?: string;
   /** The attribute each page carries with its index, for tests and exposure reports. */
   readonly indexAttribute?: `data-${string}`;
+  /** How long a page stays before the next one turns in. */
+  readonly autoplayMs?: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export function PageCarousel<T>({
   className,
   slideClassName,
   indexAttribute = 'data-page-index',
+  autoplayMs = PAGE_CAROUSEL_AUTOPLAY_MS,
 }: PageCarouselProps<T>) {
   const loop = items.length >= 2;
   const el = useRef<HTMLElement | null>(null);
@@ -60,7 +63,7 @@ export function PageCarousel<T>({
       modules={[Autoplay]}
       loop={loop}
       speed={PAGE_CAROUSEL_SLIDE_MS}
-      autoplay={loop ? { delay: PAGE_CAROUSEL_AUTOPLAY_MS, disableOnInteraction: false } : false}
+      autoplay={loop ? { delay: autoplayMs, disableOnInteraction: false } : false}
       allowTouchMove={loop}
       onRealIndexChange={(swiper) => onIndexChange?.(swiper.realIndex)}
     >

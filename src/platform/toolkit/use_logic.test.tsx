@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logic } from './logic';
 import { AppNavigator } from './navigator';
@@ -26,6 +27,24 @@ class CounterLogic extends Logic {
 function CounterPage({ tag = '' }: { tag?: string }) {
   useLogic(CounterLogic, () => new CounterLogic(), tag);
   return <p>counter {tag}</p>;
+}
+
+let move = () => {};
+
+/** Builds its counter in one parent, then, once moved, in another. */
+function Moving() {
+  const [where, setWhere] = useState('a');
+  move = () => setWhere('b');
+  // Another parent: React builds the view afresh, as a list does when its first page arrives.
+  return where === 'a' ? (
+    <div>
+      <CounterPage />
+    </div>
+  ) : (
+    <section>
+      <CounterPage />
+    </section>
+  );
 }
 
 function OtherPage() {
@@ -56,6 +75,16 @@ describe('useLogic inside the navigator', () => {
     act(() => nav.popUntil((r) => r.is(OtherPage) && nav.stack.length === 1));
     expect(isRegistered(CounterLogic)).toBe(false);
     expect(logic?.closed).toBe(true);
+    expect(CounterLogic.made).toBe(1);
+  });
+
+  it('readies a controller whose view moved elsewhere before its first frame', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorView navigator={nav} fallback={null} />);
+    act(() => void nav.push(<Moving />));
+    act(() => move());
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(tryFind(CounterLogic)?.readied).toBe(true);
     expect(CounterLogic.made).toBe(1);
   });
 

@@ -24,9 +24,14 @@ export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, t
 
   useEffect(() => {
     let frame = 0;
+    // Marked only once it has run: a view rebuilt elsewhere before its first frame cancels this one's
+    // frame, and the new view's must still ready the controller.
     if (!readied.has(logic)) {
-      readied.add(logic);
-      frame = requestAnimationFrame(() => logic.onReady());
+      frame = requestAnimationFrame(() => {
+        if (readied.has(logic)) return;
+        readied.add(logic);
+        logic.onReady();
+      });
     }
     return () => {
       cancelAnimationFrame(frame);

@@ -1,44 +1,61 @@
 import { observer } from 'mobx-react-lite';
-import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { UserManager } from '../../manager/user_manager';
+import { useComponentState } from '../../platform/toolkit/use_component_state';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { AppClickView } from '../../widgets/app_click_view';
-import { AppDragWidget } from '../../widgets/app_drag_widget';
 import { AppImageWidget } from '../../widgets/app_image_widget';
+import { AssistantEntranceFloatState } from './assistant_entrance_float_state';
 import styles from './assistant_entrance_float_widget.module.css';
 
-/** Where the entrance first floats: above the bottom bar, in CSS pixels. */
-const START_BOTTOM = 150;
+/** The chat source that makes the assistant's room show its own tip. */
+export const ASSISTANT_ENTRANCE_SOURCE = 99;
 
-/** The draggable entrance to the user's personal assistant; nothing while the profile has none. */
+/** Opens the chat with the profile's assistant, when it names one. */
+export function openAssistantChat(): void {
+  const uid = UserManager.getInstance().user?.assistant?.assistantUid ?? '';
+  if (!uid) return;
+  // The chat code is loaded on the tap, not with the shell.
+  fireAndForget(
+    import('../../manager/chat_manager').then(({ ChatManager }) =>
+      ChatManager.goToChatRoomForUid(uid, { source: ASSISTANT_ENTRANCE_SOURCE }),
+    ),
+  );
+}
+
+/**
+ * The user's personal assistant near the lower right corner: a speech bubble, the avatar in its frame and
+ * a title tag. While a list scrolls it slides mostly off screen, the bubble folded; it comes back a second
+ * after the last scroll.
+ */
 export const AssistantEntranceFloatWidget = observer(function AssistantEntranceFloatWidget({
   onTap,
 }: {
   readonly onTap: () => void;
 }) {
+  const state = useComponentState(() => new AssistantEntranceFloatState());
   const assistant = UserManager.getInstance().user?.assistant;
   if (!assistant) return null;
   const open = () => {
     onTap();
-    // The chat code is loaded on the tap, not with the shell.
-    fireAndForget(
-      import('../../manager/chat_manager').then(({ ChatManager }) =>
-        ChatManager.goToAssistantChatRoom(assistant.assistantUid, 0),
-      ),
-    );
+    openAssistantChat();
   };
+  const aside = state.layout === 'hide';
   return (
-    <AppDragWidget bottom={START_BOTTOM}>
-      <AppClickView
-        className={`${styles.entrance} ${AssistantEntranceManager.getInstance().state === 'hide' ? styles.aside : ''}`}
-        onTap={open}
-      >
-        <span className={styles.avatar}>
-          <AppImageWidget src={assistant.avatar} width={52} height={52} radius={26} />
+    <div
+      className={`${styles.box} ${aside ? styles.aside : ''}`}
+      data-testid="assistant-entrance"
+      data-state={state.layout}
+    >
+      <AppClickView className={styles.tap} label={tr('chat_room_assistant_title')} onTap={open}>
+        <span className={styles.bubble}>
+          <span className={styles.bubbleText}>{tr('chat_room_assistant_entrance_desc')}</span>
+        </span>
+        <span className={styles.frame}>
+          <AppImageWidget src={assistant.avatar} width={65} height={65} radius={32.5} />
         </span>
         <span className={styles.tag}>{tr('chat_room_assistant_title')}</span>
       </AppClickView>
-    </AppDragWidget>
+    </div>
   );
 });

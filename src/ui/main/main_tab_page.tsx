@@ -1,11 +1,12 @@
 import { type ComponentType, Suspense } from 'react';
 import { LoadingView } from '../../widgets/loading_view';
-import { ConsultPage, MessagePage } from '../pages';
+import { ConsultPage, HomePage, MessagePage } from '../pages';
 import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB } from './main_tabs';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 /** The tabs whose own page is built; the others still say they open soon. */
 const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
+  [HOME_TAB, HomePage],
   [CONSULT_TAB, ConsultPage],
   [MESSAGE_TAB, MessagePage],
 ]);

@@ -20,11 +20,13 @@ import { DrawerPage } from '../pages';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
+import { TabPlaceholderPage } from './tab_placeholder_page';
 
-// The consult and messages tabs' own pages are tested on their own; here they stand in like the tabs not
-// built yet.
+// The home, consult and messages tabs' own pages are tested on their own; here they stand in like the
+// tabs not built yet.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
+  HomePage: () => <TabPlaceholderPage titleKey="home" withAvatar />,
   ConsultPage: () => <p>咨询即将开放</p>,
   MessagePage: () => <p>消息即将开放</p>,
 }));
@@ -169,7 +171,7 @@ describe('top bar', () => {
 describe('assistant entrance', () => {
   it('floats on tabs 0 and 1 only, and opens the assistant after logging the tab', async () => {
     renderShell({ assistant: true });
-    const chat = vi.spyOn(ChatManager, 'goToAssistantChatRoom').mockResolvedValue();
+    const chat = vi.spyOn(ChatManager, 'goToChatRoomForUid').mockResolvedValue();
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
     const entrance = () => screen.queryByRole('button', { name: '专属助理' });
     const shownOn = [0, 1, 2, 3, 4, 0].map((i) => {
@@ -181,7 +183,8 @@ describe('assistant entrance', () => {
     pick.mockClear();
     act(() => fireEvent.click(entrance()!));
     expect(events(pick)).toEqual(['home_assistant_click']);
-    await vi.waitFor(() => expect(chat).toHaveBeenCalledWith('20001', 0));
+    // Source 99 makes the assistant's room ask for its tip.
+    await vi.waitFor(() => expect(chat).toHaveBeenCalledWith('20001', { source: 99 }));
   });
 
   it('is absent when the profile has no assistant', () => {

@@ -82,6 +82,7 @@ export class RefreshController<T> {
       loadMore: action,
       retry: action,
       removeItem: action,
+      insertItem: action,
       applyRefresh: action,
       applyLoadMore: action,
     });
@@ -136,6 +137,11 @@ export class RefreshController<T> {
     const index = this.items.indexOf(item);
     if (index >= 0) this.items = [...this.items.slice(0, index), ...this.items.slice(index + 1)];
     return this.items.length;
+  }
+
+  /** Puts `item` at `index` (at the end when past it), for rows mixed in beside the pages: an advert. */
+  insertItem(index: number, item: T): void {
+    this.items = [...this.items.slice(0, index), item, ...this.items.slice(index)];
   }
 
   /** The owner closed: answers still on their way change nothing. */

@@ -1,3 +1,5 @@
+import { designPixel } from './use_pull_to_refresh';
+
 /**
  * The scroll position of one list's scrolling element, for its owner: listeners hear every scroll, and
  * the position can be read or moved. The list view attaches its element; the owner disposes it.
@@ -26,6 +28,17 @@ export class ScrollController {
   /** How far the list is scrolled, in CSS pixels. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;
+  }
+
+  /** How far the list is scrolled, in design pixels. */
+  get designOffset(): number {
+    return this.element ? this.element.scrollTop / designPixel(this.element) : 0;
+  }
+
+  /** How far the list can scroll, in design pixels. */
+  get designMaxOffset(): number {
+    const el = this.element;
+    return el ? (el.scrollHeight - el.clientHeight) / designPixel(el) : 0;
   }
 
   jumpTo(offset: number): void {

@@ -1,0 +1,61 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { requestBannerSlot } from '../../../manager/banner_slot';
+import { DioManager } from '../../../manager/dio_manager';
+import { UserManager } from '../../../manager/user_manager';
+import { BannerModel } from '../../../models/banner_model';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { isJsonObject } from '../../../models/base/json_reader';
+import { Logic } from '../../../platform/toolkit/logic';
+
+export const HEADER_BANNER_SLOT = 82;
+export const NEWBORN_BANNER_PATH = '/v1/newborn_zone/get_banner';
+
+const coversOf = (banners: readonly BannerModel[]) => banners.map((b) => b.cover).join('\n');
+
+/** The home header's banners: slot 82, with the newcomer banner in front when there is one. */
+export class HeaderWidgetLogic extends Logic {
+  banners: readonly BannerModel[] = [];
+  currentIndex = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { banners: observableRef, currentIndex: observable });
+  }
+
+  override onInit(): void {
+    // A new profile (a sign-in, a refreshed one) may bring other banners.
+    this.watch(
+      () => UserManager.getInstance().user,
+      (user) => {
+        if (user) void this.refreshLogic();
+      },
+    );
+  }
+
+  override onReady(): void {
+    void this.refreshLogic();
+  }
+
+  refreshLogic(): Promise<void> {
+    return this.getBanner();
+  }
+
+  setCurrentIndex(index: number): void {
+    runInAction(() => (this.currentIndex = index));
+  }
+
+  /** Rebuilt from what succeeds: a failure of both requests leaves an empty carousel. */
+  async getBanner(): Promise<void> {
+    const banners = [...((await requestBannerSlot(HEADER_BANNER_SLOT)) ?? [])];
+    const res = await DioManager.getInstance().get(NEWBORN_BANNER_PATH, { type: 1 });
+    if (res.success() && isJsonObject(res.data) && Object.keys(res.data).length > 0) {
+      const newborn = decodeOrReport(() => BannerModel.fromJson(res.data, '$.data'));
+      if (newborn) banners.unshift(newborn);
+    }
+    runInAction(() => {
+      // Other pictures build a new carousel, which starts again from its first banner.
+      if (coversOf(banners) !== coversOf(this.banners)) this.currentIndex = 0;
+      this.banners = banners;
+    });
+  }
+}

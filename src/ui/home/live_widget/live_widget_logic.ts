@@ -1,0 +1,51 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DioManager } from '../../../manager/dio_manager';
+import { LiveManager } from '../../../manager/live_manager';
+import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { HttpListModel } from '../../../models/http_list_model';
+import { LiveListModel } from '../../../models/live/live_list_model';
+import { Logic } from '../../../platform/toolkit/logic';
+import { logPick } from '../../../util/pick_data_util';
+import { PreviewSlots } from './preview_slots';
+
+export const LIVE_LIST_PATH = '/v1/live/listv3';
+
+/** The live section: the rooms, and whether the section's title is wholly on screen (previews play then). */
+export class LiveWidgetLogic extends Logic {
+  lives: readonly LiveListModel[] = [];
+  isTitleFullyVisible = false;
+  readonly previewSlots = new PreviewSlots();
+
+  constructor() {
+    super();
+    makeObservable(this, { lives: observableRef, isTitleFullyVisible: observable });
+  }
+
+  override onReady(): void {
+    void this.refreshLogic();
+  }
+
+  refreshLogic(): Promise<void> {
+    return this.getLiveList();
+  }
+
+  /** A failure keeps the rooms shown; an answer that does not read hides the section. */
+  async getLiveList(): Promise<void> {
+    const res = await DioManager.getInstance().get(LIVE_LIST_PATH);
+    if (!res.success()) return;
+    const lives = decodeOrReport(() => HttpListModel.fromJson(res.data, LiveListModel.fromJson).list) ?? [];
+    runInAction(() => (this.lives = lives));
+  }
+
+  /** The title came wholly into view (the list is read again) or left it. */
+  onTitleVisibility(full: boolean): void {
+    if (full === this.isTitleFullyVisible) return;
+    runInAction(() => (this.isTitleFullyVisible = full));
+    if (full) void this.getLiveList();
+  }
+
+  tapLive(live: LiveListModel): void {
+    logPick('home_live_enter', '首页_直播_进入');
+    void LiveManager.goToLiveRoom(live.id);
+  }
+}
