@@ -17,6 +17,7 @@ import { messageArea } from './message/message_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
+import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -46,4 +47,5 @@ export const AREAS = [
   leaveRoomArea,
   callArea,
   webPagesArea,
+  searchArea,
 ] as const;

@@ -157,8 +157,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1209 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1209);
+  it('hold 1210 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1210);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

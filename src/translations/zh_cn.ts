@@ -1195,4 +1195,5 @@ export const zhCN = {
   call_minimum: '最小化通话',
   call_reward_option: '打赏@price铜币',
   me_about_us_update_link_failed: '无法打开更新链接，请复制链接后在浏览器中打开',
+  a11y_search_clear: '清除搜索内容',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1195,4 +1195,5 @@ export const zhTW = {
   call_minimum: '最小化通話',
   call_reward_option: '打賞@price銅幣',
   me_about_us_update_link_failed: '無法打開更新鏈接，請複製鏈接後在瀏覽器中打開',
+  a11y_search_clear: '清除搜尋內容',
 } as const satisfies Readonly<Record<string, string>>;

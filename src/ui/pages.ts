@@ -48,3 +48,7 @@ export const DrawerPage = lazyScreen(() =>
 export const MeetingInviteDialog = lazyScreen(() =>
   import('./meeting/widget/meeting_invite_dialog').then((m) => ({ default: m.MeetingInviteDialog })),
 );
+export const SearchPage = lazyScreen(() => import('./recommend/search/search_view'));
+export const RankDetailsContainerPage = lazyScreen(
+  () => import('./recommend/rank/rank_details/rank_details_container_view'),
+);
