@@ -10,6 +10,7 @@ import { UserManager } from '../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../manager/web_socket_manager';
 import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
 import { OrderInfoModel } from '../models/order_info_model';
+import { RankListModel } from '../models/rank/rank_list_model';
 import {
   type HttpRequest,
   type HttpTransport,
@@ -63,6 +64,16 @@ import { MeSettingLogic } from './me/setting/me_setting_logic';
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
+import { RankDetailsContainerLogic } from './recommend/rank/rank_details/rank_details_container_logic';
+import {
+  RankDetailsCeSuanLogic,
+  RankDetailsSubLogic,
+} from './recommend/rank/rank_details/rank_details_sub_logic';
+import { RankWidgetLogic } from './recommend/rank/rank_widget_logic';
+import { SearchDynamicLogic } from './recommend/search/result/search_dynamic_logic';
+import { SearchServiceLogic } from './recommend/search/result/search_service_logic';
+import { SearchTeacherLogic } from './recommend/search/result/search_teacher_logic';
+import { SearchLogic } from './recommend/search/search_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
@@ -265,6 +276,19 @@ function row<T extends Logic>(
   return { name, make, work: work as Row['work'], tag };
 }
 
+function rankList(type: number): RankListModel {
+  return RankListModel.fromJson({
+    data: [{ teacher_id: '30001', nickname: '李清风' }],
+    list_banner: '',
+    details_banner: '',
+    details_text: '',
+    select_img: '',
+    no_select_img: '',
+    type,
+    type_string: type === 1 ? 'east_teacher' : 'zxcs',
+  });
+}
+
 const ROWS: readonly Row[] = [
   row('DrawerLogic', () => new DrawerLogic()),
   row(
@@ -439,6 +463,30 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  row(
+    'SearchLogic',
+    () => new SearchLogic(),
+    (l) => l.search('八字'),
+  ),
+  row(
+    'SearchTeacherLogic',
+    () => new SearchTeacherLogic(),
+    (l) => l.show(),
+  ),
+  row(
+    'SearchServiceLogic',
+    () => new SearchServiceLogic(),
+    (l) => l.show(),
+  ),
+  row(
+    'SearchDynamicLogic',
+    () => new SearchDynamicLogic(),
+    (l) => l.show(),
+  ),
+  row('RankWidgetLogic', () => new RankWidgetLogic()),
+  row('RankDetailsContainerLogic', () => new RankDetailsContainerLogic(1, () => {})),
+  row('RankDetailsSubLogic', () => new RankDetailsSubLogic(rankList(1)), undefined, '0'),
+  row('RankDetailsCeSuanLogic', () => new RankDetailsCeSuanLogic(rankList(2)), undefined, '2'),
   // The component-owned states.
   row(
     'ChatBottomWidgetState',
@@ -510,7 +558,7 @@ describe('every controller, opened and closed', () => {
   });
 });
 
-const CLASS = /^(?:export )?(abstract )?class (\w+) extends (\w+)\b/gm;
+const CLASS = /^(?:export )?(abstract )?class (\w+)(?:<[^>]*>)? extends (\w+)\b/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
