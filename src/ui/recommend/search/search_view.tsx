@@ -24,7 +24,7 @@ const SearchPage = observer(function SearchPage() {
     return () => logic.attachField(null);
   }, [logic]);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page="search">
       <SearchTitleBar logic={logic} fieldRef={field} />
       <main className={styles.body}>
         <SearchBody logic={logic} />

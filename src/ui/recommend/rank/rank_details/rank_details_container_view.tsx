@@ -127,7 +127,7 @@ const RankDetailsContainerPage = observer(function RankDetailsContainerPage({
   );
   if (logic.lists.length === 0) {
     return (
-      <div className={`${styles.screen} ${styles.waiting}`}>
+      <div className={`${styles.screen} ${styles.waiting}`} data-page="rank_details">
         <div className={styles.waitingBar}>
           <AppTitleBar />
         </div>
@@ -136,7 +136,7 @@ const RankDetailsContainerPage = observer(function RankDetailsContainerPage({
     );
   }
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-page="rank_details">
       <div className={styles.header}>
         <BannerPager logic={logic} />
         <div className={styles.titleBar}>
