@@ -108,7 +108,8 @@ describe('search', () => {
     await search.getByRole('tab', { name: '动态' }).click();
     const posts = search.locator('[data-results="dynamic"]');
     await posts.getByRole('button', { name: '更多' }).first().waitFor();
-    await settled(page);
+    // The pages move by script, not by an animation: wait until the posts page rests in place.
+    await expect.poll(async () => Math.round((await posts.boundingBox())?.x ?? -1)).toBe(0);
     await app().screenshot('search_results_posts');
 
     // Hiding a post reloads the posts without it.

@@ -12,14 +12,12 @@ function gradient(id: string, [from, to]: readonly [string, string]): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 }
 
-function banner(
-  width: number,
-  height: number,
-  title: string,
-  colours: readonly [string, string],
-  size: number,
-): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${gradient('g', colours)}<rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#ffffff" fill-opacity="0.12"/><text x="24" y="${height * 0.45}" font-family="sans-serif" font-size="${size}" font-weight="700" fill="#ffffff">${title}</text></svg>\n`;
+/** A banner in the list's colours; the card's carries its title, the details' leave it to the app's text. */
+function banner(width: number, height: number, colours: readonly [string, string], title?: string): string {
+  const text = title
+    ? `<text x="24" y="${height * 0.45}" font-family="sans-serif" font-size="40" font-weight="700" fill="#ffffff">${title}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${gradient('g', colours)}<rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#ffffff" fill-opacity="0.12"/><circle cx="${width * 0.1}" cy="${height * 1.1}" r="${height * 0.6}" fill="#ffffff" fill-opacity="0.08"/>${text}</svg>\n`;
 }
 
 function tab(title: string, on: boolean, colours: readonly [string, string]): string {
@@ -54,11 +52,11 @@ export function searchPictureFiles(): Array<{ path: string; svg: string }> {
   for (const kind of RANK_KINDS) {
     files.push({
       path: relative(rankPicture(kind.key, 'list')),
-      svg: banner(536, 176, kind.title, kind.colours, 40),
+      svg: banner(536, 160, kind.colours, kind.title),
     });
     files.push({
       path: relative(rankPicture(kind.key, 'details')),
-      svg: banner(750, 340, kind.title, kind.colours, 56),
+      svg: banner(750, 340, kind.colours),
     });
     files.push({
       path: relative(rankPicture(kind.key, 'tab_on')),

@@ -22,6 +22,11 @@ function RankBadge({ position, place }: { readonly position: number; readonly pl
   );
 }
 
+/** Years of practice: a bare number reads "6年", anything else as sent. */
+function yearsText(year: string): string {
+  return /^\d+$/.test(year) ? `${year}${tr('search_year')}` : year;
+}
+
 export interface RankRowProps {
   readonly datum: RankListDatum;
   /** From 0. */
@@ -41,7 +46,7 @@ export function RankTeacherRow({ datum, position, place, onTap }: RankRowProps) 
       </span>
       <span className={styles.body}>
         <span className={styles.name}>{datum.nickname}</span>
-        <span className={styles.line}>{`${tr('search_work_year')}${datum.year}`}</span>
+        <span className={styles.line}>{`${tr('search_work_year')}${yearsText(datum.year)}`}</span>
         <span className={styles.chips}>
           {datum.sectors.map((sector, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a speciality may be listed twice

@@ -61,7 +61,7 @@ function RankCard({ list, index }: { readonly list: RankListModel; readonly inde
   return (
     <li className={styles.card} data-rank-card={index}>
       <div className={styles.banner}>
-        <AppImageWidget src={list.listBanner} style={{ width: '100%' }} height={88} alt={list.detailsText} />
+        <AppImageWidget src={list.listBanner} style={{ width: '100%' }} height={80} alt={list.detailsText} />
         <AppClickView
           className={styles.more}
           label={`${list.detailsText} ${tr('community_more')}`}
