@@ -22,6 +22,7 @@ import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
+import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -56,4 +57,5 @@ export const AREAS = [
   meetingArea,
   webPagesArea,
   homeArea,
+  searchArea,
 ] as const;

@@ -4,6 +4,7 @@ import { BannerLab } from './banner_lab';
 import { ListLab } from './list_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
+import { RankLab } from './rank_lab';
 import { RichHtmlLab } from './rich_html_lab';
 import { TeacherCardLab } from './teacher_card_lab';
 
@@ -22,4 +23,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   area: () => <AreaLab />,
   rich_html: () => <RichHtmlLab />,
   teacher_card: () => <TeacherCardLab />,
+  rank: () => <RankLab />,
 };

@@ -86,7 +86,8 @@ const ROWS: Array<[string, string, unknown, Target, unknown[]]> = [
   ['daily', 'daily_tarot', undefined, [ToolsManager, 'goToDailyTarotPage'], []],
   ['message', 'service_message', undefined, [MessageManager, 'goToServiceMessage'], []],
   ['message', 'interact_message', undefined, [MessageManager, 'goToInteractMessage'], []],
-  ['home', 'rank', { index: 1 }, [RecommendManager, 'goToRankDetails'], [1]],
+  ['home', 'rank', { index: 1 }, [RecommendManager, 'gotoRankDetails'], [1]],
+  ['home', 'rank', { index: '2' }, [RecommendManager, 'gotoRankDetails'], [2]],
   [
     'pay',
     'alone_pay',

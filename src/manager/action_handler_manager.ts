@@ -2,7 +2,7 @@ import { AppData } from '../common/constant/app_data';
 import { copyText } from '../ext/copy_text';
 import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
-import { isJsonObject, type JsonObject, JsonReader } from '../models/base/json_reader';
+import { DecodeError, isJsonObject, type JsonObject, JsonReader } from '../models/base/json_reader';
 import {
   DistributeRoomModel,
   EmotionClassificationModel,
@@ -46,6 +46,13 @@ class RouteData {
   orEmpty(): JsonReader {
     return JsonReader.of(isJsonObject(this.content.data) ? this.content.data : {}, '$.actioncontent.data');
   }
+}
+
+/** A whole number sent as a number or, as a typed link sends every value, as its decimal text. */
+function intOf(r: JsonReader, key: string): number {
+  const value = r.any(key);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number.parseInt(value, 10);
+  return r.int(key);
 }
 
 /** Any value as its text form, or the fallback when absent. */
@@ -129,7 +136,7 @@ const ROUTES: Readonly<Record<string, Readonly<Record<string, Row>>>> = {
     service_message: () => MessageManager.goToServiceMessage(),
     interact_message: () => MessageManager.goToInteractMessage(),
   },
-  home: { rank: (d) => RecommendManager.goToRankDetails(d.required().int('index')) },
+  home: { rank: (d) => RecommendManager.gotoRankDetails(intOf(d.required(), 'index')) },
   pay: {
     alone_pay: (d) => {
       const r = d.required();
@@ -226,12 +233,40 @@ export class ActionHandlerManager {
     if (!globalType || !funcType) return undefined;
     const rows = Object.hasOwn(ROUTES, globalType) ? ROUTES[globalType] : undefined;
     if (!rows) {
-      ActionHandlerManager.uploadLog(content);
-      toast(tr('home_not_supported'));
+      ActionHandlerManager.refuse(content);
       return undefined;
     }
     const row = Object.hasOwn(rows, funcType) ? rows[funcType] : undefined;
     return row ? row(new RouteData(content)) : undefined;
+  }
+
+  /**
+   * Runs a route the user typed (an app link in the search box) as action 110. Unlike a server's action,
+   * a route that does not exist, or data its row cannot read, is refused as not supported and reported.
+   */
+  static async dealTypedRoute(content: JsonObject): Promise<unknown> {
+    logInfo(`ActionHandlerManager dealTypedRoute actionContent = ${JSON.stringify(content)}`);
+    const globalType = textOf(content.global_type);
+    const funcType = textOf(content.func_type);
+    const rows = Object.hasOwn(ROUTES, globalType) ? ROUTES[globalType] : undefined;
+    const row = rows && Object.hasOwn(rows, funcType) ? rows[funcType] : undefined;
+    if (!globalType || !funcType || !row) {
+      ActionHandlerManager.refuse(content);
+      return undefined;
+    }
+    try {
+      return await row(new RouteData(content));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      ActionHandlerManager.refuse(content);
+      return undefined;
+    }
+  }
+
+  /** Says the content is not supported and reports it to the gateway. */
+  static refuse(content: unknown): void {
+    ActionHandlerManager.uploadLog(content);
+    toast(tr('home_not_supported'));
   }
 
   /** Asks for a newcomer's consultation room for a fortune type. */
@@ -252,7 +287,7 @@ export class ActionHandlerManager {
     eventBus.emit(EMOTION_CLASSIFICATION_DONE, undefined);
   }
 
-  private static uploadLog(content: JsonObject): void {
+  private static uploadLog(content: unknown): void {
     const report = `平台：Android\n版本：${AppData.appVersion}\n协议数据错误：\n actionContent：${JSON.stringify(content)}`;
     void sendClientErrorReport(report).catch(() => {});
   }

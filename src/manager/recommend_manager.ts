@@ -1,17 +1,20 @@
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
 import type { EmotionClassificationModel } from '../models/recommend/emotion_classification_model';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { RankDetailsContainerPage, SearchPage } from '../ui/pages';
 
 /** Entry operations of discovery. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class RecommendManager {
-  /** Opens search. */
+  /** Opens search; resolves when it closes. */
   static async gotoSearch(): Promise<void> {
-    toastComingSoon({ simplified: '搜索即将开放', traditional: '搜索即將開放' });
+    await appNavigator.push(createElement(SearchPage));
   }
 
-  /** Opens the rankings at a tab. */
-  static async goToRankDetails(_index: number): Promise<void> {
-    toastComingSoon({ simplified: '排行榜即将开放', traditional: '排行榜即將開放' });
+  /** Opens the ranking details at list `index` (from 0); resolves when they close. */
+  static async gotoRankDetails(index: number): Promise<void> {
+    await appNavigator.push(createElement(RankDetailsContainerPage, { initialIndex: index }));
   }
 
   /** Shows the fortune-type choice; resolves with the picked type's key, or undefined when none was picked. */

@@ -159,8 +159,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1228 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1228);
+  it('hold 1229 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1229);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1214,4 +1214,5 @@ export const zhCN = {
   第: '第',
   home_lingqian_tool_label: '八字运势',
   home_tarot_tool_label: '塔罗运势',
+  a11y_search_clear: '清除搜索内容',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1214,4 +1214,5 @@ export const zhTW = {
   第: '第',
   home_lingqian_tool_label: '八字運勢',
   home_tarot_tool_label: '塔羅運勢',
+  a11y_search_clear: '清除搜尋內容',
 } as const satisfies Readonly<Record<string, string>>;

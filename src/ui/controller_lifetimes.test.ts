@@ -17,6 +17,7 @@ import {
 import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
 import { ImVideoCallInstructModel } from '../models/meeting/im_video_call_instruct_model';
 import { OrderInfoModel } from '../models/order_info_model';
+import { RankListModel } from '../models/rank/rank_list_model';
 import {
   type HttpRequest,
   type HttpTransport,
@@ -104,6 +105,16 @@ import { MeetingInviteDialogState } from './meeting/widget/meeting_invite_dialog
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
+import { RankDetailsContainerLogic } from './recommend/rank/rank_details/rank_details_container_logic';
+import {
+  RankDetailsCeSuanLogic,
+  RankDetailsSubLogic,
+} from './recommend/rank/rank_details/rank_details_sub_logic';
+import { RankWidgetLogic } from './recommend/rank/rank_widget_logic';
+import { SearchDynamicLogic } from './recommend/search/result/search_dynamic_logic';
+import { SearchServiceLogic } from './recommend/search/result/search_service_logic';
+import { SearchTeacherLogic } from './recommend/search/result/search_teacher_logic';
+import { SearchLogic } from './recommend/search/search_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
@@ -304,6 +315,19 @@ function row<T extends Logic>(
   tag?: string,
 ): Row {
   return { name, make, work: work as Row['work'], tag };
+}
+
+function rankList(type: number): RankListModel {
+  return RankListModel.fromJson({
+    data: [{ teacher_id: '30001', nickname: '李清风' }],
+    list_banner: '',
+    details_banner: '',
+    details_text: '',
+    select_img: '',
+    no_select_img: '',
+    type,
+    type_string: type === 1 ? 'east_teacher' : 'zxcs',
+  });
 }
 
 const ROWS: readonly Row[] = [
@@ -618,6 +642,30 @@ const ROWS: readonly Row[] = [
     if (!detail) throw new Error('no detail');
     return new FullMeetingLogic(meeting, detail, true);
   }),
+  row(
+    'SearchLogic',
+    () => new SearchLogic(),
+    (l) => l.search('八字'),
+  ),
+  row(
+    'SearchTeacherLogic',
+    () => new SearchTeacherLogic(),
+    (l) => l.show(),
+  ),
+  row(
+    'SearchServiceLogic',
+    () => new SearchServiceLogic(),
+    (l) => l.show(),
+  ),
+  row(
+    'SearchDynamicLogic',
+    () => new SearchDynamicLogic(),
+    (l) => l.show(),
+  ),
+  row('RankWidgetLogic', () => new RankWidgetLogic()),
+  row('RankDetailsContainerLogic', () => new RankDetailsContainerLogic(1, () => {})),
+  row('RankDetailsSubLogic', () => new RankDetailsSubLogic(rankList(1)), undefined, '0'),
+  row('RankDetailsCeSuanLogic', () => new RankDetailsCeSuanLogic(rankList(2)), undefined, '2'),
   // The component-owned states.
   row(
     'ChatBottomWidgetState',
@@ -694,7 +742,7 @@ describe('every controller, opened and closed', () => {
   });
 });
 
-const CLASS = /^(?:export )?(abstract )?class (\w+) extends (\w+)\b/gm;
+const CLASS = /^(?:export )?(abstract )?class (\w+)(?:<[^>]*>)? extends (\w+)\b/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

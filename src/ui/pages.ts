@@ -66,3 +66,7 @@ export const VideoConsultationDetailPage = lazyScreen(
 );
 export const CouponPage = lazyScreen(() => import('./me/coupon/coupon_view'));
 export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));
+export const SearchPage = lazyScreen(() => import('./recommend/search/search_view'));
+export const RankDetailsContainerPage = lazyScreen(
+  () => import('./recommend/rank/rank_details/rank_details_container_view'),
+);

@@ -5,6 +5,7 @@ import { fail, ok } from '../../core/envelope';
 import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
+import { hotTeachersJson } from '../search/search_routes';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import { intParam } from '../teacher/teacher_routes';
 import type { Teacher } from '../teacher/teacher_world';
@@ -157,6 +158,8 @@ export function registerMessageRoutes(router: Router): void {
   );
 
   router.get('/api.service/teacher/recommend/hot', (ctx) => {
+    // The search screen asks for its hot BaZi column, a plain list.
+    if (ctx.text('type') === 'bz') return ok(hotTeachersJson(ctx.state.teachers.teachers, 1));
     const size = Math.min(Math.max(1, intParam(ctx, 'size') ?? HOT_TEACHERS), 20);
     const hot = [...ctx.state.teachers.teachers].sort((a, b) => b.answers - a.answers);
     const start = (page(ctx) - 1) * size;

@@ -11,6 +11,7 @@ import { tryFind } from '../../platform/toolkit/registry';
 import { logPick } from '../../util/pick_data_util';
 import { RefreshController, type RefreshPage } from '../../widgets/refresh/refresh_controller';
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
+import { RankWidgetLogic } from '../recommend/rank/rank_widget_logic';
 import { AnswerWidgetLogic } from './answer_widget/answer_widget_logic';
 import { HeaderWidgetLogic } from './header_widget/header_widget_logic';
 import { FEED_BANNER_BLOCKS, fitsBlock, type HomeFeedItem } from './home_feed_blocks';
@@ -30,6 +31,7 @@ const SECTION_REFRESHES: ReadonlyArray<() => Promise<void> | undefined> = [
   () => tryFind(HeaderWidgetLogic)?.refreshLogic(),
   () => tryFind(ToolsWidgetLogic)?.refreshLogic(),
   () => tryFind(LiveWidgetLogic)?.refreshLogic(),
+  () => tryFind(RankWidgetLogic)?.requestRankInfo(),
   () => tryFind(NewOrderWidgetLogic)?.refreshLogic(),
   () => tryFind(TeacherWidgetLogic)?.refreshLogic(),
   () => tryFind(AnswerWidgetLogic)?.refreshLogic(),

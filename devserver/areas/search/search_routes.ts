@@ -1,0 +1,109 @@
+// Search over the gateway's own teachers, services and posts (a word finds what contains it), the hot
+// words and teachers of the search screen, and the rankings of the teachers.
+import { authed } from '../../core/auth';
+import { fail, ok } from '../../core/envelope';
+import type { JsonObject } from '../../core/json_guard';
+import type { RequestContext } from '../../core/request_context';
+import type { Router } from '../../core/router';
+import { intParam } from '../teacher/teacher_routes';
+import type { Teacher } from '../teacher/teacher_world';
+import {
+  rankedTeachers,
+  rankingListsJson,
+  recommendTeacherJson,
+  searchServiceJson,
+  searchTeacherJson,
+} from './search_answers';
+import { HOT_WORD_BADGE } from './search_picture_paths';
+import { postWords, SEARCH_POSTS } from './search_posts';
+
+export const SEARCH_PAGE_SIZE = 10;
+export const HOT_TEACHERS = 5;
+export const NO_SUCH_POST = { code: 4004, msg: '动态不存在' } as const;
+
+const HOT_WORDS: readonly JsonObject[] = [
+  { keyword: '八字', is_hot: 1, avatar: HOT_WORD_BADGE },
+  { keyword: '塔罗', is_hot: 1, avatar: HOT_WORD_BADGE },
+  { keyword: '感情', is_hot: 0 },
+  { keyword: '事业', is_hot: 0 },
+  { keyword: '风水', is_hot: 0 },
+  { keyword: '紫微斗数', is_hot: 0 },
+];
+
+/** The most consulted teachers of a type, as the search screen's hot columns list them. */
+export function hotTeachersJson(teachers: readonly Teacher[], type: number): JsonObject[] {
+  return rankedTeachers(teachers, type).slice(0, HOT_TEACHERS).map(recommendTeacherJson);
+}
+
+function pageOf<T>(items: readonly T[], page: number): T[] {
+  const start = (Math.max(1, page) - 1) * SEARCH_PAGE_SIZE;
+  return items.slice(start, start + SEARCH_PAGE_SIZE);
+}
+
+/** Everything of one kind that contains `word`, in a fixed order. */
+function found(ctx: RequestContext, type: string, word: string): JsonObject[] | undefined {
+  const teachers = ctx.state.teachers.teachers;
+  if (type === '0') {
+    return teachers
+      .filter((t) => t.nickname.includes(word) || t.fields.some((field) => field.includes(word)))
+      .map(searchTeacherJson);
+  }
+  if (type === '1') {
+    return teachers.flatMap((t) =>
+      t.services
+        .filter((s) => s.highServiceType === 1 && (s.name.includes(word) || s.intro.includes(word)))
+        .map((s) => searchServiceJson(t, s)),
+    );
+  }
+  if (type === '2') {
+    const user = ctx.state.userForToken(ctx.token);
+    const hidden = user ? ctx.state.search.hiddenBy(user.uid) : new Set<string>();
+    return SEARCH_POSTS.filter(
+      (p) => !hidden.has(String(p.id)) && postWords(p).includes(word),
+    ) as JsonObject[];
+  }
+  return undefined;
+}
+
+function knownPost(id: string): boolean {
+  return SEARCH_POSTS.some((p) => String(p.id) === id);
+}
+
+export function registerSearchRoutes(router: Router): void {
+  router.get('/v1/search/hot', (ctx) => {
+    const size = Math.min(Math.max(1, intParam(ctx, 'size') ?? HOT_WORDS.length), HOT_WORDS.length);
+    return ok(HOT_WORDS.slice(0, size));
+  });
+
+  router.get('/api/teacher/hot/tarot_teacher', (ctx) => ok(hotTeachersJson(ctx.state.teachers.teachers, 2)));
+
+  router.get('/v1/search/temp', (ctx) => {
+    const word = ctx.text('key_word') ?? '';
+    if (word.trim() === '') return fail(1001, '请输入搜索内容');
+    const items = found(ctx, ctx.text('type') ?? '', word);
+    if (!items) return fail(1001, '搜索类型错误');
+    return ok(pageOf(items, intParam(ctx, 'page') ?? 1));
+  });
+
+  router.get('/v2/teacher/ranking_list', (ctx) => ok(rankingListsJson(ctx.state.teachers.teachers)));
+
+  router.post(
+    '/api.service/square/content/hide',
+    authed((ctx, user) => {
+      const id = ctx.text('square_id') ?? '';
+      if (!knownPost(id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
+      ctx.state.search.hide(user.uid, id);
+      return ok(null);
+    }),
+  );
+
+  router.post(
+    '/api.service/square/content/prosecution',
+    authed((ctx, user) => {
+      const id = ctx.text('square_id') ?? '';
+      if (!knownPost(id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
+      ctx.state.search.report(user.uid, id);
+      return ok(null);
+    }),
+  );
+}

@@ -1,0 +1,24 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { RankListModel } from '../../../models/rank/rank_list_model';
+import { Logic } from '../../../platform/toolkit/logic';
+import { requestRankLists } from './rank_request';
+
+/** The home tab's rank card: the ranking lists, replaced whole by each successful answer. */
+export class RankWidgetLogic extends Logic {
+  lists: RankListModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { lists: observableRef });
+  }
+
+  override onReady(): void {
+    void this.requestRankInfo();
+  }
+
+  /** Also awaited by the home tab's pull-to-refresh; a failed answer keeps the lists shown. */
+  async requestRankInfo(): Promise<void> {
+    const lists = await requestRankLists();
+    if (lists && !this.isClosed) runInAction(() => (this.lists = lists));
+  }
+}
