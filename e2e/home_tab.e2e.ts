@@ -22,7 +22,8 @@ async function picturesLoaded(page: Page): Promise<void> {
     [...document.querySelectorAll<HTMLImageElement>('[data-page="home"] img')]
       .filter((i) => {
         const r = i.getBoundingClientRect();
-        return r.bottom > 0 && r.top < window.innerHeight;
+        // On screen both ways: a carousel's later pages load only when they come in.
+        return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
       })
       .every((i) => i.complete),
   );
@@ -59,6 +60,14 @@ const previews = (page: Page) =>
       time: v.currentTime,
     })),
   );
+
+/** Waits for the screen a tap opened, then goes back to the tab. */
+async function leaveScreen(page: Page, name: string): Promise<void> {
+  const screen = page.locator(`[data-page="${name}"]`).last();
+  await screen.waitFor();
+  await page.goBack();
+  await screen.waitFor({ state: 'detached' });
+}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
@@ -200,17 +209,17 @@ describe('the home tab', () => {
     const { page } = app();
     await openHome(page);
     await page.getByTestId('home-header').getByRole('button', { name: '搜索' }).click();
-    await toast(page, '搜索即将开放');
+    await leaveScreen(page, 'search');
     await page.getByRole('button', { name: '八字运势' }).click();
-    await toast(page, '每日八字即将开放');
+    await leaveScreen(page, 'daily_result');
     await page.getByRole('button', { name: '塔罗运势' }).click();
-    await toast(page, '每日塔罗即将开放');
+    await leaveScreen(page, 'daily_result');
     // Each card reads its state again once its flow has ended.
     await expect.poll(async () => (await requestsTo('/api/tarot/sign_in')).length).toBeGreaterThanOrEqual(2);
     await page.getByTestId('home-tool-icons').getByText('黄历').click();
     await toast(page, '黄历即将开放');
     await page.getByRole('button', { name: /最新订单/ }).click();
-    await toast(page, '我的订单即将开放');
+    await leaveScreen(page, 'my_order');
     await page.getByRole('button', { name: '流年运势大解析，连麦答疑' }).click();
     await toast(page, '直播间即将开放');
     await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
