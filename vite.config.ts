@@ -1,14 +1,19 @@
 import { writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { firstScreenTexts } from './build/first_screen_texts';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreenPlan } from './src/first_screen_plan';
+import { zhCNTexts } from './src/translations/zh_cn_texts';
+import { zhTW } from './src/translations/zh_tw';
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const GATEWAY = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
 /**
@@ -78,8 +83,19 @@ const FIRST_SCREEN_MODULES = {
     login: 'src/ui/login/login_view.tsx',
     main: 'src/ui/main/main_view.tsx',
   },
-  texts: { zh_CN: 'src/translations/zh_cn_texts.ts', zh_TW: 'src/translations/zh_tw.ts' },
+  texts: { zh_CN: 'src/translations/first_screen_zh_cn.ts', zh_TW: 'src/translations/first_screen_zh_tw.ts' },
 };
+
+// The consult tab is tapped as soon as the shell shows, so its texts come with the first screen's.
+const FIRST_SCREEN_ROOTS = [
+  'src/main.tsx',
+  ...Object.values(FIRST_SCREEN_MODULES.screens),
+  'src/ui/service/service_view.tsx',
+].map((module) => resolve(ROOT, module));
+
+const TABLE_MODULES = ['zh_cn.ts', 'zh_tw.ts', 'zh_tw_only.ts', 'zh_cn_texts.ts'].map((name) =>
+  resolve(ROOT, 'src/translations', name),
+);
 
 // The longest the code waits for the splash picture before it starts loading anyway.
 const FIRST_FRAME_WAIT_MS = 800;
@@ -216,7 +232,20 @@ function firstScreenPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), webHostToGateway(), firstScreenPreload(), precompress()],
+  plugins: [
+    react(),
+    webHostToGateway(),
+    firstScreenTexts({
+      roots: FIRST_SCREEN_ROOTS,
+      parts: {
+        [resolve(ROOT, FIRST_SCREEN_MODULES.texts.zh_CN)]: zhCNTexts,
+        [resolve(ROOT, FIRST_SCREEN_MODULES.texts.zh_TW)]: zhTW,
+      },
+      skip: TABLE_MODULES,
+    }),
+    firstScreenPreload(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -11,18 +11,30 @@ import { crashReport, installCrashGuard } from './platform/crash_report';
 import { lockPortrait } from './platform/device';
 import { releaseFirstFrame } from './platform/first_frame';
 import { installDesignScale } from './platform/toolkit/design_scale';
-import { loadScreenCode } from './platform/toolkit/lazy_screen';
+import { loadScreenCode, setScreenWait } from './platform/toolkit/lazy_screen';
 import './theme/theme.css';
 import { logInfo } from './ext/log_ext';
-import { loadTranslations } from './translations/app_translations';
+import { appLocale } from './translations/app_locale';
+import { loadFirstScreenTranslations, loadTranslations } from './translations/app_translations';
 import { initAppData } from './ui/splash/init_app_data';
 import { fireAndForget } from './util/fire_and_forget';
+
+// The whole table of texts, which every screen after the first one waits for.
+const allTexts = () => loadTranslations(appLocale());
+
+function whenIdle(run: () => void): void {
+  // Not every web view has idle callbacks.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
 
 function run(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  setScreenWait(allTexts);
   createRoot(root).render(<MyApp />);
-  fireAndForget(releaseFirstFrame());
+  // The first screen came with its own texts; the rest follow once it is drawn.
+  fireAndForget(releaseFirstFrame().then(() => whenIdle(() => fireAndForget(allTexts()))));
 }
 
 async function main(): Promise<void> {
@@ -35,7 +47,7 @@ async function main(): Promise<void> {
   // the screen then shows without a loading veil.
   const firstScreenReady = Promise.all([
     loadScreenCode(firstScreenPage()),
-    loadTranslations(LanguageManager.startLocale()),
+    loadFirstScreenTranslations(LanguageManager.startLocale()),
   ]).catch((error: unknown) => logInfo(`首屏代码加载失败：${String(error)}`));
   await lockPortrait();
   await analytics.initFirebase();

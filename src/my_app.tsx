@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { AppDeviceData } from './common/constant/app_data';
 import { type FirstScreenName, firstScreenPlan } from './first_screen_plan';
-import { LanguageManager } from './manager/language_manager';
 import { kvStore } from './platform/kv_store';
 import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';

@@ -4,11 +4,12 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 export { LoadingPage } from '../widgets/loading_view';
 
 // Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
-// compared with.
-export const SplashPage = lazyScreen(() => import('./splash/splash_view'));
-export const LoginPage = lazyScreen(() => import('./login/login_view'));
+// compared with. The first screen's (splash, login, the shell, its consult tab) show with the texts start-up
+// loads; the build puts in those the keys their code names (`FIRST_SCREEN_ROOTS` in vite.config.ts).
+export const SplashPage = lazyScreen(() => import('./splash/splash_view'), { firstScreen: true });
+export const LoginPage = lazyScreen(() => import('./login/login_view'), { firstScreen: true });
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));
-export const MainPage = lazyScreen(() => import('./main/main_view'));
+export const MainPage = lazyScreen(() => import('./main/main_view'), { firstScreen: true });
 export const WebViewPage = lazyScreen(() => import('./base/web_view/web_view_view'));
 export const ImageCropPage = lazyScreen(() => import('./base/image_crop/image_crop_view'));
 // Sheets that helpers open, loaded like the screens.
@@ -16,7 +17,7 @@ export const ShareSheetView = lazyScreen(() => import('./base/share/share_sheet'
 export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_view_view'));
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));
-export const ConsultPage = lazyScreen(() => import('./service/service_view'));
+export const ConsultPage = lazyScreen(() => import('./service/service_view'), { firstScreen: true });
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
   () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),
