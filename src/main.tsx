@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { createErrorHandler } from './app_error_handler';
 import { BuildSettings } from './common/constant/build_settings';
-import { AppAtmosphereManager } from './manager/app_atmosphere_manager';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
 import { firstScreenPage, MyApp } from './my_app';
@@ -52,7 +51,6 @@ async function main(): Promise<void> {
   await lockPortrait();
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
-  AppAtmosphereManager.getInstance().observeParamChange();
   if (UserManager.getInstance().isAgree()) await initAppData();
   await firstScreenReady;
   run();
