@@ -16,6 +16,7 @@ export type LocalTestStoreOutcome = 'buy' | 'pending' | 'cancel' | 'error';
 export const INCOMPLETE_KEY = 'local_test_store_incomplete';
 
 export { setLocalTestStorePackage } from './local_test_store_package';
+
 const SOURCE = 'google_play';
 
 /** A purchase the store holds until the app completes it, as Play keeps unconsumed purchases. */
