@@ -253,6 +253,10 @@ export default defineConfig({
     target: 'es2022',
     // Pictures stay files: inlined into scripts they would weigh on the first screen's JavaScript.
     assetsInlineLimit: 0,
+    // Vite's loader would add a preload link for every chunk a screen needs at the moment it is asked for,
+    // a long task of its own on a slow phone; the browser finds them by their imports instead. The first
+    // screen's are preloaded from index.html, and styles are still loaded with their chunks.
+    modulePreload: false,
     sourcemap: true,
   },
   server: {
