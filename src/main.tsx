@@ -11,6 +11,7 @@ import { lockPortrait } from './platform/device';
 import { releaseFirstFrame } from './platform/first_frame';
 import { installDesignScale } from './platform/toolkit/design_scale';
 import { loadScreenCode, setScreenWait } from './platform/toolkit/lazy_screen';
+import { whenIdle } from './platform/toolkit/when_idle';
 import './theme/theme.css';
 import { logInfo } from './ext/log_ext';
 import { appLocale } from './translations/app_locale';
@@ -21,11 +22,8 @@ import { fireAndForget } from './util/fire_and_forget';
 // The whole table of texts, which every screen after the first one waits for.
 const allTexts = () => loadTranslations(appLocale());
 
-function whenIdle(run: () => void): void {
-  // Not every web view has idle callbacks.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
+// The rest of the texts wait for a quiet moment, but not for long: the next screen needs them.
+const TEXTS_IDLE_WAIT_MS = 2000;
 
 function run(): void {
   const root = document.getElementById('root');
@@ -33,7 +31,11 @@ function run(): void {
   setScreenWait(allTexts);
   createRoot(root).render(<MyApp />);
   // The first screen came with its own texts; the rest follow once it is drawn.
-  fireAndForget(releaseFirstFrame().then(() => whenIdle(() => fireAndForget(allTexts()))));
+  fireAndForget(
+    releaseFirstFrame().then(() => {
+      whenIdle(() => fireAndForget(allTexts()), TEXTS_IDLE_WAIT_MS);
+    }),
+  );
 }
 
 async function main(): Promise<void> {

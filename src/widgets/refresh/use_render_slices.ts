@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../platform/toolkit/when_idle';
 
 /** Cells drawn at once: more than a screenful of a two-column grid of cards. */
 export const FIRST_SLICE = 4;
@@ -6,15 +7,6 @@ export const FIRST_SLICE = 4;
 export const NEXT_SLICE = 2;
 // A page being scrolled is never idle; the rest still follows, a slice a few frames apart.
 const IDLE_TIMEOUT_MS = 50;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * How many of `total` cells to render now: the first few at once, the rest a few at a time when the page is
@@ -30,7 +22,7 @@ export function useRenderSlices(total: number): number {
   const count = Math.min(total, Math.max(shown, FIRST_SLICE));
   useEffect(() => {
     if (count >= total) return;
-    return whenIdle(() => setShown(Math.min(total, count + NEXT_SLICE)));
+    return whenIdle(() => setShown(Math.min(total, count + NEXT_SLICE)), IDLE_TIMEOUT_MS);
   }, [count, total]);
   return count;
 }
