@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { firstScreenModules } from './build/first_screen_keys';
 import { firstScreenTexts } from './build/first_screen_texts';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
@@ -86,12 +87,17 @@ const FIRST_SCREEN_MODULES = {
   texts: { zh_CN: 'src/translations/first_screen_zh_cn.ts', zh_TW: 'src/translations/first_screen_zh_tw.ts' },
 };
 
-// The consult tab is tapped as soon as the shell shows, so its texts come with the first screen's.
+// What shows with the texts start-up loads: the entry and the screens marked as first screens in the screen
+// table (splash, login, the shell and the tab it opens on, the consult tab, which is tapped at once).
 const FIRST_SCREEN_ROOTS = [
-  'src/main.tsx',
-  ...Object.values(FIRST_SCREEN_MODULES.screens),
-  'src/ui/service/service_view.tsx',
-].map((module) => resolve(ROOT, module));
+  resolve(ROOT, 'src/main.tsx'),
+  ...firstScreenModules(resolve(ROOT, 'src/ui/pages.ts')),
+];
+for (const module of Object.values(FIRST_SCREEN_MODULES.screens)) {
+  if (!FIRST_SCREEN_ROOTS.includes(resolve(ROOT, module))) {
+    throw new Error(`${module} starts the app but is not marked as a first screen in src/ui/pages.ts`);
+  }
+}
 
 const TABLE_MODULES = ['zh_cn.ts', 'zh_tw.ts', 'zh_tw_only.ts', 'zh_cn_texts.ts'].map((name) =>
   resolve(ROOT, 'src/translations', name),

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstScreenKeys } from './first_screen_keys';
+import { firstScreenKeys, firstScreenModules } from './first_screen_keys';
 import { firstScreenPart } from './first_screen_texts';
 
 const dir = mkdtempSync(join(tmpdir(), 'first-screen-keys-'));
@@ -24,6 +24,12 @@ const files: Record<string, string> = {
   're_exported/index.ts': 'export const more = `shown_key`;',
   'lazy.ts': `export const later = 'lazy_key';`,
   'table.ts': `export const table = { table_key: 'table_key' };`,
+  'pages.ts': `
+    export const First = lazyScreen(() => import('./root'), { firstScreen: true });
+    export const Later = lazyScreen(() => import('./lazy'));
+    export const NotFirst = lazyScreen(() => import('./static'), { firstScreen: false });
+  `,
+  'broken_pages.ts': `export const Gone = lazyScreen(() => import('./gone'), { firstScreen: true });`,
 };
 for (const [name, text] of Object.entries(files)) {
   const path = join(dir, name);
@@ -53,6 +59,16 @@ describe('firstScreenKeys', () => {
       'login_title',
       'shown_key',
     ]);
+  });
+});
+
+describe('firstScreenModules', () => {
+  it('names the modules of the screens marked as first screens', () => {
+    expect(firstScreenModules(join(dir, 'pages.ts'))).toEqual([join(dir, 'root.tsx')]);
+  });
+
+  it('fails the build for a first screen whose module is not there', () => {
+    expect(() => firstScreenModules(join(dir, 'broken_pages.ts'))).toThrow('cannot be found');
   });
 });
 

@@ -58,6 +58,47 @@ function scanModule(path: string): ModuleScan {
   return scan;
 }
 
+const isFirstScreenOption = (node: ts.Node | undefined) =>
+  node !== undefined &&
+  ts.isObjectLiteralExpression(node) &&
+  node.properties.some(
+    (property) =>
+      ts.isPropertyAssignment(property) &&
+      property.name.getText() === 'firstScreen' &&
+      property.initializer.kind === ts.SyntaxKind.TrueKeyword,
+  );
+
+/**
+ * The modules of the screens `screensFile` makes with `lazyScreen(() => import(…), { firstScreen: true })`:
+ * the screens that show with the texts start-up loads.
+ */
+export function firstScreenModules(screensFile: string): string[] {
+  const path = resolve(screensFile);
+  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.getText() === 'lazyScreen' &&
+      isFirstScreenOption(node.arguments[1])
+    ) {
+      const load = node.arguments[0];
+      const body = load && ts.isArrowFunction(load) ? load.body : undefined;
+      const specifier =
+        body && ts.isCallExpression(body) && body.expression.kind === ts.SyntaxKind.ImportKeyword
+          ? body.arguments[0]
+          : undefined;
+      const target =
+        specifier && ts.isStringLiteral(specifier) ? resolveSource(path, specifier.text) : undefined;
+      if (!target) throw new Error(`${screensFile}: a first screen whose module cannot be found`);
+      found.push(target);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 export interface FirstScreenKeysOptions {
   /** The modules the first screen starts from. */
   readonly roots: readonly string[];

@@ -4,8 +4,9 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 export { LoadingPage } from '../widgets/loading_view';
 
 // Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
-// compared with. The first screen's (splash, login, the shell, its consult tab) show with the texts start-up
-// loads; the build puts in those the keys their code names (`FIRST_SCREEN_ROOTS` in vite.config.ts).
+// compared with. The first screen's (`firstScreen`: splash, login, the shell, a tab it shows at once) show
+// with the texts start-up loads; the build puts in those the keys their code names. Any other screen waits
+// for the whole table.
 export const SplashPage = lazyScreen(() => import('./splash/splash_view'), { firstScreen: true });
 export const LoginPage = lazyScreen(() => import('./login/login_view'), { firstScreen: true });
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));
