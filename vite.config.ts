@@ -1,14 +1,20 @@
 import { writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { firstScreenModules } from './build/first_screen_keys';
+import { firstScreenTexts } from './build/first_screen_texts';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreenPlan } from './src/first_screen_plan';
+import { zhCNTexts } from './src/translations/zh_cn_texts';
+import { zhTW } from './src/translations/zh_tw';
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const GATEWAY = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
 
 /**
@@ -78,8 +84,24 @@ const FIRST_SCREEN_MODULES = {
     login: 'src/ui/login/login_view.tsx',
     main: 'src/ui/main/main_view.tsx',
   },
-  texts: { zh_CN: 'src/translations/zh_cn_texts.ts', zh_TW: 'src/translations/zh_tw.ts' },
+  texts: { zh_CN: 'src/translations/first_screen_zh_cn.ts', zh_TW: 'src/translations/first_screen_zh_tw.ts' },
 };
+
+// What shows with the texts start-up loads: the entry and the screens marked as first screens in the screen
+// table (splash, login, the shell and the tab it opens on, the consult tab, which is tapped at once).
+const FIRST_SCREEN_ROOTS = [
+  resolve(ROOT, 'src/main.tsx'),
+  ...firstScreenModules(resolve(ROOT, 'src/ui/pages.ts')),
+];
+for (const module of Object.values(FIRST_SCREEN_MODULES.screens)) {
+  if (!FIRST_SCREEN_ROOTS.includes(resolve(ROOT, module))) {
+    throw new Error(`${module} starts the app but is not marked as a first screen in src/ui/pages.ts`);
+  }
+}
+
+const TABLE_MODULES = ['zh_cn.ts', 'zh_tw.ts', 'zh_tw_only.ts', 'zh_cn_texts.ts'].map((name) =>
+  resolve(ROOT, 'src/translations', name),
+);
 
 // The longest the code waits for the splash picture before it starts loading anyway.
 const FIRST_FRAME_WAIT_MS = 800;
@@ -216,7 +238,20 @@ function firstScreenPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), webHostToGateway(), firstScreenPreload(), precompress()],
+  plugins: [
+    react(),
+    webHostToGateway(),
+    firstScreenTexts({
+      roots: FIRST_SCREEN_ROOTS,
+      parts: {
+        [resolve(ROOT, FIRST_SCREEN_MODULES.texts.zh_CN)]: zhCNTexts,
+        [resolve(ROOT, FIRST_SCREEN_MODULES.texts.zh_TW)]: zhTW,
+      },
+      skip: TABLE_MODULES,
+    }),
+    firstScreenPreload(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -224,6 +259,10 @@ export default defineConfig({
     target: 'es2022',
     // Pictures stay files: inlined into scripts they would weigh on the first screen's JavaScript.
     assetsInlineLimit: 0,
+    // Vite's loader would add a preload link for every chunk a screen needs at the moment it is asked for,
+    // a long task of its own on a slow phone; the browser finds them by their imports instead. The first
+    // screen's are preloaded from index.html, and styles are still loaded with their chunks.
+    modulePreload: false,
     sourcemap: true,
   },
   server: {

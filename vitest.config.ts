@@ -6,7 +6,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/load_translations.setup.ts'],
     environment: 'node',
     css: { modules: { classNameStrategy: 'non-scoped' } },

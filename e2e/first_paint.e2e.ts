@@ -27,9 +27,9 @@ async function watchFirstScreen(): Promise<void> {
 
 describe('the first paint', () => {
   it.each([
-    ['login', { isAgree: 'isAgree', localLanguage: 'zh_CN' }, 'zh_cn_texts'],
-    ['main', SIGNED_IN, 'zh_cn_texts'],
-    ['login', { isAgree: 'isAgree', localLanguage: 'zh_TW' }, 'zh_tw'],
+    ['login', { isAgree: 'isAgree', localLanguage: 'zh_CN' }, 'first_screen_zh_cn'],
+    ['main', SIGNED_IN, 'first_screen_zh_cn'],
+    ['login', { isAgree: 'isAgree', localLanguage: 'zh_TW' }, 'first_screen_zh_tw'],
   ] as const)(
     '%s: the static frame covers the page until the screen is drawn, whose code and texts were preloaded',
     async (screen, stored, texts) => {

@@ -186,8 +186,13 @@ describe('the home tab', () => {
     for (const [i, path] of paths.entries()) expect(after[i], path).toBeGreaterThan(before[i] ?? 0);
     expect((await requestsTo(FEED_PATH)).map((e) => e.query?.page)).toEqual(['1', '1']);
 
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(async () => (await requestsTo(FEED_PATH, { page: '2' })).length).toBe(1);
+    // The cards draw a few at a time: keep going to the end, as a finger would, until page 2 is asked for.
+    await expect
+      .poll(async () => {
+        await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return (await requestsTo(FEED_PATH, { page: '2' })).length;
+      })
+      .toBe(1);
     await expect.poll(() => page.locator(`${home} [data-masonry-cell]`).count()).toBeGreaterThanOrEqual(23);
   });
 

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { createErrorHandler } from './app_error_handler';
 import { BuildSettings } from './common/constant/build_settings';
-import { AppAtmosphereManager } from './manager/app_atmosphere_manager';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
 import { firstScreenPage, MyApp } from './my_app';
@@ -11,18 +10,32 @@ import { crashReport, installCrashGuard } from './platform/crash_report';
 import { lockPortrait } from './platform/device';
 import { releaseFirstFrame } from './platform/first_frame';
 import { installDesignScale } from './platform/toolkit/design_scale';
-import { loadScreenCode } from './platform/toolkit/lazy_screen';
+import { loadScreenCode, setScreenWait } from './platform/toolkit/lazy_screen';
+import { whenIdle } from './platform/toolkit/when_idle';
 import './theme/theme.css';
 import { logInfo } from './ext/log_ext';
-import { loadTranslations } from './translations/app_translations';
+import { appLocale } from './translations/app_locale';
+import { loadFirstScreenTranslations, loadTranslations } from './translations/app_translations';
 import { initAppData } from './ui/splash/init_app_data';
 import { fireAndForget } from './util/fire_and_forget';
+
+// The whole table of texts, which every screen after the first one waits for.
+const allTexts = () => loadTranslations(appLocale());
+
+// The rest of the texts wait for a quiet moment, but not for long: the next screen needs them.
+const TEXTS_IDLE_WAIT_MS = 2000;
 
 function run(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  setScreenWait(allTexts);
   createRoot(root).render(<MyApp />);
-  fireAndForget(releaseFirstFrame());
+  // The first screen came with its own texts; the rest follow once it is drawn.
+  fireAndForget(
+    releaseFirstFrame().then(() => {
+      whenIdle(() => fireAndForget(allTexts()), TEXTS_IDLE_WAIT_MS);
+    }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -35,12 +48,11 @@ async function main(): Promise<void> {
   // the screen then shows without a loading veil.
   const firstScreenReady = Promise.all([
     loadScreenCode(firstScreenPage()),
-    loadTranslations(LanguageManager.startLocale()),
+    loadFirstScreenTranslations(LanguageManager.startLocale()),
   ]).catch((error: unknown) => logInfo(`首屏代码加载失败：${String(error)}`));
   await lockPortrait();
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
-  AppAtmosphereManager.getInstance().observeParamChange();
   if (UserManager.getInstance().isAgree()) await initAppData();
   await firstScreenReady;
   run();

@@ -7,6 +7,7 @@ import type {
 } from './billing';
 import { kvStore } from './kv_store';
 import { catalogProduct } from './local_test_store_catalog';
+import { localTestStorePackage } from './local_test_store_package';
 import { type SheetChoice, showPurchaseSheet } from './local_test_store_sheet';
 
 /** A scripted answer of the buyer, for runs without a sheet. */
@@ -14,13 +15,8 @@ export type LocalTestStoreOutcome = 'buy' | 'pending' | 'cancel' | 'error';
 
 export const INCOMPLETE_KEY = 'local_test_store_incomplete';
 
-// Receipts name the app they were bought in, as a real store's do; the app tells its package at start-up.
-let appPackageName = '';
+export { setLocalTestStorePackage } from './local_test_store_package';
 
-/** The package name written into receipts; the gateway checks it against the request's. */
-export function setLocalTestStorePackage(packageName: string): void {
-  appPackageName = packageName;
-}
 const SOURCE = 'google_play';
 
 /** A purchase the store holds until the app completes it, as Play keeps unconsumed purchases. */
@@ -80,7 +76,7 @@ function newPurchase(productID: string, state: HeldPurchase['state'], settleAt?:
   const purchaseID = `GPA.LOCAL-${randomDigits(4)}-${randomDigits(4)}-${randomDigits(4)}-${randomDigits(5)}`;
   const purchaseTime = Date.now();
   const receipt = JSON.stringify({
-    packageName: appPackageName,
+    packageName: localTestStorePackage(),
     productId: productID,
     purchaseToken: randomToken(),
     purchaseTime,

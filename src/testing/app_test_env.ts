@@ -9,7 +9,7 @@ import { MessageNumManager } from '../manager/message_num_manager';
 import { UserManager } from '../manager/user_manager';
 import { WebSocketManager } from '../manager/web_socket_manager';
 import { kvStore } from '../platform/kv_store';
-import { setLocalTestStorePackage } from '../platform/local_test_store';
+import { setLocalTestStorePackage } from '../platform/local_test_store_package';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { resetRegistry } from '../platform/toolkit/registry';

@@ -71,3 +71,42 @@ describe('the texts a language loads', () => {
     }
   });
 });
+
+describe('the first screen texts', () => {
+  it('show until the whole table is in, which then replaces them and is never replaced by them', async () => {
+    vi.doMock('./first_screen_zh_cn', () => ({ firstScreenTexts: { base_sure: '确定' } }));
+    try {
+      const loader = await freshLoader();
+      await loader.loadFirstScreenTranslations('zh_CN');
+      expect(loader.textsFor('zh_CN')).toEqual({ base_sure: '确定' });
+      // The part alone is not enough to switch a language to.
+      expect(loader.hasTranslations('zh_CN')).toBe(false);
+      await loader.loadTranslations('zh_CN');
+      await loader.loadFirstScreenTranslations('zh_CN');
+      expect(loader.textsFor('zh_CN').home_bazijiexi).toBe('八字解析');
+      expect(loader.loadedTables()).toHaveLength(1);
+    } finally {
+      vi.doUnmock('./first_screen_zh_cn');
+    }
+  });
+
+  it('arriving after the whole table, are dropped', async () => {
+    let arrive = () => {};
+    vi.doMock('./first_screen_zh_tw', async () => {
+      await new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      return { firstScreenTexts: { base_sure: '確定' } };
+    });
+    try {
+      const loader = await freshLoader();
+      const part = loader.loadFirstScreenTranslations('zh_TW');
+      await loader.loadTranslations('zh_TW');
+      arrive();
+      await part;
+      expect(loader.textsFor('zh_TW')).toEqual(zhTW);
+    } finally {
+      vi.doUnmock('./first_screen_zh_tw');
+    }
+  });
+});

@@ -4,11 +4,13 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 export { LoadingPage } from '../widgets/loading_view';
 
 // Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
-// compared with.
-export const SplashPage = lazyScreen(() => import('./splash/splash_view'));
-export const LoginPage = lazyScreen(() => import('./login/login_view'));
+// compared with. The first screen's (`firstScreen`: splash, login, the shell, a tab it shows at once) show
+// with the texts start-up loads; the build puts in those the keys their code names. Any other screen waits
+// for the whole table.
+export const SplashPage = lazyScreen(() => import('./splash/splash_view'), { firstScreen: true });
+export const LoginPage = lazyScreen(() => import('./login/login_view'), { firstScreen: true });
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));
-export const MainPage = lazyScreen(() => import('./main/main_view'));
+export const MainPage = lazyScreen(() => import('./main/main_view'), { firstScreen: true });
 export const WebViewPage = lazyScreen(() => import('./base/web_view/web_view_view'));
 export const ImageCropPage = lazyScreen(() => import('./base/image_crop/image_crop_view'));
 // Sheets that helpers open, loaded like the screens.
@@ -30,8 +32,8 @@ export const MyFileListPage = lazyScreen(() => import('./me/my_file/my_file_list
 export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit/my_file_edit_view'));
 export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
 export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
-export const ConsultPage = lazyScreen(() => import('./service/service_view'));
-export const HomePage = lazyScreen(() => import('./home/home_view'));
+export const ConsultPage = lazyScreen(() => import('./service/service_view'), { firstScreen: true });
+export const HomePage = lazyScreen(() => import('./home/home_view'), { firstScreen: true });
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
   () => import('./service/meeting_service_order_pay/meeting_service_order_pay_view'),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, loadScreenCode } from './lazy_screen';
+import { lazyScreen, loadScreenCode, setScreenWait } from './lazy_screen';
 
 describe('lazyScreen', () => {
   it('loads its code once, answers nothing more to load afterwards, and fetches a failed chunk again', async () => {
@@ -17,5 +17,29 @@ describe('lazyScreen', () => {
   it('has nothing to load for a plain component or an element tag', () => {
     expect(loadScreenCode(() => null)).toBeUndefined();
     expect(loadScreenCode(createElement('p').type)).toBeUndefined();
+  });
+});
+
+describe('the screen wait', () => {
+  it('holds every screen but the first screen until it is over', async () => {
+    let over = () => {};
+    setScreenWait(
+      () =>
+        new Promise<void>((resolve) => {
+          over = resolve;
+        }),
+    );
+    const module = { default: () => null };
+    const Later = lazyScreen(() => Promise.resolve(module));
+    const First = lazyScreen(() => Promise.resolve(module), { firstScreen: true });
+    const later = vi.fn();
+    void loadScreenCode(Later)?.then(later);
+    await loadScreenCode(First);
+    expect(loadScreenCode(First)).toBeUndefined();
+    expect(later).not.toHaveBeenCalled();
+    over();
+    await vi.waitFor(() => expect(later).toHaveBeenCalled());
+    expect(loadScreenCode(Later)).toBeUndefined();
+    setScreenWait(() => Promise.resolve());
   });
 });

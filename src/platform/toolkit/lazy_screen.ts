@@ -3,22 +3,34 @@ import { type ComponentProps, type ComponentType, createElement, type ReactEleme
 // biome-ignore lint/suspicious/noExplicitAny: any screen component, whatever its props
 type AnyComponent = ComponentType<any>;
 
+let screenWait: (() => Promise<void>) | undefined;
+
+/**
+ * What every screen but the first screen's waits for besides its code, such as the app's texts that load
+ * after the first paint; installed once by the app at start-up.
+ */
+export function setScreenWait(wait: () => Promise<void>): void {
+  screenWait = wait;
+}
+
 /** For each screen made by `lazyScreen`: starts its code loading, or answers undefined once it has loaded. */
 const codeLoaders = new WeakMap<object, () => Promise<void> | undefined>();
 
 /**
  * A screen whose code is its own chunk, loaded on first use. Unlike `React.lazy`, the navigator can load
  * the code before it shows the screen (`loadScreenCode`), so the screen it leaves stays in view meanwhile;
- * once loaded, the screen renders at once without suspending.
+ * once loaded, the screen renders at once without suspending. A screen of the first screen (`firstScreen`)
+ * needs only what start-up loads; any other also waits for what `setScreenWait` names.
  */
 export function lazyScreen<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
+  { firstScreen = false }: { firstScreen?: boolean } = {},
 ): ComponentType<ComponentProps<T>> {
   let loaded: T | undefined;
   let loading: Promise<void> | undefined;
   const start = (): Promise<void> => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), firstScreen ? undefined : screenWait?.()]).then(
+      ([module]) => {
         loaded = module.default;
       },
       (error: unknown) => {

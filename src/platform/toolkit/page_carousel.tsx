@@ -46,7 +46,6 @@ export function PageCarousel<T>({
     else if (!shown.current && autoplay.running) autoplay.stop();
   };
   // Runs before the first report, so a carousel built out of sight does not start turning.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `applyShown` reads refs and `loop`
   useEffect(applyShown, [loop]);
   useShown(el, 0, (now) => {
     shown.current = now;

@@ -16,11 +16,14 @@ import { MainTopBar } from './main_top_bar';
 import styles from './main_view.module.css';
 import { EDGE_WIDTH, useHorizontalSwipe } from './use_horizontal_swipe';
 
+// The shell's skin follows the remote settings once the shell's code is in, before its bar is first drawn;
+// a signed-out start loads none of it.
+AppAtmosphereManager.getInstance().observeParamChange();
+
 /** The main shell: the five tabs, the top and bottom bars, the assistant entrance and the side drawer. */
 const MainPage = observer(function MainPage() {
   const logic = useLogic(MainLogic, () => new MainLogic());
   useWillPop(useCallback(() => logic.onWillPop(), [logic]));
-  // Start-up starts the skin; asking again here is a no-op then, and the bar is never drawn empty.
   const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
 
   const index = logic.currentIndex;

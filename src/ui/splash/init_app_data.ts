@@ -1,6 +1,6 @@
 import { AppData } from '../../common/constant/app_data';
 import { LanguageManager } from '../../manager/language_manager';
-import { setLocalTestStorePackage } from '../../platform/local_test_store';
+import { setLocalTestStorePackage } from '../../platform/local_test_store_package';
 import { AppPluginUtil } from '../../util/app_plugin_util';
 import { UmengUtil } from '../../util/umeng_util';
 

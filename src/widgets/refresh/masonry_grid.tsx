@@ -12,6 +12,7 @@ import { dp } from '../design_px';
 import styles from './masonry_grid.module.css';
 import { layoutMasonry, type MasonryPlacement } from './masonry_layout';
 import { designPixel } from './use_pull_to_refresh';
+import { useRenderSlices } from './use_render_slices';
 
 export interface MasonryGridProps<T> {
   readonly items: readonly T[];
@@ -24,6 +25,8 @@ export interface MasonryGridProps<T> {
   /** Between cells of one column, in design pixels. */
   readonly rowGap?: number;
   readonly className?: string;
+  /** Told how many cells are in the DOM after each render: fewer than the items while the rest still come. */
+  readonly onShown?: (count: number) => void;
 }
 
 const indexKey = (_: unknown, index: number): Key => index;
@@ -147,7 +150,8 @@ class MasonryCells {
 
 /**
  * A staggered grid: cells as tall as their content, each put in the column that ends highest. Every cell
- * is in the DOM; cells are measured and placed before their first paint, and again whenever one resizes.
+ * is in the DOM (a first few at once, the rest in idle moments after); cells are measured and placed before
+ * their first paint, and again whenever one resizes.
  * Placing writes the cells' positions straight to the DOM, so it never re-renders them; cells far from
  * the view are neither laid out nor painted, so a few hundred cells scroll smoothly.
  */
@@ -159,18 +163,22 @@ export function MasonryGrid<T>({
   columnGap = 0,
   rowGap = 0,
   className,
+  onShown,
 }: MasonryGridProps<T>): ReactElement {
   const [cells] = useState(() => new MasonryCells());
   const count = Math.max(1, Math.floor(columns));
-  const keys = items.map((item, index) => itemKey(item, index));
+  // A screenful first, the rest in idle moments: a page of cards is no long task.
+  const shown = items.slice(0, useRenderSlices(items.length));
+  const keys = shown.map((item, index) => itemKey(item, index));
 
   useLayoutEffect(() => cells.update({ keys, columns: count, rowGap }));
   useEffect(() => () => cells.dispose(), [cells]);
+  useEffect(() => onShown?.(shown.length), [onShown, shown.length]);
 
   const style = { '--columns': String(count), '--column-gap': dp(columnGap) } as CSSProperties;
   return (
     <div ref={cells.gridRef} className={`${styles.grid} ${className ?? ''}`} style={style}>
-      {items.map((item, index) => {
+      {shown.map((item, index) => {
         const key = keys[index] ?? index;
         return (
           <div key={key} ref={cells.ref(key)} className={styles.cell} data-masonry-cell="">

@@ -264,6 +264,39 @@ describe('RefreshMasonryView', () => {
     expect(screen.getByText('没有更多数据')).toBeTruthy();
   });
 
+  it('draws a screenful of cells at once and the rest when idle, asking for no next page meanwhile', async () => {
+    scrollerSize.content = GRID_HEIGHT;
+    scrollerSize.view = 800;
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1, () => {}));
+    const fake = scripted([cells(1, Array(10).fill(300)), cells(11, [300])]);
+    show(new RefreshController(fake.loader));
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId('cell')).toHaveLength(4);
+    // Four cells do not fill the view, but more are coming.
+    expect(fake.pages).toEqual([1]);
+
+    while (idle.length > 0) {
+      act(() => idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 }));
+      await settle();
+    }
+    expect(placements()).toEqual([
+      '0@0px',
+      '1@0px',
+      '0@310px',
+      '1@310px',
+      '0@620px',
+      '1@620px',
+      '0@930px',
+      '1@930px',
+      '0@1240px',
+      '1@1240px',
+    ]);
+    expect(fake.pages).toEqual([1]);
+  });
+
   it.each([
     { name: 'a failed first page', first: null, text: '请求失败，点击重试' },
     { name: 'an empty first page', first: { items: [], hasMore: false }, text: '暂无信息' },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { MasonryGrid } from './masonry_grid';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
@@ -29,6 +29,8 @@ interface ScrollerProps {
   readonly scrollController: ScrollController | undefined;
   /** How close to the end the next page is asked for. */
   readonly thresholdPx: number;
+  /** The cells in the DOM; the grid is still growing while fewer than the items. */
+  readonly shown: number;
   readonly children: ReactNode;
 }
 
@@ -37,6 +39,7 @@ const MasonryScroller = observer(function MasonryScroller({
   setScroller,
   scrollController,
   thresholdPx,
+  shown,
   children,
 }: ScrollerProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -52,20 +55,22 @@ const MasonryScroller = observer(function MasonryScroller({
   // A page too short to fill the view, or a footer made ready again by a refresh, brings no scroll event.
   const { loadMoreStatus } = controller;
   const count = controller.items.length;
+  // A grid still adding its cells is not as tall as it will be.
+  const complete = shown >= count;
   // New cells are placed after the next layout, so the height is read a frame later: read before, the
   // grid would still be as short as its last page and ask for one page too many.
   useEffect(() => {
-    if (loadMoreStatus !== 'idle' || count === 0) return;
+    if (loadMoreStatus !== 'idle' || count === 0 || !complete) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [controller, thresholdPx, loadMoreStatus, count]);
+  }, [controller, thresholdPx, loadMoreStatus, count, complete]);
 
   const onScroll = () => {
-    if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+    if (complete && nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
   };
   return (
     <div ref={ref} className={styles.scroller} onScroll={onScroll} data-testid="refresh-scroller">
@@ -88,6 +93,7 @@ function RefreshMasonryViewImpl<T>({
 }: RefreshMasonryViewProps<T>) {
   const footerConfig = loadFooter ?? defaultRefreshFooter();
   const untyped = controller as RefreshController<unknown>;
+  const [shown, setShown] = useState(0);
   return (
     <RefreshFrame
       {...frame}
@@ -98,6 +104,7 @@ function RefreshMasonryViewImpl<T>({
           setScroller={setScroller}
           scrollController={scrollController}
           thresholdPx={footerConfig.triggerDistance * dpPx}
+          shown={shown}
         >
           {frame.header}
           <div className={gridClassName}>
@@ -108,6 +115,7 @@ function RefreshMasonryViewImpl<T>({
               columns={columns}
               columnGap={columnGap}
               rowGap={rowGap}
+              onShown={setShown}
             />
           </div>
           {frame.footer}

@@ -23,7 +23,10 @@ const TAP_SLOP_PX = 6;
 
 /** One design pixel in CSS pixels, as the app's scale sets it on `el` or its ancestors. */
 export function designPixel(el: HTMLElement): number {
-  return Number.parseFloat(getComputedStyle(el).getPropertyValue('--dp')) || 1;
+  // The scale is set on the root element's own style: read there, it costs no style pass over a screen
+  // just built.
+  const root = el.ownerDocument.documentElement.style.getPropertyValue('--dp');
+  return Number.parseFloat(root || getComputedStyle(el).getPropertyValue('--dp')) || 1;
 }
 
 /**

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { whenIdle } from '../../platform/toolkit/when_idle';
+
+/** Cells drawn at once: more than a screenful of a two-column grid of cards. */
+export const FIRST_SLICE = 4;
+/** Cells added in each idle moment after that, few enough that no task runs long. */
+export const NEXT_SLICE = 2;
+// A page being scrolled is never idle; the rest still follows, a slice a few frames apart.
+const IDLE_TIMEOUT_MS = 50;
+
+/**
+ * How many of `total` cells to render now: the first few at once, the rest a few at a time when the page is
+ * idle, so a new page of cells costs no long task. A list that shrinks starts over.
+ */
+export function useRenderSlices(total: number): number {
+  const [shown, setShown] = useState(0);
+  const [lastTotal, setLastTotal] = useState(total);
+  if (total !== lastTotal) {
+    setLastTotal(total);
+    if (total < lastTotal) setShown(0);
+  }
+  const count = Math.min(total, Math.max(shown, FIRST_SLICE));
+  useEffect(() => {
+    if (count >= total) return;
+    return whenIdle(() => setShown(Math.min(total, count + NEXT_SLICE)), IDLE_TIMEOUT_MS);
+  }, [count, total]);
+  return count;
+}
