@@ -88,7 +88,7 @@ const FIRST_SCREEN_MODULES = {
 };
 
 // What shows with the texts start-up loads: the entry and the screens marked as first screens in the screen
-// table (splash, login, the shell and the tab it opens on, the consult tab, which is tapped at once).
+// table (splash, login, the shell and the home tab it opens on); other tabs wait for the whole table.
 const FIRST_SCREEN_ROOTS = [
   resolve(ROOT, 'src/main.tsx'),
   ...firstScreenModules(resolve(ROOT, 'src/ui/pages.ts')),

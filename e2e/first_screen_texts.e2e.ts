@@ -55,18 +55,20 @@ describe('the first screen texts', () => {
     await tables.release();
   });
 
-  it('the consult tab shows with the whole table held back, and a later screen waits for the table', async () => {
+  it('the home tab shows with the whole table held back; another tab and a later screen wait for it', async () => {
     const { page, open, screenshot } = app();
     const tables = await holdWholeTables(page);
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
-    await page.getByRole('tab', { name: '咨询' }).click();
-    await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
-    await page.getByTestId('call-zone').waitFor();
+    await page.getByRole('heading', { name: '最新订单' }).waitFor();
     await expectNoRawKey(page);
-    await screenshot('first_screen_texts_consult');
+    await screenshot('first_screen_texts_home');
     // Asked for once the first screen was drawn, and still held.
     await expect.poll(tables.held).toBeGreaterThan(0);
+    // The consult tab is not a first screen: its page waits for the texts, never showing a raw key.
+    await page.getByRole('tab', { name: '咨询' }).click();
+    await page.waitForTimeout(500);
+    await expectNoRawKey(page);
 
     await page.getByRole('button', { name: '我的' }).first().click();
     // The drawer is not a first screen: it stays away while its texts are not in.
@@ -74,6 +76,9 @@ describe('the first screen texts', () => {
     expect(await page.locator('[data-page="drawer"]').count()).toBe(0);
     await tables.release();
     await page.locator('[data-page="drawer"]').waitFor();
+    await expectNoRawKey(page);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
     await expectNoRawKey(page);
   });
 });

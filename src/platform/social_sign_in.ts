@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type LineWebLoginDeps, lineWebLogin } from './line_web_login';
-import { NativeSocialSignIn } from './native_social_sign_in';
+import type { LineWebLoginDeps } from './line_web_login';
 
 /**
  * Sign-in with Google, Facebook and LINE. On a phone the sign-in plugin and LINE's web login serve; in a
@@ -114,9 +113,24 @@ function lineDeps(): LineWebLoginDeps {
   };
 }
 
+let native: Promise<SocialSignIn> | undefined;
+
+/** The phone's sign-in, loaded with its first use: the login screen is a first screen and stays small. */
+function nativeSignIn(): Promise<SocialSignIn> {
+  native ??= Promise.all([import('./native_social_sign_in'), import('./line_web_login')]).then(
+    ([{ NativeSocialSignIn }, { lineWebLogin }]) =>
+      new NativeSocialSignIn(
+        async () => (await import('@capgo/capacitor-social-login')).SocialLogin,
+        (options) => lineWebLogin(lineDeps(), options),
+      ),
+  );
+  return native;
+}
+
 export const socialSignIn: SocialSignIn = Capacitor.isNativePlatform()
-  ? new NativeSocialSignIn(
-      async () => (await import('@capgo/capacitor-social-login')).SocialLogin,
-      (options) => lineWebLogin(lineDeps(), options),
-    )
+  ? {
+      google: async (options) => (await nativeSignIn()).google(options),
+      facebook: async (options) => (await nativeSignIn()).facebook(options),
+      line: async (options) => (await nativeSignIn()).line(options),
+    }
   : localSocialSignIn;
