@@ -168,9 +168,9 @@ export const MessageListWidget = observer(function MessageListWidget({
         totalListHeightChanged={() => {
           if (element.current) keepNewest(element.current, follower);
         }}
-        // Rows are built 200 pixels ahead in the direction of travel, in chunks: most scrolled frames
-        // then build nothing, and a jump builds little more than the screen it lands on.
-        overscan={{ main: 200, reverse: 0 }}
+        // Rows are kept built 300 pixels beyond each edge, a row or two at a time as the list moves: each
+        // scrolled frame builds about what it scrolled, off screen, and a jump little more than its screen.
+        increaseViewportBy={100}
         startReached={() => logic.loadOlder()}
         onScroll={() => {
           const scroller = element.current;
