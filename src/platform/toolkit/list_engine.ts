@@ -1,15 +1,6 @@
 import type { Key } from 'react';
 import { onNextFrame } from './frame_jobs';
-import {
-  covers,
-  NO_ROWS,
-  type RowSpan,
-  rowsMeeting,
-  sameSpan,
-  type Travel,
-  type WindowReach,
-  windowFor,
-} from './list_window';
+import { NO_ROWS, type RowSpan, sameSpan, type Travel, type WindowReach, windowFor } from './list_window';
 import { RowSizes } from './row_sizes';
 
 /** How rows added at the end are followed: not at all, with a glide, or with a jump. */
@@ -53,8 +44,8 @@ const clamp = (value: number, low: number, high: number) => Math.max(low, Math.m
  * The state of one virtual list outside React: rows' sizes, which rows are built, the scroll position and
  * the row it is anchored on. Rows are measured by one ResizeObserver; a measure moves nothing but the
  * scroll position (to keep the anchored row still) and rebuilds only when the built rows no longer cover
- * the view. Rebuilds wait for the next display frame, with every other frame job, unless the view shows
- * a gap.
+ * the view. A rebuild waits for the next display frame and runs with every other frame job (the chat's
+ * socket frames among them), so the page gets at most one DOM update of the list a frame.
  */
 export class ListEngine {
   readonly sizes: RowSizes;
@@ -139,8 +130,18 @@ export class ListEngine {
     }
     this.plannedTop = this.heldTop();
     const top = this.plannedTop === Number.POSITIVE_INFINITY ? this.maxTop() : (this.plannedTop ?? this.top);
+    // Rows not measured yet may be shorter than taken: half a screen more on each side, built in the same
+    // update, keeps the view covered once they are, without a second update in the frame.
     const view = top - this.headerHeight;
-    let next = windowFor(this.sizes, undefined, view, view + this.viewport, this.settings.reach, 'none');
+    const slack = this.viewport / 2;
+    let next = windowFor(
+      this.sizes,
+      undefined,
+      view - slack,
+      view + this.viewport + slack,
+      this.settings.reach,
+      'none',
+    );
     // A glide builds the rows it passes; it only ever starts close to the end.
     if (this.glideToBottom && keys.length - next.start <= MAX_GLIDE_ROWS)
       next = { start: next.start, end: keys.length };
@@ -157,6 +158,7 @@ export class ListEngine {
       this.moveTo(this.plannedTop);
     }
     this.plannedTop = undefined;
+    if (scroller) this.updateAtBottom();
     this.reportEdges();
   }
 
@@ -217,7 +219,7 @@ export class ListEngine {
     this.hold = hold;
     this.moveTo(this.topOfHold(hold) + offset);
     this.updateAtBottom();
-    this.rebuild('none');
+    this.rebuildLater('none');
   }
 
   scrollTo(options: ScrollToOptions): void {
@@ -344,10 +346,7 @@ export class ListEngine {
       this.settings.onTotalHeight?.(total);
     }
     this.updateAtBottom();
-    const view = this.top - this.headerHeight;
-    // A gap in view is filled before the frame is drawn; rows only near it can wait a frame.
-    if (!covers(this.window, rowsMeeting(this.sizes, view, view + this.viewport))) this.rebuild('none');
-    else this.rebuildLater('none');
+    this.rebuildLater('none');
   }
 
   // ---- rebuilding
