@@ -33,9 +33,7 @@ type Hold =
 const FIRST_ESTIMATE = 50;
 /** The most rows a glide to the end builds on its way. */
 const MAX_GLIDE_ROWS = 60;
-/** Scrolling that stops for this long leaves the stand-in rows. */
-const SEEK_IDLE_MS = 200;
-/** Rows take the pointer again this long after the last scroll. */
+/** Scrolling that stops this long gives the rows the pointer again and ends their stand-ins. */
 const SCROLL_IDLE_MS = 150;
 
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
@@ -81,7 +79,6 @@ export class ListEngine {
   private estimateFixed: boolean;
   private frameQueued = false;
   private sample = { top: 0, time: 0 };
-  private seekTimer: ReturnType<typeof setTimeout> | undefined;
   private startKey: Key | undefined;
   private endKey: Key | undefined;
   private reported: RowSpan | undefined;
@@ -198,7 +195,6 @@ export class ListEngine {
     this.destroyed = true;
     this.observer?.disconnect();
     this.attach(null);
-    clearTimeout(this.seekTimer);
     clearTimeout(this.scrollIdle);
   }
 
@@ -303,8 +299,7 @@ export class ListEngine {
     if (!own && this.hold && (this.hold.kind === 'row' || travel === 'up')) this.hold = undefined;
     this.updateAnchor();
     this.updateAtBottom();
-    this.updateSeek(top);
-    this.holdPointer();
+    this.scrolling(top);
     this.settings.onScroll?.(event);
     this.rebuildLater(travel);
   };
@@ -376,37 +371,38 @@ export class ListEngine {
     return windowFor(this.sizes, this.window, view, view + this.viewport, this.settings.reach, travel);
   }
 
-  /**
-   * Rows passing under a resting pointer would each be hovered and left on the way (four events a frame,
-   * every one through the page's handlers); while the list scrolls, the pointer meets the scroller alone.
-   */
-  private holdPointer(): void {
-    const rows = this.rows;
-    if (!rows) return;
-    if (this.scrollIdle === undefined) rows.style.pointerEvents = 'none';
-    else clearTimeout(this.scrollIdle);
-    this.scrollIdle = setTimeout(() => {
-      this.scrollIdle = undefined;
-      rows.style.pointerEvents = '';
-    }, SCROLL_IDLE_MS);
-  }
-
-  // ---- stand-ins while flung
+  // ---- while the list scrolls
 
   private seekVelocity = 0;
+  private lastScroll = 0;
 
-  private updateSeek(top: number): void {
-    if (!this.settings.seek) return;
+  /**
+   * Rows passing under a resting pointer would each be hovered and left on the way (four events a frame,
+   * every one through the page's handlers): while the list scrolls, the pointer meets the scroller alone.
+   * One timer a pause, not one a scroll event, tells when it rests again.
+   */
+  private scrolling(top: number): void {
     const now = performance.now();
     this.seekVelocity = (Math.abs(top - this.sample.top) / Math.max(1, now - this.sample.time)) * 100;
     this.sample = { top, time: now };
-    clearTimeout(this.seekTimer);
-    if (this.seeking) {
-      this.seekTimer = setTimeout(() => {
-        this.seekVelocity = 0;
-        this.rebuildLater('none');
-      }, SEEK_IDLE_MS);
-    }
+    this.lastScroll = now;
+    if (this.scrollIdle !== undefined) return;
+    if (this.rows) this.rows.style.pointerEvents = 'none';
+    this.waitForRest(SCROLL_IDLE_MS);
+  }
+
+  private waitForRest(ms: number): void {
+    this.scrollIdle = setTimeout(() => {
+      const still = performance.now() - this.lastScroll;
+      if (still < SCROLL_IDLE_MS) {
+        this.waitForRest(SCROLL_IDLE_MS - still);
+        return;
+      }
+      this.scrollIdle = undefined;
+      if (this.rows) this.rows.style.pointerEvents = '';
+      this.seekVelocity = 0;
+      this.rebuildLater('none');
+    }, ms);
   }
 
   /** The seeking state the velocity asks for, when it differs from the one shown. */

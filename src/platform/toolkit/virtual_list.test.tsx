@@ -162,4 +162,42 @@ describe('VirtualList', () => {
     expect(list.scrollTop).toBe(9999);
     expect(builtRows()).toContain('m20');
   });
+
+  it('draws stand-ins while flung, and rows that take the pointer again once the list rests', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      render(
+        <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+          <VirtualList
+            data={keysOf(0, 400)}
+            data-testid="list"
+            itemContent={(_i, row) => <div>{row}</div>}
+            components={{
+              ScrollSeekPlaceholder: ({ height }) => <div data-testid="stand-in" style={{ height }} />,
+            }}
+            scrollSeekConfiguration={{
+              enter: (velocity) => velocity > 5000,
+              exit: (velocity) => velocity < 500,
+            }}
+          />
+        </VirtualListSizesContext>,
+      );
+      const list = scroller();
+      const rows = list.firstElementChild as HTMLElement;
+      vi.advanceTimersByTime(100);
+      scrollTo(list, 10_000);
+      act(() => runFrame());
+      expect(document.querySelectorAll('[data-testid="stand-in"]').length).toBeGreaterThan(0);
+      expect(rows.style.pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(200);
+        runFrame();
+      });
+      expect(document.querySelectorAll('[data-testid="stand-in"]')).toHaveLength(0);
+      expect(builtRows()).toContain('m200');
+      expect(rows.style.pointerEvents).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
