@@ -17,6 +17,8 @@ export interface ListSettings {
   readonly reach: WindowReach;
   readonly atBottomThreshold: number;
   readonly onAtBottom?: (atBottom: boolean) => void;
+  readonly onAtTop?: (atTop: boolean) => void;
+  readonly onScrolling?: (scrolling: boolean) => void;
   readonly onTotalHeight?: (height: number) => void;
   readonly onScroll?: (event: Event) => void;
   readonly onStart?: () => void;
@@ -74,6 +76,7 @@ export class ListEngine {
   private plannedTop: number | undefined;
   private glideToBottom = false;
   private atBottom: boolean | undefined;
+  private atTop: boolean | undefined;
   private total = -1;
   private placed = false;
   private estimateFixed: boolean;
@@ -279,7 +282,13 @@ export class ListEngine {
     this.anchor = { key: this.sizes.keyAt(index) as Key, delta: view - this.sizes.topOf(index) };
   }
 
+  /** Tells the ends reached or left (the top as well as the bottom). */
   private updateAtBottom(): void {
+    const atTop = this.top <= 0;
+    if (atTop !== this.atTop) {
+      this.atTop = atTop;
+      this.settings.onAtTop?.(atTop);
+    }
     const atBottom = this.maxTop() - this.top <= this.settings.atBottomThreshold;
     if (atBottom === this.atBottom) return;
     this.atBottom = atBottom;
@@ -388,6 +397,7 @@ export class ListEngine {
     this.lastScroll = now;
     if (this.scrollIdle !== undefined) return;
     if (this.rows) this.rows.style.pointerEvents = 'none';
+    this.settings.onScrolling?.(true);
     this.waitForRest(SCROLL_IDLE_MS);
   }
 
@@ -400,6 +410,7 @@ export class ListEngine {
       }
       this.scrollIdle = undefined;
       if (this.rows) this.rows.style.pointerEvents = '';
+      this.settings.onScrolling?.(false);
       this.seekVelocity = 0;
       this.rebuildLater('none');
     }, ms);

@@ -165,6 +165,7 @@ describe('VirtualList', () => {
 
   it('draws stand-ins while flung, and rows that take the pointer again once the list rests', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const told: string[] = [];
     try {
       render(
         <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
@@ -179,6 +180,8 @@ describe('VirtualList', () => {
               enter: (velocity) => velocity > 5000,
               exit: (velocity) => velocity < 500,
             }}
+            isScrolling={(scrolling) => told.push(scrolling ? 'scrolling' : 'resting')}
+            atTopStateChange={(atTop) => told.push(atTop ? 'top' : 'left top')}
           />
         </VirtualListSizesContext>,
       );
@@ -196,6 +199,7 @@ describe('VirtualList', () => {
       expect(document.querySelectorAll('[data-testid="stand-in"]')).toHaveLength(0);
       expect(builtRows()).toContain('m200');
       expect(rows.style.pointerEvents).toBe('');
+      expect(told).toEqual(['top', 'left top', 'scrolling', 'resting']);
     } finally {
       vi.useRealTimers();
     }

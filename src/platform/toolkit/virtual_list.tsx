@@ -82,6 +82,10 @@ export interface VirtualListProps<T, C = unknown> {
   /** How rows added at the end are followed; a function is asked each time, told whether the view was at the end. */
   readonly followOutput?: FollowMode | ((atBottom: boolean) => FollowMode);
   readonly atBottomStateChange?: (atBottom: boolean) => void;
+  /** The view came to or left the list's top. */
+  readonly atTopStateChange?: (atTop: boolean) => void;
+  /** The list started scrolling, or came to rest. */
+  readonly isScrolling?: (scrolling: boolean) => void;
   /** How close to the end counts as at it, in pixels (4). */
   readonly atBottomThreshold?: number;
   /** The rows and the ends were measured to a new height. */
@@ -137,6 +141,8 @@ function settingsOf<T, C>(props: VirtualListProps<T, C>): ListSettings {
     },
     atBottomThreshold: props.atBottomThreshold ?? 4,
     onAtBottom: props.atBottomStateChange,
+    onAtTop: props.atTopStateChange,
+    onScrolling: props.isScrolling,
     onTotalHeight: props.totalListHeightChanged,
     onScroll: props.onScroll,
     onStart: startReached && (() => startReached(first)),

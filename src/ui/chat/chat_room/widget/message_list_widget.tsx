@@ -52,15 +52,16 @@ function keepNewestOnResize(scroller: HTMLElement, follower: NewestFollower): Re
 
 /**
  * A usual row's height in design pixels: a one-line bubble with its margins, taller than a notice, shorter
- * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the first
- * row it measures, often a tall card, and then build too few rows after each jump and measure twice.
+ * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the
+ * average of the first rows it measures, often the room's tall cards, and then build too few rows after a
+ * jump.
  */
 const USUAL_ROW_HEIGHT = 80;
 
 /**
- * While the user's own scroll moves the list faster than this (pixels between two of the list's samples,
- * a tenth of a second or more apart: some eighty screens a second), rows stand in as blank boxes of their
- * height; no finger gets there, a flung scroll bar or a key jump does, and nothing can be read at that speed.
+ * While the user's own scroll moves the list faster than this (pixels a tenth of a second: some eighty
+ * screens a second), rows stand in as blank boxes of their height; no finger gets there, a flung scroll bar
+ * or a key jump does, and nothing can be read at that speed.
  */
 const SEEK_ENTER_PX = 5000;
 const SEEK_EXIT_PX = 500;
