@@ -1,6 +1,14 @@
 import type { Key } from 'react';
 import { onNextFrame } from './frame_jobs';
-import { NO_ROWS, type RowSpan, sameSpan, type Travel, type WindowReach, windowFor } from './list_window';
+import {
+  NO_ROWS,
+  type RowSpan,
+  rowsMeeting,
+  sameSpan,
+  type Travel,
+  type WindowReach,
+  windowFor,
+} from './list_window';
 import { RowSizes } from './row_sizes';
 
 /** How rows added at the end are followed: not at all, with a glide, or with a jump. */
@@ -218,6 +226,7 @@ export class ListEngine {
     this.hold = hold;
     this.moveTo(this.topOfHold(hold) + offset);
     this.updateAtBottom();
+    this.reportEdges();
     this.rebuildLater('none');
   }
 
@@ -310,6 +319,7 @@ export class ListEngine {
     this.updateAtBottom();
     this.scrolling(top);
     this.settings.onScroll?.(event);
+    this.reportEdges();
     this.rebuildLater(travel);
   };
 
@@ -350,6 +360,7 @@ export class ListEngine {
       this.settings.onTotalHeight?.(total);
     }
     this.updateAtBottom();
+    this.reportEdges();
     this.rebuildLater('none');
   }
 
@@ -426,21 +437,31 @@ export class ListEngine {
 
   // ---- ends
 
+  /**
+   * Tells the built rows within the view's fixed reach (not those built to spare after a change), and the
+   * ends of the list once reached: an end counts once its row is among them.
+   */
   private reportEdges(): void {
     const n = this.sizes.length;
-    const span = this.window;
-    if (!this.reported || !sameSpan(this.reported, span)) {
-      this.reported = span;
-      this.settings.onRendered?.(span);
+    const view = this.top - this.headerHeight;
+    const { reach } = this.settings;
+    const reached = rowsMeeting(this.sizes, view - reach.top, view + this.viewport + reach.bottom);
+    const near = {
+      start: Math.max(reached.start, this.window.start),
+      end: Math.max(Math.max(reached.start, this.window.start), Math.min(reached.end, this.window.end)),
+    };
+    if (!this.reported || !sameSpan(this.reported, near)) {
+      this.reported = near;
+      this.settings.onRendered?.(near);
     }
-    if (n === 0) return;
+    if (near.start === near.end) return;
     const first = this.sizes.keyAt(0);
-    if (span.start === 0 && first !== this.startKey) {
+    if (near.start === 0 && first !== this.startKey) {
       this.startKey = first;
       this.settings.onStart?.();
     }
     const last = this.sizes.keyAt(n - 1);
-    if (span.end === n && last !== this.endKey) {
+    if (near.end === n && last !== this.endKey) {
       this.endKey = last;
       this.settings.onEnd?.();
     }
