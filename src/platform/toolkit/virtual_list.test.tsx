@@ -100,6 +100,10 @@ function scrollTo(element: HTMLElement, top: number) {
   });
 }
 
+function StandIn({ height }: { readonly height: number }) {
+  return <div data-testid="stand-in" style={{ height }} />;
+}
+
 const builtRows = () => [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
 
 describe('VirtualList', () => {
@@ -173,9 +177,7 @@ describe('VirtualList', () => {
             data={keysOf(0, 400)}
             data-testid="list"
             itemContent={(_i, row) => <div>{row}</div>}
-            components={{
-              ScrollSeekPlaceholder: ({ height }) => <div data-testid="stand-in" style={{ height }} />,
-            }}
+            components={{ ScrollSeekPlaceholder: StandIn }}
             scrollSeekConfiguration={{
               enter: (velocity) => velocity > 5000,
               exit: (velocity) => velocity < 500,
