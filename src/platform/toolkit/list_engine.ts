@@ -43,6 +43,8 @@ type Hold =
 const FIRST_ESTIMATE = 50;
 /** The most rows a glide to the end builds on its way. */
 const MAX_GLIDE_ROWS = 60;
+/** Stand-ins that become rows in one frame once a fling ends. */
+const REVEAL_ROWS = 4;
 /** Scrolling that stops this long gives the rows the pointer again and ends their stand-ins. */
 const SCROLL_IDLE_MS = 150;
 
@@ -382,8 +384,36 @@ export class ListEngine {
     if (seek !== undefined) this.seeking = seek;
     if (sameSpan(next, this.window) && seek === undefined) return;
     this.window = next;
+    if (seek === true) this.realUpTo = undefined;
+    if (seek === false) this.reveal(next.start);
+    this.changed();
+  }
+
+  private changed(): void {
     this.version++;
     for (const listener of this.listeners) listener();
+  }
+
+  /** Whether row `index` is drawn as a stand-in (while flung, and for a few frames after). */
+  isStandIn(index: number): boolean {
+    return this.seeking || (this.realUpTo !== undefined && index >= this.realUpTo);
+  }
+
+  /**
+   * Once a fling ends, the stand-ins in view become rows a few a frame, from the top: a screen of rows
+   * built at once would be one long task.
+   */
+  private reveal(from: number): void {
+    this.realUpTo = from + REVEAL_ROWS;
+    if (this.realUpTo >= this.window.end) {
+      this.realUpTo = undefined;
+      return;
+    }
+    onNextFrame(() => {
+      if (this.destroyed || this.seeking || this.realUpTo === undefined) return;
+      this.reveal(this.realUpTo);
+      this.changed();
+    });
   }
 
   private nextWindow(travel: Travel): RowSpan {
@@ -394,6 +424,8 @@ export class ListEngine {
   // ---- while the list scrolls
 
   private seekVelocity = 0;
+  /** After a fling, rows from this one on are stand-ins still. */
+  private realUpTo: number | undefined;
   private lastScroll = 0;
 
   /**

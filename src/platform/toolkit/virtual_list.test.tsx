@@ -192,13 +192,18 @@ describe('VirtualList', () => {
       vi.advanceTimersByTime(100);
       scrollTo(list, 10_000);
       act(() => runFrame());
-      expect(document.querySelectorAll('[data-testid="stand-in"]').length).toBeGreaterThan(0);
+      const standIns = () => document.querySelectorAll('[data-testid="stand-in"]').length;
+      const flung = standIns();
+      expect(flung).toBeGreaterThan(4);
       expect(rows.style.pointerEvents).toBe('none');
       act(() => {
         vi.advanceTimersByTime(200);
         runFrame();
       });
-      expect(document.querySelectorAll('[data-testid="stand-in"]')).toHaveLength(0);
+      // The stand-ins become rows four a frame, not all in one long frame.
+      expect(standIns()).toBe(flung - 4);
+      for (let frame = 0; frame < 10 && standIns() > 0; frame++) act(() => runFrame());
+      expect(standIns()).toBe(0);
       expect(builtRows()).toContain('m200');
       expect(rows.style.pointerEvents).toBe('');
       expect(told).toEqual(['top', 'left top', 'scrolling', 'resting']);

@@ -232,15 +232,16 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const height = engine.sizes.heightAt(i);
+    const standIn = engine.isStandIn(i);
     rows.push(
       <div
         key={keys[i]}
         ref={engine.rowRef}
         data-index={i}
         data-item-index={first + i}
-        data-seek={engine.seeking ? '' : undefined}
+        data-seek={standIn ? '' : undefined}
       >
-        {!engine.seeking ? (
+        {!standIn ? (
           props.itemContent(first + i, props.data[i] as T, context)
         ) : ScrollSeekPlaceholder ? (
           <ScrollSeekPlaceholder index={first + i} height={height} context={context} />
