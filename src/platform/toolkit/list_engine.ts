@@ -222,7 +222,9 @@ export class ListEngine {
         ? { kind: 'bottom' }
         : { kind: 'row', key: this.sizes.keyAt(at) as Key, align };
     if (behavior === 'smooth') {
-      scroller.scrollTo({ top: this.topOfHold(hold) + offset, behavior });
+      // The end as the browser has it: an infinite top would be taken as 0, a glide to the first row.
+      const top = hold.kind === 'bottom' ? scroller.scrollHeight : this.topOfHold(hold) + offset;
+      scroller.scrollTo({ top, behavior });
       return;
     }
     this.hold = hold;

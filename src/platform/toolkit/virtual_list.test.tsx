@@ -2,10 +2,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameBatcher } from '../../util/socket/frame_batcher';
 import { onNextFrame } from './frame_jobs';
-import { VirtualList, VirtualListSizesContext } from './virtual_list';
+import { VirtualList, type VirtualListHandle, VirtualListSizesContext } from './virtual_list';
 
 /** A ResizeObserver the test drives: `resize` reports elements at new heights. */
 class FakeResizeObserver {
@@ -210,5 +211,25 @@ describe('VirtualList', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('glides to the end as the browser measures it, never to an infinite top (taken as the first row)', () => {
+    const handle = createRef<VirtualListHandle>();
+    render(
+      <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+        <VirtualList
+          ref={handle}
+          data={keysOf(0, 40)}
+          data-testid="list"
+          itemContent={(_i, row) => <div>{row}</div>}
+        />
+      </VirtualListSizesContext>,
+    );
+    const list = scroller();
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 2000 });
+    const scrollTo = vi.fn();
+    list.scrollTo = scrollTo;
+    handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+    expect(scrollTo).toHaveBeenCalledWith({ top: 2000, behavior: 'smooth' });
   });
 });
