@@ -96,11 +96,15 @@ export class ListEngine {
   private endKey: Key | undefined;
   private reported: RowSpan | undefined;
   private destroyed = false;
+  /** The view's height is measured: before, a guessed view must not count as reaching an end. */
+  private viewKnown: boolean;
 
-  constructor(estimate: number | undefined, viewport: number) {
+  /** `viewport` is a guess until the scroller is measured, unless `known` (a page without layout). */
+  constructor(estimate: number | undefined, viewport: number, known = false) {
     this.sizes = new RowSizes(estimate ?? FIRST_ESTIMATE);
     this.estimateFixed = estimate !== undefined;
     this.viewport = viewport;
+    this.viewKnown = known;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -335,8 +339,9 @@ export class ListEngine {
       const element = entry.target as HTMLElement;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (element === this.scroller) {
-        changed ||= element.clientHeight !== this.viewport;
+        changed ||= element.clientHeight !== this.viewport || !this.viewKnown;
         this.viewport = element.clientHeight;
+        this.viewKnown = true;
       } else if (element === this.header) {
         changed ||= height !== this.headerHeight;
         this.headerHeight = height;
@@ -488,7 +493,7 @@ export class ListEngine {
       this.reported = near;
       this.settings.onRendered?.(near);
     }
-    if (near.start === near.end) return;
+    if (near.start === near.end || !this.viewKnown) return;
     const first = this.sizes.keyAt(0);
     if (near.start === 0 && first !== this.startKey) {
       this.startKey = first;

@@ -180,6 +180,7 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
       new ListEngine(
         props.defaultItemHeight ?? sizes?.itemHeight,
         sizes?.viewportHeight ?? (typeof window === 'undefined' ? 0 : window.innerHeight),
+        sizes !== undefined,
       ),
   );
   engine.settings = settingsOf(props);
