@@ -2,6 +2,7 @@
 // 1,000 new messages in one second (how many list updates each animation frame saw), a finger-speed
 // fling through the history, and a drag to the oldest message; reports the long tasks of each and how
 // many rows the DOM holds at the end.
+import { loadavg } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import { longestTask, longTasksSince, nextFrame, pageNow, phoneContext } from './bench_page';
@@ -210,7 +211,11 @@ export async function benchChatRoomScroll(browser: Browser, appUrl: string): Pro
         `(${burstOk ? 'PASS' : 'FAIL'}), ${room.burstLongTasks} long tasks; ` +
         `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
         `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms) ` +
-        `(${scrollOk ? 'PASS' : 'FAIL'}); ${room.domRows} rows and ${room.domNodes} DOM nodes at rest`,
+        `(${scrollOk ? 'PASS' : 'FAIL'}); ${room.domRows} rows and ${room.domNodes} DOM nodes at rest; ` +
+        // Other work on the machine lengthens every task: the load tells a busy run from a slow list.
+        `load average ${loadavg()
+          .map((n) => n.toFixed(1))
+          .join(' ')}`,
     );
   }
   return pass;

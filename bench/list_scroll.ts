@@ -14,7 +14,7 @@ export interface ListScrollRun {
 export const LIST_SCROLL_CPU_SLOWDOWN = 4;
 const STEPS = 60;
 
-const SCROLLER = '[data-testid="refresh-list"] [data-virtuoso-scroller]';
+const SCROLLER = '[data-testid="refresh-list"] [data-list-scroller]';
 
 /** `labUrl` is the lab's address; the 10,000-row page is opened on it. */
 export async function measureListScroll(browser: Browser, labUrl: string): Promise<ListScrollRun> {

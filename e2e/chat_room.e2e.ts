@@ -14,14 +14,19 @@ const openRoom = () => openTeacherRoom(app());
 
 const rows = (room: Locator) => room.locator('[data-testid="message-list"] [data-item-index]');
 
-/** The texts of the rows in the DOM, top to bottom. */
+/** The texts of the rows in view, top to bottom (the list builds a few more around them). */
 async function rowTexts(room: Locator): Promise<string[]> {
-  return rows(room).evaluateAll((els) =>
-    els
+  return rows(room).evaluateAll((els) => {
+    const view = els[0]?.closest('[data-testid="message-list"]')?.getBoundingClientRect();
+    return els
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+      })
       .map((el) => ({ index: Number(el.getAttribute('data-item-index')), text: el.textContent ?? '' }))
       .sort((a, b) => a.index - b.index)
-      .map((r) => r.text),
-  );
+      .map((r) => r.text);
+  });
 }
 
 const scroller = (room: Locator) => room.locator('[data-testid="message-list"]');

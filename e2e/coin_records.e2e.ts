@@ -61,7 +61,7 @@ describe('the coin records', () => {
       .poll(async () => (await rows(purchases).first().textContent()) ?? '')
       .toMatch(/\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}储值成功$/);
     await screenshot('coin_records_purchases');
-    const scroller = purchases.locator('[data-virtuoso-scroller]');
+    const scroller = purchases.locator('[data-list-scroller]');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await purchases.locator('[data-index="20"]').waitFor();
     expect(await recordQueries()).toContainEqual({ page: '2', type: 'recharge', uid: '10001' });

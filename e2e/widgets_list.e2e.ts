@@ -125,7 +125,7 @@ describe('the paged list', () => {
     await lab.open('list10k');
     await row(1).waitFor();
     await lab.page.evaluate(() => {
-      const scroller = document.querySelector('[data-testid="refresh-list"] [data-virtuoso-scroller]');
+      const scroller = document.querySelector('[data-testid="refresh-list"] [data-list-scroller]');
       if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
     });
     await expect.poll(async () => (await renderedRows())[0] ?? 0).toBeGreaterThan(4000);

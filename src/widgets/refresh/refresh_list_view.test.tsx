@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../manager/language_manager';
+import { VirtualListSizesContext } from '../../platform/toolkit/virtual_list';
 import { RefreshController, type RefreshPage } from './refresh_controller';
 import { RefreshListView } from './refresh_list_view';
 
@@ -32,13 +32,13 @@ async function settle(): Promise<void> {
 function show(controller: RefreshController<string>, extra: { header?: ReactNode } = {}) {
   render(
     // Without a layout engine the list needs sizes handed to it to render rows.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+    <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 40 }}>
       <RefreshListView
         controller={controller}
         renderItem={(item) => <div data-testid="row">{item}</div>}
         {...extra}
       />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListSizesContext>,
   );
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { findAll } from '../../../platform/toolkit/registry';
+import { VirtualListSizesContext } from '../../../platform/toolkit/virtual_list';
 import { resetAreaAsset } from '../../../util/area_data';
 import { AREA_FIXTURE } from './area_picker.test_support';
 import { AreaPickerLogic } from './area_picker_logic';
@@ -23,9 +23,9 @@ let fetcher: ReturnType<typeof vi.fn>;
 async function open(): Promise<{ result: Promise<AreaPickerResult | undefined> }> {
   render(
     // Without a layout engine the list needs sizes handed to it to render rows.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 44 }}>
+    <VirtualListSizesContext value={{ viewportHeight: 600, itemHeight: 44 }}>
       <NavigatorView navigator={appNavigator} fallback={null} />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListSizesContext>,
   );
   act(() => {
     void appNavigator.push(<main>home</main>);

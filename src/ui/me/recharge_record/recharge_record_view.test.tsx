@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { DecodeError } from '../../../models/base/json_reader';
@@ -12,6 +11,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../platform/toolkit/registry';
+import { VirtualListSizesContext } from '../../../platform/toolkit/virtual_list';
 import { ChargeRecordLogic } from './charge_record_logic';
 import { consumeRow, givingRow, rechargeRow } from './coin_record.test_support';
 import { ConsumeRecordLogic } from './consume_record_logic';
@@ -82,9 +82,9 @@ async function showTab(i: number): Promise<void> {
 function openScreen(): void {
   render(
     // Without a layout engine the list needs sizes handed to it to render rows.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+    <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 40 }}>
       <NavigatorView navigator={appNavigator} fallback={null} />
-    </VirtuosoMockContext.Provider>,
+    </VirtualListSizesContext>,
   );
   act(() => {
     void appNavigator.push(createElement('div', null, 'wallet'));
@@ -197,9 +197,9 @@ describe('the rows', () => {
     const expire = localSeconds(2024, 6, 1, 0, 0);
     script(PresentedRecordLogic, [[giving(5, expire), giving(6, expire + 1)]]);
     render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 40 }}>
         <PresentedRecordPage clock={() => expire * 1000} />
-      </VirtuosoMockContext.Provider>,
+      </VirtualListSizesContext>,
     );
     FakeIntersectionObserver.show(document.body);
     await settle();

@@ -52,15 +52,16 @@ function keepNewestOnResize(scroller: HTMLElement, follower: NewestFollower): Re
 
 /**
  * A usual row's height in design pixels: a one-line bubble with its margins, taller than a notice, shorter
- * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the first
- * row it measures, often a tall card, and then build too few rows after each jump and measure twice.
+ * than a picture. Rows not yet measured are taken at this height; left to the list, it would take the
+ * average of the first rows it measures, often the room's tall cards, and then build too few rows after a
+ * jump.
  */
 const USUAL_ROW_HEIGHT = 80;
 
 /**
- * While the user's own scroll moves the list faster than this (pixels between two of the list's samples,
- * a tenth of a second or more apart: some eighty screens a second), rows stand in as blank boxes of their
- * height; no finger gets there, a flung scroll bar or a key jump does, and nothing can be read at that speed.
+ * While the user's own scroll moves the list faster than this (pixels a tenth of a second: some eighty
+ * screens a second), rows stand in as blank boxes of their height; no finger gets there, a flung scroll bar
+ * or a key jump does, and nothing can be read at that speed.
  */
 const SEEK_ENTER_PX = 5000;
 const SEEK_EXIT_PX = 500;
@@ -168,9 +169,9 @@ export const MessageListWidget = observer(function MessageListWidget({
         totalListHeightChanged={() => {
           if (element.current) keepNewest(element.current, follower);
         }}
-        // Rows are built 200 pixels ahead in the direction of travel, in chunks: most scrolled frames
-        // then build nothing, and a jump builds little more than the screen it lands on.
-        overscan={{ main: 200, reverse: 0 }}
+        // Rows are kept built 300 pixels beyond each edge, a row or two at a time as the list moves: each
+        // scrolled frame builds about what it scrolled, off screen, and a jump little more than its screen.
+        increaseViewportBy={100}
         startReached={() => logic.loadOlder()}
         onScroll={() => {
           const scroller = element.current;

@@ -1,0 +1,110 @@
+import type { Key } from 'react';
+
+/**
+ * The heights of a list's rows by key, measured or estimated, and where each row starts. Heights stay
+ * with their keys, so rows added above or below keep what was measured; tops are prefix sums, rebuilt
+ * once after a change and searched by halving.
+ */
+export class RowSizes {
+  private readonly heights = new Map<Key, number>();
+  private keys: readonly Key[] = [];
+  private indexes: Map<Key, number> | undefined;
+  /** `tops[i]` is where row `i` starts; `tops[length]` is the height of all rows. */
+  private tops = new Float64Array(1);
+  private stale = false;
+
+  constructor(private estimate: number) {}
+
+  get length(): number {
+    return this.keys.length;
+  }
+
+  get total(): number {
+    return this.topsNow()[this.keys.length] ?? 0;
+  }
+
+  /** The rows' keys, in order; heights measured under these keys before are kept. */
+  setKeys(keys: readonly Key[]): void {
+    this.keys = keys;
+    this.indexes = undefined;
+    this.stale = true;
+    // Keys of rows long gone (a reloaded list) are let go once they outnumber the rows.
+    if (this.heights.size > 2 * keys.length + 100) {
+      const live = new Set(keys);
+      for (const key of this.heights.keys()) if (!live.has(key)) this.heights.delete(key);
+    }
+  }
+
+  /** The height taken for rows not measured yet. */
+  setEstimate(height: number): void {
+    if (height === this.estimate || !(height > 0)) return;
+    this.estimate = height;
+    this.stale = true;
+  }
+
+  /** Answers whether the height of `key` changed. */
+  measured(key: Key, height: number): boolean {
+    if (this.heights.get(key) === height) return false;
+    this.heights.set(key, height);
+    this.stale = true;
+    return true;
+  }
+
+  keyAt(index: number): Key | undefined {
+    return this.keys[index];
+  }
+
+  indexOf(key: Key): number {
+    if (!this.indexes) {
+      const indexes = new Map<Key, number>();
+      for (let i = 0; i < this.keys.length; i++) indexes.set(this.keys[i] as Key, i);
+      this.indexes = indexes;
+    }
+    return this.indexes.get(key) ?? -1;
+  }
+
+  isMeasured(index: number): boolean {
+    const key = this.keys[index];
+    return key !== undefined && this.heights.has(key);
+  }
+
+  heightAt(index: number): number {
+    const key = this.keys[index];
+    return key === undefined ? 0 : (this.heights.get(key) ?? this.estimate);
+  }
+
+  /** Where row `index` starts; `length` gives the end of the last row. */
+  topOf(index: number): number {
+    const tops = this.topsNow();
+    return tops[Math.max(0, Math.min(index, this.keys.length))] ?? 0;
+  }
+
+  /** The row at `y` (clamped to the rows): the last one that starts at or above it. */
+  indexAt(y: number): number {
+    const tops = this.topsNow();
+    const n = this.keys.length;
+    if (n === 0) return 0;
+    let low = 0;
+    let high = n - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if ((tops[mid] ?? 0) <= y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  private topsNow(): Float64Array {
+    if (!this.stale) return this.tops;
+    const n = this.keys.length;
+    if (this.tops.length !== n + 1) this.tops = new Float64Array(n + 1);
+    let top = 0;
+    for (let i = 0; i < n; i++) {
+      this.tops[i] = top;
+      top += this.heights.get(this.keys[i] as Key) ?? this.estimate;
+    }
+    this.tops[n] = top;
+    this.stale = false;
+    return this.tops;
+  }
+}

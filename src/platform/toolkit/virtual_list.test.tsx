@@ -1,0 +1,235 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameBatcher } from '../../util/socket/frame_batcher';
+import { onNextFrame } from './frame_jobs';
+import { VirtualList, type VirtualListHandle, VirtualListSizesContext } from './virtual_list';
+
+/** A ResizeObserver the test drives: `resize` reports elements at new heights. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: (entries: ResizeObserverEntry[]) => void) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(element: Element) {
+    this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  report(sizes: ReadonlyArray<readonly [Element, number]>) {
+    this.callback(
+      sizes.map(
+        ([target, height]) =>
+          ({
+            target,
+            borderBoxSize: [{ blockSize: height }],
+            contentRect: { height },
+          }) as unknown as ResizeObserverEntry,
+      ),
+    );
+  }
+}
+
+const frames: Array<() => void> = [];
+function runFrame() {
+  for (const callback of frames.splice(0)) callback();
+}
+
+/** A display frame as the browser runs it: microtasks (React's updates among them) after each callback. */
+async function runFrameWithMicrotasks() {
+  for (const callback of frames.splice(0)) {
+    callback();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  }
+}
+
+beforeEach(() => {
+  FakeResizeObserver.all = [];
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+});
+afterEach(() => {
+  cleanup();
+  // Frame jobs left by a test run (on lists gone) before the next test queues its own.
+  runFrame();
+  vi.unstubAllGlobals();
+});
+
+const keysOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+
+/** Rows of 50 pixels in a view of 400; a following list opens at its end. */
+function List({ rows, follow = false }: { readonly rows: readonly string[]; readonly follow?: boolean }) {
+  return (
+    <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+      <VirtualList
+        data={rows}
+        data-testid="list"
+        defaultItemHeight={50}
+        increaseViewportBy={100}
+        computeItemKey={(_i, row) => row}
+        itemContent={(_i, row) => <div>{row}</div>}
+        {...(follow
+          ? {
+              initialTopMostItemIndex: rows.length - 1,
+              followOutput: (atBottom: boolean) => atBottom && 'auto',
+            }
+          : {})}
+      />
+    </VirtualListSizesContext>
+  );
+}
+
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('[data-testid="list"]');
+  if (!element) throw new Error('no list');
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 400 });
+  return element;
+}
+
+function scrollTo(element: HTMLElement, top: number) {
+  element.scrollTop = top;
+  act(() => {
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function StandIn({ height }: { readonly height: number }) {
+  return <div data-testid="stand-in" style={{ height }} />;
+}
+
+const builtRows = () => [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
+
+describe('VirtualList', () => {
+  it('keeps the row at the top of the view still when older rows come in above', () => {
+    const { rerender } = render(<List rows={keysOf(10, 40)} />);
+    const list = scroller();
+    scrollTo(list, 210);
+    rerender(<List rows={keysOf(0, 40)} />);
+    // Ten rows of 50 pixels above: the view moves down by as much, the user still reads m14.
+    expect(list.scrollTop).toBe(710);
+    expect(builtRows()).toContain('m14');
+  });
+
+  it('moves the view by what a row above it grew once measured, and not for a row below', () => {
+    render(<List rows={keysOf(0, 40)} />);
+    const list = scroller();
+    scrollTo(list, 500);
+    act(() => runFrame());
+    const row = (key: string) =>
+      [...document.querySelectorAll('[data-index]')].find((r) => r.textContent === key);
+    const observer = FakeResizeObserver.all[0];
+    act(() => observer?.report([[row('m8') as Element, 80]]));
+    expect(list.scrollTop).toBe(530);
+    act(() => observer?.report([[row('m12') as Element, 90]]));
+    expect(list.scrollTop).toBe(530);
+  });
+
+  it('applies a frame of socket messages and the rebuild a scroll asked for in one DOM update', async () => {
+    const store = makeAutoObservable({ rows: keysOf(0, 40) });
+    const Room = observer(() => <List rows={store.rows.slice()} />);
+    render(<Room />);
+    const list = scroller();
+    const batcher = new FrameBatcher<string>(
+      (row) => {
+        store.rows.push(row);
+      },
+      (flush) => onNextFrame(flush),
+    );
+    // The user scrolls to rows not built yet, and messages come in before the next frame.
+    list.scrollTop = 1400;
+    list.dispatchEvent(new Event('scroll'));
+    batcher.add('m40');
+    batcher.add('m41');
+    let updates = 0;
+    const mutations = new MutationObserver(() => updates++);
+    mutations.observe(list, { childList: true, subtree: true, characterData: true });
+    await act(runFrameWithMicrotasks);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    mutations.disconnect();
+    expect(builtRows()).toContain('m30');
+    expect(store.rows).toHaveLength(42);
+    expect(updates).toBe(1);
+  });
+
+  it('stays on its end when following, however the rows there grow', () => {
+    const { rerender } = render(<List follow rows={keysOf(0, 20)} />);
+    const list = scroller();
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 9999 });
+    rerender(<List follow rows={keysOf(0, 21)} />);
+    expect(list.scrollTop).toBe(9999);
+    expect(builtRows()).toContain('m20');
+  });
+
+  it('draws stand-ins while flung, and rows that take the pointer again once the list rests', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const told: string[] = [];
+    try {
+      render(
+        <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+          <VirtualList
+            data={keysOf(0, 400)}
+            data-testid="list"
+            itemContent={(_i, row) => <div>{row}</div>}
+            components={{ ScrollSeekPlaceholder: StandIn }}
+            scrollSeekConfiguration={{
+              enter: (velocity) => velocity > 5000,
+              exit: (velocity) => velocity < 500,
+            }}
+            isScrolling={(scrolling) => told.push(scrolling ? 'scrolling' : 'resting')}
+            atTopStateChange={(atTop) => told.push(atTop ? 'top' : 'left top')}
+          />
+        </VirtualListSizesContext>,
+      );
+      const list = scroller();
+      const rows = list.firstElementChild as HTMLElement;
+      vi.advanceTimersByTime(100);
+      scrollTo(list, 10_000);
+      act(() => runFrame());
+      const standIns = () => document.querySelectorAll('[data-testid="stand-in"]').length;
+      const flung = standIns();
+      expect(flung).toBeGreaterThan(4);
+      expect(rows.style.pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(200);
+        runFrame();
+      });
+      // The stand-ins become rows four a frame, not all in one long frame.
+      expect(standIns()).toBe(flung - 4);
+      for (let frame = 0; frame < 10 && standIns() > 0; frame++) act(() => runFrame());
+      expect(standIns()).toBe(0);
+      expect(builtRows()).toContain('m200');
+      expect(rows.style.pointerEvents).toBe('');
+      expect(told).toEqual(['top', 'left top', 'scrolling', 'resting']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('glides to the end as the browser measures it, never to an infinite top (taken as the first row)', () => {
+    const handle = createRef<VirtualListHandle>();
+    render(
+      <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+        <VirtualList
+          ref={handle}
+          data={keysOf(0, 40)}
+          data-testid="list"
+          itemContent={(_i, row) => <div>{row}</div>}
+        />
+      </VirtualListSizesContext>,
+    );
+    const list = scroller();
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 2000 });
+    const scrollTo = vi.fn();
+    list.scrollTo = scrollTo;
+    handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+    expect(scrollTo).toHaveBeenCalledWith({ top: 2000, behavior: 'smooth' });
+  });
+});
