@@ -73,6 +73,8 @@ import { VideoConsultationDetailLogic } from './me/video_order_detail/video_orde
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
+import { RedeemCodeLogic } from './recommend/redeem_code/redeem_code_logic';
+import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
@@ -440,6 +442,16 @@ const ROWS: readonly Row[] = [
     async (l) => {
       l.onEmailChanged('ann@example.com');
       await l.sendCode();
+    },
+  ),
+  row('RedeemCodeLogic', () => new RedeemCodeLogic()),
+  // The queue's flows and the top bar's countdown run on the controller's timers.
+  row(
+    'RecommendTaskLogic',
+    () => new RecommendTaskLogic(() => []),
+    async (l) => {
+      await l.startCheckTask();
+      l.topTarotTask.fireATimer();
     },
   ),
   row('ImageCropLogic', () => new ImageCropLogic({ width: 100, height: 100 })),

@@ -55,3 +55,4 @@ export const VideoConsultationDetailPage = lazyScreen(
   () => import('./me/video_order_detail/video_order_detail_view'),
 );
 export const CouponPage = lazyScreen(() => import('./me/coupon/coupon_view'));
+export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { LoadingView } from '../../widgets/loading_view';
 import { ConsultPage, MessagePage } from '../pages';
 import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB } from './main_tabs';
@@ -15,6 +15,9 @@ export function hasTabPage(index: number): boolean {
   return TAB_PAGES.has(index);
 }
 
+// Until the home tab is built, the shell runs its pop-up queue (`useRecommendTaskQueue`) through this stand-in.
+const RecommendTaskHost = lazy(() => import('../recommend/task/recommend_task_host'));
+
 /** The page of one shell tab; tabs not built yet say they open soon. */
 export function MainTabPage({ index }: { readonly index: number }) {
   const Page = TAB_PAGES.get(index);
@@ -26,6 +29,13 @@ export function MainTabPage({ index }: { readonly index: number }) {
     );
   }
   return (
-    <TabPlaceholderPage titleKey={MAIN_TAB_TITLE_KEYS[index] ?? 'home'} withAvatar={index === HOME_TAB} />
+    <>
+      <TabPlaceholderPage titleKey={MAIN_TAB_TITLE_KEYS[index] ?? 'home'} withAvatar={index === HOME_TAB} />
+      {index === HOME_TAB && (
+        <Suspense fallback={null}>
+          <RecommendTaskHost />
+        </Suspense>
+      )}
+    </>
   );
 }
