@@ -11,6 +11,7 @@ import { commonArea } from './common/common_area';
 import { consultArea } from './consult/consult_area';
 import { couponArea } from './coupon/coupon_area';
 import { followArea } from './follow/follow_area';
+import { homePopupArea } from './home_popup/home_popup_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
@@ -50,4 +51,5 @@ export const AREAS = [
   orderArea,
   couponArea,
   webPagesArea,
+  homePopupArea,
 ] as const;
