@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { FenfaFlowName } from '../../../../devserver/areas/home_popup/home_popup_fixtures';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { ChatManager } from '../../../manager/chat_manager';
@@ -68,9 +68,9 @@ const gw = startAppGateway();
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 let owner: RecommendTaskLogic;
-let dealt: ReturnType<typeof vi.spyOn>;
-let roomOpened: ReturnType<typeof vi.spyOn>;
-let uidRoomOpened: ReturnType<typeof vi.spyOn>;
+let dealt: MockInstance<typeof ActionHandlerManager.dealAction>;
+let roomOpened: MockInstance<typeof ChatManager.goToChatRoom>;
+let uidRoomOpened: MockInstance<typeof ChatManager.goToChatRoomForUid>;
 
 beforeEach(() => {
   shown.calls = [];
@@ -143,7 +143,7 @@ describe('the distribution offer', () => {
     expect(overlayStore.currentToast).toBe('暂无老师');
   });
 
-  it.each([
+  it.each<{ flow: 'singleForm' | 'coupleForm'; values: Record<string, string> }>([
     {
       flow: 'singleForm',
       values: { name: '小明', birthday: '199001012000', gender: 'male', clear_hour: '1', is_solar: '1' },
@@ -161,7 +161,7 @@ describe('the distribution offer', () => {
         female_is_solar: '0',
       },
     },
-  ] as const)(
+  ])(
     '$flow: a failed upload keeps the form, a good one closes it and runs the answer',
     async ({ flow, values }) => {
       let submit: (v: Record<string, string>) => unknown = () => {};
