@@ -1,12 +1,13 @@
 // The home tab's pop-up queue. By default it is offered nothing (no distribution data, no top bar).
 // `/__test__/home_popup/fenfa {flow: name | null, patch?}` picks the distribution answer,
 // `home_popup/top {offer: object | true | null}` the top bar's tarot offer (true: the fixture's),
+// `home_popup/advert {on: boolean}` the advertising pop-up of slot 4,
 // `home_popup/version_update {record: object | null}` the remote setting of the update offer,
 // `home_popup/tarot_user {is_tarot_new_user?, has_tarot_code?}` the fixture user's tarot flags, and
 // `GET home_popup/uploads`, `GET home_popup/newcomer_keys` what the app sent.
 import type { Area } from '../../core/area';
 import { isRecord } from '../../core/json_guard';
-import { FENFA_FIXTURES, type FenfaFlowName, TOP_TAROT_OFFER } from './home_popup_fixtures';
+import { ADVERT_POP, FENFA_FIXTURES, type FenfaFlowName, TOP_TAROT_OFFER } from './home_popup_fixtures';
 import { registerHomePopupRoutes } from './home_popup_routes';
 import { HomePopupWorld } from './home_popup_world';
 
@@ -37,6 +38,11 @@ export const homePopupArea: Area<'homePopup', HomePopupWorld> = {
       if (!isRecord(body) || (body.offer !== null && body.offer !== true && !isRecord(body.offer)))
         throw new Error('expected {offer: object | true | null}');
       state.homePopup.topOffer = body.offer === true ? { ...TOP_TAROT_OFFER } : body.offer;
+      return { ok: true };
+    });
+    controls.post('home_popup/advert', (state, body) => {
+      if (!isRecord(body) || typeof body.on !== 'boolean') throw new Error('expected {on: boolean}');
+      state.homePopup.advert = body.on ? [{ ...ADVERT_POP }] : [];
       return { ok: true };
     });
     controls.post('home_popup/version_update', (state, body) => {

@@ -119,6 +119,8 @@ export const TOP_TAROT_OFFER = {
   residue_second: 90061,
 };
 
+export const ADVERT_POP_SLOT = '4';
+
 /** The advertising pop-up of slot 4. */
 export const ADVERT_POP = {
   name: '新春活动',

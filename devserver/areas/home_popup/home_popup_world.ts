@@ -8,6 +8,8 @@ export class HomePopupWorld {
   fenfaPatch: Record<string, unknown> = {};
   /** The tarot offer behind the top bar; null: none. */
   topOffer: Record<string, unknown> | null = null;
+  /** The advertising pop-up slot's items. */
+  advert: Array<Record<string, unknown>> = [];
   /** Codes the redeem request accepts, and whether each is for new users. */
   readonly redeemCodes = new Map<string, { newcomer: boolean; used: boolean }>([
     ['ab1234', { newcomer: true, used: false }],

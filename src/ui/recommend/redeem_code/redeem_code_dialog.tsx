@@ -1,6 +1,5 @@
-import redButton from '../../../assets/images/base/base_red_bg.png';
 import { tr } from '../../../translations/tr';
-import { AppImageButton } from '../../../widgets/app_image_button';
+import { AppBigButton } from '../../../widgets/app_big_button';
 import styles from './redeem_code_view.module.css';
 
 /** What a redeem code is and where it comes from. */
@@ -9,7 +8,7 @@ export function RedeemCodeDialog({ close }: { readonly close: () => void }) {
     <div className={styles.dialog} data-testid="redeem-code-dialog">
       <h2 className={styles.dialogTitle}>{tr('recommend_redeem_code_tip')}</h2>
       <p className={styles.explanation}>{tr('recommend_redeem_code_explanation')}</p>
-      <AppImageButton background={redButton} label={tr('base_know_that')} onTap={close} />
+      <AppBigButton label={tr('base_know_that')} onTap={close} />
     </div>
   );
 }

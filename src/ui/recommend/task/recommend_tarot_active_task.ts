@@ -22,10 +22,12 @@ export function isRedeemCode(text: string): boolean {
 /** Activates a tarot code that a new user copied from the web draw's result page. */
 export class RecommendTarotActiveTask extends AppTask {
   async executeTask(): Promise<void> {
-    const text = await readClipboard();
     const offer = kvStore.read(IS_SHOW_REDEEM_CODE_KEY) !== false;
     const user = UserManager.getInstance();
-    if (!user.isShowRedeemCode() || !isRedeemCode(text) || !offer) return;
+    // The clipboard is read only for a user who may still redeem: anyone else's copied text stays theirs.
+    if (!user.isShowRedeemCode() || !offer) return;
+    const text = await readClipboard();
+    if (!isRedeemCode(text)) return;
     const tracker = String((await attribution.getAttribution()).trackerName ?? '');
     if (tracker.includes(SILENT_TRACKER)) {
       const res = await DioManager.getInstance().post(REDEEM_PATH, { code: text });
