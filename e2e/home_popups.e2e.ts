@@ -110,15 +110,19 @@ describe('the home pop-up queue', () => {
     { flow: 'secondDay', testId: 'second-day-pop' },
     { flow: 'previousFreeProduct', testId: 'previous-pop' },
     { flow: 'newcomerWelfare', testId: 'new-user-pop' },
-  ])('shows the $flow offer', async ({ flow, testId }) => {
-    const { page, control, open } = app();
-    await control('home_popup/fenfa', { flow });
-    await open(SIGNED_IN);
-    await meet(page.getByTestId(testId), `home_popup_${flow}`);
-    if (flow === 'newcomerWelfare') {
-      await expect
-        .poll(() => page.getByTestId('newcomer-countdown').textContent())
-        .toMatch(/^01:0[12]:\d\d 后失效$/);
-    }
-  }, 90_000);
+  ])(
+    'shows the $flow offer',
+    async ({ flow, testId }) => {
+      const { page, control, open } = app();
+      await control('home_popup/fenfa', { flow });
+      await open(SIGNED_IN);
+      await meet(page.getByTestId(testId), `home_popup_${flow}`);
+      if (flow === 'newcomerWelfare') {
+        await expect
+          .poll(() => page.getByTestId('newcomer-countdown').textContent())
+          .toMatch(/^01:0[12]:\d\d 后失效$/);
+      }
+    },
+    90_000,
+  );
 });
