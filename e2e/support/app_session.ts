@@ -77,7 +77,7 @@ export function startAppSession(): () => AppSession {
     });
     // The home pop-up queue stays quiet unless a test asks for it: notifications are allowed (push starts
     // without asking) and the store-review request counts as made. `e2e/home_popups.e2e.ts` undoes both.
-    await context.grantPermissions(['notifications'], { origin: gateway.url });
+    await context.grantPermissions(['notifications']);
     await context.addInitScript(() => {
       if (window === window.top && localStorage.getItem('guideReview') === null)
         localStorage.setItem('guideReview', 'false');
