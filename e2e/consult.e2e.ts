@@ -245,9 +245,11 @@ describe('the consult tab', () => {
   });
 
   it('still shows the rest of the tab when the banners fail', async () => {
-    const { page, open, control, screenshot } = app();
+    const { page, open, control, screenshot, log } = app();
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
+    // The home pop-up queue asks the slot path too; it is over once it asks for the top bar.
+    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
     // The slot path serves the carousel and the call-zone entrance alike.
     await control('answer', { path: BANNER_SLOT_PATH, code: 0, msg: '横幅加载失败', times: 2 });
     await openConsultTab(page);
