@@ -245,7 +245,7 @@ describe('the consult tab', () => {
   });
 
   it('still shows the rest of the tab when the banners fail', async () => {
-    const { page, open, control, screenshot } = app();
+    const { page, open, control, screenshot, log } = app();
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
     // The home tab, shown first, asks for its own slots; the failures queued below are the consult tab's.
@@ -253,6 +253,8 @@ describe('the consult tab', () => {
       .poll(() => page.locator('[data-page="home"] [data-testid="home-feed-banner"]').count())
       .toBe(3);
     await page.waitForLoadState('networkidle');
+    // The home pop-up queue asks the slot path too; it is over once it asks for the top bar.
+    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
     // The slot path serves the carousel and the call-zone entrance alike.
     await control('answer', { path: BANNER_SLOT_PATH, code: 0, msg: '横幅加载失败', times: 2 });
     await openConsultTab(page);

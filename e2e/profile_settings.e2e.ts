@@ -167,7 +167,11 @@ describe('the profile page', () => {
     await verify.waitFor({ state: 'detached' });
     await profile.getByRole('button', { name: '邮箱账号 new.mail@example.com' }).waitFor();
     const sent = (await log())
-      .filter((e) => e.kind === 'http' && e.method === 'POST' && e.path !== '/im/token')
+      // The socket's token and the push binding the home pop-up queue starts are not the binding's.
+      .filter(
+        (e) =>
+          e.kind === 'http' && e.method === 'POST' && e.path !== '/im/token' && e.path !== '/v1/user/device',
+      )
       .map((e) => [e.path, e.form]);
     expect(sent).toEqual([
       ['/v1/login/app_captcha_code', { check_type: 'email', type: 'CHECK' }],
@@ -324,11 +328,13 @@ describe('the settings page', () => {
   });
 
   it('quits after a compulsory update opens its link', async () => {
-    const { page, control, gateway, context } = app();
+    const { page, control, gateway, context, log } = app();
+    const settings = await openSettings();
+    // Offered only once the home pop-up queue is over (it asks for the top bar last), or it would offer it first.
+    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
     await control('profile/update_record', {
       record: { version: '1.1', is_force: true, content: '必须更新', link: `${gateway.url}/` },
     });
-    const settings = await openSettings();
     await settings.getByRole('button', { name: '关于我们' }).click();
     await page.locator('[data-page="about_us"]').getByRole('button', { name: '版本更新' }).click();
     const popup = context.waitForEvent('page');

@@ -64,7 +64,8 @@ describe('the shell', () => {
 
   it('hides the coupons in review mode and shows them otherwise', async () => {
     const { page, open, openDrawer } = app();
-    await control('answer', { path: '/v1/common/config', code: 1, data: { verify_status: true } });
+    // Start-up and the home pop-up queue each ask for the config.
+    await control('answer', { path: '/v1/common/config', code: 1, data: { verify_status: true }, times: 2 });
     await open({ ...SIGNED_IN, isVerify: true });
     await page.locator('[data-page="main"]').waitFor();
     await openDrawer();

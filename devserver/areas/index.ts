@@ -13,6 +13,7 @@ import { couponArea } from './coupon/coupon_area';
 import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
 import { homeArea } from './home/home_area';
+import { homePopupArea } from './home_popup/home_popup_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { loginArea } from './login/login_area';
@@ -58,4 +59,5 @@ export const AREAS = [
   webPagesArea,
   homeArea,
   searchArea,
+  homePopupArea,
 ] as const;

@@ -75,6 +75,14 @@ export function startAppSession(): () => AppSession {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    // The home pop-up queue stays quiet unless a test asks for it: notifications are allowed (push starts
+    // without asking) and the store-review request counts as made. `e2e/home_popups.e2e.ts` undoes both.
+    // A grant refuses every permission it does not name, so the camera and microphone are named too.
+    await context.grantPermissions(['notifications', 'microphone', 'camera']);
+    await context.addInitScript(() => {
+      if (window === window.top && localStorage.getItem('guideReview') === null)
+        localStorage.setItem('guideReview', 'false');
+    });
     // Every screen a test opens must pass the accessibility check, without the test asking for it.
     findings = await watchScreens(context);
     const page = await context.newPage();

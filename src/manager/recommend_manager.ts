@@ -18,9 +18,12 @@ export class RecommendManager {
   }
 
   /** Shows the fortune-type choice; resolves with the picked type's key, or undefined when none was picked. */
-  static async showEmotionClassification(_model: EmotionClassificationModel): Promise<string | undefined> {
-    toastComingSoon({ simplified: '新人测算即将开放', traditional: '新人測算即將開放' });
-    return undefined;
+  static async showEmotionClassification(model: EmotionClassificationModel): Promise<string | undefined> {
+    if (model.typeList.length === 0) return undefined;
+    const { EmotionClassificationDialog } = await import(
+      '../ui/recommend/widget/emotion_classification_dialog'
+    );
+    return EmotionClassificationDialog.show(model);
   }
 
   /**

@@ -111,10 +111,12 @@ import {
   RankDetailsSubLogic,
 } from './recommend/rank/rank_details/rank_details_sub_logic';
 import { RankWidgetLogic } from './recommend/rank/rank_widget_logic';
+import { RedeemCodeLogic } from './recommend/redeem_code/redeem_code_logic';
 import { SearchDynamicLogic } from './recommend/search/result/search_dynamic_logic';
 import { SearchServiceLogic } from './recommend/search/result/search_service_logic';
 import { SearchTeacherLogic } from './recommend/search/result/search_teacher_logic';
 import { SearchLogic } from './recommend/search/search_logic';
+import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
@@ -528,6 +530,16 @@ const ROWS: readonly Row[] = [
     async (l) => {
       l.onEmailChanged('ann@example.com');
       await l.sendCode();
+    },
+  ),
+  row('RedeemCodeLogic', () => new RedeemCodeLogic()),
+  // The queue's flows and the top bar's countdown run on the controller's timers.
+  row(
+    'RecommendTaskLogic',
+    () => new RecommendTaskLogic(() => []),
+    async (l) => {
+      await l.startCheckTask();
+      l.topTarotTask.fireATimer();
     },
   ),
   row('ImageCropLogic', () => new ImageCropLogic({ width: 100, height: 100 })),

@@ -72,3 +72,4 @@ export const SearchPage = lazyScreen(() => import('./recommend/search/search_vie
 export const RankDetailsContainerPage = lazyScreen(
   () => import('./recommend/rank/rank_details/rank_details_container_view'),
 );
+export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));

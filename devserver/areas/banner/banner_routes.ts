@@ -3,9 +3,15 @@ import { ok } from '../../core/envelope';
 import { readFixture } from '../../core/fixtures';
 import { expectRecord } from '../../core/json_guard';
 import type { Router } from '../../core/router';
+import { ADVERT_POP_SLOT } from '../home_popup/home_popup_fixtures';
 
 const SLOTS = expectRecord(readFixture('banners.json'), 'banners.json');
 
 export function registerBannerRoutes(router: Router): void {
-  router.get('/v1/home/common/adv_resourse', (ctx) => ok(SLOTS[ctx.text('class') ?? ''] ?? []));
+  router.get('/v1/home/common/adv_resourse', (ctx) => {
+    const slot = ctx.text('class') ?? '';
+    // The home pop-up queue's advertising slot is empty unless a test fills it (`home_popup/advert`).
+    if (slot === ADVERT_POP_SLOT) return ok(ctx.state.homePopup.advert);
+    return ok(SLOTS[slot] ?? []);
+  });
 }

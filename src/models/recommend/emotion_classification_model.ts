@@ -15,8 +15,8 @@ export class EmotionClassificationModel {
     readonly typeList: readonly FortuneType[],
   ) {}
 
-  static fromJson(json: unknown): EmotionClassificationModel {
-    const r = JsonReader.of(json, '$.actioncontent.data');
+  static fromJson(json: unknown, path = '$.actioncontent.data'): EmotionClassificationModel {
+    const r = JsonReader.of(json, path);
     return new EmotionClassificationModel(
       r.str('background'),
       r.list('type_list', (value, path) => {

@@ -61,9 +61,6 @@ export class HomeLogic extends Logic {
     this.refreshController.start();
   }
 
-  // The pop-up queue starts from here once it is built, after the tab's first frame.
-  override onReady(): void {}
-
   override onClose(): void {
     this.refreshController.dispose();
     this.scrollController.dispose();

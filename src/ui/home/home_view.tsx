@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
@@ -30,13 +31,15 @@ function FeedCell({ item }: { readonly item: HomeFeedItem }) {
   );
 }
 
+// The pop-up queue and its floating bars: their code loads after the tab's first frame.
+const RecommendTaskHost = lazy(() => import('../recommend/task/recommend_task_host'));
+
 /** The home tab: its sections and the endless feed in one pull-to-refresh scroll, under a fading title bar. */
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
   return (
     <div className={styles.page} data-page="home">
-      {/* Before the list in reading order; drawn over it by their own stacking. The pop-up queue's
-          bottom floating bar goes under the title bar, its top one over everything, once the queue is built. */}
+      {/* Before the list in reading order; drawn over it by their own stacking. */}
       <HomeTitleBar opacity={logic.titleOpacity} />
       <HomeAvatar />
       <RefreshMasonryView
@@ -50,6 +53,9 @@ export const HomePage = observer(function HomePage() {
         rowGap={8}
         gridClassName={styles.grid}
       />
+      <Suspense fallback={null}>
+        <RecommendTaskHost />
+      </Suspense>
     </div>
   );
 });
