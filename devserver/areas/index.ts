@@ -20,6 +20,7 @@ import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
+import { ritualsArea } from './rituals/rituals_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -51,5 +52,6 @@ export const AREAS = [
   orderArea,
   couponArea,
   dailyArea,
+  ritualsArea,
   webPagesArea,
 ] as const;

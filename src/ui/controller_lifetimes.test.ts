@@ -55,6 +55,8 @@ import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
 import { TarotRecommendServiceLogic } from './daily/cards/tarot_recommend_service_logic';
 import { DailyResultLogic } from './daily/daily_result/daily_result_logic';
+import { DailyBaziLogic } from './daily/draw/daily_bazi/daily_bazi_logic';
+import { DailyTarotLogic } from './daily/draw/daily_tarot/daily_tarot_logic';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
@@ -114,6 +116,10 @@ vi.mock('../platform/app_lifecycle', () => ({
 
 vi.mock('../platform/sensors', () => ({
   watchUserAcceleration: (listener: unknown) => {
+    listeners.motion.add(listener);
+    return () => listeners.motion.delete(listener);
+  },
+  watchShakeOnce: (_threshold: number, listener: unknown) => {
     listeners.motion.add(listener);
     return () => listeners.motion.delete(listener);
   },
@@ -479,6 +485,22 @@ const ROWS: readonly Row[] = [
     },
   ),
   row('BaziHeaderLogic', () => new BaziHeaderLogic()),
+  row(
+    'DailyTarotLogic',
+    () => new DailyTarotLogic(),
+    async (l) => {
+      await vi.waitFor(() => expect(l.step).toBe(0));
+      l.goStep(3);
+    },
+  ),
+  row(
+    'DailyBaziLogic',
+    () => new DailyBaziLogic(),
+    async (l) => {
+      await vi.waitFor(() => expect(l.isLoading).toBe(false));
+      l.finishSign(12);
+    },
+  ),
   row(
     'BaziChatOrderLogic',
     () => new BaziChatOrderLogic(new DailyBaZiChatOrderModel('30001', 300011, 't', 1, 0)),

@@ -56,3 +56,5 @@ export const VideoConsultationDetailPage = lazyScreen(
 );
 export const CouponPage = lazyScreen(() => import('./me/coupon/coupon_view'));
 export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));
+export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
+export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));

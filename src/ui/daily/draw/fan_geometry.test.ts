@@ -10,7 +10,7 @@ import {
   swingAfterDrag,
   threeCardSheetFan,
 } from './fan_geometry';
-import { pickBack, type Picks, revealedCards } from './spread_picks';
+import { type Picks, pickBack, revealedCards } from './spread_picks';
 
 const frame: FanFrame = { width: 375, radius: 200, cardWidth: 67, cardHeight: 120, baseHeight: 100 };
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 6);
