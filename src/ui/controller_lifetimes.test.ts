@@ -53,9 +53,12 @@ import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
+import { DailyOrderLogic } from './daily/cards/daily_order_logic';
+import { DailyVoicePlayback } from './daily/cards/daily_voice_playback';
 import { TarotRecommendServiceLogic } from './daily/cards/tarot_recommend_service_logic';
 import { DailyResultLogic } from './daily/daily_result/daily_result_logic';
 import { DailyBaziLogic } from './daily/draw/daily_bazi/daily_bazi_logic';
+import { DailyDrawCardsLogic } from './daily/draw/daily_draw_cards/daily_draw_cards_logic';
 import { DailyTarotLogic } from './daily/draw/daily_tarot/daily_tarot_logic';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
@@ -493,6 +496,20 @@ const ROWS: readonly Row[] = [
       l.goStep(3);
     },
   ),
+  row(
+    'DailyDrawCardsLogic',
+    () => new DailyDrawCardsLogic('我的事业如何', () => {}),
+    async (l) => {
+      await vi.waitFor(() => expect(l.step).toBe(1));
+      for (const back of [1, 2, 3]) l.pick(back);
+    },
+  ),
+  row(
+    'DailyVoicePlayback',
+    () => new DailyVoicePlayback(),
+    (l) => l.toggle('/static/chat/voice_1.wav'),
+  ),
+  row('DailyOrderLogic', () => new DailyOrderLogic(() => {})),
   row(
     'DailyBaziLogic',
     () => new DailyBaziLogic(),
