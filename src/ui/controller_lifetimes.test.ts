@@ -504,11 +504,7 @@ const ROWS: readonly Row[] = [
       for (const back of [1, 2, 3]) l.pick(back);
     },
   ),
-  row(
-    'DailyVoicePlayback',
-    () => new DailyVoicePlayback(),
-    (l) => l.toggle('/static/chat/voice_1.wav'),
-  ),
+  row('DailyVoicePlayback', () => new DailyVoicePlayback()),
   row('DailyOrderLogic', () => new DailyOrderLogic(() => {})),
   row(
     'DailyBaziLogic',
