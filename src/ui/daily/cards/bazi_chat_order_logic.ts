@@ -85,24 +85,33 @@ export class BaziChatOrderLogic extends Logic {
   private async onPaid(): Promise<void> {
     action(() => (this.orderModel.payStaus = 1))();
     hideLoadingVeil();
-    // The room first, so the chat opens on the room the text went to, and no second room is made.
-    await this.sendTextToChatRoom();
-    await ChatManager.goToChatRoomForUid(this.orderModel.teacherId);
+    // The room is made once, before the text goes there, and the chat opens on that same room.
+    const created = await this.sendTextToChatRoom();
+    if (created) await ChatManager.goToChatRoom(created.fromUid, created.roomId);
+    else await ChatManager.goToChatRoomForUid(this.orderModel.teacherId);
   }
 
-  private async sendTextToChatRoom(): Promise<void> {
+  /** Posts the offer's text into the chat; answers the room it made, when it made one. */
+  private async sendTextToChatRoom(): Promise<{ fromUid: string; roomId: string } | undefined> {
     const dio = DioManager.getInstance();
+    let created: { fromUid: string; roomId: string } | undefined;
     let room = this.orderModel.roomId === 0 ? '' : String(this.orderModel.roomId);
     if (room === '') {
       const res = await dio.post(FREE_CHAT_CREATE_PATH, { answer_uid: this.orderModel.teacherId });
-      if (!res.success()) return;
-      room = decodeOrReport(() => JsonReader.of(res.data, '$.data').text('room_id')) ?? '';
-      if (room === '') return;
+      if (!res.success()) return undefined;
+      created = decodeOrReport(() => {
+        const r = JsonReader.of(res.data, '$.data');
+        return { fromUid: r.text('from_uid'), roomId: r.text('room_id') };
+      });
+      if (!created) return undefined;
+      room = created.roomId;
     }
     const fields = { room_id: room, text: this.orderModel.text, msg_type: 1, is_system: 1, show_from: 0 };
+    // One retry: the user should not have to type the consultation's opening words again.
     for (let attempt = 0; attempt < 2; attempt++) {
-      if ((await dio.post(FREE_CHAT_SEND_PATH, fields)).success()) return;
+      if ((await dio.post(FREE_CHAT_SEND_PATH, fields)).success()) return created;
     }
     toast(tr('daily_ritual_chat_text_failed'));
+    return created;
   }
 }
