@@ -47,7 +47,7 @@ async function paySheetWithCoins(page: Page): Promise<void> {
   const sheet = page.getByTestId('pay-sheet');
   await sheet.waitFor();
   await settled(page, { ignoreLoops: true });
-  await sheet.getByText('确认支付').click();
+  await page.getByText('确认支付').click();
   await poll(() => page.getByTestId('toast').textContent()).toBe('支付成功');
   await sheet.waitFor({ state: 'detached' });
 }
@@ -74,7 +74,8 @@ describe('the daily rituals', () => {
     expect(await place(0)).not.toBe(before);
     await screenshot('rituals_tarot_fan');
 
-    await fan.getByRole('button', { name: '第25张牌' }).click();
+    // The card on top under the finger, at the fan's crest.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 150);
     await page.getByTestId('tarot-drawn-card').waitFor();
     await screenshot('rituals_tarot_mid_draw');
     await page.locator('[data-testid="tarot-drawn-card"][data-face="up"]').waitFor();
@@ -86,7 +87,6 @@ describe('the daily rituals', () => {
     // Drawn today: the tool goes straight into the conversation, and leaving it leaves the ritual too.
     await page.goBack();
     await page.locator('[data-page="main"]').waitFor();
-    await page.getByText('专属助理', { exact: true }).first().tap();
     await page.getByTestId('assistant-tools').getByText('塔罗占卜', { exact: true }).tap();
     await page.locator('[data-page="daily_result"][data-kind="tarot"]').waitFor();
     expect(await page.getByTestId('tarot-fan').count()).toBe(0);
@@ -102,6 +102,8 @@ describe('the daily rituals', () => {
     await openTool(page, '塔罗占卜');
     const daily = page.locator('[data-page="daily_result"][data-kind="tarot"]');
     await daily.getByTestId('daily-message-list').waitFor();
+    // The reader's own step comes first; the invitation follows it.
+    await daily.getByTestId('daily-type-picker').waitFor();
     await push('ilvy', [
       {
         msgType: 11,
@@ -109,9 +111,13 @@ describe('the daily rituals', () => {
           text: '心中默念问题，抽出三张牌',
           img_url: '/static/chat/tool_tarot.svg',
           ask: '我的事业运势',
+          type: 1,
         },
       },
     ]);
+    await daily.getByTestId('draw-cards-card').waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('rituals_tarot_invitation');
     await daily.getByTestId('draw-cards-card').click();
     const sheet = page.getByTestId('spread-sheet');
     await page.locator('[data-testid="spread-sheet"][data-step="1"]').waitFor();
@@ -123,11 +129,15 @@ describe('the daily rituals', () => {
     await field.fill('事业');
     await sheet.getByRole('button', { name: '确认修改' }).click();
     await poll(() => page.getByTestId('toast').textContent()).toBe('问题不能少于3个字');
+    // Past the tap guard of the confirm button.
+    await page.waitForTimeout(600);
     await field.fill('今年的事业运势如何');
     await sheet.getByRole('button', { name: '确认修改' }).click();
     await field.waitFor({ state: 'detached' });
 
-    for (const back of [40, 3, 17]) await sheet.getByRole('button', { name: `第${back + 1}张牌` }).click();
+    // The fan's backs overlap; each is a control of its own, taken here by the keyboard.
+    for (const back of [40, 3, 17])
+      await sheet.getByRole('button', { name: `第${back + 1}张牌` }).press('Enter');
     await page.locator('[data-testid="spread-sheet"][data-step="2"]').waitFor();
     const confirm = sheet.getByRole('button', { name: '确认抽牌' });
     await confirm.waitFor();
@@ -167,6 +177,7 @@ describe('the daily rituals', () => {
       {
         msgType: 17,
         data: {
+          tarot_ids: '12,5,20',
           ask: '今年的事业运势如何',
           gpt_answer: '三张牌显示：稳中求进，贵人相助。',
           tarot_list: [
@@ -199,6 +210,7 @@ describe('the daily rituals', () => {
     await openTool(page, '八字测算');
     const shake = page.locator('[data-page="daily_bazi"] [data-look="waiting"]');
     await shake.waitFor();
+    await settled(page, { ignoreLoops: true });
     await screenshot('rituals_bazi_waiting');
     const motion = (x: number, y: number, z: number) =>
       page.evaluate(
@@ -218,6 +230,7 @@ describe('the daily rituals', () => {
     const read = page.getByRole('button', { name: '解签' });
     await read.waitFor();
     await page.waitForTimeout(2100);
+    await settled(page, { ignoreLoops: true });
     expect(await requests('/v1/aibz/draw_lots')).toHaveLength(1);
     expect((await page.getByTestId('bazi-stick').textContent())?.startsWith('第')).toBe(true);
     await screenshot('rituals_bazi_stick');
@@ -236,7 +249,7 @@ describe('the daily rituals', () => {
           addr: '北京',
         },
       },
-      { msgType: 16, data: { teacher_id: '30001' } },
+      { msgType: 16, data: { teacher_id: '30001', room_id: 0, text: '' } },
       {
         msgType: 13,
         data: { teacher_id: '30001', services_id: 300011, text: '我想详细聊聊财运', room_id: 0, img_url: '' },
@@ -249,6 +262,13 @@ describe('the daily rituals', () => {
     await settled(page, { ignoreLoops: true });
     await screenshot('rituals_bazi_cards');
 
+    const user = app().gateway.state.users.get('10001')!;
+    Object.assign(user.coin, {
+      coin_base: '500.00',
+      coin_giving: '0.00',
+      coin_giving_total: '0.00',
+      coin_num: '500.00',
+    });
     await chatOrder.getByRole('button').click();
     await paySheetWithCoins(page);
     await page.locator('[data-page="chat_room"]').waitFor();
