@@ -32,6 +32,8 @@ export class DailyBaziLogic extends Logic {
   showResult = false;
   signText = '';
   isDrawing = false;
+  /** Drawn already today: the conversation lies over this screen, which then shows nothing. */
+  handedOver = false;
   private stopShake: (() => void) | undefined;
 
   constructor() {
@@ -43,6 +45,7 @@ export class DailyBaziLogic extends Logic {
       showResult: observable,
       signText: observable,
       isDrawing: observable,
+      handedOver: observable,
       finishSign: action,
     });
   }
@@ -66,6 +69,7 @@ export class DailyBaziLogic extends Logic {
       return;
     }
     if (isSign === 1) {
+      action(() => (this.handedOver = true))();
       await ToolsManager.goToDailyResultPage(DailyResultType.baZi);
       this.leave();
       return;

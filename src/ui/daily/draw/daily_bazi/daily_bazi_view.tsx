@@ -60,7 +60,8 @@ const Result = observer(function Result({ logic }: { readonly logic: DailyBaziLo
 const DailyBaziPage = observer(function DailyBaziPage() {
   const logic = useLogic(DailyBaziLogic, () => new DailyBaziLogic());
   let body: ReactNode;
-  if (logic.fileListFailed)
+  if (logic.handedOver) body = null;
+  else if (logic.fileListFailed)
     body = <LoadFailedView onBack={() => appNavigator.pop()} onRetry={() => void logic.getFileList()} />;
   else if (logic.isLoading) body = <LoadingView />;
   else if (logic.signText === '') body = <Waiting logic={logic} />;

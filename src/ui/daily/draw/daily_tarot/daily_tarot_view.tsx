@@ -114,7 +114,8 @@ const DailyTarotPage = observer(function DailyTarotPage() {
         <h1 className={styles.title}>{tr('recommend_daily_tarot')}</h1>
         <p className={styles.subtitle}>{tr('recommend_tarot_tool_subtitle')}</p>
       </div>
-      <div className={styles.circle} />
+      {/* Not while the status is asked: a drawn day goes straight on to the conversation over this screen. */}
+      {step >= 0 && <div className={styles.circle} />}
       {frame && step === 0 && (
         <div className={styles.layer}>
           <CardBack
