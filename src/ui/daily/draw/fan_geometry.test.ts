@@ -7,6 +7,8 @@ import {
   fanPlace,
   fanPlaces,
   gatherPoint,
+  liveTarotFan,
+  quickAnswerFan,
   swingAfterDrag,
   threeCardSheetFan,
 } from './fan_geometry';
@@ -68,6 +70,10 @@ describe('fan geometry', () => {
       baseHeight: 552.5 - 180,
     });
     expect(dailyTarotFan.frame(375, 812, 1, 0).baseHeight).toBe(406 - 102);
+    // A tall screen lifts the quick-answer fan by half a card more.
+    expect(quickAnswerFan.frame(375, 812, 1, 20).baseHeight).toBe(812 - 20 - 195);
+    expect(quickAnswerFan.frame(375, 600, 1, 20).baseHeight).toBe(600 - 20 - 130);
+    expect(liveTarotFan.frame(746, 812, 1, 0).baseHeight).toBeCloseTo(1020 - (60 * 215) / 119);
   });
 });
 

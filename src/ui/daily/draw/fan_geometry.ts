@@ -111,3 +111,18 @@ export const quickAnswerFan: FanVariant = {
   },
   dragDivisor: 5,
 };
+
+/** The live room's tarot sheet, W × W·1020/746 on its desk picture. */
+export const liveTarotFan: FanVariant = {
+  frame: (width, height, dp, topInset) => {
+    const cardHeight = (60 * dp * 215) / 119;
+    return {
+      width,
+      radius: 0.4 * height,
+      cardWidth: 60 * dp,
+      cardHeight,
+      baseHeight: (width * 1020) / 746 - topInset - cardHeight,
+    };
+  },
+  dragDivisor: 5,
+};

@@ -13,6 +13,7 @@ import {
   placeTransform,
   threeCardSheetFan,
 } from '../fan_geometry';
+import { revealedCards } from '../spread_picks';
 import { useBoxSize } from '../use_box_size';
 import { useFanDrag } from '../use_fan_drag';
 import { DailyDrawCardsLogic, type SpreadConfirm } from './daily_draw_cards_logic';
@@ -94,11 +95,12 @@ const PickedCards = observer(function PickedCards({
 }) {
   const { frame, dp } = layout;
   const size = { width: frame.cardWidth, height: frame.cardHeight };
+  const shown = revealedCards(logic.picks, logic.cards);
   return (
     <>
       {logic.picks.map((index, s) => {
         const phase = logic.pickPhases[s] ?? 0;
-        const card = logic.cards[s];
+        const card = shown[s];
         const slot = slotCorner(frame.width, dp, s);
         const place: FanPlace = phase >= 1 ? { ...slot, angle: 0 } : fanPlace(frame, index, logic.swing);
         return (
