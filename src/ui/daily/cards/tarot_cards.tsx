@@ -13,7 +13,7 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { showDailyDrawCards } from '../draw/daily_draw_cards/show_daily_draw_cards';
-import { type DailyCardProps, ReceiveFrame } from '../widget/daily_bubbles';
+import { type DailyCardProps, ReceiveFrame, SendFrame } from '../widget/daily_bubbles';
 import { DailyOrderLogic } from './daily_order_logic';
 import { DailyVoicePlayback } from './daily_voice_playback';
 import { showOrderShare } from './order_share';
@@ -35,17 +35,19 @@ export function TarotHeader() {
 }
 
 /** The user's drawn card, on the user's side. */
-export function TarotText({ message }: DailyCardProps) {
+export function TarotText({ message, logic }: DailyCardProps) {
   const card = message.payloadOf(DailyTarotTextMsgModel);
   if (!card) return null;
   return (
-    <div className={styles.note}>
-      <img className={styles.noteImage} src={card.imgUrl} alt="" />
-      <div>
-        <span className={styles.tag}>{card.title}</span>
-        <div>{card.text}</div>
+    <SendFrame logic={logic}>
+      <div className={styles.note}>
+        <img className={styles.noteImage} src={card.imgUrl} alt="" />
+        <div>
+          <span className={styles.tag}>{card.title}</span>
+          <div>{card.text}</div>
+        </div>
       </div>
-    </div>
+    </SendFrame>
   );
 }
 
