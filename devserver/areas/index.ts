@@ -23,6 +23,7 @@ import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
+import { ritualsArea } from './rituals/rituals_area';
 import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
@@ -56,6 +57,7 @@ export const AREAS = [
   couponArea,
   dailyArea,
   meetingArea,
+  ritualsArea,
   webPagesArea,
   homeArea,
   searchArea,

@@ -77,8 +77,9 @@ export function startAppSession(): () => AppSession {
     });
     // The home pop-up queue stays quiet unless a test asks for it: notifications are allowed (push starts
     // without asking) and the store-review request counts as made. `e2e/home_popups.e2e.ts` undoes both.
-    // A grant refuses every permission it does not name, so the camera and microphone are named too.
-    await context.grantPermissions(['notifications', 'microphone', 'camera']);
+    // A grant refuses every permission it does not name, so the camera, microphone and clipboard writing
+    // (which pages have by default) are named too; reading the clipboard stays a test's own grant.
+    await context.grantPermissions(['notifications', 'microphone', 'camera', 'clipboard-write']);
     await context.addInitScript(() => {
       if (window === window.top && localStorage.getItem('guideReview') === null)
         localStorage.setItem('guideReview', 'false');

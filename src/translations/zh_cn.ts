@@ -1215,4 +1215,13 @@ export const zhCN = {
   home_lingqian_tool_label: '八字运势',
   home_tarot_tool_label: '塔罗运势',
   a11y_search_clear: '清除搜索内容',
+  daily_ritual_card_back: '第@index张牌',
+  daily_ritual_shake_tap: '点击摇签',
+  daily_ritual_shake_hint: '摇一摇手机，抽取今日灵签',
+  daily_ritual_spread_short: '抽到的牌不足3张，请重新抽牌',
+  daily_ritual_confirm_spread: '确认抽牌',
+  daily_ritual_chat_text_failed: '咨询内容未能发送，请在聊天中再发一次',
+  daily_ritual_play_voice: '播放语音',
+  daily_ritual_slot: '第@index张',
+  daily_ritual_read_stick: '解签',
 } as const satisfies Readonly<Record<string, string>>;
