@@ -52,8 +52,6 @@ async function paySheetWithCoins(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-const row = (daily: Locator, msgType: number) => daily.locator(`[data-msg-type="${msgType}"]`);
-
 describe('the daily rituals', () => {
   it('draws the day’s tarot card from the fan, once a day, into the tarot conversation', async () => {
     const { page, screenshot, control } = app();

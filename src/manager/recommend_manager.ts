@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { toastComingSoon } from '../ext/coming_soon';
 import type { EmotionClassificationModel } from '../models/recommend/emotion_classification_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { RankDetailsContainerPage, SearchPage } from '../ui/pages';
