@@ -1,7 +1,7 @@
 // The rituals that open the daily readings, as a user goes through them: the day's tarot card drawn from
 // the fan, a three-card spread with its question and captured picture paid with coins, the BaZi stick
 // drawn by a shake, and the reading cards of both conversations.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
