@@ -219,7 +219,8 @@ describe('the birth files', () => {
       dp_event_exposure: null,
       dp_event_exposure_desc: null,
     };
-    await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 10 });
+    // The home tab, shown first, asks the slot path for its own slots too.
+    await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 40 });
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
     await page.getByRole('tab', { name: '咨询' }).click();

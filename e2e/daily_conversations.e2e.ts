@@ -12,14 +12,13 @@ const app = startAppSession();
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000 });
 
 /** Opens the assistant's sheet and taps one of its tools. */
-async function openFromAssistant(page: Page, tool: string, kind: string): Promise<Locator> {
+async function openFromHome(page: Page, tool: string, kind: string): Promise<Locator> {
   await app().open(SIGNED_IN);
   // Today's draws are done, so the tools lead straight into the conversations.
   await app().control('rituals/drawn', {});
   await page.locator('[data-page="main"]').waitFor();
-  await page.getByText('专属助理', { exact: true }).first().tap();
-  const sheet = page.getByTestId('assistant-chat-sheet');
-  await sheet.getByTestId('assistant-tools').getByText(tool, { exact: true }).tap();
+  // The home tab's card of the day's reading.
+  await page.locator('[data-page="home"]').getByRole('button', { name: tool, exact: true }).tap();
   const daily = page.locator(`[data-page="daily_result"][data-kind="${kind}"]`);
   await daily.getByTestId('daily-message-list').waitFor();
   return daily;
@@ -54,7 +53,7 @@ describe('the daily conversations', () => {
   it('holds the BaZi conversation: history, a picked and a typed question, an outage', async () => {
     const { page, control, screenshot } = app();
     page.setDefaultTimeout(20_000);
-    const daily = await openFromAssistant(page, '八字测算', 'baZi');
+    const daily = await openFromHome(page, '八字运势', 'baZi');
     // The newest page ends with the question card, at the bottom.
     await daily.getByTestId('daily-question-picker').waitFor();
     const firstPage = await rowIds(daily);
@@ -121,7 +120,7 @@ describe('the daily conversations', () => {
   it('holds the tarot conversation: step 1 in a batch, a fortune type, a question and its order card', async () => {
     const { page, screenshot } = app();
     page.setDefaultTimeout(20_000);
-    const daily = await openFromAssistant(page, '塔罗占卜', 'tarot');
+    const daily = await openFromHome(page, '塔罗运势', 'tarot');
     // The room expects step 1, which the app asks for by itself; its three messages come 2 s apart.
     const types = daily.getByTestId('daily-type-picker');
     await types.waitFor();
