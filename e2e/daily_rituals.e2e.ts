@@ -13,9 +13,12 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_
 async function openTool(page: Page, tool: string): Promise<void> {
   await app().open(SIGNED_IN);
   await page.locator('[data-page="main"]').waitFor();
-  await page.getByText('专属助理', { exact: true }).first().tap();
-  await page.getByTestId('assistant-tools').getByText(tool, { exact: true }).tap();
+  await homeCard(page, tool).tap();
 }
+
+/** The home tab's card of one of the day's readings. */
+const homeCard = (page: Page, name: string) =>
+  page.locator('[data-page="home"]').getByRole('button', { name, exact: true });
 
 async function sentFrames(
   kind: 'aibazi' | 'ilvy',
@@ -56,7 +59,7 @@ describe('the daily rituals', () => {
   it('draws the day’s tarot card from the fan, once a day, into the tarot conversation', async () => {
     const { page, screenshot, control } = app();
     page.setDefaultTimeout(30_000);
-    await openTool(page, '塔罗占卜');
+    await openTool(page, '塔罗运势');
     const ritual = page.locator('[data-step]').filter({ has: page.getByTestId('tarot-fan') });
     await page.locator('[data-step="3"]').waitFor();
     const fan = page.getByTestId('tarot-fan');
@@ -85,7 +88,7 @@ describe('the daily rituals', () => {
     // Drawn today: the tool goes straight into the conversation, and leaving it leaves the ritual too.
     await page.goBack();
     await page.locator('[data-page="main"]').waitFor();
-    await page.getByTestId('assistant-tools').getByText('塔罗占卜', { exact: true }).tap();
+    await homeCard(page, '塔罗运势').tap();
     await page.locator('[data-page="daily_result"][data-kind="tarot"]').waitFor();
     expect(await page.getByTestId('tarot-fan').count()).toBe(0);
     expect(await requests('/api/tarot/sign_in', 'POST')).toHaveLength(1);
@@ -97,7 +100,7 @@ describe('the daily rituals', () => {
     page.setDefaultTimeout(30_000);
     await control('rituals/drawn', {});
     await control('daily/unlock', { kind: 'ilvy', has_free_chance: false });
-    await openTool(page, '塔罗占卜');
+    await openTool(page, '塔罗运势');
     const daily = page.locator('[data-page="daily_result"][data-kind="tarot"]');
     await daily.getByTestId('daily-message-list').waitFor();
     // The reader's own step comes first; the invitation follows it.
@@ -205,7 +208,7 @@ describe('the daily rituals', () => {
   it('draws the BaZi stick by a shake, then its conversation’s cards order and chat', async () => {
     const { page, screenshot } = app();
     page.setDefaultTimeout(30_000);
-    await openTool(page, '八字测算');
+    await openTool(page, '八字运势');
     const shake = page.locator('[data-page="daily_bazi"] [data-look="waiting"]');
     await shake.waitFor();
     await settled(page, { ignoreLoops: true });

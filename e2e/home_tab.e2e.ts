@@ -216,9 +216,9 @@ describe('the home tab', () => {
     await page.getByTestId('home-header').getByRole('button', { name: '搜索' }).click();
     await leaveScreen(page, 'search');
     await page.getByRole('button', { name: '八字运势' }).click();
-    await leaveScreen(page, 'daily_result');
+    await leaveScreen(page, 'daily_bazi');
     await page.getByRole('button', { name: '塔罗运势' }).click();
-    await leaveScreen(page, 'daily_result');
+    await leaveScreen(page, 'daily_tarot');
     // Each card reads its state again once its flow has ended.
     await expect.poll(async () => (await requestsTo('/api/tarot/sign_in')).length).toBeGreaterThanOrEqual(2);
     await page.getByTestId('home-tool-icons').getByText('黄历').click();

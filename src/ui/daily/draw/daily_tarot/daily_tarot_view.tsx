@@ -109,7 +109,7 @@ const DailyTarotPage = observer(function DailyTarotPage() {
   const frame = width > 0 ? ritualFrame(width, height) : undefined;
   const { step } = logic;
   return (
-    <div ref={page} className={styles.page} data-step={step}>
+    <div ref={page} className={styles.page} data-page="daily_tarot" data-step={step}>
       <div className={styles.heading}>
         <h1 className={styles.title}>{tr('recommend_daily_tarot')}</h1>
         <p className={styles.subtitle}>{tr('recommend_tarot_tool_subtitle')}</p>
