@@ -205,7 +205,7 @@ describe('the birth files', () => {
   });
 
   it('asks a user without files for their own before the BaZi chart, and the back key does not leave', async () => {
-    const { page, open, control, screenshot } = app();
+    const { page, open, control, screenshot, log } = app();
     page.setDefaultTimeout(10_000);
     birthData().files = [];
     // The consult tab's banner leads to the BaZi chart.
@@ -219,12 +219,18 @@ describe('the birth files', () => {
       dp_event_exposure: null,
       dp_event_exposure_desc: null,
     };
-    // The home tab, shown first, asks the slot path for its own slots too.
-    await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 40 });
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
+    // The home tab, shown first, and its pop-up queue ask the slot path too: the answer waits for them.
+    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
+    await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 10 });
     await page.getByRole('tab', { name: '咨询' }).click();
-    await page.getByTestId('banner-carousel').getByRole('button').first().click();
+    await page
+      .locator('[data-page="consult"]')
+      .getByTestId('banner-carousel')
+      .getByRole('button')
+      .first()
+      .click();
     const first = page.locator('[data-page="my_file_add"]');
     await first.waitFor();
     await settled(page, { ignoreLoops: true });
