@@ -14,6 +14,8 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_
 /** Opens the assistant's sheet and taps one of its tools. */
 async function openFromAssistant(page: Page, tool: string, kind: string): Promise<Locator> {
   await app().open(SIGNED_IN);
+  // Today's draws are done, so the tools lead straight into the conversations.
+  await app().control('rituals/drawn', {});
   await page.locator('[data-page="main"]').waitFor();
   await page.getByText('专属助理', { exact: true }).first().tap();
   const sheet = page.getByTestId('assistant-chat-sheet');

@@ -23,7 +23,11 @@ import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
 import { rewardArea } from './reward/reward_area';
+<<<<<<< HEAD
 import { searchArea } from './search/search_area';
+=======
+import { ritualsArea } from './rituals/rituals_area';
+>>>>>>> fix/rituals
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -55,7 +59,11 @@ export const AREAS = [
   orderArea,
   couponArea,
   dailyArea,
+<<<<<<< HEAD
   meetingArea,
+=======
+  ritualsArea,
+>>>>>>> fix/rituals
   webPagesArea,
   homeArea,
   searchArea,

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
-import { DailyResultType } from '../models/daily/daily_result_type';
+import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
+<<<<<<< HEAD
 import { DailyResultPage, MyFileAddPage } from '../ui/pages';
 import { requestMyFiles } from './my_file_requests';
 
@@ -14,6 +15,9 @@ async function openDailyConversation(kind: DailyResultType): Promise<void> {
   if (open) appNavigator.removeRoute(open);
   await appNavigator.push(createElement(DailyResultPage, { kind }));
 }
+=======
+import { DailyBaziPage, DailyResultPage, DailyTarotPage } from '../ui/pages';
+>>>>>>> fix/rituals
 
 /** Entry operations of the charts, rituals and readings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -48,13 +52,23 @@ export class ToolsManager {
     toastComingSoon({ simplified: '上香祈福即将开放', traditional: '上香祈福即將開放' });
   }
 
-  /** Opens the daily BaZi conversation. */
+  /** Opens the day's stick shake, which leads into the daily BaZi conversation. */
   static async goToDailyBaziPage(): Promise<void> {
-    await openDailyConversation(DailyResultType.baZi);
+    await appNavigator.push(createElement(DailyBaziPage));
   }
 
-  /** Opens the daily tarot conversation. */
+  /** Opens the day's tarot draw, which leads into the daily tarot conversation. */
   static async goToDailyTarotPage(): Promise<void> {
-    await openDailyConversation(DailyResultType.tarot);
+    await appNavigator.push(createElement(DailyTarotPage));
+  }
+
+  /**
+   * Opens a daily conversation; resolves when it closes. There is one at a time (its cards find the one
+   * controller), so one already open further down leaves first.
+   */
+  static async goToDailyResultPage(kind: DailyResultType): Promise<void> {
+    const open = appNavigator.stack.find((route) => route.is(DailyResultPage));
+    if (open) appNavigator.removeRoute(open);
+    await appNavigator.push(createElement(DailyResultPage, { kind }));
   }
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
@@ -56,7 +56,10 @@ describe('the Android build', () => {
     const plugins = Object.keys(pkg.dependencies).filter(
       (name) => /^@capacitor(-community)?\//.test(name) || name.startsWith('@capgo/'),
     );
-    const native = plugins.filter((name) => name !== '@capacitor/core');
+    // A plugin written on web APIs alone (the motion plugin) has no Android side to sync.
+    const native = plugins.filter(
+      (name) => name !== '@capacitor/core' && existsSync(resolve(root, `node_modules/${name}/android`)),
+    );
     for (const name of native) {
       expect(settings, name).toContain(`node_modules/${name}/android`);
     }

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { watchUserAcceleration } from './sensors';
+import {
+  isShake,
+  type MotionPluginLike,
+  watchShakeOnce,
+  watchUserAcceleration,
+  watchWithPlugin,
+} from './sensors';
 
 function motion(acceleration: { x: number | null; y: number | null; z: number | null } | null): void {
   const event = new Event('devicemotion');
@@ -25,5 +31,72 @@ describe('watchUserAcceleration', () => {
     motion(null);
     stop();
     expect(readings).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shake', () => {
+  it.each([
+    [{ x: 0, y: 0, z: 7.9 }, false],
+    [{ x: 0, y: -8, z: 0 }, true],
+    [{ x: 8, y: 0, z: 0 }, true],
+    [{ x: -7.99, y: 7.99, z: -7.99 }, false],
+  ])('%o at threshold 8 is a shake: %s', (reading, expected) => {
+    expect(isShake(reading, 8)).toBe(expected);
+  });
+
+  it('(0, 0, 7.9) draws nothing; (0, −8, 0) draws once, and a second shake is not heard', () => {
+    const onShake = vi.fn();
+    watchShakeOnce(8, onShake);
+    motion({ x: 0, y: 0, z: 7.9 });
+    expect(onShake).not.toHaveBeenCalled();
+    motion({ x: 0, y: -8, z: 0 });
+    motion({ x: 0, y: -12, z: 0 });
+    expect(onShake).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled watch hears nothing', () => {
+    const onShake = vi.fn();
+    watchShakeOnce(8, onShake)();
+    motion({ x: 20, y: 0, z: 0 });
+    expect(onShake).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone motion plugin', () => {
+  function fakePlugin() {
+    const remove = vi.fn(async () => {});
+    let listener:
+      | ((event: { acceleration: { x: number | null; y: number | null; z: number | null } }) => void)
+      | undefined;
+    const plugin: MotionPluginLike = {
+      addListener: async (_event, l) => {
+        listener = l;
+        return { remove };
+      },
+    };
+    return {
+      plugin,
+      remove,
+      emit: (x: number | null, y: number, z: number) => listener?.({ acceleration: { x, y, z } }),
+    };
+  }
+
+  it('reports the plugin readings and removes its listener on unsubscribe', async () => {
+    const fake = fakePlugin();
+    const readings = vi.fn();
+    const stop = watchWithPlugin(Promise.resolve(fake.plugin), readings);
+    await vi.waitFor(() => expect(fake.remove).not.toHaveBeenCalled());
+    await Promise.resolve();
+    fake.emit(null, -8, 1);
+    stop();
+    fake.emit(9, 9, 9);
+    expect(readings.mock.calls).toEqual([[{ x: 0, y: -8, z: 1 }]]);
+    await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
+  });
+
+  it('an unsubscribe before the listener is in still removes it', async () => {
+    const fake = fakePlugin();
+    watchWithPlugin(Promise.resolve(fake.plugin), vi.fn())();
+    await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,3 +1,5 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
 /** Acceleration without gravity, in m/s² on the device's three axes. */
 export interface UserAcceleration {
   readonly x: number;
@@ -5,15 +7,84 @@ export interface UserAcceleration {
   readonly z: number;
 }
 
+type Reading = (reading: UserAcceleration) => void;
+
+function readingOf(a: { x: number | null; y: number | null; z: number | null }): UserAcceleration {
+  return { x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 };
+}
+
 /** Calls `onReading` for each motion event; returns the unsubscribe. */
-export function watchUserAcceleration(onReading: (reading: UserAcceleration) => void): () => void {
+export function watchUserAcceleration(onReading: Reading): () => void {
+  if (Capacitor.isNativePlatform()) return watchNative(onReading);
   if (typeof window === 'undefined') return () => {};
   const listener = (event: DeviceMotionEvent) => {
     // Devices without a gyroscope report only gravity-included acceleration, which would always "shake".
     const a = event.acceleration;
     if (!a) return;
-    onReading({ x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 });
+    onReading(readingOf(a));
   };
   window.addEventListener('devicemotion', listener);
   return () => window.removeEventListener('devicemotion', listener);
+}
+
+/** The part of the phone's motion plugin the watch uses. */
+export interface MotionPluginLike {
+  addListener(
+    event: 'accel',
+    listener: (event: { acceleration: { x: number | null; y: number | null; z: number | null } }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/**
+ * The phone's watch through its motion plugin (which also asks iOS for the motion permission). An
+ * unsubscribe before the listener is in removes it as soon as it is; a failing plugin just reports nothing.
+ */
+export function watchWithPlugin(plugin: Promise<MotionPluginLike>, onReading: Reading): () => void {
+  let stopped = false;
+  let handle: PluginListenerHandle | undefined;
+  void plugin
+    .then((motion) =>
+      motion.addListener('accel', (event) => !stopped && onReading(readingOf(event.acceleration))),
+    )
+    .then((added) => {
+      handle = added;
+      if (stopped) void added.remove();
+    })
+    .catch(() => {});
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}
+
+function watchNative(onReading: Reading): () => void {
+  return watchWithPlugin(
+    import('@capacitor/motion').then(({ Motion }) => Motion),
+    onReading,
+  );
+}
+
+/** True when one axis reaches `threshold` either way. */
+export function isShake(reading: UserAcceleration, threshold: number): boolean {
+  return (
+    Math.abs(reading.x) >= threshold || Math.abs(reading.y) >= threshold || Math.abs(reading.z) >= threshold
+  );
+}
+
+/** Calls `onShake` once, on the first reading past `threshold`, and stops watching; returns the cancel. */
+export function watchShakeOnce(threshold: number, onShake: () => void): () => void {
+  let stop: (() => void) | undefined;
+  let done = false;
+  const cancel = () => {
+    done = true;
+    stop?.();
+    stop = undefined;
+  };
+  stop = watchUserAcceleration((reading) => {
+    if (done || !isShake(reading, threshold)) return;
+    cancel();
+    onShake();
+  });
+  if (done) stop();
+  return cancel;
 }

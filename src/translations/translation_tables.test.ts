@@ -83,6 +83,8 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   coupon_mininum_price: ['amount'],
   coupon_msg_desc: ['name'],
   daily_bazi_sign_index: ['index'],
+  daily_ritual_card_back: ['index'],
+  daily_ritual_slot: ['index'],
   daily_result_ba_zi_order_price: ['price'],
   daily_result_ba_zi_pay_title: ['price'],
   daily_result_pay_title: ['price'],
@@ -159,8 +161,13 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
+<<<<<<< HEAD
   it('hold 1229 distinct keys between them', () => {
     expect(ALL_KEYS).toHaveLength(1229);
+=======
+  it('hold 1221 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1221);
+>>>>>>> fix/rituals
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -57,8 +57,13 @@ import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
+import { DailyOrderLogic } from './daily/cards/daily_order_logic';
+import { DailyVoicePlayback } from './daily/cards/daily_voice_playback';
 import { TarotRecommendServiceLogic } from './daily/cards/tarot_recommend_service_logic';
 import { DailyResultLogic } from './daily/daily_result/daily_result_logic';
+import { DailyBaziLogic } from './daily/draw/daily_bazi/daily_bazi_logic';
+import { DailyDrawCardsLogic } from './daily/draw/daily_draw_cards/daily_draw_cards_logic';
+import { DailyTarotLogic } from './daily/draw/daily_tarot/daily_tarot_logic';
 import { DrawerLogic } from './drawer/drawer_logic';
 import { AnswerWidgetLogic } from './home/answer_widget/answer_widget_logic';
 import { HeaderWidgetLogic } from './home/header_widget/header_widget_logic';
@@ -148,6 +153,10 @@ vi.mock('../platform/app_lifecycle', () => ({
 
 vi.mock('../platform/sensors', () => ({
   watchUserAcceleration: (listener: unknown) => {
+    listeners.motion.add(listener);
+    return () => listeners.motion.delete(listener);
+  },
+  watchShakeOnce: (_threshold: number, listener: unknown) => {
     listeners.motion.add(listener);
     return () => listeners.motion.delete(listener);
   },
@@ -569,6 +578,32 @@ const ROWS: readonly Row[] = [
     },
   ),
   row('BaziHeaderLogic', () => new BaziHeaderLogic()),
+  row(
+    'DailyTarotLogic',
+    () => new DailyTarotLogic(),
+    async (l) => {
+      await vi.waitFor(() => expect(l.step).toBe(0));
+      l.goStep(3);
+    },
+  ),
+  row(
+    'DailyDrawCardsLogic',
+    () => new DailyDrawCardsLogic('我的事业如何', () => {}),
+    async (l) => {
+      await vi.waitFor(() => expect(l.step).toBe(1));
+      for (const back of [1, 2, 3]) l.pick(back);
+    },
+  ),
+  row('DailyVoicePlayback', () => new DailyVoicePlayback()),
+  row('DailyOrderLogic', () => new DailyOrderLogic(() => {})),
+  row(
+    'DailyBaziLogic',
+    () => new DailyBaziLogic(),
+    async (l) => {
+      await vi.waitFor(() => expect(l.isLoading).toBe(false));
+      l.finishSign(12);
+    },
+  ),
   row(
     'BaziChatOrderLogic',
     () => new BaziChatOrderLogic(new DailyBaZiChatOrderModel('30001', 300011, 't', 1, 0)),

@@ -73,3 +73,5 @@ export const RankDetailsContainerPage = lazyScreen(
   () => import('./recommend/rank/rank_details/rank_details_container_view'),
 );
 export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));
+export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
+export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));

@@ -92,6 +92,34 @@ export function tarotAnswer(ask: string, msgId: number): ScriptMessage[] {
   ];
 }
 
+export const UNKNOWN_CARDS_TEXT = '抽到的牌无法识别，请重新抽牌';
+
+/** A drawn spread asked: the user's question and the order card showing the spread's picture. */
+export function tarotSpreadAnswer(
+  ask: string,
+  imgUrl: string,
+  tarotIds: string,
+  msgId: number,
+): ScriptMessage[] {
+  return [
+    mine(ask),
+    {
+      msgType: 7,
+      isMe: false,
+      data: {
+        title: '解锁答案',
+        ask,
+        tarot_ids: tarotIds,
+        img_url: imgUrl,
+        msg_id: msgId,
+        img_url_list: [],
+        price: '9.9',
+        price_text: '9.9铜币',
+      },
+    },
+  ];
+}
+
 /** A BaZi question: the user's words, the reading, and the button that goes on. */
 export function baZiAnswer(ask: string): ScriptMessage[] {
   return [

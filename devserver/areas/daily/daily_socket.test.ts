@@ -8,6 +8,7 @@ import {
   DailyBaZiBtnTextModel,
   DailyBaZiUserinfoModel,
   DailySelectTypeMsgModel,
+  DailyTarotOrderMsgModel,
 } from '../../../src/models/daily/daily_msg_payloads';
 import { DailyResultType } from '../../../src/models/daily/daily_result_type';
 import { TarotRoomInfoModel } from '../../../src/models/daily/tarot_room_info_model';
@@ -67,6 +68,18 @@ describe('the daily sockets', () => {
 
   it('refuses a user without a session', async () => {
     await expect(connect('/ilvy', '99999')).rejects.toThrow('refused 401');
+  });
+
+  it('answers a drawn spread with its order card, and refuses cards the deck does not hold', async () => {
+    const reader = await connect('/ilvy');
+    reader.ws.send(DailySocketData.askPay([12, 5, 20], '我的事业如何', 'http://x/today_tarot.png'));
+    const answer = DailyMessageModel.listOf(DailyResultType.tarot, (await reader.frame('askPay')).data);
+    expect(answer.map((m) => m.msgType)).toEqual([1, 7]);
+    expect(answer[1]!.payloadOf(DailyTarotOrderMsgModel)?.imgUrl).toBe('http://x/today_tarot.png');
+
+    reader.ws.send(DailySocketData.askPay([12, 5, 999], '我的事业如何', 'http://x/today_tarot.png'));
+    const refused = DailyMessageModel.listOf(DailyResultType.tarot, (await reader.frame('askPay')).data);
+    expect(refused.map((m) => m.msgType)).toEqual([19]);
   });
 
   it('answers the bare ping with a bare pong', async () => {

@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
+import { findCard } from '../rituals/tarot_deck';
 import {
   baZiAnswer,
   baZiContinue,
@@ -13,8 +14,10 @@ import {
   type DailyKind,
   FORTUNE_TYPES,
   tarotAnswer,
+  tarotSpreadAnswer,
   tarotStep1,
   tarotStep2,
+  UNKNOWN_CARDS_TEXT,
 } from './daily_script';
 import type { Conversation } from './daily_world';
 
@@ -104,6 +107,9 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
         batch('askStep', baZiAnswer(ask));
       } else if (tarotStep(conversation, data, (type, messages) => batch(type, messages))) roomInfo();
       return;
+    case 'askPay':
+      if (kind === 'ilvy') askPay(data, conversation.nextId, (type, messages) => batch(type, messages));
+      return;
     case 'user_answer':
     case 'continue_analyzing': {
       const ask = askOf(data);
@@ -112,6 +118,26 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
       return;
     }
   }
+}
+
+/**
+ * A drawn spread asked: its order card, priced and pictured by the capture. A spread naming a card the
+ * deck does not hold is refused with a line that says so.
+ */
+function askPay(
+  data: JsonObject,
+  msgId: number,
+  batch: (type: string, messages: ReturnType<typeof tarotStep1>) => void,
+): void {
+  const ask = askOf(data);
+  const ids = typeof data.tarot_ids === 'string' ? data.tarot_ids.split(',').map(Number) : [];
+  const imgUrl = typeof data.img_url === 'string' ? data.img_url : '';
+  if (!ask || imgUrl === '') return;
+  if (ids.length === 0 || !ids.every((id) => Number.isInteger(id) && findCard(id))) {
+    batch('askPay', [{ msgType: 19, isMe: false, data: { text: UNKNOWN_CARDS_TEXT } }]);
+    return;
+  }
+  batch('askPay', tarotSpreadAnswer(ask, imgUrl, ids.join(','), msgId));
 }
 
 /** A tarot step; answers whether the room moved on (its record changed). */

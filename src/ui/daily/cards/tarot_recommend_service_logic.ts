@@ -4,11 +4,13 @@ import { decodeOrReport } from '../../../models/base/decode_or_report';
 import type { DailyTarotServiceMsgModel } from '../../../models/daily/daily_msg_payloads';
 import { DailyTarotServiceModel } from '../../../models/daily/daily_tarot_service_model';
 import { Logic } from '../../../platform/toolkit/logic';
+import { ConsultantOrder } from '../../service/teacher_home/consultant_order';
 import { finalPriceOf, SERVICE_PRICE_PATH } from './service_price';
 
 /** A tarot recommended-service card: the service, shown only once its final price is known. */
 export class TarotRecommendServiceLogic extends Logic {
   serviceModel: DailyTarotServiceModel | null = null;
+  private readonly consultantOrder = new ConsultantOrder();
 
   constructor(readonly dailyTarotServiceMsgModel: DailyTarotServiceMsgModel) {
     super();
@@ -37,5 +39,16 @@ export class TarotRecommendServiceLogic extends Logic {
     if (this.isClosed || !res.success()) return;
     const price = finalPriceOf(res.data);
     if (price !== undefined) runInAction(() => (this.serviceModel = service.withPrice(price)));
+  }
+
+  /** Orders the service and opens the payment sheet; a tap while one is being made orders nothing. */
+  async order(): Promise<void> {
+    const model = this.serviceModel;
+    if (!model) return;
+    await this.consultantOrder.create(
+      this.dailyTarotServiceMsgModel.teacherId,
+      { id: Number(this.dailyTarotServiceMsgModel.servicesId), name: model.name, description: model.detail },
+      () => {},
+    );
   }
 }

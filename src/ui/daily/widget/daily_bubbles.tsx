@@ -43,7 +43,7 @@ export const ReceiveFrame = observer(function ReceiveFrame({
 });
 
 /** A bubble of the user's, beside the user's own avatar. */
-const SendFrame = observer(function SendFrame({
+export const SendFrame = observer(function SendFrame({
   logic,
   children,
 }: {

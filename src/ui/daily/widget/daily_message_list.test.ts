@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
+import { BaziBtnText } from '../cards/bazi_cards';
 import { BaseTextMessage, SystemMessage } from './daily_bubbles';
-import { BaziBtnText } from './daily_kind_cards';
 import { cardOf } from './daily_message_list';
 
 describe('the card of each daily message', () => {

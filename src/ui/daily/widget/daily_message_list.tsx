@@ -2,22 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type FunctionComponent, useEffect } from 'react';
 import type { DailyMessageModel } from '../../../models/daily/daily_message_model';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
-import type { DailyResultLogic } from '../daily_result/daily_result_logic';
-import { BaseImageMessage, BaseTextMessage, type DailyCardProps, SystemMessage } from './daily_bubbles';
 import {
   BaziBtnText,
   BaziChatOrder,
   BaziHeader,
   BaziOrderResult,
   BaziTeacherInfo,
+  BaziUserInfo,
+} from '../cards/bazi_cards';
+import {
   DrawCards,
-  OrderCard,
   TarotHeader,
+  TarotOrderCard,
   TarotRecommendService,
   TarotResult,
   TarotText,
   TarotVoice,
-} from './daily_kind_cards';
+} from '../cards/tarot_cards';
+import type { DailyResultLogic } from '../daily_result/daily_result_logic';
+import { BaseImageMessage, BaseTextMessage, type DailyCardProps, SystemMessage } from './daily_bubbles';
 import styles from './daily_message_list.module.css';
 import { QuestionPicker, TypePicker } from './daily_pickers';
 
@@ -32,7 +35,7 @@ const CARDS: Readonly<Record<DailyResultType, Readonly<Record<number, Card>>>> =
     4: QuestionPicker,
     5: BaseTextMessage,
     6: TarotText,
-    7: OrderCard,
+    7: TarotOrderCard,
     11: DrawCards,
     12: BaseTextMessage,
     13: TarotRecommendService,
@@ -47,7 +50,7 @@ const CARDS: Readonly<Record<DailyResultType, Readonly<Record<number, Card>>>> =
     0: BaziHeader,
     1: BaseTextMessage,
     4: QuestionPicker,
-    7: OrderCard,
+    7: BaziUserInfo,
     11: BaziOrderResult,
     13: BaziChatOrder,
     14: BaziBtnText,

@@ -1,0 +1,45 @@
+import { DioManager } from '../../../manager/dio_manager';
+import { PayManager, readOrder } from '../../../manager/pay_manager';
+import { PayInfoModel } from '../../../models/pay_info_model';
+import { Logic } from '../../../platform/toolkit/logic';
+
+export const ALONE_PAY_PATH = '/v1/order/alone_pay';
+
+export interface ReadingOrder {
+  readonly title: string;
+  readonly desc: string;
+  readonly fields: Readonly<Record<string, string | number>>;
+}
+
+/**
+ * The answer orders of one conversation's order cards (tarot and BaZi alike): the order made, then free
+ * (the unlock check runs) or paid through the payment sheet. Resolves to the order id, or "".
+ */
+export class DailyOrderLogic extends Logic {
+  private inFlight = false;
+
+  constructor(private readonly onUnlocked: () => void) {
+    super();
+  }
+
+  async requestOrder({ title, desc, fields }: ReadingOrder): Promise<string> {
+    // The veil guards the request, but a second order must not start under a tap that slipped past it.
+    if (this.inFlight) return '';
+    this.inFlight = true;
+    const res = await DioManager.getInstance()
+      .post(ALONE_PAY_PATH, fields, { isShowLoading: true })
+      .finally(() => (this.inFlight = false));
+    if (this.isClosed || !res.success()) return '';
+    const order = readOrder(res.data);
+    if (!order) return '';
+    if (order.isFree) {
+      this.onUnlocked();
+      return order.thirdOrderId;
+    }
+    return new Promise<string>((resolve) => {
+      PayManager.pay(new PayInfoModel(title, desc), order, () => resolve(order.thirdOrderId), {
+        closeCallback: () => resolve(''),
+      });
+    });
+  }
+}

@@ -1,0 +1,169 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { DioManager } from '../../../../manager/dio_manager';
+import { MeManager } from '../../../../manager/me_manager';
+import { ToolsManager } from '../../../../manager/tools_manager';
+import { decodeOrReport } from '../../../../models/base/decode_or_report';
+import { JsonReader } from '../../../../models/base/json_reader';
+import { DailyResultType } from '../../../../models/daily/daily_result_type';
+import { MyFileModel } from '../../../../models/me/my_file_model';
+import { vibrate } from '../../../../platform/device';
+import { watchShakeOnce } from '../../../../platform/sensors';
+import { Logic } from '../../../../platform/toolkit/logic';
+import { appNavigator } from '../../../../platform/toolkit/navigator';
+import { overlayStore } from '../../../../platform/toolkit/overlay_store';
+import { tr } from '../../../../translations/tr';
+import { DailyBaziPage } from '../../../pages';
+import { ShakeSignView } from './shake_sign_view';
+
+/** m/s² on any axis of the acceleration without gravity. */
+export const SHAKE_THRESHOLD = 8;
+export const SIGN_STATUS_PATH = '/v1/aibz/sign';
+export const DRAW_LOTS_PATH = '/v1/aibz/draw_lots';
+export const FILE_LIST_PATH = '/v1/user/mess/list';
+const SHOW_RESULT_DELAY_MS = 500;
+
+/** The day's fortune stick: one shake (or tap) draws it, then the BaZi conversation reads it. */
+export class DailyBaziLogic extends Logic {
+  isLoading = true;
+  /** The birth files could not be read; the screen offers a retry. */
+  fileListFailed = false;
+  isShaken = false;
+  showResult = false;
+  signText = '';
+  isDrawing = false;
+  /** Drawn already today: the conversation lies over this screen, which then shows nothing. */
+  handedOver = false;
+  private stopShake: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      fileListFailed: observable,
+      isShaken: observable,
+      showResult: observable,
+      signText: observable,
+      isDrawing: observable,
+      handedOver: observable,
+      finishSign: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getSignStatus();
+  }
+
+  override onClose(): void {
+    this.cancelShake();
+  }
+
+  private async getSignStatus(): Promise<void> {
+    const res = await DioManager.getInstance().get(SIGN_STATUS_PATH);
+    if (this.isClosed) return;
+    const isSign = res.success()
+      ? decodeOrReport(() => JsonReader.of(res.data, '$.data').int('isSign', 0))
+      : undefined;
+    if (isSign === undefined) {
+      this.leave();
+      return;
+    }
+    if (isSign === 1) {
+      action(() => (this.handedOver = true))();
+      await ToolsManager.goToDailyResultPage(DailyResultType.baZi);
+      this.leave();
+      return;
+    }
+    await this.getFileList();
+  }
+
+  async getFileList(): Promise<void> {
+    action(() => (this.fileListFailed = false))();
+    const res = await DioManager.getInstance().get(FILE_LIST_PATH);
+    if (this.isClosed) return;
+    const files = res.success() ? decodeOrReport(() => MyFileModel.fromJson(res.data)) : undefined;
+    if (!files) {
+      action(() => (this.fileListFailed = true))();
+      return;
+    }
+    if (files.list.length === 0) {
+      // A reading needs the user's birth data first.
+      this.leave();
+      void MeManager.gotoMyFile();
+      return;
+    }
+    action(() => (this.isLoading = false))();
+    this.watchShake();
+  }
+
+  private watchShake(): void {
+    this.cancelShake();
+    const stop = watchShakeOnce(SHAKE_THRESHOLD, () => this.onShake());
+    const release = this.own(stop);
+    this.stopShake = release;
+  }
+
+  private cancelShake(): void {
+    this.stopShake?.();
+    this.stopShake = undefined;
+  }
+
+  /** A shake, or the tap that stands in for it; only the first counts. */
+  onShake(): void {
+    if (this.isLoading || this.isShaken || this.isDrawing) return;
+    this.cancelShake();
+    vibrate();
+    void this.requestSign();
+  }
+
+  private async requestSign(): Promise<void> {
+    action(() => (this.isDrawing = true))();
+    const res = await DioManager.getInstance().get(DRAW_LOTS_PATH);
+    if (this.isClosed) return;
+    action(() => (this.isDrawing = false))();
+    const draw = res.success()
+      ? decodeOrReport(() => JsonReader.of(res.data, '$.data').int('draw'))
+      : undefined;
+    if (draw === undefined) {
+      // The stick is not drawn: the next shake tries again.
+      this.watchShake();
+      return;
+    }
+    action(() => (this.isShaken = true))();
+    this.showShakeDialog(draw);
+  }
+
+  private showShakeDialog(index: number): void {
+    let id = 0;
+    id = overlayStore.openDialog({
+      placement: 'centerEmpty',
+      maskDismiss: false,
+      backDismiss: false,
+      view: createElement(ShakeSignView, {
+        onFinish: () => {
+          overlayStore.closeDialog(id);
+          this.finishSign(index);
+        },
+      }),
+    });
+  }
+
+  finishSign(index: number): void {
+    this.signText = tr('daily_bazi_sign_index', { index: String(index) });
+    this.later(
+      SHOW_RESULT_DELAY_MS,
+      action(() => (this.showResult = true)),
+    );
+  }
+
+  /** The result's button: the conversation takes this screen's place. */
+  openReading(): void {
+    this.leave();
+    void ToolsManager.goToDailyResultPage(DailyResultType.baZi);
+  }
+
+  leave(): void {
+    const route = appNavigator.stack.find((r) => r.is(DailyBaziPage));
+    if (route) appNavigator.removeRoute(route);
+  }
+}

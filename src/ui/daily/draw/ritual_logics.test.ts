@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeLogic, type Logic } from '../../../platform/toolkit/logic';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { DailyBaziLogic, DRAW_LOTS_PATH, FILE_LIST_PATH } from './daily_bazi/daily_bazi_logic';
+import { DailyTarotLogic, SIGN_IN_PATH } from './daily_tarot/daily_tarot_logic';
+
+describe('the ritual controllers', () => {
+  const gateway = startAppGateway();
+  const made: Logic[] = [];
+  beforeEach(() => signIn());
+  afterEach(() => {
+    for (const logic of made.splice(0)) closeLogic(logic);
+    overlayStore.reset();
+  });
+
+  function started<T extends Logic>(logic: T): T {
+    made.push(logic);
+    logic.onInit();
+    return logic;
+  }
+
+  const calls = async (path: string) => (await gateway().requests(path)).length;
+
+  it('a failed stick draw lets the next shake draw again', async () => {
+    const logic = started(new DailyBaziLogic());
+    await expect.poll(() => logic.isLoading).toBe(false);
+    await gateway().control('answer', { path: DRAW_LOTS_PATH, code: 500, msg: '稍后再试' });
+    logic.onShake();
+    await expect.poll(() => calls(DRAW_LOTS_PATH)).toBe(1);
+    await expect.poll(() => logic.isDrawing).toBe(false);
+    expect(logic.isShaken).toBe(false);
+    logic.onShake();
+    await expect.poll(() => logic.isShaken).toBe(true);
+    expect(await calls(DRAW_LOTS_PATH)).toBe(2);
+  });
+
+  it('a failed birth-file list offers a retry instead of loading for ever', async () => {
+    await gateway().control('answer', { path: FILE_LIST_PATH, status: 500 });
+    const logic = started(new DailyBaziLogic());
+    await expect.poll(() => logic.fileListFailed).toBe(true);
+    await logic.getFileList();
+    expect(logic.fileListFailed).toBe(false);
+    expect(logic.isLoading).toBe(false);
+  });
+
+  it('draws the tarot card once, even when the fan is tapped again', async () => {
+    const logic = started(new DailyTarotLogic());
+    await expect.poll(() => logic.step).toBe(0);
+    logic.goStep(3);
+    logic.isAnimating = false;
+    logic.tapCard(7);
+    logic.tapCard(8);
+    await expect.poll(() => logic.selectIndex).toBe(7);
+    expect(logic.cardImage).toMatch(/card_\d+\.svg$/);
+    logic.tapCard(9);
+    expect((await gateway().requests(SIGN_IN_PATH)).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,36 @@
+import { type PointerEvent, useRef } from 'react';
+
+const TAP_SLOP_PX = 6;
+
+/**
+ * Horizontal drags over a fan: each move hands its dx to `onDrag`. A gesture that moved further than a
+ * tap's slop is a drag, and the tap its release makes is swallowed (`wasDrag`).
+ */
+export function useFanDrag(onDrag: (dx: number) => void) {
+  const gesture = useRef<{ x: number; moved: number } | null>(null);
+  const dragged = useRef(false);
+  return {
+    handlers: {
+      onPointerDown: (event: PointerEvent) => {
+        gesture.current = { x: event.clientX, moved: 0 };
+        dragged.current = false;
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const g = gesture.current;
+        if (!g) return;
+        const dx = event.clientX - g.x;
+        g.x = event.clientX;
+        g.moved += Math.abs(dx);
+        if (g.moved > TAP_SLOP_PX) dragged.current = true;
+        if (dx !== 0) onDrag(dx);
+      },
+      onPointerUp: () => {
+        gesture.current = null;
+      },
+      onPointerCancel: () => {
+        gesture.current = null;
+      },
+    },
+    wasDrag: () => dragged.current,
+  };
+}
