@@ -2,22 +2,8 @@ import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
-<<<<<<< HEAD
-import { DailyResultPage, MyFileAddPage } from '../ui/pages';
+import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
 import { requestMyFiles } from './my_file_requests';
-
-/**
- * Opens a daily conversation. There is one at a time (its cards find the one controller), so one
- * already open further down leaves first.
- */
-async function openDailyConversation(kind: DailyResultType): Promise<void> {
-  const open = appNavigator.stack.find((route) => route.is(DailyResultPage));
-  if (open) appNavigator.removeRoute(open);
-  await appNavigator.push(createElement(DailyResultPage, { kind }));
-}
-=======
-import { DailyBaziPage, DailyResultPage, DailyTarotPage } from '../ui/pages';
->>>>>>> fix/rituals
 
 /** Entry operations of the charts, rituals and readings. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas

@@ -161,13 +161,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-<<<<<<< HEAD
-  it('hold 1229 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1229);
-=======
-  it('hold 1221 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1221);
->>>>>>> fix/rituals
+  it('hold 1238 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1238);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

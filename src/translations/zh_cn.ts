@@ -1198,7 +1198,6 @@ export const zhCN = {
   me_evaluate_unsupported: '暂不支持评价此订单',
   daily_not_sent: '网络未连接，未发送',
   daily_card_voice: '语音消息',
-<<<<<<< HEAD
   a11y_meeting_camera_on: '摄像头已开',
   a11y_meeting_camera_off: '摄像头已关',
   a11y_meeting_switch_camera: '切换摄像头',
@@ -1216,7 +1215,6 @@ export const zhCN = {
   home_lingqian_tool_label: '八字运势',
   home_tarot_tool_label: '塔罗运势',
   a11y_search_clear: '清除搜索内容',
-=======
   daily_ritual_card_back: '第@index张牌',
   daily_ritual_shake_tap: '点击摇签',
   daily_ritual_shake_hint: '摇一摇手机，抽取今日灵签',
@@ -1226,5 +1224,4 @@ export const zhCN = {
   daily_ritual_play_voice: '播放语音',
   daily_ritual_slot: '第@index张',
   daily_ritual_read_stick: '解签',
->>>>>>> fix/rituals
 } as const satisfies Readonly<Record<string, string>>;

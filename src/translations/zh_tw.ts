@@ -1198,7 +1198,6 @@ export const zhTW = {
   me_evaluate_unsupported: '暫不支持評價此訂單',
   daily_not_sent: '網路未連線，未發送',
   daily_card_voice: '語音消息',
-<<<<<<< HEAD
   a11y_meeting_camera_on: '攝像頭已開',
   a11y_meeting_camera_off: '攝像頭已關',
   a11y_meeting_switch_camera: '切換攝像頭',
@@ -1216,7 +1215,6 @@ export const zhTW = {
   home_lingqian_tool_label: '八字運勢',
   home_tarot_tool_label: '塔羅運勢',
   a11y_search_clear: '清除搜尋內容',
-=======
   daily_ritual_card_back: '第@index張牌',
   daily_ritual_shake_tap: '點擊搖籤',
   daily_ritual_shake_hint: '搖一搖手機，抽取今日靈籤',
@@ -1226,5 +1224,4 @@ export const zhTW = {
   daily_ritual_play_voice: '播放語音',
   daily_ritual_slot: '第@index張',
   daily_ritual_read_stick: '解籤',
->>>>>>> fix/rituals
 } as const satisfies Readonly<Record<string, string>>;
