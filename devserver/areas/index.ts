@@ -22,12 +22,10 @@ import { messageArea } from './message/message_area';
 import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
+import { quickAnswerArea } from './quick_answer/quick_answer_area';
 import { rewardArea } from './reward/reward_area';
-<<<<<<< HEAD
-import { searchArea } from './search/search_area';
-=======
 import { ritualsArea } from './rituals/rituals_area';
->>>>>>> fix/rituals
+import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -59,13 +57,11 @@ export const AREAS = [
   orderArea,
   couponArea,
   dailyArea,
-<<<<<<< HEAD
   meetingArea,
-=======
   ritualsArea,
->>>>>>> fix/rituals
   webPagesArea,
   homeArea,
+  quickAnswerArea,
   searchArea,
   homePopupArea,
 ] as const;

@@ -84,12 +84,7 @@ export function registerHomeRoutes(router: Router): void {
 
   router.get('/v1/user/hometoolchoose_list', () => ok(TOOL_BOXES));
 
-  router.get('/v1/aibz/sign', () =>
-    ok({ isSign: 0, draw: 0, img: '/static/home/stick.svg', special_img: '' }),
-  );
-
-  router.get('/api/tarot/sign_in', () => ok({ new_img: '', name: '', special_img: '' }));
-
+  // Today's stick and tarot sign-in are the rituals area's.
   router.get(
     '/v1/user/recent_order',
     authed(() => ok(RECENT_ORDER)),

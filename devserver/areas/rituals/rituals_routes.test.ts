@@ -20,10 +20,10 @@ describe('ritual routes', () => {
   });
 
   it('shakes one stick a day', async () => {
-    expect(await call('GET', '/v1/aibz/sign')).toEqual({ isSign: 0 });
+    expect(await call('GET', '/v1/aibz/sign')).toMatchObject({ isSign: 0 });
     const { draw } = await call('GET', '/v1/aibz/draw_lots');
     expect(draw).toBeGreaterThan(0);
-    expect(await call('GET', '/v1/aibz/sign')).toEqual({ isSign: 1 });
+    expect(await call('GET', '/v1/aibz/sign')).toMatchObject({ isSign: 1, draw: expect.any(Number) });
     expect((await call('GET', '/v1/aibz/draw_lots')).draw).toBe(draw);
   });
 

@@ -37,7 +37,16 @@ export function registerRitualsRoutes(router: Router): void {
   );
   router.get(
     '/v1/aibz/sign',
-    authed((ctx, user) => ok({ isSign: ctx.state.rituals.hasShakenToday(user.uid) ? 1 : 0 })),
+    authed((ctx, user) => {
+      const shaken = ctx.state.rituals.hasShakenToday(user.uid);
+      // The home tab's stick tool reads the drawn stick and its picture from the same answer.
+      return ok({
+        isSign: shaken ? 1 : 0,
+        draw: shaken ? ctx.state.rituals.drawStick(user.uid) : 0,
+        img: '/static/home/stick.svg',
+        special_img: '',
+      });
+    }),
   );
   router.get(
     '/v1/aibz/draw_lots',
