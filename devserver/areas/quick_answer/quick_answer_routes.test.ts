@@ -53,7 +53,7 @@ describe('quick answer routes', () => {
     const orderId = await paidOrder();
     const seen = [await teacherOf(orderId), await teacherOf(orderId), await teacherOf(orderId)];
     expect(seen.slice(0, 2)).toEqual([[NOT_YET_TAKEN_UID], [NOT_YET_TAKEN_UID]]);
-    expect(seen[2][0]).not.toBe(NOT_YET_TAKEN_UID);
+    expect(seen[2]?.[0]).not.toBe(NOT_YET_TAKEN_UID);
   });
 
   it('never assigns a teacher when the test says so, and lists no unpaid order', async () => {
