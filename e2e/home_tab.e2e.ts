@@ -227,10 +227,22 @@ describe('the home tab', () => {
     await leaveScreen(page, 'my_order');
     await page.getByRole('button', { name: '流年运势大解析，连麦答疑' }).click();
     await toast(page, '直播间即将开放');
+    // An eastern question goes straight to its price, for the user's default birth file.
     await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
-    await toast(page, '快速问答即将开放');
+    await page
+      .getByRole('region', { name: '极速问答支付' })
+      .getByText('立即提问')
+      .or(page.getByText(/特惠价/))
+      .waitFor();
+    await page
+      .getByTestId('overlay-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await page.getByText('自定义提问').click();
-    await toast(page, '快速问答即将开放');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('自定义问题');
+    await page.getByRole('button', { name: '关闭极速问答' }).click();
     await page.getByRole('button', { name: '今日运势：水星顺行，适合重新出发' }).first().click();
     await toast(page, '帖子详情即将开放');
     await page.getByRole('button', { name: '八字里的“食神”到底代表什么？' }).first().click();
