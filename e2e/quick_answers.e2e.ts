@@ -43,7 +43,7 @@ describe('quick answers', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await poll(() => page.getByTestId('toast').textContent()).toBe('问题不能少于3个字');
 
-    await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
+    await page.getByRole('button', { name: '我今年的事业运势如何？ 问一问' }).click();
     const sheet = priceSheet(page);
     await sheet.getByText('特惠价9.9铜币 提问').waitFor();
     await sheet.getByText('卦不空算，请缘主支付进行解答，原价19.9铜币').waitFor();
@@ -66,7 +66,7 @@ describe('quick answers', () => {
     page.setDefaultTimeout(30_000);
     await control('quick_answer/teacher', { after: null });
     await openQuickAnswer(page);
-    await page.getByRole('button', { name: /他现在心里还有我吗/ }).click();
+    await page.getByRole('button', { name: '他现在心里还有我吗？ 问一问' }).click();
     const table = page.getByTestId('quick-tarot-table');
     await page.locator('[data-testid="quick-tarot-table"][data-step="1"]').waitFor();
     await page.getByText('选择（1/3）张塔罗牌', { exact: false }).waitFor();
