@@ -49,6 +49,7 @@ describe('quick answers', () => {
     await sheet.getByText('卦不空算，请缘主支付进行解答，原价19.9铜币').waitFor();
     await sheet.getByText(/姓名 \S+/).waitFor();
     await page.waitForLoadState('networkidle');
+    await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
 
     await sheet.getByText('特惠价9.9铜币 提问').click();
@@ -83,6 +84,7 @@ describe('quick answers', () => {
     await sheet.getByText('特惠价9.9铜币 提问').waitFor();
     await sheet.getByText('他现在心里还有我吗？').waitFor();
     await page.waitForLoadState('networkidle');
+    await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_tarot_price');
     const [price] = await orders('/v1/quick_question/get_question_info');
     expect(price?.query).toMatchObject({ source_id: ids, type: '2' });
@@ -94,6 +96,7 @@ describe('quick answers', () => {
     // The sheet stays for another try; no veil is left over it.
     await sheet.waitFor();
     await expect.poll(() => page.getByText('加载中').count()).toBe(0);
+    await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_no_teacher');
     const [order] = await orders('/v1/order/machine_calculation');
     expect(order?.form).toMatchObject({ id: '302', type: '2', tarot_ids: ids });

@@ -16,7 +16,7 @@ const QUICK_QUESTIONS = [
 
 const PRICE = { amount: 9.9, origin: '19.9', cents: '9.90' };
 const PRODUCT = { bazi: 301, tarot: 302 };
-const PICTURES = { bazi: '/pictures/banner_1.png', tarot: '/pictures/banner_2.png' };
+const PICTURES = { bazi: '/static/banners/consult_1.svg', tarot: '/static/banners/consult_2.svg' };
 
 function messInfo(file: BirthFile) {
   return {

@@ -40,7 +40,7 @@ export const QuickAnswerOrderFrame = observer(function QuickAnswerOrderFrame({
   return (
     <section className={`${styles.sheet} ${styles[tone]}`} aria-label={tr('a11y_quick_answer_pay_sheet')}>
       {info ? (
-        <AppImageWidget className={styles.header} src={header} height={85} radius={8} fit="cover" alt="" />
+        <AppImageWidget src={header} width={345} height={85} radius={8} fit="cover" alt="" />
       ) : (
         <div className={styles.headerBand} />
       )}
