@@ -229,16 +229,15 @@ describe('the home tab', () => {
     await toast(page, '直播间即将开放');
     // An eastern question goes straight to its price, for the user's default birth file.
     await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
-    await page
-      .getByRole('region', { name: '极速问答支付' })
-      .getByText('立即提问')
-      .or(page.getByText(/特惠价/))
-      .waitFor();
+    const price = page.getByText('特惠价9.9铜币 提问');
+    await price.waitFor();
     await page
       .getByTestId('overlay-mask')
       .last()
       .click({ position: { x: 10, y: 10 } });
+    await price.waitFor({ state: 'detached' });
     await page.getByText('自定义提问').click();
+    await page.getByText('您对以下哪些问题感兴趣？').waitFor();
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
       .toBe('自定义问题');
