@@ -55,7 +55,7 @@ describe('the consult tab', () => {
     await screenshot('consult_tab');
 
     await page.getByTestId('quick-ask').click();
-    await page.getByTestId('toast').getByText('快速问答即将开放').waitFor();
+    await page.getByText('您对以下哪些问题感兴趣？').waitFor();
   });
 
   it('shows the stay pop-up once after 15 seconds in full view, and not again that day', async () => {

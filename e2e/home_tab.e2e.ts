@@ -227,10 +227,21 @@ describe('the home tab', () => {
     await leaveScreen(page, 'my_order');
     await page.getByRole('button', { name: '流年运势大解析，连麦答疑' }).click();
     await toast(page, '直播间即将开放');
+    // An eastern question goes straight to its price, for the user's default birth file.
     await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
-    await toast(page, '快速问答即将开放');
+    const price = page.getByText('特惠价9.9铜币 提问');
+    await price.waitFor();
+    await page
+      .getByTestId('overlay-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await price.waitFor({ state: 'detached' });
     await page.getByText('自定义提问').click();
-    await toast(page, '快速问答即将开放');
+    await page.getByText('您对以下哪些问题感兴趣？').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('自定义问题');
+    await page.getByRole('button', { name: '关闭极速问答' }).click();
     await page.getByRole('button', { name: '今日运势：水星顺行，适合重新出发' }).first().click();
     await toast(page, '帖子详情即将开放');
     await page.getByRole('button', { name: '八字里的“食神”到底代表什么？' }).first().click();

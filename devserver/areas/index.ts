@@ -22,6 +22,7 @@ import { messageArea } from './message/message_area';
 import { orderArea } from './order/order_area';
 import { payArea } from './pay/pay_area';
 import { profileArea } from './profile/profile_area';
+import { quickAnswerArea } from './quick_answer/quick_answer_area';
 import { rewardArea } from './reward/reward_area';
 import { ritualsArea } from './rituals/rituals_area';
 import { searchArea } from './search/search_area';
@@ -60,6 +61,7 @@ export const AREAS = [
   ritualsArea,
   webPagesArea,
   homeArea,
+  quickAnswerArea,
   searchArea,
   homePopupArea,
 ] as const;

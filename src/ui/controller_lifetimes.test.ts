@@ -110,6 +110,11 @@ import { MeetingInviteDialogState } from './meeting/widget/meeting_invite_dialog
 import { InteractMessageLogic } from './message/interact_message/interact_message_logic';
 import { MessageLogic } from './message/message_logic';
 import { ServiceMessageLogic } from './message/service_message/service_message_logic';
+import { QuickAnswerBaziAskLogic } from './quick_answer/quick_answer_bazi_ask/quick_answer_bazi_ask_logic';
+import { QuickAnswerLogic } from './quick_answer/quick_answer_logic';
+import { QuickAnswerBaziOrderLogic } from './quick_answer/quick_answer_order/quick_answer_bazi_order_logic';
+import { QuickAnswerTarotOrderLogic } from './quick_answer/quick_answer_order/quick_answer_tarot_order_logic';
+import { QuickAnswerTarotAskLogic } from './quick_answer/quick_answer_tarot_ask/quick_answer_tarot_ask_logic';
 import { RankDetailsContainerLogic } from './recommend/rank/rank_details/rank_details_container_logic';
 import {
   RankDetailsCeSuanLogic,
@@ -596,6 +601,14 @@ const ROWS: readonly Row[] = [
   ),
   row('DailyVoicePlayback', () => new DailyVoicePlayback()),
   row('DailyOrderLogic', () => new DailyOrderLogic(() => {})),
+  row(
+    'QuickAnswerLogic',
+    () => new QuickAnswerLogic({ close: () => {}, openBaziOrder: () => {} }, '问题呀', 2),
+  ),
+  row('QuickAnswerBaziAskLogic', () => new QuickAnswerBaziAskLogic('我的事业如何', () => {})),
+  row('QuickAnswerBaziOrderLogic', () => new QuickAnswerBaziOrderLogic('我的事业如何', '1')),
+  row('QuickAnswerTarotOrderLogic', () => new QuickAnswerTarotOrderLogic('我的事业如何', [])),
+  row('QuickAnswerTarotAskLogic', () => new QuickAnswerTarotAskLogic('我的事业如何', () => {})),
   row(
     'DailyBaziLogic',
     () => new DailyBaziLogic(),

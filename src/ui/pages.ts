@@ -75,3 +75,4 @@ export const RankDetailsContainerPage = lazyScreen(
 export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));
 export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
 export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));
+export const QuickAnswerPage = lazyScreen(() => import('./quick_answer/quick_answer_view'));

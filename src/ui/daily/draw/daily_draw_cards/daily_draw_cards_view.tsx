@@ -24,7 +24,7 @@ import { EDITING_DROP_PX, SPREAD_SLOT_TOP, SPREAD_SLOT_TOP_EDITING, slotCorner }
 const INDEXES = Array.from({ length: FAN_CARD_COUNT }, (_, i) => i);
 const SLOTS = [0, 1, 2] as const;
 
-interface Layout {
+export interface Layout {
   readonly frame: FanFrame;
   readonly dp: number;
 }
@@ -49,7 +49,7 @@ function fanCard(
   return { place: swung, scale: 1, opacity: 1 };
 }
 
-const Fan = observer(function Fan({
+export const Fan = observer(function Fan({
   logic,
   layout,
 }: {
@@ -86,7 +86,7 @@ const Fan = observer(function Fan({
   );
 });
 
-const PickedCards = observer(function PickedCards({
+export const PickedCards = observer(function PickedCards({
   logic,
   layout,
 }: {

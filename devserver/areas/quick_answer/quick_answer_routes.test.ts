@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { callGateway, TOKEN, useGateway } from '../../test_support';
+import { NOT_YET_TAKEN_UID } from './quick_answer_world';
+
+describe('quick answer routes', () => {
+  const gateway = useGateway();
+  const call = (method: string, path: string, fields: Record<string, string> = {}) =>
+    callGateway(gateway().url, method, path, fields, TOKEN);
+  const teacherOf = async (orderId: string) => {
+    const reply = await call('POST', '/api/order/list', { order_ids: orderId });
+    return (reply.data as { list: Array<{ teacher_uid: string }> }).list.map((e) => e.teacher_uid);
+  };
+  const paidOrder = async () => {
+    const created = await call('POST', '/v1/order/machine_calculation', {
+      id: '302',
+      ask: '他现在心里还有我吗？',
+      tarot_ids: '12,5,40',
+      type: '2',
+    });
+    const orderId = (created.data as { third_order_id: string }).third_order_id;
+    expect((await call('POST', '/v1/user/coin/consume', { order_id: orderId })).code).toBe(1);
+    return orderId;
+  };
+
+  it('names the default birth file with the questions, and prices a BaZi question for it', async () => {
+    const list = await call('GET', '/v1/quick_question/get_question_list');
+    const messId = (list.data as { mess_id: string }).mess_id;
+    expect(messId).not.toBe('');
+    const info = await call('GET', '/v1/quick_question/get_question_info', {
+      ask: '我今年的事业运势如何？',
+      source_id: messId,
+      mess_id: messId,
+      type: '1',
+    });
+    expect(info.data).toMatchObject({
+      mess_info: { id: Number(messId) },
+      amount: 9.9,
+      origin_amount: '19.9',
+    });
+  });
+
+  it('refuses a BaZi price for a file that is not the user’s', async () => {
+    const info = await call('GET', '/v1/quick_question/get_question_info', {
+      ask: '问题呀',
+      mess_id: '999',
+      type: '1',
+    });
+    expect(info.code).toBe(1001);
+  });
+
+  it('answers "not yet" until a teacher takes the paid order after two checks', async () => {
+    const orderId = await paidOrder();
+    const seen = [await teacherOf(orderId), await teacherOf(orderId), await teacherOf(orderId)];
+    expect(seen.slice(0, 2)).toEqual([[NOT_YET_TAKEN_UID], [NOT_YET_TAKEN_UID]]);
+    expect(seen[2]?.[0]).not.toBe(NOT_YET_TAKEN_UID);
+  });
+
+  it('never assigns a teacher when the test says so, and lists no unpaid order', async () => {
+    await fetch(`${gateway().url}/__test__/quick_answer/teacher`, {
+      method: 'POST',
+      body: JSON.stringify({ after: null }),
+    });
+    const orderId = await paidOrder();
+    for (let i = 0; i < 5; i += 1) expect(await teacherOf(orderId)).toEqual([NOT_YET_TAKEN_UID]);
+    const unpaid = await call('POST', '/v1/order/machine_calculation', {
+      id: '302',
+      ask: '问题呀',
+      tarot_ids: '1',
+      type: '2',
+    });
+    expect(await teacherOf((unpaid.data as { third_order_id: string }).third_order_id)).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { toast } from '../../../ext/toast_ext';
+import { tr } from '../../../translations/tr';
+import { logPick } from '../../../util/pick_data_util';
+import { DailyDrawCardsLogic } from '../../daily/draw/daily_draw_cards/daily_draw_cards_logic';
+import { showQuickAnswerTarotOrder } from '../quick_answer_order/show_order_sheets';
+import { askedQuestionProblem } from '../quick_question_rules';
+
+/**
+ * The western asking page: the three-card draw of the rituals, whose confirmation hands the question
+ * and the drawn cards to the tarot price sheet instead of a captured picture.
+ */
+export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
+  constructor(question: string, closeSheet: () => void) {
+    super(question, () => {});
+    this.close = closeSheet;
+  }
+
+  override onReady(): void {
+    logPick('sq_tarot_show', '极速问答_塔罗弹窗_展示');
+  }
+
+  /** The index the pick hint counts: the card being chosen next. */
+  get index(): number {
+    return Math.min(this.picks.length + 1, 3);
+  }
+
+  override async confirm(): Promise<void> {
+    const problem = askedQuestionProblem(this.question);
+    if (problem) {
+      toast(tr(problem));
+      return;
+    }
+    const question = this.question;
+    const cards = [...this.cards];
+    this.close();
+    logPick('sq_drawcard_confirm', '极速问答_抽牌_确认');
+    showQuickAnswerTarotOrder(question, cards);
+  }
+}
