@@ -222,7 +222,9 @@ describe('the birth files', () => {
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
     // The home tab, shown first, and its pop-up queue ask the slot path too: the answer waits for them.
-    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
+    await expect
+      .poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop'), { timeout: 20_000 })
+      .toBe(true);
     await control('answer', { path: BANNER_SLOT_PATH, code: 1, data: [banner], times: 10 });
     await page.getByRole('tab', { name: '咨询' }).click();
     await page

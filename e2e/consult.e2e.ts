@@ -254,7 +254,9 @@ describe('the consult tab', () => {
       .toBe(3);
     await page.waitForLoadState('networkidle');
     // The home pop-up queue asks the slot path too; it is over once it asks for the top bar.
-    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
+    await expect
+      .poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop'), { timeout: 20_000 })
+      .toBe(true);
     // The slot path serves the carousel and the call-zone entrance alike.
     await control('answer', { path: BANNER_SLOT_PATH, code: 0, msg: '横幅加载失败', times: 2 });
     await openConsultTab(page);

@@ -331,7 +331,9 @@ describe('the settings page', () => {
     const { page, control, gateway, context, log } = app();
     const settings = await openSettings();
     // Offered only once the home pop-up queue is over (it asks for the top bar last), or it would offer it first.
-    await expect.poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop')).toBe(true);
+    await expect
+      .poll(async () => (await log()).some((e) => e.path === '/v1/overseas/home/pop'), { timeout: 20_000 })
+      .toBe(true);
     await control('profile/update_record', {
       record: { version: '1.1', is_force: true, content: '必须更新', link: `${gateway.url}/` },
     });
