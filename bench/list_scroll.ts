@@ -35,7 +35,14 @@ export async function measureListScroll(browser: Browser, labUrl: string): Promi
       await page.mouse.wheel(0, Math.ceil(distance / STEPS));
       await nextFrame(page);
     }
-    await page.getByText('第 10000 行', { exact: true }).waitFor({ timeout: 10_000 });
+    // The rows' heights are measured as they come, so the list can turn out longer than it first said:
+    // the last stretch goes to the end as often as it takes.
+    const last = page.getByText('第 10000 行', { exact: true });
+    for (let i = 0; i < 20 && !(await last.isVisible()); i++) {
+      await page.$eval(SCROLLER, (el) => el.scrollTo({ top: el.scrollHeight }));
+      await nextFrame(page);
+    }
+    await last.waitFor({ timeout: 10_000 });
     await nextFrame(page);
 
     const tasks = await longTasksSince(page, scrollStart);

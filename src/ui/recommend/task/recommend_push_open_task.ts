@@ -1,6 +1,6 @@
 import { showConfirmDialog } from '../../../ext/dialog_ext';
 import { openAppSettings } from '../../../platform/links';
-import { requestNotificationPermission } from '../../../platform/push';
+import { requestNotificationPermission } from '../../../platform/notification_permission';
 import { tr } from '../../../translations/tr';
 import { AppTask } from '../../../util/app_task_queue_util';
 import { GeTuiPushUtil } from '../../../util/ge_tui_push_util';
