@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookTestMeeting } from '../../../devserver/areas/meeting/meeting_controls';
@@ -5,6 +6,7 @@ import type { Meeting } from '../../../devserver/areas/meeting/meeting_world';
 import { LanguageManager } from '../../manager/language_manager';
 import { MeetingManager } from '../../manager/meeting_manager';
 import { TrtcManager } from '../../manager/trtc_manager';
+import { RoomInfoModel } from '../../models/chat/room_info_model';
 import { RtcErrorCode, rtcCloud } from '../../platform/rtc';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
@@ -12,6 +14,7 @@ import { put } from '../../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../platform/web_socket';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
 import { instruction } from '../../testing/call_fixtures';
+import { roomInfoJson } from '../../testing/chat_fixtures';
 import { videoCallData, videoConnectedData, videoUpData } from '../../testing/meeting_fixtures';
 import { RecordingRtcEngine } from '../../testing/recording_rtc_engine';
 import { FullMeetingPage, MeetingEvaluatePage, MeetingPage } from '../pages';
@@ -118,6 +121,27 @@ describe('the meeting controller', () => {
       'setAudioRoute',
       'startLocalAudio',
     ]);
+  });
+
+  it("shows the teacher's camera reported before the room information named the teacher", async () => {
+    const meeting = bookedMeeting();
+    const { state } = app().gateway;
+    state.meetings.call(state, meeting);
+    state.meetings.connect(state, meeting);
+    const logic = await openMeeting(meeting.videoChatId);
+    const info = RoomInfoModel.fromJson(roomInfoJson());
+    const teacherId = info.toUsers[0]?.id ?? '';
+    engine.emit('onUserVideoAvailable', { userId: teacherId, available: true });
+    engine.emit('onUserAudioAvailable', { userId: teacherId, available: false });
+    expect(logic.isTeacherVideoOff).toBe(true);
+    await vi.waitFor(() => expect(logic.session).toBeDefined());
+    runInAction(() => {
+      if (logic.session) logic.session.roomInfo = info;
+    });
+    expect(logic.isTeacherVideoOff).toBe(false);
+    expect(logic.isTeacherAudioOff).toBe(true);
+    engine.emit('onUserVideoAvailable', { userId: teacherId, available: false });
+    expect(logic.isTeacherVideoOff).toBe(true);
   });
 
   it('ends a meeting it joined while running through the call room it entered', async () => {

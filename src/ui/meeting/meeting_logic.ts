@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { ApiUrl } from '../../common/constant/api_url';
 import { showConfirmDialog, toast } from '../../ext/dialog_ext';
@@ -57,8 +57,12 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   isMicOn = true;
   isCameraOn = true;
   useFrontCamera = true;
-  isTeacherAudioOff = false;
-  isTeacherVideoOff = true;
+  /**
+   * What each remote user last reported of their microphone and camera. Kept by user, not only for the
+   * teacher: the engine may report before the room information names the teacher.
+   */
+  readonly remoteAudio = observable.map<string, boolean>();
+  readonly remoteVideo = observable.map<string, boolean>();
   isHeaderVisible = true;
   readonly clock = new MeetingClock(this);
   listScroller: MeetingListScroller | undefined;
@@ -76,8 +80,8 @@ export class MeetingLogic extends Logic implements WebSocketListener {
       isMicOn: observable,
       isCameraOn: observable,
       useFrontCamera: observable,
-      isTeacherAudioOff: observable,
-      isTeacherVideoOff: observable,
+      isTeacherAudioOff: computed,
+      isTeacherVideoOff: computed,
       isHeaderVisible: observable,
       clickMic: action,
       clickCamera: action,
@@ -89,6 +93,18 @@ export class MeetingLogic extends Logic implements WebSocketListener {
 
   get teacherUser(): ToUser | undefined {
     return this.session?.teacherUser;
+  }
+
+  /** Muted only once reported so. */
+  get isTeacherAudioOff(): boolean {
+    const id = this.teacherUser?.id;
+    return id !== undefined && this.remoteAudio.get(id) === false;
+  }
+
+  /** Off until the teacher's camera is reported on. */
+  get isTeacherVideoOff(): boolean {
+    const id = this.teacherUser?.id;
+    return id === undefined || this.remoteVideo.get(id) !== true;
   }
 
   get messageList(): readonly MessageModel[] {
@@ -281,10 +297,10 @@ export class MeetingLogic extends Logic implements WebSocketListener {
         if (!this.isClosed) toast(tr('call_connect_failed'));
       });
     trtc.audioAvailableCallback = (userId, available) => {
-      if (userId === this.teacherUser?.id) runInAction(() => (this.isTeacherAudioOff = !available));
+      runInAction(() => this.remoteAudio.set(userId, available));
     };
     trtc.videoAvailableCallback = (userId, available) => {
-      if (userId === this.teacherUser?.id) runInAction(() => (this.isTeacherVideoOff = !available));
+      runInAction(() => this.remoteVideo.set(userId, available));
     };
   }
 
