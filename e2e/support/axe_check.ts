@@ -90,29 +90,45 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
   const describe = (node: AxeNode) =>
     `${node.target.map(String).join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`;
 
+  const runAxe = async (name: string): Promise<AxeFinding[]> => {
+    // The covered screens are hidden from everyone; leaving them out keeps each check short.
+    const results = await axe.run(
+      { exclude: [['[aria-hidden="true"]']] },
+      {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+        resultTypes: ['violations'],
+        // The in-app browser's frame shows outside pages, which have no checker to answer axe.
+        iframes: false,
+      },
+    );
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        screen: name,
+        rule: v.id,
+        help: v.help,
+        nodes: v.nodes.filter((n) => !designPair(v.id, n)).map(describe),
+      }))
+      .filter((f) => f.nodes.length > 0);
+  };
+  const untilResting = async (ms: number) => {
+    for (let waited = 0; waited < ms && !resting(); waited += 100)
+      await new Promise((r) => setTimeout(r, 100));
+  };
+
   // Screens already checked, by the watcher or on the test's request: each is checked once.
   const checked = new Set<string>();
   let running: Promise<unknown> = Promise.resolve();
   const check = (name: string): Promise<AxeFinding[]> => {
     const run = running.then(async () => {
-      // The covered screens are hidden from everyone; leaving them out keeps each check short.
-      const results = await axe.run(
-        { exclude: [['[aria-hidden="true"]']] },
-        {
-          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-          resultTypes: ['violations'],
-          // The in-app browser's frame shows outside pages, which have no checker to answer axe.
-          iframes: false,
-        },
-      );
-      return results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({
-          screen: name,
-          rule: v.id,
-          help: v.help,
-          nodes: v.nodes.filter((n) => !designPair(v.id, n)).map(describe),
-        }))
+      const first = await runAxe(name);
+      if (first.length === 0) return first;
+      // A text caught mid-fade reads in a blend of colours that never stays: what counts is what a second
+      // look, once the screen rests, finds again.
+      await untilResting(2000);
+      const again = new Set((await runAxe(name)).flatMap((f) => f.nodes.map((n) => `${f.rule} ${n}`)));
+      return first
+        .map((f) => ({ ...f, nodes: f.nodes.filter((n) => again.has(`${f.rule} ${n}`)) }))
         .filter((f) => f.nodes.length > 0);
     });
     running = run.catch(() => undefined);
@@ -126,8 +142,7 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
   window.__axeCheckLast = async () => {
     const name = screen();
     if (!name || checked.has(name)) return [];
-    for (let waited = 0; waited < 2000 && !resting(); waited += 100)
-      await new Promise((r) => setTimeout(r, 100));
+    await untilResting(2000);
     return window.__axeCheck!(name);
   };
 

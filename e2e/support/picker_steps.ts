@@ -5,10 +5,27 @@ import { expect } from 'vitest';
 /** A wheel of the calendar picker, by its name ("年", "月", "日", "时"). */
 export const wheel = (picker: Locator, name: string) => picker.getByRole('listbox', { name, exact: true });
 
-/** Taps an item of a wheel and waits until the wheel rests on it. */
+/** Whether the wheel stood still over two frames. */
+const still = (list: Locator) =>
+  list.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const top = el.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === top)));
+      }),
+  );
+
+/**
+ * Turns the wheel until the item shows, as a user would before tapping it, then taps it and waits until the
+ * wheel rests on it. (A tap on an item still out of view makes the browser scroll it in under the finger.)
+ */
 export async function pick(picker: Locator, name: string, item: string): Promise<void> {
-  await wheel(picker, name).getByRole('option', { name: item, exact: true }).click();
+  const list = wheel(picker, name);
+  const option = list.getByRole('option', { name: item, exact: true });
+  await option.evaluate((el) => el.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
+  await expect.poll(() => still(list)).toBe(true);
+  await option.click();
   await expect
-    .poll(() => wheel(picker, name).getByRole('option', { selected: true }).innerText(), { timeout: 5000 })
+    .poll(() => list.getByRole('option', { selected: true }).innerText(), { timeout: 5000 })
     .toBe(item);
 }

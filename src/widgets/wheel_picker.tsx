@@ -42,6 +42,9 @@ export const WheelPicker = observer(function WheelPicker({
 }: WheelPickerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const placed = useRef<WheelController | null>(null);
+  // The item a jump glides to. A scroll that ends elsewhere meanwhile (the page bringing a tapped item
+  // into view, say) is not the user's choice; the user's own touch or wheel cancels the glide.
+  const gliding = useRef<number | null>(null);
   const last = Math.max(0, items.length - 1);
   const index = Math.min(Math.max(controller.index, 0), last);
 
@@ -60,18 +63,34 @@ export const WheelPicker = observer(function WheelPicker({
     const top = index * itemPx;
     const behavior = placed.current === controller ? 'smooth' : 'instant';
     placed.current = controller;
-    if (Math.abs(el.scrollTop - top) >= 1) el.scrollTo({ top, behavior });
+    if (Math.abs(el.scrollTop - top) < 1) return;
+    gliding.current = behavior === 'smooth' ? index : null;
+    el.scrollTo({ top, behavior });
   }, [controller, index]);
 
   const onScrollEnd = () => {
     const el = scroller.current;
     const itemPx = el ? itemHeightOf(el) : 0;
-    if (el && itemPx > 0) select(Math.round(el.scrollTop / itemPx));
+    if (!el || itemPx <= 0) return;
+    const resting = Math.round(el.scrollTop / itemPx);
+    const target = gliding.current;
+    if (target !== null && resting !== target) {
+      el.scrollTo({ top: target * itemPx, behavior: 'smooth' });
+      return;
+    }
+    gliding.current = null;
+    select(resting);
+  };
+  const userTurns = () => {
+    gliding.current = null;
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    if (step === 0) {
+      userTurns(); // page keys scroll the wheel themselves
+      return;
+    }
     event.preventDefault();
     select(index + step);
   };
@@ -91,6 +110,9 @@ export const WheelPicker = observer(function WheelPicker({
         className={styles.scroller}
         style={{ fontSize: sp(fontSize) }}
         onScrollEnd={onScrollEnd}
+        onPointerDown={userTurns}
+        onWheel={userTurns}
+        onTouchStart={userTurns}
         onKeyDown={onKeyDown}
       >
         {spacer}
