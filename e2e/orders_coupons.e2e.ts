@@ -157,6 +157,27 @@ describe('my orders', () => {
     await orderRow(orders, '八字详批咨询').waitFor();
     await screenshot('orders_after_delete');
   });
+
+  it('rates a finished video consultation from its detail, whose rating button then goes', async () => {
+    const { page, screenshot } = app();
+    const orders = await openFromDrawer('我的订单', 'my_order');
+    await orderRow(orders, '视频亲批·30分钟').getByRole('button', { name: '查看详情' }).click();
+    const detail = page.locator('[data-page="video_order_detail"]');
+    await detail.getByText('视频亲批服务已结束').waitFor();
+    await rest(page);
+    await detail.getByRole('button', { name: '去评价' }).click();
+    const rating = page.getByTestId('meeting-evaluate-page');
+    await rating.waitFor();
+    await rest(page);
+    await rating.getByRole('textbox', { name: '评价内容' }).fill('讲得很细');
+    await rating.getByRole('button', { name: '确认提交' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('提交成功');
+    await rating.waitFor({ state: 'detached' });
+    // Back on the detail, read again: the consultation is rated now.
+    await expect.poll(() => detail.getByRole('button', { name: '去评价' }).count()).toBe(0);
+    await rest(page);
+    await screenshot('video_order_rated');
+  });
 });
 
 describe('coupons', () => {

@@ -27,6 +27,8 @@ export interface AppClickViewProps {
   readonly checked?: boolean;
   /** Shown inactive (a grey button whose tap only explains why): announced as unavailable. */
   readonly disabled?: boolean;
+  /** Set for a control that opens and closes a panel: whether the panel is open now. */
+  readonly expanded?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -42,6 +44,7 @@ export function AppClickView({
   label,
   checked,
   disabled,
+  expanded,
   className,
   style,
 }: AppClickViewProps) {
@@ -71,6 +74,7 @@ export function AppClickView({
     'aria-label': label,
     'aria-checked': checked,
     'aria-disabled': disabled || undefined,
+    'aria-expanded': expanded,
     onClick,
     onKeyDown,
   };

@@ -147,4 +147,36 @@ describe('the meeting area', () => {
     if (code === 1)
       expect((await call('POST', MEETING_PATHS.comment, { ...fields, id: String(id) })).code).toBe(4102);
   });
+
+  it("rates a finished video consultation of the order list by its detail's id, once", async () => {
+    const details = async () => {
+      const list = await call('GET', '/v1/order/new_list', { page: '1', type: '1' });
+      const rows = (list.data as { list: Array<{ order_id: string; order_type_str: string }> }).list;
+      const videos = rows.filter((r) => r.order_type_str === '视频亲批');
+      return Promise.all(
+        videos.map(
+          async (r) =>
+            (await call('GET', '/v1/video_chat/detail', { order_id: r.order_id })).data as {
+              status: number;
+              video_chat_id: number;
+              is_comment: number;
+            },
+        ),
+      );
+    };
+    const rate = (id: number) =>
+      call('POST', MEETING_PATHS.comment, { id: String(id), score: '4.0', content: '很好' });
+    const before = await details();
+    const finished = before.find((d) => d.status === 2);
+    const unsettled = before.find((d) => d.status !== 2);
+    if (!finished || !unsettled) throw new Error('the seeded history has no such consultations');
+    expect([(await rate(unsettled.video_chat_id)).code, (await rate(finished.video_chat_id)).code]).toEqual([
+      4102, 1,
+    ]);
+    const after = await details();
+    expect(after.map((d) => [d.video_chat_id, d.is_comment])).toEqual(
+      before.map((d) => [d.video_chat_id, d === finished ? 1 : 0]),
+    );
+    expect((await rate(finished.video_chat_id)).msg).toBe('已评价');
+  });
 });

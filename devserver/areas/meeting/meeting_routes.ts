@@ -1,10 +1,11 @@
 // The user's meeting requests: the detail, accepting or declining the teacher's call, ending the service
 // and rating it afterwards. Accept, decline and end name the call room at the end of their path.
 import { authed } from '../../core/auth';
-import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
+import { type Answer, BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
+import { videoConsultationsOf, videoStatus } from '../order/video_consultations';
 import { CLOSED_BY, INVITATION_ENDED, type Meeting } from './meeting_world';
 
 export const NO_MEETING = { code: 4101, msg: '视频亲批不存在' } as const;
@@ -34,6 +35,29 @@ function ownMeeting(ctx: RequestContext, user: UserRecord, idText: string | unde
 }
 
 const outcome = (refusal: string | undefined) => (refusal ? refused(refusal) : ok(null));
+
+type Comment = NonNullable<Meeting['comment']>;
+
+/**
+ * Where a rating of the form's `id` goes, or why it cannot: a meeting held here, else a video
+ * consultation of the order list, whose detail page rates it by the same id.
+ */
+function ratingTarget(ctx: RequestContext, user: UserRecord): ((comment: Comment) => void) | Answer {
+  const idText = ctx.text('id');
+  const meeting = ownMeeting(ctx, user, idText);
+  if (meeting) {
+    if (meeting.status !== 'closed') return refused('视频亲批尚未结束');
+    if (meeting.comment) return refused('已评价');
+    return (comment) => {
+      meeting.comment = comment;
+    };
+  }
+  const vc = videoConsultationsOf(ctx.state, user.uid).find((v) => String(v.videoChatId) === idText);
+  if (!vc) return noMeeting();
+  if (videoStatus(vc, Date.now()) !== 2) return refused('视频亲批尚未结束');
+  if (vc.isComment === 1) return refused('已评价');
+  return () => ctx.state.orders.rateVideo(user.uid, vc.videoChatId);
+}
 
 export function registerMeetingRoutes(router: Router): void {
   router.get(
@@ -75,15 +99,13 @@ export function registerMeetingRoutes(router: Router): void {
   router.post(
     MEETING_PATHS.comment,
     authed((ctx, user) => {
-      const meeting = ownMeeting(ctx, user, ctx.text('id'));
-      if (!meeting) return noMeeting();
-      if (meeting.status !== 'closed') return refused('视频亲批尚未结束');
-      if (meeting.comment) return refused('已评价');
+      const save = ratingTarget(ctx, user);
+      if (typeof save !== 'function') return save;
       const score = ctx.text('score') ?? '';
       if (!/^[1-5](\.0)?$/.test(score)) return fail(BAD_PARAM_CODE, '评分须为1到5星');
       const content = ctx.text('content') ?? '';
       if (content === '') return fail(BAD_PARAM_CODE, '请输入评价内容');
-      meeting.comment = { score, content };
+      save({ score, content });
       return ok(null);
     }),
   );

@@ -15,11 +15,14 @@ export interface AskRating {
 export class OrderWorld {
   private deleted = new Set<string>();
   private askRatingList: AskRating[] = [];
+  /** The video consultations rated, as "uid|video chat id". */
+  private ratedVideos = new Set<string>();
   private history = new Map<string, SeededHistory>();
 
   reset(users: UserRecord[], now = Date.now()): void {
     this.deleted = new Set();
     this.askRatingList = [];
+    this.ratedVideos = new Set();
     this.history = new Map(users.map((u) => [u.uid, seedHistory(u.uid, now)]));
   }
 
@@ -47,7 +50,19 @@ export class OrderWorld {
     return this.askRatingList.some((r) => r.uid === uid && r.askId === askId);
   }
 
+  rateVideo(uid: string, videoChatId: number): void {
+    this.ratedVideos.add(`${uid}|${videoChatId}`);
+  }
+
+  isVideoRated(uid: string, videoChatId: number): boolean {
+    return this.ratedVideos.has(`${uid}|${videoChatId}`);
+  }
+
   snapshot() {
-    return { deleted: [...this.deleted], askRatings: [...this.askRatingList] };
+    return {
+      deleted: [...this.deleted],
+      askRatings: [...this.askRatingList],
+      ratedVideos: [...this.ratedVideos],
+    };
   }
 }

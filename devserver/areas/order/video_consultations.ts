@@ -72,6 +72,7 @@ function paidMeetings(state: GatewayState, uid: string): VideoConsultation[] {
 export function videoConsultationsOf(state: GatewayState, uid: string): VideoConsultation[] {
   return [...paidMeetings(state, uid), ...state.orders.seededVideos(uid)]
     .filter((vc) => !state.orders.isDeleted(uid, vc.orderId))
+    .map((vc) => (state.orders.isVideoRated(uid, vc.videoChatId) ? { ...vc, isComment: 1 } : vc))
     .sort((a, b) => b.createdAt - a.createdAt);
 }
 

@@ -56,6 +56,33 @@ describe('quick answer routes', () => {
     expect(seen[2]?.[0]).not.toBe(NOT_YET_TAKEN_UID);
   });
 
+  it("tells another user nothing of an order, and their checks do not bring the user's teacher nearer", async () => {
+    const { state } = gateway();
+    const me = state.users.get('10001');
+    if (!me) throw new Error('no seeded user');
+    const otherToken = 'local-token-10002';
+    state.users.set('10002', {
+      ...me,
+      uid: '10002',
+      token: otherToken,
+      profile: { ...me.profile, uid: '10002' },
+    });
+    state.sessions.set(otherToken, '10002');
+    const orderId = await paidOrder();
+    const other = async () => {
+      const reply = await callGateway(
+        gateway().url,
+        'POST',
+        '/api/order/list',
+        { order_ids: orderId },
+        otherToken,
+      );
+      return (reply.data as { list: unknown[] }).list;
+    };
+    expect([await other(), await other()]).toEqual([[], []]);
+    expect(await teacherOf(orderId)).toEqual([NOT_YET_TAKEN_UID]);
+  });
+
   it('never assigns a teacher when the test says so, and lists no unpaid order', async () => {
     await fetch(`${gateway().url}/__test__/quick_answer/teacher`, {
       method: 'POST',

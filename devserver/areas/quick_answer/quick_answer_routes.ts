@@ -107,8 +107,9 @@ export function registerQuickAnswerRoutes(router: Router): void {
       const teacher = ctx.state.teachers.stayTeacher(user.uid);
       const list = ids.flatMap((id) => {
         const quick = ctx.state.quickAnswer.find(id);
-        const paid = ctx.state.pay.order(id)?.paidBy !== undefined;
-        if (!quick || !paid) return [];
+        const order = ctx.state.pay.order(id);
+        // Someone else's order is as unknown as one never made.
+        if (!quick || order?.uid !== user.uid || order.paidBy === undefined) return [];
         return [
           { name: quick.ask, teacher_uid: ctx.state.quickAnswer.check(quick, teacher.uid), order_id: id },
         ];

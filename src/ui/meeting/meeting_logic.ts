@@ -388,8 +388,9 @@ export class MeetingLogic extends Logic implements WebSocketListener {
     this.session?.loadOlder();
   }
 
-  sendMessage(text: string): void {
-    this.session?.sendText(text);
+  /** False when the room socket took nothing: the text was not sent. */
+  sendMessage(text: string): boolean {
+    return this.session?.sendText(text) ?? false;
   }
 
   addSendingImageMessage(path: string): void {

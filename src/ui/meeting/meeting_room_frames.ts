@@ -31,6 +31,8 @@ const HANDLERS: Readonly<Record<string, FrameHandler>> = {
         : tr('consult_today_msg_limit', { num: limit.msgLimit });
   },
   msgList(session, frame) {
+    // Taken before decoding: a page that cannot be read still answers its request.
+    session.pageReceived();
     const page = ChatMessageListModel.fromJson(frame.data, '$.data');
     if (page.list.length > 0) {
       if (session.olderCursor !== 0) addOlderPage(session.messages, page.list);

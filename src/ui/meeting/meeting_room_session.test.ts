@@ -135,6 +135,19 @@ describe('the meeting room session', () => {
     expect(latest().sent.at(-1)).toMatchObject({ type: 'msgList', data: { prev_id: 0 } });
   });
 
+  it('asks for each older page once while the list keeps scrolling at its oldest end', async () => {
+    const socket = await opened();
+    const asked = () =>
+      socket.sent.filter((f) => f.type === 'msgList').map((f) => (f.data as { prev_id: number }).prev_id);
+    // Before the newest page is in, and again while the older one is on its way.
+    expect(session.loadOlder()).toBe(false);
+    socket.serve(page(57, [3, 2]));
+    expect([session.loadOlder(), session.loadOlder(), session.loadOlder()]).toEqual([true, false, false]);
+    socket.serve(page(30, [1]));
+    expect(session.loadOlder()).toBe(true);
+    expect(asked()).toEqual([0, 57, 30]);
+  });
+
   it.each([
     ['a count', { msg_limit: 3, text: '' }, '今日免费聊天剩3句'],
     ['none left and the server text', { msg_limit: 0, text: '今日免费次数已用完' }, '今日免费次数已用完'],

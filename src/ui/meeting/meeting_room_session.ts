@@ -44,6 +44,8 @@ export class MeetingRoomSession {
   hasMore = true;
 
   #closed = false;
+  /** The cursor of the page asked for and not answered yet: a scroll at the oldest end asks only once. */
+  private requestedCursor: number | undefined;
   private readonly connection = new HeartbeatSocket(MEETING_ROOM_HEARTBEAT_MS, {
     onOpen: () => runInAction(() => this.bound()),
     onText: (text) => {
@@ -127,12 +129,19 @@ export class MeetingRoomSession {
 
   /** Asks for the page at the cursor; false when no socket took it. */
   getMsgList(): boolean {
-    return this.connection.send(ChatRoomData.msgList(this.roomId, this.fromUid, this.olderCursor));
+    const sent = this.connection.send(ChatRoomData.msgList(this.roomId, this.fromUid, this.olderCursor));
+    if (sent) this.requestedCursor = this.olderCursor;
+    return sent;
   }
 
-  /** The next older page, while there is one. */
+  /** The next older page, while there is one and it has not been asked for already. */
   loadOlder(): boolean {
-    return this.hasMore && this.getMsgList();
+    return this.hasMore && this.requestedCursor !== this.olderCursor && this.getMsgList();
+  }
+
+  /** @internal a history page arrived */
+  pageReceived(): void {
+    this.requestedCursor = undefined;
   }
 
   sendText(text: string): boolean {

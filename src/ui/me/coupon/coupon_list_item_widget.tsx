@@ -32,7 +32,11 @@ export const CouponListItemWidget = observer(function CouponListItemWidget({
               <span>{tr('me_coupon_indate', { indate: coupon.endTimeFormat })}</span>
             </div>
             {usable && (
-              <AppClickView className={styles.rule} onTap={() => coupon.toggleRule()}>
+              <AppClickView
+                className={styles.rule}
+                expanded={coupon.ruleOpen}
+                onTap={() => coupon.toggleRule()}
+              >
                 {tr('me_coupon_use_rule')}
                 <span
                   className={`${styles.arrow} ${coupon.ruleOpen ? styles.open : ''}`}

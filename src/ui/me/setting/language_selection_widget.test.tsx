@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../common/constant/app_data';
 import { showCenterDialog } from '../../../ext/dialog_ext';
@@ -10,7 +9,7 @@ import { kvStore } from '../../../platform/kv_store';
 import { parseLocaleTag } from '../../../platform/locale';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { MeSettingLanguageSelectionWidget } from './language_selection_widget';
+import { showLanguageDialog } from './language_selection_widget';
 
 const realLocale = LanguageManager.readSystemLocale;
 
@@ -23,9 +22,7 @@ function openDialog() {
         <OverlayHost />
       </div>,
     );
-  act(() => {
-    showCenterDialog(createElement(MeSettingLanguageSelectionWidget));
-  });
+  act(() => showLanguageDialog());
   return inform;
 }
 
@@ -116,4 +113,21 @@ describe('a language whose texts still load', () => {
       expect(overlayStore.dialogs).toEqual([]);
     },
   );
+
+  it('closes only its own dialog, not one opened after it was closed meanwhile', async () => {
+    let settle = () => {};
+    vi.spyOn(LanguageManager, 'saveLanguage').mockImplementation(
+      () => new Promise<void>((resolve) => (settle = resolve)),
+    );
+    openDialog();
+    choose('中文繁體');
+    const [language] = overlayStore.dialogs;
+    act(() => overlayStore.closeDialog(language?.id ?? -1));
+    let other = -1;
+    act(() => {
+      other = showCenterDialog(<p>其他</p>);
+    });
+    await act(async () => settle());
+    expect(overlayStore.dialogs.map((d) => d.id)).toEqual([other]);
+  });
 });

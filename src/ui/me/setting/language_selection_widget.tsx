@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppData } from '../../../common/constant/app_data';
-import { hideLoading, showCenterDialog } from '../../../ext/dialog_ext';
+import { showCenterDialog } from '../../../ext/dialog_ext';
 import { toast } from '../../../ext/toast_ext';
 import { type LanguageCode, LanguageManager } from '../../../manager/language_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import styles from './language_selection_widget.module.css';
 
@@ -34,8 +35,15 @@ function CheckMark() {
   );
 }
 
-/** The language choice, shown as a centred dialog; choosing one switches the app and closes it. */
-export const MeSettingLanguageSelectionWidget = observer(function MeSettingLanguageSelectionWidget() {
+/**
+ * The language choice, shown as a centred dialog; choosing one switches the app and closes it through
+ * `close`, its own dialog's handle, so a late switch never closes a dialog opened after it.
+ */
+export const MeSettingLanguageSelectionWidget = observer(function MeSettingLanguageSelectionWidget({
+  close,
+}: {
+  readonly close: () => void;
+}) {
   const [selected, setSelected] = useState(() => selectedLanguageIndex(LanguageManager.getLanguage()));
   /** Switches, tells the socket server and closes; the dialog stays while the other script's texts load. */
   const updateLanguage = (index: number, code: LanguageCode) => {
@@ -43,14 +51,14 @@ export const MeSettingLanguageSelectionWidget = observer(function MeSettingLangu
     setSelected(index);
     const switched = () => {
       WebSocketManager.getInstance().sendCustomInform({ type: AppData.language });
-      void hideLoading();
+      close();
     };
     const loading = LanguageManager.saveLanguage(code);
     if (!loading) return switched();
     // Without the texts the app stays in its language and says why.
     loading.then(switched, () => {
       toast(tr('base_network_error'));
-      void hideLoading();
+      close();
     });
   };
   const title = tr('me_setting_language');
@@ -77,5 +85,6 @@ export const MeSettingLanguageSelectionWidget = observer(function MeSettingLangu
 
 /** The app's one way to choose a language, from the settings and from the drawer. */
 export function showLanguageDialog(): void {
-  showCenterDialog(<MeSettingLanguageSelectionWidget />);
+  let id = 0;
+  id = showCenterDialog(<MeSettingLanguageSelectionWidget close={() => overlayStore.closeDialog(id)} />);
 }

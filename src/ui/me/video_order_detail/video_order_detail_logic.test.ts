@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
@@ -11,6 +11,7 @@ import {
 } from './video_order_detail_logic';
 
 const gw = startAppGateway();
+afterEach(() => vi.restoreAllMocks());
 /** The user's seeded finished consultation. */
 const FINISHED = 'VH100010006';
 
@@ -42,12 +43,13 @@ describe('the video consultation detail', () => {
       answer: { code: 1, data: { status: 'x' } },
       toast: '请求失败，点击重试',
     },
-  ])('closes after $name', async ({ answer, toast }) => {
+  ])('closes after $name, saying so once', async ({ answer, toast }) => {
     await gw().control('answer', { path: VIDEO_ORDER_DETAIL_PATH, ...answer });
     const { logic, closed } = openPage(FINISHED);
+    const shown = vi.spyOn(overlayStore, 'toast');
     await logic.getVideoOrderDetail();
     expect(await closed).toBeUndefined();
-    expect(overlayStore.currentToast).toBe(toast);
+    expect(shown.mock.calls).toEqual([[toast]]);
   });
 
   it('leaves with true once the order is deleted, so the list that opened it reloads', async () => {

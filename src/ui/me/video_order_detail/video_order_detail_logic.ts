@@ -47,7 +47,8 @@ export class VideoConsultationDetailLogic extends Logic {
     if (this.isClosed) return;
     const record = res.success() ? decodeOrReport(() => VideoOrderModel.fromJson(res.data)) : undefined;
     if (record === undefined) {
-      if (res.success()) toast(tr('base_request_fail'));
+      // A refusal has shown its message already; only a record that cannot be read still needs one.
+      if (res.isSuccess) toast(tr('base_request_fail'));
       appNavigator.pop();
       return;
     }

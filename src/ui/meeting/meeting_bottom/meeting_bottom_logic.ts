@@ -26,7 +26,11 @@ export class MeetingBottomLogic extends Logic {
       toast(tr('consult_please_input_data'));
       return;
     }
-    this.meeting.sendMessage(text);
+    // The text stays in the field while the room socket is down, so nothing typed is lost.
+    if (!this.meeting.sendMessage(text)) {
+      toast(tr('base_network_error'));
+      return;
+    }
     this.text = '';
   }
 
