@@ -58,6 +58,7 @@ export class AppNavigator {
       replace: action,
       offAll: action,
       pop: action,
+      removeScreenOf: action,
       popUntil: action,
       leave: action,
     });
@@ -109,12 +110,23 @@ export class AppNavigator {
     this.leave(left, undefined);
   }
 
-  /** Removes one given route wherever it stands. */
-  removeRoute(route: Route): void {
+  /** Removes one given route wherever it stands; its `push` resolves with `result`. */
+  removeRoute(route: Route, result?: unknown): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    this.leave([route], undefined);
+    this.leave([route], result);
+  }
+
+  /**
+   * Removes the screen that owns `logic`, wherever it stands: a controller closing its own screen after
+   * an answer must not pop a screen the user opened over it meanwhile. False when no screen owns it.
+   */
+  removeScreenOf(logic: Logic, result?: unknown): boolean {
+    const own = this.stack.find((route) => route.owned.some((o) => o.logic === logic));
+    if (!own) return false;
+    this.removeRoute(own, result);
+    return true;
   }
 
   /** True when a screen of `component` is anywhere on the stack. */

@@ -20,6 +20,7 @@ function openPage(orderId: string) {
   void appNavigator.push(createElement('main'));
   const closed = appNavigator.push(createElement('section'));
   const logic = Object.assign(new VideoConsultationDetailLogic(), { orderId });
+  appNavigator.current?.own(logic, '');
   return { logic, closed };
 }
 
@@ -63,6 +64,18 @@ describe('the video consultation detail', () => {
     expect((await gw().requests(VIDEO_ORDER_DELETE_PATH)).map((e) => e.form)).toEqual([
       { order_id: FINISHED },
     ]);
+  });
+
+  it('closes its own screen, not one the user opened over it while the answer was on its way', async () => {
+    const { logic, closed } = openPage(FINISHED);
+    await logic.getVideoOrderDetail();
+    const record = logic.videoOrderModel;
+    if (!record) throw new Error('no record');
+    const deleting = logic._deleteConsultant(record);
+    void appNavigator.push(createElement('article'));
+    await deleting;
+    expect(await closed).toBe(true);
+    expect(appNavigator.stack.map((r) => r.element.type)).toEqual(['main', 'article']);
   });
 
   it('stays as it was when the delete is refused', async () => {

@@ -49,7 +49,7 @@ export class VideoConsultationDetailLogic extends Logic {
     if (record === undefined) {
       // A refusal has shown its message already; only a record that cannot be read still needs one.
       if (res.isSuccess) toast(tr('base_request_fail'));
-      appNavigator.pop();
+      appNavigator.removeScreenOf(this);
       return;
     }
     runInAction(() => {
@@ -84,7 +84,7 @@ export class VideoConsultationDetailLogic extends Logic {
     const res = await DioManager.getInstance().post(VIDEO_ORDER_DELETE_PATH, { order_id: record.orderId });
     if (!res.success() || this.isClosed) return;
     toast(tr('base_del_success'));
-    appNavigator.pop(true);
+    appNavigator.removeScreenOf(this, true);
   }
 
   /** The meeting's own rating page; the record is read again when it closes, as it may now be rated. */

@@ -162,7 +162,6 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
 
   private closePage(): void {
     if (this.isClosed) return;
-    const own = appNavigator.stack.find((route) => route.owned.some((o) => o.logic === this));
-    if (own) appNavigator.removeRoute(own);
+    appNavigator.removeScreenOf(this);
   }
 }

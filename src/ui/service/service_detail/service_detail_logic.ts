@@ -109,8 +109,7 @@ export class ServiceDetailLogic extends Logic {
 
   /** A recommendation replaces this page, so back leads where the first detail page was opened from. */
   openRecommend(service: ServiceListElement): void {
-    const own = appNavigator.stack.find((route) => route.owned.some((o) => o.logic === this));
-    if (own) appNavigator.removeRoute(own);
+    appNavigator.removeScreenOf(this);
     void TeacherHomeManager.goToServiceDetail(String(service.id), this.teacherUid);
   }
 }

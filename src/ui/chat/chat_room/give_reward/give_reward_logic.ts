@@ -138,7 +138,6 @@ export class GiveRewardLogic extends Logic {
   }
 
   private closePage(): void {
-    const own = appNavigator.stack.find((route) => route.owned.some((o) => o.logic === this));
-    if (own) appNavigator.removeRoute(own);
+    appNavigator.removeScreenOf(this);
   }
 }
