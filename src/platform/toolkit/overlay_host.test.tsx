@@ -177,3 +177,27 @@ describe('OverlayHost under a later screen', () => {
     expect((screen.getByLabelText('kept') as HTMLInputElement).value).toBe('typed');
   });
 });
+
+describe('OverlayHost focus', () => {
+  it('moves focus into a dialog, leaves a field that took it, and gives it back as each closes', () => {
+    render(
+      <>
+        <button type="button">open</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    const first = open({ placement: 'center', view: <button type="button">ok</button> });
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    screen.getByRole('button', { name: 'ok' }).focus();
+    // biome-ignore lint/a11y/noAutofocus: a sheet whose field takes focus as it opens
+    const second = open({ placement: 'bottom', view: <input aria-label="name" autoFocus /> });
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'name' }));
+    act(() => overlayStore.closeDialog(second));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ok' }));
+    act(() => overlayStore.closeDialog(first));
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, Suspense } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useRef } from 'react';
 import { CodeLoadingVeil } from './code_loading_veil';
 import { dp } from './design_scale';
+import { useDialogFocus } from './dialog_focus';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
 import { TapShield } from './tap_shield';
@@ -37,6 +38,12 @@ interface DialogProps {
 
 function Dialog({ entry, store, covered }: DialogProps) {
   if (entry.placement === 'attach') return <Popover entry={entry} covered={covered} />;
+  return <ModalDialog entry={entry} store={store} covered={covered} />;
+}
+
+function ModalDialog({ entry, store, covered }: DialogProps) {
+  const content = useRef<HTMLDivElement>(null);
+  useDialogFocus(content, !covered);
   const atBottom = entry.placement === 'bottom' || entry.placement === 'bottomEmpty';
   let frame = '';
   let style: CSSProperties = {};
@@ -66,8 +73,10 @@ function Dialog({ entry, store, covered }: DialogProps) {
       />
       <div
         className={`${styles.content} ${atBottom ? styles.slideUp : styles.centreIn} ${frame}`}
+        ref={content}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         style={style}
       >
         {entry.view}

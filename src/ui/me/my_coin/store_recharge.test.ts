@@ -95,9 +95,10 @@ describe('StoreRecharge', () => {
     );
     const tries = async () => (await app().log()).filter((e) => e.path === '/v1/order/google').length;
     for (let n = 1; n <= 3; n++) {
-      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      // Each try is a real request to the local gateway: give a loaded machine time for it.
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0), { timeout: 5000 });
       await vi.advanceTimersByTimeAsync(VERIFY_DELAY_MS);
-      await vi.waitFor(async () => expect(await tries()).toBe(n));
+      await vi.waitFor(async () => expect(await tries()).toBe(n), { timeout: 5000 });
     }
     await done;
     const report = (await app().log()).find((e) => e.path === '/v1/voc/ding/log');

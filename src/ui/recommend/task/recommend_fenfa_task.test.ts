@@ -88,14 +88,21 @@ afterEach(() => {
 });
 
 /** Serves `flow`, starts the task; answers whether it has ended, and what it showed. */
-async function run(flow: FenfaFlowName | null, patch: Record<string, unknown> = {}) {
+async function run(
+  flow: FenfaFlowName | null,
+  patch: Record<string, unknown> = {},
+  shownYet = () => shown.calls.length > 0,
+) {
   await gw().control('home_popup/fenfa', { flow, patch });
   const task = new RecommendFenfaTask(owner);
   let ended = false;
   void task.executeTask().then(() => {
     ended = true;
   });
-  await flush();
+  // The offer comes from the gateway over HTTP: wait for what it led to, not for a fixed time.
+  await vi.waitFor(() => {
+    if (!ended && !shownYet()) throw new Error('the offer is still on its way');
+  });
   return { task, ended: () => ended, calls: () => shown.calls };
 }
 
@@ -164,7 +171,7 @@ describe('the distribution offer', () => {
   ])(
     '$flow: a failed upload keeps the form, a good one closes it and runs the answer',
     async ({ flow, values }) => {
-      let submit: (v: Record<string, string>) => unknown = () => {};
+      let submit: ((v: Record<string, string>) => unknown) | undefined;
       const opener =
         flow === 'singleForm' ? 'showRecommendCompleteSingleUserForm' : 'showRecommendCompleteCoupleUserForm';
       const formId = overlayStore.openDialog({ placement: 'centerEmpty', view: null });
@@ -173,7 +180,8 @@ describe('the distribution offer', () => {
         submit = onSubmit;
         return formId;
       });
-      const { ended } = await run(flow);
+      const { ended } = await run(flow, {}, () => submit !== undefined);
+      if (!submit) throw new Error('no form');
       await gw().control('answer', {
         path: '/v1/overseas/update_hk_product_info',
         code: 1001,
@@ -246,7 +254,8 @@ describe('the distribution offer', () => {
     const [, , onClick] = calls()[0]!.args as [string, unknown, (dismiss: () => void) => Promise<void>];
     const dismiss = vi.fn();
     await onClick(dismiss);
-    await flush();
+    if (ends) await waitEnded(ended);
+    else await flush();
     expect(ended()).toBe(ends);
     expect(dealt.mock.calls.map(([, c]) => (c as { data: { text: string } }).data.text)).toEqual(pairs);
     if (!ends) expect(dismiss).not.toHaveBeenCalled();
