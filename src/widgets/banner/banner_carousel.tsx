@@ -70,7 +70,7 @@ function BannerStrip({
     >
       {laidOut && (
         <PageCarousel
-          className={styles.swiper}
+          className={styles.carousel}
           slideClassName={styles.slide}
           indexAttribute="data-banner-index"
           items={banners}
