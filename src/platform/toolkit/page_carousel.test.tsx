@@ -137,18 +137,6 @@ afterEach(() => {
 });
 
 describe('the loop', () => {
-  it.each([
-    { count: 2, first: 0, slots: [0, 1] },
-    { count: 2, first: 1, slots: [1, 0] },
-    { count: 2, first: -1, slots: [1, 0] },
-    { count: 3, first: 0, slots: [0, 1, -1] },
-    { count: 3, first: 2, slots: [1, -1, 0] },
-    { count: 4, first: 3, slots: [1, -2, -1, 0] },
-    { count: 5, first: 7, slots: [-2, -1, 0, 1, -3] },
-  ])('lays $count pages out from position $first as $slots', ({ count, first, slots }) => {
-    expect(Array.from({ length: count }, (_, page) => pageSlot(page, first, count))).toEqual(slots);
-  });
-
   it.each([2, 3, 5])('with %i pages every position shows one page and the next beside it', (count) => {
     for (let first = -2 * count; first < 2 * count; first++) {
       const slots = Array.from({ length: count }, (_, page) => pageSlot(page, first, count));
@@ -156,7 +144,7 @@ describe('the loop', () => {
       expect(slots.indexOf(0)).toBe(wrapped);
       expect(slots.indexOf(1)).toBe((wrapped + 1) % count);
       // Nothing else anywhere in view, and no two pages in one place.
-      expect(slots.filter((slot) => slot > -1 && slot < 2)).toHaveLength(2);
+      expect(slots.filter((slot) => slot > -1 && slot < 2)).toHaveLength(Math.min(count, 2));
       expect(new Set(slots).size).toBe(count);
     }
   });
@@ -216,6 +204,42 @@ describe('the loop', () => {
       fireEvent.pointerMove(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
     }
     expect(inView(shown)).toEqual(peek);
+  });
+
+  it('stops a drag at the next page however far the finger goes', () => {
+    const shown = carousel(3);
+    fireEvent.pointerDown(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 290, clientY: 100 });
+    for (const x of [250, 0, -400, -700]) {
+      fireEvent.pointerMove(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
+    }
+    expect(inView(shown)).toEqual([{ page: 1, at: 0 }]);
+    fireEvent.pointerUp(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: -700, clientY: 100 });
+    wait(SLIDE_DONE_MS);
+    expect(shown.onIndexChange.mock.calls).toEqual([[1]]);
+  });
+
+  it.each([
+    { name: 'turning on', dx: [-60, -60], to: { page: 1, at: 0 }, beside: { page: 0, at: -1 } },
+    { name: 'turning back', dx: [60, 60], to: { page: 2, at: 0 }, beside: { page: 0, at: 1 } },
+    {
+      name: 'springing back from the left',
+      dx: [-30, -30],
+      to: { page: 0, at: 0 },
+      beside: { page: 1, at: 1 },
+    },
+    {
+      name: 'springing back from the right',
+      dx: [30, 30],
+      to: { page: 0, at: 0 },
+      beside: { page: 2, at: -1 },
+    },
+  ])('keeps the page that was beside it in place while $name glides', ({ dx, to, beside }) => {
+    const shown = carousel(3);
+    drag(shown, { dx, stepMs: 400 });
+    // Where the glide ends: the two pages on screen during it never move themselves.
+    const at = (page: number) => Math.round(places(shown)[page] * 1000) / 1000;
+    expect({ page: to.page, at: at(to.page) }).toEqual(to);
+    expect({ page: beside.page, at: at(beside.page) }).toEqual(beside);
   });
 
   it.each([
@@ -293,6 +317,7 @@ describe('a released drag', () => {
     fireEvent.pointerDown(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 150, clientY: 100 });
     fireEvent.pointerDown(shown.frame, { pointerId: 2, pointerType: 'touch', clientX: 200, clientY: 100 });
     fireEvent.pointerMove(shown.frame, { pointerId: 2, pointerType: 'touch', clientX: 20, clientY: 100 });
+    expect(inView(shown)).toEqual([{ page: 0, at: 0 }]);
     fireEvent.pointerUp(shown.frame, { pointerId: 2, pointerType: 'touch', clientX: 20, clientY: 100 });
     fireEvent.pointerMove(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 120, clientY: 100 });
     expect(inView(shown)).toEqual([

@@ -13,15 +13,14 @@ export function wrap(value: number, count: number): number {
 }
 
 /**
- * Where page `page` sits, in page widths, when the track shows the stretch from `position` on (a position is
- * a page's number along an endless loop, so `count` on is page 0 again). The page at the stretch's first
- * whole position sits at 0 and the next one at 1; the rest wait to the left, off screen. Every page sits in
- * one place, so the loop needs no copies of pages; a position is covered as long as it stays within the
- * stretch's two places, which is why a slide lays the pages out for both of its ends (`stretchStart`).
+ * Where page `page` sits, in page widths, when the track shows the stretch from position `first` on (a
+ * position is a page's number along an endless loop, so `count` on is page 0 again): the page at `first`
+ * sits at 0, the next one at 1, the rest further right, off screen. Every page has one place, so the loop
+ * needs no copies of pages; a slide lays the pages out for the stretch that holds both its ends
+ * (`stretchStart`), so neither end's page moves while it glides.
  */
 export function pageSlot(page: number, first: number, count: number): number {
-  const ahead = wrap(page - first, count);
-  return ahead <= 1 ? ahead : ahead - count;
+  return wrap(page - first, count);
 }
 
 /** The first whole position of the stretch that holds both `from` and `to`, one page apart at most. */
