@@ -237,7 +237,7 @@ describe('the loop', () => {
     const shown = carousel(3);
     drag(shown, { dx, stepMs: 400 });
     // Where the glide ends: the two pages on screen during it never move themselves.
-    const at = (page: number) => Math.round(places(shown)[page] * 1000) / 1000;
+    const at = (page: number) => Math.round((places(shown)[page] ?? Number.NaN) * 1000) / 1000;
     expect({ page: to.page, at: at(to.page) }).toEqual(to);
     expect({ page: beside.page, at: at(beside.page) }).toEqual(beside);
   });
