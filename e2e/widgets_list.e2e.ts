@@ -266,6 +266,19 @@ describe('the banner carousel', () => {
     expect(shown?.x).toBeCloseTo(strip?.x ?? Number.NaN, 0);
   });
 
+  it('turns without the glide when motion is reduced', async () => {
+    await lab.page.emulateMedia({ reducedMotion: 'reduce' });
+    const { right, y } = await openStill();
+    const on = await finger();
+    await on.move({ x: right, y }, { x: right - 60, y }, { steps: 3, stepMs: 16, pass });
+    await on.release();
+    await expect.poll(activeIndex).toBe('1');
+    expect(await lab.page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const shown = await current().first().boundingBox();
+    const strip = await lab.page.getByTestId('banner-carousel').boundingBox();
+    expect(shown?.x).toBeCloseTo(strip?.x ?? Number.NaN, 0);
+  });
+
   it('leaves an upward drag to the page and turns again by itself afterwards', async () => {
     const { right, y } = await openStill();
     expect(
