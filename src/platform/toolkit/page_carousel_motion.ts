@@ -66,7 +66,7 @@ export class PageCarouselMotion {
 
   detach(): void {
     this.stopTimers();
-    this.sliding = false;
+    this.stopSlide();
     this.drag = null;
     this.position = wrap(this.target, Math.max(this.count, 1));
     this.target = this.position;
@@ -79,7 +79,7 @@ export class PageCarouselMotion {
     if (count === this.count) return;
     this.count = count;
     this.stopTimers();
-    this.sliding = false;
+    this.stopSlide();
     this.drag = null;
     const index = Math.max(0, Math.min(this.index, count - 1));
     this.position = index;
@@ -203,9 +203,7 @@ export class PageCarouselMotion {
 
   /** A slide is over: the position goes back into the first loop, which looks the same. */
   private settle(): void {
-    clearTimeout(this.settleTimer);
-    this.sliding = false;
-    this.track?.classList.remove(this.options.slidingClass);
+    this.stopSlide();
     const rest = wrap(this.target, this.count);
     this.position = rest;
     this.target = rest;
@@ -220,9 +218,7 @@ export class PageCarouselMotion {
       this.settle();
       return;
     }
-    clearTimeout(this.settleTimer);
-    this.sliding = false;
-    this.track?.classList.remove(this.options.slidingClass);
+    this.stopSlide();
     this.position = shown;
     this.draw(shown, shown);
     // The slide's target stays: a tap that does not drag lets the slide finish.
@@ -285,6 +281,13 @@ export class PageCarouselMotion {
     this.autoplayTimer = undefined;
     if (this.count < 2 || !this.track || !this.shown || this.focused || this.drag || this.sliding) return;
     this.autoplayTimer = setTimeout(() => this.slideTo(this.position + 1), this.autoplayMs);
+  }
+
+  /** The track stops gliding: what is drawn next shows at once. */
+  private stopSlide(): void {
+    clearTimeout(this.settleTimer);
+    this.sliding = false;
+    this.track?.classList.remove(this.options.slidingClass);
   }
 
   private stopTimers(): void {
