@@ -512,6 +512,16 @@ describe('the pages', () => {
     expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([false, true, true]);
   });
 
+  it('show at once when the list changes in the middle of a slide, and the next drag does not glide', () => {
+    const shown = carousel(3);
+    FakeIntersectionObserver.show(1);
+    wait(PAGE_CAROUSEL_AUTOPLAY_MS + 100);
+    expect(shown.track.classList.contains('sliding')).toBe(true);
+    shown.setCount(2);
+    expect(shown.track.classList.contains('sliding')).toBe(false);
+    expect(inView(shown)).toEqual([{ page: 1, at: 0 }]);
+  });
+
   it.each([
     { name: 'fewer pages', from: 4, to: 2, index: 1 },
     { name: 'one page', from: 3, to: 1, index: 0 },
