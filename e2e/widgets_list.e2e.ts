@@ -20,21 +20,42 @@ async function wheelOverList(dy: number): Promise<void> {
   await lab.page.mouse.wheel(0, dy);
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Pace {
+  /** How many moves it takes; twelve unless told. */
+  readonly steps?: number;
+  /** The pause before each move. */
+  readonly stepMs?: number;
+  /** How the pause passes: on the wall clock unless told (a page whose clock is held passes it by hand). */
+  readonly pass?: (ms: number) => Promise<void>;
+}
+
 interface Drag {
-  move(x: number, fromY: number, toY: number): Promise<void>;
+  /** Goes down at `from` and moves to `to`. */
+  move(from: Point, to: Point, pace?: Pace): Promise<void>;
   release(): Promise<void>;
 }
+
+const stepsBetween = (from: Point, to: Point, steps = 12): Point[] =>
+  Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A finger through Chromium's own touch input, so the page sees real touch events. */
 async function finger(): Promise<Drag> {
   const cdp = await lab.page.context().newCDPSession(lab.page);
   return {
-    async move(x, fromY, toY) {
-      const steps = 12;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-      for (let i = 1; i <= steps; i++) {
-        const y = fromY + ((toY - fromY) * i) / steps;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    async move(from, to, { steps, stepMs = 0, pass = pause } = {}) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (const point of stepsBetween(from, to, steps)) {
+        if (stepMs) await pass(stepMs);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
       }
     },
     release: async () => {
@@ -45,10 +66,13 @@ async function finger(): Promise<Drag> {
 
 async function mouse(): Promise<Drag> {
   return {
-    async move(x, fromY, toY) {
-      await lab.page.mouse.move(x, fromY);
+    async move(from, to, { steps, stepMs = 0, pass = pause } = {}) {
+      await lab.page.mouse.move(from.x, from.y);
       await lab.page.mouse.down();
-      await lab.page.mouse.move(x, toY, { steps: 12 });
+      for (const point of stepsBetween(from, to, steps)) {
+        if (stepMs) await pass(stepMs);
+        await lab.page.mouse.move(point.x, point.y);
+      }
     },
     release: () => lab.page.mouse.up(),
   };
@@ -109,7 +133,7 @@ describe('the paged list', () => {
     await expect.poll(status).toContain('请求页：1');
 
     const drag = await pointer();
-    await drag.move(187, 200, 420);
+    await drag.move({ x: 187, y: 200 }, { x: 187, y: 420 });
     await expect.poll(() => lab.page.getByText('松开刷新').isVisible()).toBe(true);
     await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_list_pull.png` });
     await drag.release();
@@ -137,17 +161,34 @@ describe('the paged list', () => {
 });
 
 describe('the banner carousel', () => {
-  const activeIndex = () =>
-    lab.page.locator('.swiper-slide-active').first().getAttribute('data-banner-index', { timeout: 2000 });
+  const current = () => lab.page.locator('[data-banner-index]:not([inert])');
+  const activeIndex = () => current().first().getAttribute('data-banner-index', { timeout: 2000 });
+  const resting = () =>
+    lab.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+  /** Time on the lab's held clock, which also stamps the pointer events. */
+  const pass = (ms: number) => lab.page.clock.runFor(ms);
+
+  /** The banner lab with its clock held, so the banners turn only by hand. */
+  async function openStill(): Promise<{ left: number; right: number; y: number }> {
+    await lab.page.clock.install();
+    await lab.open('banner');
+    await current().first().waitFor();
+    // Well before the first turn would come.
+    await lab.page.clock.pauseAt(Date.now() + 500);
+    const box = await lab.page.getByTestId('banner-carousel').boundingBox();
+    if (!box) throw new Error('no banner strip');
+    return { left: box.x + 20, right: box.x + box.width - 20, y: box.y + box.height / 2 };
+  }
 
   it('turns by itself within 5 seconds', async () => {
     await lab.open('banner');
-    await lab.page.locator('.swiper-slide-active').first().waitFor();
+    await current().first().waitFor();
     expect(await activeIndex()).toBe('0');
     await expect.poll(activeIndex, { timeout: 5000 }).not.toBe('0');
     expect(await status()).toContain('第 2 张');
     // The page counts as changed as soon as it starts to slide; the picture is taken once it rests.
-    await lab.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await resting();
     await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_banner.png` });
   });
 
@@ -155,7 +196,7 @@ describe('the banner carousel', () => {
     const lines: string[] = [];
     lab.page.on('console', (message) => lines.push(message.text()));
     await lab.open('banner');
-    const active = lab.page.locator('.swiper-slide-active').first();
+    const active = current().first();
     await active.waitFor();
     const index = Number(await activeIndex());
     await active.tap();
@@ -164,5 +205,95 @@ describe('the banner carousel', () => {
     expect(lines.find((l) => l.startsWith('-----pick:lab_banner_click'))).toContain(
       `实验横幅_点击_${index + 1}`,
     );
+  });
+
+  it.each([
+    { input: 'touch', pointer: finger },
+    { input: 'mouse', pointer: mouse },
+  ])('follows a drag by $input: past a third it turns, short of it it springs back', async ({ pointer }) => {
+    const lines: string[] = [];
+    lab.page.on('console', (message) => lines.push(message.text()));
+    const { left, right, y } = await openStill();
+    const third = (right - left + 40) / 3;
+
+    // Slowly, so only the distance decides.
+    const short = await pointer();
+    await short.move({ x: right, y }, { x: right - third + 30, y }, { stepMs: 40, pass });
+    await short.release();
+    await resting();
+    expect(await activeIndex()).toBe('0');
+
+    const long = await pointer();
+    await long.move({ x: right, y }, { x: right - third - 30, y }, { stepMs: 40, pass });
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_banner_drag.png` });
+    await long.release();
+    await expect.poll(activeIndex).toBe('1');
+    await resting();
+    expect(await status()).toContain('第 2 张');
+    // Neither drag was a tap on the banner under it.
+    expect(lines.filter((l) => l.startsWith('-----pick:lab_banner_click'))).toEqual([]);
+  });
+
+  it('loops across its ends both ways, by flicks', async () => {
+    const { left, right, y } = await openStill();
+    const peek = await finger();
+    await peek.move({ x: left, y }, { x: left + 120, y }, { stepMs: 40, pass });
+    // The last banner comes in from the left, before the first.
+    await lab.page.screenshot({ path: `${ARTIFACTS}widget_lab_banner_loop.png` });
+    const lastLeft = await lab.page.locator('[data-banner-index="2"]').boundingBox();
+    expect(lastLeft?.x).toBeLessThan(0);
+    expect((lastLeft?.x ?? 0) + (lastLeft?.width ?? 0)).toBeGreaterThan(left + 40);
+    await peek.release();
+    await expect.poll(activeIndex).toBe('2');
+    await resting();
+
+    // Back onto the first one by a flick, and back again onto the last by another.
+    const on = await finger();
+    await on.move({ x: right, y }, { x: right - 60, y }, { steps: 3, stepMs: 16, pass });
+    await on.release();
+    await expect.poll(activeIndex).toBe('0');
+    await resting();
+    expect(await status()).toContain('第 1 张');
+    const back = await finger();
+    await back.move({ x: left, y }, { x: left + 60, y }, { steps: 3, stepMs: 16, pass });
+    await back.release();
+    await expect.poll(activeIndex).toBe('2');
+    await resting();
+    expect(await status()).toContain('第 3 张');
+    // The last banner fills the strip, where the first one was.
+    const shown = await current().first().boundingBox();
+    const strip = await lab.page.getByTestId('banner-carousel').boundingBox();
+    expect(shown?.x).toBeCloseTo(strip?.x ?? Number.NaN, 0);
+  });
+
+  it('turns without the glide when motion is reduced', async () => {
+    await lab.page.emulateMedia({ reducedMotion: 'reduce' });
+    const { right, y } = await openStill();
+    const on = await finger();
+    await on.move({ x: right, y }, { x: right - 60, y }, { steps: 3, stepMs: 16, pass });
+    await on.release();
+    await expect.poll(activeIndex).toBe('1');
+    expect(await lab.page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const shown = await current().first().boundingBox();
+    const strip = await lab.page.getByTestId('banner-carousel').boundingBox();
+    expect(shown?.x).toBeCloseTo(strip?.x ?? Number.NaN, 0);
+  });
+
+  it('leaves an upward drag to the page and turns again by itself afterwards', async () => {
+    const { right, y } = await openStill();
+    expect(
+      await lab.page
+        .getByTestId('banner-carousel')
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).touchAction),
+    ).toBe('pan-y');
+    const up = await finger();
+    await up.move({ x: right - 40, y }, { x: right - 60, y: y - 120 });
+    await up.release();
+    await resting();
+    expect(await activeIndex()).toBe('0');
+    await lab.page.clock.runFor(3500);
+    await expect.poll(activeIndex).toBe('1');
   });
 });

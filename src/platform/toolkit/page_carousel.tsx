@@ -1,8 +1,14 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import {
+  type FocusEvent,
+  type ReactNode,
+  type TransitionEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import styles from './page_carousel.module.css';
+import { PageCarouselMotion } from './page_carousel_motion';
 import { useShown } from './use_shown';
 
 export const PAGE_CAROUSEL_AUTOPLAY_MS = 3000;
@@ -21,10 +27,18 @@ export interface PageCarouselProps<T> {
   readonly autoplayMs?: number;
 }
 
+function keyboardFocus(target: EventTarget): boolean {
+  try {
+    return target instanceof Element && target.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a swipe;
- * a single page stands still. It turns only while shown: autoplay runs a loop every frame, which a hidden
- * tab or a covered screen has no use for.
+ * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a drag;
+ * a single page stands still. It turns only while shown, and holds still while a finger or the keyboard's
+ * focus is on it. Pages are placed by transforms in percent, so building it measures nothing.
  */
 export function PageCarousel<T>({
   items,
@@ -35,43 +49,79 @@ export function PageCarousel<T>({
   indexAttribute = 'data-page-index',
   autoplayMs = PAGE_CAROUSEL_AUTOPLAY_MS,
 }: PageCarouselProps<T>) {
-  const loop = items.length >= 2;
-  const el = useRef<HTMLElement | null>(null);
-  const swiper = useRef<SwiperInstance | null>(null);
-  const shown = useRef(false);
-  const applyShown = () => {
-    const autoplay = swiper.current?.autoplay;
-    if (!loop || !autoplay) return;
-    if (shown.current && !autoplay.running) autoplay.start();
-    else if (!shown.current && autoplay.running) autoplay.stop();
-  };
-  // Runs before the first report, so a carousel built out of sight does not start turning.
-  useEffect(applyShown, [loop]);
-  useShown(el, 0, (now) => {
-    shown.current = now;
-    applyShown();
-  });
-  return (
-    <Swiper
-      // Called as the carousel starts, before the effects above run.
-      onSwiper={(instance) => {
-        swiper.current = instance;
-        el.current = instance.el;
-      }}
-      className={className}
-      modules={[Autoplay]}
-      loop={loop}
-      speed={PAGE_CAROUSEL_SLIDE_MS}
-      autoplay={loop ? { delay: autoplayMs, disableOnInteraction: false } : false}
-      allowTouchMove={loop}
-      onRealIndexChange={(swiper) => onIndexChange?.(swiper.realIndex)}
-    >
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: one page may repeat
-        <SwiperSlide key={index} className={slideClassName} {...{ [indexAttribute]: index }}>
+  const frame = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const report = useRef(onIndexChange);
+  report.current = onIndexChange;
+  const [motion] = useState(
+    () =>
+      new PageCarouselMotion({
+        slideMs: PAGE_CAROUSEL_SLIDE_MS,
+        slidingClass: styles.sliding ?? '',
+        onIndexChange: (index) => report.current?.(index),
+      }),
+  );
+  motion.autoplayMs = autoplayMs;
+
+  useLayoutEffect(() => {
+    const box = frame.current;
+    const row = track.current;
+    if (!box || !row) return;
+    motion.attach(box, row);
+    return () => motion.detach();
+  }, [motion]);
+  useLayoutEffect(() => motion.setCount(items.length), [motion, items.length]);
+  useShown(frame, 0, (shown) => motion.setShown(shown));
+
+  // Built again only when the pages change: a turn or a drag never re-renders them.
+  const pages = useMemo(
+    () =>
+      items.map((item, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page may repeat
+          key={index}
+          className={slideClassName ? `${styles.page} ${slideClassName}` : styles.page}
+          {...{ [indexAttribute]: index }}
+        >
           {renderItem(item, index)}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+        </div>
+      )),
+    [items, renderItem, slideClassName, indexAttribute],
+  );
+
+  const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') motion.slideEnded();
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) motion.setFocused(false);
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a drag surface around the pages' own controls
+    <div
+      ref={frame}
+      className={className ? `${styles.frame} ${className}` : styles.frame}
+      onPointerDown={(event) => motion.pointerDown(event)}
+      onPointerMove={(event) => motion.pointerMove(event)}
+      onPointerUp={(event) => motion.pointerUp(event)}
+      onPointerCancel={(event) => motion.pointerCancel(event)}
+      onClickCapture={(event) => {
+        if (!motion.takeClick()) return;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+      // A picture's own drag would take the pointer away from the carousel.
+      onDragStart={(event) => event.preventDefault()}
+      onFocus={(event) => motion.setFocused(keyboardFocus(event.target))}
+      onBlur={onBlur}
+    >
+      <div
+        ref={track}
+        className={styles.track}
+        style={{ transitionDuration: `${PAGE_CAROUSEL_SLIDE_MS}ms` }}
+        onTransitionEnd={onTransitionEnd}
+      >
+        {pages}
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { Swiper } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
 import { BannerModel } from '../../models/banner_model';
@@ -93,11 +92,7 @@ function show(banners: BannerModel[], indexAction?: (i: number) => void) {
   return shown;
 }
 
-function swiperOf(container: HTMLElement): Swiper {
-  const el = container.querySelector('.swiper') as (HTMLElement & { swiper?: Swiper }) | null;
-  if (!el?.swiper) throw new Error('no swiper');
-  return el.swiper;
-}
+const slides = (container: HTMLElement) => container.querySelectorAll('[data-banner-index]');
 
 function wait(ms: number): void {
   act(() => {
@@ -129,18 +124,16 @@ describe('AppBannerWidget', () => {
   });
 
   it.each([
-    { banners: 1, loop: false, turns: false },
-    { banners: 2, loop: true, turns: true },
-    { banners: 3, loop: true, turns: true },
-  ])('with $banners banner(s): loop $loop, turns by itself $turns', ({ banners, loop, turns }) => {
+    { banners: 1, indexes: [] },
+    { banners: 2, indexes: [1, 0, 1] },
+    { banners: 3, indexes: [1, 2, 0] },
+  ])('with $banners banner(s) turns by itself through $indexes', ({ banners, indexes }) => {
     const indexAction = vi.fn();
     const { container } = show(list(banners), indexAction);
-    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(banners);
-    expect(swiperOf(container).params.loop).toBe(loop);
+    expect(slides(container)).toHaveLength(banners);
     FakeIntersectionObserver.show(1);
-    wait(BANNER_AUTOPLAY_MS + 50);
-    if (turns) expect(indexAction).toHaveBeenCalledWith(1);
-    else expect(indexAction).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) wait(BANNER_AUTOPLAY_MS + 500);
+    expect(indexAction.mock.calls.map(([index]) => index)).toEqual(indexes);
   });
 
   it.each([
@@ -194,12 +187,11 @@ describe('AppBannerWidget', () => {
     },
   ])('stands still while $name, and turns again once shown', async ({ hide, unhide }) => {
     const indexAction = vi.fn();
-    const { container } = show(list(3), indexAction);
+    show(list(3), indexAction);
     FakeIntersectionObserver.show(1);
-    expect(swiperOf(container).autoplay.running).toBe(true);
+    wait(BANNER_AUTOPLAY_MS - 100);
     hide();
     await act(async () => {});
-    expect(swiperOf(container).autoplay.running).toBe(false);
     wait(BANNER_AUTOPLAY_MS * 3);
     expect(indexAction).not.toHaveBeenCalled();
     unhide();
@@ -210,9 +202,8 @@ describe('AppBannerWidget', () => {
 
   it('does not turn when built out of sight', () => {
     const indexAction = vi.fn();
-    const { container } = show(list(2), indexAction);
+    show(list(2), indexAction);
     FakeIntersectionObserver.show(0);
-    expect(swiperOf(container).autoplay.running).toBe(false);
     wait(BANNER_AUTOPLAY_MS * 2);
     expect(indexAction).not.toHaveBeenCalled();
   });
@@ -220,9 +211,9 @@ describe('AppBannerWidget', () => {
   it('builds the carousel once the strip is laid out, not while the screen around it is being built', () => {
     const { container } = showUnlaid(list(2));
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
-    expect(container.querySelector('.swiper')).toBeNull();
+    expect(slides(container)).toHaveLength(0);
     FakeResizeObserver.layOut();
-    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(2);
+    expect(slides(container)).toHaveLength(2);
   });
 
   it('never logs the exposure of a banner whose key is empty', () => {

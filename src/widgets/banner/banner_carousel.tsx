@@ -51,8 +51,8 @@ function BannerStrip({
   const strip = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const visible = useVisibility(strip, BANNER_VISIBLE_FRACTION, () => logExposure(banners[current.current]));
-  // The strip's size is known (its parent's width, the given height); the carousel, which measures its
-  // slides, comes once the screen around it is laid out instead of laying it out in the middle of its build.
+  // The strip's size is known (its parent's width, the given height); the carousel and its pictures come
+  // once the screen around it is laid out, in a task of their own rather than in the middle of its build.
   const laidOut = useFirstLayout(strip);
   const onIndex = (index: number) => {
     current.current = index;
@@ -70,7 +70,7 @@ function BannerStrip({
     >
       {laidOut && (
         <PageCarousel
-          className={styles.swiper}
+          className={styles.carousel}
           slideClassName={styles.slide}
           indexAttribute="data-banner-index"
           items={banners}

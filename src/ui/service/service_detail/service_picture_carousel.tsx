@@ -14,7 +14,7 @@ export function ServicePictureCarousel({ pictures }: { readonly pictures: readon
   return (
     <div className={styles.square} data-testid="service-carousel">
       <PageCarousel
-        className={styles.swiper}
+        className={styles.carousel}
         slideClassName={styles.slide}
         items={pictures}
         onIndexChange={setIndex}

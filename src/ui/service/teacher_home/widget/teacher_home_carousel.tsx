@@ -13,7 +13,7 @@ export function TeacherHomeCarousel({ pictures }: { readonly pictures: readonly 
   return (
     <div className={styles.frame} data-testid="teacher-home-carousel">
       <PageCarousel
-        className={styles.swiper}
+        className={styles.carousel}
         slideClassName={styles.slide}
         items={pictures}
         onIndexChange={setIndex}
