@@ -1,9 +1,9 @@
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { completer } from '../../../util/completer';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import { LoadingSpinner } from '../../../widgets/loading_spinner';
-import { completer } from './completer';
 import styles from './recommend_pop.module.css';
 import { openPinnedPop, PopCloseButton, PopPictureButton } from './recommend_pop_buttons';
 

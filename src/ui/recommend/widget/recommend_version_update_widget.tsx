@@ -6,9 +6,9 @@ import { WebManager } from '../../../manager/web_manager';
 import { quitApp } from '../../../platform/app_exit';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
+import { completer } from '../../../util/completer';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppClickView } from '../../../widgets/app_click_view';
-import { completer } from './completer';
 import styles from './recommend_version_update_widget.module.css';
 
 interface VersionUpdateDialogProps {
