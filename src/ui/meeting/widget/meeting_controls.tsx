@@ -31,14 +31,16 @@ function DeviceToggle({ on, labels, icons, size, onTap }: DeviceToggleProps) {
   );
 }
 
+interface MeetingControlProps {
+  readonly logic: MeetingLogic;
+  readonly size: number;
+}
+
 /** The camera switch, and the front/back switch while the camera is on. */
 export const MeetingCameraControls = observer(function MeetingCameraControls({
   logic,
   size,
-}: {
-  readonly logic: MeetingLogic;
-  readonly size: number;
-}) {
+}: MeetingControlProps) {
   return (
     <>
       <DeviceToggle
@@ -57,13 +59,7 @@ export const MeetingCameraControls = observer(function MeetingCameraControls({
   );
 });
 
-export const MeetingMicControl = observer(function MeetingMicControl({
-  logic,
-  size,
-}: {
-  readonly logic: MeetingLogic;
-  readonly size: number;
-}) {
+export const MeetingMicControl = observer(function MeetingMicControl({ logic, size }: MeetingControlProps) {
   return (
     <DeviceToggle
       on={logic.isMicOn}
