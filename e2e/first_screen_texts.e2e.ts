@@ -81,4 +81,20 @@ describe('the first screen texts', () => {
     await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
     await expectNoRawKey(page);
   });
+  it('holds the home pop-ups back until their texts are in', async () => {
+    const { page, open, control } = app();
+    await control('home_popup/version_update', {
+      record: { version: '9.9.9', content: '修复了已知问题', link: 'https://example.com/app' },
+    });
+    const tables = await holdWholeTables(page);
+    await open(SIGNED_IN);
+    await page.getByRole('heading', { name: '最新订单' }).waitFor();
+    await expect.poll(tables.held).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('version-update').count()).toBe(0);
+    await tables.release();
+    const update = page.getByTestId('version-update');
+    await update.getByRole('heading', { name: '版本更新' }).waitFor();
+    await expectNoRawKey(page);
+  });
 });

@@ -38,6 +38,8 @@ describe('quick answers', () => {
     const { page, screenshot } = app();
     page.setDefaultTimeout(30_000);
     await openQuickAnswer(page);
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_questions');
     // A typed question shorter than three characters goes nowhere.
     await page.getByRole('textbox', { name: '自定义问题' }).fill('事业');
     await page.getByRole('button', { name: '下一步' }).click();

@@ -5,43 +5,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, ARTIFACTS, SIGNED_IN, startAppSession } from './support/app_session';
+import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
 import { settleAnimations } from './support/teacher_home_steps';
 
 const app = startAppSession();
-
-/** Keeps every peer connection a page makes, so the test can read its statistics. */
-const RECORD_PEERS = () => {
-  const made: RTCPeerConnection[] = [];
-  (window as unknown as { __peers: RTCPeerConnection[] }).__peers = made;
-  const Native = window.RTCPeerConnection;
-  window.RTCPeerConnection = class extends Native {
-    constructor(config?: RTCConfiguration) {
-      super(config);
-      made.push(this);
-    }
-  } as typeof RTCPeerConnection;
-};
-
-/** Video frames decoded so far over the page's peer connections. */
-function inboundVideoFrames(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let frames = 0;
-    for (const pc of (window as unknown as { __peers: RTCPeerConnection[] }).__peers ?? []) {
-      const stats = await pc.getStats();
-      stats.forEach((r: { type: string; kind?: string; framesDecoded?: number }) => {
-        if (r.type === 'inbound-rtp' && r.kind === 'video') frames += r.framesDecoded ?? 0;
-      });
-    }
-    return frames;
-  });
-}
-
-/** Waits until the page's inbound video has grown past what it was. */
-async function receivesVideo(page: Page): Promise<void> {
-  await expect.poll(() => inboundVideoFrames(page), { timeout: 30_000 }).toBeGreaterThan(0);
-  const before = await inboundVideoFrames(page);
-  await expect.poll(() => inboundVideoFrames(page), { timeout: 10_000 }).toBeGreaterThan(before);
-}
 
 /** A video element inside `scope` that draws a picture; else what the scope holds, to tell why. */
 async function showsVideo(page: Page, scope: string): Promise<void> {
@@ -110,8 +77,8 @@ describe('video meeting', () => {
 
     const meeting = page.locator('[data-testid="meeting-page"][data-in-room="true"]');
     await meeting.waitFor({ timeout: 20_000 });
-    await receivesVideo(page);
-    await receivesVideo(consolePage);
+    await receivesMedia(page, 'video', { firstWithinMs: 30_000 });
+    await receivesMedia(consolePage, 'video', { firstWithinMs: 30_000 });
     await showsVideo(page, '[data-testid="meeting-teacher-half"]');
     await showsVideo(page, '[data-testid="meeting-user-half"]');
     await expect

@@ -4,22 +4,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, ARTIFACTS, startAppSession } from './support/app_session';
+import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
 import { openTeacherHome } from './support/teacher_home_steps';
 
 const app = startAppSession();
-
-/** Keeps every peer connection a page makes, so the test can read its statistics. */
-const RECORD_PEERS = () => {
-  const made: RTCPeerConnection[] = [];
-  (window as unknown as { __peers: RTCPeerConnection[] }).__peers = made;
-  const Native = window.RTCPeerConnection;
-  window.RTCPeerConnection = class extends Native {
-    constructor(config?: RTCConfiguration) {
-      super(config);
-      made.push(this);
-    }
-  } as typeof RTCPeerConnection;
-};
 
 /** Waits until the screen transitions have ended; the ringing dots pulse for ever and do not count. */
 const settleTransitions = (page: Page) =>
@@ -29,27 +17,6 @@ const settleTransitions = (page: Page) =>
       .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
       .every((a) => a.playState !== 'running'),
   );
-
-/** Audio bytes received so far over the page's peer connections. */
-function inboundAudioBytes(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let bytes = 0;
-    for (const pc of (window as unknown as { __peers: RTCPeerConnection[] }).__peers ?? []) {
-      const stats = await pc.getStats();
-      stats.forEach((r: { type: string; kind?: string; bytesReceived?: number }) => {
-        if (r.type === 'inbound-rtp' && r.kind === 'audio') bytes += r.bytesReceived ?? 0;
-      });
-    }
-    return bytes;
-  });
-}
-
-/** Waits until the page's inbound audio has grown past what it was. */
-async function hearsAudio(page: Page): Promise<void> {
-  await expect.poll(() => inboundAudioBytes(page), { timeout: 15_000 }).toBeGreaterThan(0);
-  const before = await inboundAudioBytes(page);
-  await expect.poll(() => inboundAudioBytes(page), { timeout: 10_000 }).toBeGreaterThan(before);
-}
 
 /** Calls a teacher from the teacher home and answers from the console; resolves once connected. */
 async function connectedCall(session: AppSession, { screenshots = false } = {}): Promise<Page> {
@@ -87,8 +54,8 @@ describe('voice call', () => {
     const session = app();
     const { page, gateway } = session;
     const consolePage = await connectedCall(session, { screenshots: true });
-    await hearsAudio(page);
-    await hearsAudio(consolePage);
+    await receivesMedia(page, 'audio', { firstWithinMs: 15_000 });
+    await receivesMedia(consolePage, 'audio', { firstWithinMs: 15_000 });
     await expect
       .poll(() => page.getByTestId('call-talk-time').textContent(), { timeout: 5000 })
       .toMatch(/^00:(0[2-9]|[1-5]\d)$/);

@@ -11,35 +11,10 @@ import { resolveFile } from '../platform/file_handles';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { useComponentState } from '../platform/toolkit/use_component_state';
 import { tr } from '../translations/tr';
+import { type Completer, completer } from '../util/completer';
 import { AppClickView } from './app_click_view';
 import styles from './app_guide_review_dialog.module.css';
 import { GuideReviewState } from './guide_review_state';
-
-/** A value that arrives later, and a way to give it once. */
-export interface Completer<T> {
-  readonly future: Promise<T>;
-  readonly isCompleted: boolean;
-  complete(value: T): void;
-}
-
-function completer<T>(): Completer<T> {
-  let resolve: (value: T) => void = () => {};
-  const future = new Promise<T>((done) => {
-    resolve = done;
-  });
-  let isCompleted = false;
-  return {
-    future,
-    get isCompleted() {
-      return isCompleted;
-    },
-    complete(value) {
-      if (isCompleted) return;
-      isCompleted = true;
-      resolve(value);
-    },
-  };
-}
 
 /** A picture of the screenshot while it is shown; the address is let go with it. */
 function useFileUrl(handle: string): string {

@@ -141,31 +141,43 @@ export class CallWorld {
 
   /** The teacher picks up: the caller is asked to confirm. */
   answer(state: GatewayState, call: Call): string | undefined {
-    if (call.status !== 'ringing') return '通话不在呼叫中';
-    call.status = 'answered';
-    this.instruct(state, call, 'voc_create_connected_instruct', {
-      id: call.id,
-      voc_roomid: call.roomId,
-      uid: Number(call.uid),
-      teacher_id: Number(call.teacherUid),
-    });
-    return undefined;
+    return this.advance(call, 'ringing', 'answered', '通话不在呼叫中', () =>
+      this.instruct(state, call, 'voc_create_connected_instruct', {
+        id: call.id,
+        voc_roomid: call.roomId,
+        uid: Number(call.uid),
+        teacher_id: Number(call.teacherUid),
+      }),
+    );
   }
 
   /** The caller confirms: the call is connected and the caller enters its room. */
   confirm(state: GatewayState, call: Call): string | undefined {
-    if (call.status !== 'answered') return '通话未接通';
-    call.status = 'connected';
-    this.instruct(state, call, 'voc_connected_instruct', {
-      id: call.id,
-      voc_roomid: call.roomId,
-      uid: call.uid,
-      teacher_id: call.teacherUid,
-      called_at: Math.floor(call.createdAt / 1000),
-      voc_status: 2,
-      teacher_platform: 1,
+    return this.advance(call, 'answered', 'connected', '通话未接通', () => {
+      this.instruct(state, call, 'voc_connected_instruct', {
+        id: call.id,
+        voc_roomid: call.roomId,
+        uid: call.uid,
+        teacher_id: call.teacherUid,
+        called_at: Math.floor(call.createdAt / 1000),
+        voc_status: 2,
+        teacher_platform: 1,
+      });
+      this.roomChanged(state, call.roomId);
     });
-    this.roomChanged(state, call.roomId);
+  }
+
+  /** One step of the call's course: the refusal when the call is not where the step starts. */
+  private advance(
+    call: Call,
+    from: CallStatus,
+    to: CallStatus,
+    refusal: string,
+    then: () => void,
+  ): string | undefined {
+    if (call.status !== from) return refusal;
+    call.status = to;
+    then();
     return undefined;
   }
 

@@ -24,61 +24,48 @@ export interface SeededHistory {
 
 export function seedHistory(uid: string, now: number): SeededHistory {
   const id = (n: number) => `VH${uid}${String(n).padStart(4, '0')}`;
+  const order = (
+    n: number,
+    kind: SeededOrder['kind'],
+    daysAgo: number,
+    title: string,
+    amount: string,
+    more: Pick<SeededOrder, 'teacherUid' | 'askId'> = {},
+  ): SeededOrder => ({ orderId: id(n), kind, createdAt: now - daysAgo * DAY, title, amount, ...more });
+  const video = (
+    n: number,
+    teacherUid: string,
+    minutes: number,
+    price: string,
+    daysAgo: number,
+    startDaysAgo: number | undefined,
+    videoChatId: number,
+  ): VideoConsultation => ({
+    orderId: id(n),
+    teacherUid,
+    serviceName: `视频亲批·${minutes}分钟`,
+    minutes,
+    price,
+    createdAt: now - daysAgo * DAY,
+    bookStatus: startDaysAgo === undefined ? 1 : 2,
+    startAt: startDaysAgo === undefined ? undefined : now - startDaysAgo * DAY,
+    videoChatId,
+    isComment: 0,
+  });
   return {
     orders: [
-      {
-        orderId: id(1),
-        kind: 'consult',
-        createdAt: now - 3 * DAY,
-        title: '八字详批咨询',
-        amount: '29.00',
-        teacherUid: '30001',
-      },
-      { orderId: id(2), kind: 'reading', createdAt: now - 5 * DAY, title: '2026流年运势', amount: '9.90' },
-      {
-        orderId: id(3),
-        kind: 'ask',
-        createdAt: now - 2 * DAY,
-        title: '快速问答·塔罗',
-        amount: '5.00',
+      order(1, 'consult', 3, '八字详批咨询', '29.00', { teacherUid: '30001' }),
+      order(2, 'reading', 5, '2026流年运势', '9.90'),
+      order(3, 'ask', 2, '快速问答·塔罗', '5.00', {
         teacherUid: '31001',
         askId: 70_000 + Number(uid.slice(-3)),
-      },
-      {
-        orderId: id(4),
-        kind: 'voice',
-        createdAt: now - 4 * DAY,
-        title: '语音咨询12分钟',
-        amount: '36.00',
-        teacherUid: '30004',
-      },
-      { orderId: id(5), kind: 'recharge', createdAt: now - 6 * DAY, title: '储值68铜币', amount: '68.00' },
+      }),
+      order(4, 'voice', 4, '语音咨询12分钟', '36.00', { teacherUid: '30004' }),
+      order(5, 'recharge', 6, '储值68铜币', '68.00'),
     ],
     videos: [
-      {
-        orderId: id(6),
-        teacherUid: '30002',
-        serviceName: '视频亲批·30分钟',
-        minutes: 30,
-        price: '60.00',
-        createdAt: now - 10 * DAY,
-        bookStatus: 2,
-        startAt: now - 7 * DAY,
-        videoChatId: 90_001,
-        isComment: 0,
-      },
-      {
-        orderId: id(7),
-        teacherUid: '30003',
-        serviceName: '视频亲批·60分钟',
-        minutes: 60,
-        price: '120.00',
-        createdAt: now - DAY,
-        bookStatus: 1,
-        startAt: undefined,
-        videoChatId: 90_002,
-        isComment: 0,
-      },
+      video(6, '30002', 30, '60.00', 10, 7, 90_001),
+      video(7, '30003', 60, '120.00', 1, undefined, 90_002),
     ],
   };
 }

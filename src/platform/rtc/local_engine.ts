@@ -1,16 +1,7 @@
 import { AudioRecorder, type AudioRecorderError, openMicrophone, releaseStream } from '../audio_recorder';
 import { baseNameOf } from '../file_handles';
 import { SerialSteps } from '../serial_steps';
-import type {
-  RtcCloud,
-  RtcDeviceManager,
-  RtcEventParams,
-  RtcEventType,
-  RtcListener,
-  RtcLocalRecordingParams,
-  RtcRenderParams,
-  RtcRoomParams,
-} from '.';
+import type { RtcCloud, RtcDeviceManager, RtcLocalRecordingParams, RtcRenderParams, RtcRoomParams } from '.';
 import { PeerRoom } from './local_peers';
 import {
   type RtcAppScene,
@@ -21,6 +12,7 @@ import {
   RtcRole,
   type RtcStreamType,
 } from './rtc_constants';
+import { RtcEventSource } from './rtc_events';
 import { rtcViewOf } from './rtc_views';
 
 const MICROPHONE_ERRORS: Readonly<Record<AudioRecorderError, number>> = {
@@ -61,8 +53,7 @@ function canSignal(url: string | undefined): url is string {
  * address a room is a real WebRTC room with the other pages that entered it, else only this engine's
  * state and its events. Calls are taken one after another in the order made.
  */
-export class LocalRtcEngine implements RtcCloud {
-  private readonly listeners = new Set<RtcListener>();
+export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
   private readonly steps = new SerialSteps();
   private readonly recorder = new AudioRecorder();
   private room: { readonly params: RtcRoomParams; readonly scene: RtcAppScene } | undefined;
@@ -76,7 +67,9 @@ export class LocalRtcEngine implements RtcCloud {
   private readonly pendingViews = new Map<string, HTMLElement>();
   private recording: LocalRecording | undefined;
 
-  constructor(private readonly options: LocalRtcOptions = {}) {}
+  constructor(private readonly options: LocalRtcOptions = {}) {
+    super();
+  }
 
   /** Where the sound goes; a browser has one route, so this is only remembered. */
   get audioRoute(): RtcAudioRoute {
@@ -91,14 +84,6 @@ export class LocalRtcEngine implements RtcCloud {
   /** A recording engine: it enters no peer room of its own. */
   createSubCloud(): RtcCloud {
     return new LocalRtcEngine();
-  }
-
-  addListener(listener: RtcListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: RtcListener): void {
-    this.listeners.delete(listener);
   }
 
   /** This engine measures no volumes yet, so there is nothing to switch on. */
@@ -405,9 +390,5 @@ export class LocalRtcEngine implements RtcCloud {
       await recording.file;
     }
     releaseStream(stream);
-  }
-
-  private emit(type: RtcEventType, params: RtcEventParams): void {
-    for (const listener of [...this.listeners]) listener(type, params);
   }
 }

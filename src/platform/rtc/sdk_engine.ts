@@ -5,16 +5,7 @@
  */
 import type TRTC from 'trtc-sdk-v5';
 import { SerialSteps } from '../serial_steps';
-import type {
-  RtcCloud,
-  RtcDeviceManager,
-  RtcEventParams,
-  RtcEventType,
-  RtcListener,
-  RtcLocalRecordingParams,
-  RtcRenderParams,
-  RtcRoomParams,
-} from '.';
+import type { RtcCloud, RtcDeviceManager, RtcLocalRecordingParams, RtcRenderParams, RtcRoomParams } from '.';
 import { LocalRtcEngine } from './local_engine';
 import {
   RtcAppScene,
@@ -23,6 +14,7 @@ import {
   RtcRole,
   type RtcStreamType,
 } from './rtc_constants';
+import { RtcEventSource } from './rtc_events';
 import { rtcViewOf } from './rtc_views';
 
 type Sdk = typeof TRTC;
@@ -35,8 +27,7 @@ function loadSdk(): Promise<Sdk> {
   return sdk;
 }
 
-export class SdkRtcEngine implements RtcCloud {
-  private readonly listeners = new Set<RtcListener>();
+export class SdkRtcEngine extends RtcEventSource implements RtcCloud {
   private readonly steps = new SerialSteps();
   private client: { sdk: Sdk; trtc: Client } | undefined;
   private volumeIntervalMs = 0;
@@ -44,18 +35,12 @@ export class SdkRtcEngine implements RtcCloud {
   /** The camera is capturing: another view takes its picture over instead of starting it again. */
   private localVideo = false;
 
-  constructor(private readonly sdkAppId: number) {}
+  constructor(private readonly sdkAppId: number) {
+    super();
+  }
 
   createSubCloud(): RtcCloud {
     return new LocalRtcEngine();
-  }
-
-  addListener(listener: RtcListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: RtcListener): void {
-    this.listeners.delete(listener);
   }
 
   enableAudioVolumeEvaluation(intervalMs: number): Promise<void> {
@@ -216,9 +201,5 @@ export class SdkRtcEngine implements RtcCloud {
     if (this.volumeIntervalMs > 0) trtc.enableAudioVolumeEvaluation(this.volumeIntervalMs);
     this.client = { sdk: TRTCSdk, trtc };
     return this.client;
-  }
-
-  private emit(type: RtcEventType, params: RtcEventParams): void {
-    for (const listener of [...this.listeners]) listener(type, params);
   }
 }

@@ -26,7 +26,5 @@ export function MainTabPage({ index }: { readonly index: number }) {
       </Suspense>
     );
   }
-  return (
-    <TabPlaceholderPage titleKey={MAIN_TAB_TITLE_KEYS[index] ?? 'home'} withAvatar={index === HOME_TAB} />
-  );
+  return <TabPlaceholderPage titleKey={MAIN_TAB_TITLE_KEYS[index] ?? 'home'} />;
 }

@@ -17,16 +17,22 @@ import { find, resetRegistry } from '../../platform/toolkit/registry';
 import { testProfileJson } from '../../testing/profile_fixtures';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { DrawerPage } from '../pages';
+import { HomeUserAvatarWidget } from './home_user_avatar_widget';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 // The home, consult and messages tabs' own pages are tested on their own; here they stand in like the
-// tabs not built yet.
+// tabs not built yet, home with the avatar its title bar carries.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
-  HomePage: () => <TabPlaceholderPage titleKey="home" withAvatar />,
+  HomePage: () => (
+    <>
+      <HomeUserAvatarWidget />
+      <TabPlaceholderPage titleKey="home" />
+    </>
+  ),
   ConsultPage: () => <p>咨询即将开放</p>,
   MessagePage: () => <p>消息即将开放</p>,
 }));

@@ -1,21 +1,13 @@
-import {
-  compareShallow,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChatRoomData } from '../../common/constant/chat_room_data';
 import { logInfo } from '../../ext/log_ext';
 import type { ImageDataModel } from '../../models/chat/image_data_model';
 import type { MessageModel } from '../../models/chat/message_model';
 import type { RoomInfoModel, ToUser } from '../../models/chat/room_info_model';
 import { HeartbeatSocket } from '../../util/socket/heartbeat_socket';
-import { isSendingImage, isSendingImageTagged } from '../chat/chat_room/chat_local_messages';
+import { isSendingImageTagged } from '../chat/chat_room/chat_local_messages';
 import { removeFirstMessage } from '../chat/chat_room/chat_message_list';
-import { SendingPreviews } from '../chat/chat_room/chat_sending_previews';
+import { SendingImages } from '../chat/chat_room/chat_sending_images';
 import { applyMeetingRoomFrame } from './meeting_room_frames';
 
 export const MEETING_ROOM_HEARTBEAT_MS = 10_000;
@@ -57,10 +49,7 @@ export class MeetingRoomSession {
     onBeat: () => this.connection.send(ChatRoomData.ping()),
     onReconnect: () => this.open(),
   });
-  /** Tags of the pictures being sent, by local path, oldest first. */
-  private readonly imageTags = new Map<string, string[]>();
-  private readonly previews = new SendingPreviews();
-  private readonly stopPreviews: () => void;
+  private readonly sendingImages: SendingImages;
 
   constructor(
     readonly fromUid: string,
@@ -75,12 +64,8 @@ export class MeetingRoomSession {
       bound: true,
       addSendingImage: true,
     });
-    // However a placeholder leaves the list, the address its picture was drawn from goes with it.
-    this.stopPreviews = reaction(
-      () => this.messages.filter(isSendingImage),
-      (placeholders) => this.previews.keepOnly(placeholders),
-      { equals: compareShallow },
-    );
+    // Made once the list is observable, so it follows the list.
+    this.sendingImages = new SendingImages(() => this.messages);
   }
 
   get isClosed(): boolean {
@@ -102,8 +87,7 @@ export class MeetingRoomSession {
     if (this.#closed) return;
     this.#closed = true;
     this.connection.stop();
-    this.stopPreviews();
-    this.previews.closeAll();
+    this.sendingImages.close();
   }
 
   private open(): void {
@@ -150,20 +134,18 @@ export class MeetingRoomSession {
 
   /** Shows a picture being sent, before its upload. */
   addSendingImage(path: string): void {
-    const tag = ChatRoomData.newImageTag();
-    this.imageTags.set(path, [...(this.imageTags.get(path) ?? []), tag]);
-    this.messages.unshift(this.previews.placeholder(path, tag));
+    this.messages.unshift(this.sendingImages.placeholder(path).message);
   }
 
   /** Sends an uploaded picture under the tag of its oldest placeholder. */
   sendImage(image: ImageDataModel, path: string): boolean {
-    const tag = this.takeImageTag(path) ?? ChatRoomData.newImageTag();
+    const tag = this.sendingImages.takeTag(path) ?? ChatRoomData.newImageTag();
     return this.connection.send(ChatRoomData.sendImage(this.roomId, this.fromUid, image, tag));
   }
 
   /** The upload failed: its placeholder stays, its tag is spent, so the next picture of the path pairs right. */
   dropImageTag(path: string): void {
-    this.takeImageTag(path);
+    this.sendingImages.takeTag(path);
   }
 
   /** Asks the server to withdraw an own message; it leaves the list when the server deletes it. */
@@ -174,13 +156,6 @@ export class MeetingRoomSession {
   /** @internal the server's picture echo replaces its placeholder */
   removePlaceholder(tag: string): void {
     removeFirstMessage(this.messages, isSendingImageTagged(tag));
-  }
-
-  private takeImageTag(path: string): string | undefined {
-    const tags = this.imageTags.get(path);
-    const tag = tags?.shift();
-    if (tags?.length === 0) this.imageTags.delete(path);
-    return tag;
   }
 }
 

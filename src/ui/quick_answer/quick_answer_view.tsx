@@ -9,6 +9,7 @@ import { showQuickAnswerBaziOrder } from './quick_answer_order/show_order_sheets
 import { QuickAnswerTarotAskPage } from './quick_answer_tarot_ask/quick_answer_tarot_ask_view';
 import styles from './quick_answer_view.module.css';
 import { QUICK_QUESTION_MAX } from './quick_question_rules';
+import { TitleRow } from './title_row';
 
 export interface QuickAnswerPageProps {
   readonly originalType?: number;
@@ -33,15 +34,7 @@ const QuestionList = observer(function QuestionList({
   }, [autoFocused]);
   return (
     <div className={styles.panel}>
-      <div className={styles.titleRow}>
-        <AppClickView className={styles.close} label={tr('a11y_quick_answer_close')} onTap={close}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </AppClickView>
-        <h1 className={styles.title}>{tr('quick_answer_title')}</h1>
-        <span className={styles.close} />
-      </div>
+      <TitleRow onClose={close} />
       <h2 className={styles.subtitle}>{tr('quick_answer_subtitle')}</h2>
       <ul className={styles.list}>
         {logic.questionListModel?.list.map((item) => (

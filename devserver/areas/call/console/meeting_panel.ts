@@ -1,14 +1,18 @@
 // The console's meeting panel: the teacher's booked video meetings. The teacher calls the user, waits in
 // the call room with camera and microphone on (the app's own local engine), sees the user's video, and
 // withdraws the invitation or ends the service.
-import { LocalRtcEngine } from '../../../../src/platform/rtc/local_engine';
-import {
-  RtcAppScene,
-  RtcAudioQuality,
-  RtcRole,
-  RtcStreamType,
-} from '../../../../src/platform/rtc/rtc_constants';
+import { RtcAppScene, RtcStreamType } from '../../../../src/platform/rtc/rtc_constants';
 import { registerRtcView } from '../../../../src/platform/rtc/rtc_views';
+import {
+  actionButton,
+  consoleEngine,
+  controlOf,
+  enterAsTeacher,
+  pollForever,
+  type RoomCredentials,
+  renderRows,
+  textLine,
+} from './console_kit';
 
 interface ConsoleMeeting {
   id: number;
@@ -21,7 +25,6 @@ interface ConsoleMeeting {
   totalSeconds: number;
 }
 
-const POLL_MS = 500;
 const STATUS_TEXT: Record<string, string> = {
   booked: '待开始',
   calling: '邀请中',
@@ -29,7 +32,8 @@ const STATUS_TEXT: Record<string, string> = {
   closed: '已结束',
 };
 
-const engine = new LocalRtcEngine({ signalUrl: `${location.origin.replace(/^http/, 'ws')}/rtc/ws` });
+const control = controlOf('meeting');
+const engine = consoleEngine();
 const panel = document.getElementById('meetings') as HTMLElement;
 const line = document.getElementById('meeting-room') as HTMLElement;
 const list = document.getElementById('meeting-list') as HTMLElement;
@@ -50,39 +54,9 @@ engine.addListener((type, params) => {
   else void engine.stopRemoteView(userId, RtcStreamType.big);
 });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`/__test__/meeting/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer: unknown = await res.json();
-  if (!res.ok) throw new Error(String((answer as { error?: unknown }).error ?? res.status));
-  return answer;
-}
-
 async function callUp(meeting: ConsoleMeeting): Promise<void> {
-  const credentials = (await control('call', { id: meeting.id })) as {
-    roomId: string;
-    userId: string;
-    userSig: string;
-  };
-  await engine.enterRoom(
-    {
-      sdkAppId: 0,
-      userId: credentials.userId,
-      userSig: credentials.userSig,
-      roomId: 0,
-      strRoomId: credentials.roomId,
-      role: RtcRole.anchor,
-      streamId: '',
-      userDefineRecordId: '',
-      privateMapKey: '',
-      businessInfo: '',
-    },
-    RtcAppScene.videoCall,
-  );
-  await engine.startLocalAudio(RtcAudioQuality.default);
+  const credentials = (await control('call', { id: meeting.id })) as RoomCredentials;
+  await enterAsTeacher(engine, credentials, RtcAppScene.videoCall);
   await engine.startLocalPreview(true, localView);
   inRoom = { meetingId: meeting.id, roomId: credentials.roomId };
   line.textContent = `视频室：${credentials.roomId}`;
@@ -97,62 +71,33 @@ async function leave(): Promise<void> {
   delete line.dataset.remoteAudio;
 }
 
-function button(label: string, run: () => Promise<unknown>): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.textContent = label;
-  b.onclick = () => {
-    run().catch((error: unknown) => {
-      line.textContent = `失败：${String(error)}`;
-    });
-  };
-  return b;
-}
-
-function render(meetings: ConsoleMeeting[]): void {
-  list.replaceChildren(
-    ...meetings
-      .slice()
-      .reverse()
-      .map((meeting) => {
-        const row = document.createElement('article');
-        row.className = 'call';
-        row.dataset.meetingId = String(meeting.id);
-        row.dataset.status = meeting.status;
-        const title = document.createElement('div');
-        title.textContent = `#${meeting.id} 用户 ${meeting.uid} · ${meeting.teacherNickname} · ${meeting.serviceName}：${STATUS_TEXT[meeting.status] ?? meeting.status}`;
-        row.append(title);
-        if (meeting.status === 'booked') row.append(button('发起视频', () => callUp(meeting)));
-        if (meeting.status === 'calling')
-          row.append(button('取消邀请', () => control('withdraw', { id: meeting.id })));
-        if (meeting.status === 'connected') {
-          row.append(button('结束服务', () => control('close', { id: meeting.id })));
-          const left = document.createElement('div');
-          left.textContent = `剩余 ${meeting.residueSeconds} 秒`;
-          row.append(left);
-        }
-        if (meeting.status === 'closed') {
-          const end = document.createElement('div');
-          end.textContent = `服务时长 ${meeting.totalSeconds} 秒`;
-          row.append(end);
-        }
-        return row;
-      }),
+function meetingRow(meeting: ConsoleMeeting): HTMLElement {
+  const button = (label: string, run: () => Promise<unknown>) => actionButton(line, label, run);
+  const row = document.createElement('article');
+  row.className = 'call';
+  row.dataset.meetingId = String(meeting.id);
+  row.dataset.status = meeting.status;
+  row.append(
+    textLine(
+      `#${meeting.id} 用户 ${meeting.uid} · ${meeting.teacherNickname} · ${meeting.serviceName}：${STATUS_TEXT[meeting.status] ?? meeting.status}`,
+    ),
   );
-}
-
-async function poll(): Promise<void> {
-  try {
-    const meetings = (await control('list')) as ConsoleMeeting[];
-    render(meetings);
-    panel.hidden = meetings.length === 0;
-    const current = inRoom && meetings.find((m) => m.id === inRoom?.meetingId);
-    // Declined, withdrawn or ended: the call room is over for the teacher too.
-    if (inRoom && (!current || current.roomId !== inRoom.roomId || current.status === 'closed'))
-      await leave();
-  } finally {
-    setTimeout(() => void poll(), POLL_MS);
+  if (meeting.status === 'booked') row.append(button('发起视频', () => callUp(meeting)));
+  if (meeting.status === 'calling')
+    row.append(button('取消邀请', () => control('withdraw', { id: meeting.id })));
+  if (meeting.status === 'connected') {
+    row.append(button('结束服务', () => control('close', { id: meeting.id })));
+    row.append(textLine(`剩余 ${meeting.residueSeconds} 秒`));
   }
+  if (meeting.status === 'closed') row.append(textLine(`服务时长 ${meeting.totalSeconds} 秒`));
+  return row;
 }
 
-void poll();
+pollForever(async () => {
+  const meetings = (await control('list')) as ConsoleMeeting[];
+  renderRows(list, meetings, meetingRow);
+  panel.hidden = meetings.length === 0;
+  const current = inRoom && meetings.find((m) => m.id === inRoom?.meetingId);
+  // Declined, withdrawn or ended: the call room is over for the teacher too.
+  if (inRoom && (!current || current.roomId !== inRoom.roomId || current.status === 'closed')) await leave();
+});

@@ -1,12 +1,4 @@
-import {
-  compareShallow,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChatRoomData } from '../../../common/constant/chat_room_data';
 import { logInfo } from '../../../ext/log_ext';
 import type { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
@@ -15,15 +7,10 @@ import type { MessageModel } from '../../../models/chat/message_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { HeartbeatSocket } from '../../../util/socket/heartbeat_socket';
-import {
-  isSendingImage,
-  isSendingImageTagged,
-  isSendingVoiceTagged,
-  sendingVoiceMessage,
-} from './chat_local_messages';
+import { isSendingImageTagged, isSendingVoiceTagged, sendingVoiceMessage } from './chat_local_messages';
 import { removeFirstMessage } from './chat_message_list';
 import { applyChatRoomFrame } from './chat_room_frames';
-import { SendingPreviews } from './chat_sending_previews';
+import { SendingImages } from './chat_sending_images';
 import { pacedFrames } from './paced_frames';
 
 export const CHAT_ROOM_HEARTBEAT_MS = 10_000;
@@ -82,10 +69,7 @@ export class ChatRoomSession {
   private reportFail = true;
   /** The cursor of the history request on its way; another request for it would fetch the page twice. */
   private requestedCursor: number | undefined;
-  /** Tags of the pictures being sent, by local path, oldest first. */
-  private readonly imageTags = new Map<string, string[]>();
-  private readonly previews = new SendingPreviews();
-  private readonly stopPreviews: () => void;
+  private readonly sendingImages: SendingImages;
 
   constructor(
     readonly fromUid: string,
@@ -107,12 +91,8 @@ export class ChatRoomSession {
       retry: true,
       roomInfoFailed: true,
     });
-    // However a placeholder leaves the list, the address its picture was drawn from goes with it.
-    this.stopPreviews = reaction(
-      () => this.messages.filter(isSendingImage),
-      (placeholders) => this.previews.keepOnly(placeholders),
-      { equals: compareShallow },
-    );
+    // Made once the list is observable, so it follows the list.
+    this.sendingImages = new SendingImages(() => this.messages);
   }
 
   get isClosed(): boolean {
@@ -159,8 +139,7 @@ export class ChatRoomSession {
     this.#closed = true;
     this.connection.stop();
     this.batcher.stop();
-    this.stopPreviews();
-    this.previews.closeAll();
+    this.sendingImages.close();
   }
 
   private open(): void {
@@ -236,34 +215,25 @@ export class ChatRoomSession {
 
   /** Shows a picture being sent, before its upload; answers the tag that its message will carry. */
   addSendingImage(path: string): string {
-    const tag = ChatRoomData.newImageTag();
-    this.imageTags.set(path, [...(this.imageTags.get(path) ?? []), tag]);
-    this.messages.unshift(this.previews.placeholder(path, tag));
+    const { tag, message } = this.sendingImages.placeholder(path);
+    this.messages.unshift(message);
     return tag;
   }
 
   /** Sends an uploaded picture under the tag of its placeholder. */
   sendImage(image: ImageDataModel, path: string): boolean {
-    const tag = this.takeImageTag(path) ?? ChatRoomData.newImageTag();
+    const tag = this.sendingImages.takeTag(path) ?? ChatRoomData.newImageTag();
     return this.connection.send(ChatRoomData.sendImage(this.roomId, this.fromUid, image, tag));
   }
 
   /** Spends the tag of the oldest placeholder of `path` without sending; the placeholder stays. */
   dropImageTag(path: string): void {
-    this.takeImageTag(path);
-  }
-
-  /** Uploads run one after another, so the oldest placeholder of a path is the one just uploaded. */
-  private takeImageTag(path: string): string | undefined {
-    const tags = this.imageTags.get(path);
-    const tag = tags?.shift();
-    if (tags?.length === 0) this.imageTags.delete(path);
-    return tag;
+    this.sendingImages.takeTag(path);
   }
 
   /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
   dropSendingImage(path: string): void {
-    removeFirstMessage(this.messages, isSendingImageTagged(this.takeImageTag(path)));
+    removeFirstMessage(this.messages, isSendingImageTagged(this.sendingImages.takeTag(path)));
   }
 
   addSendingVoice(path: string): void {

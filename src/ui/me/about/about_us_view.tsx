@@ -8,10 +8,10 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
+import { showVersionUpdateDialog } from '../../recommend/widget/recommend_version_update_widget';
 import { buildLine, ItemCard, itemView } from '../setting/item_view';
 import { AboutUsLogic } from './about_us_logic';
 import styles from './about_us_view.module.css';
-import { showVersionUpdateDialog } from './version_update_dialog';
 
 /** The logo, name and version, and the ways to rate, read the policies and update. */
 const AboutUsPage = observer(function AboutUsPage() {

@@ -20,9 +20,9 @@ import { reportCaughtError } from '../../../platform/crash_report';
 import { eventBus } from '../../../platform/toolkit/event_bus';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { AppTask } from '../../../util/app_task_queue_util';
+import { completer } from '../../../util/completer';
 import { logPick } from '../../../util/pick_data_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
-import { completer } from '../widget/completer';
 import { EmotionClassificationDialog } from '../widget/emotion_classification_dialog';
 import { RecommendCommonPopUpWindow } from '../widget/recommend_common_pop_up_window';
 import {

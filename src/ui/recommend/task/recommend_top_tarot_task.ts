@@ -7,7 +7,7 @@ import {
 } from '../../../models/recommend/recommend_bottom_floating_model';
 import { RecommendFloatingModel } from '../../../models/recommend/recommend_floating_model';
 import { AppTask } from '../../../util/app_task_queue_util';
-import { completer } from '../widget/completer';
+import { completer } from '../../../util/completer';
 import type { RecommendTaskLogic } from './recommend_task_logic';
 
 export const FLOATING_PATH = '/v1/overseas/home/pop';

@@ -1,12 +1,11 @@
-import closeIcon from '../../../assets/images/base/base_close.png';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { tr } from '../../../translations/tr';
+import { completer } from '../../../util/completer';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import { LoadingSpinner } from '../../../widgets/loading_spinner';
-import { completer } from './completer';
 import styles from './recommend_pop.module.css';
+import { openPinnedPop, PopCloseButton, PopPictureButton } from './recommend_pop_buttons';
 
 /**
  * The newborn zone's first-day picture: a tap runs its action; the close icon (with `isShowClose`) only
@@ -23,39 +22,21 @@ function showCommonPopUpWidget(
     overlayStore.closeDialog(id);
     closed.complete(true);
   };
-  const id = overlayStore.openDialog({
-    placement: 'centerEmpty',
-    maskDismiss: false,
-    backDismiss: false,
-    view: (
-      <div className={styles.centreColumn} style={{ gap: dp(16) }} data-testid="common-pop">
-        <button
-          type="button"
-          className={styles.bare}
-          style={{ width: dp(295) }}
-          aria-label={tr('chat_return_pop_open')}
-          onClick={async () => {
-            overlayStore.closeDialog(id);
-            await ActionHandlerManager.dealAction(action, actioncontent);
-            closed.complete(true);
-          }}
-        >
-          <AppImageWidget src={imageUrl} style={{ width: dp(295) }} placeholder={<LoadingSpinner />} />
-        </button>
-        {isShowClose && (
-          <button
-            type="button"
-            className={styles.bare}
-            style={{ width: dp(29), height: dp(29) }}
-            aria-label={tr('chat_return_pop_close')}
-            onClick={close}
-          >
-            <img src={closeIcon} alt="" className={styles.fill} />
-          </button>
-        )}
-      </div>
-    ),
-  });
+  const id = openPinnedPop(
+    <div className={styles.centreColumn} style={{ gap: dp(16) }} data-testid="common-pop">
+      <PopPictureButton
+        style={{ width: dp(295) }}
+        onTap={async () => {
+          overlayStore.closeDialog(id);
+          await ActionHandlerManager.dealAction(action, actioncontent);
+          closed.complete(true);
+        }}
+      >
+        <AppImageWidget src={imageUrl} style={{ width: dp(295) }} placeholder={<LoadingSpinner />} />
+      </PopPictureButton>
+      {isShowClose && <PopCloseButton width={29} height={29} onTap={close} />}
+    </div>,
+  );
   return closed.future;
 }
 

@@ -3,9 +3,9 @@ import closeIcon from '../../../assets/images/base/base_close.png';
 import { ACTION_ROUTE, ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
+import { completer } from '../../../util/completer';
 import { logPick } from '../../../util/pick_data_util';
 import { dp } from '../../../widgets/design_px';
-import { completer } from './completer';
 import styles from './recommend_image_pop_widget.module.css';
 
 export interface ImagePopClickEvent {

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import closeIcon from '../../../assets/images/base/base_close.png';
-import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import styles from './recommend_pop.module.css';
+import { openPinnedPop, PopCloseButton, PopPictureButton } from './recommend_pop_buttons';
 
 export interface RecommendNewUserPopupProps {
   readonly image: string;
@@ -43,13 +42,7 @@ export function RecommendNewUserPopupView({
 }: RecommendNewUserPopupProps) {
   return (
     <div className={styles.centreColumn} style={{ gap: dp(10) }} data-testid="new-user-pop">
-      <button
-        type="button"
-        className={`${styles.bare} ${styles.stack}`}
-        style={{ width: dp(258) }}
-        aria-label={tr('chat_return_pop_open')}
-        onClick={onClaim}
-      >
+      <PopPictureButton className={styles.stack} style={{ width: dp(258) }} onTap={onClaim}>
         <AppImageWidget src={image} style={{ width: dp(258) }} />
         <span className={styles.over} style={{ bottom: dp(66) }}>
           {countdown}
@@ -57,18 +50,8 @@ export function RecommendNewUserPopupView({
         <span className={styles.over} style={{ bottom: dp(10) }}>
           <AppImageWidget src={buttonImage} style={{ width: dp(190) }} />
         </span>
-      </button>
-      {isShowClose && (
-        <button
-          type="button"
-          className={styles.bare}
-          style={{ width: dp(29), height: dp(29) }}
-          aria-label={tr('chat_return_pop_close')}
-          onClick={onClose}
-        >
-          <img src={closeIcon} alt="" className={styles.fill} />
-        </button>
-      )}
+      </PopPictureButton>
+      {isShowClose && <PopCloseButton width={29} height={29} onTap={onClose} />}
     </div>
   );
 }
@@ -76,12 +59,7 @@ export function RecommendNewUserPopupView({
 /** Shows the welfare pop-up, which neither the mask nor the back key closes; answers its handle. */
 function show(props: RecommendNewUserPopupProps): number {
   logPick('newwelfare_popup_show', '首页_新人福利_弹窗_展示');
-  return overlayStore.openDialog({
-    placement: 'centerEmpty',
-    maskDismiss: false,
-    backDismiss: false,
-    view: <RecommendNewUserPopupView {...props} />,
-  });
+  return openPinnedPop(<RecommendNewUserPopupView {...props} />);
 }
 
 export const RecommendNewUserPopupWidget = { show };

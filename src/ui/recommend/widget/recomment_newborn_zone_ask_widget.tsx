@@ -2,10 +2,10 @@ import closeIcon from '../../../assets/images/base/base_close.png';
 import type { SecondDayOffer } from '../../../models/recommend/recommend_fenfa_model';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
+import { type Completer, completer } from '../../../util/completer';
 import { logPick } from '../../../util/pick_data_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
-import { type Completer, completer } from './completer';
 import styles from './recomment_newborn_zone_ask_widget.module.css';
 
 /**
