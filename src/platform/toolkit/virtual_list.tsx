@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createContext,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -232,24 +233,19 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
   const { start, end } = engine.window;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    const height = engine.sizes.heightAt(i);
-    const standIn = engine.isStandIn(i);
     rows.push(
-      <div
+      <ListRow<T, C>
         key={keys[i]}
-        ref={engine.rowRef}
-        data-index={i}
-        data-item-index={first + i}
-        data-seek={standIn ? '' : undefined}
-      >
-        {!standIn ? (
-          props.itemContent(first + i, props.data[i] as T, context)
-        ) : ScrollSeekPlaceholder ? (
-          <ScrollSeekPlaceholder index={first + i} height={height} context={context} />
-        ) : (
-          <div style={{ height }} />
-        )}
-      </div>,
+        rowRef={engine.rowRef}
+        index={i}
+        itemIndex={first + i}
+        item={props.data[i] as T}
+        context={context}
+        standIn={engine.isStandIn(i)}
+        height={engine.sizes.heightAt(i)}
+        content={props.itemContent}
+        StandIn={ScrollSeekPlaceholder}
+      />,
     );
   }
   return (
@@ -285,3 +281,55 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
     </div>
   );
 }
+
+interface ListRowProps<T, C> {
+  readonly rowRef: (element: HTMLElement | null) => (() => void) | undefined;
+  readonly index: number;
+  readonly itemIndex: number;
+  readonly item: T;
+  readonly context: C;
+  readonly standIn: boolean;
+  readonly height: number;
+  readonly content: VirtualListProps<T, C>['itemContent'];
+  readonly StandIn: VirtualListComponents<T, C>['ScrollSeekPlaceholder'];
+}
+
+/**
+ * One built row. A rebuild renders only the rows it adds: one already built is skipped while its item,
+ * place and look stay (a stand-in's height matters only while it stands in).
+ */
+const ListRow = memo(
+  function ListRow<T, C>({
+    rowRef,
+    index,
+    itemIndex,
+    item,
+    context,
+    standIn,
+    height,
+    content,
+    StandIn,
+  }: ListRowProps<T, C>) {
+    return (
+      <div ref={rowRef} data-index={index} data-item-index={itemIndex} data-seek={standIn ? '' : undefined}>
+        {!standIn ? (
+          content(itemIndex, item, context)
+        ) : StandIn ? (
+          <StandIn index={itemIndex} height={height} context={context} />
+        ) : (
+          <div style={{ height }} />
+        )}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.rowRef === b.rowRef &&
+    a.index === b.index &&
+    a.itemIndex === b.itemIndex &&
+    a.item === b.item &&
+    a.context === b.context &&
+    a.standIn === b.standIn &&
+    (!a.standIn || a.height === b.height) &&
+    a.content === b.content &&
+    a.StandIn === b.StandIn,
+) as <T, C>(props: ListRowProps<T, C>) => ReactElement;
