@@ -43,6 +43,11 @@ function runFrame() {
   for (const callback of frames.splice(0)) callback();
 }
 
+const idles: Array<() => void> = [];
+function runIdle() {
+  for (const callback of idles.splice(0)) callback();
+}
+
 /** A display frame as the browser runs it: microtasks (React's updates among them) after each callback. */
 async function runFrameWithMicrotasks() {
   for (const callback of frames.splice(0)) {
@@ -55,11 +60,14 @@ beforeEach(() => {
   FakeResizeObserver.all = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idles.push(callback));
+  vi.stubGlobal('cancelIdleCallback', () => {});
 });
 afterEach(() => {
   cleanup();
   // Frame jobs left by a test run (on lists gone) before the next test queues its own.
   runFrame();
+  idles.length = 0;
   vi.unstubAllGlobals();
 });
 
@@ -231,5 +239,42 @@ describe('VirtualList', () => {
     list.scrollTo = scrollTo;
     handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
     expect(scrollTo).toHaveBeenCalledWith({ top: 2000, behavior: 'smooth' });
+  });
+
+  it('builds the overscan ahead of the scrolling in idle time, two rows a step, never beside a frame job', () => {
+    render(
+      <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+        <VirtualList
+          data={keysOf(0, 400)}
+          data-testid="list"
+          increaseViewportBy={100}
+          overscan={{ main: 200, reverse: 0 }}
+          itemContent={(_i, row) => <div>{row}</div>}
+        />
+      </VirtualListSizesContext>,
+    );
+    const list = scroller();
+    runFrame();
+    scrollTo(list, 5000);
+    act(() => runFrame());
+    // The frame builds what the view and its fixed reach need: rows 98 to 109 (5000–5500 px).
+    expect(builtRows().at(-1)).toBe('m109');
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m111');
+    // A frame job waiting takes the next step's turn; it waits itself for the frame that draws the step.
+    const job = vi.fn();
+    onNextFrame(job);
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m111');
+    act(() => runFrame());
+    expect(job).not.toHaveBeenCalled();
+    act(() => runFrame());
+    expect(job).toHaveBeenCalledTimes(1);
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m113');
+    act(() => runIdle());
+    // 200 px ahead of the reach is as far as it goes.
+    expect(builtRows().at(-1)).toBe('m113');
+    expect(builtRows()[0]).toBe('m98');
   });
 });
