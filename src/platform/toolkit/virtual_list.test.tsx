@@ -109,10 +109,6 @@ function scrollTo(element: HTMLElement, top: number) {
   });
 }
 
-function StandIn({ height }: { readonly height: number }) {
-  return <div data-testid="stand-in" style={{ height }} />;
-}
-
 const builtRows = () => [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
 
 describe('VirtualList', () => {
@@ -176,7 +172,7 @@ describe('VirtualList', () => {
     expect(builtRows()).toContain('m20');
   });
 
-  it('draws stand-ins while flung, and rows that take the pointer again once the list rests', () => {
+  it('draws one blank box for the rows while flung, and rows that take the pointer again once the list rests', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const told: string[] = [];
     try {
@@ -186,7 +182,6 @@ describe('VirtualList', () => {
             data={keysOf(0, 400)}
             data-testid="list"
             itemContent={(_i, row) => <div>{row}</div>}
-            components={{ ScrollSeekPlaceholder: StandIn }}
             scrollSeekConfiguration={{
               enter: (velocity) => velocity > 5000,
               exit: (velocity) => velocity < 500,
@@ -201,18 +196,22 @@ describe('VirtualList', () => {
       vi.advanceTimersByTime(100);
       scrollTo(list, 10_000);
       act(() => runFrame());
-      const standIns = () => document.querySelectorAll('[data-testid="stand-in"]').length;
-      const flung = standIns();
-      expect(flung).toBeGreaterThan(4);
+      const box = () => document.querySelector<HTMLElement>('[data-seek]');
+      expect(builtRows()).toEqual([]);
+      // The box stands for the rows in and near the view, at their heights.
+      const flung = Number.parseFloat(box()?.style.height ?? '0');
+      expect(flung).toBeGreaterThan(4 * 50);
+      expect(flung % 50).toBe(0);
       expect(rows.style.pointerEvents).toBe('none');
       act(() => {
         vi.advanceTimersByTime(200);
         runFrame();
       });
-      // The stand-ins become rows four a frame, not all in one long frame.
-      expect(standIns()).toBe(flung - 4);
-      for (let frame = 0; frame < 10 && standIns() > 0; frame++) act(() => runFrame());
-      expect(standIns()).toBe(0);
+      // The rows come back four a frame, not all in one long frame, and the box shrinks by as much.
+      expect(builtRows()).toHaveLength(4);
+      expect(Number.parseFloat(box()?.style.height ?? '0')).toBe(flung - 4 * 50);
+      for (let frame = 0; frame < 10 && box(); frame++) act(() => runFrame());
+      expect(box()).toBeNull();
       expect(builtRows()).toContain('m200');
       expect(rows.style.pointerEvents).toBe('');
       expect(told).toEqual(['top', 'left top', 'scrolling', 'resting']);

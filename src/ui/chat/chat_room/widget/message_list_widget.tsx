@@ -199,7 +199,7 @@ export const MessageListWidget = observer(function MessageListWidget({
           if (touched.current) logic.onListScroll();
         }}
         scrollerRef={scrollerRef}
-        components={{ Footer: BottomSpace, ScrollSeekPlaceholder: SeekRow }}
+        components={{ Footer: BottomSpace }}
         // Only the user's own scrolling: a jump of the program (a page of history placed above what is
         // shown, a follow to the newest message) must not blank the rows on screen.
         scrollSeekConfiguration={{
@@ -210,10 +210,6 @@ export const MessageListWidget = observer(function MessageListWidget({
     </div>
   );
 });
-
-function SeekRow({ height }: { readonly height: number }) {
-  return <div style={{ height }} />;
-}
 
 function BottomSpace() {
   return <div className={styles.bottomSpace} />;
