@@ -105,8 +105,6 @@ export class ListEngine {
   /** Which way the user last scrolled: the idle time builds ahead that way. */
   private travel: Travel = 'none';
   private cancelIdle: (() => void) | undefined;
-  /** The rows of this commit were built in idle time. */
-  private idleCommit = false;
   /** The view's height is measured: before, a guessed view must not count as reaching an end. */
   private viewKnown: boolean;
 
@@ -185,11 +183,6 @@ export class ListEngine {
     this.plannedTop = undefined;
     if (scroller) this.updateAtBottom();
     this.reportEdges();
-    if (this.idleCommit) {
-      this.idleCommit = false;
-      // Laid out now, in the idle task: the next frame has only to paint the rows built ahead.
-      void this.rows?.offsetHeight;
-    }
   }
 
   /** The scroller (or null once it goes). */
@@ -445,7 +438,6 @@ export class ListEngine {
     // Refused while a frame job waits (the rows then come with it), or when the coming frame is taken.
     runBetweenFrames(() => {
       this.window = next;
-      this.idleCommit = true;
       this.changed();
     });
     this.buildAheadLater();
