@@ -29,4 +29,24 @@ describe('onNextFrame', () => {
     frames.shift()?.();
     expect(ran).toEqual(['a', 'b', 'next']);
   });
+
+  it('runs a job between frames only when no frame job waits, and gives the next frame to it alone', async () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const { onNextFrame, runBetweenFrames } = await import('./frame_jobs');
+    const ran: string[] = [];
+    onNextFrame(() => ran.push('frame 1'));
+    expect(runBetweenFrames(() => ran.push('idle, refused'))).toBe(false);
+    frames.shift()?.();
+    expect(runBetweenFrames(() => ran.push('idle'))).toBe(true);
+    expect(runBetweenFrames(() => ran.push('idle again, refused'))).toBe(false);
+    onNextFrame(() => ran.push('frame 3'));
+    // The frame that draws the idle job's update runs no job; the one after does.
+    frames.shift()?.();
+    expect(ran).toEqual(['frame 1', 'idle']);
+    frames.shift()?.();
+    expect(ran).toEqual(['frame 1', 'idle', 'frame 3']);
+    expect(frames).toHaveLength(0);
+    expect(runBetweenFrames(() => ran.push('idle later'))).toBe(true);
+  });
 });

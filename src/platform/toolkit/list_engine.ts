@@ -1,6 +1,7 @@
 import type { Key } from 'react';
-import { onNextFrame } from './frame_jobs';
+import { onNextFrame, runBetweenFrames } from './frame_jobs';
 import {
+  idleStep,
   NO_ROWS,
   type RowSpan,
   rowsMeeting,
@@ -10,6 +11,7 @@ import {
   windowFor,
 } from './list_window';
 import { RowSizes } from './row_sizes';
+import { whenIdle } from './when_idle';
 
 /** How rows added at the end are followed: not at all, with a glide, or with a jump. */
 export type FollowMode = boolean | 'smooth' | 'auto';
@@ -47,6 +49,10 @@ const MAX_GLIDE_ROWS = 60;
 const REVEAL_ROWS = 4;
 /** Scrolling that stops this long gives the rows the pointer again and ends their stand-ins. */
 const SCROLL_IDLE_MS = 150;
+/** Rows built ahead in one idle step: each step is a small task of its own, apart from the frames. */
+const IDLE_ROWS = 2;
+/** An idle step waits at most this long for the page to be idle. */
+const IDLE_WAIT_MS = 1000;
 
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
 
@@ -96,6 +102,9 @@ export class ListEngine {
   private endKey: Key | undefined;
   private reported: RowSpan | undefined;
   private destroyed = false;
+  /** Which way the user last scrolled: the idle time builds ahead that way. */
+  private travel: Travel = 'none';
+  private cancelIdle: (() => void) | undefined;
   /** The view's height is measured: before, a guessed view must not count as reaching an end. */
   private viewKnown: boolean;
 
@@ -213,6 +222,7 @@ export class ListEngine {
     this.observer?.disconnect();
     this.attach(null);
     clearTimeout(this.scrollIdle);
+    this.cancelIdle?.();
   }
 
   /** Scrolls so that row `index` (of the rows) is at the view's `align` edge. */
@@ -323,12 +333,14 @@ export class ListEngine {
     const travel: Travel = top < this.top ? 'up' : top > this.top ? 'down' : 'none';
     this.top = top;
     if (!own && this.hold && (this.hold.kind === 'row' || travel === 'up')) this.hold = undefined;
+    if (!own && travel !== 'none') this.travel = travel;
     this.updateAnchor();
     this.updateAtBottom();
     this.scrolling(top);
     this.settings.onScroll?.(event);
     this.reportEdges();
     this.rebuildLater(travel);
+    this.buildAheadLater();
   };
 
   private measure(entries: readonly ResizeObserverEntry[]): void {
@@ -394,6 +406,41 @@ export class ListEngine {
     if (seek === true) this.realUpTo = undefined;
     if (seek === false) this.reveal(next.start);
     this.changed();
+    this.buildAheadLater();
+  }
+
+  /**
+   * Rows beyond the fixed reach (the overscan) are built a few at a time when the page is idle, so a
+   * scrolled frame seldom has rows to build and never many.
+   */
+  private buildAheadLater(): void {
+    const { ahead, behind } = this.settings.reach;
+    if (this.cancelIdle || this.destroyed || (ahead <= 0 && behind <= 0)) return;
+    this.cancelIdle = whenIdle(() => {
+      this.cancelIdle = undefined;
+      this.buildAhead();
+    }, IDLE_WAIT_MS);
+  }
+
+  private buildAhead(): void {
+    if (this.destroyed || this.seeking || this.realUpTo !== undefined) return;
+    const view = this.top - this.headerHeight;
+    const next = idleStep(
+      this.sizes,
+      this.window,
+      view,
+      view + this.viewport,
+      this.settings.reach,
+      this.travel,
+      IDLE_ROWS,
+    );
+    if (next === this.window) return;
+    // Refused while a frame job waits (the rows then come with it), or when the coming frame is taken.
+    runBetweenFrames(() => {
+      this.window = next;
+      this.changed();
+    });
+    this.buildAheadLater();
   }
 
   private changed(): void {

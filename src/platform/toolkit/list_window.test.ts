@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { rowsMeeting, windowFor } from './list_window';
+import { idleStep, rowsMeeting, windowFor } from './list_window';
 import { RowSizes } from './row_sizes';
 
 /** 100 rows of 10 pixels. */
@@ -29,16 +29,41 @@ describe('windowFor', () => {
   });
 
   it.each([
-    { travel: 'up' as const, span: { start: 17, end: 30 } },
-    { travel: 'down' as const, span: { start: 20, end: 33 } },
-    { travel: 'none' as const, span: { start: 17, end: 33 } },
-  ])('builds further ahead of the travel once the view leaves them ($travel)', ({ travel, span }) => {
-    expect(windowFor(rows(), { start: 0, end: 10 }, 200, 300, reach, travel)).toEqual(span);
-  });
+    { name: 'far from them', current: { start: 0, end: 10 }, span: { start: 20, end: 30 } },
+    { name: 'next to rows built ahead', current: { start: 15, end: 25 }, span: { start: 17, end: 30 } },
+  ])(
+    'builds only what the view needs once it leaves the rows, keeping those built ahead ($name)',
+    ({ current, span }) => {
+      expect(windowFor(rows(), current, 200, 300, reach, 'up')).toEqual(span);
+    },
+  );
 
   it('builds what a view past the rows left over needs, never beyond the rows', () => {
     const s = rows();
     s.setKeys([0, 1, 2]);
     expect(windowFor(s, { start: 10, end: 30 }, 0, 100, reach, 'none')).toEqual({ start: 0, end: 3 });
+  });
+});
+
+describe('idleStep', () => {
+  it.each([
+    { travel: 'up' as const, current: { start: 20, end: 30 }, span: { start: 18, end: 30 } },
+    { travel: 'down' as const, current: { start: 20, end: 30 }, span: { start: 20, end: 32 } },
+    { travel: 'none' as const, current: { start: 20, end: 30 }, span: { start: 18, end: 32 } },
+    { travel: 'down' as const, current: { start: 10, end: 31 }, span: { start: 20, end: 33 } },
+    { travel: 'up' as const, current: { start: 16, end: 40 }, span: { start: 17, end: 30 } },
+  ])(
+    'builds two rows further ahead of the travel ($travel), and lets go of those past the reach',
+    ({ travel, current, span }) => {
+      expect(idleStep(rows(), current, 200, 300, reach, travel, 2)).toEqual(span);
+    },
+  );
+
+  it.each([
+    { name: 'the reach is built', current: { start: 17, end: 30 } },
+    { name: 'the rows are elsewhere', current: { start: 0, end: 10 } },
+    { name: 'rows are gone', current: { start: 90, end: 120 } },
+  ])('leaves the rows as they are when $name', ({ current }) => {
+    expect(idleStep(rows(), current, 200, 300, reach, 'up', 2)).toBe(current);
   });
 });

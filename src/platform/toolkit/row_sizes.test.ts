@@ -42,6 +42,20 @@ describe('RowSizes', () => {
     expect(s.total).toBe(120);
   });
 
+  it('keeps every top right when measures come in any order between reads', () => {
+    const s = sizes(['a', 'b', 'c', 'd']);
+    const tops = () => [0, 1, 2, 3, 4].map((i) => s.topOf(i));
+    s.measured('c', 30);
+    expect(tops()).toEqual([0, 10, 20, 50, 60]);
+    s.measured('d', 5);
+    s.measured('a', 1);
+    expect(tops()).toEqual([0, 1, 11, 41, 46]);
+    expect(s.indexAt(41)).toBe(3);
+    s.measured('b', 2);
+    expect(s.total).toBe(38);
+    expect([0, 1, 2, 3].map((i) => s.heightAt(i))).toEqual([1, 2, 30, 5]);
+  });
+
   it('answers whether a measure changed anything, and takes a new estimate for unmeasured rows only', () => {
     const s = sizes(['a', 'b'], { a: 30 });
     expect(s.measured('a', 30)).toBe(false);

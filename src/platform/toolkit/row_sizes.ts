@@ -2,16 +2,20 @@ import type { Key } from 'react';
 
 /**
  * The heights of a list's rows by key, measured or estimated, and where each row starts. Heights stay
- * with their keys, so rows added above or below keep what was measured; tops are prefix sums, rebuilt
- * once after a change and searched by halving.
+ * with their keys, so rows added above or below keep what was measured; tops are prefix sums, searched
+ * by halving. A measure redoes the sums only from its row on, over a plain array of the rows' heights:
+ * a fling measures a row or two a frame in a list of thousands.
  */
 export class RowSizes {
   private readonly heights = new Map<Key, number>();
   private keys: readonly Key[] = [];
   private indexes: Map<Key, number> | undefined;
+  /** The height taken for each row now, by index. */
+  private rowHeights = new Float64Array(0);
   /** `tops[i]` is where row `i` starts; `tops[length]` is the height of all rows. */
   private tops = new Float64Array(1);
-  private stale = false;
+  /** The first row whose top is out of date (`length` + 1 when none is). */
+  private staleFrom = 1;
 
   constructor(private estimate: number) {}
 
@@ -27,26 +31,30 @@ export class RowSizes {
   setKeys(keys: readonly Key[]): void {
     this.keys = keys;
     this.indexes = undefined;
-    this.stale = true;
     // Keys of rows long gone (a reloaded list) are let go once they outnumber the rows.
     if (this.heights.size > 2 * keys.length + 100) {
       const live = new Set(keys);
       for (const key of this.heights.keys()) if (!live.has(key)) this.heights.delete(key);
     }
+    this.takeHeights();
   }
 
   /** The height taken for rows not measured yet. */
   setEstimate(height: number): void {
     if (height === this.estimate || !(height > 0)) return;
     this.estimate = height;
-    this.stale = true;
+    this.takeHeights();
   }
 
   /** Answers whether the height of `key` changed. */
   measured(key: Key, height: number): boolean {
     if (this.heights.get(key) === height) return false;
     this.heights.set(key, height);
-    this.stale = true;
+    const index = this.indexOf(key);
+    if (index >= 0) {
+      this.rowHeights[index] = height;
+      this.staleFrom = Math.min(this.staleFrom, index);
+    }
     return true;
   }
 
@@ -69,8 +77,7 @@ export class RowSizes {
   }
 
   heightAt(index: number): number {
-    const key = this.keys[index];
-    return key === undefined ? 0 : (this.heights.get(key) ?? this.estimate);
+    return this.rowHeights[index] ?? 0;
   }
 
   /** Where row `index` starts; `length` gives the end of the last row. */
@@ -94,17 +101,29 @@ export class RowSizes {
     return low;
   }
 
-  private topsNow(): Float64Array {
-    if (!this.stale) return this.tops;
+  /** Every row's height from the keys, and all tops out of date. */
+  private takeHeights(): void {
     const n = this.keys.length;
-    if (this.tops.length !== n + 1) this.tops = new Float64Array(n + 1);
-    let top = 0;
-    for (let i = 0; i < n; i++) {
-      this.tops[i] = top;
-      top += this.heights.get(this.keys[i] as Key) ?? this.estimate;
+    if (this.rowHeights.length !== n) {
+      this.rowHeights = new Float64Array(n);
+      this.tops = new Float64Array(n + 1);
     }
-    this.tops[n] = top;
-    this.stale = false;
-    return this.tops;
+    for (let i = 0; i < n; i++) this.rowHeights[i] = this.heights.get(this.keys[i] as Key) ?? this.estimate;
+    this.staleFrom = 0;
+  }
+
+  private topsNow(): Float64Array {
+    const n = this.keys.length;
+    if (this.staleFrom > n) return this.tops;
+    const tops = this.tops;
+    const heights = this.rowHeights;
+    let top = tops[this.staleFrom] ?? 0;
+    for (let i = this.staleFrom; i < n; i++) {
+      tops[i] = top;
+      top += heights[i] ?? 0;
+    }
+    tops[n] = top;
+    this.staleFrom = n + 1;
+    return tops;
   }
 }

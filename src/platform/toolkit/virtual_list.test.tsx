@@ -43,6 +43,11 @@ function runFrame() {
   for (const callback of frames.splice(0)) callback();
 }
 
+const idles: Array<() => void> = [];
+function runIdle() {
+  for (const callback of idles.splice(0)) callback();
+}
+
 /** A display frame as the browser runs it: microtasks (React's updates among them) after each callback. */
 async function runFrameWithMicrotasks() {
   for (const callback of frames.splice(0)) {
@@ -55,11 +60,14 @@ beforeEach(() => {
   FakeResizeObserver.all = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idles.push(callback));
+  vi.stubGlobal('cancelIdleCallback', () => {});
 });
 afterEach(() => {
   cleanup();
   // Frame jobs left by a test run (on lists gone) before the next test queues its own.
   runFrame();
+  idles.length = 0;
   vi.unstubAllGlobals();
 });
 
@@ -99,10 +107,6 @@ function scrollTo(element: HTMLElement, top: number) {
   act(() => {
     element.dispatchEvent(new Event('scroll'));
   });
-}
-
-function StandIn({ height }: { readonly height: number }) {
-  return <div data-testid="stand-in" style={{ height }} />;
 }
 
 const builtRows = () => [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
@@ -168,7 +172,7 @@ describe('VirtualList', () => {
     expect(builtRows()).toContain('m20');
   });
 
-  it('draws stand-ins while flung, and rows that take the pointer again once the list rests', () => {
+  it('draws one blank box for the rows while flung, and rows that take the pointer again once the list rests', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const told: string[] = [];
     try {
@@ -178,7 +182,6 @@ describe('VirtualList', () => {
             data={keysOf(0, 400)}
             data-testid="list"
             itemContent={(_i, row) => <div>{row}</div>}
-            components={{ ScrollSeekPlaceholder: StandIn }}
             scrollSeekConfiguration={{
               enter: (velocity) => velocity > 5000,
               exit: (velocity) => velocity < 500,
@@ -193,18 +196,22 @@ describe('VirtualList', () => {
       vi.advanceTimersByTime(100);
       scrollTo(list, 10_000);
       act(() => runFrame());
-      const standIns = () => document.querySelectorAll('[data-testid="stand-in"]').length;
-      const flung = standIns();
-      expect(flung).toBeGreaterThan(4);
+      const box = () => document.querySelector<HTMLElement>('[data-seek]');
+      expect(builtRows()).toEqual([]);
+      // The box stands for the rows in and near the view, at their heights.
+      const flung = Number.parseFloat(box()?.style.height ?? '0');
+      expect(flung).toBeGreaterThan(4 * 50);
+      expect(flung % 50).toBe(0);
       expect(rows.style.pointerEvents).toBe('none');
       act(() => {
         vi.advanceTimersByTime(200);
         runFrame();
       });
-      // The stand-ins become rows four a frame, not all in one long frame.
-      expect(standIns()).toBe(flung - 4);
-      for (let frame = 0; frame < 10 && standIns() > 0; frame++) act(() => runFrame());
-      expect(standIns()).toBe(0);
+      // The rows come back four a frame, not all in one long frame, and the box shrinks by as much.
+      expect(builtRows()).toHaveLength(4);
+      expect(Number.parseFloat(box()?.style.height ?? '0')).toBe(flung - 4 * 50);
+      for (let frame = 0; frame < 10 && box(); frame++) act(() => runFrame());
+      expect(box()).toBeNull();
       expect(builtRows()).toContain('m200');
       expect(rows.style.pointerEvents).toBe('');
       expect(told).toEqual(['top', 'left top', 'scrolling', 'resting']);
@@ -231,5 +238,42 @@ describe('VirtualList', () => {
     list.scrollTo = scrollTo;
     handle.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
     expect(scrollTo).toHaveBeenCalledWith({ top: 2000, behavior: 'smooth' });
+  });
+
+  it('builds the overscan ahead of the scrolling in idle time, two rows a step, never beside a frame job', () => {
+    render(
+      <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>
+        <VirtualList
+          data={keysOf(0, 400)}
+          data-testid="list"
+          increaseViewportBy={100}
+          overscan={{ main: 200, reverse: 0 }}
+          itemContent={(_i, row) => <div>{row}</div>}
+        />
+      </VirtualListSizesContext>,
+    );
+    const list = scroller();
+    runFrame();
+    scrollTo(list, 5000);
+    act(() => runFrame());
+    // The frame builds what the view and its fixed reach need: rows 98 to 109 (5000–5500 px).
+    expect(builtRows().at(-1)).toBe('m109');
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m111');
+    // A frame job waiting takes the next step's turn; it waits itself for the frame that draws the step.
+    const job = vi.fn();
+    onNextFrame(job);
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m111');
+    act(() => runFrame());
+    expect(job).not.toHaveBeenCalled();
+    act(() => runFrame());
+    expect(job).toHaveBeenCalledTimes(1);
+    act(() => runIdle());
+    expect(builtRows().at(-1)).toBe('m113');
+    act(() => runIdle());
+    // 200 px ahead of the reach is as far as it goes.
+    expect(builtRows().at(-1)).toBe('m113');
+    expect(builtRows()[0]).toBe('m98');
   });
 });

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createContext,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -51,8 +52,6 @@ export interface VirtualListComponents<_T = unknown, C = unknown> {
   readonly Header?: ComponentType<{ context: C }>;
   /** Below the last row. */
   readonly Footer?: ComponentType<{ context: C }>;
-  /** Stands in for a row while the list is flung (see `scrollSeekConfiguration`). */
-  readonly ScrollSeekPlaceholder?: ComponentType<{ index: number; height: number; context: C }>;
 }
 
 /** A built row as `itemsRendered` tells it: `index` counts from `firstItemIndex`, `originalIndex` from 0. */
@@ -102,7 +101,7 @@ export interface VirtualListProps<T, C = unknown> {
   readonly onScroll?: (event: Event) => void;
   /** The element that scrolls (null once it goes). */
   readonly scrollerRef?: (scroller: HTMLElement | Window | null) => void;
-  /** Rows stand in as `ScrollSeekPlaceholder` from `enter` to `exit` (velocity: pixels a tenth of a second). */
+  /** Rows stand in as one blank box from `enter` to `exit` (velocity: pixels a tenth of a second). */
   readonly scrollSeekConfiguration?: ScrollSeek;
   readonly ref?: Ref<VirtualListHandle>;
 }
@@ -228,28 +227,32 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
     [engine],
   );
 
-  const { Header, Footer, ScrollSeekPlaceholder } = props.components ?? {};
+  const { Header, Footer } = props.components ?? {};
   const { start, end } = engine.window;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    const height = engine.sizes.heightAt(i);
-    const standIn = engine.isStandIn(i);
+    if (engine.isStandIn(i)) {
+      // The rows passed at a fling's speed (the last ones of the window) are one blank box of their
+      // heights: nothing to build, measure or take down for each.
+      rows.push(
+        <div
+          key={STAND_INS_KEY}
+          data-seek=""
+          style={{ height: engine.sizes.topOf(end) - engine.sizes.topOf(i) }}
+        />,
+      );
+      break;
+    }
     rows.push(
-      <div
+      <ListRow<T, C>
         key={keys[i]}
-        ref={engine.rowRef}
-        data-index={i}
-        data-item-index={first + i}
-        data-seek={standIn ? '' : undefined}
-      >
-        {!standIn ? (
-          props.itemContent(first + i, props.data[i] as T, context)
-        ) : ScrollSeekPlaceholder ? (
-          <ScrollSeekPlaceholder index={first + i} height={height} context={context} />
-        ) : (
-          <div style={{ height }} />
-        )}
-      </div>,
+        rowRef={engine.rowRef}
+        index={i}
+        itemIndex={first + i}
+        item={props.data[i] as T}
+        context={context}
+        content={props.itemContent}
+      />,
     );
   }
   return (
@@ -285,3 +288,31 @@ export function VirtualList<T, C = unknown>(props: VirtualListProps<T, C>): Reac
     </div>
   );
 }
+
+/** A key no row takes: the caller's keys are its rows' ids or indexes. */
+const STAND_INS_KEY = '\u0000stand-ins';
+
+interface ListRowProps<T, C> {
+  readonly rowRef: (element: HTMLElement | null) => (() => void) | undefined;
+  readonly index: number;
+  readonly itemIndex: number;
+  readonly item: T;
+  readonly context: C;
+  readonly content: VirtualListProps<T, C>['itemContent'];
+}
+
+/** One built row. A rebuild renders only the rows it adds: one already built is skipped while its item and place stay. */
+const ListRow = memo(function ListRow<T, C>({
+  rowRef,
+  index,
+  itemIndex,
+  item,
+  context,
+  content,
+}: ListRowProps<T, C>) {
+  return (
+    <div ref={rowRef} data-index={index} data-item-index={itemIndex}>
+      {content(itemIndex, item, context)}
+    </div>
+  );
+}) as <T, C>(props: ListRowProps<T, C>) => ReactElement;

@@ -66,6 +66,12 @@ const USUAL_ROW_HEIGHT = 80;
 const SEEK_ENTER_PX = 5000;
 const SEEK_EXIT_PX = 500;
 
+/** Rows built ahead of the scrolling when the page is idle, in pixels: about half a screen. */
+const OVERSCAN_PX = 400;
+
+/** What tells the user's own scrolling from the list's. */
+const GESTURES = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
+
 function rowContext(logic: ChatRoomLogic): MessageRowContext {
   return {
     playback: logic,
@@ -110,11 +116,26 @@ export const MessageListWidget = observer(function MessageListWidget({
   // The list places itself at the newest message when it opens; only scrolls the user makes count.
   const touched = useRef(false);
   const [follower] = useState(() => new NewestFollower());
-  const touch = () => {
-    touched.current = true;
-    follower.gesture();
-  };
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = frame.current;
+    if (!box) return undefined;
+    const touch = () => {
+      touched.current = true;
+      follower.gesture();
+    };
+    // Plain passive listeners: a fling sends a wheel or touch event every few milliseconds, and none of
+    // them needs React's event objects or may hold the scroll back.
+    for (const type of GESTURES) box.addEventListener(type, touch, { passive: true });
+    return () => {
+      for (const type of GESTURES) box.removeEventListener(type, touch);
+    };
+  }, [follower]);
   const element = useRef<HTMLElement | null>(null);
+  const itemContent = useCallback(
+    (_index: number, msg: MessageModel) => <MessageRow msg={msg} ctx={ctx} />,
+    [ctx],
+  );
 
   const resizes = useRef<ResizeObserver | undefined>(undefined);
 
@@ -136,15 +157,7 @@ export const MessageListWidget = observer(function MessageListWidget({
   );
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: listens for the user's own scrolling, not a control
-    <div
-      className={styles.frame}
-      onWheel={touch}
-      onTouchStart={touch}
-      onTouchMove={touch}
-      onPointerDown={touch}
-      onKeyDown={touch}
-    >
+    <div ref={frame} className={styles.frame}>
       <VirtualList<MessageModel>
         ref={handle}
         className={styles.list}
@@ -154,7 +167,7 @@ export const MessageListWidget = observer(function MessageListWidget({
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
         defaultItemHeight={usualRowHeight}
         computeItemKey={(_index, msg) => keyOf(msg)}
-        itemContent={(_index, msg) => <MessageRow msg={msg} ctx={ctx} />}
+        itemContent={itemContent}
         followOutput={(atBottom) => follower.follow(atBottom, rows.at(-1))}
         atBottomStateChange={(atBottom) => {
           // Left behind by rows that grew below it rather than scrolled away: back to the newest.
@@ -169,9 +182,10 @@ export const MessageListWidget = observer(function MessageListWidget({
         totalListHeightChanged={() => {
           if (element.current) keepNewest(element.current, follower);
         }}
-        // Rows are kept built 300 pixels beyond each edge, a row or two at a time as the list moves: each
-        // scrolled frame builds about what it scrolled, off screen, and a jump little more than its screen.
+        // Rows are kept built 100 pixels beyond each edge, and half a screen more ahead of the scrolling,
+        // built in idle time: a scrolled frame seldom builds a row, and a jump little more than its screen.
         increaseViewportBy={100}
+        overscan={{ main: OVERSCAN_PX, reverse: 0 }}
         startReached={() => logic.loadOlder()}
         onScroll={() => {
           const scroller = element.current;
@@ -185,7 +199,7 @@ export const MessageListWidget = observer(function MessageListWidget({
           if (touched.current) logic.onListScroll();
         }}
         scrollerRef={scrollerRef}
-        components={{ Footer: BottomSpace, ScrollSeekPlaceholder: SeekRow }}
+        components={{ Footer: BottomSpace }}
         // Only the user's own scrolling: a jump of the program (a page of history placed above what is
         // shown, a follow to the newest message) must not blank the rows on screen.
         scrollSeekConfiguration={{
@@ -196,10 +210,6 @@ export const MessageListWidget = observer(function MessageListWidget({
     </div>
   );
 });
-
-function SeekRow({ height }: { readonly height: number }) {
-  return <div style={{ height }} />;
-}
 
 function BottomSpace() {
   return <div className={styles.bottomSpace} />;
