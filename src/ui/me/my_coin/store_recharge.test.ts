@@ -62,6 +62,18 @@ afterEach(() => {
   setBillingStoreForTests(undefined);
 });
 
+/**
+ * Waits in real time for a real request to the local gateway. (`vi.waitFor` would move the faked clock on
+ * at every look, running the next try early.)
+ */
+async function realUntil(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('not in time');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 describe('StoreRecharge', () => {
   it('does not complete a purchase whose receipt could not be kept, so the store hands it over again', async () => {
     const { store, completePurchase, send } = fakeStore();
@@ -95,10 +107,10 @@ describe('StoreRecharge', () => {
     );
     const tries = async () => (await app().log()).filter((e) => e.path === '/v1/order/google').length;
     for (let n = 1; n <= 3; n++) {
-      // Each try is a real request to the local gateway: give a loaded machine time for it.
-      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0), { timeout: 5000 });
+      await realUntil(() => vi.getTimerCount() > 0);
       await vi.advanceTimersByTimeAsync(VERIFY_DELAY_MS);
-      await vi.waitFor(async () => expect(await tries()).toBe(n), { timeout: 5000 });
+      await realUntil(async () => (await tries()) >= n);
+      expect(await tries()).toBe(n);
     }
     await done;
     const report = (await app().log()).find((e) => e.path === '/v1/voc/ding/log');
