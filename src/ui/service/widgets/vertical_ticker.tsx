@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useShown } from '../../../platform/toolkit/use_shown';
 import styles from './vertical_ticker.module.css';
 
 export const TICKER_STEP_MS = 3000;
@@ -15,17 +16,22 @@ function prefersReducedMotion(): boolean {
 export function VerticalTicker({ lines }: { readonly lines: readonly string[] }) {
   const [step, setStep] = useState(0);
   const [animated, setAnimated] = useState(true);
+  // It turns only while shown: a screen over it (the chat room over the service page) has no use for it.
+  const [visible, setVisible] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useShown(box, 0, setVisible);
   const count = lines.length;
 
+  useEffect(() => setStep(0), [count]);
+
   useEffect(() => {
-    setStep(0);
-    if (count < 2) return;
+    if (count < 2 || !visible) return;
     const timer = setInterval(() => {
       setAnimated(true);
       setStep((s) => s + 1);
     }, TICKER_STEP_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, visible]);
 
   // On the copy of the first line, jump back to the real one once the slide has ended.
   useEffect(() => {
@@ -39,7 +45,7 @@ export function VerticalTicker({ lines }: { readonly lines: readonly string[] })
 
   const shown = count >= 2 ? [...lines, lines[0]!] : lines;
   return (
-    <div className={styles.window}>
+    <div ref={box} className={styles.window}>
       <div
         style={{
           transform: `translateY(calc(${-step} * 20 * var(--dp)))`,
