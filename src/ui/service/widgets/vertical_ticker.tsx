@@ -22,6 +22,7 @@ export function VerticalTicker({ lines }: { readonly lines: readonly string[] })
   useShown(box, 0, setVisible);
   const count = lines.length;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new lines start over at the first
   useEffect(() => setStep(0), [count]);
 
   useEffect(() => {
