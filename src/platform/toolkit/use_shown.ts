@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
 /** Hidden tabs and covered screens stay laid out and are marked on an ancestor instead. */
-function hiddenByAncestor(el: Element): boolean {
+export function hiddenByAncestor(el: Element): boolean {
   return el.parentElement?.closest('[aria-hidden="true"], [inert]') != null;
 }
 

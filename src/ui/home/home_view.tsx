@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
+import { SectionScrollContext, useDeferredDraw } from './deferred/deferred_section';
 import type { HomeFeedItem } from './home_feed_blocks';
 import { HomeLogic } from './home_logic';
 import { HomeSections } from './home_sections';
@@ -31,8 +32,18 @@ function FeedCell({ item }: { readonly item: HomeFeedItem }) {
   );
 }
 
-// The pop-up queue and its floating bars: their code loads after the tab's first frame.
+// The pop-up queue and its floating bars: their code loads when the page is first idle after the sections.
 const RecommendTaskHost = lazy(() => import('../recommend/task/recommend_task_host'));
+
+function IdleTaskHost() {
+  const none = useRef(null);
+  if (!useDeferredDraw(none, false)) return null;
+  return (
+    <Suspense fallback={null}>
+      <RecommendTaskHost />
+    </Suspense>
+  );
+}
 
 /** The home tab: its sections and the endless feed in one pull-to-refresh scroll, under a fading title bar. */
 export const HomePage = observer(function HomePage() {
@@ -42,20 +53,20 @@ export const HomePage = observer(function HomePage() {
       {/* Before the list in reading order; drawn over it by their own stacking. */}
       <HomeTitleBar opacity={logic.titleOpacity} />
       <HomeAvatar />
-      <RefreshMasonryView
-        controller={logic.refreshController}
-        scrollController={logic.scrollController}
-        header={<HomeSections />}
-        renderItem={(item) => <FeedCell item={item} />}
-        itemKey={cellKey}
-        columns={2}
-        columnGap={8}
-        rowGap={8}
-        gridClassName={styles.grid}
-      />
-      <Suspense fallback={null}>
-        <RecommendTaskHost />
-      </Suspense>
+      <SectionScrollContext value={logic.scrollController}>
+        <RefreshMasonryView
+          controller={logic.refreshController}
+          scrollController={logic.scrollController}
+          header={<HomeSections />}
+          renderItem={(item) => <FeedCell item={item} />}
+          itemKey={cellKey}
+          columns={2}
+          columnGap={8}
+          rowGap={8}
+          gridClassName={styles.grid}
+        />
+      </SectionScrollContext>
+      <IdleTaskHost />
     </div>
   );
 });
