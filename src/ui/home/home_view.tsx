@@ -48,25 +48,32 @@ function IdleTaskHost() {
 /** The home tab: its sections and the endless feed in one pull-to-refresh scroll, under a fading title bar. */
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
+  const page = useRef<HTMLDivElement>(null);
+  // Built behind another tab (the user left before its code came), it waits until shown or idle.
+  const drawn = useDeferredDraw(page, true);
   return (
-    <div className={styles.page} data-page="home">
-      {/* Before the list in reading order; drawn over it by their own stacking. */}
-      <HomeTitleBar opacity={logic.titleOpacity} />
-      <HomeAvatar />
-      <SectionScrollContext value={logic.scrollController}>
-        <RefreshMasonryView
-          controller={logic.refreshController}
-          scrollController={logic.scrollController}
-          header={<HomeSections />}
-          renderItem={(item) => <FeedCell item={item} />}
-          itemKey={cellKey}
-          columns={2}
-          columnGap={8}
-          rowGap={8}
-          gridClassName={styles.grid}
-        />
-      </SectionScrollContext>
-      <IdleTaskHost />
+    <div ref={page} className={styles.page} data-page="home">
+      {drawn && (
+        <>
+          {/* Before the list in reading order; drawn over it by their own stacking. */}
+          <HomeTitleBar opacity={logic.titleOpacity} />
+          <HomeAvatar />
+          <SectionScrollContext value={logic.scrollController}>
+            <RefreshMasonryView
+              controller={logic.refreshController}
+              scrollController={logic.scrollController}
+              header={<HomeSections />}
+              renderItem={(item) => <FeedCell item={item} />}
+              itemKey={cellKey}
+              columns={2}
+              columnGap={8}
+              rowGap={8}
+              gridClassName={styles.grid}
+            />
+          </SectionScrollContext>
+          <IdleTaskHost />
+        </>
+      )}
     </div>
   );
 });

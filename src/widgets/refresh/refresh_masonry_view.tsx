@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { hiddenByAncestor } from '../../platform/toolkit/use_shown';
 import { MasonryGrid } from './masonry_grid';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
@@ -59,14 +60,38 @@ const MasonryScroller = observer(function MasonryScroller({
   const complete = shown >= count;
   // New cells are placed after the next layout, so the height is read a frame later: read before, the
   // grid would still be as short as its last page and ask for one page too many.
+  // A list in a hidden tab has no layout to read (reading it would force one): it looks once shown.
   useEffect(() => {
     if (loadMoreStatus !== 'idle' || count === 0 || !complete) return;
-    let frame = requestAnimationFrame(() => {
+    let frame = 0;
+    let marks: MutationObserver | undefined;
+    const check = () => {
+      const el = scroller.current;
+      if (el && hiddenByAncestor(el)) {
+        marks = new MutationObserver(() => {
+          if (hiddenByAncestor(el)) return;
+          marks?.disconnect();
+          afterPlacing();
+        });
+        marks.observe(el.ownerDocument.documentElement, {
+          attributes: true,
+          subtree: true,
+          attributeFilter: ['aria-hidden', 'inert'],
+        });
+      } else if (nearEnd(el, thresholdPx)) {
+        autoLoad(controller);
+      }
+    };
+    const afterPlacing = () => {
       frame = requestAnimationFrame(() => {
-        if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+        frame = requestAnimationFrame(check);
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    afterPlacing();
+    return () => {
+      cancelAnimationFrame(frame);
+      marks?.disconnect();
+    };
   }, [controller, thresholdPx, loadMoreStatus, count, complete]);
 
   const onScroll = () => {

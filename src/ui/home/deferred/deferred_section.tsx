@@ -26,7 +26,8 @@ export const SectionScrollContext = createContext<ScrollController | null>(null)
 /**
  * Whether a part of the home tab may draw yet: at once for one of the first screenful while its tab is
  * shown; otherwise once its place comes near the view of a shown tab, or at its turn of the idle moments.
- * `place` is the element standing in for it meanwhile; without one only the idle turn counts.
+ * Behind another tab only the first screenful takes idle turns (ready when the user comes back); the rest
+ * waits until the tab is shown. `place` stands in for it meanwhile; without one only the idle turn counts.
  */
 export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: boolean): boolean {
   const scroll = useContext(SectionScrollContext);
@@ -41,12 +42,20 @@ export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: b
     const el = place.current;
     if (released || (el && firstScreen && !hiddenByAncestor(el))) return;
     const release = () => setReleased(true);
-    const leave = homeSections.join(release);
-    if (!el || typeof IntersectionObserver === 'undefined') return leave;
+    if (!el || typeof IntersectionObserver === 'undefined') return homeSections.join(release);
     let near = firstScreen;
-    const check = () => {
-      if (near && !hiddenByAncestor(el)) release();
+    let leave: (() => void) | undefined;
+    const turn = () => {
+      leave = undefined;
+      if (firstScreen || !hiddenByAncestor(el)) release();
     };
+    const check = () => {
+      if (hiddenByAncestor(el)) return;
+      if (near) release();
+      // Its idle turn came while the tab was hidden: it takes another.
+      else leave ??= homeSections.join(turn);
+    };
+    leave = homeSections.join(turn);
     const intersection = new IntersectionObserver(
       (entries) => {
         near = entries.at(-1)?.isIntersecting ?? near;
@@ -63,7 +72,7 @@ export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: b
       attributeFilter: ['aria-hidden', 'inert'],
     });
     return () => {
-      leave();
+      leave?.();
       intersection.disconnect();
       marks.disconnect();
     };
