@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { hiddenByAncestor } from '../../platform/toolkit/use_shown';
+import { hiddenByAncestor, watchHiddenMarks } from '../../platform/toolkit/use_shown';
 import { MasonryGrid } from './masonry_grid';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
@@ -64,19 +64,14 @@ const MasonryScroller = observer(function MasonryScroller({
   useEffect(() => {
     if (loadMoreStatus !== 'idle' || count === 0 || !complete) return;
     let frame = 0;
-    let marks: MutationObserver | undefined;
+    let stopMarks: (() => void) | undefined;
     const check = () => {
       const el = scroller.current;
       if (el && hiddenByAncestor(el)) {
-        marks = new MutationObserver(() => {
+        stopMarks = watchHiddenMarks(el, () => {
           if (hiddenByAncestor(el)) return;
-          marks?.disconnect();
+          stopMarks?.();
           afterPlacing();
-        });
-        marks.observe(el.ownerDocument.documentElement, {
-          attributes: true,
-          subtree: true,
-          attributeFilter: ['aria-hidden', 'inert'],
         });
       } else if (nearEnd(el, thresholdPx)) {
         autoLoad(controller);
@@ -90,7 +85,7 @@ const MasonryScroller = observer(function MasonryScroller({
     afterPlacing();
     return () => {
       cancelAnimationFrame(frame);
-      marks?.disconnect();
+      stopMarks?.();
     };
   }, [controller, thresholdPx, loadMoreStatus, count, complete]);
 

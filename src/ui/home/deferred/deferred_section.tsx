@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { hiddenByAncestor } from '../../../platform/toolkit/use_shown';
+import { hiddenByAncestor, watchHiddenMarks } from '../../../platform/toolkit/use_shown';
 import { whenIdle } from '../../../platform/toolkit/when_idle';
 import type { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import { SectionQueue } from './section_queue';
@@ -64,17 +64,11 @@ export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: b
       { root: scroll?.scrollElement ?? null, rootMargin: AHEAD_MARGIN },
     );
     intersection.observe(el);
-    // The tab's own marks say when it is shown again.
-    const marks = new MutationObserver(check);
-    marks.observe(el.ownerDocument.documentElement, {
-      attributes: true,
-      subtree: true,
-      attributeFilter: ['aria-hidden', 'inert'],
-    });
+    const stopMarks = watchHiddenMarks(el, check);
     return () => {
       leave?.();
       intersection.disconnect();
-      marks.disconnect();
+      stopMarks();
     };
   }, [released, place, firstScreen, scroll]);
   return released;
