@@ -1,5 +1,5 @@
 // Opens the app on a slowed CPU, goes to the consult tab and waits until its banners and teacher grid
-// have settled; reports the total blocking time from navigation on, and the part after the tab's tap.
+// have settled; reports the total blocking time after the tab's tap (judged) and from navigation on.
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import { blockingTime, longestTask, longTasksSince, pageNow, phoneContext, settle } from './bench_page';
@@ -52,17 +52,22 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<ConsultTab
   }
 }
 
-/** Runs the measure `RUNS` times and prints each run and the verdict on the worst; answers whether it passed. */
+/**
+ * Runs the measure `RUNS` times and prints each run and the verdict on the worst; answers whether it passed.
+ * The budget is the tab's: what blocks from the tap on, with whatever of the shell's start still runs then.
+ * The shell's start before the tap is the first screen's cost (its own bench and Lighthouse's shell run);
+ * the whole run from navigation is printed beside it.
+ */
 export async function benchConsultTab(browser: Browser, appUrl: string): Promise<boolean> {
   const runs: ConsultTabRun[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, appUrl));
-  const worst = Math.max(...runs.map((r) => r.blockingMs));
+  const worst = Math.max(...runs.map((r) => r.tabBlockingMs));
   const pass = worst < CONSULT_TAB_TBT_BUDGET_MS;
+  const ms = (values: readonly number[]) => values.map((v) => `${v.toFixed(0)} ms`).join(', ');
   console.log(
-    `consult tab (CPU ${CONSULT_TAB_CPU_SLOWDOWN}x slower): total blocking time navigation to settled ` +
-      `${runs.map((r) => `${r.blockingMs.toFixed(0)} ms`).join(', ')} (budget ${CONSULT_TAB_TBT_BUDGET_MS} ms: ` +
-      `${pass ? 'PASS' : 'FAIL'}); after the tab tap ${runs.map((r) => r.tabBlockingMs.toFixed(0)).join(', ')} ms; ` +
-      `longest task ${runs.map((r) => r.maxLongTaskMs.toFixed(0)).join(', ')} ms`,
+    `consult tab (CPU ${CONSULT_TAB_CPU_SLOWDOWN}x slower): total blocking time from the tab's tap to settled ` +
+      `${ms(runs.map((r) => r.tabBlockingMs))} (budget ${CONSULT_TAB_TBT_BUDGET_MS} ms: ${pass ? 'PASS' : 'FAIL'}); ` +
+      `from navigation ${ms(runs.map((r) => r.blockingMs))}; longest task ${ms(runs.map((r) => r.maxLongTaskMs))}`,
   );
   return pass;
 }

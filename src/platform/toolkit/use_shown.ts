@@ -1,8 +1,20 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
 /** Hidden tabs and covered screens stay laid out and are marked on an ancestor instead. */
-function hiddenByAncestor(el: Element): boolean {
+export function hiddenByAncestor(el: Element): boolean {
   return el.parentElement?.closest('[aria-hidden="true"], [inert]') != null;
+}
+
+/** Calls `onChange` whenever a tab or screen of `el`'s document is hidden or shown; answers the stop. */
+export function watchHiddenMarks(el: Element, onChange: () => void): () => void {
+  if (typeof MutationObserver === 'undefined') return () => {};
+  const marks = new MutationObserver(onChange);
+  marks.observe(el.ownerDocument.documentElement, {
+    attributes: true,
+    subtree: true,
+    attributeFilter: ['aria-hidden', 'inert'],
+  });
+  return () => marks.disconnect();
 }
 
 /**
@@ -43,16 +55,11 @@ export function useShown(
             { threshold: [...new Set([0, 0.5, minRatio, 1])] },
           );
     intersection?.observe(el);
-    const marks = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(update);
-    marks?.observe(el.ownerDocument.documentElement, {
-      attributes: true,
-      subtree: true,
-      attributeFilter: ['aria-hidden', 'inert'],
-    });
+    const stopMarks = watchHiddenMarks(el, update);
     update();
     return () => {
       intersection?.disconnect();
-      marks?.disconnect();
+      stopMarks();
       if (shown) callback.current(false);
     };
   }, [ref, minRatio]);

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
+import { SectionScrollContext, useDeferredDraw } from './deferred/deferred_section';
 import type { HomeFeedItem } from './home_feed_blocks';
 import { HomeLogic } from './home_logic';
 import { HomeSections } from './home_sections';
@@ -31,31 +32,48 @@ function FeedCell({ item }: { readonly item: HomeFeedItem }) {
   );
 }
 
-// The pop-up queue and its floating bars: their code loads after the tab's first frame.
+// The pop-up queue and its floating bars: their code loads when the page is first idle after the sections.
 const RecommendTaskHost = lazy(() => import('../recommend/task/recommend_task_host'));
+
+function IdleTaskHost() {
+  const none = useRef(null);
+  if (!useDeferredDraw(none, false)) return null;
+  return (
+    <Suspense fallback={null}>
+      <RecommendTaskHost />
+    </Suspense>
+  );
+}
 
 /** The home tab: its sections and the endless feed in one pull-to-refresh scroll, under a fading title bar. */
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
+  const page = useRef<HTMLDivElement>(null);
+  // Built behind another tab (the user left before its code came), it waits until shown or idle.
+  const drawn = useDeferredDraw(page, true);
   return (
-    <div className={styles.page} data-page="home">
-      {/* Before the list in reading order; drawn over it by their own stacking. */}
-      <HomeTitleBar opacity={logic.titleOpacity} />
-      <HomeAvatar />
-      <RefreshMasonryView
-        controller={logic.refreshController}
-        scrollController={logic.scrollController}
-        header={<HomeSections />}
-        renderItem={(item) => <FeedCell item={item} />}
-        itemKey={cellKey}
-        columns={2}
-        columnGap={8}
-        rowGap={8}
-        gridClassName={styles.grid}
-      />
-      <Suspense fallback={null}>
-        <RecommendTaskHost />
-      </Suspense>
+    <div ref={page} className={styles.page} data-page="home">
+      {drawn && (
+        <>
+          {/* Before the list in reading order; drawn over it by their own stacking. */}
+          <HomeTitleBar opacity={logic.titleOpacity} />
+          <HomeAvatar />
+          <SectionScrollContext value={logic.scrollController}>
+            <RefreshMasonryView
+              controller={logic.refreshController}
+              scrollController={logic.scrollController}
+              header={<HomeSections />}
+              renderItem={(item) => <FeedCell item={item} />}
+              itemKey={cellKey}
+              columns={2}
+              columnGap={8}
+              rowGap={8}
+              gridClassName={styles.grid}
+            />
+          </SectionScrollContext>
+          <IdleTaskHost />
+        </>
+      )}
     </div>
   );
 });

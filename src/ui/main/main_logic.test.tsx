@@ -61,6 +61,21 @@ describe('starting the shell', () => {
     });
   });
 
+  it("signs and sends the start's requests in a task after the shell's render, not during it", async () => {
+    signIn();
+    const starts = [
+      vi.spyOn(WebSocketManager.getInstance(), 'init'),
+      vi.spyOn(UserManager.getInstance(), 'requestUserInfo'),
+      vi.spyOn(UserManager.getInstance(), 'requestAppStart'),
+      vi.spyOn(OnlineParamsUtil, 'getCommonConfig'),
+    ];
+    shell();
+    for (const start of starts) expect(start).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      for (const start of starts) expect(start).toHaveBeenCalled();
+    });
+  });
+
   it('reports the start-up answers that do not decode and keeps what the app holds', async () => {
     const reported: unknown[] = [];
     const removeGuard = installCrashGuard((error) => reported.push(error), undefined);

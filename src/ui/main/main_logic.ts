@@ -58,10 +58,14 @@ export class MainLogic extends Logic implements WebSocketListener {
     const showTab = (index: number) => this.onItemTapped(index);
     eventBus.on('mainTabRequested', showTab);
     this.own(() => eventBus.off('mainTabRequested', showTab));
-    const socket = WebSocketManager.getInstance();
-    fireAndForget(socket.init());
-    socket.registerListener(this);
+    WebSocketManager.getInstance().registerListener(this);
     if (!isOnline(currentConnectivity())) this.showNoNetwork();
+    // In a task of their own: signing and sending the start's requests would lengthen the shell's render.
+    this.later(0, () => this.startServices());
+  }
+
+  private startServices(): void {
+    fireAndForget(WebSocketManager.getInstance().init());
     const user = UserManager.getInstance();
     if (user.isLogin()) {
       fireAndForget(user.requestUserInfo());

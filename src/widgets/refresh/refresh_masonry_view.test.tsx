@@ -254,6 +254,33 @@ describe('RefreshMasonryView', () => {
     expect(fake.pages).toEqual([1]);
   });
 
+  it('reads no layout of a grid in a hidden tab, and asks for the page it lacks once the tab is shown', async () => {
+    scrollerSize.content = 300;
+    scrollerSize.view = 800;
+    const heightReads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const fake = scripted([cells(1, [100]), cells(2, [100])]);
+    const tab = document.createElement('section');
+    tab.setAttribute('aria-hidden', 'true');
+    document.body.append(tab);
+    render(
+      <RefreshMasonryView
+        controller={new RefreshController(fake.loader)}
+        itemKey={(cell) => cell.id}
+        renderItem={(cell) => <div data-height={cell.height}>{`格 ${cell.id}`}</div>}
+      />,
+      { container: tab },
+    );
+    await settle();
+    await settle();
+    expect(fake.pages).toEqual([1]);
+    expect(heightReads).not.toHaveBeenCalled();
+
+    tab.setAttribute('aria-hidden', 'false');
+    await settle();
+    expect(fake.pages).toEqual([1, 2]);
+    tab.remove();
+  });
+
   it('asks for pages at once while they do not fill the view, until an empty one', async () => {
     scrollerSize.content = 300;
     scrollerSize.view = 800;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { hiddenByAncestor, watchHiddenMarks } from '../../platform/toolkit/use_shown';
 import { MasonryGrid } from './masonry_grid';
 import type { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
@@ -59,14 +60,33 @@ const MasonryScroller = observer(function MasonryScroller({
   const complete = shown >= count;
   // New cells are placed after the next layout, so the height is read a frame later: read before, the
   // grid would still be as short as its last page and ask for one page too many.
+  // A list in a hidden tab has no layout to read (reading it would force one): it looks once shown.
   useEffect(() => {
     if (loadMoreStatus !== 'idle' || count === 0 || !complete) return;
-    let frame = requestAnimationFrame(() => {
+    let frame = 0;
+    let stopMarks: (() => void) | undefined;
+    const check = () => {
+      const el = scroller.current;
+      if (el && hiddenByAncestor(el)) {
+        stopMarks = watchHiddenMarks(el, () => {
+          if (hiddenByAncestor(el)) return;
+          stopMarks?.();
+          afterPlacing();
+        });
+      } else if (nearEnd(el, thresholdPx)) {
+        autoLoad(controller);
+      }
+    };
+    const afterPlacing = () => {
       frame = requestAnimationFrame(() => {
-        if (nearEnd(scroller.current, thresholdPx)) autoLoad(controller);
+        frame = requestAnimationFrame(check);
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    afterPlacing();
+    return () => {
+      cancelAnimationFrame(frame);
+      stopMarks?.();
+    };
   }, [controller, thresholdPx, loadMoreStatus, count, complete]);
 
   const onScroll = () => {

@@ -25,6 +25,11 @@ export class ScrollController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The scrolling element, once the list view has attached it. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   /** How far the list is scrolled, in CSS pixels. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;

@@ -1,0 +1,92 @@
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { hiddenByAncestor, watchHiddenMarks } from '../../../platform/toolkit/use_shown';
+import { whenIdle } from '../../../platform/toolkit/when_idle';
+import type { ScrollController } from '../../../widgets/refresh/scroll_controller';
+import { SectionQueue } from './section_queue';
+
+// The latest a waiting section waits for an idle moment, on a page that is never idle.
+const IDLE_TIMEOUT_MS = 1500;
+/** How far below the view a section starts drawing, so it is there before it scrolls in. */
+const AHEAD_MARGIN = '0px 0px 100% 0px';
+
+const homeSections = new SectionQueue((run) => whenIdle(run, IDLE_TIMEOUT_MS));
+
+/** The home list's scrolling, whose view decides which waiting sections are near. */
+export const SectionScrollContext = createContext<ScrollController | null>(null);
+
+/**
+ * Whether a part of the home tab may draw yet: at once for one of the first screenful while its tab is
+ * shown; otherwise once its place comes near the view of a shown tab, or at its turn of the idle moments.
+ * Behind another tab only the first screenful takes idle turns (ready when the user comes back); the rest
+ * waits until the tab is shown. `place` stands in for it meanwhile; without one only the idle turn counts.
+ */
+export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: boolean): boolean {
+  const scroll = useContext(SectionScrollContext);
+  const [released, setReleased] = useState(false);
+  // Before the first paint, so a first-screen section of a shown tab draws in the same frame as before.
+  useLayoutEffect(() => {
+    const el = place.current;
+    if (!released && el && firstScreen && !hiddenByAncestor(el)) setReleased(true);
+  }, [released, place, firstScreen]);
+  // After the commit, when the list has attached its scrolling element.
+  useEffect(() => {
+    const el = place.current;
+    if (released || (el && firstScreen && !hiddenByAncestor(el))) return;
+    const release = () => setReleased(true);
+    if (!el || typeof IntersectionObserver === 'undefined') return homeSections.join(release);
+    let near = firstScreen;
+    let leave: (() => void) | undefined;
+    const turn = () => {
+      leave = undefined;
+      if (firstScreen || !hiddenByAncestor(el)) release();
+    };
+    const check = () => {
+      if (hiddenByAncestor(el)) return;
+      if (near) release();
+      // Its idle turn came while the tab was hidden: it takes another.
+      else leave ??= homeSections.join(turn);
+    };
+    leave = homeSections.join(turn);
+    const intersection = new IntersectionObserver(
+      (entries) => {
+        near = entries.at(-1)?.isIntersecting ?? near;
+        check();
+      },
+      { root: scroll?.scrollElement ?? null, rootMargin: AHEAD_MARGIN },
+    );
+    intersection.observe(el);
+    const stopMarks = watchHiddenMarks(el, check);
+    return () => {
+      leave?.();
+      intersection.disconnect();
+      stopMarks();
+    };
+  }, [released, place, firstScreen, scroll]);
+  return released;
+}
+
+/**
+ * A home section drawn only when it may (`useDeferredDraw`): a tab started in the background, or the
+ * sections below the first screenful, cost no long task while the shell starts. Until then an empty block
+ * holds its place; the sections are empty themselves until their data is in, so nothing on screen moves.
+ */
+export function DeferredSection({
+  firstScreen = false,
+  children,
+}: {
+  readonly firstScreen?: boolean;
+  readonly children: ReactNode;
+}) {
+  const place = useRef<HTMLDivElement>(null);
+  const released = useDeferredDraw(place, firstScreen);
+  return released ? children : <div ref={place} data-deferred-section="" />;
+}
