@@ -13,6 +13,14 @@ export function reportCaughtError(error: unknown): void {
   else console.error(error);
 }
 
+/**
+ * The browser's word that a resize observer's news waits for the next frame: nothing threw, and nothing
+ * is lost. Reporting it as a crash buried real ones.
+ */
+function isBrowserNotice(event: ErrorEvent): boolean {
+  return event.error == null && /^ResizeObserver loop/.test(event.message ?? '');
+}
+
 /** Installs the guard and returns its removal. Safe to call where there is no window (does nothing). */
 export function installCrashGuard(
   handler: ErrorHandler,
@@ -20,7 +28,10 @@ export function installCrashGuard(
 ): () => void {
   installed = handler;
   if (!target) return () => {};
-  const onError = (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error));
+  const onError = (event: ErrorEvent) => {
+    if (isBrowserNotice(event)) return;
+    handler(event.error ?? event.message, stackOf(event.error));
+  };
   const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, stackOf(event.reason));
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
