@@ -196,7 +196,7 @@ describe('answers', () => {
     await gw().control('answer', { path: PATH, code: 2303, msg: '余额不足' });
     const res = await dio().get(PATH);
     expect(res.isSuccess).toBe(false);
-    expect(recharge).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -3,15 +3,13 @@ import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
 import { isJsonObject, JsonReader } from '../models/base/json_reader';
-import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
+import type { ImageDataModel } from '../models/chat/image_data_model';
 import { HttpModel, setHttpFailureNotice } from '../models/http_model';
 import { hmacSha1Base64 } from '../platform/crypto';
-import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/file_handles';
 import { type FormValue, httpTransport, type RequestBody, TransportError } from '../platform/http_transport';
 import { kvStore } from '../platform/kv_store';
 import { tr } from '../translations/tr';
 import { fireAndForget } from '../util/fire_and_forget';
-import { MeManager } from './me_manager';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
 export type Params = Readonly<Record<string, unknown>>;
@@ -108,7 +106,7 @@ export class DioManager {
       code,
     );
     if (isCode(code, ...SESSION_ENDED_CODES)) fireAndForget(this.endSession());
-    else if (isCode(code, RECHARGE_CODE)) fireAndForget(MeManager.goToRecharge());
+    else if (isCode(code, RECHARGE_CODE)) fireAndForget(openRecharge());
     return model;
   }
 
@@ -198,8 +196,12 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<ImageDataModel | undefined> {
     try {
-      const name = fileNameOf(file);
-      const blob = requireFile(file);
+      const [files, { UploadFileModel }] = await Promise.all([
+        fileHandlesCode(),
+        import('../models/chat/image_data_model'),
+      ]);
+      const name = files.fileNameOf(file);
+      const blob = requireFile(files, file);
       const path = '/v1/upload/image';
       const text = await this.send('POST', path, this.url(path, { filename: name }), {
         kind: 'form',
@@ -209,7 +211,7 @@ export class DioManager {
       const code = answer.int('code');
       if (code === 200 || code === 1) {
         const model = UploadFileModel.fromJson(answer.json);
-        deleteFile(file);
+        files.deleteFile(file);
         return model.data;
       }
       onRefused(answer.str('msg', ''));
@@ -228,8 +230,9 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<boolean> {
     try {
-      const name = fileNameOf(file);
-      const blob = requireFile(file);
+      const files = await fileHandlesCode();
+      const name = files.fileNameOf(file);
+      const blob = requireFile(files, file);
       const path = '/v1/upload/direct_voice';
       const text = await this.send('POST', path, this.url(path), {
         kind: 'form',
@@ -245,7 +248,7 @@ export class DioManager {
       const answer = JsonReader.of(parseJson(text));
       const code = answer.int('code');
       if (code === 200 || code === 1) {
-        if (fileExists(file)) deleteFile(file);
+        if (files.fileExists(file)) files.deleteFile(file);
         return true;
       }
       onRefused(answer.str('msg', ''));
@@ -257,14 +260,23 @@ export class DioManager {
   }
 }
 
+// The personal area's routes reach most screens; loaded when a refusal first asks for the wallet.
+async function openRecharge(): Promise<void> {
+  const { MeManager } = await import('./me_manager');
+  await MeManager.goToRecharge();
+}
+
 function networkFailure(method: HttpMethod, path: string, reason: string): HttpModel {
   logInfo(`请求失败 ${method} ${path}: ${reason}`);
   return new HttpModel(false, tr('base_network_error'), undefined, -1);
 }
 
-function requireFile(handle: string): Blob {
-  const blob = resolveFile(handle);
-  if (!blob) throw new Error(`no such file ${fileNameOf(handle)}`);
+// Uploads come long after the first screen; the file code loads with the first one.
+const fileHandlesCode = () => import('../platform/file_handles');
+
+function requireFile(files: Awaited<ReturnType<typeof fileHandlesCode>>, handle: string): Blob {
+  const blob = files.resolveFile(handle);
+  if (!blob) throw new Error(`no such file ${files.fileNameOf(handle)}`);
   return blob;
 }
 
