@@ -10,6 +10,7 @@ import { type FormValue, httpTransport, type RequestBody, TransportError } from 
 import { kvStore } from '../platform/kv_store';
 import { tr } from '../translations/tr';
 import { fireAndForget } from '../util/fire_and_forget';
+import type { PostForm } from './dio_uploads';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
 export type Params = Readonly<Record<string, unknown>>;
@@ -196,26 +197,8 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<ImageDataModel | undefined> {
     try {
-      const [files, { UploadFileModel }] = await Promise.all([
-        fileHandlesCode(),
-        import('../models/chat/image_data_model'),
-      ]);
-      const name = files.fileNameOf(file);
-      const blob = requireFile(files, file);
-      const path = '/v1/upload/image';
-      const text = await this.send('POST', path, this.url(path, { filename: name }), {
-        kind: 'form',
-        fields: [['Filedata', { blob, filename: name }]],
-      });
-      const answer = JsonReader.of(parseJson(text));
-      const code = answer.int('code');
-      if (code === 200 || code === 1) {
-        const model = UploadFileModel.fromJson(answer.json);
-        files.deleteFile(file);
-        return model.data;
-      }
-      onRefused(answer.str('msg', ''));
-      return undefined;
+      const { uploadImageFile } = await uploadsCode();
+      return await uploadImageFile(this.postForm, file, onRefused);
     } catch (error) {
       logInfo(`图片上传失败：${String(error)}`);
       return undefined;
@@ -230,35 +213,20 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<boolean> {
     try {
-      const files = await fileHandlesCode();
-      const name = files.fileNameOf(file);
-      const blob = requireFile(files, file);
-      const path = '/v1/upload/direct_voice';
-      const text = await this.send('POST', path, this.url(path), {
-        kind: 'form',
-        fields: [
-          ['voice', { blob, filename: name }],
-          ['filename', name],
-          ['time', String(Math.trunc(seconds))],
-          ['type', 'free_chat_room'],
-          ['chat_room_id', roomId],
-          ['voice_tag', file],
-        ],
-      });
-      const answer = JsonReader.of(parseJson(text));
-      const code = answer.int('code');
-      if (code === 200 || code === 1) {
-        if (files.fileExists(file)) files.deleteFile(file);
-        return true;
-      }
-      onRefused(answer.str('msg', ''));
-      return false;
+      const { uploadVoiceFile } = await uploadsCode();
+      return await uploadVoiceFile(this.postForm, file, { roomId, seconds }, onRefused);
     } catch (error) {
       logInfo(`语音上传失败：${String(error)}`);
       return false;
     }
   }
+
+  private readonly postForm: PostForm = async (path, query, fields) =>
+    parseJson(await this.send('POST', path, this.url(path, query), { kind: 'form', fields }));
 }
+
+// Uploads come long after the first screen; their file and record code loads with the first one.
+const uploadsCode = () => import('./dio_uploads');
 
 // The personal area's routes reach most screens; loaded when a refusal first asks for the wallet.
 async function openRecharge(): Promise<void> {
@@ -269,15 +237,6 @@ async function openRecharge(): Promise<void> {
 function networkFailure(method: HttpMethod, path: string, reason: string): HttpModel {
   logInfo(`请求失败 ${method} ${path}: ${reason}`);
   return new HttpModel(false, tr('base_network_error'), undefined, -1);
-}
-
-// Uploads come long after the first screen; the file code loads with the first one.
-const fileHandlesCode = () => import('../platform/file_handles');
-
-function requireFile(files: Awaited<ReturnType<typeof fileHandlesCode>>, handle: string): Blob {
-  const blob = files.resolveFile(handle);
-  if (!blob) throw new Error(`no such file ${files.fileNameOf(handle)}`);
-  return blob;
 }
 
 /** The body as JSON; a body that is not JSON counts as a text, which is no envelope. */
