@@ -258,6 +258,28 @@ describe('uploads', () => {
   });
 
   it.each([
+    {
+      kind: 'image',
+      upload: () => dio().uploadImage('gone.png'),
+      failed: undefined,
+      path: '/v1/upload/image',
+    },
+    {
+      kind: 'voice',
+      upload: () => dio().uploadVoice('gone.m4a', '88', 3),
+      failed: false,
+      path: '/v1/upload/direct_voice',
+    },
+  ])(
+    'an $kind whose file is gone completes as failed and sends nothing',
+    async ({ upload, failed, path }) => {
+      signIn();
+      expect(await upload()).toBe(failed);
+      expect((await gw().log()).some((e) => e.path === path)).toBe(false);
+    },
+  );
+
+  it.each([
     [1, true, false],
     [0, false, true],
   ])('a voice answered with code %i: accepted %s, file kept %s', async (code, accepted, kept) => {
