@@ -195,7 +195,7 @@ describe('the links under the forms', () => {
     const logic = loginScreen();
     logic[link]();
     await vi.waitFor(() => expect(appNavigator.current?.is(WebViewPage)).toBe(true));
-    expect((appNavigator.current?.element.props as { url: string }).url).toContain(page);
+    expect((appNavigator.current!.element.props as { url: string }).url).toContain(page);
   });
 });
 
