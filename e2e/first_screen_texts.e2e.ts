@@ -81,4 +81,22 @@ describe('the first screen texts', () => {
     await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
     await expectNoRawKey(page);
   });
+
+  it('the home pop-up queue offers nothing until the whole table is in', async () => {
+    const { page, open, control, screenshot } = app();
+    await control('home_popup/version_update', {
+      record: { version: '9.9.9', content: '修复了已知问题', link: 'https://example.com/app' },
+    });
+    const tables = await holdWholeTables(page);
+    await open(SIGNED_IN);
+    await page.getByRole('heading', { name: '最新订单' }).waitFor();
+    await expect.poll(tables.held).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('version-update').count()).toBe(0);
+    await tables.release();
+    const update = page.getByTestId('version-update');
+    await update.waitFor();
+    await expectNoRawKey(page);
+    await screenshot('first_screen_texts_update_offer');
+  });
 });

@@ -4,6 +4,8 @@ import { UserManager } from '../../../manager/user_manager';
 import type { RecommendBottomFloatingModel } from '../../../models/recommend/recommend_bottom_floating_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
+import { appLocale } from '../../../translations/app_locale';
+import { loadTranslations } from '../../../translations/app_translations';
 import { type AppTask, AppTaskQueueState, AppTaskQueueUtil } from '../../../util/app_task_queue_util';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
 import { RecommendActionPopTask } from './recommend_action_pop_task';
@@ -87,7 +89,8 @@ export class RecommendTaskLogic extends Logic implements RecommendTaskOwner {
   }
 
   async startCheckTask(): Promise<void> {
-    await OnlineParamsUtil.getCommonConfig();
+    // The pop-ups speak texts the first screen's part of the table lacks; none shows before the whole is in.
+    await Promise.all([OnlineParamsUtil.getCommonConfig(), loadTranslations(appLocale())]);
     if (this.isClosed) return;
     this.registerTaskQueue();
     this.registerTopQueue();
