@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { firstScreenModules } from './build/first_screen_keys';
 import { firstScreenTexts } from './build/first_screen_texts';
+import { onDemandModules } from './build/on_demand_modules';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
@@ -250,6 +251,12 @@ export default defineConfig({
       skip: TABLE_MODULES,
     }),
     firstScreenPreload(),
+    // Loaded with the first push or logout, and with the login screen: never with every screen.
+    onDemandModules(
+      ['src/util/ge_tui_push_util.ts', 'src/platform/push.ts', 'src/ui/login/login_logic.ts'].map((path) =>
+        resolve(ROOT, path),
+      ),
+    ),
     precompress(),
   ],
   define: {

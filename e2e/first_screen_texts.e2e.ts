@@ -81,8 +81,9 @@ describe('the first screen texts', () => {
     await page.locator('[data-page="teacher_list_1"]').getByText('起').first().waitFor();
     await expectNoRawKey(page);
   });
-  it('holds the home pop-ups back until their texts are in', async () => {
-    const { page, open, control } = app();
+
+  it('the home pop-up queue offers nothing until the whole table is in', async () => {
+    const { page, open, control, screenshot } = app();
     await control('home_popup/version_update', {
       record: { version: '9.9.9', content: '修复了已知问题', link: 'https://example.com/app' },
     });
@@ -96,5 +97,6 @@ describe('the first screen texts', () => {
     const update = page.getByTestId('version-update');
     await update.getByRole('heading', { name: '版本更新' }).waitFor();
     await expectNoRawKey(page);
+    await screenshot('first_screen_texts_update_offer');
   });
 });

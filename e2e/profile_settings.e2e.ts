@@ -346,10 +346,14 @@ describe('the settings page', () => {
   });
 
   it('logs out to the login screen', async () => {
-    const { page } = app();
+    const { page, log, screenshot } = app();
     const settings = await openSettings();
     await settings.getByRole('button', { name: '登出' }).click();
     await page.locator('[data-page="login"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    // Before the session went, the gateway heard that this device no longer takes the user's pushes.
+    const unbind = (await log()).find((e) => e.path === '/v1/user/device/unbind');
+    expect(unbind?.headers?.['kvb-token']).toBeTruthy();
+    await screenshot('logged_out_login');
   });
 });

@@ -97,6 +97,31 @@ describe('signing in', () => {
     await screenshot('login_phone_tab');
   });
 
+  it('offers e-mail completions, the area sheet and the terms, each loading its code on first use', async () => {
+    const { page, open, screenshot } = app();
+    await open({ isAgree: 'isAgree', localLanguage: 'zh_CN' });
+    const email = page.getByLabel('请输入邮箱');
+    await email.pressSequentially('ann');
+    await page.getByTestId('email-completions').getByText('ann@gmail.com').waitFor();
+    await screenshot('login_email_completions');
+    await page.getByText('ann@qq.com').click();
+    await expect.poll(() => email.inputValue()).toBe('ann@qq.com');
+    expect(await page.getByTestId('email-completions').count()).toBe(0);
+
+    await page.getByText('手机登录').click();
+    await expect.poll(() => page.getByTestId('area-label').textContent()).toBe('+852');
+    await page.getByTestId('area-label').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('请选择区号').waitFor();
+    await screenshot('login_area_sheet');
+    await sheet.getByText('+81 日本').click();
+    await expect.poll(() => page.getByTestId('area-label').textContent()).toBe('+81');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByText('《服务条款》').click();
+    await page.locator('[data-page="web_view"]').waitFor();
+  });
+
   it('keeps what was typed when the gateway refuses the e-mail', async () => {
     const { page, open } = app();
     await open({ isAgree: 'isAgree', localLanguage: 'zh_CN' });

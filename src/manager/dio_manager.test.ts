@@ -196,7 +196,7 @@ describe('answers', () => {
     await gw().control('answer', { path: PATH, code: 2303, msg: '余额不足' });
     const res = await dio().get(PATH);
     expect(res.isSuccess).toBe(false);
-    expect(recharge).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -256,6 +256,28 @@ describe('uploads', () => {
     await gw().control('answer', { path: '/v1/upload/image', raw: 'oops' });
     expect(await dio().uploadImage(registerFile(png(), 'a.png'))).toBeUndefined();
   });
+
+  it.each([
+    {
+      kind: 'image',
+      upload: () => dio().uploadImage('gone.png'),
+      failed: undefined,
+      path: '/v1/upload/image',
+    },
+    {
+      kind: 'voice',
+      upload: () => dio().uploadVoice('gone.m4a', '88', 3),
+      failed: false,
+      path: '/v1/upload/direct_voice',
+    },
+  ])(
+    'an $kind whose file is gone completes as failed and sends nothing',
+    async ({ upload, failed, path }) => {
+      signIn();
+      expect(await upload()).toBe(failed);
+      expect((await gw().log()).some((e) => e.path === path)).toBe(false);
+    },
+  );
 
   it.each([
     [1, true, false],

@@ -3,15 +3,14 @@ import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
 import { isJsonObject, JsonReader } from '../models/base/json_reader';
-import { type ImageDataModel, UploadFileModel } from '../models/chat/image_data_model';
+import type { ImageDataModel } from '../models/chat/image_data_model';
 import { HttpModel, setHttpFailureNotice } from '../models/http_model';
 import { hmacSha1Base64 } from '../platform/crypto';
-import { deleteFile, fileExists, fileNameOf, resolveFile } from '../platform/file_handles';
 import { type FormValue, httpTransport, type RequestBody, TransportError } from '../platform/http_transport';
 import { kvStore } from '../platform/kv_store';
 import { tr } from '../translations/tr';
 import { fireAndForget } from '../util/fire_and_forget';
-import { MeManager } from './me_manager';
+import type { PostForm } from './dio_uploads';
 import { TOKEN_KEY, UserManager } from './user_manager';
 
 export type Params = Readonly<Record<string, unknown>>;
@@ -108,7 +107,7 @@ export class DioManager {
       code,
     );
     if (isCode(code, ...SESSION_ENDED_CODES)) fireAndForget(this.endSession());
-    else if (isCode(code, RECHARGE_CODE)) fireAndForget(MeManager.goToRecharge());
+    else if (isCode(code, RECHARGE_CODE)) fireAndForget(openRecharge());
     return model;
   }
 
@@ -198,22 +197,8 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<ImageDataModel | undefined> {
     try {
-      const name = fileNameOf(file);
-      const blob = requireFile(file);
-      const path = '/v1/upload/image';
-      const text = await this.send('POST', path, this.url(path, { filename: name }), {
-        kind: 'form',
-        fields: [['Filedata', { blob, filename: name }]],
-      });
-      const answer = JsonReader.of(parseJson(text));
-      const code = answer.int('code');
-      if (code === 200 || code === 1) {
-        const model = UploadFileModel.fromJson(answer.json);
-        deleteFile(file);
-        return model.data;
-      }
-      onRefused(answer.str('msg', ''));
-      return undefined;
+      const { uploadImageFile } = await uploadsCode();
+      return await uploadImageFile(this.postForm, file, onRefused);
     } catch (error) {
       logInfo(`图片上传失败：${String(error)}`);
       return undefined;
@@ -228,44 +213,30 @@ export class DioManager {
     onRefused: (msg: string) => void = toast,
   ): Promise<boolean> {
     try {
-      const name = fileNameOf(file);
-      const blob = requireFile(file);
-      const path = '/v1/upload/direct_voice';
-      const text = await this.send('POST', path, this.url(path), {
-        kind: 'form',
-        fields: [
-          ['voice', { blob, filename: name }],
-          ['filename', name],
-          ['time', String(Math.trunc(seconds))],
-          ['type', 'free_chat_room'],
-          ['chat_room_id', roomId],
-          ['voice_tag', file],
-        ],
-      });
-      const answer = JsonReader.of(parseJson(text));
-      const code = answer.int('code');
-      if (code === 200 || code === 1) {
-        if (fileExists(file)) deleteFile(file);
-        return true;
-      }
-      onRefused(answer.str('msg', ''));
-      return false;
+      const { uploadVoiceFile } = await uploadsCode();
+      return await uploadVoiceFile(this.postForm, file, { roomId, seconds }, onRefused);
     } catch (error) {
       logInfo(`语音上传失败：${String(error)}`);
       return false;
     }
   }
+
+  private readonly postForm: PostForm = async (path, query, fields) =>
+    parseJson(await this.send('POST', path, this.url(path, query), { kind: 'form', fields }));
+}
+
+// Uploads come long after the first screen; their file and record code loads with the first one.
+const uploadsCode = () => import('./dio_uploads');
+
+// The personal area's routes reach most screens; loaded when a refusal first asks for the wallet.
+async function openRecharge(): Promise<void> {
+  const { MeManager } = await import('./me_manager');
+  await MeManager.goToRecharge();
 }
 
 function networkFailure(method: HttpMethod, path: string, reason: string): HttpModel {
   logInfo(`请求失败 ${method} ${path}: ${reason}`);
   return new HttpModel(false, tr('base_network_error'), undefined, -1);
-}
-
-function requireFile(handle: string): Blob {
-  const blob = resolveFile(handle);
-  if (!blob) throw new Error(`no such file ${fileNameOf(handle)}`);
-  return blob;
 }
 
 /** The body as JSON; a body that is not JSON counts as a text, which is no envelope. */

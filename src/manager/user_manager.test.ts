@@ -10,8 +10,6 @@ import { signIn, startAppGateway } from '../testing/app_test_env';
 import { collectReportedErrors } from '../testing/crash_report_env';
 import { MainLogic } from '../ui/main/main_logic';
 import { LoginPage } from '../ui/pages';
-// The app loads the push service at start-up; it installs the device unbinding that logout runs.
-import '../util/ge_tui_push_util';
 import { logPick } from '../util/pick_data_util';
 import { UserManager } from './user_manager';
 

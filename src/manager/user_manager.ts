@@ -19,12 +19,11 @@ export const COIN_KEY = 'coin';
 export const IS_AGREE_KEY = 'isAgree';
 export const HISTORY_SEARCH_KEY = 'historySearch';
 
-// The push service installs its unbinding: it calls this manager, so this manager does not import it.
-let unbindDevice: () => Promise<void> = async () => {};
-
 /** What logout runs first, while the token still counts, so the device stops receiving the user's pushes. */
-export function setDeviceUnbind(unbind: () => Promise<void>): void {
-  unbindDevice = unbind;
+async function unbindDevice(): Promise<void> {
+  // The push code stays out of the first screen's script; logout is rare enough to wait for it.
+  const { GeTuiPushUtil } = await import('../util/ge_tui_push_util');
+  await GeTuiPushUtil.getInstance().requestUnbindDevice();
 }
 
 /** The signed-in user's session: profile, coin balance and token, each observable. */

@@ -38,7 +38,7 @@ describe('the app_plugin channel', () => {
   ])('$name: answers $reply', async ({ method, args, reply, handed }) => {
     const handleMessage = vi.spyOn(GeTuiPushUtil.getInstance(), 'handleMessage');
     expect(await call(method, args)).toBe(reply);
-    expect(handleMessage.mock.calls.map((c) => c[0])).toEqual(handed);
+    await vi.waitFor(() => expect(handleMessage.mock.calls.map((c) => c[0])).toEqual(handed));
   });
 
   it.each([

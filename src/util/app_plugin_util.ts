@@ -2,7 +2,6 @@ import { logInfo } from '../ext/log_ext';
 import { isJsonObject, typeName } from '../models/base/json_reader';
 import { setMethodCallHandler } from '../platform/native_channel';
 import { fireAndForget } from './fire_and_forget';
-import { GeTuiPushUtil } from './ge_tui_push_util';
 
 export const APP_PLUGIN_CHANNEL = 'app_plugin';
 
@@ -14,7 +13,12 @@ function onMethodCall(method: string, args: unknown): string | undefined {
     throw new TypeError(`goToAction: payload is ${typeName(payload)}, not a text`);
   logInfo(`goToAction payload = ${payload}`);
   // The action opens a screen that may stay for long; the native side only learns that it was taken.
-  fireAndForget(GeTuiPushUtil.getInstance().handleMessage(payload));
+  // The push code loads with the first push, so it stays out of the first screen's script.
+  fireAndForget(
+    import('./ge_tui_push_util').then(({ GeTuiPushUtil }) =>
+      GeTuiPushUtil.getInstance().handleMessage(payload),
+    ),
+  );
   return 'true';
 }
 

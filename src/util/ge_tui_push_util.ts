@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppData } from '../common/constant/app_data';
 import { logInfo } from '../ext/log_ext';
 import { DioManager } from '../manager/dio_manager';
-import { setDeviceUnbind, UserManager } from '../manager/user_manager';
+import { UserManager } from '../manager/user_manager';
 import { JsonReader } from '../models/base/json_reader';
 import { pushService } from '../platform/push';
 import { fireAndForget } from './fire_and_forget';
@@ -118,6 +118,3 @@ export class GeTuiPushUtil {
     fireAndForget(ActionHandlerManager.dealAction(pair.action, pair.content));
   }
 }
-
-// Logout unbinds the device before the token is forgotten.
-setDeviceUnbind(() => GeTuiPushUtil.getInstance().requestUnbindDevice());

@@ -12,7 +12,7 @@ import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { isRegistered, put, remove } from '../../platform/toolkit/registry';
 import { startAppGateway } from '../../testing/app_test_env';
 import { stubClipboard } from '../../testing/clipboard_stub';
-import { BindEmailPage, LoginPage, MainPage } from '../pages';
+import { BindEmailPage, LoginPage, MainPage, WebViewPage } from '../pages';
 import { LoginPageLogic } from './login_logic';
 
 const gw = startAppGateway();
@@ -183,6 +183,19 @@ describe('signing in by code', () => {
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(overlayStore.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the links under the forms', () => {
+  it.each([
+    { link: 'openTerms', page: '/dist/protocol/terms' },
+    { link: 'openPrivacy', page: '/dist/protocol/privacy' },
+    { link: 'openHelp', page: '/?' },
+  ] as const)('$link opens the in-app browser on $page', async ({ link, page }) => {
+    const logic = loginScreen();
+    logic[link]();
+    await vi.waitFor(() => expect(appNavigator.current?.is(WebViewPage)).toBe(true));
+    expect((appNavigator.current!.element.props as { url: string }).url).toContain(page);
   });
 });
 

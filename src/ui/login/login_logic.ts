@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { BuildSettings } from '../../common/constant/build_settings';
-import { LinkUrl } from '../../common/constant/link_url';
+import type { LinkUrl } from '../../common/constant/link_url';
 import { logInfo } from '../../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../../ext/toast_ext';
-import { requestBannerSlot } from '../../manager/banner_slot';
 import { DioManager, type Params } from '../../manager/dio_manager';
-import { MeManager } from '../../manager/me_manager';
 import { UserManager } from '../../manager/user_manager';
-import { WebManager } from '../../manager/web_manager';
 import type { BannerModel } from '../../models/banner_model';
 import { isJsonObject } from '../../models/base/json_reader';
 import type { HttpModel } from '../../models/http_model';
@@ -17,12 +14,13 @@ import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { readClipboard } from '../../platform/clipboard';
 import { kvStore } from '../../platform/kv_store';
-import { socialSignIn } from '../../platform/social_sign_in';
+import type { GoogleAccount, SocialSignIn } from '../../platform/social_sign_in';
 import { Logic } from '../../platform/toolkit/logic';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { PageController } from '../../platform/toolkit/page_controller';
 import { removeInstance } from '../../platform/toolkit/registry';
 import { tr } from '../../translations/tr';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { logPick } from '../../util/pick_data_util';
 import { BindEmailPage, MainPage } from '../pages';
@@ -169,16 +167,16 @@ export class LoginPageLogic extends Logic {
   }
 
   openTerms(): void {
-    void WebManager.goToWeb(LinkUrl.serviceUrl());
+    fireAndForget(openServicePage((links) => links.serviceUrl()));
   }
 
   openPrivacy(): void {
-    void WebManager.goToWeb(LinkUrl.privacyUrl());
+    fireAndForget(openServicePage((links) => links.privacyUrl()));
   }
 
   openHelp(): void {
     logPick('login_service_click', '登录页_客服_点击');
-    void MeManager.goToHelp();
+    fireAndForget(import('../../manager/me_manager').then(({ MeManager }) => MeManager.goToHelp()));
   }
 
   async sendEmailCode(): Promise<boolean> {
@@ -270,8 +268,9 @@ export class LoginPageLogic extends Logic {
 
   async googleLogin(): Promise<void> {
     if (!this.consented('login_google_click', '登录页_Google_点击')) return;
-    let account: Awaited<ReturnType<typeof socialSignIn.google>>;
+    let account: GoogleAccount | null;
     try {
+      const socialSignIn = await socialSignInCode();
       account = await socialSignIn.google({
         scopes: ['email'],
         serverClientId: BuildSettings.googleClientId(),
@@ -290,6 +289,7 @@ export class LoginPageLogic extends Logic {
 
   async facebookLogin(): Promise<void> {
     if (!this.consented('login_fb_click', '登录页_Facebook_点击')) return;
+    const socialSignIn = await socialSignInCode();
     const result = await socialSignIn.facebook({
       permissions: ['public_profile', 'email'],
       appId: BuildSettings.facebookAppId(),
@@ -305,6 +305,7 @@ export class LoginPageLogic extends Logic {
   async lineLogin(): Promise<void> {
     if (!this.consented('login_line_click', '登录页_Line_点击')) return;
     try {
+      const socialSignIn = await socialSignInCode();
       const result = await socialSignIn.line({
         channelId: BuildSettings.lineChannelId(),
         universalLink: BuildSettings.lineUniversalLink(),
@@ -431,12 +432,28 @@ export class LoginPageLogic extends Logic {
   }
 
   async getBanner(): Promise<void> {
+    // The strip fills in after the first paint, so its request code need not come with the screen.
+    const { requestBannerSlot } = await import('../../manager/banner_slot');
     const banners = await requestBannerSlot(LOGIN_BANNER_CLASS);
     if (!banners) return;
     runInAction(() => {
       this.banners = banners;
     });
   }
+}
+
+// What only a tap of the login screen needs loads with that tap, not with the screen: the in-app browser,
+// the help desk and the social sign-ins.
+async function openServicePage(url: (links: typeof LinkUrl) => string): Promise<void> {
+  const [{ WebManager }, { LinkUrl }] = await Promise.all([
+    import('../../manager/web_manager'),
+    import('../../common/constant/link_url'),
+  ]);
+  await WebManager.goToWeb(url(LinkUrl));
+}
+
+async function socialSignInCode(): Promise<SocialSignIn> {
+  return (await import('../../platform/social_sign_in')).socialSignIn;
 }
 
 function decodeToken(data: unknown): string {

@@ -23,11 +23,20 @@ function type(field: HTMLInputElement, value: string): void {
   });
 }
 
-function completions(): string[] {
-  return within(screen.getByTestId('email-completions'))
+/** The completions offered, once the pop-over shows. */
+async function completions(): Promise<string[]> {
+  return within(await screen.findByTestId('email-completions'))
     .getAllByRole('button')
     .map((b) => b.textContent ?? '');
 }
+
+/** Lets the pop-over's code arrive (or not): it loads with the first completion. */
+async function settle(): Promise<void> {
+  await completionsLoaded;
+  await act(async () => {});
+}
+
+const completionsLoaded = import('../../ext/dialog_ext');
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
@@ -38,11 +47,11 @@ afterEach(() => {
 });
 
 describe('EmailInputWidget completions', () => {
-  it('offers the name with each mail domain in a pop-over attached to the field', () => {
+  it('offers the name with each mail domain in a pop-over attached to the field', async () => {
     const { field, onChange } = renderEmail();
     type(field, 'ann');
     expect(onChange).toHaveBeenLastCalledWith('ann');
-    expect(completions()).toEqual([
+    expect(await completions()).toEqual([
       'ann@gmail.com',
       'ann@yahoo.com',
       'ann@hotmail.com',
@@ -55,29 +64,34 @@ describe('EmailInputWidget completions', () => {
     expect(overlayStore.dialogs.map((d) => d.placement)).toEqual(['attach']);
   });
 
-  it('follows the text in one pop-over', () => {
+  it('follows the text in one pop-over', async () => {
     const { field } = renderEmail();
     type(field, 'an');
     type(field, 'ann');
+    expect((await completions())[0]).toBe('ann@gmail.com');
+    type(field, 'anna');
+    await settle();
     expect(overlayStore.dialogs).toHaveLength(1);
-    expect(completions()[0]).toBe('ann@gmail.com');
+    expect((await completions())[0]).toBe('anna@gmail.com');
   });
 
   it.each([
     { text: 'ann@', reported: 'ann@' },
     { text: '', reported: '' },
-  ])('closes the pop-over when the text becomes "$text"', ({ text, reported }) => {
+  ])('closes the pop-over when the text becomes "$text"', async ({ text, reported }) => {
     const { field, onChange } = renderEmail();
     type(field, 'ann');
+    await completions();
     type(field, text);
     expect(onChange).toHaveBeenLastCalledWith(reported);
     expect(screen.queryByTestId('email-completions')).toBeNull();
     expect(overlayStore.dialogs).toEqual([]);
   });
 
-  it('puts a chosen completion into the field and reports it', () => {
+  it('puts a chosen completion into the field and reports it', async () => {
     const { field, onChange } = renderEmail();
     type(field, 'ann');
+    await completions();
     act(() => {
       fireEvent.click(screen.getByText('ann@qq.com'));
     });
@@ -86,9 +100,10 @@ describe('EmailInputWidget completions', () => {
     expect(overlayStore.dialogs).toEqual([]);
   });
 
-  it('leaves a dialog opened above the pop-over alone when the list empties', () => {
+  it('leaves a dialog opened above the pop-over alone when the list empties', async () => {
     const { field } = renderEmail();
     type(field, 'ann');
+    await completions();
     act(() => {
       overlayStore.openDialog({ placement: 'center', view: <p>above</p> });
     });
@@ -96,10 +111,22 @@ describe('EmailInputWidget completions', () => {
     expect(overlayStore.dialogs.map((d) => d.placement)).toEqual(['center']);
   });
 
-  it('takes its pop-over along when it leaves the screen', () => {
+  it('takes its pop-over along when it leaves the screen', async () => {
     const { field, unmount } = renderEmail();
     type(field, 'ann');
+    await completions();
     unmount();
+    expect(overlayStore.dialogs).toEqual([]);
+  });
+
+  it.each<{ name: string; before: (view: { field: HTMLInputElement; unmount: () => void }) => void }>([
+    { name: 'the text lost its completions', before: ({ field }) => type(field, 'ann@') },
+    { name: 'the field left the screen', before: ({ unmount }) => unmount() },
+  ])('opens no pop-over when $name before its code arrived', async ({ before }) => {
+    const view = renderEmail();
+    type(view.field, 'ann');
+    before(view);
+    await settle();
     expect(overlayStore.dialogs).toEqual([]);
   });
 });

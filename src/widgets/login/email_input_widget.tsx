@@ -2,9 +2,9 @@ import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { MAIL_DOMAINS } from '../../common/constant/mail_domains';
-import { showAttachDialog } from '../../ext/dialog_ext';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { tr } from '../../translations/tr';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { AppClickView } from '../app_click_view';
 import styles from './email_input_widget.module.css';
 import { InputBox, inputFieldClass } from './input_box';
@@ -51,6 +51,7 @@ export const EmailInputWidget = observer(function EmailInputWidget({
   report.current = onChange;
 
   useEffect(() => {
+    let live = true;
     let shown: number | undefined;
     // Our own pop-over, by its id: closing "the top overlay" could take down a veil or dialog above it.
     const close = () => {
@@ -61,22 +62,26 @@ export const EmailInputWidget = observer(function EmailInputWidget({
       setText(email);
       runInAction(() => completions.set([]));
     };
+    // The pop-over's code comes with the first completion, not with the login screen; by the time it is
+    // there the list may have emptied or the field gone.
+    const open = async () => {
+      const { showAttachDialog } = await import('../../ext/dialog_ext');
+      if (!live || shown !== undefined || !box.current || completions.get().length === 0) return;
+      shown = showAttachDialog(box.current, <EmailList completions={completions} onPick={pick} />, {
+        onDismiss: () => {
+          shown = undefined;
+        },
+      });
+    };
     const stop = reaction(
       () => completions.get(),
       (list) => {
-        if (list.length === 0) {
-          close();
-          return;
-        }
-        if (shown !== undefined || !box.current) return;
-        shown = showAttachDialog(box.current, <EmailList completions={completions} onPick={pick} />, {
-          onDismiss: () => {
-            shown = undefined;
-          },
-        });
+        if (list.length === 0) close();
+        else if (shown === undefined) fireAndForget(open());
       },
     );
     return () => {
+      live = false;
       stop();
       close();
     };

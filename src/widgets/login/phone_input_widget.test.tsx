@@ -36,11 +36,11 @@ function renderPhone(initial: { initialArea?: string; initialPhone?: string } = 
 
 const areaLabel = () => screen.getByTestId('area-label').textContent;
 
-function openPicker(): HTMLElement[] {
+async function openPicker(): Promise<HTMLElement[]> {
   act(() => {
     fireEvent.click(screen.getByTestId('area-label'));
   });
-  return within(screen.getByRole('dialog')).getAllByRole('button');
+  return within(await screen.findByRole('dialog')).getAllByRole('button');
 }
 
 beforeEach(() => {
@@ -57,9 +57,9 @@ afterEach(() => {
 });
 
 describe('PhoneInputWidget area picker', () => {
-  it('lists the 33 places as "+code name", two of them with the code 1', () => {
+  it('lists the 33 places as "+code name", two of them with the code 1', async () => {
     renderPhone();
-    const rows = openPicker().map((r) => r.textContent);
+    const rows = (await openPicker()).map((r) => r.textContent);
     expect(rows).toHaveLength(33);
     expect(rows.slice(0, 3)).toEqual(['+60 马来西亚', '+65 新加坡', '+852 中国香港']);
     expect(rows.filter((r) => r?.startsWith('+1 '))).toEqual(['+1 美国', '+1 加拿大']);
@@ -67,9 +67,9 @@ describe('PhoneInputWidget area picker', () => {
     expect(within(screen.getByRole('dialog')).getByText('请选择区号')).toBeTruthy();
   });
 
-  it('sets the label and reports the area of a picked row, then closes the sheet', () => {
+  it('sets the label and reports the area of a picked row, then closes the sheet', async () => {
     const { onAreaChange } = renderPhone();
-    const japan = openPicker().find((r) => r.textContent === '+81 日本')!;
+    const japan = (await openPicker()).find((r) => r.textContent === '+81 日本')!;
     act(() => {
       fireEvent.click(japan);
     });
@@ -78,10 +78,10 @@ describe('PhoneInputWidget area picker', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('takes the focus from the field when it opens', () => {
+  it('takes the focus from the field when it opens', async () => {
     const { field } = renderPhone();
     field.focus();
-    openPicker();
+    await openPicker();
     expect(document.activeElement).not.toBe(field);
   });
 });
@@ -115,7 +115,7 @@ describe('PhoneInputWidget start', () => {
     const answer = deferred<string | undefined>();
     lookup.mockReturnValue(answer.promise);
     const { onAreaChange } = renderPhone();
-    const japan = openPicker().find((r) => r.textContent === '+81 日本')!;
+    const japan = (await openPicker()).find((r) => r.textContent === '+81 日本')!;
     act(() => {
       fireEvent.click(japan);
     });

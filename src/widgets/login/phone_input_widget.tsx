@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import arrowDown from '../../assets/images/login/login_arrow_drop_dwon.png';
 import { AppDeviceData } from '../../common/constant/app_data';
-import { hideLoading, showBottomDialog } from '../../ext/dialog_ext';
+import { hideLoading } from '../../ext/toast_ext';
 import { tr } from '../../translations/tr';
+import { fireAndForget } from '../../util/fire_and_forget';
 import { AppClickView } from '../app_click_view';
 import { AREA_CODES, getArea } from './area_lookup';
 import { InputBox, inputFieldClass } from './input_box';
@@ -80,13 +81,18 @@ export const PhoneInputWidget = observer(function PhoneInputWidget({
 
   const showAreaDialog = () => {
     field.current?.blur();
-    showBottomDialog(
-      <AreaSheet
-        onPick={(code) => {
-          choose(code);
-          void hideLoading();
-        }}
-      />,
+    // The dialogs' code comes with the first tap, not with the login screen.
+    fireAndForget(
+      import('../../ext/dialog_ext').then(({ showBottomDialog }) => {
+        showBottomDialog(
+          <AreaSheet
+            onPick={(code) => {
+              choose(code);
+              void hideLoading();
+            }}
+          />,
+        );
+      }),
     );
   };
 
