@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../testing/fake_intersection_observer';
 import { PAGE_CAROUSEL_AUTOPLAY_MS, PAGE_CAROUSEL_SLIDE_MS, PageCarousel } from './page_carousel';
 import { dragAxis, dragTurn, FLICK_MS, pageSlot } from './page_carousel_math';
 
@@ -8,24 +9,6 @@ import { dragAxis, dragTurn, FLICK_MS, pageSlot } from './page_carousel_math';
 const WIDTH = 300;
 /** Long enough for a slide to end even without its transition's end event. */
 const SLIDE_DONE_MS = PAGE_CAROUSEL_SLIDE_MS + 200;
-
-/** Stands in for the browser's observer; `show(ratio)` reports that share of every carousel on screen. */
-class FakeIntersectionObserver {
-  static readonly live = new Set<FakeIntersectionObserver>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.live.add(this);
-  }
-  observe(): void {}
-  disconnect(): void {
-    FakeIntersectionObserver.live.delete(this);
-  }
-  static show(ratio: number): void {
-    const entry = { isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry;
-    for (const observer of [...FakeIntersectionObserver.live]) {
-      act(() => observer.callback([entry], {} as IntersectionObserver));
-    }
-  }
-}
 
 /** The end of a transition on `el`, as the browser tells it (the test DOM has no such event of its own). */
 function transitionEnd(el: Element, propertyName: string): void {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
 import { BannerModel } from '../../models/banner_model';
+import { FakeIntersectionObserver } from '../../testing/fake_intersection_observer';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { AppBannerWidget, BANNER_AUTOPLAY_MS } from './banner_carousel';
 
@@ -26,24 +27,6 @@ function banner(i: number, events: Events = {}): BannerModel {
 }
 
 const list = (n: number, events?: Events) => Array.from({ length: n }, (_, i) => banner(i, events));
-
-/** Stands in for the browser's observer; `show(ratio)` reports that share of the strip (and all in it) on screen. */
-class FakeIntersectionObserver {
-  static readonly live = new Set<FakeIntersectionObserver>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.live.add(this);
-  }
-  observe(): void {}
-  disconnect(): void {
-    FakeIntersectionObserver.live.delete(this);
-  }
-  static show(ratio: number): void {
-    const entry = { isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry;
-    for (const observer of [...FakeIntersectionObserver.live]) {
-      act(() => observer.callback([entry], {} as IntersectionObserver));
-    }
-  }
-}
 
 /** Stands in for the browser's resize reports; `layOut()` reports every observed box laid out 343 wide. */
 class FakeResizeObserver {
