@@ -34,8 +34,8 @@ async function open(): Promise<{ result: Promise<AreaPickerResult | undefined> }
   await act(async () => {
     result = showAreaPicker();
   });
-  // The page comes in its own chunk.
-  await screen.findByText('新加坡');
+  // The page comes in its own chunk, which a loaded machine takes longer than a second to bring.
+  await screen.findByText('新加坡', {}, { timeout: 5000 });
   return { result };
 }
 
