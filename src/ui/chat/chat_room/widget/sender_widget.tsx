@@ -22,7 +22,12 @@ export function buildSenderWidget(sender: SenderModel) {
   const label = tr('a11y_avatar_default');
   // Only a teacher's avatar is a control; the others are a picture alone, with no box around it.
   if (!isTeacher(sender)) {
-    return buildRowPicture({ src: sender.avatar, className: styles.avatar, testId: 'msg-avatar', alt: label });
+    return buildRowPicture({
+      src: sender.avatar,
+      className: styles.avatar,
+      testId: 'msg-avatar',
+      alt: label,
+    });
   }
   return (
     <AppClickView
