@@ -9,7 +9,7 @@ const WEB_ADDRESS = /http[s]?:\/\/\S+/;
 export interface HtmlTextWidgetProps {
   readonly text: string;
   /** The text's colour and size: a class, since a style per message is parsed again for every row drawn. */
-  readonly className: string;
+  readonly className?: string;
   readonly testId?: string;
 }
 
@@ -20,7 +20,7 @@ export interface HtmlTextWidgetProps {
 export function HtmlTextWidget({ text, className, testId }: HtmlTextWidgetProps) {
   const parts = splitByMatches(text, WEB_ADDRESS);
   return (
-    <span className={`${styles.text} ${className}`} data-testid={testId}>
+    <span className={`${styles.text} ${className ?? ''}`} data-testid={testId}>
       {parts.map((part) =>
         part.match === undefined ? (
           part.text

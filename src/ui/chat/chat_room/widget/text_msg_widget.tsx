@@ -1,6 +1,6 @@
 import { type MessageModel, TextMsgModel } from '../../../../models/chat/message_model';
 import { HtmlTextWidget } from '../../../../widgets/rich_text/html_text_widget';
-import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
+import { buildSideMessage } from './base_msg_widget';
 import { textBubbleClass } from './bubble_bg_widget';
 import styles from './bubble_bg_widget.module.css';
 import { WithdrawWidget } from './withdraw_widget';
@@ -12,18 +12,15 @@ import { WithdrawWidget } from './withdraw_widget';
  */
 export function buildTextMessage(msg: MessageModel, onWithdraw: (msgId: string) => void) {
   const content = msg.payloadOf(TextMsgModel)?.content ?? '';
-  return buildBaseMsgWidget(
+  return buildSideMessage(
     msg,
-    buildSideRow(
-      msg,
-      <WithdrawWidget
-        msgId={msg.id}
-        className={textBubbleClass(msg.isMe)}
-        child={<HtmlTextWidget text={content} className={styles.words} testId="msg-text" />}
-        copyText={content}
-        canWithdraw={msg.isMe}
-        onWithdraw={onWithdraw}
-      />,
-    ),
+    <WithdrawWidget
+      msgId={msg.id}
+      className={textBubbleClass(msg.isMe)}
+      child={<HtmlTextWidget text={content} className={styles.words} testId="msg-text" />}
+      copyText={content}
+      canWithdraw={msg.isMe}
+      onWithdraw={onWithdraw}
+    />,
   );
 }
