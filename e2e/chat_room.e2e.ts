@@ -162,6 +162,24 @@ describe('the chat room', () => {
     )) {
       expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(1);
     }
+    // The date has a line of its own above the avatar and the bubble, which keep to their sender's side.
+    for (const [text, mine] of [
+      ['收到', false],
+      ['好的', true],
+    ] as const) {
+      const row = room
+        .locator('[data-kind="1"]')
+        .filter({ has: page.getByText(text, { exact: true }) })
+        .last();
+      const box = async (id: string) =>
+        (await row.getByTestId(id).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+      const [date, avatar, words] = [await box('msg-date'), await box('msg-avatar'), await box('msg-text')];
+      expect(date.y + date.height).toBeLessThanOrEqual(avatar.y);
+      expect(words.y).toBeGreaterThanOrEqual(avatar.y);
+      if (mine) expect(words.x + words.width).toBeLessThan(avatar.x);
+      else expect(avatar.x + avatar.width).toBeLessThan(words.x);
+      expect(mine ? width - (avatar.x + avatar.width) : avatar.x).toBeLessThan(20);
+    }
     await screenshot('chat_room_date_lines');
   });
 

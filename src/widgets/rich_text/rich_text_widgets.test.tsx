@@ -19,9 +19,12 @@ vi.mock('./text_measure', () => ({
   }),
 }));
 
-/** The children of the rendered root as [text, is tappable]. */
+/** The pieces of the rendered root, bare text included, as [text, is tappable]. */
 function partsOf(root: Element): Array<[string | null, boolean]> {
-  return [...root.children].map((el) => [el.textContent, el.tagName === 'A' || el.tagName === 'BUTTON']);
+  return [...root.childNodes].map((node) => [
+    node.textContent,
+    node.nodeName === 'A' || node.nodeName === 'BUTTON',
+  ]);
 }
 
 beforeEach(() => {
@@ -53,20 +56,20 @@ describe('HtmlTextWidget', () => {
       ],
     },
   ])('$text', ({ text, parts }) => {
-    const { container } = render(<HtmlTextWidget text={text} color="#333333" fontSize={16} />);
+    const { container } = render(<HtmlTextWidget text={text} className="words" />);
     expect(partsOf(container.firstElementChild!)).toEqual(parts);
   });
 
   it('opens a tapped address in the app browser', () => {
     const open = vi.spyOn(WebManager, 'goToWeb').mockResolvedValue(undefined);
-    render(<HtmlTextWidget text="去 https://x.test/?a=1&b=2 看" color="#fff" fontSize={14} />);
+    render(<HtmlTextWidget text="去 https://x.test/?a=1&b=2 看" className="words" />);
     fireEvent.click(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith('https://x.test/?a=1&b=2');
   });
 
   it('shows markup in the text as text', () => {
     const { container } = render(
-      <HtmlTextWidget text={'<img src=x onerror="alert(1)">'} color="#333" fontSize={16} />,
+      <HtmlTextWidget text={'<img src=x onerror="alert(1)">'} className="words" />,
     );
     expect(container.querySelector('img')).toBeNull();
     expect(container.textContent).toBe('<img src=x onerror="alert(1)">');

@@ -2,28 +2,34 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../../../widgets/design_px';
 import styles from './bubble_bg_widget.module.css';
 
-/** 70 % of the design width: where a text bubble wraps. */
-export const TEXT_BUBBLE_MAX_WIDTH = 375 * 0.7;
-
 const DEFAULT_MAX_WIDTH = 250;
 const DEFAULT_PADDING = 10;
 
 // The sizes most bubbles use come from the style sheet: an inline style is parsed again for every row built.
 const WIDTH_CLASSES: Readonly<Record<number, string | undefined>> = {
   [DEFAULT_MAX_WIDTH]: styles.defaultWidth,
-  [TEXT_BUBBLE_MAX_WIDTH]: styles.textWidth,
 };
 
-function bubble(kind: 'receiver' | 'sender', child: ReactNode, maxWidth: number, padding: number) {
+type BubbleKind = 'receiver' | 'sender';
+
+const bubbleClass = (kind: BubbleKind, widthClass: string | undefined) =>
+  `${styles.bubble} ${styles[kind]} ${widthClass ?? ''}`;
+
+function bubble(kind: BubbleKind, child: ReactNode, maxWidth: number, padding: number) {
   const widthClass = WIDTH_CLASSES[maxWidth];
   const style: CSSProperties = {};
   if (widthClass === undefined) style.maxWidth = dp(maxWidth);
   if (padding !== DEFAULT_PADDING) style.padding = dp(padding);
   return (
-    <div className={`${styles.bubble} ${styles[kind]} ${widthClass ?? ''}`} style={style} data-bubble={kind}>
+    <div className={bubbleClass(kind, widthClass)} style={style} data-bubble={kind}>
       {child}
     </div>
   );
+}
+
+/** The classes of a text bubble, for a box that is the bubble itself rather than a wrapper around one. */
+export function textBubbleClass(isMe: boolean): string {
+  return bubbleClass(isMe ? 'sender' : 'receiver', styles.textWidth);
 }
 
 /** The left-hand bubble of a received message. */

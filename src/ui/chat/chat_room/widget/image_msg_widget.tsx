@@ -2,7 +2,7 @@ import { PhotoViewManager } from '../../../../manager/photo_view_manager';
 import { ImageMsgModel, type MessageModel } from '../../../../models/chat/message_model';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
+import { buildSideMessage } from './base_msg_widget';
 import styles from './image_msg_widget.module.css';
 import { buildRowPicture } from './row_picture';
 import { WithdrawWidget } from './withdraw_widget';
@@ -26,5 +26,5 @@ export function buildImageMessage(msg: MessageModel, onWithdraw: (msgId: string)
   ) : (
     picture
   );
-  return buildBaseMsgWidget(msg, buildSideRow(msg, bubble));
+  return buildSideMessage(msg, bubble);
 }

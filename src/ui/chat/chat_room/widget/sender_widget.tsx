@@ -20,25 +20,28 @@ export function opensTeacherHome(sender: SenderModel): boolean {
 /** The sender's round avatar; a teacher's opens that teacher's home page. */
 export function buildSenderWidget(sender: SenderModel) {
   const label = tr('a11y_avatar_default');
-  // Only a teacher's avatar is a control; the others are pictures.
-  const teacher = isTeacher(sender);
+  // Only a teacher's avatar is a control; the others are a picture alone, with no box around it.
+  if (!isTeacher(sender)) {
+    return buildRowPicture({
+      src: sender.avatar,
+      className: styles.avatar,
+      testId: 'msg-avatar',
+      alt: label,
+    });
+  }
   return (
     <AppClickView
       className={styles.avatar}
-      label={teacher ? label : undefined}
-      onTap={
-        teacher
-          ? () => {
-              if (opensTeacherHome(sender)) void TeacherHomeManager.goToTeacherHome(sender.id);
-            }
-          : undefined
-      }
+      label={label}
+      onTap={() => {
+        if (opensTeacherHome(sender)) void TeacherHomeManager.goToTeacherHome(sender.id);
+      }}
     >
       {buildRowPicture({
         src: sender.avatar,
         className: styles.avatarPicture,
         testId: 'msg-avatar',
-        alt: teacher ? '' : label,
+        alt: '',
       })}
     </AppClickView>
   );

@@ -1,31 +1,26 @@
 import { type MessageModel, TextMsgModel } from '../../../../models/chat/message_model';
 import { HtmlTextWidget } from '../../../../widgets/rich_text/html_text_widget';
-import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
-import { buildReceiverBgWidget, buildSenderBgWidget, TEXT_BUBBLE_MAX_WIDTH } from './bubble_bg_widget';
+import { buildSideMessage } from './base_msg_widget';
+import { textBubbleClass } from './bubble_bg_widget';
+import styles from './bubble_bg_widget.module.css';
 import { WithdrawWidget } from './withdraw_widget';
 
-/** A text bubble: addresses in it open the app's browser; every text can be copied, one's own withdrawn. */
+/**
+ * A text bubble: addresses in it open the app's browser; every text can be copied, one's own withdrawn.
+ * The press area is the bubble itself, and the words sit straight in it: the list draws many of these
+ * while it is flung, and every element a row holds is styled, laid out and painted.
+ */
 export function buildTextMessage(msg: MessageModel, onWithdraw: (msgId: string) => void) {
   const content = msg.payloadOf(TextMsgModel)?.content ?? '';
-  const text = (
-    <span data-testid="msg-text">
-      <HtmlTextWidget text={content} color="var(--color-text)" fontSize={16} />
-    </span>
-  );
-  const bg = msg.isMe
-    ? buildSenderBgWidget(text, { maxWidth: TEXT_BUBBLE_MAX_WIDTH })
-    : buildReceiverBgWidget(text, { maxWidth: TEXT_BUBBLE_MAX_WIDTH, padding: 10 });
-  return buildBaseMsgWidget(
+  return buildSideMessage(
     msg,
-    buildSideRow(
-      msg,
-      <WithdrawWidget
-        msgId={msg.id}
-        child={bg}
-        copyText={content}
-        canWithdraw={msg.isMe}
-        onWithdraw={onWithdraw}
-      />,
-    ),
+    <WithdrawWidget
+      msgId={msg.id}
+      className={textBubbleClass(msg.isMe)}
+      child={<HtmlTextWidget text={content} className={styles.words} testId="msg-text" />}
+      copyText={content}
+      canWithdraw={msg.isMe}
+      onWithdraw={onWithdraw}
+    />,
   );
 }

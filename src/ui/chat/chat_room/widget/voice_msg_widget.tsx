@@ -6,7 +6,7 @@ import type { MessageModel, VoiceMsgModel } from '../../../../models/chat/messag
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { LottieView } from '../../../../widgets/lottie_view';
-import { buildBaseMsgWidget, buildSideRow } from './base_msg_widget';
+import { buildSideMessage } from './base_msg_widget';
 import styles from './voice_msg_widget.module.css';
 import { type VoicePlayback, voiceIcon, voiceSecondsLeft } from './voice_state';
 import { WithdrawWidget } from './withdraw_widget';
@@ -25,14 +25,7 @@ export interface VoiceCallbacks {
   readonly isRecording: () => boolean;
 }
 
-const VoiceIconView = observer(function VoiceIconView({
-  playback,
-  mediaSrc,
-}: {
-  readonly playback: VoicePlayback;
-  readonly mediaSrc: string;
-}) {
-  const icon = voiceIcon(playback, mediaSrc);
+function voiceIconView(icon: ReturnType<typeof voiceIcon>) {
   if (icon === 'loading') {
     return (
       <span className={styles.icon} data-voice-icon="loading">
@@ -49,9 +42,10 @@ const VoiceIconView = observer(function VoiceIconView({
       draggable={false}
     />
   );
-});
+}
 
-const VoiceTime = observer(function VoiceTime({
+/** The state picture and the seconds left: one observer for both, since both follow the room's player. */
+const VoiceState = observer(function VoiceState({
   playback,
   media,
 }: {
@@ -59,9 +53,12 @@ const VoiceTime = observer(function VoiceTime({
   readonly media: VoiceMsgModel;
 }) {
   return (
-    <span className={styles.time} data-testid="voice-time">
-      {voiceSecondsLeft(playback, media.mediaSrc, media.mediaTime)}''
-    </span>
+    <>
+      {voiceIconView(voiceIcon(playback, media.mediaSrc))}
+      <span className={styles.time} data-testid="voice-time">
+        {voiceSecondsLeft(playback, media.mediaSrc, media.mediaTime)}''
+      </span>
+    </>
   );
 });
 
@@ -92,8 +89,7 @@ export function buildVoiceMessage(
   const box = (
     <AppClickView className={styles.box} onTap={() => tapVoice(msg, media, callbacks)}>
       <span className={styles.inner} data-testid="msg-voice">
-        <VoiceIconView playback={playback} mediaSrc={media.mediaSrc} />
-        <VoiceTime playback={playback} media={media} />
+        <VoiceState playback={playback} media={media} />
       </span>
     </AppClickView>
   );
@@ -105,5 +101,5 @@ export function buildVoiceMessage(
       <RedDot msg={msg} />
     </span>
   );
-  return buildBaseMsgWidget(msg, buildSideRow(msg, bubble));
+  return buildSideMessage(msg, bubble);
 }

@@ -8,6 +8,8 @@ export const LONG_PRESS_MS = 500;
 export interface WithdrawWidgetProps {
   readonly msgId: string;
   readonly child: ReactNode;
+  /** Set when the press area is the bubble itself: the bubble's classes, which size it too. */
+  readonly className?: string;
   /** Absent: copying is not offered. */
   readonly copyText?: string;
   readonly canWithdraw: boolean;
@@ -23,7 +25,14 @@ function cancelPress(): void {
 }
 
 /** Wraps a bubble with the long-press menu of copy and withdraw. */
-export function WithdrawWidget({ msgId, child, copyText, canWithdraw, onWithdraw }: WithdrawWidgetProps) {
+export function WithdrawWidget({
+  msgId,
+  child,
+  className,
+  copyText,
+  canWithdraw,
+  onWithdraw,
+}: WithdrawWidgetProps) {
   const hasMenu = menuEntries(copyText, canWithdraw).length > 0;
   const open = (box: Element) => {
     cancelPress();
@@ -33,7 +42,7 @@ export function WithdrawWidget({ msgId, child, copyText, canWithdraw, onWithdraw
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a press-and-hold area around a bubble, not a control
     <div
-      className={styles.target}
+      className={`${styles.press} ${className ?? styles.target}`}
       data-long-press={hasMenu ? 'menu' : undefined}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
