@@ -179,6 +179,30 @@ describe('ConsultPage', () => {
     expect(screen.queryByTestId('live-paid-float')).toBeNull();
   });
 
+  it('slides the pager to each tapped directory, reading no layout while the tab is built', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const scrollTo = vi.fn(function (this: HTMLElement, to: ScrollToOptions) {
+      this.scrollLeft = to.left ?? 0;
+    });
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTo');
+    HTMLElement.prototype.scrollTo = scrollTo as typeof HTMLElement.prototype.scrollTo;
+    try {
+      await consultTab();
+      expect(width).not.toHaveBeenCalled();
+      for (const [name, left] of [
+        ['西方占卜', 375],
+        ['东方命理', 0],
+      ] as const) {
+        fireEvent.click(screen.getByRole('tab', { name }));
+        await act(async () => {});
+        expect(scrollTo).toHaveBeenLastCalledWith({ left, behavior: 'smooth' });
+      }
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'scrollTo', own);
+      else Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    }
+  });
+
   it('a tab tap selects its pill and reaches the controller', async () => {
     const { logic } = await consultTab();
     fireEvent.click(screen.getByRole('tab', { name: '西方占卜' }));
