@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { UserManager } from '../../manager/user_manager';
 import { useWillPop } from '../../platform/toolkit/route_context';
@@ -27,9 +27,12 @@ const MainPage = observer(function MainPage() {
   const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
 
   const index = logic.currentIndex;
-  // A tab's page is built the first time it is shown, then kept.
+  // A tab's page is built the first time it is shown, then kept. Built in a transition: the tap switches
+  // the bar at once, and the new page's render yields to input rather than holding up the tap.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!shown.has(index)) setShown(new Set([...shown, index]));
+  useEffect(() => {
+    if (!shown.has(index)) startTransition(() => setShown((built) => new Set([...built, index])));
+  }, [index, shown]);
   const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
     <main className={styles.shell} data-page="main" {...edgeSwipe}>

@@ -41,6 +41,12 @@ class FakeIntersectionObserver {
 
 let answers: Record<string, unknown>;
 
+/** The tab's first frame goes by, and the task queued after it. */
+async function afterFirstFrame() {
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  vi.runOnlyPendingTimers();
+}
+
 async function consultTab() {
   const view = render(
     <section>
@@ -48,6 +54,7 @@ async function consultTab() {
     </section>,
   );
   await act(async () => {});
+  await act(afterFirstFrame);
   const [logic] = findAll(ConsultLogic);
   const root = view.container.querySelector('[data-page="consult"]')!;
   return { ...view, logic: logic!, root };
@@ -89,6 +96,19 @@ describe('ConsultPage', () => {
     expect(screen.getByTestId('banner-position').textContent).toBe('1/2');
     expect(screen.getByText('老师列表')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '东方命理' }).getAttribute('aria-selected')).toBe('true');
+    expect(document.querySelector('[data-page="teacher_list_1"]')).not.toBeNull();
+  });
+
+  it('draws the directories only after its first frame, the header at once', async () => {
+    render(
+      <section>
+        <ConsultPage />
+      </section>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('quick-ask')).toBeTruthy();
+    expect(document.querySelector('[data-page="teacher_list_1"]')).toBeNull();
+    await act(afterFirstFrame);
     expect(document.querySelector('[data-page="teacher_list_1"]')).not.toBeNull();
   });
 
@@ -157,6 +177,30 @@ describe('ConsultPage', () => {
     await consultTab();
     expect(screen.queryByTestId('quick-ask')).toBeNull();
     expect(screen.queryByTestId('live-paid-float')).toBeNull();
+  });
+
+  it('slides the pager to each tapped directory, reading no layout while the tab is built', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const scrollTo = vi.fn(function (this: HTMLElement, to: ScrollToOptions) {
+      this.scrollLeft = to.left ?? 0;
+    });
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTo');
+    HTMLElement.prototype.scrollTo = scrollTo as typeof HTMLElement.prototype.scrollTo;
+    try {
+      await consultTab();
+      expect(width).not.toHaveBeenCalled();
+      for (const [name, left] of [
+        ['西方占卜', 375],
+        ['东方命理', 0],
+      ] as const) {
+        fireEvent.click(screen.getByRole('tab', { name }));
+        await act(async () => {});
+        expect(scrollTo).toHaveBeenLastCalledWith({ left, behavior: 'smooth' });
+      }
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'scrollTo', own);
+      else Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+    }
   });
 
   it('a tab tap selects its pill and reaches the controller', async () => {

@@ -11,6 +11,7 @@ import { ConsultBanner } from './widgets/consult_banner';
 import { ConsultTeacherTabs } from './widgets/consult_teacher_tabs';
 import { buildLivePaidRecommendWidget } from './widgets/live_paid_recommend_widget';
 import { QuickAskStrip } from './widgets/quick_ask_strip';
+import { useAfterFirstPaint } from './widgets/use_after_first_paint';
 import { useFloatRoom } from './widgets/use_float_room';
 import { useFullVisibility } from './widgets/use_full_visibility';
 import { useNestedScroll } from './widgets/use_nested_scroll';
@@ -41,6 +42,8 @@ export const ConsultPage = observer(function ConsultPage() {
   useScrollNotice(scroller);
   useFloatRoom(root);
   useFullVisibility(root, (full) => (full ? logic.startCountDown() : logic.stopCountDown()));
+  // The directories are most of the tab's first render: they follow its first frame, so the tap shows at once.
+  const bodyShown = useAfterFirstPaint();
 
   const reviewMode = OnlineParamsUtil.isVerifyVersion();
   const livePaid = logic.livePaidRecommend;
@@ -52,7 +55,7 @@ export const ConsultPage = observer(function ConsultPage() {
           <ConsultBanner banners={logic.bannerList} />
         </div>
         <div className={styles.body}>
-          <ConsultTeacherTabs controller={logic.tabController} pages={pages} />
+          {bodyShown && <ConsultTeacherTabs controller={logic.tabController} pages={pages} />}
         </div>
       </div>
       {!reviewMode && <CallZoneFloat entrance={logic.callZoneEntrance} />}

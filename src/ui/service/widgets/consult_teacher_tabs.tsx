@@ -30,9 +30,13 @@ export const ConsultTeacherTabs = observer(function ConsultTeacherTabs({
   // biome-ignore lint/correctness/useExhaustiveDependencies: `build` only sets state
   useEffect(() => build(index), [index]);
 
+  // The page the pager was last sent to. It starts on the first, so the tab's first render reads no layout
+  // (a read there would lay out the whole tab just built).
+  const sentTo = useRef(0);
   useEffect(() => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
+    if (index === sentTo.current || !el || el.clientWidth === 0) return;
+    sentTo.current = index;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
     target.current = index;
