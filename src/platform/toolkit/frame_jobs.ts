@@ -5,8 +5,12 @@ const FRAME_MS = 16;
 
 let jobs: Array<() => void> = [];
 let requested = false;
-/** A job ran between frames: the next frame shows its update, so the frame's own jobs wait one more. */
-let frameTaken = false;
+/**
+ * A job ran between frames. Its update commits in a task of React's own, which may come before or after
+ * the next frame's callbacks, so it shows in one of the next two frames: neither runs jobs of its own.
+ */
+const FRAMES_AFTER_IDLE_JOB = 2;
+let framesTaken = 0;
 
 function requestFrame(): void {
   if (requested) return;
@@ -25,9 +29,10 @@ function run(job: () => void): void {
 
 function runJobs(): void {
   requested = false;
-  if (frameTaken) {
-    frameTaken = false;
-    if (jobs.length > 0) requestFrame();
+  if (framesTaken > 0) {
+    framesTaken--;
+    // Counted down even without jobs, so an idle job is not refused longer than it must be.
+    requestFrame();
     return;
   }
   const due = jobs;
@@ -46,13 +51,13 @@ export function onNextFrame(job: () => void): void {
 
 /**
  * Runs `job` now, outside a frame (in idle time), unless a frame job is waiting (it would be a second
- * update in that frame) or another job already took the coming frame; answers whether it ran. The
- * frame that shows its update runs no jobs of its own: they wait a frame, so a frame still gets one
- * DOM update.
+ * update in that frame) or another job already took the coming frames; answers whether it ran. The
+ * frames that may show its update run no jobs of their own: they wait, so a frame still gets one DOM
+ * update.
  */
 export function runBetweenFrames(job: () => void): boolean {
-  if (jobs.length > 0 || frameTaken) return false;
-  frameTaken = true;
+  if (jobs.length > 0 || framesTaken > 0) return false;
+  framesTaken = FRAMES_AFTER_IDLE_JOB;
   requestFrame();
   run(job);
   return true;
