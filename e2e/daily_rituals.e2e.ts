@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
+import { payWithCoins } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -44,15 +45,6 @@ async function push(
   return (await app().control('daily/batch', { kind, uid: '10001', messages })) as {
     messages: Array<{ id: number }>;
   };
-}
-
-async function paySheetWithCoins(page: Page): Promise<void> {
-  const sheet = page.getByTestId('pay-sheet');
-  await sheet.waitFor();
-  await settled(page, { ignoreLoops: true });
-  await page.getByText('确认支付').click();
-  await poll(() => page.getByTestId('toast').textContent()).toBe('支付成功');
-  await sheet.waitFor({ state: 'detached' });
 }
 
 describe('the daily rituals', () => {
@@ -160,7 +152,7 @@ describe('the daily rituals', () => {
     const order = daily.locator('[data-order-state="coinOnly"]').last();
     await order.waitFor();
     await order.getByRole('button', { name: '9.9铜币' }).click();
-    await paySheetWithCoins(page);
+    await payWithCoins(page);
     const orderPost = (await requests('/v1/order/alone_pay')).at(-1);
     expect(orderPost?.form).toMatchObject({
       tag: 'ask_gpt',
@@ -271,7 +263,7 @@ describe('the daily rituals', () => {
       coin_num: '500.00',
     });
     await chatOrder.getByRole('button').click();
-    await paySheetWithCoins(page);
+    await payWithCoins(page);
     await page.locator('[data-page="chat_room"]').waitFor();
     expect((await requests('/v1/aibz/bind_order')).at(-1)?.form).toMatchObject({
       msg_id: String(messages[2]!.id),

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
+import { payWithCoins } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -16,15 +17,6 @@ async function openQuickAnswer(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '咨询' }).click();
   await page.getByTestId('quick-ask').click();
   await page.getByText('您对以下哪些问题感兴趣？').waitFor();
-}
-
-async function payWithCoins(page: Page): Promise<void> {
-  const sheet = page.getByTestId('pay-sheet');
-  await sheet.waitFor();
-  await settled(page, { ignoreLoops: true });
-  await page.getByText('确认支付').click();
-  await poll(() => page.getByTestId('toast').textContent()).toBe('支付成功');
-  await sheet.waitFor({ state: 'detached' });
 }
 
 async function orders(path: string) {

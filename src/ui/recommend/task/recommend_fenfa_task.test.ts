@@ -106,12 +106,6 @@ async function run(
   return { task, ended: () => ended, calls: () => shown.calls };
 }
 
-/** The first pop-up shown: the flow asks the gateway first, which a loaded machine answers late. */
-async function firstShown<T>(calls: () => readonly T[]): Promise<T> {
-  await expect.poll(() => calls().length).toBeGreaterThan(0);
-  return calls()[0]!;
-}
-
 async function waitEnded(ended: () => boolean): Promise<void> {
   await expect.poll(ended).toBe(true);
 }
@@ -126,7 +120,7 @@ describe('the distribution offer', () => {
       const { ended, calls } = await run(flow);
       await waitEnded(ended);
       expect(calls().map((c) => c.widget)).toEqual(['image']);
-      const [, action, , closable] = (await firstShown(calls)).args;
+      const [, action, , closable] = calls()[0]!.args;
       expect(action).toBe(102);
       expect(closable).toBe(isShowClose);
     },
@@ -257,11 +251,7 @@ describe('the distribution offer', () => {
       (content as { data: { text: string } }).data.text === 'FREE-1' ? result : undefined,
     );
     const { ended, calls } = await run('previousFreeProduct');
-    const [, , onClick] = (await firstShown(calls)).args as [
-      string,
-      unknown,
-      (dismiss: () => void) => Promise<void>,
-    ];
+    const [, , onClick] = calls()[0]!.args as [string, unknown, (dismiss: () => void) => Promise<void>];
     const dismiss = vi.fn();
     await onClick(dismiss);
     if (ends) await waitEnded(ended);
@@ -274,7 +264,7 @@ describe('the distribution offer', () => {
   it('previous free product, closed: runs the close pair even when it fails, then ends', async () => {
     dealt.mockRejectedValue(new Error('closed badly'));
     const { ended, calls } = await run('previousFreeProduct');
-    const [, onClose] = (await firstShown(calls)).args as [string, (dismiss: () => void) => Promise<void>];
+    const [, onClose] = calls()[0]!.args as [string, (dismiss: () => void) => Promise<void>];
     const dismiss = vi.fn();
     await onClose(dismiss);
     await waitEnded(ended);
@@ -283,9 +273,7 @@ describe('the distribution offer', () => {
 
   it('newcomer welfare: counts down from the end time and claims through its action', async () => {
     const { task, ended, calls } = await run('newcomerWelfare');
-    const [props] = (await firstShown(calls)).args as [
-      { onClaim: () => Promise<void>; isShowClose: boolean },
-    ];
+    const [props] = calls()[0]!.args as [{ onClaim: () => Promise<void>; isShowClose: boolean }];
     expect(props.isShowClose).toBe(true);
     expect(task.newcomerCountdown).toBeGreaterThan(3700);
     task.timerFire();
