@@ -2,7 +2,7 @@
 // have settled; reports the total blocking time after the tab's tap (judged) and from navigation on.
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { blockingTime, longestTask, longTasksSince, pageNow, phoneContext, settle } from './bench_page';
+import { blockingTime, longestTask, longTasksSince, phoneContext, settle } from './bench_page';
 
 export const CONSULT_TAB_CPU_SLOWDOWN = 4;
 export const CONSULT_TAB_TBT_BUDGET_MS = 150;
@@ -29,21 +29,39 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<ConsultTab
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONSULT_TAB_CPU_SLOWDOWN });
     await page.goto(`${appUrl}/`);
     await page.locator('[data-page="main"]').waitFor();
-    const tapped = await pageNow(page);
-    await page.getByRole('tab', { name: '咨询' }).click();
-    await page.locator('[data-page="consult"]').getByTestId('banner-carousel').waitFor();
-    const grid = page.locator('[data-page="teacher_list_1"]');
-    await grid.getByText('起').first().waitFor();
-    await page.waitForFunction(() => {
-      const cells = [...document.querySelectorAll('[data-page="teacher_list_1"] [data-masonry-cell]')];
-      return cells.length > 0 && cells.every((c) => c.hasAttribute('data-placed'));
+    // The tap's own time: the click waits for the bar to hold still, so the time before it is the shell's.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'pointerdown',
+        (e) => ((window as unknown as { __tappedAt: number }).__tappedAt = e.timeStamp),
+        { capture: true, once: true },
+      );
     });
+    await page.getByRole('tab', { name: '咨询' }).click();
+    // Looked for with plain selectors a few times a second: the test tool's own searches run on the page's
+    // thread and would count as the tab's blocking time.
+    await page.waitForFunction(
+      () => {
+        const grid = document.querySelector('[data-page="teacher_list_1"]');
+        const cells = [...(grid?.querySelectorAll('[data-masonry-cell]') ?? [])];
+        return (
+          document.querySelector('[data-page="consult"] [data-testid="banner-carousel"]') !== null &&
+          cells.length > 0 &&
+          cells.every((c) => c.hasAttribute('data-placed')) &&
+          grid?.textContent?.includes('起') === true
+        );
+      },
+      undefined,
+      { polling: 100 },
+    );
     await page.waitForLoadState('networkidle');
     await settle(page, QUIET_MS, 20_000);
     const all = await longTasksSince(page, 0);
+    const tapped = await page.evaluate(() => (window as unknown as { __tappedAt: number }).__tappedAt);
     return {
       blockingMs: blockingTime(all),
-      tabBlockingMs: blockingTime(all.filter((t) => t.start >= tapped)),
+      // A task still running at the tap held it back, so it counts whole.
+      tabBlockingMs: blockingTime(all.filter((t) => t.start + t.duration > tapped)),
       longTasks: all.length,
       maxLongTaskMs: longestTask(all),
     };

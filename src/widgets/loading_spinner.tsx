@@ -24,17 +24,20 @@ function TrigramLines({ lines }: { readonly lines: string }) {
   );
 }
 
-/** The busy mark: a bagua ring turning round a taiji. */
+/**
+ * The busy mark: a bagua ring turning round a taiji. The ring is a picture of its own turned as a whole:
+ * the compositor turns it, where turning a group inside one picture would restyle, lay out and repaint the
+ * picture on the page's thread every frame.
+ */
 export function LoadingSpinner({ size = 80 }: { readonly size?: number }) {
   return (
-    <svg
+    <span
       className={styles.spinner}
       style={{ width: dp(size), height: dp(size) }}
-      viewBox="-40 -40 80 80"
       aria-hidden="true"
       data-testid="loading-spinner"
     >
-      <g className={styles.ring}>
+      <svg className={styles.ring} viewBox="-40 -40 80 80" aria-hidden="true">
         <circle className={styles.goldLine} r={38} strokeWidth={2} />
         <circle className={styles.goldLine} r={22} strokeWidth={1} />
         {TRIGRAMS.map((lines, i) => (
@@ -42,11 +45,13 @@ export function LoadingSpinner({ size = 80 }: { readonly size?: number }) {
             <TrigramLines lines={lines} />
           </g>
         ))}
-      </g>
-      <circle className={styles.light} r={14} />
-      <path className={styles.gold} d="M0 -14A14 14 0 0 1 0 14A7 7 0 0 1 0 0A7 7 0 0 0 0 -14Z" />
-      <circle className={styles.gold} cy={-7} r={2} />
-      <circle className={styles.light} cy={7} r={2} strokeWidth={0} />
-    </svg>
+      </svg>
+      <svg className={styles.taiji} viewBox="-40 -40 80 80" aria-hidden="true">
+        <circle className={styles.light} r={14} />
+        <path className={styles.gold} d="M0 -14A14 14 0 0 1 0 14A7 7 0 0 1 0 0A7 7 0 0 0 0 -14Z" />
+        <circle className={styles.gold} cy={-7} r={2} />
+        <circle className={styles.light} cy={7} r={2} strokeWidth={0} />
+      </svg>
+    </span>
   );
 }

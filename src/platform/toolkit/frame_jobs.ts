@@ -1,15 +1,13 @@
 import { reportCaughtError } from '../crash_report';
+import { commitTogether } from './observer';
 
 /** A display frame where the page cannot paint (Node, a hidden tab's worker). */
 const FRAME_MS = 16;
 
 let jobs: Array<() => void> = [];
 let requested = false;
-/**
- * A job ran between frames. Its update commits in a task of React's own, which may come before or after
- * the next frame's callbacks, so it shows in one of the next two frames: neither runs jobs of its own.
- */
-const FRAMES_AFTER_IDLE_JOB = 2;
+/** A job ran between frames and committed at once: the next frame shows it and runs no jobs of its own. */
+const FRAMES_AFTER_IDLE_JOB = 1;
 let framesTaken = 0;
 
 function requestFrame(): void {
@@ -37,7 +35,9 @@ function runJobs(): void {
   }
   const due = jobs;
   jobs = [];
-  for (const job of due) run(job);
+  commitTogether(() => {
+    for (const job of due) run(job);
+  });
 }
 
 /**
@@ -59,6 +59,6 @@ export function runBetweenFrames(job: () => void): boolean {
   if (jobs.length > 0 || framesTaken > 0) return false;
   framesTaken = FRAMES_AFTER_IDLE_JOB;
   requestFrame();
-  run(job);
+  commitTogether(() => run(job));
   return true;
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameBatcher } from '../../util/socket/frame_batcher';
 import { onNextFrame } from './frame_jobs';
+import { observer } from './observer';
 import { VirtualList, type VirtualListHandle, VirtualListSizesContext } from './virtual_list';
 
 /** A ResizeObserver the test drives: `resize` reports elements at new heights. */
@@ -260,12 +260,11 @@ describe('VirtualList', () => {
     expect(builtRows().at(-1)).toBe('m109');
     act(() => runIdle());
     expect(builtRows().at(-1)).toBe('m111');
-    // A frame job waiting takes the next step's turn; it waits itself for the frames that may draw the step.
+    // A frame job waiting takes the next step's turn; it waits itself for the frame that draws the step.
     const job = vi.fn();
     onNextFrame(job);
     act(() => runIdle());
     expect(builtRows().at(-1)).toBe('m111');
-    act(() => runFrame());
     act(() => runFrame());
     expect(job).not.toHaveBeenCalled();
     act(() => runFrame());

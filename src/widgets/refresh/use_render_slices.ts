@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '../../platform/toolkit/when_idle';
 
 /** Cells drawn at once: more than a screenful of a two-column grid of cards. */
@@ -22,7 +22,11 @@ export function useRenderSlices(total: number): number {
   const count = Math.min(total, Math.max(shown, FIRST_SLICE));
   useEffect(() => {
     if (count >= total) return;
-    return whenIdle(() => setShown(Math.min(total, count + NEXT_SLICE)), IDLE_TIMEOUT_MS);
+    // A transition: React renders the slice in steps between frames, not in one task.
+    return whenIdle(
+      () => startTransition(() => setShown(Math.min(total, count + NEXT_SLICE))),
+      IDLE_TIMEOUT_MS,
+    );
   }, [count, total]);
   return count;
 }

@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -41,7 +42,8 @@ export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: b
   useEffect(() => {
     const el = place.current;
     if (released || (el && firstScreen && !hiddenByAncestor(el))) return;
-    const release = () => setReleased(true);
+    // A section drawn later renders as a transition, in steps between frames rather than in one task.
+    const release = () => startTransition(() => setReleased(true));
     if (!el || typeof IntersectionObserver === 'undefined') return homeSections.join(release);
     let near = firstScreen;
     let leave: (() => void) | undefined;
