@@ -30,7 +30,7 @@ describe('onNextFrame', () => {
     expect(ran).toEqual(['a', 'b', 'next']);
   });
 
-  it('runs a job between frames only when no frame job waits, and gives the next frame to it alone', async () => {
+  it('runs a job between frames only when no frame job waits, and gives the next two frames to it alone', async () => {
     const frames: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
     const { onNextFrame, runBetweenFrames } = await import('./frame_jobs');
@@ -41,7 +41,10 @@ describe('onNextFrame', () => {
     expect(runBetweenFrames(() => ran.push('idle'))).toBe(true);
     expect(runBetweenFrames(() => ran.push('idle again, refused'))).toBe(false);
     onNextFrame(() => ran.push('frame 3'));
-    // The next frame draws the idle job's update: it runs no job; the one after does.
+    // Either of the next two frames may draw the idle job's update (React commits it in a task of its
+    // own): neither runs a job; the one after does.
+    frames.shift()?.();
+    expect(ran).toEqual(['frame 1', 'idle']);
     frames.shift()?.();
     expect(ran).toEqual(['frame 1', 'idle']);
     expect(runBetweenFrames(() => ran.push('idle while the frames are taken, refused'))).toBe(false);

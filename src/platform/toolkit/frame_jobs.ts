@@ -6,8 +6,12 @@ const FRAME_MS = 16;
 
 let jobs: Array<() => void> = [];
 let requested = false;
-/** A job ran between frames and committed at once: the next frame shows it and runs no jobs of its own. */
-const FRAMES_AFTER_IDLE_JOB = 1;
+/**
+ * A job ran between frames. It commits at once, but what its commit's effects set off renders in a task of
+ * React's own, which may come before or after the next frame's callbacks: neither of the next two frames
+ * runs jobs of its own.
+ */
+const FRAMES_AFTER_IDLE_JOB = 2;
 let framesTaken = 0;
 
 function requestFrame(): void {

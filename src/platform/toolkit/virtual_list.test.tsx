@@ -260,11 +260,12 @@ describe('VirtualList', () => {
     expect(builtRows().at(-1)).toBe('m109');
     act(() => runIdle());
     expect(builtRows().at(-1)).toBe('m111');
-    // A frame job waiting takes the next step's turn; it waits itself for the frame that draws the step.
+    // A frame job waiting takes the next step's turn; it waits itself for the frames that may draw the step.
     const job = vi.fn();
     onNextFrame(job);
     act(() => runIdle());
     expect(builtRows().at(-1)).toBe('m111');
+    act(() => runFrame());
     act(() => runFrame());
     expect(job).not.toHaveBeenCalled();
     act(() => runFrame());

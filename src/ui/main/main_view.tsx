@@ -26,13 +26,19 @@ const MainPage = observer(function MainPage() {
   useWillPop(useCallback(() => logic.onWillPop(), [logic]));
   const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
 
-  const index = logic.currentIndex;
-  // A tab's page is built the first time it is shown, then kept. Built in a transition: the tap switches
-  // the bar at once, and the new page's render yields to input rather than holding up the tap.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The tap switches the bar at once; the pages follow in a transition, which also builds a page the first
+  // time it is shown (then kept): the new page's render and the swap yield to input instead of holding up
+  // the tap, and the page shows once built, never empty.
+  const tapped = logic.currentIndex;
+  const [index, setIndex] = useState(tapped);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tapped]));
   useEffect(() => {
-    if (!shown.has(index)) startTransition(() => setShown((built) => new Set([...built, index])));
-  }, [index, shown]);
+    if (tapped === index) return;
+    startTransition(() => {
+      setIndex(tapped);
+      setShown((built) => (built.has(tapped) ? built : new Set([...built, tapped])));
+    });
+  }, [tapped, index]);
   const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
     <main className={styles.shell} data-page="main" {...edgeSwipe}>
@@ -50,7 +56,7 @@ const MainPage = observer(function MainPage() {
           </section>
         ))}
       </div>
-      <MainBottomBar currentIndex={index} onTap={(i) => logic.onTabTap(i)} />
+      <MainBottomBar currentIndex={tapped} onTap={(i) => logic.onTabTap(i)} />
       {hasAssistant && (index === HOME_TAB || index === RITUAL_TAB) && (
         <AssistantEntranceFloatWidget onTap={() => logic.assistantHook()} />
       )}
