@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense } from 'react';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { LoadingView } from '../../widgets/loading_view';
 import { ConsultPage, HomePage, MessagePage } from '../pages';
 import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB } from './main_tabs';
@@ -14,6 +15,12 @@ const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
 /** Whether the tab shows its own page rather than the "opens soon" stand-in. */
 export function hasTabPage(index: number): boolean {
   return TAB_PAGES.has(index);
+}
+
+/** Whether the tab's page still waits for its code; asking starts loading it. */
+export function tabCodeLoading(index: number): boolean {
+  const Page = TAB_PAGES.get(index);
+  return Page !== undefined && loadScreenCode(Page) !== undefined;
 }
 
 /** The page of one shell tab; tabs not built yet say they open soon. */

@@ -10,7 +10,7 @@ import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import { MainBottomBar } from './main_bottom_bar';
 import { MainDrawerLayer } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
-import { MainTabPage } from './main_tab_page';
+import { MainTabPage, tabCodeLoading } from './main_tab_page';
 import { HOME_TAB, MAIN_TAB_TITLE_KEYS, RITUAL_TAB } from './main_tabs';
 import { MainTopBar } from './main_top_bar';
 import styles from './main_view.module.css';
@@ -26,19 +26,18 @@ const MainPage = observer(function MainPage() {
   useWillPop(useCallback(() => logic.onWillPop(), [logic]));
   const edgeSwipe = useHorizontalSwipe({ direction: 1, edge: EDGE_WIDTH, onSwipe: () => logic.openDrawer() });
 
-  // The tap switches the bar at once; the pages follow in a transition, which also builds a page the first
-  // time it is shown (then kept): the new page's render and the swap yield to input instead of holding up
-  // the tap, and the page shows once built, never empty.
-  const tapped = logic.currentIndex;
-  const [index, setIndex] = useState(tapped);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tapped]));
+  // A tab's page is built the first time it is shown, then kept. Built in a transition: the tap switches
+  // the bar at once, and the new page's render yields to input rather than holding up the tap. A page whose
+  // code is still loading is built at once instead, so its loading view shows meanwhile (a transition would
+  // keep the page empty until the code is in).
+  const index = logic.currentIndex;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => {
-    if (tapped === index) return;
-    startTransition(() => {
-      setIndex(tapped);
-      setShown((built) => (built.has(tapped) ? built : new Set([...built, tapped])));
-    });
-  }, [tapped, index]);
+    if (shown.has(index)) return;
+    const build = () => setShown((built) => new Set([...built, index]));
+    if (tabCodeLoading(index)) build();
+    else startTransition(build);
+  }, [index, shown]);
   const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
     <main className={styles.shell} data-page="main" {...edgeSwipe}>
@@ -56,7 +55,7 @@ const MainPage = observer(function MainPage() {
           </section>
         ))}
       </div>
-      <MainBottomBar currentIndex={tapped} onTap={(i) => logic.onTabTap(i)} />
+      <MainBottomBar currentIndex={index} onTap={(i) => logic.onTabTap(i)} />
       {hasAssistant && (index === HOME_TAB || index === RITUAL_TAB) && (
         <AssistantEntranceFloatWidget onTap={() => logic.assistantHook()} />
       )}
