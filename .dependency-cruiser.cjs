@@ -71,7 +71,7 @@ module.exports = {
       from: { path: '^src/', pathNot: `^src/platform/|${tests}` },
       to: {
         dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
-        pathNot: '^node_modules/(react|react-dom|mobx)/',
+        pathNot: '^node_modules/(react|react-dom|mobx|mobx-react-lite)/',
       },
     },
     {

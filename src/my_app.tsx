@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   createElement,
@@ -13,7 +14,6 @@ import { readScreenInsets } from './platform/screen_insets';
 import { installBackButton } from './platform/toolkit/back_button';
 import { appNavigator } from './platform/toolkit/navigator';
 import { NavigatorView } from './platform/toolkit/navigator_view';
-import { observer } from './platform/toolkit/observer';
 import { put } from './platform/toolkit/registry';
 import { LoginPage, MainPage, SplashPage } from './ui/pages';
 import { SplashLogic } from './ui/splash/splash_logic';

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { observer } from '../../src/platform/toolkit/observer';
 import { RefreshController } from '../../src/widgets/refresh/refresh_controller';
 import { RefreshListView } from '../../src/widgets/refresh/refresh_list_view';
 import styles from './lab.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { observer } from '../platform/toolkit/observer';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
 import { useDialogButton } from './dialog_buttons';

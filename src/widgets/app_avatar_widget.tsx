@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import avatarFrame from '../assets/images/base/base_avatar_bg_mask.png';
 import { LiveManager } from '../manager/live_manager';
 import { TeacherHomeManager } from '../manager/teacher_home_manager';
 import { UserManager } from '../manager/user_manager';
 import type { BasicLiveRoomInfoModel } from '../models/base/basic_live_room_info_model';
-import { observer } from '../platform/toolkit/observer';
 import { tr } from '../translations/tr';
 import styles from './app_avatar_widget.module.css';
 import { AppClickView } from './app_click_view';

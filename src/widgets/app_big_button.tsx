@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { observer } from '../platform/toolkit/observer';
 import styles from './app_big_button.module.css';
 import { AppClickView } from './app_click_view';
 import { dp, type Insets, insets, sp } from './design_px';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import bgCn from '../assets/images/me/me_guide_review_dialog_bg_cn.webp';
 import bgTw from '../assets/images/me/me_guide_review_dialog_bg_tw.webp';
@@ -7,7 +8,6 @@ import uploadCn from '../assets/images/me/me_guide_review_dialog_upload_cn.webp'
 import uploadTw from '../assets/images/me/me_guide_review_dialog_upload_tw.webp';
 import { LanguageManager } from '../manager/language_manager';
 import { resolveFile } from '../platform/file_handles';
-import { observer } from '../platform/toolkit/observer';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { useComponentState } from '../platform/toolkit/use_component_state';
 import { tr } from '../translations/tr';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppDeviceData } from '../common/constant/app_data';
 import { KeyboardManager } from '../manager/keyboard_manager';
-import { observer } from '../platform/toolkit/observer';
 import { resignFocus } from './app_keyboard_click_widget';
 import styles from './app_keyboard_resign_outside_widget.module.css';
 

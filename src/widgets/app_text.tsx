@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { observer } from '../platform/toolkit/observer';
 import styles from './app_text.module.css';
 import { sp } from './design_px';
 

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import backIcon from '../assets/images/base/base_back.png';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { observer } from '../platform/toolkit/observer';
 import { tr } from '../translations/tr';
 import styles from './app_title_bar.module.css';
 

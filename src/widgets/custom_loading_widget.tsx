@@ -1,4 +1,4 @@
-import { observer } from '../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import styles from './custom_loading_widget.module.css';
 import { LoadingSpinner } from './loading_spinner';
 

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import emptyPicture from '../assets/images/base/empty_view.png';
-import { observer } from '../platform/toolkit/observer';
 import { tr } from '../translations/tr';
 import { AppClickView } from './app_click_view';
 import styles from './empty_view.module.css';

@@ -1,7 +1,7 @@
 import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type FollowActionListener, GlobalFollowManager } from '../manager/global_follow_manager';
-import { observer } from '../platform/toolkit/observer';
 import { AppClickView } from './app_click_view';
 
 /**

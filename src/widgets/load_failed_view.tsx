@@ -1,4 +1,4 @@
-import { observer } from '../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { AppTitleBar } from './app_title_bar';
 import { ErrorView } from './error_view';
 import styles from './load_failed_view.module.css';

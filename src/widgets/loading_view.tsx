@@ -1,4 +1,4 @@
-import { observer } from '../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../translations/tr';
 import { LoadingSpinner } from './loading_spinner';
 import styles from './loading_view.module.css';

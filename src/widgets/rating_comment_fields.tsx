@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { observer } from '../platform/toolkit/observer';
 import { AppRatingBar } from './app_rating_bar';
 import styles from './rating_comment_fields.module.css';
 

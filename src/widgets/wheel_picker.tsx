@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
-import { observer } from '../platform/toolkit/observer';
 import { dp, sp } from './design_px';
 import type { WheelController } from './wheel_controller';
 import styles from './wheel_picker.module.css';

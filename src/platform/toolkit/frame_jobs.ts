@@ -1,5 +1,4 @@
 import { reportCaughtError } from '../crash_report';
-import { commitTogether } from './observer';
 
 /** A display frame where the page cannot paint (Node, a hidden tab's worker). */
 const FRAME_MS = 16;
@@ -7,9 +6,8 @@ const FRAME_MS = 16;
 let jobs: Array<() => void> = [];
 let requested = false;
 /**
- * A job ran between frames. It commits at once, but what its commit's effects set off renders in a task of
- * React's own, which may come before or after the next frame's callbacks: neither of the next two frames
- * runs jobs of its own.
+ * A job ran between frames. Its update commits in a task of React's own, which may come before or after
+ * the next frame's callbacks, so it shows in one of the next two frames: neither runs jobs of its own.
  */
 const FRAMES_AFTER_IDLE_JOB = 2;
 let framesTaken = 0;
@@ -39,9 +37,7 @@ function runJobs(): void {
   }
   const due = jobs;
   jobs = [];
-  commitTogether(() => {
-    for (const job of due) run(job);
-  });
+  for (const job of due) run(job);
 }
 
 /**
@@ -63,6 +59,6 @@ export function runBetweenFrames(job: () => void): boolean {
   if (jobs.length > 0 || framesTaken > 0) return false;
   framesTaken = FRAMES_AFTER_IDLE_JOB;
   requestFrame();
-  commitTogether(() => run(job));
+  run(job);
   return true;
 }

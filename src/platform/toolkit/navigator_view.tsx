@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { CodeLoadingVeil } from './code_loading_veil';
 import type { AppNavigator, Route } from './navigator';
 import styles from './navigator_view.module.css';
-import { observer } from './observer';
 import { RouteContext } from './route_context';
 import { ShownStack } from './shown_stack';
 
@@ -39,35 +39,31 @@ function useShownStack(navigator: AppNavigator): readonly Route[] {
 
 /**
  * Renders every screen of the stack; lower screens stay mounted but hidden, as on a phone. A screen
- * whose code is still loading waits under the veil while the screens before it stay in view. Urgent, so a
- * screen pushed after an answer shows that veil at once rather than after its code is in.
+ * whose code is still loading waits under the veil while the screens before it stay in view.
  */
-export const NavigatorView = observer(
-  function NavigatorView({
-    navigator,
-    fallback = <CodeLoadingVeil />,
-  }: {
-    readonly navigator: AppNavigator;
-    /** Drawn in a screen that suspends while it is shown; the loading veil when absent. */
-    readonly fallback?: ReactNode;
-  }) {
-    const stack = useShownStack(navigator);
-    let firstShown = stack.length - 1;
-    while (firstShown > 0 && !stack[firstShown]!.opaque) firstShown--;
-    return (
-      <div className={styles.stack}>
-        {stack.map((route, i) => (
-          <Screen
-            key={route.id}
-            route={route}
-            top={i === stack.length - 1}
-            showing={i >= firstShown}
-            first={i === 0}
-            fallback={fallback}
-          />
-        ))}
-      </div>
-    );
-  },
-  { urgent: true },
-);
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  fallback = <CodeLoadingVeil />,
+}: {
+  readonly navigator: AppNavigator;
+  /** Drawn in a screen that suspends while it is shown; the loading veil when absent. */
+  readonly fallback?: ReactNode;
+}) {
+  const stack = useShownStack(navigator);
+  let firstShown = stack.length - 1;
+  while (firstShown > 0 && !stack[firstShown]!.opaque) firstShown--;
+  return (
+    <div className={styles.stack}>
+      {stack.map((route, i) => (
+        <Screen
+          key={route.id}
+          route={route}
+          top={i === stack.length - 1}
+          showing={i >= firstShown}
+          first={i === 0}
+          fallback={fallback}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, Suspense, useRef } from 'react';
 import { CodeLoadingVeil } from './code_loading_veil';
 import { dp } from './design_scale';
 import { useDialogFocus } from './dialog_focus';
-import { observer } from './observer';
 import styles from './overlay_host.module.css';
 import { type DialogEntry, type OverlayStore, overlayStore } from './overlay_store';
 import { TapShield } from './tap_shield';
@@ -91,76 +91,69 @@ export type LoadingView = (title: string) => ReactNode;
 const plainLoadingView: LoadingView = (title) => title;
 
 /** The veil over everything while a request or a screen's code is awaited. */
-const LoadingVeil = observer(
-  function LoadingVeil({
-    store,
-    loadingView,
-  }: {
-    readonly store: OverlayStore;
-    readonly loadingView: LoadingView;
-  }) {
-    const { loading } = store;
-    if (loading === null && store.codeWaits === 0) return null;
-    return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
-      <div
-        className={styles.veil}
-        role="alert"
-        aria-busy="true"
-        data-testid="loading-veil"
-        onClick={() => store.tapMask()}
-      >
-        {loadingView(loading?.title ?? '')}
-      </div>
-    );
-  },
-  { urgent: true },
-);
+const LoadingVeil = observer(function LoadingVeil({
+  store,
+  loadingView,
+}: {
+  readonly store: OverlayStore;
+  readonly loadingView: LoadingView;
+}) {
+  const { loading } = store;
+  if (loading === null && store.codeWaits === 0) return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back, not a key on the veil, closes it
+    <div
+      className={styles.veil}
+      role="alert"
+      aria-busy="true"
+      data-testid="loading-veil"
+      onClick={() => store.tapMask()}
+    >
+      {loadingView(loading?.title ?? '')}
+    </div>
+  );
+});
 
 /**
  * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
- * notifications, the loading veil, the tap shield and the toast. Urgent, so a sheet opened after an answer
- * shows the veil while its code loads (a transition would hold the sheet back instead).
+ * notifications, the loading veil, the tap shield and the toast.
  */
-export const OverlayHost = observer(
-  function OverlayHost({
-    store = overlayStore,
-    loadingView = plainLoadingView,
-  }: {
-    readonly store?: OverlayStore;
-    readonly loadingView?: LoadingView;
-  }) {
-    const { dialogs, notifications, currentToast } = store;
-    return (
-      <div className={styles.host}>
-        {dialogs.map((entry) => (
-          // A sheet whose code is still loading shows the veil, not an empty frame.
-          <Suspense key={entry.id} fallback={<CodeLoadingVeil store={store} />}>
-            <Dialog entry={entry} store={store} covered={store.isCovered(entry)} />
-          </Suspense>
-        ))}
-        {notifications.length > 0 && (
-          <div className={styles.notifications}>
-            {notifications.map((n) => (
-              <div key={n.id} className={styles.notification}>
-                {/* A notification whose code is still loading shows once it is there, holding up nothing else. */}
-                <Suspense fallback={null}>{n.view}</Suspense>
-              </div>
-            ))}
+export const OverlayHost = observer(function OverlayHost({
+  store = overlayStore,
+  loadingView = plainLoadingView,
+}: {
+  readonly store?: OverlayStore;
+  readonly loadingView?: LoadingView;
+}) {
+  const { dialogs, notifications, currentToast } = store;
+  return (
+    <div className={styles.host}>
+      {dialogs.map((entry) => (
+        // A sheet whose code is still loading shows the veil, not an empty frame.
+        <Suspense key={entry.id} fallback={<CodeLoadingVeil store={store} />}>
+          <Dialog entry={entry} store={store} covered={store.isCovered(entry)} />
+        </Suspense>
+      ))}
+      {notifications.length > 0 && (
+        <div className={styles.notifications}>
+          {notifications.map((n) => (
+            <div key={n.id} className={styles.notification}>
+              {/* A notification whose code is still loading shows once it is there, holding up nothing else. */}
+              <Suspense fallback={null}>{n.view}</Suspense>
+            </div>
+          ))}
+        </div>
+      )}
+      <LoadingVeil store={store} loadingView={loadingView} />
+      <TapShield store={store} />
+      {/* Always there, so a screen reader notices each toast put into it and reads it out. */}
+      <div role="status" aria-live="polite">
+        {currentToast !== null && (
+          <div key={currentToast} className={styles.toast} data-testid="toast">
+            {currentToast}
           </div>
         )}
-        <LoadingVeil store={store} loadingView={loadingView} />
-        <TapShield store={store} />
-        {/* Always there, so a screen reader notices each toast put into it and reads it out. */}
-        <div role="status" aria-live="polite">
-          {currentToast !== null && (
-            <div key={currentToast} className={styles.toast} data-testid="toast">
-              {currentToast}
-            </div>
-          )}
-        </div>
       </div>
-    );
-  },
-  { urgent: true },
-);
+    </div>
+  );
+});

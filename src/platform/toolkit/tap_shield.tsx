@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { observer } from './observer';
 import styles from './overlay_host.module.css';
 import type { OverlayStore } from './overlay_store';
 
@@ -37,12 +37,9 @@ function useLowerTapShield(store: OverlayStore, raised: boolean): void {
  * The transparent layer over the whole column that swallows the rest of a tap once the overlays or the
  * screens have changed under the finger. A view of its own, so that raising it redraws nothing else.
  */
-export const TapShield = observer(
-  function TapShield({ store }: { readonly store: OverlayStore }) {
-    const raised = store.tapShield;
-    useTrackPointers(store);
-    useLowerTapShield(store, raised);
-    return raised ? <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" /> : null;
-  },
-  { urgent: true },
-);
+export const TapShield = observer(function TapShield({ store }: { readonly store: OverlayStore }) {
+  const raised = store.tapShield;
+  useTrackPointers(store);
+  useLowerTapShield(store, raised);
+  return raised ? <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" /> : null;
+});

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameBatcher } from '../../util/socket/frame_batcher';
 import { onNextFrame } from './frame_jobs';
-import { observer } from './observer';
 import { VirtualList, type VirtualListHandle, VirtualListSizesContext } from './virtual_list';
 
 /** A ResizeObserver the test drives: `resize` reports elements at new heights. */

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '../../models/user_info_model';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { useTapGuard } from '../../widgets/app_click_view';
 import { AppImageWidget } from '../../widgets/app_image_widget';

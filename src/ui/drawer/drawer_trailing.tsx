@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { LanguageManager } from '../../manager/language_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import styles from './drawer_trailing.module.css';
 

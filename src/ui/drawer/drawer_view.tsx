@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../manager/user_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { tr } from '../../translations/tr';
 import { type DrawerEntry, LARGE_ENTRIES, SMALL_ENTRIES } from './drawer_entries';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../assets/images/base/base_copper_coin.png';
 import { UserManager } from '../../manager/user_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { useTapGuard } from '../../widgets/app_click_view';
 import styles from './drawer_wallet_card.module.css';

@@ -1,4 +1,4 @@
-import { observer } from '../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { RankWidgetPage } from '../recommend/rank/rank_widget_view';
 import { AnswerWidgetPage } from './answer_widget/answer_widget_view';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
 import { SectionScrollContext, useDeferredDraw } from './deferred/deferred_section';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { BannerModel } from '../../models/banner_model';
-import { observer } from '../../platform/toolkit/observer';
 import { AppImageWidget } from '../../widgets/app_image_widget';
 import styles from './login_banner_strip.module.css';
 

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { CodeInputWidget } from '../../widgets/login/code_input_widget';
 import { EmailInputWidget } from '../../widgets/login/email_input_widget';

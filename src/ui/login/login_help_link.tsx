@@ -1,4 +1,4 @@
-import { observer } from '../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../../widgets/app_click_view';
 import styles from './login_help_link.module.css';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import facebookImage from '../../assets/images/login/login_facebook.png';
 import googleImage from '../../assets/images/login/login_google.png';
 import lineImage from '../../assets/images/login/login_line.png';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../../widgets/app_click_view';
 import { AppImageWidget } from '../../widgets/app_image_widget';

@@ -1,4 +1,4 @@
-import { observer } from '../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { dp } from '../../widgets/design_px';
 import styles from './login_tabs.module.css';

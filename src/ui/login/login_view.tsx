@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { AppDeviceData } from '../../common/constant/app_data';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { AppKeyboardClickWidget } from '../../widgets/app_keyboard_click_widget';
 import { dp } from '../../widgets/design_px';

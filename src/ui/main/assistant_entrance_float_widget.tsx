@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../manager/user_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { useComponentState } from '../../platform/toolkit/use_component_state';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';

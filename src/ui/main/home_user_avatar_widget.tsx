@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import avatarFrame from '../../assets/images/base/base_avatar_bg_mask.png';
 import { UserManager } from '../../manager/user_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { tryFind } from '../../platform/toolkit/registry';
 import { tr } from '../../translations/tr';
 import { logPick } from '../../util/pick_data_util';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { trIfKey } from '../../translations/key_from_data';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import styles from './main_bottom_bar.module.css';

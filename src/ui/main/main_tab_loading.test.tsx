@@ -2,16 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppDeviceData } from '../../common/constant/app_data';
-import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
-import { LanguageManager } from '../../manager/language_manager';
 import { USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
-import { overlayStore } from '../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../platform/toolkit/registry';
 import { testProfileJson } from '../../testing/profile_fixtures';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
+import { clearShellView, prepareShellView } from './main_view.test_support';
 
 // Never arrives: the test looks at the tab while its code is on the way.
 const consultCode = vi.hoisted(() => ({ code: new Promise<{ default: () => ReactElement }>(() => {}) }));
@@ -27,18 +23,13 @@ vi.mock('../pages', async (importOriginal) => ({
 }));
 
 beforeEach(() => {
-  kvStore.replaceBackend();
-  UserManager.resetInstance();
-  AppAtmosphereManager.resetInstance();
-  LanguageManager.saveLanguage('zh_CN');
-  AppAtmosphereManager.getInstance().observeParamChange();
-  AppDeviceData.initData({ width: 375, height: 812, top: 0, bottom: 0, left: 0, right: 0 });
+  prepareShellView();
+  // The shell's start-up talks to the gateway and sockets; these tests look at the view only.
   vi.spyOn(MainLogic.prototype, 'onInit').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
-  resetRegistry();
-  overlayStore.reset();
+  clearShellView();
 });
 
 it('shows the loading view in a tab whose code is still on its way, not an empty page', () => {

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 // Pictures stay files (no-inline): inlined, they would add to the shell's first-screen script.
 import searchIcon from '../../assets/images/home/search.webp';
 import orderIcon from '../../assets/images/main/main_order_icon.png';
 import kefuIcon from '../../assets/images/message/message_kefu_icon.png';
 import { MeManager } from '../../manager/me_manager';
 import { RecommendManager } from '../../manager/recommend_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { logPick } from '../../util/pick_data_util';
 import { useTapGuard } from '../../widgets/app_click_view';

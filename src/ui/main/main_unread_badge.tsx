@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { MessageNumManager } from '../../manager/message_num_manager';
-import { observer } from '../../platform/toolkit/observer';
 import styles from './main_unread_badge.module.css';
 
 /** The unread count of the message centre on the messages tab; nothing while it is 0. */

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceData } from '../../common/constant/app_data';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { ChatManager } from '../../manager/chat_manager';
 import { LanguageManager } from '../../manager/language_manager';
@@ -12,8 +11,7 @@ import { RecommendManager } from '../../manager/recommend_manager';
 import { USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { kvStore } from '../../platform/kv_store';
 import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
-import { overlayStore } from '../../platform/toolkit/overlay_store';
-import { find, resetRegistry } from '../../platform/toolkit/registry';
+import { find } from '../../platform/toolkit/registry';
 import { testProfileJson } from '../../testing/profile_fixtures';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { DrawerPage } from '../pages';
@@ -21,6 +19,7 @@ import { HomeUserAvatarWidget } from './home_user_avatar_widget';
 import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
+import { clearShellView, prepareShellView } from './main_view.test_support';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 // The home, consult and messages tabs' own pages are tested on their own; here they stand in like the
@@ -54,23 +53,13 @@ const topBarButtons = () =>
 const events = (pick: { mock: { calls: unknown[][] } }) => pick.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
-  kvStore.replaceBackend();
-  UserManager.resetInstance();
-  AppAtmosphereManager.resetInstance();
-  LanguageManager.saveLanguage('zh_CN');
-  // Start-up starts the skin; the shell only draws it.
-  AppAtmosphereManager.getInstance().observeParamChange();
-  AppDeviceData.initData({ width: 375, height: 812, top: 0, bottom: 0, left: 0, right: 0 });
-  runInAction(() => {
-    MessageNumManager.getInstance().total = 0;
-  });
+  prepareShellView();
   // The shell's start-up talks to the gateway and sockets; these tests look at the view only.
   vi.spyOn(MainLogic.prototype, 'onInit').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
-  resetRegistry();
-  overlayStore.reset();
+  clearShellView();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppAtmosphereManager } from '../../manager/app_atmosphere_manager';
 import { UserManager } from '../../manager/user_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { useWillPop } from '../../platform/toolkit/route_context';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { DrawerPage } from '../pages';

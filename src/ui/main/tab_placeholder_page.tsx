@@ -1,4 +1,4 @@
-import { observer } from '../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { inAppScript } from '../../translations/in_app_script';
 import { tr } from '../../translations/tr';
 import type { TranslationKey } from '../../translations/translation_key';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { useWillPop } from '../../platform/toolkit/route_context';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { useShown } from '../../platform/toolkit/use_shown';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { MessageCenterListElement } from '../../models/message/message_center_list_element';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { RefreshListView } from '../../widgets/refresh/refresh_list_view';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../../widgets/app_click_view';
 import styles from './question_card.module.css';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { ConsultLogic } from './service_logic';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import splashBg from '../../assets/images/main/splash_bg.webp';
-import { observer } from '../../platform/toolkit/observer';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { SplashLogic } from './splash_logic';
 import styles from './splash_view.module.css';

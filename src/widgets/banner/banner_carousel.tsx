@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
 import type { BannerModel } from '../../models/banner_model';
-import { observer } from '../../platform/toolkit/observer';
 import { PAGE_CAROUSEL_AUTOPLAY_MS, PageCarousel } from '../../platform/toolkit/page_carousel';
 import { useVisibility } from '../../platform/toolkit/visibility';
 import { logPick } from '../../util/pick_data_util';

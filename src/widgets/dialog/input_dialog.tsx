@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '../../ext/dialog_ext';
 import { KeyboardManager } from '../../manager/keyboard_manager';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../app_click_view';
 import styles from './input_dialog.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useState } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { useComponentState } from '../../platform/toolkit/use_component_state';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../app_click_view';

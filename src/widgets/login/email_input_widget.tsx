@@ -1,7 +1,7 @@
 import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { MAIL_DOMAINS } from '../../common/constant/mail_domains';
-import { observer } from '../../platform/toolkit/observer';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';

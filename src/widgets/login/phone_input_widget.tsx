@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import arrowDown from '../../assets/images/login/login_arrow_drop_dwon.png';
 import { AppDeviceData } from '../../common/constant/app_data';
 import { hideLoading } from '../../ext/toast_ext';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { AppClickView } from '../app_click_view';

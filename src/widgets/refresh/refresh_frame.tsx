@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import type { RefreshController } from './refresh_controller';
 import { type IndicatorPhase, RefreshIndicator } from './refresh_indicator';

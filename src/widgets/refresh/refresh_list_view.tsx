@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import {
   VirtualList,
   type VirtualListComponents,

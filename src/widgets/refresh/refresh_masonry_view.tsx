@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { hiddenByAncestor, watchHiddenMarks } from '../../platform/toolkit/use_shown';
 import { MasonryGrid } from './masonry_grid';
 import type { RefreshController } from './refresh_controller';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { Key, ReactNode } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { tr } from '../../translations/tr';
 import { AppClickView } from '../app_click_view';
 import { EmptyView } from '../empty_view';

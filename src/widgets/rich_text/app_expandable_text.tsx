@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { TapSpan } from '../../platform/toolkit/tap_span';
 import { tr } from '../../translations/tr';
 import styles from './app_expandable_text.module.css';

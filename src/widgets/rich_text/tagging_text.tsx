@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { observer } from '../../platform/toolkit/observer';
 import { TapSpan } from '../../platform/toolkit/tap_span';
 import { splitByMatches } from '../../util/text_matches';
 import { sp } from '../design_px';

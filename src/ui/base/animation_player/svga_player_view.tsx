@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { SvgaPlayerLogic } from './svga_player_logic';
 import styles from './svga_player_view.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { Key, ReactNode } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
 import { AppTitleBar } from '../../../widgets/app_title_bar';

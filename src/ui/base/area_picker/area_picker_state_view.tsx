@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { AreaPickerListPage } from './area_picker_list_page';
 import type { AreaPickerLogic } from './area_picker_logic';
 import { AreaPickerRow } from './area_picker_row';

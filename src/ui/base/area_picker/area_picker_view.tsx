@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { stateShape } from '../../../util/area_data';
 import { AreaPickerListPage } from './area_picker_list_page';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';

@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import styles from './calendar_switch.module.css';
 

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { resolveFile } from '../../../platform/file_handles';
 import type { Size } from '../../../platform/media_picker';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { ImageTexts } from '../../../util/image_texts';

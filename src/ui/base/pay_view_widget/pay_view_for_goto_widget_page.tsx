@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { OrderInfoModel } from '../../../models/order_info_model';
 import type { PayInfoModel } from '../../../models/pay_info_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import styles from './pay_view_for_goto_widget_page.module.css';
 import { PayViewWidgetPage } from './pay_view_widget_view';

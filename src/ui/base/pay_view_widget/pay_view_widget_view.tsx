@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import backIcon from '../../../assets/images/base/base_back.png';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
@@ -6,7 +7,6 @@ import type { OrderInfoModel } from '../../../models/order_info_model';
 import type { PayChannelModel } from '../../../models/pay_channel_model';
 import { COPPER_COIN } from '../../../models/pay_channel_model';
 import type { PayInfoModel } from '../../../models/pay_info_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';

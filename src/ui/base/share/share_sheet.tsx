@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../assets/images/base/base_close_icon.png';
 import copyIcon from '../../../assets/images/login/login_copy.png';
 import facebookIcon from '../../../assets/images/login/login_facebook.png';
@@ -5,7 +6,6 @@ import lineIcon from '../../../assets/images/login/login_line.png';
 import moreIcon from '../../../assets/images/login/login_more.png';
 import xIcon from '../../../assets/images/login/login_twitter.png';
 import whatsAppIcon from '../../../assets/images/login/login_whatsapp.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppText } from '../../../widgets/app_text';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useRoute, useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { inAppScript } from '../../../translations/in_app_script';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import notice from '../../../assets/images/call/call_connect_notice.svg';
 import giftIcon from '../../../assets/images/call/call_gift_icon.svg';
@@ -12,7 +13,6 @@ import speakerClose from '../../../assets/images/call/call_state_speaker_close.s
 import speakerOpen from '../../../assets/images/call/call_state_speaker_open.svg';
 import { MeManager } from '../../../manager/me_manager';
 import type { ImUserVocCallInstructModel } from '../../../models/im/msg/call/voc_call_instruct_models';
-import { observer } from '../../../platform/toolkit/observer';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { tr } from '../../../translations/tr';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ComponentType, createElement, useState } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { dp } from '../../../widgets/design_px';
 import styles from './assistant_chat_sheet_view.module.css';

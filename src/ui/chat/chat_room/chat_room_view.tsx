@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import chatBg from '../../../assets/images/chat/chat_bg.webp';
 import scrollIcon from '../../../assets/images/consult/chat_scroll_icon.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';

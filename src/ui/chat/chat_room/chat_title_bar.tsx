@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import backIcon from '../../../assets/images/base/base_back.png';
 import assistantBg from '../../../assets/images/chat/chat_assistant_bg.webp';
 import chatBg from '../../../assets/images/chat/chat_bg.webp';
 import callIcon from '../../../assets/images/chat/chat_call_icon.png';
 import serviceIcon from '../../../assets/images/chat/chat_service_icon.png';
 import { CallManager } from '../../../manager/call_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';

@@ -1,5 +1,5 @@
 // The cards of the daily BaZi conversation, by message type.
-
+import { observer } from 'mobx-react-lite';
 import { ChatManager } from '../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { UserManager } from '../../../manager/user_manager';
@@ -11,7 +11,6 @@ import {
   DailyBaZiUserinfoModel,
 } from '../../../models/daily/daily_msg_payloads';
 import { DailyOrderMsgState } from '../../../models/daily/daily_order_msg_state';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,5 +1,5 @@
 // The cards of the daily tarot conversation, by message type.
-
+import { observer } from 'mobx-react-lite';
 import {
   DailyTarotDrawCardsMsgModel,
   DailyTarotOrderMsgModel,
@@ -9,7 +9,6 @@ import {
   DailyVoiceMsgModel,
 } from '../../../models/daily/daily_msg_payloads';
 import { DailyOrderMsgState } from '../../../models/daily/daily_order_msg_state';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import backIcon from '../../../assets/images/base/base_back.png';
 import type { DailyResultType } from '../../../models/daily/daily_result_type';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import type { DailyMessageModel } from '../../../models/daily/daily_message_model';
 import { DailyImageMsgModel, DailyTextMsgModel } from '../../../models/daily/daily_msg_payloads';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type FunctionComponent, useEffect } from 'react';
 import type { DailyMessageModel } from '../../../models/daily/daily_message_model';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
-import { observer } from '../../../platform/toolkit/observer';
 import {
   BaziBtnText,
   BaziChatOrder,

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showBottomEmptyDialog } from '../../../ext/dialog_ext';
 import {
   DailySelectQuestionMsgModel,
   DailySelectTypeMsgModel,
 } from '../../../models/daily/daily_msg_payloads';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

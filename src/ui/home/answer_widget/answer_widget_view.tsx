@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { QuickAnswerQuestion } from '../../../models/quick_answer/quick_answer_question_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { PageCarousel } from '../../../platform/toolkit/page_carousel';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import searchIcon from '../../../assets/images/home/search.webp';
 import { RecommendManager } from '../../../manager/recommend_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';

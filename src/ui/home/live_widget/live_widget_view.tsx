@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { UserManager } from '../../../manager/user_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { useShown } from '../../../platform/toolkit/use_shown';
 import { tr } from '../../../translations/tr';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { BannerModel } from '../../../models/banner_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { appLocale } from '../../../translations/app_locale';
 import { tr } from '../../../translations/tr';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import searchIcon from '../../../assets/images/home/search.webp';
 import { RecommendManager } from '../../../manager/recommend_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { useTapGuard } from '../../../widgets/app_click_view';
 import { HomeUserAvatarWidget } from '../../main/home_user_avatar_widget';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useId } from 'react';
 import readyBg from '../../../assets/images/base/base_big_button_bg.png';
 import waitingBg from '../../../assets/images/base/base_un_click_bg.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import appLogo from '../../../assets/images/base/base_app_logo.svg';
 import { AppData } from '../../../common/constant/app_data';
 import { LinkUrl } from '../../../common/constant/link_url';
 import { WebManager } from '../../../manager/web_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import backIcon from '../../../assets/images/me/account_bind_back.svg';
 import kefuIcon from '../../../assets/images/message/message_kefu_icon.png';
 import { MeManager } from '../../../manager/me_manager';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppKeyboardResignOutsideWidget } from '../../../widgets/app_keyboard_resign_outside_widget';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { PersonalAccountBindType } from '../../../models/me/personal_account_bind_type';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';

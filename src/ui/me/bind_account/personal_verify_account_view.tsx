@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PersonalAccountBindType } from '../../../models/me/personal_account_bind_type';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';

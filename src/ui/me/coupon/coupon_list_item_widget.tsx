@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import type { CouponModel } from '../../../models/me/coupon_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { withoutZeroCents } from '../../../util/coin_amount';
 import { AppClickView } from '../../../widgets/app_click_view';

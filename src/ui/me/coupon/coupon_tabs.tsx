@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { CouponModel } from '../../../models/me/coupon_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper';
 import { RECORD_LIST_OPTIONS } from '../recharge_record/record_list_controller';

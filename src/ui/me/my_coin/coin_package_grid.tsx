@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import type { CoinListElement } from '../../../models/me/coin_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import styles from './coin_package_grid.module.css';

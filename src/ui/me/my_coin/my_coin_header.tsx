@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import stripBg from '../../../assets/images/me/me_recharge_header_bg.png';
 import recordBg from '../../../assets/images/me/me_recharge_record_bg.png';
@@ -5,7 +6,6 @@ import cardBg from '../../../assets/images/recommend/recommend_calendar_widget_b
 import { UserManager } from '../../../manager/user_manager';
 import type { CoinModel } from '../../../models/me/coin_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { RechargeRecordPage } from '../../pages';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { LinkUrl } from '../../../common/constant/link_url';
 import { MeManager } from '../../../manager/me_manager';
 import { WebManager } from '../../../manager/web_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppBigButton } from '../../../widgets/app_big_button';

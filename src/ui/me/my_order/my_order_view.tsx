@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppNavigation } from '../../../widgets/app_navigation';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { RefreshListView } from '../../../widgets/refresh/refresh_list_view';
 import styles from '../recharge_record/record_tab_list.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { OrderAction, OrderListModel } from '../../../models/me/order_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import addressIcon from '../../../assets/images/me/address_icon.svg';
 import cameraBadge from '../../../assets/images/me/avatar_camera.svg';
 import dateIcon from '../../../assets/images/me/date_icon.svg';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { RechargeRecordModel } from '../../../models/me/recharge_record_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { TimeUtil } from '../../../util/time_util';

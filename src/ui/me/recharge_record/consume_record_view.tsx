@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ConsumeRecordModel } from '../../../models/me/consume_record_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { TimeUtil } from '../../../util/time_util';
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper';

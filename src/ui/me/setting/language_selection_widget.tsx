@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppData } from '../../../common/constant/app_data';
 import { showCenterDialog } from '../../../ext/dialog_ext';
 import { toast } from '../../../ext/toast_ext';
 import { type LanguageCode, LanguageManager } from '../../../manager/language_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import styles from './language_selection_widget.module.css';

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import deepButtonBg from '../../../assets/images/base/base_deep_bg.png';
 import redButtonBg from '../../../assets/images/base/base_red_bg.png';
 import { BuildSettings } from '../../../common/constant/build_settings';
 import { ChatManager } from '../../../manager/chat_manager';
 import type { VideoOrderModel } from '../../../models/me/video_order_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { withoutZeroCents } from '../../../util/coin_amount';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import backIcon from '../../../assets/images/base/base_back.png';
 import rewardIcon from '../../../assets/images/consult/chat_give_reward.svg';
 import { UserManager } from '../../../manager/user_manager';
 import type { MeetingDetailModel } from '../../../models/meeting/meeting_detail_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { find } from '../../../platform/toolkit/registry';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import photoIcon from '../../../assets/images/consult/chat_bottom_photo_icon.svg';
 import rewardIcon from '../../../assets/images/consult/chat_give_reward.svg';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import backIcon from '../../../assets/images/base/base_back.png';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { TimeUtil } from '../../../util/time_util';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import cameraChange from '../../../assets/images/meeting/meeting_camera_change.svg';
 import cameraClose from '../../../assets/images/meeting/meeting_camera_close.svg';
 import cameraOpen from '../../../assets/images/meeting/meeting_camera_open.svg';
 import micClose from '../../../assets/images/meeting/meeting_mic_close.svg';
 import micOpen from '../../../assets/images/meeting/meeting_mic_open.svg';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import backIcon from '../../../assets/images/base/base_back.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import type { MeetingClock } from '../meeting_clock';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ImVideoCallInstructModel } from '../../../models/meeting/im_video_call_instruct_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { MeetingInviteBody } from './meeting_invite_body';
 import styles from './meeting_invite_dialog.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import type { MeetingLogic } from '../meeting_logic';
 import styles from './meeting_message_list.module.css';
 import { MeetingMessageRow } from './meeting_message_row';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
   CalculateReportModel,
@@ -16,7 +17,6 @@ import {
   VoiceMsgModel,
   WarningMsgModel,
 } from '../../../models/chat/message_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { buildCallInfoMessage } from '../../chat/chat_room/msg_widget/call_info_msg_widget';
 import { buildInviteCallMessage } from '../../chat/chat_room/msg_widget/invite_call_msg_widget';
 import { buildOrderMessage } from '../../chat/chat_room/msg_widget/order_msg_widget';

@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import type { MeetingLogic } from '../meeting_logic';
 import { MeetingInviteBody } from './meeting_invite_body';
 import { pickInviteAnswer } from './meeting_invite_pick';

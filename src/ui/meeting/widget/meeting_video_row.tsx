@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import mutedIcon from '../../../assets/images/call/call_mute_enable_mic_icon.svg';
 import { UserManager } from '../../../manager/user_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { TrtcLocalVideoWidget, TrtcRemoteVideoWidget } from '../../../widgets/trtc_video/trtc_video_widget';
 import type { MeetingLogic } from '../meeting_logic';

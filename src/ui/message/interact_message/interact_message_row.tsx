@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { InteractMessageModel } from '../../../models/message/interact_message_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { ServiceMessageModel } from '../../../models/message/service_message_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
 import { AppClickView } from '../../../widgets/app_click_view';
 import pageStyles from '../message_page.module.css';

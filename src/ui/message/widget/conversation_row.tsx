@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { MessageCenterListElement } from '../../../models/message/message_center_list_element';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';

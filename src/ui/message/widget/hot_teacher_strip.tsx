@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { RecommendVoiceLinkTeacherModel } from '../../../models/recommend/recommend_voice_link_teacher_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { VoiceLinkTeacherCardWidget } from '../../home/live_widget/widget/teacher_card_widget';
 import styles from './hot_teacher_strip.module.css';

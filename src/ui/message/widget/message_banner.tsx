@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { BannerModel } from '../../../models/banner_model';
 import { DESIGN_WIDTH } from '../../../platform/toolkit/design_scale';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppBannerWidget } from '../../../widgets/banner/banner_carousel';
 import styles from './message_banner.module.css';

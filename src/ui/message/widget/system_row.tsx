@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { MessageCenterListElement } from '../../../models/message/message_center_list_element';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppClickView } from '../../../widgets/app_click_view';
 import styles from './message_rows.module.css';

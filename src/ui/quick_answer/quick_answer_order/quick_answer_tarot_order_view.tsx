@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { TypeWestBadge } from '../../daily/cards/type_badges';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';

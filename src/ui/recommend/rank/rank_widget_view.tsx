@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { RecommendManager } from '../../../manager/recommend_manager';
 import {
   RANK_TYPE_CALCULATION,
   RANK_TYPE_TEACHER,
   type RankListModel,
 } from '../../../models/rank/rank_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';

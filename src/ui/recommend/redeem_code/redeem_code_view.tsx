@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import redButton from '../../../assets/images/base/base_red_bg.png';
 import { showCenterDialog } from '../../../ext/dialog_ext';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';

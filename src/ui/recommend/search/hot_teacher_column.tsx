@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import type { RecommendTeacherModel } from '../../../models/search/recommend_teacher_model';
 import { firstTwoTags } from '../../../models/search/search_live_room';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppTapCard } from '../../../widgets/app_tap_card';
 import styles from './hot_teacher_column.module.css';

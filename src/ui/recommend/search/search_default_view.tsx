@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useShown } from '../../../platform/toolkit/use_shown';
 import { tr } from '../../../translations/tr';
 import { AppImageWidget } from '../../../widgets/app_image_widget';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import arrowIcon from '../../../assets/images/search/arrow_icon.svg';
 import deleteIcon from '../../../assets/images/search/delete_icon.svg';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import styles from './search_history_view.module.css';
 import type { SearchLogic } from './search_logic';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LanguageManager } from '../../../manager/language_manager';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { AppNavigation } from '../../../widgets/app_navigation';
 import { EmptyView } from '../../../widgets/empty_view';

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { MouseEvent, RefObject } from 'react';
 import clearIcon from '../../../assets/images/search/clear_icon.svg';
 import searchIcon from '../../../assets/images/search/search_icon.svg';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { SEARCH_WORD_MAX, type SearchLogic } from './search_logic';
 import styles from './search_title_bar.module.css';

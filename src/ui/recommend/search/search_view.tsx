@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { SearchDefaultView } from './search_default_view';
 import { SearchHistoryView } from './search_history_view';

@@ -1,4 +1,4 @@
-import { observer } from '../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { RecommendFloatingBar } from '../widget/recommend_bottom_widget';
 import styles from './recommend_task_host.module.css';
 import { useRecommendTaskQueue } from './use_recommend_task_queue';

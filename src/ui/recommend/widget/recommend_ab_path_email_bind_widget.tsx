@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { isJsonObject, JsonReader } from '../../../models/base/json_reader';
 import type { Logic } from '../../../platform/toolkit/logic';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';

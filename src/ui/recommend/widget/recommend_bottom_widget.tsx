@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../assets/images/base/base_close.png';
 import type { RecommendBottomFloatingModel } from '../../../models/recommend/recommend_bottom_floating_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import type { RecommendTaskLogic } from '../task/recommend_task_logic';
 import styles from './recommend_bottom_widget.module.css';

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import closeIcon from '../../../assets/images/base/base_close_icon.png';
 import { copyText } from '../../../ext/copy_text';
 import { WebManager } from '../../../manager/web_manager';
 import { quitApp } from '../../../platform/app_exit';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { completer } from '../../../util/completer';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import selectedBg from '../../../assets/images/master/master_meeting_date_selected.png';
 import unselectedBg from '../../../assets/images/master/master_meeting_date_unselected.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppClickView } from '../../../widgets/app_click_view';
 import styles from './meeting_day_strip.module.css';
 import type { MeetingServiceOrderPayLogic } from './meeting_service_order_pay_logic';

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import redBg from '../../../assets/images/base/base_red_bg.png';
 import { showBottomDialog } from '../../../ext/dialog_ext';
 import { hideLoading } from '../../../ext/toast_ext';
 import { UserManager } from '../../../manager/user_manager';
 import { COPPER_COIN } from '../../../models/pay_channel_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';

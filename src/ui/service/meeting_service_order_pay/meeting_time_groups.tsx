@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import selectedBg from '../../../assets/images/base/base_pay_item_select.png';
 import unselectedBg from '../../../assets/images/base/base_pay_item_un_select.png';
 import afternoonIcon from '../../../assets/images/meeting/meeting_afternoon.png';
 import morningIcon from '../../../assets/images/meeting/meeting_morning.png';
 import nightIcon from '../../../assets/images/meeting/meeting_night.png';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import coinPicture from '../../../assets/images/base/base_copper_coin.png';
 import { ChatManager } from '../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import type { TeacherListModel } from '../../../models/teacher_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppBigButton } from '../../../widgets/app_big_button';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import type { BannerModel } from '../../../models/banner_model';
 import { designScaleFor } from '../../../platform/toolkit/design_scale';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';

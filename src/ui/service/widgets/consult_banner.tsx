@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { BannerModel } from '../../../models/banner_model';
 import { DESIGN_WIDTH } from '../../../platform/toolkit/design_scale';
-import { observer } from '../../../platform/toolkit/observer';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppBannerWidget } from '../../../widgets/banner/banner_carousel';
 import styles from './consult_banner.module.css';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import type { ConsultTabController } from './consult_tab_controller';
 import styles from './consult_teacher_tabs.module.css';

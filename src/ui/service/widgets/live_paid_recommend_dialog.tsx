@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import dialogBg from '../../../assets/images/consult/consult_live_paid_recommend_dialog_bg.webp';
 import enterImage from '../../../assets/images/consult/consult_live_paid_recommend_enter.webp';
 import switchIcon from '../../../assets/images/consult/consult_switch.png';
@@ -6,7 +7,6 @@ import type {
   LivePaidModel,
   LivePaidRecommendModel,
 } from '../../../models/consult/live_paid_recommend_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { tr } from '../../../translations/tr';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { LiveManager } from '../../../manager/live_manager';
 import { LivePaidRecommendModel } from '../../../models/consult/live_paid_recommend_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../../platform/toolkit/registry';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import closeIcon from '../../../assets/images/consult/consult_live_paid_recommend_close.png';
 import { LiveManager } from '../../../manager/live_manager';
@@ -5,7 +6,6 @@ import type {
   LivePaidModel,
   LivePaidRecommendModel,
 } from '../../../models/consult/live_paid_recommend_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';

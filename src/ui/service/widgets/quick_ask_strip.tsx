@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import quickAskBg from '../../../assets/images/consult/consult_quick_ask_bg_cn.webp';
 import { QuickAnswerManager } from '../../../manager/quick_answer_manager';
 import type { QuickAnswerQuestionListModel } from '../../../models/quick_answer/quick_answer_question_list_model';
-import { observer } from '../../../platform/toolkit/observer';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';

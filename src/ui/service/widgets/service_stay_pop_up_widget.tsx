@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import tagBg from '../../../assets/images/chat/chat_recommend_teacher_tag_bg.png';
 import closeIcon from '../../../assets/images/community/community_activity_close.png';
@@ -6,7 +7,6 @@ import gotoBg from '../../../assets/images/service/service_stay_pop_goto_bg.webp
 import questionTitle from '../../../assets/images/service/service_stay_pop_question_title.webp';
 import changeIcon from '../../../assets/images/service/service_stay_pop_rechange_teacher.webp';
 import starIcon from '../../../assets/images/service/service_stay_pop_start.webp';
-import { observer } from '../../../platform/toolkit/observer';
 import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';

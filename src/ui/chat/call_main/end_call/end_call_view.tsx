@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../../assets/images/base/base_close_icon.png';
 import coinIcon from '../../../../assets/images/base/base_copper_coin.png';
 import type { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { TimeUtil } from '../../../../util/time_util';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
 import bubbleBg from '../../../../assets/images/call/call_minimum_bg.svg';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import type { CallMainLogic } from '../call_main_logic';
 import styles from './mini_mum_widget.module.css';

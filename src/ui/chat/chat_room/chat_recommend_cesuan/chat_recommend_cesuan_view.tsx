@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../../assets/images/chat/chat_return_pop_close.png';
 import switchIcon from '../../../../assets/images/chat/chat_switch.png';
 import { WebManager } from '../../../../manager/web_manager';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KeyboardManager } from '../../../../manager/keyboard_manager';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../../assets/images/base/base_close_icon.png';
 import dateIcon from '../../../../assets/images/me/date_icon.svg';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../../assets/images/base/base_copper_coin.png';
 import type { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import type { ToUser } from '../../../../models/chat/room_info_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';

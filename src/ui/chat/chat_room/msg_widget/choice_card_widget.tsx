@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { toast } from '../../../../ext/toast_ext';
 import type { ChoiceCardModel } from '../../../../models/chat/message/choice_card_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppBaseText, AppText } from '../../../../widgets/app_text';

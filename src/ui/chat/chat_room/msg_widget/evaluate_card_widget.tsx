@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { ActionHandlerManager } from '../../../../manager/action_handler_manager';
 import type { AssistantEvaluateCardModel, MessageModel } from '../../../../models/chat/message_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';

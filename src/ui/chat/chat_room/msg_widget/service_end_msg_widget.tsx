@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { toast } from '../../../../ext/toast_ext';
 import type { MessageModel, ServiceEndMsgModel } from '../../../../models/chat/message_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { TaggingText } from '../../../../widgets/rich_text/tagging_text';

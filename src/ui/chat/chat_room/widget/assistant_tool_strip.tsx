@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { ActionHandlerManager } from '../../../../manager/action_handler_manager';
 import { isJsonObject } from '../../../../models/base/json_reader';
 import type { ChatAssistantToolModel } from '../../../../models/chat/chat_assistant_tool_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import type { ChatRoomLogic } from '../chat_room_logic';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import delIcon from '../../../../assets/images/chat/chat_del_icon.svg';
 import recordSendIcon from '../../../../assets/images/chat/chat_send.svg';
@@ -9,7 +10,6 @@ import recordIcon from '../../../../assets/images/consult/chat_bottom_record_ico
 import rewardIcon from '../../../../assets/images/consult/chat_give_reward.svg';
 import { ChatManager } from '../../../../manager/chat_manager';
 import type { ToUser } from '../../../../models/chat/room_info_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { tr } from '../../../../translations/tr';
 import { RecordStatus } from '../../../../util/record_voice_util';

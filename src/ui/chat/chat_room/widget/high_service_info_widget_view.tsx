@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { HighServiceInfoModel } from '../../../../models/chat/high_service_info_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import styles from './chat_room_bars.module.css';
 
 /** The premium-service bar: the service's name and the countdown the room ticks every second. */

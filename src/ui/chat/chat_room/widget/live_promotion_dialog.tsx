@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import closeIcon from '../../../../assets/images/community/community_activity_close.png';
 import { LiveManager } from '../../../../manager/live_manager';
 import type { LivePromotionModel } from '../../../../models/chat/live_promotion_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageModel } from '../../../../models/chat/message_model';
 import { designScaleFor } from '../../../../platform/toolkit/design_scale';
-import { observer } from '../../../../platform/toolkit/observer';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ChatListScroller } from '../chat_list_scroller';

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import {
   AssistantEvaluateCardModel,
@@ -24,7 +25,6 @@ import {
   VoiceMsgModel,
   WarningMsgModel,
 } from '../../../../models/chat/message_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { buildSuperLinkWidget } from '../msg_widget/build_super_link_widget';
 import { buildCallInfoMessage } from '../msg_widget/call_info_msg_widget';
 import type { CardCallbacks } from '../msg_widget/card_callbacks';

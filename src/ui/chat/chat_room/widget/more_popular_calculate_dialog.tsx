@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import closeIcon from '../../../../assets/images/base/base_close_icon.png';
 import calculateNow from '../../../../assets/images/chat/chat_calculate_now.webp';
@@ -9,7 +10,6 @@ import type {
   CsRecommendModel,
   PopularCalculateModel,
 } from '../../../../models/chat/popular_calculate_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';

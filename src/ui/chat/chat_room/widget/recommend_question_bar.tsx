@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import labelCn from '../../../../assets/images/chat/chat_recommend_ask_label_cn.png';
 import labelEs from '../../../../assets/images/chat/chat_recommend_ask_label_es.png';
 import labelTw from '../../../../assets/images/chat/chat_recommend_ask_label_tw.png';
 import { LanguageManager } from '../../../../manager/language_manager';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';

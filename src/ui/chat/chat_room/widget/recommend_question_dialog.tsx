@@ -1,4 +1,4 @@
-import { observer } from '../../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { dp } from '../../../../widgets/design_px';

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import contentBg from '../../../../assets/images/chat/chat_recommend_service_content_bg.png';
 import discountBg from '../../../../assets/images/chat/chat_recommend_service_discount_bg.webp';
 import { ANY_SERVICE_ID } from '../../../../models/chat/return_pop_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { dp } from '../../../../widgets/design_px';

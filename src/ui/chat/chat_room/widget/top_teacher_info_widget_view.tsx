@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { RoomInfoModel } from '../../../../models/chat/room_info_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppText } from '../../../../widgets/app_text';
 import styles from './top_teacher_info_widget_view.module.css';

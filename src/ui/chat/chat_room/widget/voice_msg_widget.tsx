@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import playIcon from '../../../../assets/images/chat/chat_play_icon.png';
 import stopIcon from '../../../../assets/images/chat/chat_stop_icon.png';
 import { toast } from '../../../../ext/toast_ext';
 import type { MessageModel, VoiceMsgModel } from '../../../../models/chat/message_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { LottieView } from '../../../../widgets/lottie_view';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
 import backIcon from '../../../../assets/images/base/base_back.png';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { LiveListModel } from '../../../../models/live/live_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useShown } from '../../../../platform/toolkit/use_shown';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import chatPicture from '../../../../assets/images/home/teacher_chat.webp';
 import { ChatManager } from '../../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import type { RecommendVoiceLinkTeacherModel } from '../../../../models/recommend/recommend_voice_link_teacher_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';

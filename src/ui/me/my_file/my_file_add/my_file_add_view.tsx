@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import bannerSvga from '../../../../assets/svga/banner.svga?url';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useWillPop } from '../../../../platform/toolkit/route_context';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';

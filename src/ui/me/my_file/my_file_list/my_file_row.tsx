@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import enterArrow from '../../../../assets/images/base/base_enter_arrow.svg';
 import femaleIcon from '../../../../assets/images/me/my_archives_female.svg';
 import maleIcon from '../../../../assets/images/me/my_archives_male.svg';
 import type { MyFileListElement } from '../../../../models/me/my_file_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { SlidableRow } from '../../../message/widget/slidable_row';

@@ -1,4 +1,4 @@
-import { observer } from '../../../../platform/toolkit/observer';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
 import type { MyFileFormLogic } from '../my_file_form_logic';
 import { MyFileDisplayRow, MyFileNicknameRow, type MyFileRowTone, MyFileSelectionRow } from './my_file_rows';

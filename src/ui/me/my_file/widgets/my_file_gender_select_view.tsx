@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showBottomDialog } from '../../../../ext/dialog_ext';
-import { observer } from '../../../../platform/toolkit/observer';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';

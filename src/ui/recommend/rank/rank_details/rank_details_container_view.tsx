@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useRoute } from '../../../../platform/toolkit/route_context';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';

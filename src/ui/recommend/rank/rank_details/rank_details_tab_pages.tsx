@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import {
   RANK_TYPE_CALCULATION,
   RANK_TYPE_TEACHER,
   type RankListDatum,
   type RankListModel,
 } from '../../../../models/rank/rank_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { RefreshListView } from '../../../../widgets/refresh/refresh_list_view';
 import { DETAILS_TEACHER_EVENTS, rankEvent } from '../rank_events';

@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { showBottomEmptyDialog } from '../../../../ext/dialog_ext';
 import type { CommunityCategoryListModel } from '../../../../models/community/community_category_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { POST_MENU_HIDE, POST_MENU_REPORT, PostMenuSheet } from './post_menu_sheet';

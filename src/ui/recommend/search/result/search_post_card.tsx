@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { CommunityManager } from '../../../../manager/community_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import type { CommunityCategoryListModel } from '../../../../models/community/community_category_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppTapCard } from '../../../../widgets/app_tap_card';

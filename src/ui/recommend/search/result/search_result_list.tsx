@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type Key, type ReactNode, useEffect } from 'react';
-import { observer } from '../../../../platform/toolkit/observer';
 import { RefreshListView } from '../../../../widgets/refresh/refresh_list_view';
 import styles from './search_result_list.module.css';
 import type { SearchResultLogic } from './search_result_logic';

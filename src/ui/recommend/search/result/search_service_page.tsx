@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../../assets/images/base/base_copper_coin.png';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { firstTwoTags } from '../../../../models/search/search_live_room';
 import type { ServiceModel } from '../../../../models/search/service_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppTapCard } from '../../../../widgets/app_tap_card';

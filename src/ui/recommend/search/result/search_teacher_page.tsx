@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import type { TeacherModel } from '../../../../models/search/teacher_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';

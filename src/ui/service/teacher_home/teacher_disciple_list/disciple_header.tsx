@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { EvaluateListModel } from '../../../../models/consult/evaluate_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
 import { RefreshListView } from '../../../../widgets/refresh/refresh_list_view';

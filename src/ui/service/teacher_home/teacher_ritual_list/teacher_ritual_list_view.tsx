@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { EmptyView } from '../../../../widgets/empty_view';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';

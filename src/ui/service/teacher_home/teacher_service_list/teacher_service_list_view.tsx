@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ServiceListElement } from '../../../../models/service_list_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { EmptyView } from '../../../../widgets/empty_view';

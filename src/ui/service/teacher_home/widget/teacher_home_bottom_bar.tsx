@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import coinIcon from '../../../../assets/images/base/base_copper_coin.png';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { bigButtonGradient } from '../../../../widgets/app_big_button';

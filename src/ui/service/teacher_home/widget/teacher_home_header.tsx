@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
 import { GlobalFollowWidget } from '../../../../widgets/global_follow_widget';

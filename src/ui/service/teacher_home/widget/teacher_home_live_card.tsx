@@ -1,6 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { LiveManager } from '../../../../manager/live_manager';
 import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
-import { observer } from '../../../../platform/toolkit/observer';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
