@@ -113,7 +113,10 @@ describe('StoreRecharge', () => {
       expect(await tries()).toBe(n);
     }
     await done;
-    const report = (await app().log()).find((e) => e.path === '/v1/voc/ding/log');
+    // The report is sent without waiting for its answer.
+    const reportOf = async () => (await app().log()).find((e) => e.path === '/v1/voc/ding/log');
+    await realUntil(async () => (await reportOf()) !== undefined);
+    const report = await reportOf();
     expect(report?.form?.detail).toContain('orderId:R-1');
     expect(String(report?.form?.content)).toContain('报文:');
     expect(String(report?.form?.content)).not.toContain(RECEIPT);
