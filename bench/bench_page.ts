@@ -45,6 +45,16 @@ export async function phoneContext(
   return context;
 }
 
+/**
+ * A signed-in phone whose home pop-up queue stays quiet (push allowed, the review asked for): a pop-up
+ * opening midway would take the taps, the wheel and the back of a measure.
+ */
+export async function quietPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser, { ...SIGNED_IN, guideReview: false });
+  await context.grantPermissions(['notifications']);
+  return context;
+}
+
 /** The page's long tasks that started at `since` (page time, ms) or later. */
 export function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate(

@@ -5,7 +5,7 @@
 import { loadavg } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { longestTask, longTasksSince, nextFrame, pageNow, phoneContext, SIGNED_IN } from './bench_page';
+import { longestTask, longTasksSince, nextFrame, pageNow, quietPhoneContext } from './bench_page';
 
 export interface ChatRoomScrollRun {
   /** Tasks over 50 ms that started while the list was flung at finger speed. */
@@ -107,10 +107,7 @@ const WATCH_UPDATES = `(() => {
 export async function measureChatRoomScroll(browser: Browser, appUrl: string): Promise<ChatRoomScrollRun> {
   const { control, log } = testClient(appUrl);
   await control('reset', {});
-  // The home tab's pop-up queue stays quiet (push allowed, the review asked for): its dialog over the room
-  // would take the wheel, and the list would never move.
-  const context = await phoneContext(browser, { ...SIGNED_IN, guideReview: false });
-  await context.grantPermissions(['notifications']);
+  const context = await quietPhoneContext(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);

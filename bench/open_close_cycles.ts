@@ -5,7 +5,7 @@
 // the third cycle on, objects or nodes a cycle leaves behind are a leak.
 import type { Browser, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { phoneContext } from './bench_page';
+import { quietPhoneContext } from './bench_page';
 
 const CYCLES = 8;
 /** Cycles from this one on must not grow. */
@@ -164,7 +164,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 /** Runs the cycles of each screen and prints each cycle and the verdict; answers whether all were flat. */
 export async function benchOpenCloseCycles(browser: Browser, appUrl: string): Promise<boolean> {
   await testClient(appUrl).control('reset', {});
-  const context = await phoneContext(browser);
+  const context = await quietPhoneContext(browser);
   let allFlat = true;
   try {
     const page = await context.newPage();
