@@ -63,7 +63,7 @@ describe('the shell', () => {
   });
 
   it('hides the coupons in review mode and shows them otherwise', async () => {
-    const { page, open, openDrawer } = app();
+    const { page, open, openDrawer, log } = app();
     // Start-up and the home pop-up queue each ask for the config.
     await control('answer', { path: '/v1/common/config', code: 1, data: { verify_status: true }, times: 2 });
     await open({ ...SIGNED_IN, isVerify: true });
@@ -71,6 +71,11 @@ describe('the shell', () => {
     await openDrawer();
     await page.getByRole('button', { name: '我的订单' }).waitFor();
     expect(await page.getByRole('button', { name: '优惠券' }).count()).toBe(0);
+    // The queue asks once the home sections are drawn; the next answer waits until it has, or the reload
+    // would get the turn it left.
+    await expect
+      .poll(async () => (await log()).filter((e) => e.path === '/v1/common/config').length)
+      .toBeGreaterThanOrEqual(2);
     await control('answer', { path: '/v1/common/config', code: 1, data: { verify_status: false } });
     await page.reload();
     await openDrawer();
