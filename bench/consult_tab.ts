@@ -29,6 +29,9 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<ConsultTab
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONSULT_TAB_CPU_SLOWDOWN });
     await page.goto(`${appUrl}/`);
     await page.locator('[data-page="main"]').waitFor();
+    // The test tool sets up its waiting code in the page on first use; done now, before the tap, so that
+    // evaluating it is not counted as the tab's.
+    await page.waitForFunction(() => true);
     // The tap's own time: the click waits for the bar to hold still, so the time before it is the shell's.
     await page.evaluate(() => {
       document.addEventListener(

@@ -27,6 +27,12 @@ export interface MasonryGridProps<T> {
   readonly className?: string;
   /** Told how many cells are in the DOM after each render: fewer than the items while the rest still come. */
   readonly onShown?: (count: number) => void;
+  /**
+   * Every cell is as tall as the others (cards of one fixed design): once one is measured, new ones are
+   * placed before their first layout, and those out of view are neither laid out nor painted until they
+   * scroll near. A cell that turns out taller still moves the cells below it.
+   */
+  readonly uniformCells?: boolean;
 }
 
 const indexKey = (_: unknown, index: number): Key => index;
@@ -37,6 +43,7 @@ interface GridSettings {
   readonly columns: number;
   /** In design pixels. */
   readonly rowGap: number;
+  readonly uniform: boolean;
 }
 
 /**
@@ -46,7 +53,7 @@ interface GridSettings {
  */
 class MasonryCells {
   private grid: HTMLElement | null = null;
-  private settings: GridSettings = { keys: [], columns: 1, rowGap: 0 };
+  private settings: GridSettings = { keys: [], columns: 1, rowGap: 0, uniform: false };
   private readonly elements = new Map<Key, HTMLElement>();
   private readonly heights = new Map<Key, number>();
   private readonly placed = new Map<Key, MasonryPlacement & { readonly height: number }>();
@@ -55,8 +62,12 @@ class MasonryCells {
   private observer: ResizeObserver | undefined;
   /** One design pixel in CSS pixels, read while the observer reports (the styles are fresh then). */
   private designPx: number | undefined;
+  /** The height last reported for any cell: what a cell of a uniform grid is taken to be until measured. */
+  private lastHeight: number | undefined;
+  private gridHeight: number | undefined;
 
   readonly gridRef = (el: HTMLElement | null): void => {
+    if (el !== this.grid) this.gridHeight = undefined;
     this.grid = el;
   };
 
@@ -91,21 +102,24 @@ class MasonryCells {
   }
 
   // Writes only what moved, so a new page touches only its own cells. A cell not measured yet counts as
-  // empty and stays hidden; the observer's report comes before the frame is painted.
+  // empty and stays hidden; the observer's report comes before the frame is painted. In a uniform grid it
+  // takes the others' height at once, so its first layout is also its last.
   private place(): void {
     const grid = this.grid;
     const designPx = this.designPx;
     if (!grid || designPx === undefined) return;
-    const { keys, columns, rowGap } = this.settings;
+    const { keys, columns, rowGap, uniform } = this.settings;
+    const guess = uniform ? this.lastHeight : undefined;
+    const heightOf = (key: Key) => this.heights.get(key) ?? guess;
     const result = layoutMasonry(
-      keys.map((key) => this.heights.get(key) ?? 0),
+      keys.map((key) => heightOf(key) ?? 0),
       columns,
       rowGap * designPx,
     );
     keys.forEach((key, index) => {
       const el = this.elements.get(key);
       const next = result.cells[index];
-      const height = this.heights.get(key);
+      const height = heightOf(key);
       if (!el || !next || height === undefined) return;
       const last = this.placed.get(key);
       if (last?.column === next.column && last.top === next.top && last.height === height) return;
@@ -116,7 +130,8 @@ class MasonryCells {
       el.dataset.placed = '';
       this.placed.set(key, { ...next, height });
     });
-    grid.style.height = `${result.height}px`;
+    if (this.gridHeight !== result.height) grid.style.height = `${result.height}px`;
+    this.gridHeight = result.height;
   }
 
   private forget(key: Key): void {
@@ -142,6 +157,7 @@ class MasonryCells {
         this.heights.set(key, height);
         changed = true;
       }
+      this.lastHeight = height;
     }
     if (this.grid) this.designPx = designPixel(this.grid);
     if (changed) this.place();
@@ -164,6 +180,7 @@ export function MasonryGrid<T>({
   rowGap = 0,
   className,
   onShown,
+  uniformCells = false,
 }: MasonryGridProps<T>): ReactElement {
   const [cells] = useState(() => new MasonryCells());
   const count = Math.max(1, Math.floor(columns));
@@ -171,7 +188,7 @@ export function MasonryGrid<T>({
   const shown = items.slice(0, useRenderSlices(items.length));
   const keys = shown.map((item, index) => itemKey(item, index));
 
-  useLayoutEffect(() => cells.update({ keys, columns: count, rowGap }));
+  useLayoutEffect(() => cells.update({ keys, columns: count, rowGap, uniform: uniformCells }));
   useEffect(() => () => cells.dispose(), [cells]);
   useEffect(() => onShown?.(shown.length), [onShown, shown.length]);
 

@@ -143,11 +143,12 @@ afterEach(() => {
   }
 });
 
-function show(controller: RefreshController<Cell>, scrollController?: ScrollController) {
+function show(controller: RefreshController<Cell>, scrollController?: ScrollController, uniformCells = false) {
   render(
     <RefreshMasonryView
       controller={controller}
       scrollController={scrollController}
+      uniformCells={uniformCells}
       itemKey={(cell) => cell.id}
       renderItem={(cell) => (
         <div data-testid="cell" data-height={cell.height}>
@@ -216,6 +217,21 @@ describe('RefreshMasonryView', () => {
     screen.getAllByTestId('cell')[1]!.dataset.height = '150';
     layout();
     expect(placements()).toEqual(['0@0px', '1@0px', '0@110px']);
+  });
+
+  it('in a grid of uniform cells, places a new page before its first layout and still moves cells below a taller one', async () => {
+    scrollerSize.content = 5000;
+    scrollerSize.view = 800;
+    const controller = new RefreshController(scripted([cells(1, [100]), cells(2, [130, 100, 100])]).loader);
+    show(controller, undefined, true);
+    await settle();
+    await act(() => controller.loadMore());
+    const cellBoxes = () => screen.getAllByTestId('cell').map((content) => content.parentElement!);
+    expect(cellBoxes().map((box) => box.hasAttribute('data-placed'))).toEqual([true, true, true, true]);
+    expect(placements()).toEqual(['0@0px', '1@0px', '0@110px', '1@110px']);
+
+    layout();
+    expect(placements()).toEqual(['0@0px', '1@0px', '0@110px', '1@140px']);
   });
 
   it('asks for the next page only once scrolled near the end, and tells the scroll controller of every scroll', async () => {

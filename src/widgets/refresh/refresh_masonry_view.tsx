@@ -17,6 +17,8 @@ export interface RefreshMasonryViewProps<T> extends PagedViewProps<T> {
   readonly rowGap?: number;
   /** Around the grid, inside the scroll view (its padding, say). */
   readonly gridClassName?: string;
+  /** Cells all of one height: see `MasonryGrid`'s `uniformCells`. */
+  readonly uniformCells?: boolean;
   readonly scrollController?: ScrollController;
 }
 
@@ -107,6 +109,7 @@ function RefreshMasonryViewImpl<T>({
   columnGap = 0,
   rowGap = 0,
   gridClassName,
+  uniformCells,
   loadFooter,
   scrollController,
   ...frame
@@ -136,6 +139,7 @@ function RefreshMasonryViewImpl<T>({
               columnGap={columnGap}
               rowGap={rowGap}
               onShown={setShown}
+              uniformCells={uniformCells}
             />
           </div>
           {frame.footer}

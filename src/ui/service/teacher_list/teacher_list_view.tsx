@@ -26,6 +26,7 @@ const TeacherListPage = observer(function TeacherListPage({ type }: { readonly t
           columnGap={15}
           rowGap={16}
           gridClassName={styles.grid}
+          uniformCells
         />
       </div>
     </KeepAliveWrapper>
