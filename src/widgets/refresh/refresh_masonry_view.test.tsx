@@ -143,7 +143,11 @@ afterEach(() => {
   }
 });
 
-function show(controller: RefreshController<Cell>, scrollController?: ScrollController, uniformCells = false) {
+function show(
+  controller: RefreshController<Cell>,
+  scrollController?: ScrollController,
+  uniformCells = false,
+) {
   render(
     <RefreshMasonryView
       controller={controller}
