@@ -11,6 +11,8 @@ import { MainUnreadBadge } from './main_unread_badge';
 export interface MainBottomBarProps {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
+  /** A finger or button came down on an item: the tap on it may follow. */
+  readonly onPress?: (index: number) => void;
 }
 
 // Counting messages on a tab that only says it opens soon would promise what it cannot show.
@@ -20,7 +22,11 @@ const SHOWS_UNREAD_BADGE = hasTabPage(MESSAGE_TAB);
  * The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge once
  * that tab has its own page.
  */
-export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onTap }: MainBottomBarProps) {
+export const MainBottomBar = observer(function MainBottomBar({
+  currentIndex,
+  onTap,
+  onPress,
+}: MainBottomBarProps) {
   const { bottomDecoration, iconsList } = AppAtmosphereManager.getInstance();
   return (
     <nav className={styles.bar}>
@@ -39,6 +45,7 @@ export const MainBottomBar = observer(function MainBottomBar({ currentIndex, onT
               role="tab"
               aria-selected={selected}
               className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onPointerDown={() => onPress?.(i)}
               onClick={() => onTap(i)}
             >
               <MainTabIcon source={selected ? item.selected : item.normal}>

@@ -9,17 +9,22 @@ import { MainLogic } from './main_logic';
 import MainPage from './main_view';
 import { clearShellView, prepareShellView } from './main_view.test_support';
 
-// Never arrives: the test looks at the tab while its code is on the way.
-const consultCode = vi.hoisted(() => ({ code: new Promise<{ default: () => ReactElement }>(() => {}) }));
+// Never arrives: the tests look at a tab while its code is on the way.
+const code = vi.hoisted(() => {
+  const never = new Promise<{ default: () => ReactElement }>(() => {});
+  return { consult: () => never, messages: vi.fn(() => never) };
+});
 
 // The consult tab's code comes over a slow network; the other tabs stand in with plain pages.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
   HomePage: () => <p>home page</p>,
-  ConsultPage: (await import('../../platform/toolkit/lazy_screen')).lazyScreen(() => consultCode.code, {
+  ConsultPage: (await import('../../platform/toolkit/lazy_screen')).lazyScreen(code.consult, {
     firstScreen: true,
   }),
-  MessagePage: () => <p>messages page</p>,
+  MessagePage: (await import('../../platform/toolkit/lazy_screen')).lazyScreen(code.messages, {
+    firstScreen: true,
+  }),
 }));
 
 beforeEach(() => {
@@ -32,12 +37,25 @@ afterEach(() => {
   clearShellView();
 });
 
-it('shows the loading view in a tab whose code is still on its way, not an empty page', () => {
+function showSignedIn(): void {
   kvStore.write(USER_INFO_KEY, testProfileJson());
   UserManager.getInstance().setToken('local-token-10001');
   render(<MainPage />);
+}
+
+it('shows the loading view in a tab whose code is still on its way, not an empty page', () => {
+  showSignedIn();
   act(() => fireEvent.click(screen.getAllByRole('tab', { name: '咨询' })[0]!));
   const consult = screen.getAllByRole('tab').findIndex((tab) => tab.textContent === '咨询');
   const section = document.querySelectorAll('[data-page="main"] section')[consult]!;
   expect(section.querySelector('[data-testid="loading-spinner"]')).not.toBeNull();
+});
+
+it("starts loading a tab's code as a finger comes down on its item, and only once for the tap after", () => {
+  showSignedIn();
+  const item = screen.getAllByRole('tab', { name: '消息' })[0]!;
+  act(() => fireEvent.pointerDown(item));
+  expect(code.messages).toHaveBeenCalledTimes(1);
+  act(() => fireEvent.click(item));
+  expect(code.messages).toHaveBeenCalledTimes(1);
 });

@@ -23,6 +23,15 @@ export function tabCodeLoading(index: number): boolean {
   return Page !== undefined && loadScreenCode(Page) !== undefined;
 }
 
+/**
+ * Starts loading the tab's code, as a finger comes down on its item: the fetch gets a head start, and the
+ * tap that follows has less to do. A failure shows once the page is built, which loads again.
+ */
+export function startTabCode(index: number): void {
+  const Page = TAB_PAGES.get(index);
+  if (Page) loadScreenCode(Page)?.catch(() => {});
+}
+
 /** The page of one shell tab; tabs not built yet say they open soon. */
 export function MainTabPage({ index }: { readonly index: number }) {
   const Page = TAB_PAGES.get(index);

@@ -10,7 +10,7 @@ import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import { MainBottomBar } from './main_bottom_bar';
 import { MainDrawerLayer } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
-import { MainTabPage, tabCodeLoading } from './main_tab_page';
+import { MainTabPage, startTabCode, tabCodeLoading } from './main_tab_page';
 import { HOME_TAB, MAIN_TAB_TITLE_KEYS, RITUAL_TAB } from './main_tabs';
 import { MainTopBar } from './main_top_bar';
 import styles from './main_view.module.css';
@@ -55,7 +55,7 @@ const MainPage = observer(function MainPage() {
           </section>
         ))}
       </div>
-      <MainBottomBar currentIndex={index} onTap={(i) => logic.onTabTap(i)} />
+      <MainBottomBar currentIndex={index} onTap={(i) => logic.onTabTap(i)} onPress={startTabCode} />
       {hasAssistant && (index === HOME_TAB || index === RITUAL_TAB) && (
         <AssistantEntranceFloatWidget onTap={() => logic.assistantHook()} />
       )}
