@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import styles from './app_big_button.module.css';
 import { AppClickView } from './app_click_view';
@@ -35,7 +34,7 @@ export interface AppBigButtonProps {
 }
 
 /** The wide gradient action button. */
-export const AppBigButton = observer(function AppBigButton({
+export function AppBigButton({
   label,
   onTap,
   margin,
@@ -65,4 +64,4 @@ export const AppBigButton = observer(function AppBigButton({
       </span>
     </AppClickView>
   );
-});
+}

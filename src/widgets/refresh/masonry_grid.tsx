@@ -123,7 +123,8 @@ class MasonryCells {
       if (!el || !next || height === undefined) return;
       const last = this.placed.get(key);
       if (last?.column === next.column && last.top === next.top && last.height === height) return;
-      el.style.setProperty('--column', String(next.column));
+      // Properties no child inherits, so placing a cell restyles the cell alone, not its content.
+      el.style.left = `calc(${next.column} * (100% + var(--column-gap)) / var(--columns))`;
       el.style.top = `${next.top}px`;
       // A cell out of view skips its own layout and paint; it keeps the height it was measured at.
       el.style.containIntrinsicHeight = `auto ${height}px`;

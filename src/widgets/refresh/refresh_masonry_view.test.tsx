@@ -168,7 +168,8 @@ function show(
 const placements = () =>
   screen.getAllByTestId('cell').map((content) => {
     const cell = content.parentElement!;
-    return `${cell.style.getPropertyValue('--column')}@${cell.style.top}`;
+    const column = /^calc\((\d+) \*/.exec(cell.style.left)?.[1];
+    return `${column}@${cell.style.top}`;
   });
 
 const scroller = () => screen.getByTestId('refresh-scroller');
