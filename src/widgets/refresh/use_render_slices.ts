@@ -3,8 +3,11 @@ import { whenIdle } from '../../platform/toolkit/when_idle';
 
 /** Cells drawn at once: more than a screenful of a two-column grid of cards. */
 export const FIRST_SLICE = 4;
-/** Cells added in each idle moment after that: one, whose style, layout and paint fit one short frame. */
-export const NEXT_SLICE = 1;
+/**
+ * Cells added in each idle moment after that, few enough that no task runs long. One a moment was tried:
+ * a page being scrolled then filled so slowly that a fast scroll kept reaching the end of the drawn cells.
+ */
+export const NEXT_SLICE = 2;
 // A page being scrolled is never idle; the rest still follows, a slice a few frames apart.
 const IDLE_TIMEOUT_MS = 50;
 
