@@ -202,7 +202,8 @@ describe('the birth files', () => {
     await expect.poll(() => sheet.getByTestId('birthday-text').textContent()).toBe('1995年6月18日 8:00~8:59');
     expect(await sheet.getByTestId('gender-frame').getAttribute('data-side')).toBe('right');
     await screenshot('birth_file_chat_sheet');
-  });
+    // A long walk (the list, the form and its pickers, the chat sheet): 20 to 29 s, more under load.
+  }, 90_000);
 
   it('asks a user without files for their own before the BaZi chart, and the back key does not leave', async () => {
     const { page, open, control, screenshot, log } = app();
