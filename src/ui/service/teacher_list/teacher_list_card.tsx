@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import coinPicture from '../../../assets/images/base/base_copper_coin.png';
 import { ChatManager } from '../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import type { TeacherListModel } from '../../../models/teacher_list_model';
@@ -46,6 +47,7 @@ export const TeacherListCard = observer(function TeacherListCard({
           answers={String(teacher.answers)}
         />
         <div className={styles.priceLine}>
+          <img className={styles.coin} src={coinPicture} alt="" />
           <span className={styles.price}>{teacher.price}</span>
           <span className={styles.priceFrom}>{tr('teacher_price_at_least')}</span>
           {teacher.isFreeChat === 1 && (

@@ -1,3 +1,5 @@
+import cardBackground from '../../../../assets/images/home/teacher_card_bg.webp';
+import starPicture from '../../../../assets/images/home/teacher_star.webp';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import styles from './teacher_card_parts.module.css';
@@ -5,11 +7,7 @@ import styles from './teacher_card_parts.module.css';
 /** The white rounded card with its soft shadow that every teacher card is. */
 export const teacherCardClass = styles.card;
 
-/**
- * The top of a teacher card: the teacher standing on the card background, a small icon in the corner. The
- * background (like the pill's star) is drawn by the style sheet: a grid draws many cards, each element
- * fewer costs every one of them its render, style, layout and paint.
- */
+/** The top of a teacher card: the teacher standing on the card background, a small icon in the corner. */
 export function TeacherCardPicture({
   avatar,
   corner,
@@ -20,6 +18,7 @@ export function TeacherCardPicture({
 }) {
   return (
     <div className={styles.picture}>
+      <img className={styles.background} src={cardBackground} alt="" />
       <AppImageWidget className={styles.avatar} src={avatar} width={112} height={112} />
       {corner !== undefined && (
         <AppImageWidget className={styles.corner} src={corner} height={18} fit="contain" />
@@ -40,6 +39,7 @@ export function TeacherRatingPill({
 }) {
   return (
     <span className={`${styles.rating} ${className ?? ''}`} data-testid="teacher-rating">
+      <img className={styles.star} src={starPicture} alt="" />
       <span>{score}</span>
       <span>{tr('home_teacher_answer_num', { num: answers })}</span>
     </span>
