@@ -17,10 +17,15 @@ export function hasTabPage(index: number): boolean {
   return TAB_PAGES.has(index);
 }
 
+/** Starts loading the tab page's code; undefined once it is there (or the tab has no page of its own). */
+function loadTabCode(index: number): Promise<void> | undefined {
+  const Page = TAB_PAGES.get(index);
+  return Page && loadScreenCode(Page);
+}
+
 /** Whether the tab's page still waits for its code; asking starts loading it. */
 export function tabCodeLoading(index: number): boolean {
-  const Page = TAB_PAGES.get(index);
-  return Page !== undefined && loadScreenCode(Page) !== undefined;
+  return loadTabCode(index) !== undefined;
 }
 
 /**
@@ -28,8 +33,7 @@ export function tabCodeLoading(index: number): boolean {
  * tap that follows has less to do. A failure shows once the page is built, which loads again.
  */
 export function startTabCode(index: number): void {
-  const Page = TAB_PAGES.get(index);
-  if (Page) loadScreenCode(Page)?.catch(() => {});
+  loadTabCode(index)?.catch(() => {});
 }
 
 /** The page of one shell tab; tabs not built yet say they open soon. */

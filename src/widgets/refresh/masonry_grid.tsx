@@ -64,10 +64,8 @@ class MasonryCells {
   private designPx: number | undefined;
   /** The height last reported for any cell: what a cell of a uniform grid is taken to be until measured. */
   private lastHeight: number | undefined;
-  private gridHeight: number | undefined;
 
   readonly gridRef = (el: HTMLElement | null): void => {
-    if (el !== this.grid) this.gridHeight = undefined;
     this.grid = el;
   };
 
@@ -131,8 +129,8 @@ class MasonryCells {
       el.dataset.placed = '';
       this.placed.set(key, { ...next, height });
     });
-    if (this.gridHeight !== result.height) grid.style.height = `${result.height}px`;
-    this.gridHeight = result.height;
+    const gridHeight = `${result.height}px`;
+    if (grid.style.height !== gridHeight) grid.style.height = gridHeight;
   }
 
   private forget(key: Key): void {
