@@ -63,18 +63,20 @@ describe('request headers', () => {
     expect(map.Host).toBe(gw().gateway.url.replace('http://', ''));
   });
 
-  it('signs "date" and the request line with HMAC-SHA1 in Base64', async () => {
-    const key = 'abcdefghijklmnopqrstuvwxyz012345';
-    overrideBuildSettings({ VITE_SIGNING_KEY: key });
-    try {
-      const expected = createHmac('sha1', key)
-        .update(`date: ${DATE}\nGET /v1/user/information HTTP/2.0`)
-        .digest('base64');
-      expect(await dio().getAuthHeaderStr(DATE, 'GET', '/v1/user/information')).toBe(
-        `hmac username="kvb.app.talvern",algorithm="hmac-sha1",headers="date request-line",signature="${expected}"`,
-      );
-    } finally {
-      overrideBuildSettings({ VITE_SIGNING_KEY: undefined });
+  it('signs "date" and the request line with HMAC-SHA1 in Base64, under whichever key is set', async () => {
+    // The second key after the first: a key kept from an earlier signature must not sign for another.
+    for (const key of ['abcdefghijklmnopqrstuvwxyz012345', 'another-signing-key']) {
+      overrideBuildSettings({ VITE_SIGNING_KEY: key });
+      try {
+        const expected = createHmac('sha1', key)
+          .update(`date: ${DATE}\nGET /v1/user/information HTTP/2.0`)
+          .digest('base64');
+        expect(await dio().getAuthHeaderStr(DATE, 'GET', '/v1/user/information')).toBe(
+          `hmac username="kvb.app.talvern",algorithm="hmac-sha1",headers="date request-line",signature="${expected}"`,
+        );
+      } finally {
+        overrideBuildSettings({ VITE_SIGNING_KEY: undefined });
+      }
     }
   });
 

@@ -6,17 +6,29 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Imported once per key: every request is signed, and importing is most of a signature's own work. */
+const hmacKeys = new Map<string, Promise<CryptoKey>>();
+
+function hmacKey(key: string): Promise<CryptoKey> {
+  let imported = hmacKeys.get(key);
+  if (!imported) {
+    imported = globalThis.crypto.subtle.importKey(
+      'raw',
+      encoder.encode(key),
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    hmacKeys.set(key, imported);
+    // A key the platform refused is tried again next time.
+    imported.catch(() => hmacKeys.delete(key));
+  }
+  return imported;
+}
+
 /** HMAC-SHA1 of `text` under `key` (both UTF-8), in standard Base64 with padding. */
 export async function hmacSha1Base64(key: string, text: string): Promise<string> {
-  const subtle = globalThis.crypto.subtle;
-  const cryptoKey = await subtle.importKey(
-    'raw',
-    encoder.encode(key),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  const digest = await subtle.sign('HMAC', cryptoKey, encoder.encode(text));
+  const digest = await globalThis.crypto.subtle.sign('HMAC', await hmacKey(key), encoder.encode(text));
   return toBase64(new Uint8Array(digest));
 }
 

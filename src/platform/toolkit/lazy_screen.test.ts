@@ -14,6 +14,21 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("asks for a screen's chunk in a task after the one that wants it, the first screen's at once", async () => {
+    const module = { default: () => null };
+    const load = vi.fn().mockResolvedValue(module);
+    const firstLoad = vi.fn().mockResolvedValue(module);
+    const Page = lazyScreen(load);
+    const First = lazyScreen(firstLoad, { firstScreen: true });
+    const done = loadScreenCode(Page);
+    void loadScreenCode(First);
+    expect(load).not.toHaveBeenCalled();
+    expect(firstLoad).toHaveBeenCalledOnce();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledOnce();
+    await done;
+  });
+
   it('has nothing to load for a plain component or an element tag', () => {
     expect(loadScreenCode(() => null)).toBeUndefined();
     expect(loadScreenCode(createElement('p').type)).toBeUndefined();
@@ -22,7 +37,7 @@ describe('lazyScreen', () => {
 
 describe('the screen wait', () => {
   it('holds every screen but the first screen until it is over', async () => {
-    let over = () => {};
+    let over: (() => void) | undefined;
     setScreenWait(
       () =>
         new Promise<void>((resolve) => {
@@ -37,7 +52,9 @@ describe('the screen wait', () => {
     await loadScreenCode(First);
     expect(loadScreenCode(First)).toBeUndefined();
     expect(later).not.toHaveBeenCalled();
-    over();
+    await vi.waitFor(() => expect(over).toBeDefined());
+    expect(later).not.toHaveBeenCalled();
+    over?.();
     await vi.waitFor(() => expect(later).toHaveBeenCalled());
     expect(loadScreenCode(Later)).toBeUndefined();
     setScreenWait(() => Promise.resolve());

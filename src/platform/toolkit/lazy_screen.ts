@@ -13,6 +13,12 @@ export function setScreenWait(wait: () => Promise<void>): void {
   screenWait = wait;
 }
 
+/**
+ * Resolves in a task after the current one. Asking for a chunk adds a link for each of its style sheets,
+ * tens of milliseconds on a slow phone: the tap that asks shows its answer first, in a task of its own.
+ */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** For each screen made by `lazyScreen`: starts its code loading, or answers undefined once it has loaded. */
 const codeLoaders = new WeakMap<object, () => Promise<void> | undefined>();
 
@@ -28,9 +34,16 @@ export function lazyScreen<T extends AnyComponent>(
 ): ComponentType<ComponentProps<T>> {
   let loaded: T | undefined;
   let loading: Promise<void> | undefined;
+  // The first screen's code is asked for at start-up, before anything shows: there is no tap to make way for.
+  const fetchCode = async (): Promise<{ default: T }> => {
+    if (firstScreen) return load();
+    await nextTask();
+    const [module] = await Promise.all([load(), screenWait?.()]);
+    return module;
+  };
   const start = (): Promise<void> => {
-    loading ??= Promise.all([load(), firstScreen ? undefined : screenWait?.()]).then(
-      ([module]) => {
+    loading ??= fetchCode().then(
+      (module) => {
         loaded = module.default;
       },
       (error: unknown) => {

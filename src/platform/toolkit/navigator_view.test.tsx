@@ -21,11 +21,12 @@ function Splash() {
 function loginScreen() {
   let arrive: () => void = () => {};
   let asked = 0;
+  const code = new Promise<{ default: () => ReactNode }>((resolve) => {
+    arrive = () => resolve({ default: () => <p>login</p> });
+  });
   const Login = lazyScreen(() => {
     asked++;
-    return new Promise<{ default: () => ReactNode }>((resolve) => {
-      arrive = () => resolve({ default: () => <p>login</p> });
-    });
+    return code;
   });
   return { Login, arrive: () => arrive(), asked: () => asked };
 }
@@ -51,7 +52,8 @@ describe('NavigatorView while a screen loads its code', () => {
     expect(screen.getByTestId('loading-veil')).toBeTruthy();
 
     await act(async () => login.arrive());
-    expect(screen.getByText('login')).toBeTruthy();
+    // The code is asked for in a task after the push.
+    expect(await screen.findByText('login')).toBeTruthy();
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.queryByTestId('loading-veil')).toBeNull();
   });
@@ -61,6 +63,7 @@ describe('NavigatorView while a screen loads its code', () => {
     const login = loginScreen();
     act(() => void nav.push(<login.Login />));
     await act(async () => login.arrive());
+    await screen.findByText('login');
     act(() => nav.pop());
     act(() => void nav.push(<login.Login />));
     expect(screen.getByText('login')).toBeTruthy();

@@ -136,12 +136,10 @@ describe('OverlayHost tap shield', () => {
 describe('OverlayHost while code loads', () => {
   it('shows the veil, not an empty frame, until the view of a sheet has loaded', async () => {
     let loaded: (module: { default: () => ReactNode }) => void = () => {};
-    const Sheet = lazyScreen(
-      () =>
-        new Promise<{ default: () => ReactNode }>((resolve) => {
-          loaded = resolve;
-        }),
-    );
+    const code = new Promise<{ default: () => ReactNode }>((resolve) => {
+      loaded = resolve;
+    });
+    const Sheet = lazyScreen(() => code);
     render(<OverlayHost loadingView={(title) => `box:${title}`} />);
     open({ placement: 'bottom', view: <Sheet /> });
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -9,17 +9,15 @@ import { ShownStack } from './shown_stack';
 const Home = () => null;
 const Other = () => null;
 
-/** A screen whose code arrives when the test says so. */
+/** A screen whose code arrives when the test says so, whether or not the app has asked for it yet. */
 function slowScreen() {
   let arrive: () => void = () => {};
   let fail: () => void = () => {};
-  const Page = lazyScreen(
-    () =>
-      new Promise<{ default: () => ReactNode }>((resolve, reject) => {
-        arrive = () => resolve({ default: () => null });
-        fail = () => reject(new Error('chunk failed'));
-      }),
-  );
+  const code = new Promise<{ default: () => ReactNode }>((resolve, reject) => {
+    arrive = () => resolve({ default: () => null });
+    fail = () => reject(new Error('chunk failed'));
+  });
+  const Page = lazyScreen(() => code);
   return { Page, arrive: () => arrive(), fail: () => fail() };
 }
 

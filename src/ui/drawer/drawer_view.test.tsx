@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../common/constant/app_data';
 import { CommunityManager } from '../../manager/community_manager';
 import { LanguageManager } from '../../manager/language_manager';
@@ -8,6 +8,7 @@ import { MeManager } from '../../manager/me_manager';
 import { COIN_KEY, USER_INFO_KEY, UserManager } from '../../manager/user_manager';
 import { WebManager } from '../../manager/web_manager';
 import { kvStore } from '../../platform/kv_store';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { OverlayHost } from '../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../platform/toolkit/registry';
@@ -15,6 +16,7 @@ import { testProfileJson } from '../../testing/profile_fixtures';
 import { IS_VERIFY_KEY, ONLINE_PARAMS_KEY, OnlineParamsUtil } from '../../util/online_params_util';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { MainLogic } from '../main/main_logic';
+import { DrawerPage as LazyDrawerPage } from '../pages';
 import { DrawerPage } from './drawer_view';
 
 const VIP = { monthly_vip_icon: 'https://cdn.test/vip.png', monthly_vip_url: 'https://web.test/vip' };
@@ -58,6 +60,9 @@ afterEach(() => {
   resetRegistry();
   overlayStore.reset();
 });
+
+// The shell opens the drawer once the drawer's code is there, as it is in the app by the time it is tapped.
+beforeAll(() => loadScreenCode(LazyDrawerPage));
 
 describe('entries', () => {
   it('lists the entries in order, with the section title before the small ones', () => {

@@ -28,15 +28,13 @@ const MainPage = observer(function MainPage() {
 
   // A tab's page is built the first time it is shown, then kept. Built in a transition: the tap switches
   // the bar at once, and the new page's render yields to input rather than holding up the tap. A page whose
-  // code is still loading is built at once instead, so its loading view shows meanwhile (a transition would
-  // keep the page empty until the code is in).
+  // code is still loading is built at once instead, in the tap's own render, so its loading view shows with
+  // the bar (a transition would keep the page empty until the code is in).
   const index = logic.currentIndex;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index) && tabCodeLoading(index)) setShown(new Set([...shown, index]));
   useEffect(() => {
-    if (shown.has(index)) return;
-    const build = () => setShown((built) => new Set([...built, index]));
-    if (tabCodeLoading(index)) build();
-    else startTransition(build);
+    if (!shown.has(index)) startTransition(() => setShown((built) => new Set([...built, index])));
   }, [index, shown]);
   const hasAssistant = !!UserManager.getInstance().user?.assistant;
   return (
