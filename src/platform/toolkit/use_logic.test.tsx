@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { controllersReady } from '../../testing/controller_ready';
 import { Logic } from './logic';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -64,7 +65,7 @@ describe('useLogic inside the navigator', () => {
     act(() => void nav.push(<CounterPage />));
     const logic = tryFind(CounterLogic);
     expect(logic).toBeDefined();
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await act(controllersReady);
     expect(logic?.readied).toBe(true);
 
     act(() => void nav.push(<OtherPage />));
@@ -83,7 +84,7 @@ describe('useLogic inside the navigator', () => {
     render(<NavigatorView navigator={nav} fallback={null} />);
     act(() => void nav.push(<Moving />));
     act(() => move());
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await act(controllersReady);
     expect(tryFind(CounterLogic)?.readied).toBe(true);
     expect(CounterLogic.made).toBe(1);
   });

@@ -10,7 +10,7 @@ const readied = new WeakSet<Logic>();
 /**
  * The controller of a view: the one registered under `type` and `tag`, else a new one from `create`,
  * registered now. It is removed when the view's screen leaves the navigator (or, outside the navigator,
- * when the view unmounts). `onReady` runs once, after the first frame.
+ * when the view unmounts). `onReady` runs once, in a task after the first frame.
  */
 export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, tag = ''): T {
   const route = useRoute();
@@ -24,17 +24,23 @@ export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, t
 
   useEffect(() => {
     let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
     // Marked only once it has run: a view rebuilt elsewhere before its first frame cancels this one's
     // frame, and the new view's must still ready the controller.
     if (!readied.has(logic)) {
+      // A frame callback runs as the next frame starts, and that frame would carry all `onReady` does
+      // (the first requests of each section it starts): the task after it comes once it is drawn.
       frame = requestAnimationFrame(() => {
-        if (readied.has(logic)) return;
-        readied.add(logic);
-        logic.onReady();
+        task = setTimeout(() => {
+          if (readied.has(logic)) return;
+          readied.add(logic);
+          logic.onReady();
+        }, 0);
       });
     }
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(task);
       if (!route) removeInstance(logic, tag);
     };
   }, [logic, route, tag]);

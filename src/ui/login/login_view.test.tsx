@@ -7,6 +7,7 @@ import { kvStore } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../platform/toolkit/registry';
+import { controllersReady } from '../../testing/controller_ready';
 import { getArea } from '../../widgets/login/area_lookup';
 import { LOGIN_TYPE_KEY, LoginPageLogic } from './login_logic';
 import LoginPage from './login_view';
@@ -37,7 +38,7 @@ async function renderLogin({ lastLogin, thirdLogin = true }: Setup = {}): Promis
     </>,
   );
   // `onReady` runs after the first frame.
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await act(controllersReady);
   return logic;
 }
 

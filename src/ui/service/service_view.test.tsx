@@ -122,7 +122,7 @@ describe('ConsultPage', () => {
       expect(west()).toBeNull();
       expect(westLoads()).toEqual([]);
       fireEvent.click(screen.getByRole('tab', { name: '西方占卜' }));
-      await act(async () => {});
+      await act(afterFirstFrame);
       const built = west();
       expect(built).not.toBeNull();
       expect(westLoads()).toHaveLength(1);

@@ -5,6 +5,7 @@ import { SvgaBroadcastManager } from '../../../manager/svga_broadcast_manager';
 import { SvgaResourceModel } from '../../../models/base/svga_resource_model';
 import { crashReport } from '../../../platform/crash_report';
 import { resetRegistry, tryFind } from '../../../platform/toolkit/registry';
+import { controllersReady } from '../../../testing/controller_ready';
 import { AppSimpleSvgaPlayer } from './app_simple_svga_player';
 import { SvgaPlayerLogic } from './svga_player_logic';
 import { SvgaPlayerPage } from './svga_player_view';
@@ -28,7 +29,7 @@ vi.mock('../../../manager/file_cache_manager', () => ({
   FileCacheManager: { getInstance: () => ({ getFileData: async () => new Uint8Array([0x78, 0x9c]) }) },
 }));
 
-const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const nextFrame = () => act(controllersReady);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => {

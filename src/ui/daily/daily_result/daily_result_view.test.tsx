@@ -8,6 +8,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { setHttpTransport } from '../../../platform/http_transport';
 import { kvStore } from '../../../platform/kv_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
+import { controllersReady } from '../../../testing/controller_ready';
 import { FakeDailySocket, roomInfoFrame } from '../../../testing/daily_socket_fake';
 import { testProfileJson } from '../../../testing/profile_fixtures';
 import DailyResultPage from './daily_result_view';
@@ -15,7 +16,7 @@ import DailyResultPage from './daily_result_view';
 /** Renders the page and lets its controller become ready, which opens the socket. */
 async function open(kind: 'tarot' | 'baZi'): Promise<FakeDailySocket> {
   render(<DailyResultPage kind={kind} />);
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await act(controllersReady);
   const socket = FakeDailySocket.last();
   act(() => socket.open());
   return socket;

@@ -42,12 +42,13 @@ function roomScreen(): RoomLogic {
 }
 
 async function openSheet(owner?: Logic): Promise<HTMLElement> {
+  const asked = list.mock.calls.length;
   act(() => {
     showFillBirthDataDialog(owner);
   });
   const sheet = screen.getByTestId('fill-birth-data-sheet');
   // The prefill runs once the first frame is drawn.
-  await vi.waitFor(() => expect(list).toHaveBeenCalled());
+  await vi.waitFor(() => expect(list.mock.calls.length).toBeGreaterThan(asked));
   await act(async () => {});
   return sheet;
 }
