@@ -17,6 +17,8 @@ function slowScreen() {
     arrive = () => resolve({ default: () => null });
     fail = () => reject(new Error('chunk failed'));
   });
+  // Failed before the app asks for it, the chunk is not yet anyone's to handle.
+  code.catch(() => {});
   const Page = lazyScreen(() => code);
   return { Page, arrive: () => arrive(), fail: () => fail() };
 }
