@@ -48,6 +48,8 @@ export class ConsultLogic extends Logic {
   callZoneEntrance: BannerModel | null = null;
   livePaidRecommend: LivePaidRecommendModel | null = null;
   questionList: QuickAnswerQuestionListModel | null = null;
+  /** The first answer for the quick-ask questions is still to come: the strip keeps its place meanwhile. */
+  questionsPending = true;
   /** The teacher record of the stay pop-up, as the server sent it. */
   stayPopData: JsonObject = {};
   /** The stay pop-up's suggested questions; any elements, shown as texts. */
@@ -63,6 +65,7 @@ export class ConsultLogic extends Logic {
       callZoneEntrance: observableRef,
       livePaidRecommend: observableRef,
       questionList: observableRef,
+      questionsPending: observable,
       stayPopData: observableRef,
       askOptions: observableRef,
       tabIndex: observable,
@@ -131,10 +134,14 @@ export class ConsultLogic extends Logic {
 
   /** The quick-ask strip's questions. */
   async getQuickQuestions(): Promise<void> {
-    const res = await DioManager.getInstance().get(Api.quickQuestions);
-    if (!res.success()) return;
-    const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
-    if (model) runInAction(() => (this.questionList = model));
+    try {
+      const res = await DioManager.getInstance().get(Api.quickQuestions);
+      if (!res.success()) return;
+      const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
+      if (model) runInAction(() => (this.questionList = model));
+    } finally {
+      runInAction(() => (this.questionsPending = false));
+    }
   }
 
   /** Arms the one-shot countdown; a countdown already running starts again. */

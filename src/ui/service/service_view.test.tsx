@@ -171,6 +171,31 @@ describe('ConsultPage', () => {
     },
   );
 
+  it.each([
+    {
+      answer: 'the questions',
+      reply: () => new HttpModel(true, '', quickQuestionListJson(), 1),
+      strip: true,
+    },
+    { answer: 'a refusal', reply: () => new HttpModel(false, '系统繁忙', null, 500), strip: false },
+  ])(
+    "holds the strip's place until $answer come, so the banners below do not jump",
+    async ({ reply, strip }) => {
+      let answer: (model: HttpModel) => void = () => {};
+      const dio = vi.mocked(DioManager.getInstance().get);
+      const others = dio.getMockImplementation()!;
+      dio.mockImplementation((path, params) =>
+        path === Api.quickQuestions ? new Promise((resolve) => (answer = resolve)) : others(path, params),
+      );
+      await consultTab();
+      expect(screen.getByTestId('quick-ask-place')).toBeTruthy();
+      expect(screen.queryByTestId('quick-ask')).toBeNull();
+      await act(async () => answer(reply()));
+      expect(screen.queryByTestId('quick-ask-place')).toBeNull();
+      expect(screen.queryByTestId('quick-ask') !== null).toBe(strip);
+    },
+  );
+
   it('hides the strip and the paid-live float while their records hold nothing', async () => {
     answers[Api.quickQuestions] = { list: [], mess_id: '0' };
     answers[Api.livePaid] = { ...livePaidRecommendJson(), list: [] };

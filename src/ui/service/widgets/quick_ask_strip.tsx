@@ -13,13 +13,31 @@ function openQuickAnswer(): void {
   void QuickAnswerManager.showQuickAnswer({ autoFocused: false });
 }
 
-/** The quick-ask strip: the suggested questions turning over, and the way into a paid quick answer. */
+/**
+ * The quick-ask strip: the suggested questions turning over, and the way into a paid quick answer. While
+ * the first answer is `pending`, its picture holds the place, so the banners below do not jump down when
+ * the questions come; with none to show it goes.
+ */
 export const QuickAskStrip = observer(function QuickAskStrip({
   questions,
+  pending = false,
 }: {
   readonly questions: QuickAnswerQuestionListModel | null;
+  readonly pending?: boolean;
 }) {
-  if (!questions || questions.list.length === 0) return null;
+  if (!questions || questions.list.length === 0) {
+    if (!pending) return null;
+    return (
+      <div
+        className={styles.strip}
+        style={{ backgroundImage: `url(${quickAskBg})` }}
+        aria-hidden="true"
+        data-testid="quick-ask-place"
+      >
+        <div className={styles.box} />
+      </div>
+    );
+  }
   return (
     <AppClickView
       className={styles.strip}
