@@ -8,6 +8,9 @@ import { AppClickView } from '../../../widgets/app_click_view';
 import styles from './quick_ask_strip.module.css';
 import { VerticalTicker } from './vertical_ticker';
 
+/** The strip's picture, which carries its title; the same for the strip and the place it holds. */
+const STRIP_PICTURE = { backgroundImage: `url(${quickAskBg})` } as const;
+
 function openQuickAnswer(): void {
   logPick('consult_sq_click', '咨询_极速问答_点击');
   void QuickAnswerManager.showQuickAnswer({ autoFocused: false });
@@ -28,22 +31,13 @@ export const QuickAskStrip = observer(function QuickAskStrip({
   if (!questions || questions.list.length === 0) {
     if (!pending) return null;
     return (
-      <div
-        className={styles.strip}
-        style={{ backgroundImage: `url(${quickAskBg})` }}
-        aria-hidden="true"
-        data-testid="quick-ask-place"
-      >
+      <div className={styles.strip} style={STRIP_PICTURE} aria-hidden="true" data-testid="quick-ask-place">
         <div className={styles.box} />
       </div>
     );
   }
   return (
-    <AppClickView
-      className={styles.strip}
-      style={{ backgroundImage: `url(${quickAskBg})` }}
-      onTap={openQuickAnswer}
-    >
+    <AppClickView className={styles.strip} style={STRIP_PICTURE} onTap={openQuickAnswer}>
       <div className={styles.box} data-testid="quick-ask">
         <VerticalTicker lines={questions.list.map((q) => q.question)} />
         <span className={styles.button}>{tr('recommend_teacher_ask')}</span>
