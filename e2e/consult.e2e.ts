@@ -271,6 +271,37 @@ describe('the consult tab', () => {
 });
 
 describe('the consult tab, as drawn', () => {
+  it('moves nothing from the first frame to the teachers, on a phone wider than the design', async () => {
+    const { page, context, open, screenshot } = app();
+    await page.setViewportSize({ width: 412, height: 823 });
+    await context.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { __shifts: string[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+          sources?: { node?: Node }[];
+        })[]) {
+          // The tap's own page switch is an answer to the user, not a shift.
+          if (entry.hadRecentInput || entry.value < 0.001) continue;
+          const nodes = (entry.sources ?? []).map((s) => (s.node as Element | undefined)?.className ?? '?');
+          shifts.push(`${entry.value.toFixed(3)} ${nodes.join(', ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await open(SIGNED_IN);
+    await openConsultTab(page);
+    await teachersShown(page);
+    // Every card of the first page drawn: the footer below them shows.
+    const footer = page.locator('[data-page="teacher_list_1"] [data-phase]').last();
+    await expect.poll(() => footer.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    const column = await page.locator('#root').evaluate((el) => el.getBoundingClientRect().width);
+    expect(column).toBe(412);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+    await screenshot('consult_tab_wide_phone');
+  });
+
   it('draws every banner picture over its whole slide', async () => {
     const { page, open, screenshot } = app();
     await open(SIGNED_IN);

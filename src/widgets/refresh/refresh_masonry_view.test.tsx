@@ -325,6 +325,9 @@ describe('RefreshMasonryView', () => {
     expect(screen.getAllByTestId('cell')).toHaveLength(4);
     // Four cells do not fill the view, but more are coming.
     expect(fake.pages).toEqual([1]);
+    // The footer keeps its place unseen, not sliding down with each slice.
+    const footer = () => [...document.querySelectorAll<HTMLElement>('[data-phase]')].at(-1)!;
+    expect(footer().style.visibility).toBe('hidden');
 
     while (idle.length > 0) {
       act(() => idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 }));
@@ -343,6 +346,7 @@ describe('RefreshMasonryView', () => {
       '1@1240px',
     ]);
     expect(fake.pages).toEqual([1]);
+    expect(footer().style.visibility).toBe('');
   });
 
   it.each([

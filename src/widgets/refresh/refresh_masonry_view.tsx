@@ -143,7 +143,7 @@ function RefreshMasonryViewImpl<T>({
             />
           </div>
           {frame.footer}
-          <LoadMoreFooter controller={untyped} config={footerConfig} />
+          <LoadMoreFooter controller={untyped} config={footerConfig} held={shown < controller.items.length} />
         </MasonryScroller>
       )}
     />

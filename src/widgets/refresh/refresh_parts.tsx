@@ -38,9 +38,12 @@ function footerPhase(status: RefreshController<unknown>['loadMoreStatus']): Indi
 export const LoadMoreFooter = observer(function LoadMoreFooter({
   controller,
   config,
+  held = false,
 }: {
   readonly controller: RefreshController<unknown>;
   readonly config: RefreshIndicatorConfig;
+  /** Keeps its place unseen: while the rows above are still being drawn, it would slide down with each. */
+  readonly held?: boolean;
 }) {
   if (!controller.enableLoad) return null;
   const phase = footerPhase(controller.loadMoreStatus);
@@ -51,6 +54,7 @@ export const LoadMoreFooter = observer(function LoadMoreFooter({
       updatedAt={controller.lastLoadAt}
       arrowUp
       failedText={tr('base_request_fail')}
+      style={held ? { visibility: 'hidden' } : undefined}
     />
   );
   if (phase !== 'failed') return indicator;
