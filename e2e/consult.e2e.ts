@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
 import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
 
 const app = startAppSession();
 
@@ -274,22 +275,7 @@ describe('the consult tab, as drawn', () => {
   it('moves nothing from the first frame to the teachers, on a phone wider than the design', async () => {
     const { page, context, open, screenshot } = app();
     await page.setViewportSize({ width: 412, height: 823 });
-    await context.addInitScript(() => {
-      const shifts: string[] = [];
-      (window as unknown as { __shifts: string[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-          sources?: { node?: Node }[];
-        })[]) {
-          // The tap's own page switch is an answer to the user, not a shift.
-          if (entry.hadRecentInput || entry.value < 0.001) continue;
-          const nodes = (entry.sources ?? []).map((s) => (s.node as Element | undefined)?.className ?? '?');
-          shifts.push(`${entry.value.toFixed(3)} ${nodes.join(', ')}`);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchLayoutShifts(context);
     await open(SIGNED_IN);
     await openConsultTab(page);
     await teachersShown(page);
@@ -298,7 +284,7 @@ describe('the consult tab, as drawn', () => {
     await expect.poll(() => footer.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
     const column = await page.locator('#root').evaluate((el) => el.getBoundingClientRect().width);
     expect(column).toBe(412);
-    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+    expect(await layoutShifts(page)).toEqual([]);
     await screenshot('consult_tab_wide_phone');
   });
 

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { RECENT_ORDER_PATH } from '../src/ui/home/new_order_widget/new_order_widget_logic';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
 
 const app = startAppSession();
 
@@ -101,6 +103,29 @@ describe('the home tab', () => {
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
     expect(covers.some((src) => src.includes('?v=2&x-oss-process='))).toBe(true);
     expect(covers.every((src) => src.split('?').length === 2)).toBe(true);
+  });
+
+  it('shows its parts top to bottom, so nothing moves from the first frame on, on a phone wider than the design', async () => {
+    const { page, context, screenshot } = app();
+    await page.setViewportSize({ width: 412, height: 823 });
+    await watchLayoutShifts(context);
+    await openHome(page);
+    await page.getByRole('heading', { name: '为你推荐' }).waitFor({ state: 'visible' });
+    await page.getByTestId('home-feed-banner').first().waitFor({ state: 'visible' });
+    await picturesLoaded(page);
+    expect(await layoutShifts(page)).toEqual([]);
+    await screenshot('home_tab_wide_phone');
+  });
+
+  it('shows the parts below a section that is slow to answer once a short wait is over', async () => {
+    const { page, control } = app();
+    await control('answer', { path: RECENT_ORDER_PATH, delayMs: 8000 });
+    await openHome(page);
+    await page.getByTestId('home-live').waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: '为你推荐' }).waitFor({ state: 'visible' });
+    // The latest order is still on its way.
+    expect(await page.getByRole('heading', { name: '最新订单' }).count()).toBe(0);
+    await page.getByRole('heading', { name: '最新订单' }).waitFor({ timeout: 15_000 });
   });
 
   it('plays the previews muted while the live title is wholly on screen, and pauses them when it is not', async () => {

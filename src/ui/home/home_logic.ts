@@ -13,6 +13,7 @@ import { RefreshController, type RefreshPage } from '../../widgets/refresh/refre
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
 import { RankWidgetLogic } from '../recommend/rank/rank_widget_logic';
 import { AnswerWidgetLogic } from './answer_widget/answer_widget_logic';
+import { HOME_SECTION_COUNT, REVEAL_WAIT_MS, SectionReveal } from './deferred/section_reveal';
 import { HeaderWidgetLogic } from './header_widget/header_widget_logic';
 import { FEED_BANNER_BLOCKS, fitsBlock, type HomeFeedItem } from './home_feed_blocks';
 import { LiveWidgetLogic } from './live_widget/live_widget_logic';
@@ -43,6 +44,7 @@ export class HomeLogic extends Logic {
 
   readonly refreshController = new RefreshController<HomeFeedItem>((page) => this.loadPage(page));
   readonly scrollController = new ScrollController();
+  readonly sectionReveal = new SectionReveal(HOME_SECTION_COUNT);
   /** 0 at the top, 1 from 250 design pixels down. */
   titleOpacity = 0;
   private firstPageAsked = false;
@@ -58,6 +60,7 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     logPick('home_uv', '首页_uv');
     this.own(this.scrollController.addListener(() => this._scrollListener()));
+    this.later(REVEAL_WAIT_MS, () => this.sectionReveal.expire());
     this.refreshController.start();
   }
 

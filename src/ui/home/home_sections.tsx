@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { RankWidgetPage } from '../recommend/rank/rank_widget_view';
 import { AnswerWidgetPage } from './answer_widget/answer_widget_view';
-import { DeferredSection } from './deferred/deferred_section';
+import { DeferredSection, revealClass, useRevealed } from './deferred/deferred_section';
+import { HOME_SECTION_COUNT } from './deferred/section_reveal';
 import { HeaderWidgetPage } from './header_widget/header_widget_view';
 import styles from './home_view.module.css';
 import { LiveWidgetPage } from './live_widget/live_widget_view';
@@ -14,27 +15,30 @@ import { TeacherWidgetPage } from './teacher_widget/teacher_widget_view';
  * screenful's draw with the tab; the rest as they come near or the page is idle.
  */
 export const HomeSections = observer(function HomeSections() {
+  const feedShown = useRevealed(HOME_SECTION_COUNT);
   return (
     <>
-      <DeferredSection firstScreen>
+      <DeferredSection order={0} firstScreen>
         <HeaderWidgetPage />
       </DeferredSection>
-      <DeferredSection firstScreen>
+      <DeferredSection order={1} firstScreen>
         <NewOrderWidgetPage />
       </DeferredSection>
-      <DeferredSection firstScreen>
+      <DeferredSection order={2} firstScreen>
         <LiveWidgetPage />
       </DeferredSection>
-      <DeferredSection>
+      <DeferredSection order={3}>
         <RankWidgetPage />
       </DeferredSection>
-      <DeferredSection>
+      <DeferredSection order={4}>
         <TeacherWidgetPage />
       </DeferredSection>
-      <DeferredSection>
+      <DeferredSection order={5}>
         <AnswerWidgetPage />
       </DeferredSection>
-      <h2 className={styles.feedTitle}>{tr('home_recommend_for_you')}</h2>
+      <h2 className={`${styles.feedTitle} ${revealClass(feedShown) ?? ''}`}>
+        {tr('home_recommend_for_you')}
+      </h2>
     </>
   );
 });

@@ -3,7 +3,13 @@ import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
-import { SectionScrollContext, useDeferredDraw } from './deferred/deferred_section';
+import {
+  revealClass,
+  SectionRevealContext,
+  SectionScrollContext,
+  useDeferredDraw,
+} from './deferred/deferred_section';
+import { HOME_SECTION_COUNT } from './deferred/section_reveal';
 import type { HomeFeedItem } from './home_feed_blocks';
 import { HomeLogic } from './home_logic';
 import { HomeSections } from './home_sections';
@@ -59,17 +65,19 @@ export const HomePage = observer(function HomePage() {
           <HomeTitleBar opacity={logic.titleOpacity} />
           <HomeAvatar />
           <SectionScrollContext value={logic.scrollController}>
-            <RefreshMasonryView
-              controller={logic.refreshController}
-              scrollController={logic.scrollController}
-              header={<HomeSections />}
-              renderItem={(item) => <FeedCell item={item} />}
-              itemKey={cellKey}
-              columns={2}
-              columnGap={8}
-              rowGap={8}
-              gridClassName={styles.grid}
-            />
+            <SectionRevealContext value={logic.sectionReveal}>
+              <RefreshMasonryView
+                controller={logic.refreshController}
+                scrollController={logic.scrollController}
+                header={<HomeSections />}
+                renderItem={(item) => <FeedCell item={item} />}
+                itemKey={cellKey}
+                columns={2}
+                columnGap={8}
+                rowGap={8}
+                gridClassName={`${styles.grid} ${revealClass(logic.sectionReveal.shown(HOME_SECTION_COUNT)) ?? ''}`}
+              />
+            </SectionRevealContext>
           </SectionScrollContext>
           <IdleTaskHost />
         </>

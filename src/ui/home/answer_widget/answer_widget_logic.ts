@@ -6,6 +6,7 @@ import {
   type QuickAnswerQuestion,
   quickAnswerQuestionListModelFromJson,
 } from '../../../models/quick_answer/quick_answer_question_list_model';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 
@@ -21,6 +22,8 @@ export function chunkList<T>(list: readonly T[], size = QUESTIONS_PER_PAGE): T[]
 
 /** The quick-answer section: the suggested questions in pages of five. */
 export class AnswerWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   pages: readonly (readonly QuickAnswerQuestion[])[] = [];
   currentIndex = 0;
 
@@ -30,7 +33,7 @@ export class AnswerWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   refreshLogic(): Promise<void> {

@@ -4,6 +4,7 @@ import { PageCarousel } from '../../../platform/toolkit/page_carousel';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import section from '../home_section.module.css';
 import { AnswerWidgetLogic } from './answer_widget_logic';
 import styles from './answer_widget_view.module.css';
@@ -62,6 +63,7 @@ function QuestionRow({
 /** The quick-answer section: the suggested questions in pages of five that turn by themselves. */
 export const AnswerWidgetPage = observer(function AnswerWidgetPage() {
   const logic = useLogic(AnswerWidgetLogic, () => new AnswerWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   const pages = logic.pages;
   if (pages.length === 0) return null;
   return (

@@ -1,7 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeferredSection } from './deferred_section';
+import {
+  DeferredSection,
+  revealClass,
+  SectionRevealContext,
+  useRevealed,
+  useSectionAnswer,
+} from './deferred_section';
+import { SectionReveal } from './section_reveal';
 
 /** Stands in for IntersectionObserver: the test says which observed places are near the view. */
 class NearObserver {
@@ -57,13 +66,13 @@ function showSections(tabHidden: boolean) {
   document.body.append(tab);
   render(
     <>
-      <DeferredSection firstScreen>
+      <DeferredSection order={0} firstScreen>
         <p>header</p>
       </DeferredSection>
-      <DeferredSection>
+      <DeferredSection order={1}>
         <p>rank</p>
       </DeferredSection>
-      <DeferredSection>
+      <DeferredSection order={2}>
         <p>answer</p>
       </DeferredSection>
     </>,
@@ -128,5 +137,62 @@ describe('DeferredSection', () => {
     expect(drawn()).toEqual(['header']);
     idleMoment();
     expect(drawn()).toEqual(['header', 'rank']);
+  });
+});
+
+describe('the home parts, shown top to bottom', () => {
+  const answers = observable.map<string, boolean>();
+  const Part = observer(function Part({ name }: { readonly name: string }) {
+    useSectionAnswer(answers.get(name) ?? false);
+    return <p>{name}</p>;
+  });
+  const Feed = observer(function Feed() {
+    return <p className={revealClass(useRevealed(3))}>feed</p>;
+  });
+  const seen = () =>
+    ['header', 'tools', 'orders', 'live', 'feed'].filter(
+      (name) => !screen.getByText(name).closest('[class*="unseen"]'),
+    );
+  const answer = (name: string) => act(() => runInAction(() => answers.set(name, true)));
+
+  function showParts(): SectionReveal {
+    const reveal = new SectionReveal(3);
+    render(
+      <SectionRevealContext value={reveal}>
+        <DeferredSection order={0} firstScreen>
+          <Part name="header" />
+          <Part name="tools" />
+        </DeferredSection>
+        <DeferredSection order={1} firstScreen>
+          <Part name="orders" />
+        </DeferredSection>
+        <DeferredSection order={2} firstScreen>
+          <Part name="live" />
+        </DeferredSection>
+        <Feed />
+      </SectionRevealContext>,
+    );
+    return reveal;
+  }
+  afterEach(() => runInAction(() => answers.clear()));
+
+  it('shows a part once every section above it has answered, whatever order the answers come in', () => {
+    showParts();
+    expect(seen()).toEqual(['header', 'tools']);
+    answer('live');
+    answer('header');
+    // The header's tools have not answered yet.
+    expect(seen()).toEqual(['header', 'tools']);
+    answer('tools');
+    expect(seen()).toEqual(['header', 'tools', 'orders']);
+    answer('orders');
+    expect(seen()).toEqual(['header', 'tools', 'orders', 'live', 'feed']);
+  });
+
+  it('shows everything once the wait is over, however many sections have not answered', () => {
+    const reveal = showParts();
+    answer('header');
+    act(() => reveal.expire());
+    expect(seen()).toEqual(['header', 'tools', 'orders', 'live', 'feed']);
   });
 });

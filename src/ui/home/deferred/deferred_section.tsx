@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import {
   createContext,
   type ReactNode,
@@ -12,7 +13,9 @@ import {
 import { hiddenByAncestor, watchHiddenMarks } from '../../../platform/toolkit/use_shown';
 import { whenIdle } from '../../../platform/toolkit/when_idle';
 import type { ScrollController } from '../../../widgets/refresh/scroll_controller';
+import styles from './deferred_section.module.css';
 import { SectionQueue } from './section_queue';
+import type { RevealSlot, SectionReveal } from './section_reveal';
 
 // The latest a waiting section waits for an idle moment, on a page that is never idle.
 const IDLE_TIMEOUT_MS = 1500;
@@ -23,6 +26,47 @@ const homeSections = new SectionQueue((run) => whenIdle(run, IDLE_TIMEOUT_MS));
 
 /** The home list's scrolling, whose view decides which waiting sections are near. */
 export const SectionScrollContext = createContext<ScrollController | null>(null);
+
+/** The order the home tab shows its parts in; without one, every part shows as it comes. */
+export const SectionRevealContext = createContext<SectionReveal | null>(null);
+
+const SectionSlotContext = createContext<RevealSlot | undefined>(undefined);
+
+/**
+ * A part of a home section tells whether its first answer is in; the sections below wait for it. Outside a
+ * section (the same view elsewhere) it does nothing.
+ */
+export function useSectionAnswer(answered: boolean): void {
+  const slot = useContext(SectionSlotContext);
+  const [part] = useState(() => ({}));
+  useLayoutEffect(() => slot?.report(part, answered), [slot, part, answered]);
+  useLayoutEffect(() => () => slot?.leave(part), [slot, part]);
+}
+
+/** Whether the home part at `order` may show yet (see `SectionReveal`). */
+export function useRevealed(order: number): boolean {
+  return useContext(SectionRevealContext)?.shown(order) ?? true;
+}
+
+/** Unseen until its turn, but laid out all along: when it shows, it is already in its place. */
+export function revealClass(shown: boolean): string | undefined {
+  return shown ? undefined : styles.unseen;
+}
+
+const RevealedSection = observer(function RevealedSection({
+  order,
+  children,
+}: {
+  readonly order: number;
+  readonly children: ReactNode;
+}) {
+  const slot = useContext(SectionRevealContext)?.slot(order);
+  return (
+    <SectionSlotContext value={slot}>
+      <div className={revealClass(useRevealed(order))}>{children}</div>
+    </SectionSlotContext>
+  );
+});
 
 /**
  * Whether a part of the home tab may draw yet: at once for one of the first screenful while its tab is
@@ -79,16 +123,23 @@ export function useDeferredDraw(place: RefObject<Element | null>, firstScreen: b
 /**
  * A home section drawn only when it may (`useDeferredDraw`): a tab started in the background, or the
  * sections below the first screenful, cost no long task while the shell starts. Until then an empty block
- * holds its place; the sections are empty themselves until their data is in, so nothing on screen moves.
+ * holds its place. Drawn, it stays unseen until every section above it has answered (`order`, from 0 at
+ * the top), so none grows above it once it shows.
  */
 export function DeferredSection({
+  order,
   firstScreen = false,
   children,
 }: {
+  readonly order: number;
   readonly firstScreen?: boolean;
   readonly children: ReactNode;
 }) {
   const place = useRef<HTMLDivElement>(null);
   const released = useDeferredDraw(place, firstScreen);
-  return released ? children : <div ref={place} data-deferred-section="" />;
+  return released ? (
+    <RevealedSection order={order}>{children}</RevealedSection>
+  ) : (
+    <div ref={place} data-deferred-section="" />
+  );
 }

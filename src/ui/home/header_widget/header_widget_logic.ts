@@ -5,6 +5,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { BannerModel } from '../../../models/banner_model';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { isJsonObject } from '../../../models/base/json_reader';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 
 export const HEADER_BANNER_SLOT = 82;
@@ -14,6 +15,8 @@ const coversOf = (banners: readonly BannerModel[]) => banners.map((b) => b.cover
 
 /** The home header's banners: slot 82, with the newcomer banner in front when there is one. */
 export class HeaderWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   banners: readonly BannerModel[] = [];
   currentIndex = 0;
 
@@ -33,7 +36,7 @@ export class HeaderWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   refreshLogic(): Promise<void> {

@@ -8,6 +8,7 @@ import { useTapGuard } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../widgets/app_placeholder_widget';
 import { AppBannerWidget } from '../../../widgets/banner/banner_carousel';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import { ToolsWidgetPage } from '../tools_widget/tools_widget_view';
 import { HeaderWidgetLogic } from './header_widget_logic';
 import styles from './header_widget_view.module.css';
@@ -29,6 +30,7 @@ const SearchButton = observer(function SearchButton() {
 /** The home's header: the banner carousel with its counter, the search button and the tools card. */
 export const HeaderWidgetPage = observer(function HeaderWidgetPage() {
   const logic = useLogic(HeaderWidgetLogic, () => new HeaderWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   const { banners, currentIndex } = logic;
   return (
     <div className={styles.header} data-testid="home-header">

@@ -4,6 +4,7 @@ import { LiveManager } from '../../../manager/live_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { HttpListModel } from '../../../models/http_list_model';
 import { LiveListModel } from '../../../models/live/live_list_model';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 import { PreviewSlots } from './preview_slots';
@@ -12,6 +13,8 @@ export const LIVE_LIST_PATH = '/v1/live/listv3';
 
 /** The live section: the rooms, and whether the section's title is wholly on screen (previews play then). */
 export class LiveWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   lives: readonly LiveListModel[] = [];
   isTitleFullyVisible = false;
   readonly previewSlots = new PreviewSlots();
@@ -22,7 +25,7 @@ export class LiveWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   refreshLogic(): Promise<void> {

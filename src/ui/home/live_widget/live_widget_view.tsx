@@ -4,6 +4,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { useShown } from '../../../platform/toolkit/use_shown';
 import { tr } from '../../../translations/tr';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import section from '../home_section.module.css';
 import { LiveWidgetLogic } from './live_widget_logic';
 import styles from './live_widget_view.module.css';
@@ -42,5 +43,6 @@ const LiveSection = observer(function LiveSection({ logic }: { readonly logic: L
 /** The live section: the rooms live now and announced; previews play while the title is wholly on screen. */
 export const LiveWidgetPage = observer(function LiveWidgetPage() {
   const logic = useLogic(LiveWidgetLogic, () => new LiveWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   return logic.lives.length === 0 ? null : <LiveSection logic={logic} />;
 });

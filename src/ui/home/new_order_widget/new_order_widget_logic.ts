@@ -6,6 +6,7 @@ import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { isJsonObject } from '../../../models/base/json_reader';
 import { NewOrderModel } from '../../../models/home/new_order_model';
 import { eventBus } from '../../../platform/toolkit/event_bus';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 
@@ -13,6 +14,8 @@ export const RECENT_ORDER_PATH = '/v1/user/recent_order';
 
 /** The latest-order card: the user's most recent order, hidden while there is none. */
 export class NewOrderWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   order: NewOrderModel | null = null;
 
   constructor() {
@@ -34,7 +37,7 @@ export class NewOrderWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   refreshLogic(): Promise<void> {

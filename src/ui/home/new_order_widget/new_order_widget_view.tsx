@@ -3,6 +3,7 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import section from '../home_section.module.css';
 import { NewOrderWidgetLogic } from './new_order_widget_logic';
 import styles from './new_order_widget_view.module.css';
@@ -10,6 +11,7 @@ import styles from './new_order_widget_view.module.css';
 /** The latest-order card: one tap target, title row included; nothing while there is no order. */
 export const NewOrderWidgetPage = observer(function NewOrderWidgetPage() {
   const logic = useLogic(NewOrderWidgetLogic, () => new NewOrderWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   const order = logic.order;
   if (!order) return null;
   return (

@@ -4,6 +4,7 @@ import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { readJsonList } from '../../../models/base/json_reader';
 import { BigTeacherModel } from '../../../models/home/big_teacher_model';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 
@@ -11,6 +12,8 @@ export const BIG_TEACHER_PATH = '/api.service/home/big_teacher/recommend';
 
 /** The big-teacher section's featured teachers. */
 export class TeacherWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   teachers: readonly BigTeacherModel[] = [];
 
   constructor() {
@@ -19,7 +22,7 @@ export class TeacherWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   refreshLogic(): Promise<void> {

@@ -4,6 +4,7 @@ import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../widgets/app_placeholder_widget';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import section from '../home_section.module.css';
 import { TeacherWidgetLogic } from './teacher_widget_logic';
 import styles from './teacher_widget_view.module.css';
@@ -11,6 +12,7 @@ import styles from './teacher_widget_view.module.css';
 /** The big-teacher section: a row of the featured teachers' banners; nothing while there are none. */
 export const TeacherWidgetPage = observer(function TeacherWidgetPage() {
   const logic = useLogic(TeacherWidgetLogic, () => new TeacherWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   if (logic.teachers.length === 0) return null;
   return (
     <section className={section.section} aria-labelledby="home-big-teacher-title">

@@ -7,6 +7,7 @@ import type { BannerModel } from '../../../models/banner_model';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { readJsonList } from '../../../models/base/json_reader';
 import { RecommendBoxModel } from '../../../models/home/recommend_box_model';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { closeLogic, Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 import { RecommendLingQianToolLogic } from './recommend_ling_qian_tool_logic';
@@ -17,6 +18,8 @@ export const TOOL_ICON_SLOT = 88;
 
 /** The tools card: the two daily cards' boxes, the icon strip, and the two cards' own state. */
 export class ToolsWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   boxes: readonly RecommendBoxModel[] = [];
   tools: readonly BannerModel[] = [];
   // The cards' state lives as long as the card does, shown or not: the boxes' answer fills it.
@@ -40,7 +43,7 @@ export class ToolsWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.refreshLogic();
+    void this.firstAnswer.settle(this.refreshLogic());
   }
 
   async refreshLogic(): Promise<void> {

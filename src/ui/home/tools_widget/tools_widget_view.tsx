@@ -5,6 +5,7 @@ import { appLocale } from '../../../translations/app_locale';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { useSectionAnswer } from '../deferred/deferred_section';
 import type { RecommendLingQianToolLogic } from './recommend_ling_qian_tool_logic';
 import type { RecommendTarotToolLogic } from './recommend_tarot_tool_logic';
 import { toolLabel } from './tool_label';
@@ -95,6 +96,7 @@ const ToolIcons = observer(function ToolIcons({
 /** The tools card: the fortune-stick and tarot cards side by side, then the strip of tool icons. */
 export const ToolsWidgetPage = observer(function ToolsWidgetPage() {
   const logic = useLogic(ToolsWidgetLogic, () => new ToolsWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   return (
     <div data-testid="home-tools">
       {logic.boxes.length === 0 ? (

@@ -1,10 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { RankListModel } from '../../../models/rank/rank_list_model';
+import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { requestRankLists } from './rank_request';
 
 /** The home tab's rank card: the ranking lists, replaced whole by each successful answer. */
 export class RankWidgetLogic extends Logic {
+  /** In once the first load has ended: the home tab shows the parts below it from then on. */
+  readonly firstAnswer = new FirstAnswer();
   lists: RankListModel[] = [];
 
   constructor() {
@@ -13,7 +16,7 @@ export class RankWidgetLogic extends Logic {
   }
 
   override onReady(): void {
-    void this.requestRankInfo();
+    void this.firstAnswer.settle(this.requestRankInfo());
   }
 
   /** Also awaited by the home tab's pull-to-refresh; a failed answer keeps the lists shown. */

@@ -10,6 +10,7 @@ import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
+import { useSectionAnswer } from '../../home/deferred/deferred_section';
 import { HOME_MORE_EVENTS, HOME_TEACHER_EVENTS, rankEvent } from './rank_events';
 import { RankCalculationRow, RankTeacherRow } from './rank_rows';
 import { openRankTeacher, runRankCalculation } from './rank_taps';
@@ -84,6 +85,7 @@ function RankCard({ list, index }: { readonly list: RankListModel; readonly inde
  */
 export const RankWidgetPage = observer(function RankWidgetPage() {
   const logic = useLogic(RankWidgetLogic, () => new RankWidgetLogic());
+  useSectionAnswer(logic.firstAnswer.done);
   if (logic.lists.length === 0) return null;
   return (
     <section className={styles.section} aria-labelledby="home-rank-title">
