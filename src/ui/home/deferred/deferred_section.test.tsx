@@ -140,15 +140,16 @@ describe('DeferredSection', () => {
   });
 });
 
+const answers = observable.map<string, boolean>();
+const Part = observer(function Part({ name }: { readonly name: string }) {
+  useSectionAnswer(answers.get(name) ?? false);
+  return <p>{name}</p>;
+});
+const Feed = observer(function Feed() {
+  return <p className={revealClass(useRevealed(3))}>feed</p>;
+});
+
 describe('the home parts, shown top to bottom', () => {
-  const answers = observable.map<string, boolean>();
-  const Part = observer(function Part({ name }: { readonly name: string }) {
-    useSectionAnswer(answers.get(name) ?? false);
-    return <p>{name}</p>;
-  });
-  const Feed = observer(function Feed() {
-    return <p className={revealClass(useRevealed(3))}>feed</p>;
-  });
   const seen = () =>
     ['header', 'tools', 'orders', 'live', 'feed'].filter(
       (name) => !screen.getByText(name).closest('[class*="unseen"]'),
