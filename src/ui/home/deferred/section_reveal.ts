@@ -60,7 +60,9 @@ export class SectionReveal {
     if (this.answered[index] === false) runInAction(() => (this.answered[index] = true));
   }
 
+  /** Lets every part show; nothing changes (and nothing draws again) once all have answered anyway. */
   expire(): void {
+    if (this.expired || this.answered.every(Boolean)) return;
     runInAction(() => (this.expired = true));
   }
 }
