@@ -36,9 +36,7 @@ export const HomeSections = observer(function HomeSections() {
       <DeferredSection order={5}>
         <AnswerWidgetPage />
       </DeferredSection>
-      <h2 className={`${styles.feedTitle} ${revealClass(feedShown) ?? ''}`}>
-        {tr('home_recommend_for_you')}
-      </h2>
+      <h2 className={`${styles.feedTitle} ${revealClass(feedShown)}`}>{tr('home_recommend_for_you')}</h2>
     </>
   );
 });

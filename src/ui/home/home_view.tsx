@@ -75,7 +75,7 @@ export const HomePage = observer(function HomePage() {
                 columns={2}
                 columnGap={8}
                 rowGap={8}
-                gridClassName={`${styles.grid} ${revealClass(logic.sectionReveal.shown(HOME_SECTION_COUNT)) ?? ''}`}
+                gridClassName={`${styles.grid} ${revealClass(logic.sectionReveal.shown(HOME_SECTION_COUNT))}`}
               />
             </SectionRevealContext>
           </SectionScrollContext>

@@ -16,6 +16,7 @@ import {
 } from '../../models/quick_answer/quick_answer_question_list_model';
 import { reportCaughtError } from '../../platform/crash_report';
 import { kvStore } from '../../platform/kv_store';
+import { FirstAnswer } from '../../platform/toolkit/first_answer';
 import { Logic } from '../../platform/toolkit/logic';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { logPick } from '../../util/pick_data_util';
@@ -48,8 +49,8 @@ export class ConsultLogic extends Logic {
   callZoneEntrance: BannerModel | null = null;
   livePaidRecommend: LivePaidRecommendModel | null = null;
   questionList: QuickAnswerQuestionListModel | null = null;
-  /** The first answer for the quick-ask questions is still to come: the strip keeps its place meanwhile. */
-  questionsPending = true;
+  /** Until the quick-ask questions' first answer, the strip keeps its place. */
+  readonly questionsAnswer = new FirstAnswer();
   /** The teacher record of the stay pop-up, as the server sent it. */
   stayPopData: JsonObject = {};
   /** The stay pop-up's suggested questions; any elements, shown as texts. */
@@ -65,7 +66,6 @@ export class ConsultLogic extends Logic {
       callZoneEntrance: observableRef,
       livePaidRecommend: observableRef,
       questionList: observableRef,
-      questionsPending: observable,
       stayPopData: observableRef,
       askOptions: observableRef,
       tabIndex: observable,
@@ -133,15 +133,15 @@ export class ConsultLogic extends Logic {
   }
 
   /** The quick-ask strip's questions. */
-  async getQuickQuestions(): Promise<void> {
-    try {
-      const res = await DioManager.getInstance().get(Api.quickQuestions);
-      if (!res.success()) return;
-      const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
-      if (model) runInAction(() => (this.questionList = model));
-    } finally {
-      runInAction(() => (this.questionsPending = false));
-    }
+  getQuickQuestions(): Promise<void> {
+    return this.questionsAnswer.settle(this.loadQuickQuestions());
+  }
+
+  private async loadQuickQuestions(): Promise<void> {
+    const res = await DioManager.getInstance().get(Api.quickQuestions);
+    if (!res.success()) return;
+    const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
+    if (model) runInAction(() => (this.questionList = model));
   }
 
   /** Arms the one-shot countdown; a countdown already running starts again. */

@@ -51,7 +51,7 @@ export const ConsultPage = observer(function ConsultPage() {
     <div ref={root} className={styles.page} data-page="consult">
       <div ref={scroller} className={`${styles.scroller} ${pinned ? '' : styles.locked}`}>
         <div ref={header} className={styles.header}>
-          <QuickAskStrip questions={logic.questionList} pending={logic.questionsPending} />
+          <QuickAskStrip questions={logic.questionList} pending={!logic.questionsAnswer.done} />
           <ConsultBanner banners={logic.bannerList} />
         </div>
         <div className={styles.body}>

@@ -49,8 +49,8 @@ export function useRevealed(order: number): boolean {
 }
 
 /** Unseen until its turn, but laid out all along: when it shows, it is already in its place. */
-export function revealClass(shown: boolean): string | undefined {
-  return shown ? undefined : styles.unseen;
+export function revealClass(shown: boolean): string {
+  return shown ? '' : (styles.unseen ?? '');
 }
 
 const RevealedSection = observer(function RevealedSection({
