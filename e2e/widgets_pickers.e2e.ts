@@ -137,11 +137,14 @@ describe('the area picker', () => {
   const rows = (screen: string) =>
     lab.page.getByTestId(screen).getByTestId('refresh-list').getByRole('button');
 
-  it('searches a country and walks province and city', async () => {
+  async function openAndSearch(text: string): Promise<void> {
     await lab.open('area');
     await lab.page.getByRole('button', { name: '选择地区' }).click();
-    const search = lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' });
-    await search.fill('中国');
+    await lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill(text);
+  }
+
+  it('searches a country and walks province and city', async () => {
+    await openAndSearch('中国');
     await expect
       .poll(() => rows('area-picker-countries').allInnerTexts())
       .toEqual(['中国', '中国香港', '中国澳门', '中国台湾']);
@@ -150,6 +153,7 @@ describe('the area picker', () => {
     await lab.page.getByText('中国', { exact: true }).click();
     await lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
     await lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).waitFor();
+    await settled();
     await lab.page.screenshot({ path: `${ARTIFACTS}area_picker_cities.png` });
     await lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).click();
 
@@ -157,19 +161,38 @@ describe('the area picker', () => {
     await expect.poll(() => lab.page.getByText('请选择地区').count()).toBe(0);
   });
 
+  it('takes a city pressed just as its list moves a little', async () => {
+    await openAndSearch('中国');
+    await lab.page.getByText('中国', { exact: true }).click();
+    await lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
+    const city = lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true });
+    await city.waitFor();
+    await settled();
+    const box = await city.boundingBox();
+    if (!box) throw new Error('no city row');
+    await lab.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await lab.page.mouse.down();
+    // The list moves by less than a row under the finger, and its scroll event comes before the release.
+    await lab.page
+      .getByTestId('area-picker-cities')
+      .locator('[data-list-scroller]')
+      .evaluate(async (list) => {
+        list.scrollTop = 4;
+        await new Promise((resolve) => list.addEventListener('scroll', resolve, { once: true }));
+      });
+    await lab.page.mouse.up();
+    await expect.poll(status).toBe('中国-广东省-深圳市 · Asia/Shanghai');
+  });
+
   it('goes from a one-state region straight to its districts', async () => {
-    await lab.open('area');
-    await lab.page.getByRole('button', { name: '选择地区' }).click();
-    await lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('澳门');
+    await openAndSearch('澳门');
     await lab.page.getByText('中国澳门', { exact: true }).click();
     await lab.page.getByTestId('area-picker-cities').getByText('大堂区', { exact: true }).click();
     await expect.poll(status).toBe('中国澳门-大堂区 · Asia/Macau');
   });
 
   it('shows the empty view for a search without a match, and returns with nothing on back', async () => {
-    await lab.open('area');
-    await lab.page.getByRole('button', { name: '选择地区' }).click();
-    await lab.page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('火星');
+    await openAndSearch('火星');
     await lab.page.getByText('暂无信息').waitFor();
     await lab.page.getByRole('button', { name: '返回' }).click();
     await expect.poll(status).toBe('已取消');

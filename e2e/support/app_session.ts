@@ -7,6 +7,7 @@ import { createGateway, type Gateway } from '../../devserver/gateway';
 import { type LogEntry, testClient } from '../../devserver/test_client';
 import { type AxeFinding, checkLastScreen, checkNow, expectNoFindings, watchScreens } from './axe_check';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { describeScreen, WATCH_PRESSES, watchPageErrors } from './failure_report';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
@@ -58,6 +59,7 @@ export function startAppSession(): () => AppSession {
   let browser: Browser;
   let session: AppSession | undefined;
   let findings: readonly AxeFinding[] = [];
+  let pageErrors: readonly string[] = [];
 
   beforeAll(async () => {
     gateway = await createGateway({ port: 0, quiet: true });
@@ -84,9 +86,11 @@ export function startAppSession(): () => AppSession {
       if (window === window.top && localStorage.getItem('guideReview') === null)
         localStorage.setItem('guideReview', 'false');
     });
+    await context.addInitScript(WATCH_PRESSES);
     // Every screen a test opens must pass the accessibility check, without the test asking for it.
     findings = await watchScreens(context);
     const page = await context.newPage();
+    pageErrors = watchPageErrors(page);
     session = {
       gateway,
       page,
@@ -116,7 +120,15 @@ export function startAppSession(): () => AppSession {
     };
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && session) {
+      console.error(
+        `what "${task.name}" saw when it failed:\n${await describeScreen(session.page, pageErrors)}`,
+      );
+      await session.page
+        .screenshot({ path: `${ARTIFACTS}failed_${task.name.slice(0, 40).replace(/\W+/g, '_')}.png` })
+        .catch(() => undefined);
+    }
     try {
       // A page the test closed or crashed has no last screen to check.
       const last = session ? await checkLastScreen(session.page).catch(() => []) : [];

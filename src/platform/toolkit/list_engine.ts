@@ -11,6 +11,7 @@ import {
   windowFor,
 } from './list_window';
 import { RowSizes } from './row_sizes';
+import { RowsPointer } from './rows_pointer';
 import { whenIdle } from './when_idle';
 
 /** How rows added at the end are followed: not at all, with a glide, or with a jump. */
@@ -75,7 +76,7 @@ export class ListEngine {
   private readonly listeners = new Set<() => void>();
   private scroller: HTMLElement | null = null;
   private observer: ResizeObserver | undefined;
-  private rows: HTMLElement | null = null;
+  private readonly pointer = new RowsPointer();
   private scrollIdle: ReturnType<typeof setTimeout> | undefined;
   private header: Element | null = null;
   private footer: Element | null = null;
@@ -193,6 +194,7 @@ export class ListEngine {
       this.observer?.unobserve(this.scroller);
     }
     this.scroller = scroller;
+    this.pointer.attach(scroller);
     if (!scroller) return;
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.resizes()?.observe(scroller);
@@ -208,7 +210,7 @@ export class ListEngine {
 
   /** The element holding the rows. */
   readonly rowsRef = (element: HTMLElement | null): void => {
-    this.rows = element;
+    this.pointer.setRows(element);
   };
 
   readonly headerRef = (element: HTMLElement | null): (() => void) | undefined =>
@@ -482,18 +484,14 @@ export class ListEngine {
   private realUpTo: number | undefined;
   private lastScroll = 0;
 
-  /**
-   * Rows passing under a resting pointer would each be hovered and left on the way (four events a frame,
-   * every one through the page's handlers): while the list scrolls, the pointer meets the scroller alone.
-   * One timer a pause, not one a scroll event, tells when it rests again.
-   */
+  /** Rows give the pointer up while the list moves; one timer a pause, not one a scroll, tells of rest. */
   private scrolling(top: number): void {
     const now = performance.now();
     this.seekVelocity = (Math.abs(top - this.sample.top) / Math.max(1, now - this.sample.time)) * 100;
     this.sample = { top, time: now };
     this.lastScroll = now;
+    this.pointer.scrolled();
     if (this.scrollIdle !== undefined) return;
-    if (this.rows) this.rows.style.pointerEvents = 'none';
     this.settings.onScrolling?.(true);
     this.waitForRest(SCROLL_IDLE_MS);
   }
@@ -506,7 +504,7 @@ export class ListEngine {
         return;
       }
       this.scrollIdle = undefined;
-      if (this.rows) this.rows.style.pointerEvents = '';
+      this.pointer.rested();
       this.settings.onScrolling?.(false);
       this.seekVelocity = 0;
       this.rebuildLater('none');

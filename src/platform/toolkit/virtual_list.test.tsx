@@ -220,6 +220,39 @@ describe('VirtualList', () => {
     }
   });
 
+  it('leaves the pointer to a row pressed as the list moves, so the press ends, and taps, where it began', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      render(<List rows={keysOf(0, 40)} />);
+      const list = scroller();
+      const rows = list.firstElementChild as HTMLElement;
+      const row = list.querySelector<HTMLElement>('[data-index="2"]')!;
+      const press = (type: string, target: EventTarget) =>
+        target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7 }));
+
+      press('pointerdown', row);
+      scrollTo(list, 40);
+      expect(rows.style.pointerEvents).toBe('');
+      // Lifted outside the list, while it still moves: the next move takes the pointer from the rows.
+      press('pointerup', document.body);
+      expect(rows.style.pointerEvents).toBe('');
+      scrollTo(list, 80);
+      expect(rows.style.pointerEvents).toBe('none');
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(rows.style.pointerEvents).toBe('');
+
+      // A touch the browser cancels (it became a pan) holds nothing either.
+      press('pointerdown', row);
+      press('pointercancel', row);
+      scrollTo(list, 120);
+      expect(rows.style.pointerEvents).toBe('none');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('glides to the end as the browser measures it, never to an infinite top (taken as the first row)', () => {
     const handle = createRef<VirtualListHandle>();
     render(
