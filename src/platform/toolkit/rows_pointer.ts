@@ -8,6 +8,8 @@ export class RowsPointer {
   private rows: HTMLElement | null = null;
   private readonly pressed = new Set<number>();
   private scrolling = false;
+  /** Whether the rows have given the pointer up. */
+  private given = false;
   private detach: (() => void) | undefined;
 
   /** Listens for presses in `scroller` (none once it is null). */
@@ -33,6 +35,7 @@ export class RowsPointer {
   /** The element holding the rows. */
   setRows(rows: HTMLElement | null): void {
     this.rows = rows;
+    this.given = false;
     this.apply();
   }
 
@@ -51,10 +54,11 @@ export class RowsPointer {
     this.apply();
   }
 
+  // Written only on a change, and never read back: a scroll event comes every frame of a fling.
   private apply(): void {
-    if (!this.rows) return;
-    const value = this.scrolling && this.pressed.size === 0 ? 'none' : '';
-    // Written only on a change: a new value restyles every row.
-    if (this.rows.style.pointerEvents !== value) this.rows.style.pointerEvents = value;
+    const give = this.scrolling && this.pressed.size === 0;
+    if (!this.rows || give === this.given) return;
+    this.given = give;
+    this.rows.style.pointerEvents = give ? 'none' : '';
   }
 }
