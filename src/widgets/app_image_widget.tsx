@@ -18,6 +18,8 @@ export interface AppImageWidgetProps {
   readonly alt?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Told when the picture has loaded or failed: what waits for its size may show then. */
+  readonly onSettled?: () => void;
 }
 
 function ErrorIcon() {
@@ -46,6 +48,7 @@ export function AppImageWidget({
   alt = '',
   className,
   style,
+  onSettled,
 }: AppImageWidgetProps) {
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src: '', load: 'loading' });
   // A new source starts loading afresh.
@@ -90,8 +93,14 @@ export function AppImageWidget({
           width: widthFree ? 'auto' : undefined,
           height: heightFree ? 'auto' : undefined,
         }}
-        onLoad={() => setState({ src, load: 'loaded' })}
-        onError={() => setState({ src, load: 'failed' })}
+        onLoad={() => {
+          setState({ src, load: 'loaded' });
+          onSettled?.();
+        }}
+        onError={() => {
+          setState({ src, load: 'failed' });
+          onSettled?.();
+        }}
       />
     </span>
   );

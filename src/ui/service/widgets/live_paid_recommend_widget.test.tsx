@@ -120,6 +120,19 @@ describe('the paid-live float and dialog', () => {
     expect(overlayStore.dialogs).toHaveLength(0);
   });
 
+  it.each(['load', 'error'])('keeps the float unseen until its picture has come (%s)', (event) => {
+    tab();
+    const float = screen.getByTestId('live-paid-float');
+    expect(float.className).toMatch(/waiting/);
+    fireEvent(float.querySelector('img')!, new Event(event));
+    expect(float.className).not.toMatch(/waiting/);
+  });
+
+  it('shows a float without a picture at once', () => {
+    tab({ ...livePaidRecommendJson(), paid_call_tips_img1: '' });
+    expect(screen.getByTestId('live-paid-float').className).not.toMatch(/waiting/);
+  });
+
   it('shows no float while no teacher is on air', () => {
     tab({ ...livePaidRecommendJson(), list: [] });
     expect(screen.queryByTestId('live-paid-float')).toBeNull();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import closeIcon from '../../../assets/images/consult/consult_live_paid_recommend_close.png';
 import { LiveManager } from '../../../manager/live_manager';
 import type {
@@ -55,11 +55,23 @@ const LivePaidRecommendFloat = observer(function LivePaidRecommendFloat({
     logPick('consult_livebenefit_open', '咨询_福利浮窗_打开');
     showLivePaidRecommendDialog(record);
   };
+  // The float stands on the tab's bottom and takes its height from the picture: it shows once the picture
+  // has come, so its close button does not first show low and then jump up.
+  const [pictured, setPictured] = useState(!record.paidCallTipsImg1);
   return (
-    <div className={styles.float} data-testid="live-paid-float" {...FLOAT_MARK}>
+    <div
+      className={pictured ? styles.float : `${styles.float} ${styles.waiting}`}
+      data-testid="live-paid-float"
+      {...FLOAT_MARK}
+    >
       <AppClickView onTap={open} label={tr('a11y_live_benefit')}>
         {/* As wide as the tab less 16 at each side. */}
-        <AppImageWidget src={record.paidCallTipsImg1} width={343} fit="contain" />
+        <AppImageWidget
+          src={record.paidCallTipsImg1}
+          width={343}
+          fit="contain"
+          onSettled={() => setPictured(true)}
+        />
       </AppClickView>
       <AppClickView className={styles.close} onTap={close} label={tr('a11y_close')}>
         <img className={styles.closeIcon} src={closeIcon} alt="" data-testid="live-paid-close" />
