@@ -7,6 +7,7 @@ import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { TAP_GUARD_MS } from '../src/widgets/app_click_view';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled, tapRoomOfTeacher } from './support/chat_room_steps';
+import { tapListRow } from './support/list_steps';
 import { swipeTowardsStart } from './support/message_steps';
 import { pick } from './support/picker_steps';
 
@@ -65,9 +66,9 @@ async function pickDate(
 async function pickPlace(page: Page, state: string, city: string, screen = form(page)): Promise<void> {
   await screen.getByRole('button', { name: /^出生地区/ }).click();
   await page.getByRole('searchbox', { name: '请输入国家名称进行搜索' }).fill('中国');
-  await page.getByTestId('area-picker-countries').getByText('中国', { exact: true }).click();
-  await page.getByTestId('area-picker-states').getByText(state, { exact: true }).click();
-  await page.getByTestId('area-picker-cities').getByText(city, { exact: true }).click();
+  await tapListRow(page.getByTestId('area-picker-countries').getByText('中国', { exact: true }));
+  await tapListRow(page.getByTestId('area-picker-states').getByText(state, { exact: true }));
+  await tapListRow(page.getByTestId('area-picker-cities').getByText(city, { exact: true }));
   await screen.waitFor();
 }
 

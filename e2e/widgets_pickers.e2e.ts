@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS } from './support/app_session';
 import { startLabSession } from './support/lab_session';
+import { tapListRow } from './support/list_steps';
 
 const lab = startLabSession({ timezoneId: 'Asia/Shanghai' });
 
@@ -151,7 +152,7 @@ describe('the area picker', () => {
     await lab.page.screenshot({ path: `${ARTIFACTS}area_picker_search.png` });
 
     await lab.page.getByText('中国', { exact: true }).click();
-    await lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
+    await tapListRow(lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }));
     await lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true }).waitFor();
     await settled();
     await lab.page.screenshot({ path: `${ARTIFACTS}area_picker_cities.png` });
@@ -161,10 +162,10 @@ describe('the area picker', () => {
     await expect.poll(() => lab.page.getByText('请选择地区').count()).toBe(0);
   });
 
-  it('takes a city pressed just as its list moves a little', async () => {
+  it('takes a city pressed just as the wheel moves its list a little', async () => {
     await openAndSearch('中国');
     await lab.page.getByText('中国', { exact: true }).click();
-    await lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }).click();
+    await tapListRow(lab.page.getByTestId('area-picker-states').getByText('广东省', { exact: true }));
     const city = lab.page.getByTestId('area-picker-cities').getByText('深圳市', { exact: true });
     await city.waitFor();
     await settled();
@@ -172,14 +173,14 @@ describe('the area picker', () => {
     if (!box) throw new Error('no city row');
     await lab.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await lab.page.mouse.down();
-    // The list moves by less than a row under the finger, and its scroll event comes before the release.
-    await lab.page
-      .getByTestId('area-picker-cities')
-      .locator('[data-list-scroller]')
-      .evaluate(async (list) => {
-        list.scrollTop = 4;
-        await new Promise((resolve) => list.addEventListener('scroll', resolve, { once: true }));
-      });
+    // The wheel turns the list by less than a row under the pressed button, and its scroll event comes
+    // before the release.
+    const list = lab.page.getByTestId('area-picker-cities').locator('[data-list-scroller]');
+    await list.evaluate((element) =>
+      element.addEventListener('scroll', () => element.setAttribute('data-scrolled', ''), { once: true }),
+    );
+    await lab.page.mouse.wheel(0, 4);
+    await expect.poll(() => list.evaluate((element) => element.hasAttribute('data-scrolled'))).toBe(true);
     await lab.page.mouse.up();
     await expect.poll(status).toBe('中国-广东省-深圳市 · Asia/Shanghai');
   });

@@ -7,7 +7,7 @@ import { createGateway, type Gateway } from '../../devserver/gateway';
 import { type LogEntry, testClient } from '../../devserver/test_client';
 import { type AxeFinding, checkLastScreen, checkNow, expectNoFindings, watchScreens } from './axe_check';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { describeScreen, WATCH_PRESSES, watchPageErrors } from './failure_report';
+import { reportFailure, WATCH_PRESSES, watchPageErrors } from './failure_report';
 
 export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
@@ -121,14 +121,8 @@ export function startAppSession(): () => AppSession {
   });
 
   afterEach(async ({ task }) => {
-    if (task.result?.state === 'fail' && session) {
-      console.error(
-        `what "${task.name}" saw when it failed:\n${await describeScreen(session.page, pageErrors)}`,
-      );
-      await session.page
-        .screenshot({ path: `${ARTIFACTS}failed_${task.name.slice(0, 40).replace(/\W+/g, '_')}.png` })
-        .catch(() => undefined);
-    }
+    if (task.result?.state === 'fail' && session)
+      await reportFailure(task.name, session.page, pageErrors, ARTIFACTS);
     try {
       // A page the test closed or crashed has no last screen to check.
       const last = session ? await checkLastScreen(session.page).catch(() => []) : [];

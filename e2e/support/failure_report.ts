@@ -45,7 +45,7 @@ export function watchPageErrors(page: Page): readonly string[] {
 }
 
 /** The screens in the stack, bottom to top, with the text of the top one and whatever covers it. */
-export async function describeScreen(page: Page, errors: readonly string[]): Promise<string> {
+async function describeScreen(page: Page, errors: readonly string[]): Promise<string> {
   const screen = await page
     .evaluate(() => {
       const routes = [...document.querySelectorAll<HTMLElement>('section[data-route]')].map((section) => {
@@ -74,4 +74,17 @@ export async function describeScreen(page: Page, errors: readonly string[]): Pro
     })
     .catch((error: unknown) => `the page could not be read: ${String(error)}`);
   return `${screen}\npage errors:\n${errors.join('\n') || 'none'}`;
+}
+
+/** Prints what a failed test saw and keeps a screenshot of it in `artifacts`. */
+export async function reportFailure(
+  test: string,
+  page: Page,
+  errors: readonly string[],
+  artifacts: string,
+): Promise<void> {
+  console.error(`what "${test}" saw when it failed:\n${await describeScreen(page, errors)}`);
+  await page
+    .screenshot({ path: `${artifacts}failed_${test.slice(0, 40).replace(/\W+/g, '_')}.png` })
+    .catch(() => undefined);
 }

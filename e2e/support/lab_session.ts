@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
 import { ARTIFACTS } from './app_session';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { reportFailure, WATCH_PRESSES, watchPageErrors } from './failure_report';
 
 const LAB_DIST = fileURLToPath(new URL('../widget_lab/dist/', import.meta.url));
 
@@ -27,6 +28,7 @@ export function startLabSession(contextOptions: BrowserContextOptions = {}): Lab
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let pageErrors: readonly string[] = [];
 
   beforeAll(async () => {
     gateway = await createGateway({ port: 0, quiet: true, distDir: LAB_DIST });
@@ -43,10 +45,13 @@ export function startLabSession(contextOptions: BrowserContextOptions = {}): Lab
       locale: 'zh-CN',
       ...contextOptions,
     });
+    await context.addInitScript(WATCH_PRESSES);
     page = await context.newPage();
+    pageErrors = watchPageErrors(page);
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && page) await reportFailure(task.name, page, pageErrors, ARTIFACTS);
     await context?.close();
   });
 

@@ -1,19 +1,10 @@
 // Steps of the shared calendar picker's wheels.
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
+import { standsStill } from './list_steps';
 
 /** A wheel of the calendar picker, by its name ("年", "月", "日", "时"). */
 export const wheel = (picker: Locator, name: string) => picker.getByRole('listbox', { name, exact: true });
-
-/** Whether the wheel stood still over two frames. */
-const still = (list: Locator) =>
-  list.evaluate(
-    (el) =>
-      new Promise<boolean>((resolve) => {
-        const top = el.scrollTop;
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === top)));
-      }),
-  );
 
 /**
  * Turns the wheel until the item shows, as a user would before tapping it, then taps it and waits until the
@@ -23,7 +14,7 @@ export async function pick(picker: Locator, name: string, item: string): Promise
   const list = wheel(picker, name);
   const option = list.getByRole('option', { name: item, exact: true });
   await option.evaluate((el) => el.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
-  await expect.poll(() => still(list)).toBe(true);
+  await expect.poll(() => standsStill(list)).toBe(true);
   await option.click();
   await expect
     .poll(() => list.getByRole('option', { selected: true }).innerText(), { timeout: 5000 })

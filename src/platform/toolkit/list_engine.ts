@@ -48,7 +48,7 @@ const FIRST_ESTIMATE = 50;
 const MAX_GLIDE_ROWS = 60;
 /** Stand-ins that become rows in one frame once a fling ends. */
 const REVEAL_ROWS = 4;
-/** Scrolling that stops this long gives the rows the pointer again and ends their stand-ins. */
+/** Scrolling that stops this long ends the rows' stand-ins. */
 const SCROLL_IDLE_MS = 150;
 /** Rows built ahead in one idle step: each step is a small task of its own, apart from the frames. */
 const IDLE_ROWS = 2;
@@ -484,13 +484,12 @@ export class ListEngine {
   private realUpTo: number | undefined;
   private lastScroll = 0;
 
-  /** Rows give the pointer up while the list moves; one timer a pause, not one a scroll, tells of rest. */
+  /** One timer a pause, not one a scroll event, tells when the list rests again. */
   private scrolling(top: number): void {
     const now = performance.now();
     this.seekVelocity = (Math.abs(top - this.sample.top) / Math.max(1, now - this.sample.time)) * 100;
     this.sample = { top, time: now };
     this.lastScroll = now;
-    this.pointer.scrolled();
     if (this.scrollIdle !== undefined) return;
     this.settings.onScrolling?.(true);
     this.waitForRest(SCROLL_IDLE_MS);
@@ -504,7 +503,6 @@ export class ListEngine {
         return;
       }
       this.scrollIdle = undefined;
-      this.pointer.rested();
       this.settings.onScrolling?.(false);
       this.seekVelocity = 0;
       this.rebuildLater('none');

@@ -1,34 +1,48 @@
+/** The wheel resting this long gives the rows the pointer again. */
+export const WHEEL_REST_MS = 150;
+
 /**
- * While a list scrolls, its rows give the pointer up, so rows passing under a resting pointer are not each
- * hovered and left on the way (four events a frame, every one through the page's handlers). A press that
- * is already down keeps them until it lifts: its release, and so its tap, lands on the row it began on. A
- * touch that turns into a pan is cancelled by the browser, so a drag still scrolls rows without the pointer.
+ * While the wheel turns a list, its rows give the pointer up, so rows passing under the resting mouse are
+ * not each hovered and left on the way (four events a frame, every one through the page's handlers). Only
+ * the wheel: a touch has no hover, and a jump of the program (a row scrolled into view, the list keeping
+ * its place) must not turn a tap that comes right after it into a tap on the list. A press that is already
+ * down keeps the rows until it lifts: its release, and so its tap, lands on the row it began on.
  */
 export class RowsPointer {
   private rows: HTMLElement | null = null;
   private readonly pressed = new Set<number>();
-  private scrolling = false;
+  private turning = false;
+  private lastWheel = 0;
+  private rest: ReturnType<typeof setTimeout> | undefined;
   /** Whether the rows have given the pointer up. */
   private given = false;
   private detach: (() => void) | undefined;
 
-  /** Listens for presses in `scroller` (none once it is null). */
+  /** Listens to the wheel and the presses in `scroller` (none once it is null). */
   attach(scroller: HTMLElement | null): void {
     this.detach?.();
     this.detach = undefined;
     this.pressed.clear();
+    clearTimeout(this.rest);
+    this.rest = undefined;
+    this.turning = false;
     if (!scroller) return;
     const document = scroller.ownerDocument;
+    const wheel = () => this.wheeled();
     const down = (event: PointerEvent) => this.pressed.add(event.pointerId);
-    // The press may end outside the list: the document hears it wherever it lifts.
+    // The press may end outside the list: the document hears it wherever it lifts. The rows stay as they
+    // are until the wheel turns again, never changing between a release and its click.
     const up = (event: PointerEvent) => this.pressed.delete(event.pointerId);
-    scroller.addEventListener('pointerdown', down, { capture: true, passive: true });
-    document.addEventListener('pointerup', up, { capture: true, passive: true });
-    document.addEventListener('pointercancel', up, { capture: true, passive: true });
+    const options = { capture: true, passive: true };
+    scroller.addEventListener('wheel', wheel, options);
+    scroller.addEventListener('pointerdown', down, options);
+    document.addEventListener('pointerup', up, options);
+    document.addEventListener('pointercancel', up, options);
     this.detach = () => {
-      scroller.removeEventListener('pointerdown', down, { capture: true });
-      document.removeEventListener('pointerup', up, { capture: true });
-      document.removeEventListener('pointercancel', up, { capture: true });
+      scroller.removeEventListener('wheel', wheel, options);
+      scroller.removeEventListener('pointerdown', down, options);
+      document.removeEventListener('pointerup', up, options);
+      document.removeEventListener('pointercancel', up, options);
     };
   }
 
@@ -39,24 +53,30 @@ export class RowsPointer {
     this.apply();
   }
 
-  /**
-   * The list moved: the rows give the pointer up, unless a press holds it. A press lifted while the list
-   * still moves gives it up at the next move, never between its release and its click.
-   */
-  scrolled(): void {
-    this.scrolling = true;
+  private wheeled(): void {
+    this.lastWheel = performance.now();
+    this.turning = true;
     this.apply();
+    // One timer a pause, not one a turn of the wheel.
+    if (this.rest === undefined) this.waitForRest(WHEEL_REST_MS);
   }
 
-  /** The list rests: the rows take the pointer again. */
-  rested(): void {
-    this.scrolling = false;
-    this.apply();
+  private waitForRest(ms: number): void {
+    this.rest = setTimeout(() => {
+      const still = performance.now() - this.lastWheel;
+      if (still < WHEEL_REST_MS) {
+        this.waitForRest(WHEEL_REST_MS - still);
+        return;
+      }
+      this.rest = undefined;
+      this.turning = false;
+      this.apply();
+    }, ms);
   }
 
-  // Written only on a change, and never read back: a scroll event comes every frame of a fling.
+  // Written only on a change, and never read back: a wheel event comes every frame of a fling.
   private apply(): void {
-    const give = this.scrolling && this.pressed.size === 0;
+    const give = this.turning && this.pressed.size === 0;
     if (!this.rows || give === this.given) return;
     this.given = give;
     this.rows.style.pointerEvents = give ? 'none' : '';

@@ -194,6 +194,7 @@ describe('VirtualList', () => {
       const list = scroller();
       const rows = list.firstElementChild as HTMLElement;
       vi.advanceTimersByTime(100);
+      list.dispatchEvent(new WheelEvent('wheel', { deltaY: 10_000 }));
       scrollTo(list, 10_000);
       act(() => runFrame());
       const box = () => document.querySelector<HTMLElement>('[data-seek]');
@@ -220,7 +221,7 @@ describe('VirtualList', () => {
     }
   });
 
-  it('leaves the pointer to a row pressed as the list moves, so the press ends, and taps, where it began', () => {
+  it('takes the pointer from the rows while the wheel turns them, and leaves it to a press or a jump', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       render(<List rows={keysOf(0, 40)} />);
@@ -229,24 +230,40 @@ describe('VirtualList', () => {
       const row = list.querySelector<HTMLElement>('[data-index="2"]')!;
       const press = (type: string, target: EventTarget) =>
         target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7 }));
+      const wheel = (top: number) => {
+        row.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 40 }));
+        scrollTo(list, top);
+      };
+      const rest = () =>
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
 
-      press('pointerdown', row);
+      // A jump of the program, or a row scrolled into view, leaves the rows the pointer: a tap right after
+      // it lands on its row.
       scrollTo(list, 40);
       expect(rows.style.pointerEvents).toBe('');
-      // Lifted outside the list, while it still moves: the next move takes the pointer from the rows.
+
+      wheel(80);
+      expect(rows.style.pointerEvents).toBe('none');
+      rest();
+      expect(rows.style.pointerEvents).toBe('');
+
+      // A press already down keeps its row through the wheel, and the rows give the pointer up only when
+      // the wheel turns after the release (lifted outside the list here).
+      press('pointerdown', row);
+      wheel(120);
+      expect(rows.style.pointerEvents).toBe('');
       press('pointerup', document.body);
       expect(rows.style.pointerEvents).toBe('');
-      scrollTo(list, 80);
+      wheel(160);
       expect(rows.style.pointerEvents).toBe('none');
-      act(() => {
-        vi.advanceTimersByTime(200);
-      });
-      expect(rows.style.pointerEvents).toBe('');
+      rest();
 
       // A touch the browser cancels (it became a pan) holds nothing either.
       press('pointerdown', row);
       press('pointercancel', row);
-      scrollTo(list, 120);
+      wheel(200);
       expect(rows.style.pointerEvents).toBe('none');
     } finally {
       vi.useRealTimers();
