@@ -10,6 +10,7 @@ import {
   type WindowReach,
   windowFor,
 } from './list_window';
+import { RestTimer } from './rest_timer';
 import { RowSizes } from './row_sizes';
 import { RowsPointer } from './rows_pointer';
 import { whenIdle } from './when_idle';
@@ -77,7 +78,7 @@ export class ListEngine {
   private scroller: HTMLElement | null = null;
   private observer: ResizeObserver | undefined;
   private readonly pointer = new RowsPointer();
-  private scrollIdle: ReturnType<typeof setTimeout> | undefined;
+  private readonly scrollRest = new RestTimer(SCROLL_IDLE_MS, () => this.rested());
   private header: Element | null = null;
   private footer: Element | null = null;
   private headerHeight = 0;
@@ -223,7 +224,7 @@ export class ListEngine {
     this.destroyed = true;
     this.observer?.disconnect();
     this.attach(null);
-    clearTimeout(this.scrollIdle);
+    this.scrollRest.cancel();
     this.cancelIdle?.();
   }
 
@@ -482,31 +483,18 @@ export class ListEngine {
   private seekVelocity = 0;
   /** After a fling, rows from this one on are stand-ins still. */
   private realUpTo: number | undefined;
-  private lastScroll = 0;
 
-  /** One timer a pause, not one a scroll event, tells when the list rests again. */
   private scrolling(top: number): void {
     const now = performance.now();
     this.seekVelocity = (Math.abs(top - this.sample.top) / Math.max(1, now - this.sample.time)) * 100;
     this.sample = { top, time: now };
-    this.lastScroll = now;
-    if (this.scrollIdle !== undefined) return;
-    this.settings.onScrolling?.(true);
-    this.waitForRest(SCROLL_IDLE_MS);
+    if (this.scrollRest.moved()) this.settings.onScrolling?.(true);
   }
 
-  private waitForRest(ms: number): void {
-    this.scrollIdle = setTimeout(() => {
-      const still = performance.now() - this.lastScroll;
-      if (still < SCROLL_IDLE_MS) {
-        this.waitForRest(SCROLL_IDLE_MS - still);
-        return;
-      }
-      this.scrollIdle = undefined;
-      this.settings.onScrolling?.(false);
-      this.seekVelocity = 0;
-      this.rebuildLater('none');
-    }, ms);
+  private rested(): void {
+    this.settings.onScrolling?.(false);
+    this.seekVelocity = 0;
+    this.rebuildLater('none');
   }
 
   /** The seeking state the velocity asks for, when it differs from the one shown. */

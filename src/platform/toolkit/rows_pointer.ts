@@ -1,5 +1,7 @@
+import { RestTimer } from './rest_timer';
+
 /** The wheel resting this long gives the rows the pointer again. */
-export const WHEEL_REST_MS = 150;
+const WHEEL_REST_MS = 150;
 
 /**
  * While the wheel turns a list, its rows give the pointer up, so rows passing under the resting mouse are
@@ -11,9 +13,7 @@ export const WHEEL_REST_MS = 150;
 export class RowsPointer {
   private rows: HTMLElement | null = null;
   private readonly pressed = new Set<number>();
-  private turning = false;
-  private lastWheel = 0;
-  private rest: ReturnType<typeof setTimeout> | undefined;
+  private readonly wheel = new RestTimer(WHEEL_REST_MS, () => this.apply());
   /** Whether the rows have given the pointer up. */
   private given = false;
   private detach: (() => void) | undefined;
@@ -23,23 +23,24 @@ export class RowsPointer {
     this.detach?.();
     this.detach = undefined;
     this.pressed.clear();
-    clearTimeout(this.rest);
-    this.rest = undefined;
-    this.turning = false;
+    this.wheel.cancel();
     if (!scroller) return;
     const document = scroller.ownerDocument;
-    const wheel = () => this.wheeled();
+    const turned = () => {
+      this.wheel.moved();
+      this.apply();
+    };
     const down = (event: PointerEvent) => this.pressed.add(event.pointerId);
     // The press may end outside the list: the document hears it wherever it lifts. The rows stay as they
     // are until the wheel turns again, never changing between a release and its click.
     const up = (event: PointerEvent) => this.pressed.delete(event.pointerId);
     const options = { capture: true, passive: true };
-    scroller.addEventListener('wheel', wheel, options);
+    scroller.addEventListener('wheel', turned, options);
     scroller.addEventListener('pointerdown', down, options);
     document.addEventListener('pointerup', up, options);
     document.addEventListener('pointercancel', up, options);
     this.detach = () => {
-      scroller.removeEventListener('wheel', wheel, options);
+      scroller.removeEventListener('wheel', turned, options);
       scroller.removeEventListener('pointerdown', down, options);
       document.removeEventListener('pointerup', up, options);
       document.removeEventListener('pointercancel', up, options);
@@ -53,30 +54,9 @@ export class RowsPointer {
     this.apply();
   }
 
-  private wheeled(): void {
-    this.lastWheel = performance.now();
-    this.turning = true;
-    this.apply();
-    // One timer a pause, not one a turn of the wheel.
-    if (this.rest === undefined) this.waitForRest(WHEEL_REST_MS);
-  }
-
-  private waitForRest(ms: number): void {
-    this.rest = setTimeout(() => {
-      const still = performance.now() - this.lastWheel;
-      if (still < WHEEL_REST_MS) {
-        this.waitForRest(WHEEL_REST_MS - still);
-        return;
-      }
-      this.rest = undefined;
-      this.turning = false;
-      this.apply();
-    }, ms);
-  }
-
   // Written only on a change, and never read back: a wheel event comes every frame of a fling.
   private apply(): void {
-    const give = this.turning && this.pressed.size === 0;
+    const give = this.wheel.moving && this.pressed.size === 0;
     if (!this.rows || give === this.given) return;
     this.given = give;
     this.rows.style.pointerEvents = give ? 'none' : '';
