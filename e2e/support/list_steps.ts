@@ -19,6 +19,8 @@ export const standsStill = (list: Locator) =>
  */
 export async function tapListRow(row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
-  await expect.poll(() => standsStill(row.locator('xpath=ancestor::*[@data-list-scroller]').last())).toBe(true);
+  await expect
+    .poll(() => standsStill(row.locator('xpath=ancestor::*[@data-list-scroller]').last()))
+    .toBe(true);
   await row.click();
 }
