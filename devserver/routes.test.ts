@@ -8,6 +8,12 @@ const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+function commonPrefix(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && a[n] === b[n]) n += 1;
+  return n;
+}
+
 describe('gateway routes', () => {
   const gateway = useGateway();
 
@@ -134,11 +140,15 @@ describe('gateway routes', () => {
   });
 
   describe('uploads', () => {
-    it('stores an image, reports its size and serves it back', async () => {
+    /** A served name: 32 random hex digits, and the extension when it is a picture's or a sound's. */
+    const SERVED = '[0-9a-f]{32}';
+
+    it('stores an image, reports its size and serves it back under a name no one can guess', async () => {
       const form = new FormData();
       form.append('Filedata', new Blob([ONE_PIXEL_PNG]), 'blob');
       const ids = [];
-      for (let i = 0; i < 2; i++) {
+      const names: string[] = [];
+      for (let i = 0; i < 3; i++) {
         const reply = await call('POST', '/v1/upload/image?filename=头像.png', { token: TOKEN, body: form });
         expect(reply).toMatchObject({
           code: 1,
@@ -146,21 +156,44 @@ describe('gateway routes', () => {
           data: { img_width: 1, img_height: 1, thumb_width: 1, thumb_height: 1, image_tag: false },
         });
         expect(reply.data.thumb_url).toBe(reply.data.image_url);
-        expect(reply.data.image_url).toMatch(new RegExp(`^${gateway().url}/uploads/\\d+/`));
+        expect(reply.data.image_url).toMatch(new RegExp(`^${gateway().url}/uploads/${SERVED}\\.png$`));
         ids.push(reply.data.image_id);
+        names.push(reply.data.image_url.slice(`${gateway().url}/uploads/`.length, -'.png'.length));
 
         const served = await fetch(reply.data.image_url);
         expect(served.headers.get('content-type')).toBe('image/png');
         expect(Buffer.from(await served.arrayBuffer())).toEqual(ONE_PIXEL_PNG);
       }
       expect(ids[1]).toBeGreaterThan(ids[0]);
+      // Not a counter: no two names share a long run of digits, as names counted up would.
+      expect(new Set(names).size).toBe(names.length);
+      for (const [a, b] of [names.slice(0, 2), names.slice(1)] as const)
+        expect(commonPrefix(a ?? '', b ?? '')).toBeLessThan(16);
+    });
+
+    it.each([
+      ['头像.PNG', /\.png$/],
+      ['clip.m4a', /\.m4a$/],
+      ['page.html', new RegExp(`/${SERVED}$`)],
+      ['script.js', new RegExp(`/${SERVED}$`)],
+      ['archive.tar.gz', new RegExp(`/${SERVED}$`)],
+      ['noext', new RegExp(`/${SERVED}$`)],
+    ])('keeps only a safe extension of %s', async (name, served) => {
+      const form = new FormData();
+      form.append('Filedata', new Blob([ONE_PIXEL_PNG]), 'blob');
+      const reply = await call('POST', `/v1/upload/image?filename=${encodeURIComponent(name)}`, {
+        token: TOKEN,
+        body: form,
+      });
+      expect(reply.data.image_url).toMatch(served);
+      expect((await fetch(reply.data.image_url)).status).toBe(200);
     });
 
     it.each([
       [
         'the Host the client used',
         (port: number) => `localhost:${port}`,
-        /^http:\/\/localhost:\d+\/uploads\/\d+\/a\.jpg$/,
+        new RegExp(`^http://localhost:\\d+/uploads/${SERVED}\\.jpg$`),
       ],
       [
         'loopback when Host names another port',
@@ -191,7 +224,7 @@ describe('gateway routes', () => {
       form.append('voice_tag', 'v1');
       const reply = await call('POST', '/v1/upload/direct_voice', { token: TOKEN, body: form });
       expect(reply.code).toBe(1);
-      expect(reply.data.voice_url).toMatch(/\/uploads\/\d+\/rec_1709625849\.mp3$/);
+      expect(reply.data.voice_url).toMatch(new RegExp(`/uploads/${SERVED}\\.mp3$`));
       const [stored] = gateway().state.uploads.values();
       expect(stored).toMatchObject({
         kind: 'voice',
@@ -221,13 +254,33 @@ describe('gateway routes', () => {
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     });
 
-    it('does not serve an upload under another name', async () => {
+    it('serves an upload under its own name only, and nothing outside the uploads', async () => {
       const form = new FormData();
       form.append('Filedata', new Blob([ONE_PIXEL_PNG]), 'a.png');
       const reply = await call('POST', '/v1/upload/image', { token: TOKEN, body: form });
-      const wrong = reply.data.image_url.replace(/a\.png$/, 'b.png');
-      expect((await fetch(wrong)).status).toBe(404);
-      expect((await rawRequest(gateway().url, '/uploads/999/a.png')).status).toBe(404);
+      const path = new URL(reply.data.image_url).pathname;
+      const name = path.slice('/uploads/'.length);
+      const key = name.slice(0, -'.png'.length);
+      for (const wrong of [
+        `/uploads/${key}.jpg`,
+        `/uploads/${key}`,
+        `/uploads/${key.toUpperCase()}.png`,
+        `/uploads/${name}/`,
+        `/uploads/${name}/..`,
+        `/uploads/x/../${name}`,
+        `/uploads/%2e%2e/${name}`,
+        '/uploads/1/a.png',
+        '/uploads/1',
+        '/uploads/../__test__/state',
+        '/uploads/%2e%2e/__test__/state',
+        '/uploads/..%2f..%2fpackage.json',
+        '/uploads/',
+      ]) {
+        const served = await rawRequest(gateway().url, wrong);
+        expect(served.status, wrong).toBe(404);
+        expect(served.body, wrong).not.toContain('loginCode');
+      }
+      expect((await rawRequest(gateway().url, path)).status).toBe(200);
     });
   });
 });

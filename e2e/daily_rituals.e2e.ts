@@ -146,7 +146,9 @@ describe('the daily rituals', () => {
     expect(await requests('/v1/upload/image')).toHaveLength(1);
     const askPay = (await sentFrames('ilvy')).find((f) => f.type === 'askPay');
     expect(askPay?.data).toMatchObject({ tarot_ids: ids, ask: '今年的事业运势如何' });
-    expect(String(askPay?.data.img_url)).toMatch(/\/uploads\/.+today_tarot\.png$/);
+    const [spread] = [...app().gateway.state.uploads.values()];
+    expect(spread?.name).toBe('today_tarot.png');
+    expect(String(askPay?.data.img_url)).toMatch(new RegExp(`/uploads/${spread?.file}$`));
 
     // The answer's order card shows the captured spread; with no free chance it is bought with coins.
     const order = daily.locator('[data-order-state="coinOnly"]').last();

@@ -87,6 +87,18 @@ describe('the help centre from the drawer', () => {
     expect(await read(true)).toBe('blocked');
   });
 
+  it("cannot plant an answer on the app's origin through the local gateway's test control", async () => {
+    const page = await openHelpCentre();
+    const frame = await browserFrame(page);
+    const planted = JSON.stringify({ path: '/v1/user/information', raw: '<script>steal()</script>' });
+    // A simple request, which a browser sends to any address without asking first.
+    await frame.evaluate(
+      ([url, body]) => fetch(url, { method: 'POST', mode: 'no-cors', body }).catch(() => undefined),
+      [`${app().gateway.url}/__test__/answer`, planted] as const,
+    );
+    expect(app().gateway.state.overrides.pending()).toEqual([]);
+  });
+
   it.each([
     { name: 'the app page refuses any frame', unguarded: false },
     { name: 'the app does not start there even when its page comes without that refusal', unguarded: true },

@@ -131,9 +131,10 @@ describe('the gateway built from the list', () => {
       const [method = '', name = ''] = control.split(' ');
       const res = await fetch(`${gateway().url}/__test__/${name}`, {
         method,
-        ...(method === 'POST' ? { body: '{}' } : {}),
+        ...(method === 'POST' ? { body: '{}', headers: { 'content-type': 'application/json' } } : {}),
       });
       expect(res.status, control).not.toBe(404);
+      expect(res.status, control).not.toBe(415);
     }
   });
 });

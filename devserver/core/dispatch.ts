@@ -64,8 +64,10 @@ export function createDispatcher(options: DispatchOptions): Dispatcher {
     const { path, query } = splitTarget(rawUrl);
     const ownHost = mounted.pages.forHost(req);
     if (ownHost) return ownHost({ req, res, path, query, state });
-    if (path.startsWith(TEST_PREFIX))
-      return handleTestControl(mounted.controls, state, local, path, req, res);
+    if (path.startsWith(TEST_PREFIX)) {
+      const listenHost = new URL(options.address().url).hostname;
+      return handleTestControl(mounted.controls, state, { local, listenHost }, path, req, res);
+    }
     if (isGatewayPath(path)) {
       const { port, url } = options.address();
       return handleGatewayRequest(deps, { path, query, origin: originFor(req, port, url) }, req, res);

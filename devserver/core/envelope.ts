@@ -24,6 +24,8 @@ export class RawAnswer {
     readonly status: number,
     readonly contentType: string,
     readonly body: string | Uint8Array,
+    /** Sent besides the type and length. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 
   static json(status: number, value: unknown): RawAnswer {

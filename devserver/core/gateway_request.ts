@@ -65,7 +65,11 @@ function overrideAnswer(override: Override): Answer | undefined {
   if (override.status !== undefined) {
     return new RawAnswer(override.status, 'text/plain; charset=utf-8', `scripted HTTP ${override.status}`);
   }
-  if (override.raw !== undefined) return new RawAnswer(200, 'text/html; charset=utf-8', override.raw);
+  // Sandboxed: a planted page must never run as a page of the app's origin.
+  if (override.raw !== undefined)
+    return new RawAnswer(200, 'text/html; charset=utf-8', override.raw, {
+      'Content-Security-Policy': 'sandbox',
+    });
   if (override.envelope !== undefined) return RawAnswer.json(200, override.envelope);
   return undefined;
 }

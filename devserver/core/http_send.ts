@@ -15,6 +15,7 @@ export function send(
   const body = typeof raw.body === 'string' ? Buffer.from(raw.body, 'utf8') : raw.body;
   res.writeHead(raw.status, {
     ...options.headers,
+    ...raw.headers,
     'Content-Type': raw.contentType,
     'Content-Length': String(body.byteLength),
   });

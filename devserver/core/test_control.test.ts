@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postJson, TOKEN, useGateway } from '../test_support';
+import { postJson, rawRequest, TOKEN, useGateway } from '../test_support';
 
 describe('/__test__/answer', () => {
   const gateway = useGateway();
@@ -47,6 +47,13 @@ describe('/__test__/answer', () => {
     if ('raw' in answer) expect(reply.text).toBe(answer.raw);
     // Used up: the route answers again.
     expect(JSON.parse((await hit()).text).code).toBe(1);
+  });
+
+  it('serves a planted page sandboxed, so it never runs as a page of the app', async () => {
+    await script({ path: SETTING, raw: '<script>parent.localStorage.getItem("token")</script>' });
+    const res = await fetch(`${gateway().url}${SETTING}`);
+    expect(res.headers.get('content-type')).toMatch(/text\/html/);
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
   });
 
   it('applies to the next `times` requests, queued overrides in order', async () => {
@@ -155,6 +162,79 @@ describe('/__test__/reset and /__test__/code', () => {
     expect(await (await fetch(`${url}/__test__/log`)).json()).toEqual([]);
     const setting = await (await fetch(`${url}/v1/zx/setting`)).json();
     expect(setting).toMatchObject({ code: 1, data: { showThirdLogin: '1' } });
+  });
+});
+
+describe('who may call test control', () => {
+  const gateway = useGateway();
+  const SETTING = '/v1/zx/setting';
+  const PLANT = JSON.stringify({ path: SETTING, raw: '<script>steal()</script>' });
+  const JSON_TYPE = 'application/json';
+
+  /** A request to test control with these headers; `{port}` in a header stands for the gateway's port. */
+  function control(method: string, name: string, headers: Record<string, string>, body?: string) {
+    const port = String(gateway().port);
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('{port}', port)]));
+    return rawRequest(gateway().url, `/__test__/${name}`, {
+      method,
+      headers: sent,
+      ...(body === undefined ? {} : { body: Buffer.from(body) }),
+    });
+  }
+
+  async function planted(): Promise<boolean> {
+    return (await fetch(`${gateway().url}${SETTING}`)).headers.get('content-type')?.includes('html') ?? false;
+  }
+
+  it.each([
+    [
+      'a page of another site, as a simple request',
+      403,
+      { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+    ],
+    ['a page of another site, with JSON', 403, { Origin: 'https://evil.example', 'Content-Type': JSON_TYPE }],
+    ['a sandboxed page', 403, { Origin: 'null', 'Content-Type': JSON_TYPE }],
+    ['the web host', 403, { Origin: 'http://web.localhost:{port}', 'Content-Type': JSON_TYPE }],
+    ['another port of loopback', 403, { Origin: 'http://127.0.0.1:1', 'Content-Type': JSON_TYPE }],
+    [
+      'a site whose name was pointed at loopback',
+      403,
+      { Host: 'evil.example:{port}', Origin: 'http://evil.example:{port}', 'Content-Type': JSON_TYPE },
+    ],
+    ['a text body', 415, { 'Content-Type': 'text/plain' }],
+    ['a form body', 415, { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a body without a type', 415, {}],
+  ])('refuses a planted answer from %s with %i', async (_label, status, headers) => {
+    const reply = await control('POST', 'answer', headers, PLANT);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body).error).toEqual(expect.any(String));
+    expect(await planted()).toBe(false);
+  });
+
+  it.each([
+    ['a client without a page', { 'Content-Type': JSON_TYPE }],
+    [
+      'its own page',
+      { Origin: 'http://127.0.0.1:{port}', 'Content-Type': 'application/json; charset=utf-8' },
+    ],
+    [
+      'its own page on localhost',
+      { Host: 'localhost:{port}', Origin: 'http://localhost:{port}', 'Content-Type': JSON_TYPE },
+    ],
+  ])('takes a planted answer from %s', async (_label, headers) => {
+    expect((await control('POST', 'answer', headers, PLANT)).status).toBe(200);
+    expect(await planted()).toBe(true);
+  });
+
+  it.each([
+    ['another site', 403, { Origin: 'http://evil.example' }],
+    ['a site whose name was pointed at loopback', 403, { Host: 'evil.example:{port}' }],
+    ['its own page', 200, { Origin: 'http://127.0.0.1:{port}' }],
+    ['a client without a page', 200, {}],
+  ])('answers a read of the state from %s with %i', async (_label, status, headers) => {
+    const reply = await control('GET', 'state', headers);
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body).not.toContain('loginCode');
   });
 });
 

@@ -1,8 +1,9 @@
 // /__test__/ endpoints: let end-to-end tests reset the world, script answers and read back what the
 // gateway saw. Areas add their own controls (a socket's come from the socket hub); all are refused
-// unless the gateway runs in local mode.
+// unless the gateway runs in local mode, and answer only its own callers (control_caller.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { GatewayState } from '../state';
+import { refusalOf } from './control_caller';
 import { RawAnswer } from './envelope';
 import { errorText } from './error_text';
 import { send } from './http_send';
@@ -78,14 +79,16 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 export async function handleTestControl(
   controls: ControlRouter,
   state: GatewayState,
-  local: boolean,
+  gate: { local: boolean; listenHost: string },
   path: string,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  if (!local) {
+  if (!gate.local) {
     return reply(res, 403, { code: 403, msg: 'test control is only available in local mode', data: null });
   }
+  const refusal = refusalOf(req, gate.listenHost);
+  if (refusal !== undefined) return reply(res, refusal.status, { error: refusal.error });
   const control = controls.find(req.method ?? 'GET', path.slice(TEST_PREFIX.length));
   if (control === undefined) return reply(res, 404, { error: `unknown test control ${req.method} ${path}` });
   try {

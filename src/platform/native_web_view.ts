@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
-import { bridgeReplyScript, isAllowedOrigin } from './web_view';
+import { type BridgeHosts, bridgeReplyScript, isAllowedOrigin } from './web_view';
 
 /** The part of the in-app browser plugin the app uses; tests hand in a fake. */
 export type InAppBrowserApi = Pick<
@@ -10,12 +10,11 @@ export type InAppBrowserApi = Pick<
 
 export type NavigationRule = 'load' | 'system' | 'refuse';
 
-export interface NativeWebViewOptions {
+export interface NativeWebViewOptions extends BridgeHosts {
   readonly url: string;
   readonly title: string;
   /** The fixed user agent the service's pages read the app's version and options from. */
   readonly userAgent: string;
-  readonly allowedHosts: readonly string[];
   /** Decides each navigation the page starts, as for the first address. */
   readonly navigationOf: (url: string) => NavigationRule;
   /**
@@ -69,7 +68,7 @@ export async function openNativeWebView(
 ): Promise<NativeWebView> {
   let current = options.url;
   let closed = false;
-  const allowed = () => isAllowedOrigin(originOf(current), options.allowedHosts);
+  const allowed = () => isAllowedOrigin(originOf(current), options);
   const handles = await Promise.all([
     plugin.addListener('urlChangeEvent', ({ url }) => {
       const rule = options.navigationOf(url);

@@ -10,6 +10,18 @@ const root = resolve(__dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const javaDir = 'android/app/src/main/java/com/vumo/palix';
+/** Every place of an app's data a backup or a transfer may take from. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 describe('the Android build', () => {
   it.each([
@@ -22,6 +34,23 @@ describe('the Android build', () => {
     'android.permission.WAKE_LOCK',
   ])('asks for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"`);
+  });
+
+  it('keeps the app data, the web view storage with the session among it, out of backups and transfers', () => {
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    // Android 11 and older: no full backup either.
+    expect(application).toContain('android:fullBackupContent="false"');
+    // Android 12 and newer ignore allowBackup for transfers to a new device: the rules exclude everything.
+    const rulesName = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+    expect(rulesName).toBeDefined();
+    const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`);
+    expect(rules).not.toContain('<include');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)"\s*\/>/g)].map((m) => m[1]);
+      expect(excluded, section).toEqual(expect.arrayContaining(BACKUP_DOMAINS));
+    }
   });
 
   it("opens the app for LINE's redirect address", () => {

@@ -44,15 +44,27 @@ describe('escapeScriptString', () => {
 });
 
 describe('isAllowedOrigin', () => {
-  const hosts = ['https://webhost.com', 'partner.cn'];
+  const LOCAL = 'http://web.localhost:8787';
+  const hosts = { allowedHosts: ['https://webhost.com', 'partner.cn', LOCAL], localWebOrigin: LOCAL };
 
   it.each([
     { origin: 'https://webhost.com', allowed: true },
-    { origin: 'http://webhost.com:8080', allowed: true },
-    { origin: 'https://m.webhost.com', allowed: true },
-    { origin: 'https://a.b.webhost.com', allowed: true },
-    { origin: 'https://act.partner.cn', allowed: true },
+    { origin: 'https://webhost.com:8443', allowed: true },
     { origin: 'https://WEBHOST.com', allowed: true },
+    { origin: 'https://partner.cn', allowed: true },
+    // Plain http can be rewritten by anyone on the way.
+    { origin: 'http://webhost.com', allowed: false },
+    { origin: 'http://webhost.com:8080', allowed: false },
+    { origin: 'http://partner.cn', allowed: false },
+    { origin: 'ws://webhost.com', allowed: false },
+    // The local web host of a local build, and only on its own port.
+    { origin: LOCAL, allowed: true },
+    { origin: 'http://web.localhost:9999', allowed: false },
+    { origin: 'http://a.web.localhost:8787', allowed: false },
+    // Only the hosts the build names, none of their sub-domains.
+    { origin: 'https://m.webhost.com', allowed: false },
+    { origin: 'https://a.b.webhost.com', allowed: false },
+    { origin: 'https://act.partner.cn', allowed: false },
     { origin: 'https://evil-webhost.com', allowed: false },
     { origin: 'https://evilwebhost.com', allowed: false },
     { origin: 'https://webhost.com.evil.com', allowed: false },
@@ -64,20 +76,25 @@ describe('isAllowedOrigin', () => {
     expect(isAllowedOrigin(origin, hosts)).toBe(allowed);
   });
 
+  it('takes a plain http page only as the local web host of a local build', () => {
+    expect(isAllowedOrigin(LOCAL, { allowedHosts: [LOCAL] })).toBe(false);
+    expect(isAllowedOrigin(LOCAL, { allowedHosts: [LOCAL], localWebOrigin: '' })).toBe(false);
+  });
+
   it('allows nothing without hosts, and ignores empty entries', () => {
-    expect(isAllowedOrigin('https://webhost.com', [])).toBe(false);
-    expect(isAllowedOrigin('https://webhost.com', ['', ' '])).toBe(false);
+    expect(isAllowedOrigin('https://webhost.com', { allowedHosts: [] })).toBe(false);
+    expect(isAllowedOrigin('https://webhost.com', { allowedHosts: ['', ' '] })).toBe(false);
   });
 });
 
 describe('acceptsBridgeMessage', () => {
   const frame = {} as Window;
   const other = {} as Window;
-  const hosts = ['webhost.com'];
+  const hosts = { allowedHosts: ['webhost.com'] };
 
   it.each([
     { name: 'the frame on the service host', source: frame, origin: 'https://webhost.com', ok: true },
-    { name: 'the frame on a sub-domain', source: frame, origin: 'https://h5.webhost.com', ok: true },
+    { name: 'the frame on a sub-domain', source: frame, origin: 'https://h5.webhost.com', ok: false },
     { name: 'another window on the service host', source: other, origin: 'https://webhost.com', ok: false },
     { name: 'no source', source: null, origin: 'https://webhost.com', ok: false },
     { name: 'the frame on a look-alike host', source: frame, origin: 'https://evil-webhost.com', ok: false },

@@ -40,7 +40,18 @@ export function bridgeReplyScript(callBackID: string, json: string): string {
   return `QZXWKEventWeb.callJsFunc('${escapeScriptString(callBackID)}','${escapeScriptString(json)}')`;
 }
 
-/** The host of an allowed-host entry, which may be a bare host or an address ("https://h.com:8443"). */
+/** Whose pages may use the script bridge. */
+export interface BridgeHosts {
+  /**
+   * Hosts whose https pages may, each a bare host or an address ("https://h.com:8443", whose port is not
+   * compared); only the host itself, none of its sub-domains.
+   */
+  readonly allowedHosts: readonly string[];
+  /** The local gateway's web host in a local build (an origin, "http://web.localhost:8787"), plain http. */
+  readonly localWebOrigin?: string;
+}
+
+/** The host of an allowed-host entry. */
 function hostOf(entry: string): string {
   const trimmed = entry.trim().toLowerCase();
   if (!trimmed.includes('://')) return trimmed.replace(/:\d+$/, '');
@@ -51,19 +62,27 @@ function hostOf(entry: string): string {
   }
 }
 
-/** True when `origin` is an http(s) origin on one of `allowedHosts` or on a sub-domain of one. */
-export function isAllowedOrigin(origin: string, allowedHosts: readonly string[]): boolean {
-  let url: URL;
+function parsedOrigin(text: string): URL | undefined {
   try {
-    url = new URL(origin);
+    return new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  const host = url.hostname;
+}
+
+/**
+ * True when `origin` is an https origin on one of the allowed hosts, or the local web host itself: a plain
+ * http page could have been rewritten on its way, and a sub-domain may be anyone's.
+ */
+export function isAllowedOrigin(origin: string, { allowedHosts, localWebOrigin }: BridgeHosts): boolean {
+  const url = parsedOrigin(origin);
+  if (url === undefined) return false;
+  const local = localWebOrigin === undefined ? undefined : parsedOrigin(localWebOrigin);
+  if (local !== undefined && url.origin === local.origin) return true;
+  if (url.protocol !== 'https:') return false;
   return allowedHosts.some((entry) => {
     const allowed = hostOf(entry);
-    return allowed !== '' && (host === allowed || host.endsWith(`.${allowed}`));
+    return allowed !== '' && url.hostname === allowed;
   });
 }
 
@@ -71,13 +90,12 @@ export function isAllowedOrigin(origin: string, allowedHosts: readonly string[])
 export function acceptsBridgeMessage(
   event: Pick<MessageEvent, 'origin' | 'source'>,
   frameWindow: Window | null,
-  allowedHosts: readonly string[],
+  hosts: BridgeHosts,
 ): boolean {
-  return frameWindow !== null && event.source === frameWindow && isAllowedOrigin(event.origin, allowedHosts);
+  return frameWindow !== null && event.source === frameWindow && isAllowedOrigin(event.origin, hosts);
 }
 
-export interface BridgeOptions {
-  readonly allowedHosts: readonly string[];
+export interface BridgeOptions extends BridgeHosts {
   /** The text of each accepted message. */
   readonly onMessage: (text: string) => void;
 }
@@ -89,17 +107,14 @@ export interface WebBridge {
 }
 
 /** Listens for the bridge messages of `iframe`'s page. */
-export function attachBridge(
-  iframe: HTMLIFrameElement,
-  { allowedHosts, onMessage }: BridgeOptions,
-): WebBridge {
+export function attachBridge(iframe: HTMLIFrameElement, options: BridgeOptions): WebBridge {
   const win = iframe.ownerDocument.defaultView;
   let pageOrigin: string | undefined;
   const listener = (event: MessageEvent) => {
-    if (!acceptsBridgeMessage(event, iframe.contentWindow, allowedHosts)) return;
+    if (!acceptsBridgeMessage(event, iframe.contentWindow, options)) return;
     if (typeof event.data !== 'string') return;
     pageOrigin = event.origin;
-    onMessage(event.data);
+    options.onMessage(event.data);
   };
   win?.addEventListener('message', listener);
   return {

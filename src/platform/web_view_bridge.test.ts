@@ -46,7 +46,7 @@ describe('attachBridge', () => {
       from: 'frame',
       origin: 'https://h5.webhost.com',
       data: '{}',
-      heard: true,
+      heard: false,
     },
     {
       name: 'the frame on another host',
@@ -68,7 +68,7 @@ describe('attachBridge', () => {
     bridge.reply('1', '{"status":1}');
     expect(win.postMessage).not.toHaveBeenCalled();
 
-    post('{"methodName":"getUserInfo"}', win, 'https://h5.webhost.com');
+    post('{"methodName":"getUserInfo"}', win, 'https://webhost.com:8443');
     bridge.reply('1', '{"status":1}');
     expect(win.postMessage).toHaveBeenCalledWith(
       {
@@ -77,7 +77,7 @@ describe('attachBridge', () => {
         json: '{"status":1}',
         script: bridgeReplyScript('1', '{"status":1}'),
       },
-      'https://h5.webhost.com',
+      'https://webhost.com:8443',
     );
   });
 

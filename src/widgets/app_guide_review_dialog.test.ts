@@ -55,7 +55,7 @@ describe('the review-guide dialog against the gateway', () => {
     expect(feedback?.method).toBe('POST');
     expect(feedback?.form).toEqual({
       type: '12',
-      content: `${gateway().gateway.url}/uploads/${uploaded?.id}/shot.png`,
+      content: `${gateway().gateway.url}/uploads/${uploaded?.file}`,
     });
 
     expect(overlayStore.currentToast).toBe('提交成功');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { callGateway, TOKEN, useGateway } from '../../test_support';
+import { callGateway, postJson, TOKEN, useGateway } from '../../test_support';
 import { NOT_YET_TAKEN_UID } from './quick_answer_world';
 
 describe('quick answer routes', () => {
@@ -84,10 +84,7 @@ describe('quick answer routes', () => {
   });
 
   it('never assigns a teacher when the test says so, and lists no unpaid order', async () => {
-    await fetch(`${gateway().url}/__test__/quick_answer/teacher`, {
-      method: 'POST',
-      body: JSON.stringify({ after: null }),
-    });
+    await postJson(gateway().url, '/__test__/quick_answer/teacher', { after: null });
     const orderId = await paidOrder();
     for (let i = 0; i < 5; i += 1) expect(await teacherOf(orderId)).toEqual([NOT_YET_TAKEN_UID]);
     const unpaid = await call('POST', '/v1/order/machine_calculation', {

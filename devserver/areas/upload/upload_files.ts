@@ -10,9 +10,9 @@ export function serveUpload({ state, path, req, res }: PageRequest): void {
     sendText(res, 405, 'method not allowed');
     return;
   }
-  const [idText, encodedName, ...rest] = path.slice(UPLOADS_PREFIX.length).split('/');
-  const upload = /^\d+$/.test(idText ?? '') ? state.uploads.get(Number(idText)) : undefined;
-  if (upload === undefined || rest.length > 0 || encodedName !== encodeURIComponent(upload.name)) {
+  // Only a name the store handed out: no folder, no dots, nothing to decode.
+  const upload = state.uploads.byServedName(path.slice(UPLOADS_PREFIX.length));
+  if (upload === undefined) {
     sendText(res, 404, 'not found');
     return;
   }

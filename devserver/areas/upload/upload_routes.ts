@@ -1,5 +1,5 @@
 // Image and voice uploads. Bytes stay in memory and are served back under
-// /uploads/<id>/<name> so the app can show what it just sent.
+// /uploads/<random name> so the app can show what it just sent.
 import { authed } from '../../core/auth';
 import { fail, ok } from '../../core/envelope';
 import { FALLBACK_TYPE, mimeTypeFor } from '../../core/mime_types';

@@ -1,12 +1,45 @@
 // The files users uploaded, kept in memory with the text fields sent along. A reset makes a new store,
-// so ids start again from 1.
+// so ids start again from 1. Files are served under random names, as a CDN's addresses are: a user's
+// pictures and voices cannot be found by counting, nor by the names their makers gave them.
+import { randomBytes } from 'node:crypto';
+import { extname } from 'node:path';
+
 export const UPLOADS_PREFIX = '/uploads/';
+
+/** The extensions a served name keeps: pictures and sounds; any other upload is served without one. */
+const SAFE_EXTENSIONS = new Set([
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.mp3',
+  '.m4a',
+  '.aac',
+  '.wav',
+  '.ogg',
+  '.amr',
+  '.webm',
+  '.mp4',
+]);
+
+/** A served name as `servedName` makes it, and nothing else. */
+const SERVED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{2,4})?$/;
+
+function servedName(name: string): string {
+  const extension = extname(name).toLowerCase();
+  return `${randomBytes(16).toString('hex')}${SAFE_EXTENSIONS.has(extension) ? extension : ''}`;
+}
 
 export type UploadKind = 'image' | 'voice';
 
 export interface StoredUpload {
+  /** Counts the uploads (the answer's image id); never part of an address. */
   id: number;
+  /** The name it is served under below UPLOADS_PREFIX. */
+  file: string;
   kind: UploadKind;
+  /** The name the uploader gave it. */
   name: string;
   type: string;
   bytes: Uint8Array;
@@ -16,22 +49,29 @@ export interface StoredUpload {
   at: number;
 }
 
-export function uploadPath(upload: Pick<StoredUpload, 'id' | 'name'>): string {
-  return `${UPLOADS_PREFIX}${upload.id}/${encodeURIComponent(upload.name)}`;
+export function uploadPath(upload: Pick<StoredUpload, 'file'>): string {
+  return `${UPLOADS_PREFIX}${upload.file}`;
 }
 
 export class UploadStore {
-  private readonly uploads = new Map<number, StoredUpload>();
+  /** By served name. */
+  private readonly uploads = new Map<string, StoredUpload>();
   private nextId = 1;
 
-  add(upload: Omit<StoredUpload, 'id' | 'at'>): StoredUpload {
-    const stored: StoredUpload = { ...upload, id: this.nextId++, at: Date.now() };
-    this.uploads.set(stored.id, stored);
+  add(upload: Omit<StoredUpload, 'id' | 'file' | 'at'>): StoredUpload {
+    const stored: StoredUpload = {
+      ...upload,
+      id: this.nextId++,
+      file: servedName(upload.name),
+      at: Date.now(),
+    };
+    this.uploads.set(stored.file, stored);
     return stored;
   }
 
-  get(id: number): StoredUpload | undefined {
-    return this.uploads.get(id);
+  /** The upload served under `file`, a name taken from a request. */
+  byServedName(file: string): StoredUpload | undefined {
+    return SERVED_NAME.test(file) ? this.uploads.get(file) : undefined;
   }
 
   /** Oldest first. */

@@ -61,9 +61,14 @@ export const BuildSettings = {
   signingKey: () => read('VITE_SIGNING_KEY', 'vumoLocalGatewayKey0123456789abc'),
   /** The service's web pages; by default the local gateway's web host. */
   webHost: () => read('VITE_WEB_HOST', '') || localWebHost(),
+  /**
+   * The local gateway's web host when the build uses it (no VITE_WEB_HOST), else empty: the one origin whose
+   * plain http pages may use the script bridge.
+   */
+  localWebOrigin: () => (read('VITE_WEB_HOST', '') === '' ? localWebHost() : ''),
   /** The help desk; by default the local gateway's help centre, on its web host. */
   helpHost: () => read('VITE_HELP_HOST', '') || localWebHost(),
-  /** Hosts besides the web host whose pages (and their sub-domains') may use the script bridge. */
+  /** Hosts besides the web host whose https pages may use the script bridge (not their sub-domains). */
   webBridgeHosts: () =>
     read('VITE_WEB_BRIDGE_HOSTS', '')
       .split(',')

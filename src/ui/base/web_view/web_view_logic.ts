@@ -18,7 +18,13 @@ import {
 import { type UserAcceleration, watchUserAcceleration } from '../../../platform/sensors';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
-import { appPageLocation, bridgeReplyScript, isAppPage, WebViewController } from '../../../platform/web_view';
+import {
+  appPageLocation,
+  type BridgeHosts,
+  bridgeReplyScript,
+  isAppPage,
+  WebViewController,
+} from '../../../platform/web_view';
 import { SaveImageUtil } from '../../../util/save_image_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
 
@@ -31,6 +37,14 @@ export const WEB_VIEW_USER_AGENT =
 
 const DEFAULT_SHAKE_THRESHOLD = 6;
 const GOTO_WEB_ACTION = 110;
+
+/** The service's pages that may use the script bridge, by this build's settings. */
+function bridgeHosts(): BridgeHosts {
+  return {
+    allowedHosts: [BuildSettings.webHost(), ...BuildSettings.webBridgeHosts()],
+    localWebOrigin: BuildSettings.localWebOrigin(),
+  };
+}
 
 function hostIsOrUnder(url: string, host: string): boolean {
   try {
@@ -150,7 +164,7 @@ export class WebViewLogic extends Logic {
     if (this.refused) logInfo(`refused to show the app inside its own browser: ${url}`);
     this.controller = new WebViewController(
       {
-        allowedHosts: [BuildSettings.webHost(), ...BuildSettings.webBridgeHosts()],
+        ...bridgeHosts(),
         onMessage: (text) => this.onScriptMessage(text),
         onProgress: (value) => this.setProgress(value),
       },
@@ -174,7 +188,7 @@ export class WebViewLogic extends Logic {
       url,
       title,
       userAgent: WEB_VIEW_USER_AGENT,
-      allowedHosts: [BuildSettings.webHost(), ...BuildSettings.webBridgeHosts()],
+      ...bridgeHosts(),
       navigationOf: (next) => webNavigationOf(next),
       blockedHosts: blockedHostsOf(),
       onMessage: (text) => this.onScriptMessage(text),
