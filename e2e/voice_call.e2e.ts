@@ -1,8 +1,10 @@
 // A voice call between the app and the teacher's console, two pages of one browser with fake devices:
 // the teacher answers, both pages receive the other's audio, the call shrinks to its bubble and back,
-// the user hangs up and tips the teacher with coins on the end page.
+// the user hangs up and tips the teacher with coins on the end page; a teacher who leaves while the
+// closing instruction cannot come (page closed, socket down) ends the call on the user's screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CALL_GONE_GRACE_MS } from '../src/ui/chat/call_main/call_room_watch';
 import { type AppSession, ARTIFACTS, startAppSession } from './support/app_session';
 import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
 import { openTeacherHome } from './support/teacher_home_steps';
@@ -109,4 +111,59 @@ describe('voice call', () => {
     await page.getByTestId('end-call-page').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('call-main-page').count()).toBe(0);
   }, 90_000);
+
+  it.each([
+    [
+      'the teacher page closes without hanging up',
+      'voice_call_teacher_gone',
+      async (consolePage: Page) => consolePage.close(),
+    ],
+    [
+      'the teacher hangs up while the socket is down',
+      undefined,
+      async (_console: Page, control: AppSession['control']) => {
+        // The instant-messaging socket goes down and stays down: the closing instruction is lost.
+        await control('im/refuse', { times: 1000 });
+        await control('im/drop', {});
+        // What the console's hang-up button asks; the console then leaves the closed call's room.
+        const [call] = (await control('call/list')) as Array<{ id: number }>;
+        await control('call/hangup', { id: call?.id });
+      },
+    ],
+  ])(
+    'ends on the user screen within the grace when %s, and bills no more',
+    async (_, shot, leave) => {
+      const session = app();
+      const { page, control, gateway } = session;
+      // A paid call whose billed minute lasts six seconds: the time after the teacher left would show in
+      // the charge.
+      const profile = gateway.state.users.get('10001')?.profile;
+      if (profile) profile.user_voc_free_time = 0;
+      await control('call/clock', { minuteMs: 6000 });
+      const consolePage = await connectedCall(session);
+      interface Listed {
+        status: string;
+        chargedCents: number;
+        members: string[];
+      }
+      const listed = async () => ((await control('call/list')) as Listed[])[0];
+      // Past the trial: the first minute is billed.
+      await expect.poll(async () => (await listed())?.chargedCents, { timeout: 15_000 }).toBeGreaterThan(0);
+
+      await leave(consolePage, control);
+      const leftAt = Date.now();
+      await expect.poll(async () => (await listed())?.members, { timeout: 5000 }).toHaveLength(1);
+      const charged = (await listed())?.chargedCents;
+      await page.getByTestId('end-call-page').waitFor({ timeout: CALL_GONE_GRACE_MS + 5000 });
+      expect(Date.now() - leftAt).toBeLessThan(CALL_GONE_GRACE_MS + 5000);
+      expect(await page.getByTestId('call-main-page').count()).toBe(0);
+      await page.getByTestId('end-call-duration').waitFor();
+      expect(await listed()).toMatchObject({ status: 'closed', chargedCents: charged });
+      if (shot) {
+        await settleTransitions(page);
+        await session.screenshot(shot);
+      }
+    },
+    90_000,
+  );
 });

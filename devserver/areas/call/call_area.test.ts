@@ -151,6 +151,60 @@ describe('the call area', () => {
       });
     });
 
+    /** A connected call with both sides in its room, billed from then on. */
+    async function callInRoom() {
+      const { id, roomId } = await startCall();
+      const { state } = gateway();
+      await control('answer', { id });
+      await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId, v: '2' });
+      const record = state.calls.find(id);
+      if (!record) throw new Error('no call');
+      const user = (await enter(roomId, USER.id, USER.sig)) as Member;
+      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER))) as Member;
+      await until(() => record.billedFrom !== undefined);
+      return { record, roomId, sides: { caller: user, teacher } };
+    }
+
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+      expect(done()).toBe(true);
+    };
+
+    it.each([
+      ['the caller', 'connected', 'caller'],
+      ['the teacher', 'closed', 'teacher'],
+    ] as const)(
+      'bills nothing while %s is away; then the call is %s after the grace',
+      async (_, end, side) => {
+        const { state } = gateway();
+        state.calls.goneGraceMs = 30;
+        const { record, sides } = await callInRoom();
+        sides[side].socket.close();
+        await until(() => record.billedFrom === undefined);
+        const charged = record.chargedCents;
+        state.calls.bill(state, record, Date.now() + 10 * 60_000);
+        expect(record.chargedCents).toBe(charged);
+        if (end === 'closed') await until(() => record.status === 'closed');
+        else await new Promise((r) => setTimeout(r, 100));
+        expect(record.status).toBe(end);
+        expect(record.chargedCents).toBe(charged);
+      },
+    );
+
+    it('keeps the call of a teacher back within the grace, and bills the time of both stretches', async () => {
+      const { state } = gateway();
+      const { record, roomId, sides } = await callInRoom();
+      sides.teacher.socket.close();
+      await until(() => record.billedFrom === undefined);
+      const firstMs = record.billedMs;
+      await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER));
+      await until(() => record.billedFrom !== undefined);
+      expect(record.teacherGoneTimer).toBeUndefined();
+      // 61 seconds in all over the two stretches: two started minutes.
+      state.calls.bill(state, record, (record.billedFrom ?? 0) + 61_000 - firstMs);
+      expect([record.status, record.chargedCents]).toEqual(['connected', 2 * record.priceCents]);
+    });
+
     it('prompts once when coins run low and ends the call when they run out', async () => {
       const { id, roomId } = await startCall();
       const { state } = gateway();

@@ -1,6 +1,7 @@
 // The voice calls: created once, answered by the teacher (the console or a test), confirmed by the
 // caller, billed by the minute from the caller's coins while both sides are in the call's room, and
-// closed once. Instructions go to the caller on the instant-messaging socket.
+// closed once: by either side, or when the teacher has left the room for longer than the grace.
+// Instructions go to the caller on the instant-messaging socket.
 import type { RequestLog } from '../../core/request_log';
 import type { GatewayState } from '../../state';
 import { teacherAvatar } from '../teacher/teacher_answers';
@@ -29,8 +30,12 @@ export interface Call {
   /** Free seconds the caller brought to this call. */
   readonly freeSeconds: number;
   status: CallStatus;
-  /** When both sides were first in the room: billing runs from here. */
+  /** When both sides were last found in the room together; undefined while one of them is away. */
   billedFrom: number | undefined;
+  /** Milliseconds both sides were in the room before `billedFrom`. */
+  billedMs: number;
+  /** The teacher has been in the room during the call, so leaving it counts. */
+  teacherSeen: boolean;
   closedAt: number | undefined;
   chargedCents: number;
   /** Call seconds talked, fixed when the call closes. */
@@ -38,6 +43,8 @@ export interface Call {
   freePrompted: boolean;
   lowPrompted: boolean;
   timer: ReturnType<typeof setInterval> | undefined;
+  /** Closes the call once the teacher has been gone from the room for the grace. */
+  teacherGoneTimer: ReturnType<typeof setTimeout> | undefined;
   comment: { score: string; content: string } | undefined;
   keeps: string[];
 }
@@ -53,6 +60,12 @@ export const TRIAL_SECONDS = 30;
 const MINUTES_TO_START = 5;
 /** The balance prompt comes when less than this many minutes of coins are left. */
 const LOW_MINUTES = 2;
+/**
+ * How long the teacher may be gone from a call's room (a page reloaded, a network hiccup) before the call
+ * is closed. The app waits as long, under the same name, before it ends a call whose teacher left: the
+ * two programs share no code, and the same value keeps either from ending a call the other still holds.
+ */
+export const CALL_GONE_GRACE_MS = 10_000;
 
 export class CallWorld {
   /** The local engine's rooms: who is in which, and the signals between them. */
@@ -61,6 +74,8 @@ export class CallWorld {
   private nextId = 1;
   /** How long one billed minute lasts; tests shorten it. */
   minuteMs = 60_000;
+  /** How long a teacher may be gone from the room before the call closes; tests shorten it. */
+  goneGraceMs = CALL_GONE_GRACE_MS;
   /** The gateway's "on_off_reward" switch. */
   rewardSwitch = '1';
   /** Callers the service has stopped calling today. */
@@ -72,10 +87,11 @@ export class CallWorld {
 
   reset(): void {
     this.rtc.reset();
-    for (const call of this.calls.values()) if (call.timer) clearInterval(call.timer);
+    for (const call of this.calls.values()) stopTimers(call);
     this.calls = new Map();
     this.nextId = 1;
     this.minuteMs = 60_000;
+    this.goneGraceMs = CALL_GONE_GRACE_MS;
     this.rewardSwitch = '1';
     this.disabledUids.clear();
   }
@@ -126,12 +142,15 @@ export class CallWorld {
       freeSeconds,
       status: 'ringing',
       billedFrom: undefined,
+      billedMs: 0,
+      teacherSeen: false,
       closedAt: undefined,
       chargedCents: 0,
       durationSeconds: 0,
       freePrompted: false,
       lowPrompted: false,
       timer: undefined,
+      teacherGoneTimer: undefined,
       comment: undefined,
       keeps: [],
     };
@@ -181,21 +200,55 @@ export class CallWorld {
     return undefined;
   }
 
-  /** The room's members changed: billing starts once the caller and the teacher are both in it. */
+  /**
+   * The room's members changed: billing runs only while the caller and the teacher are both in it, and
+   * a teacher gone from it for the grace ends the call.
+   */
   roomChanged(state: GatewayState, roomId: string, now = Date.now()): void {
     const call = this.byRoom(roomId);
-    if (call?.status !== 'connected' || call.billedFrom !== undefined) return;
+    if (call?.status !== 'connected') return;
     const members = this.rtc.members(roomId);
     const caller = state.users.get(call.uid)?.profile.cloud_username;
-    if (!members.includes(String(caller)) || !members.includes(teacherCloudId(call.teacherUid))) return;
+    const teacherIn = members.includes(teacherCloudId(call.teacherUid));
+    if (teacherIn && members.includes(String(caller))) this.resumeBilling(state, call, now);
+    else this.pauseBilling(state, call, now);
+    this.watchTeacher(state, call, teacherIn);
+  }
+
+  private resumeBilling(state: GatewayState, call: Call, now: number): void {
+    if (call.billedFrom !== undefined) return;
     call.billedFrom = now;
     call.timer = setInterval(() => this.bill(state, call), Math.max(50, this.minuteMs / 60));
   }
 
-  /** Call seconds since billing began: a billed minute lasts `minuteMs`. */
+  /** The time so far is billed, and no more until both sides are back. */
+  private pauseBilling(state: GatewayState, call: Call, now: number): void {
+    if (call.billedFrom === undefined) return;
+    this.bill(state, call, now);
+    if (call.status !== 'connected' || call.billedFrom === undefined) return;
+    call.billedMs += now - call.billedFrom;
+    call.billedFrom = undefined;
+    clearInterval(call.timer);
+    call.timer = undefined;
+  }
+
+  private watchTeacher(state: GatewayState, call: Call, teacherIn: boolean): void {
+    if (teacherIn) {
+      call.teacherSeen = true;
+      clearTimeout(call.teacherGoneTimer);
+      call.teacherGoneTimer = undefined;
+    } else if (call.teacherSeen && call.teacherGoneTimer === undefined) {
+      call.teacherGoneTimer = setTimeout(() => {
+        call.teacherGoneTimer = undefined;
+        this.close(state, call, { by: '0' });
+      }, this.goneGraceMs);
+    }
+  }
+
+  /** Call seconds talked with both sides in the room: a billed minute lasts `minuteMs`. */
   talkedSeconds(call: Call, now = Date.now()): number {
-    if (call.billedFrom === undefined) return 0;
-    return Math.floor((((call.closedAt ?? now) - call.billedFrom) / this.minuteMs) * 60);
+    const stretch = call.billedFrom === undefined ? 0 : (call.closedAt ?? now) - call.billedFrom;
+    return Math.floor(((call.billedMs + stretch) / this.minuteMs) * 60);
   }
 
   /** What the call owes so far: each started minute past the trial, less the free ones. */
@@ -263,8 +316,7 @@ export class CallWorld {
     if (call.status === 'closed') return '通话已结束';
     // The last started minute is billed as far as the balance goes.
     if (call.status === 'connected') this.charge(state, call, this.talkedSeconds(call, now));
-    if (call.timer) clearInterval(call.timer);
-    call.timer = undefined;
+    stopTimers(call);
     call.status = 'closed';
     call.closedAt = now;
     call.durationSeconds = this.talkedSeconds(call, now);
@@ -322,7 +374,7 @@ export class CallWorld {
 
   snapshot(): Record<string, unknown> {
     return {
-      calls: this.all().map(({ timer: _timer, ...call }) => call),
+      calls: this.all().map(({ timer: _timer, teacherGoneTimer: _gone, ...call }) => call),
       minuteMs: this.minuteMs,
       rewardSwitch: this.rewardSwitch,
     };
@@ -332,4 +384,11 @@ export class CallWorld {
   instruct(state: GatewayState, call: Call, type: string, data: Record<string, unknown>): void {
     state.im.channel.push({ type: 'custom', body: { type, data } }, call.uid);
   }
+}
+
+function stopTimers(call: Call): void {
+  clearInterval(call.timer);
+  clearTimeout(call.teacherGoneTimer);
+  call.timer = undefined;
+  call.teacherGoneTimer = undefined;
 }

@@ -1,7 +1,7 @@
 import { JsonReader } from '../base/json_reader';
 import { textForm } from '../base/json_values';
 
-/** One finished voice call. */
+/** One voice call: finished, or still going while asked during the call. */
 export class VocCallInfoVoc {
   constructor(
     readonly id: number,
@@ -9,7 +9,14 @@ export class VocCallInfoVoc {
     readonly vocTotalPrice: string,
     /** Seconds. */
     readonly vocDuration: number,
+    /** When the call was closed, in seconds; 0 while it is going. */
+    readonly closeCalledAt = 0,
   ) {}
+
+  /** The gateway has closed the call. */
+  get isClosed(): boolean {
+    return this.closeCalledAt > 0;
+  }
 
   static fromJson(json: unknown, path?: string): VocCallInfoVoc {
     const r = JsonReader.of(json, path);
@@ -18,6 +25,7 @@ export class VocCallInfoVoc {
       textForm(r, 'teacher_id'),
       r.str('voc_total_price'),
       r.int('voc_duration'),
+      r.int('close_called_at', 0),
     );
   }
 }

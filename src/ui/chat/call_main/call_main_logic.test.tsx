@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { overrideBuildSettings } from '../../../common/constant/build_settings';
 import { CallState } from '../../../manager/call_state';
+import { DioManager } from '../../../manager/dio_manager';
 import { TrtcManager } from '../../../manager/trtc_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
+import { ImUserVocCallInstructModel } from '../../../models/im/msg/call/voc_call_instruct_models';
 import * as crash from '../../../platform/crash_report';
 import { RtcAudioRoute, rtcCloud } from '../../../platform/rtc';
 import { appNavigator } from '../../../platform/toolkit/navigator';
@@ -41,6 +43,44 @@ async function connect(logic: CallMainLogic): Promise<void> {
 }
 
 const onTop = () => appNavigator.current?.element.type;
+
+/** Connects the app's instant-messaging socket to the test gateway; the answer undoes it. */
+async function connectIm(): Promise<() => void> {
+  setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
+  overrideBuildSettings({ VITE_IM_URL: `${app().gateway.url.replace('http', 'ws')}/im/ws` });
+  await UserManager.getInstance().requestUserInfo();
+  await WebSocketManager.getInstance().init();
+  await vi.waitFor(async () => expect(await app().control('im/connections')).toHaveLength(1));
+  return () => {
+    WebSocketManager.resetInstance();
+    setWebSocketConstructor(undefined);
+    overrideBuildSettings({ VITE_IM_URL: undefined });
+  };
+}
+
+/** A call the test gateway holds and bills, connected on both its side and the screen's. */
+async function connectedGatewayCall(): Promise<{ logic: CallMainLogic; status: () => string | undefined }> {
+  const dio = DioManager.getInstance();
+  const created = await dio.post('/v1/voc/call', {
+    to_uid: CALL_TEACHER,
+    call_type: '0',
+    pt: 'tencent',
+    force: 'call',
+  });
+  const model = ImUserVocCallInstructModel.fromJson(created.data);
+  await app().control('call/answer', { id: model.id });
+  await dio.post('/v1/voc/call/connected', { voc_roomid: model.vocRoomid, v: '2' });
+  void appNavigator.push(<CallMainPage model={model} />);
+  const logic = put(new CallMainLogic(model));
+  logic.goneGraceMs = 20;
+  logic.didReceiveMessage(
+    instruction('voc_connected_instruct', { ...connectedData(model.id), voc_roomid: model.vocRoomid }),
+  );
+  await vi.waitFor(() => expect(logic.isConnected).toBe(true));
+  const status = () => app().gateway.state.calls.find(model.id)?.status;
+  expect(status()).toBe('connected');
+  return { logic, status };
+}
 
 beforeEach(async () => {
   signIn();
@@ -114,19 +154,13 @@ describe('connecting', () => {
 
 describe('instructions', () => {
   it('arrive over the instant-messaging socket, as frames without a group id', async () => {
-    setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
-    overrideBuildSettings({ VITE_IM_URL: `${app().gateway.url.replace('http', 'ws')}/im/ws` });
+    const disconnect = await connectIm();
     try {
-      await UserManager.getInstance().requestUserInfo();
-      await WebSocketManager.getInstance().init();
-      await vi.waitFor(async () => expect(await app().control('im/connections')).toHaveLength(1));
       const logic = await openCall();
       await app().control('im/push', { frame: instruction('voc_connected_instruct', connectedData()) });
       await vi.waitFor(() => expect(logic.isConnected).toBe(true));
     } finally {
-      WebSocketManager.resetInstance();
-      setWebSocketConstructor(undefined);
-      overrideBuildSettings({ VITE_IM_URL: undefined });
+      disconnect();
     }
   });
 
@@ -170,6 +204,45 @@ describe('instructions', () => {
     expect(overlayStore.notifications).toHaveLength(0);
     expect(onTop()).toBe(EndCallPage);
     await vi.waitFor(() => expect(engine.names().slice(-2)).toEqual(['stopLocalAudio', 'exitRoom']));
+  });
+});
+
+describe('a call whose closing instruction is lost', () => {
+  it.each([
+    ['its teacher has left the room', () => engine.emit('onRemoteUserLeaveRoom', { userId: CALL_TEACHER })],
+    ['its room is lost', () => engine.emit('onConnectionLost', {})],
+    [
+      'the socket comes back after the gateway closed it',
+      async () => {
+        // The teacher hangs up while the socket is down: the closing instruction goes nowhere.
+        await app().control('im/drop', {});
+        const [call] = app().gateway.state.calls.all();
+        await app().control('call/hangup', { id: call?.id });
+        WebSocketManager.getInstance().connectWebsocket();
+      },
+    ],
+  ])('ends when %s: the screen leaves for the end page and billing stops', async (_, lose) => {
+    const disconnect = await connectIm();
+    try {
+      const { logic, status } = await connectedGatewayCall();
+      await lose();
+      await vi.waitFor(() => expect(logic.isClosed).toBe(true));
+      expect(onTop()).toBe(EndCallPage);
+      expect(appNavigator.contains(CallMainPage)).toBe(false);
+      expect(status()).toBe('closed');
+    } finally {
+      disconnect();
+    }
+  });
+
+  it('goes on when the teacher comes back within the grace, or someone else leaves', async () => {
+    const { logic, status } = await connectedGatewayCall();
+    logic.goneGraceMs = 30;
+    engine.emit('onRemoteUserLeaveRoom', { userId: 'someone' });
+    engine.emit('onRemoteUserLeaveRoom', { userId: CALL_TEACHER });
+    engine.emit('onRemoteUserEnterRoom', { userId: CALL_TEACHER });
+    await new Promise((r) => setTimeout(r, 100));
+    expect([logic.isClosed, status()]).toEqual([false, 'connected']);
   });
 });
 

@@ -12,6 +12,7 @@ import { TrtcManager } from '../../../manager/trtc_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import type { JsonObject } from '../../../models/base/json_reader';
+import { VocCallInfoModel } from '../../../models/chat/voc_call_info_model';
 import { readInstruction } from '../../../models/im/im_instruction';
 import {
   ImCallTipPopModel,
@@ -32,6 +33,7 @@ import { fireAndForget } from '../../../util/fire_and_forget';
 import { TimeUtil } from '../../../util/time_util';
 import { MyCoinLogic } from '../../me/my_coin/my_coin_logic';
 import { CallMainPage } from '../../pages';
+import { CALL_GONE_GRACE_MS, type CallRoomChange, callRoomChangeOf } from './call_room_watch';
 import { InsufficientBalanceDialog } from './widget/insufficient_balance_dialog';
 import { MiniMumWidget } from './widget/mini_mum_widget';
 
@@ -63,11 +65,16 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   minimumEntry: number | undefined;
   /** How long an accepted hang-up waits for the closing instruction. */
   hangUpTimeoutMs = HANG_UP_TIMEOUT_MS;
+  /** How long the teacher may be gone from the room, or the room lost, before the call ends. */
+  goneGraceMs = CALL_GONE_GRACE_MS;
   private readonly ringPlayer: AudioPlayer = createAudioPlayer();
   private connecting = false;
   private ended = false;
   private readied = false;
   private stopTalkTimer: (() => void) | undefined;
+  /** Set while the call is waiting out the grace of a teacher gone or a room lost. */
+  private cancelGoneEnd: (() => void) | undefined;
+  private roomLost = false;
 
   constructor(public imCallModel: ImUserVocCallInstructModel) {
     super();
@@ -133,6 +140,23 @@ export class CallMainLogic extends Logic implements WebSocketListener {
         this.freeMinute = Math.floor(info.vocFreecallTime / 60);
       });
     }
+  }
+
+  /**
+   * The socket is back. An instruction sent while it was down is lost, so the call's state is asked: a
+   * call the gateway closed meanwhile ends here too.
+   */
+  onConnected(): void {
+    void this.checkCallState();
+  }
+
+  private async checkCallState(): Promise<void> {
+    const res = await DioManager.getInstance().post('/v1/voc/call/mark_info', {
+      voc_roomid: this.imCallModel.vocRoomid,
+    });
+    if (!res.isSuccess || this.isClosed) return;
+    const info = decodeOrReport(() => VocCallInfoModel.fromJson(res.data));
+    if (info?.voc.isClosed) this.closePage();
   }
 
   didReceiveMessage(frame: JsonObject): void {
@@ -230,11 +254,36 @@ export class CallMainLogic extends Logic implements WebSocketListener {
     );
   }
 
-  /** A microphone refused at the start of the talk: the user is told why and where to allow it. */
+  /**
+   * A microphone refused at the start of the talk: the user is told why and where to allow it. The
+   * teacher leaving the room or the room's connection lost end the call after a grace, as the closing
+   * instruction may never come (the socket down, the teacher's page closed without hanging up).
+   */
   private readonly onEngineEvent: RtcListener = (type, params) => {
     if (type === 'onError' && params.errCode === RtcErrorCode.micNotAuthorized)
       CallManager.explainMicrophone();
+    const change = callRoomChangeOf(type, params, this.imCallModel.teacher.id);
+    if (change) this.roomChanged(change);
   };
+
+  private roomChanged(change: CallRoomChange): void {
+    if (change === 'connectionLost') this.roomLost = true;
+    if (change === 'teacherBack') {
+      if (this.roomLost) return;
+      this.cancelGoneEnd?.();
+      this.cancelGoneEnd = undefined;
+      return;
+    }
+    this.cancelGoneEnd ??= this.later(this.goneGraceMs, () => void this.endGoneCall());
+  }
+
+  /** The other side is gone for good: hang up here too, so the gateway bills no further, and show the end. */
+  private async endGoneCall(): Promise<void> {
+    logInfo(`call gone ${this.imCallModel.vocRoomid}`);
+    // Refused when the gateway closed the call first, which ends it all the same.
+    await DioManager.getInstance().post('/v1/voc/call/close', { voc_roomid: this.imCallModel.vocRoomid });
+    if (!this.isClosed) this.closePage();
+  }
 
   callTipPop(tip: ImCallTipPopModel): void {
     let id = 0;
