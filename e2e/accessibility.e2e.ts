@@ -23,9 +23,9 @@ describe('the accessibility check', () => {
       rules: ['nested-interactive'],
     },
     {
-      name: 'a link in the accent gold the design sets',
+      name: 'a link in a gold too light for cream',
       html: '<p style="color:#c8843c;background:#fdf7e9">用户协议</p>',
-      rules: [],
+      rules: ['color-contrast'],
     },
     {
       name: 'named controls and dark text',

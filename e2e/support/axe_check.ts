@@ -6,23 +6,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * Text-on-background pairs the app's design sets by value and keeps although they fall below the AA
- * ratio: the accent gold of links, the orange of tags in tip messages, white on the accent gold, the red
- * of the bind dialog's code button. Any other pair below the ratio fails.
- */
-const DESIGN_PAIRS = [
-  '#c8843c on #fdf7e9',
-  '#c8843c on #ffffff',
-  '#ff720b on #ffffff',
-  '#ffffff on #d2955c',
-  '#ed5c5c on #ffffff',
-  // The rating sheet's length counter, white on the comment field so that only typing stopping shows it.
-  '#ffffff on #f6f7fc',
-  // The confirm dialogs' red button picture.
-  '#ffffff on #e36857',
-];
-
 /** One serious or critical rule broken on one screen, with the elements that break it. */
 export interface AxeFinding {
   readonly screen: string;
@@ -43,7 +26,6 @@ declare global {
 interface AxeNode {
   target: unknown[];
   failureSummary?: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 
 interface AxeResults {
@@ -54,7 +36,7 @@ interface AxeResults {
  * Loads axe into the app's frame and, whenever the navigator shows another screen or a dialog opens,
  * checks that screen once it has come to rest and reports what it finds to the test.
  */
-function installInPage({ source, designPairs }: { source: string; designPairs: string[] }): void {
+function installInPage(source: string): void {
   if (window !== window.top) return;
   new Function(source)();
   const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } })
@@ -83,10 +65,6 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
           a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       );
 
-  const designPair = (rule: string, node: AxeNode) => {
-    const colours = node.any[0]?.data;
-    return rule === 'color-contrast' && designPairs.includes(`${colours?.fgColor} on ${colours?.bgColor}`);
-  };
   const describe = (node: AxeNode) =>
     `${node.target.map(String).join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`;
 
@@ -107,9 +85,8 @@ function installInPage({ source, designPairs }: { source: string; designPairs: s
         screen: name,
         rule: v.id,
         help: v.help,
-        nodes: v.nodes.filter((n) => !designPair(v.id, n)).map(describe),
-      }))
-      .filter((f) => f.nodes.length > 0);
+        nodes: v.nodes.map(describe),
+      }));
   };
   const untilResting = async (ms: number) => {
     for (let waited = 0; waited < ms && !resting(); waited += 100)
@@ -183,7 +160,7 @@ export async function watchScreens(context: BrowserContext): Promise<readonly Ax
   await context.exposeBinding('__axeReport', (_source, found: AxeFinding[]) => {
     findings.push(...found);
   });
-  await context.addInitScript(installInPage, { source: AXE_SOURCE, designPairs: DESIGN_PAIRS });
+  await context.addInitScript(installInPage, AXE_SOURCE);
   return findings;
 }
 

@@ -10,8 +10,8 @@ export interface RatingCommentFieldsProps {
   /** The longest comment, in characters as the user sees them; the owner cuts the text. */
   readonly maxLength: number;
   readonly rows: number;
-  /** The counter drawn white on the field, so that only typing stopping shows the limit. */
-  readonly quietCounter?: boolean;
+  /** No length counter: only typing stopping shows the limit. */
+  readonly hideCounter?: boolean;
   readonly onRating: (rating: number) => void;
   readonly onComment: (text: string) => void;
   /** The multi-line keyboard's send key. */
@@ -30,7 +30,7 @@ export const RatingCommentFields = observer(function RatingCommentFields({
   hint,
   maxLength,
   rows,
-  quietCounter = false,
+  hideCounter = false,
   onRating,
   onComment,
   onSend,
@@ -58,12 +58,11 @@ export const RatingCommentFields = observer(function RatingCommentFields({
             onSend();
           }}
         />
-        <span
-          className={`${styles.counter} ${quietCounter ? styles.quiet : ''}`}
-          data-testid="evaluate-counter"
-        >
-          {Array.from(comment).length}/{maxLength}
-        </span>
+        {!hideCounter && (
+          <span className={styles.counter} data-testid="evaluate-counter">
+            {Array.from(comment).length}/{maxLength}
+          </span>
+        )}
       </div>
     </>
   );

@@ -6,7 +6,7 @@ import { AppImageButton } from '../app_image_button';
 
 // The colours of the two pictures.
 const DEEP_COLOR = '#745037';
-const RED_COLOR = '#e36857';
+const RED_COLOR = '#cc3722';
 
 const buttonText = { color: 'var(--color-white)', fontSize: 'calc(16 * var(--sp))' };
 

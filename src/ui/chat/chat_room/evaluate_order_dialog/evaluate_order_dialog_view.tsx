@@ -44,7 +44,7 @@ export const EvaluateOrderDialogPage = observer(function EvaluateOrderDialogPage
           hint={tr('me_input_your_evaluate_content_hint')}
           maxLength={COMMENT_MAX_LENGTH}
           rows={5}
-          quietCounter
+          hideCounter
           onRating={(rating) => logic.setRating(rating)}
           onComment={(text) => logic.setComment(text)}
           onSend={() => logic.handleSubmitEvaluate()}
