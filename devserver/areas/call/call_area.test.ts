@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { callGateway, postJson, useGateway } from '../../test_support';
-import { teacherCloudId, teacherCloudSig } from './call_world';
+import { teacherCloudId } from './call_world';
 
 // Teachers of the generated cast: 30001 takes calls, 30003 takes none, 30004 is on air.
 const TEACHER = '30001';
@@ -44,6 +44,9 @@ describe('the call area', () => {
     callGateway(gateway().url, method, path, fields);
   const control = async (name: string, body: unknown) =>
     (await postJson(gateway().url, `/__test__/call/${name}`, body)).json();
+  /** The teacher's room credentials, as the console gets them when it answers. */
+  const answer = async (id: number) =>
+    (await control('answer', { id })) as { userId: string; userSig: string };
   const balance = () => gateway().state.users.get('10001')?.coin.coin_num;
   const setFreeMinutes = (minutes: number) => {
     const user = gateway().state.users.get('10001');
@@ -101,11 +104,13 @@ describe('the call area', () => {
   describe('the room', () => {
     it('admits only the call sides with their signatures, and relays under the sender name', async () => {
       const { id, roomId } = await startCall();
+      const teacherSig = (await answer(id)).userSig;
+      const strangerSig = gateway().state.calls.teacherSigs.issue('30002');
       expect(await enter(roomId, USER.id, 'forged')).toBe(401);
-      expect(await enter(roomId, teacherCloudId('30002'), teacherCloudSig('30002'))).toBe(403);
+      expect(await enter(roomId, teacherCloudId('30002'), strangerSig)).toBe(403);
       const user = (await enter(roomId, USER.id, USER.sig)) as Member;
       expect(await user.waitFor('peers')).toEqual({ type: 'peers', peers: [] });
-      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER))) as Member;
+      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherSig)) as Member;
       expect(await user.waitFor('joined')).toEqual({ type: 'joined', userId: teacherCloudId(TEACHER) });
       teacher.socket.send(
         JSON.stringify({ type: 'signal', to: USER.id, from: 'someone', sdp: { type: 'offer' } }),
@@ -118,6 +123,46 @@ describe('the call area', () => {
       await control('hangup', { id });
       expect(await enter(roomId, USER.id, USER.sig)).toBe(403);
     });
+
+    it('refuses a teacher signature the gateway did not issue', async () => {
+      const { id, roomId } = await startCall();
+      const issued = (await answer(id)).userSig;
+      const notIssued = [
+        `local-teachersig-${TEACHER}`,
+        gateway().state.calls.teacherSigs.issue('30002'),
+        issued.slice(1),
+        `${issued}=`,
+      ];
+      for (const sig of notIssued) expect(await enter(roomId, teacherCloudId(TEACHER), sig)).toBe(401);
+      expect(await enter(roomId, teacherCloudId(TEACHER), issued)).toBeInstanceOf(Member);
+    });
+
+    it.each([
+      ['the caller', USER.id, 'local-usersig-10001x'],
+      ['the teacher', teacherCloudId(TEACHER), `local-teachersig-${TEACHER}`],
+    ])(
+      'keeps the connection of %s when a second one comes without a valid signature',
+      async (_, who, bad) => {
+        const { id, roomId } = await startCall();
+        const teacherSig = (await answer(id)).userSig;
+        const user = (await enter(roomId, USER.id, USER.sig)) as Member;
+        const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherSig)) as Member;
+        await user.waitFor('joined');
+        const isCaller = who === USER.id;
+        const [first, other] = isCaller ? [user, teacher] : [teacher, user];
+
+        expect(await enter(roomId, who, bad)).toBe(401);
+        expect(gateway().state.calls.rtc.members(roomId)).toEqual([USER.id, teacherCloudId(TEACHER)]);
+        first.socket.send(JSON.stringify({ type: 'media', audio: true, video: false }));
+        expect(await other.waitFor('media')).toEqual({ type: 'media', from: who, audio: true, video: false });
+        expect(other.received.some((f) => f.type === 'left')).toBe(false);
+
+        // With its signature the second connection takes the first one's place.
+        const second = (await enter(roomId, who, isCaller ? USER.sig : teacherSig)) as Member;
+        expect(await other.waitFor('left')).toEqual({ type: 'left', userId: who });
+        expect(await second.waitFor('peers')).toMatchObject({ type: 'peers' });
+      },
+    );
   });
 
   describe('billing', () => {
@@ -125,7 +170,7 @@ describe('the call area', () => {
       const { id, roomId } = await startCall();
       const { state } = gateway();
       const before = balance();
-      await control('answer', { id });
+      const teacherSig = (await answer(id)).userSig;
       expect((await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId, v: '2' })).code).toBe(1);
       const record = state.calls.find(id);
       if (!record) throw new Error('no call');
@@ -133,7 +178,7 @@ describe('the call area', () => {
       await enter(roomId, USER.id, USER.sig);
       state.calls.bill(state, record, Date.now() + 10 * 60_000);
       expect(balance()).toBe(before);
-      await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER));
+      await enter(roomId, teacherCloudId(TEACHER), teacherSig);
       for (let i = 0; i < 100 && record.billedFrom === undefined; i++)
         await new Promise((r) => setTimeout(r, 10));
       const from = record.billedFrom ?? 0;

@@ -7,7 +7,7 @@ import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
 import { consolePage, consoleScript } from './call_console';
-import { type Call, teacherCloudId, teacherCloudSig } from './call_world';
+import { type Call, teacherCloudId } from './call_world';
 
 function field(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined;
@@ -46,7 +46,7 @@ export function registerCallControls(controls: ControlRouter): void {
         ok: true,
         roomId: call.roomId,
         userId: teacherCloudId(call.teacherUid),
-        userSig: teacherCloudSig(call.teacherUid),
+        userSig: state.calls.teacherSigs.issue(call.teacherUid),
       };
     })
     .post('call/hangup', (state, body) => {

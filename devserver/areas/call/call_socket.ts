@@ -1,11 +1,12 @@
 // The signalling socket of the local engine. A member names itself by its id and signature at the
 // real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by the
-// console's credentials. A call's room, and a meeting's, admits only its two sides, and only while it is
-// open.
+// signature this gateway issued (`TeacherSigs`). Every connection is checked, so one that would replace a
+// member's connection needs the signature too. A call's room, and a meeting's, admits only its two sides,
+// and only while it is open.
 import type { IncomingMessage } from 'node:http';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
-import { teacherCloudId, teacherCloudSig } from './call_world';
+import { teacherCloudId } from './call_world';
 import { RTC_SOCKET_NAME, RTC_SOCKET_PATH } from './rtc_rooms';
 
 interface Entry {
@@ -22,7 +23,7 @@ function isKnown(state: GatewayState, userId: string, sig: string): boolean {
   if (userId === '' || sig === '') return false;
   for (const user of state.users.values())
     if (user.profile.cloud_username === userId) return user.profile.im_usersig === sig;
-  return state.teachers.find(userId) !== undefined && teacherCloudSig(userId) === sig;
+  return state.teachers.find(userId) !== undefined && state.calls.teacherSigs.verify(userId, sig);
 }
 
 function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {

@@ -7,16 +7,13 @@ import type { GatewayState } from '../../state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
 import { RtcRooms } from './rtc_rooms';
+import { TeacherSigs } from './teacher_sigs';
 
 export type CallStatus = 'ringing' | 'answered' | 'connected' | 'closed';
 
 /** A teacher's id at the real-time service is the uid, as the call record names the teacher. */
 export function teacherCloudId(teacherUid: string): string {
   return teacherUid;
-}
-
-export function teacherCloudSig(teacherUid: string): string {
-  return `local-teachersig-${teacherUid}`;
 }
 
 export interface Call {
@@ -70,6 +67,8 @@ export const CALL_GONE_GRACE_MS = 10_000;
 export class CallWorld {
   /** The local engine's rooms: who is in which, and the signals between them. */
   readonly rtc: RtcRooms;
+  /** Made once per gateway: a reset keeps the signatures already handed out. */
+  readonly teacherSigs = new TeacherSigs();
   private calls = new Map<number, Call>();
   private nextId = 1;
   /** How long one billed minute lasts; tests shorten it. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { callGateway, postJson, useGateway } from '../../test_support';
-import { teacherCloudId, teacherCloudSig } from '../call/call_world';
+import { teacherCloudId } from '../call/call_world';
 import { MEETING_PATHS } from './meeting_routes';
 
 const OTHER_TOKEN = 'local-token-10002';
@@ -42,10 +42,10 @@ describe('the meeting area', () => {
   const detail = async (id: number, token?: string) =>
     call('GET', MEETING_PATHS.detail, { video_chat_id: String(id) }, token);
 
-  async function calledMeeting(): Promise<{ id: number; roomId: string }> {
+  async function calledMeeting(): Promise<{ id: number; roomId: string; teacherSig: string }> {
     const booked = await control('book', { durationSeconds: 600 });
     const called = await control('call', { id: booked.id });
-    return { id: booked.id as number, roomId: called.roomId as string };
+    return { id: booked.id as number, roomId: called.roomId as string, teacherSig: called.userSig as string };
   }
 
   it('makes a meeting of a paid booking only, with its detail for its own user alone', async () => {
@@ -112,7 +112,7 @@ describe('the meeting area', () => {
   });
 
   it("lets only the meeting's two sides into its call room, and nobody once it closed", async () => {
-    const { id, roomId } = await calledMeeting();
+    const { id, roomId, teacherSig } = await calledMeeting();
     const enter = (user: string, sig: string) =>
       new Promise<number>((resolve) => {
         const query = new URLSearchParams({ room: roomId, user, sig });
@@ -126,9 +126,10 @@ describe('the meeting area', () => {
     const booked = gateway().state.meetings.find(gateway().state, id);
     const teacher = booked?.teacherUid ?? '';
     expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(101);
-    expect(await enter(teacherCloudId(teacher), teacherCloudSig(teacher))).toBe(101);
+    expect(await enter(teacherCloudId(teacher), teacherSig)).toBe(101);
     const stranger = teacher === '30002' ? '30003' : '30002';
-    expect(await enter(teacherCloudId(stranger), teacherCloudSig(stranger))).toBe(403);
+    const strangerSig = gateway().state.calls.teacherSigs.issue(stranger);
+    expect(await enter(teacherCloudId(stranger), strangerSig)).toBe(403);
     await control('close', { id });
     expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(403);
   });

@@ -6,7 +6,7 @@
 import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
-import { teacherCloudId, teacherCloudSig } from '../call/call_world';
+import { teacherCloudId } from '../call/call_world';
 import { serviceOrder } from '../pay/pay_world';
 import { slotKey } from '../service_booking/meeting_times';
 import { meetingServicesOf } from '../teacher_home/teacher_meetings';
@@ -68,7 +68,7 @@ export function registerMeetingControls(controls: ControlRouter): void {
         ok: true,
         roomId: meeting.callRoomId,
         userId: teacherCloudId(meeting.teacherUid),
-        userSig: teacherCloudSig(meeting.teacherUid),
+        userSig: state.calls.teacherSigs.issue(meeting.teacherUid),
       };
     })
     .post('meeting/withdraw', (state, body) => {
