@@ -12,13 +12,14 @@ export type FirstLoadStatus = 'loading' | 'loaded' | 'failed';
  */
 export class FirstLoad<T> {
   value: T | undefined = undefined;
-  private failed = false;
+  /** The last read got nothing; with no record held, the page shows its failed view. */
+  failed = false;
 
   constructor(
     private readonly owner: { readonly isClosed: boolean },
     private readonly read: () => Promise<T | undefined>,
   ) {
-    makeObservable<FirstLoad<T>, 'failed'>(this, {
+    makeObservable(this, {
       value: observableRef,
       failed: observable,
       status: computed,
