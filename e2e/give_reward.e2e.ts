@@ -14,8 +14,8 @@ async function orders() {
   return (await app().log()).filter((e) => e.kind === 'http' && e.path === '/v1/order/reward');
 }
 
-/** Opens the reward page from the input bar's tools of the first teacher's room. */
-async function openRewardPage(): Promise<Locator> {
+/** Taps the reward tool among the input bar's tools of the first teacher's room. */
+async function tapRewardTool(): Promise<Locator> {
   const { page } = app();
   const room = await openTeacherRoom(app());
   await room.getByTestId('chat-more').click();
@@ -23,9 +23,14 @@ async function openRewardPage(): Promise<Locator> {
   await tool.waitFor();
   await settled(page);
   await tool.click();
-  const reward = page.locator('[data-page="give_reward"]');
+  return page.locator('[data-page="give_reward"]');
+}
+
+/** Opens the reward page and waits for its amounts. */
+async function openRewardPage(): Promise<Locator> {
+  const reward = await tapRewardTool();
   await reward.getByTestId('reward-option').first().waitFor();
-  await settled(page);
+  await settled(app().page);
   return reward;
 }
 
@@ -99,6 +104,23 @@ describe('the reward page', () => {
     expect(await page.getByTestId('pay-sheet').count()).toBe(0);
     expect(await reward.isVisible()).toBe(true);
     expect(balance()).toBe('128.00');
+  });
+
+  it('offers a retry under its title bar when the amounts do not decode, and shows them on it', async () => {
+    const { page, control, screenshot } = app();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await control('answer', { path: '/v1/coin/server/rewardlist', code: 1, data: { list: [{ id: 1 }] } });
+    const reward = await tapRewardTool();
+    const failed = reward.getByTestId('load-failed');
+    await failed.waitFor();
+    expect(await reward.locator('header').textContent()).toContain('打赏老师');
+    expect(errors).toEqual([]);
+    await settled(page);
+    await screenshot('give_reward_unreadable');
+    await failed.getByText('请求失败，点击重试').click();
+    await reward.getByTestId('reward-option').first().waitFor();
+    expect(await selectedOption(reward)).toBe('30');
   });
 
   it('with fewer than four amounts offered, highlights and rewards the last', async () => {

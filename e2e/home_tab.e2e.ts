@@ -75,6 +75,23 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
 }
 
+/** A finger through Chromium's own touch input pulls the tab down over the latest-order card, until it has refreshed. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  const fromY = 480;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + i * 20 }],
+    });
+  }
+  await page.getByText('松开刷新').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByText('刷新成功').waitFor();
+}
+
 describe('the home tab', () => {
   it('shows every section after sign-in, then the feed under a title that fades in', async () => {
     const { page, screenshot } = app();
@@ -193,20 +210,7 @@ describe('the home tab', () => {
     ];
     const before = await Promise.all(paths.map(async (p) => (await requestsTo(p)).length));
 
-    // A finger through Chromium's own touch input, pulling down over the latest-order card.
-    const cdp = await page.context().newCDPSession(page);
-    const x = 187;
-    const fromY = 480;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: fromY + i * 20 }],
-      });
-    }
-    await page.getByText('松开刷新').waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByText('刷新成功').waitFor();
+    await pullToRefresh(page);
     const after = await Promise.all(paths.map(async (p) => (await requestsTo(p)).length));
     for (const [i, path] of paths.entries()) expect(after[i], path).toBeGreaterThan(before[i] ?? 0);
     expect((await requestsTo(FEED_PATH)).map((e) => e.query?.page)).toEqual(['1', '1']);
@@ -233,6 +237,22 @@ describe('the home tab', () => {
     await expect.poll(async () => (await requestsTo('/v1/voc/ding/log')).length).toBeGreaterThan(0);
     expect(await page.getByRole('heading', { name: '名师推荐' }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: '为你推荐' }).count()).toBe(1);
+  });
+
+  it('keeps the rank card’s lists through a pull whose rankings do not decode, and reports them', async () => {
+    const { page, control } = app();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openHome(page);
+    const cards = page.locator(`${home} [data-rank-card]`);
+    await expect.poll(() => cards.count()).toBe(3);
+    const shown = await cards.allTextContents();
+    await control('answer', { path: '/v2/teacher/ranking_list', code: 1, data: [{ type: 1 }] });
+    await pullToRefresh(page);
+    expect((await requestsTo('/v2/teacher/ranking_list')).length).toBe(2);
+    expect(await cards.allTextContents()).toEqual(shown);
+    await expect.poll(async () => (await requestsTo('/v1/voc/ding/log')).length).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it('leads each section where it belongs', async () => {

@@ -172,6 +172,32 @@ describe('search', () => {
   });
 });
 
+describe('rankings that do not decode', () => {
+  it('offer a retry under a title bar, are reported, and show once the answer is right', async () => {
+    const { page, control } = app();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const search = await openSearch();
+    await control('answer', { path: '/v2/teacher/ranking_list', code: 1, data: [{ type: 1 }] });
+    await searchFor(search, 'vumopalix://home/rank?index=2');
+    const details = page.locator('[data-page="rank_details"]');
+    const failed = details.getByTestId('load-failed');
+    await failed.waitFor();
+    const reports = async () => (await app().log()).filter((e) => e.path === '/v1/voc/ding/log').length;
+    await expect.poll(reports).toBe(1);
+    expect(errors).toEqual([]);
+    await settled(page);
+    await app().screenshot('rank_details_unreadable');
+
+    await failed.getByText('请求失败，点击重试').click();
+    const selected = details.getByRole('tab', { selected: true });
+    await expect.poll(() => selected.getAttribute('aria-label')).toBe('热门测算榜');
+    await details.locator('[data-rank-page="2"]').getByRole('button', { name: '八字精批' }).waitFor();
+    await back(page, 'rank_details');
+    await search.waitFor();
+  });
+});
+
 describe('the rank card', () => {
   const lab = startLabSession();
 

@@ -203,3 +203,34 @@ describe('a teacher profile that cannot be read', () => {
     await app().page.locator('[data-page="teacher_list_1"]').waitFor();
   });
 });
+
+describe('a disciple whose profile cannot be read', () => {
+  it('offers a retry in place of the card, under the home’s one title bar, and shows the card on it', async () => {
+    const { page, open, control, screenshot } = app();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const teacher = await profileOf('30001');
+    const disciple = await profileOf('30011');
+    page.setDefaultTimeout(5000);
+    await open(SIGNED_IN);
+    await page.getByRole('tab', { name: '咨询' }).click();
+    // The home reads its teacher's profile first; its tabs, the disciple's among them, come after.
+    await control('answer', { path: '/v2/user/detail', code: 1, data: teacher });
+    await control('answer', { path: '/v2/user/detail', code: 1, data: [] });
+    const home = await tapCard(teacher.nickname);
+    await home.getByRole('tab', { name: '弟子服务' }).click();
+    const tab = home.locator('[data-page="teacher_disciple_list"]');
+    const failed = tab.getByTestId('load-failed');
+    await failed.waitFor();
+    await tab.getByRole('heading', { name: '推荐服务' }).waitFor();
+    expect(await home.getByRole('button', { name: '返回' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    // The pages move by script, not by an animation: wait until the tab rests in place.
+    await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+    await screenshot('teacher_home_disciple_unreadable');
+
+    await failed.getByText('请求失败，点击重试').click();
+    await tab.getByText(disciple.nickname, { exact: true }).waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+});

@@ -9,6 +9,8 @@ export interface LoadFailedViewProps {
   /** Goes back one screen when absent. */
   readonly onBack?: () => void;
   readonly onRetry: () => void;
+  /** A part of a page that has its own title bar (a tab): the error view alone. */
+  readonly inPage?: boolean;
 }
 
 /**
@@ -19,10 +21,11 @@ export const LoadFailedView = observer(function LoadFailedView({
   title,
   onBack,
   onRetry,
+  inPage = false,
 }: LoadFailedViewProps) {
   return (
     <>
-      <AppTitleBar title={title} onBack={onBack} />
+      {!inPage && <AppTitleBar title={title} onBack={onBack} />}
       <div className={styles.body} data-testid="load-failed">
         <ErrorView onTap={onRetry} />
       </div>

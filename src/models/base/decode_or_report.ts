@@ -1,13 +1,21 @@
 import { reportCaughtError } from '../../platform/crash_report';
 import { DecodeError } from './json_reader';
 
+/**
+ * Bad server data is reported and gives undefined; any other error is a fault of ours and is thrown on.
+ * Also the rejection handler of a request that decodes: `request().catch(reportDecodeError)`.
+ */
+export function reportDecodeError(error: unknown): undefined {
+  if (!(error instanceof DecodeError)) throw error;
+  reportCaughtError(error);
+  return undefined;
+}
+
 /** Runs `decode`; bad server data is reported and gives undefined, so one record cannot break a screen. */
 export function decodeOrReport<T>(decode: () => T): T | undefined {
   try {
     return decode();
   } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    reportCaughtError(error);
-    return undefined;
+    return reportDecodeError(error);
   }
 }

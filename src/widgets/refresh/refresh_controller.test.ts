@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../models/base/json_reader';
+import { collectReportedErrors } from '../../testing/crash_report_env';
 import {
   type LoadMoreStatus,
   RefreshController,
@@ -19,6 +20,7 @@ const none: RefreshPage<number> = { items: [], hasMore: true };
 /** Lets every answer already handed out arrive. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const decodeFault = new DecodeError('$.data.list', 'List<dynamic>', 'Null');
+const reported = collectReportedErrors();
 
 /** A loader that answers its calls in order from `answers` and remembers the pages it was asked for. */
 function scripted(answers: readonly Answer[]) {
@@ -245,11 +247,11 @@ describe('RefreshController paging', () => {
     expect(controller.items).toEqual([1, 2, 3]);
   });
 
-  it('logs a loader that throws', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('reports a loader that throws, and shows the failed page', async () => {
     const controller = new RefreshController(scripted([decodeFault]).loader);
     await run(controller, 'start');
-    expect(debug.mock.calls.flat().join('\n')).toContain('is not a subtype of type');
+    expect(reported).toEqual([decodeFault]);
+    expect(controller.status).toBe('error');
   });
 });
 

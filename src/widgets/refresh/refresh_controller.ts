@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { logInfo } from '../../ext/log_ext';
+import { reportCaughtError } from '../../platform/crash_report';
 
 /** One page as the owner's loader returns it. */
 export interface RefreshPage<T> {
@@ -24,10 +24,6 @@ export interface RefreshOptions {
 export type RefreshListStatus = 'loading' | 'error' | 'empty' | 'rows';
 
 export type LoadMoreStatus = 'idle' | 'loading' | 'failed' | 'noMore';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The paging state of one list: its rows, the last page that arrived, and whether it is loading, failed
@@ -179,12 +175,13 @@ export class RefreshController<T> {
     this.loadMoreStatus = result.hasMore && result.items.length > 0 ? 'idle' : 'noMore';
   }
 
-  // A loader that throws (a list answer that does not decode) counts as a failed page.
+  // A loader that throws (a list answer that does not decode) counts as a failed page, and its fault
+  // goes to the app's error handler as any other.
   private async ask(page: number): Promise<RefreshPage<T> | null> {
     try {
       return (await this.loader(page)) ?? null;
     } catch (error) {
-      logInfo(`RefreshController page ${page} failed: ${describe(error)}`);
+      reportCaughtError(error);
       return null;
     }
   }

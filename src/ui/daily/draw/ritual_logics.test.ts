@@ -42,10 +42,11 @@ describe('the ritual controllers', () => {
   it('a failed birth-file list offers a retry instead of loading for ever', async () => {
     await gateway().control('answer', { path: FILE_LIST_PATH, status: 500 });
     const logic = started(new DailyBaziLogic());
-    await expect.poll(() => logic.fileListFailed).toBe(true);
-    await logic.getFileList();
-    expect(logic.fileListFailed).toBe(false);
-    expect(logic.isLoading).toBe(false);
+    await expect.poll(() => logic.fileList.status).toBe('failed');
+    logic.retryFileList();
+    expect(logic.fileList.status).toBe('loading');
+    await expect.poll(() => logic.isLoading).toBe(false);
+    expect(logic.fileList.status).toBe('loaded');
   });
 
   it('sends a user without a birth file to the first-file form, and on to the shake once it is saved', async () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { reportDecodeError } from '../../../models/base/decode_or_report';
 import type { RankListModel } from '../../../models/rank/rank_list_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -19,9 +20,12 @@ export class RankWidgetLogic extends Logic {
     void this.firstAnswer.settle(this.requestRankInfo());
   }
 
-  /** Also awaited by the home tab's pull-to-refresh; a failed answer keeps the lists shown. */
+  /**
+   * Also awaited by the home tab's pull-to-refresh, so it never rejects for bad data: a refused answer
+   * and one that does not decode (reported) keep the lists shown.
+   */
   async requestRankInfo(): Promise<void> {
-    const lists = await requestRankLists();
+    const lists = await requestRankLists().catch(reportDecodeError);
     if (lists && !this.isClosed) runInAction(() => (this.lists = lists));
   }
 }

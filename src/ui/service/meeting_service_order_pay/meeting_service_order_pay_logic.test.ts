@@ -121,14 +121,13 @@ describe('MeetingServiceOrderPayLogic choosing', () => {
     openPage(logic);
     await logic.requestBookAbleList();
     expect(logic.days).toEqual([]);
-    expect(logic.daysUnreadable).toBe(true);
+    expect(logic.bookable.status).toBe('failed');
     expect(reported).toHaveBeenCalledTimes(decodes ? 0 : 1);
     expect(pageOpen(logic)).toBe(true);
 
     logic.retryBookAbleList();
-    expect(logic.daysUnreadable).toBe(false);
+    expect(logic.bookable.status).toBe('loading');
     await vi.waitFor(() => expect(logic.days.length).toBeGreaterThan(0));
-    expect(logic.daysUnreadable).toBe(false);
     expect(await app().requests(BOOKABLE_PATH)).toHaveLength(2);
   });
 

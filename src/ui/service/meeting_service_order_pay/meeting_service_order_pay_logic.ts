@@ -1,10 +1,9 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../ext/toast_ext';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { readOrder } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
 import {
   type ServiceMeetingAvailableTimeModel,
   serviceMeetingAvailableTimeModelFromJson,
@@ -13,6 +12,7 @@ import type { OrderInfoModel } from '../../../models/order_info_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
+import { FirstLoad } from '../../../util/first_load';
 import { isEnoughPay, OrderPayLogic } from '../../base/pay_view_widget/order_pay_logic';
 
 /** The time groups a day can have, by `type`: before dawn, morning, afternoon, night. */
@@ -23,9 +23,8 @@ const isGroupType = (type: number | null): type is number =>
 
 /** The booking page's controller: the bookable days, the chosen time, the channels and the payment. */
 export class MeetingServiceOrderPayLogic extends OrderPayLogic {
-  days: ServiceMeetingAvailableTimeModel[] = [];
-  /** The bookable days could not be had (refused or unreadable): the page offers another try. */
-  daysUnreadable = false;
+  /** The bookable days; when they cannot be had (refused or unreadable) the page offers another try. */
+  readonly bookable = new FirstLoad(this, () => this.readBookAbleList());
   selectedDay = 0;
   /** Per group type, the index of the chosen time in that group of the selected day; at most one is set. */
   selectedTimes: Array<number | null> = TIME_GROUP_TYPES.map(() => null);
@@ -36,9 +35,6 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
   ) {
     super();
     makeObservable(this, {
-      days: observableShallow,
-      daysUnreadable: observable,
-      retryBookAbleList: action,
       selectedDay: observable,
       selectedTimes: observable,
       resetSelector: action,
@@ -55,34 +51,37 @@ export class MeetingServiceOrderPayLogic extends OrderPayLogic {
     this.watchLifecycle();
   }
 
+  /** Empty until the days have come. */
+  get days(): readonly ServiceMeetingAvailableTimeModel[] {
+    return this.bookable.value ?? [];
+  }
+
   requestPayChannel(): Promise<void> {
     return this.requestChannels({ isShowLoading: true });
   }
 
   async requestBookAbleList(): Promise<void> {
+    await this.bookable.load();
+  }
+
+  /** Asks once more for bookable days that could not be had. */
+  retryBookAbleList(): void {
+    this.bookable.retry();
+  }
+
+  /** The days; none when refused, and none with the page closing when no day is left. */
+  private async readBookAbleList(): Promise<ServiceMeetingAvailableTimeModel[] | undefined> {
     const res = await DioManager.getInstance().get(
       '/v1/video_chat/teacher/bookable',
       { teacher_uid: this.teacherUid, service_id: this.serviceId },
       { isShowLoading: true },
     );
-    const days = res.success()
-      ? decodeOrReport(() => serviceMeetingAvailableTimeModelFromJson(res.data))
-      : undefined;
-    if (days?.length === 0) {
-      toast(tr('meeting_error_no_time'));
-      this.closePage();
-      return;
-    }
-    runInAction(() => {
-      if (days) this.days = days;
-      this.daysUnreadable = !days;
-    });
-  }
-
-  /** Asks once more for bookable days that could not be had. */
-  retryBookAbleList(): void {
-    this.daysUnreadable = false;
-    fireAndForget(this.requestBookAbleList());
+    if (!res.success()) return undefined;
+    const days = serviceMeetingAvailableTimeModelFromJson(res.data);
+    if (days.length > 0) return days;
+    toast(tr('meeting_error_no_time'));
+    this.closePage();
+    return undefined;
   }
 
   resetSelector(): void {

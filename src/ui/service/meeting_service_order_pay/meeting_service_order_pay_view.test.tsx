@@ -33,7 +33,7 @@ function showPage(price = '300') {
   const logic = put(new MeetingServiceOrderPayLogic('300047', '30004'));
   vi.spyOn(logic, 'onReady').mockImplementation(() => {});
   runInAction(() => {
-    logic.days = DAYS;
+    logic.bookable.value = DAYS;
     logic.channels.push(channel('copper_coin'), channel('paypal'));
   });
   render(
@@ -77,8 +77,8 @@ describe('MeetingServiceOrderPayPage', () => {
     const logic = showPage();
     act(() =>
       runInAction(() => {
-        logic.days = [];
-        logic.daysUnreadable = true;
+        logic.bookable.value = undefined;
+        logic.bookable.failed = true;
       }),
     );
     const retry = vi.spyOn(logic, 'retryBookAbleList').mockImplementation(() => {});
@@ -88,8 +88,8 @@ describe('MeetingServiceOrderPayPage', () => {
 
     act(() =>
       runInAction(() => {
-        logic.days = DAYS;
-        logic.daysUnreadable = false;
+        logic.bookable.value = DAYS;
+        logic.bookable.failed = false;
       }),
     );
     expect(screen.queryByText('请求失败，点击重试')).toBeNull();

@@ -67,7 +67,7 @@ const MeetingServiceOrderPayPage = observer(function MeetingServiceOrderPayPage(
         <AppCardBgWidget {...CARD}>
           <div className={styles.caption}>{tr('meeting_start_time')}</div>
           <div className={styles.hint}>{tr('meeting_start_time_desc')}</div>
-          {logic.days.length === 0 && logic.daysUnreadable ? (
+          {logic.bookable.status === 'failed' ? (
             <ErrorView onTap={() => logic.retryBookAbleList()} />
           ) : (
             <>

@@ -96,15 +96,14 @@ describe('ServiceDetailLogic loads', () => {
       await app().control('answer', { path: SERVICE_PATH, ...answer });
       await logic._getServiceDetail();
       expect(logic.serviceDetail).toBeNull();
-      expect(logic.serviceUnreadable).toBe(true);
+      expect(logic.service.status).toBe('failed');
       expect(reported).toEqual(decodes ? [] : [expect.any(DecodeError)]);
       expect(await app().requests('/v2/teacher/new_serve')).toHaveLength(0);
 
       logic.retryServiceDetail();
-      expect(logic.serviceUnreadable).toBe(false);
+      expect(logic.service.status).toBe('loading');
       await vi.waitFor(() => expect(logic.recommendServiceList.length).toBeGreaterThan(0));
       expect(logic.serviceDetail?.id).toBe(service.id);
-      expect(logic.serviceUnreadable).toBe(false);
       expect(await app().requests(SERVICE_PATH)).toHaveLength(2);
     },
   );
@@ -118,7 +117,7 @@ describe('ServiceDetailLogic loads', () => {
     expect(logic.teacherDetail).toBeNull();
 
     logic.retryServiceDetail();
-    await vi.waitFor(() => expect(logic.serviceUnreadable).toBe(true));
+    await vi.waitFor(() => expect(logic.service.status).toBe('failed'));
     await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(teacher.uid));
     logic.retryServiceDetail();
     await vi.waitFor(() => expect(logic.serviceDetail).not.toBeNull());

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
@@ -9,6 +9,7 @@ import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { fireAndForget } from '../../../util/fire_and_forget';
+import { FirstLoad } from '../../../util/first_load';
 import { logPick } from '../../../util/pick_data_util';
 import { ConsultantOrder } from '../teacher_home/consultant_order';
 import { requestTeacherDetail } from '../teacher_home/teacher_detail_request';
@@ -19,9 +20,8 @@ export class ServiceDetailLogic extends Logic {
   teacherUid = '';
   serviceId = '';
   teacherDetail: TeacherDetailModel | null = null;
-  serviceDetail: ServiceDetailModel | null = null;
-  /** The service could not be had (refused, empty or unreadable): the page offers another try. */
-  serviceUnreadable = false;
+  /** The service; when it cannot be had (refused, empty or unreadable) the page offers another try. */
+  readonly service = new FirstLoad(this, () => this.readServiceDetail());
   recommendServiceList: ServiceListElement[] = [];
   private readonly order = new ConsultantOrder();
 
@@ -29,11 +29,12 @@ export class ServiceDetailLogic extends Logic {
     super();
     makeObservable(this, {
       teacherDetail: observableRef,
-      serviceDetail: observableRef,
-      serviceUnreadable: observable,
       recommendServiceList: observableShallow,
-      retryServiceDetail: action,
     });
+  }
+
+  get serviceDetail(): ServiceDetailModel | null {
+    return this.service.value ?? null;
   }
 
   override onReady(): void {
@@ -43,9 +44,8 @@ export class ServiceDetailLogic extends Logic {
 
   /** Asks once more for a service that could not be had, and for the teacher when that is missing too. */
   retryServiceDetail(): void {
-    this.serviceUnreadable = false;
     if (!this.teacherDetail) fireAndForget(this._getUserDetail());
-    fireAndForget(this._getServiceDetail());
+    this.service.retry(() => this._getServiceDetail());
   }
 
   async _getUserDetail(): Promise<void> {
@@ -54,20 +54,17 @@ export class ServiceDetailLogic extends Logic {
   }
 
   async _getServiceDetail(): Promise<void> {
+    if (await this.service.load()) await this._getServiceList();
+  }
+
+  // Nothing can be ordered from half a record, so anything short of a whole one is a failure.
+  private async readServiceDetail(): Promise<ServiceDetailModel | undefined> {
     const res = await DioManager.getInstance().get('/v1/high/service/expensive/info', {
       uid: this.teacherUid,
       service_id: this.serviceId,
     });
-    // Nothing can be ordered from half a record, so anything short of a whole one is a failure.
-    const service =
-      res.success() && res.data !== null && res.data !== undefined
-        ? decodeOrReport(() => ServiceDetailModel.fromJson(res.data))
-        : undefined;
-    runInAction(() => {
-      if (service) this.serviceDetail = service;
-      this.serviceUnreadable = !service;
-    });
-    if (service) await this._getServiceList();
+    if (!res.success() || res.data === null || res.data === undefined) return undefined;
+    return ServiceDetailModel.fromJson(res.data);
   }
 
   async _getServiceList(): Promise<void> {

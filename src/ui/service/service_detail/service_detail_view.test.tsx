@@ -133,16 +133,16 @@ describe('ServiceDetailPage', () => {
     expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByText('下单服务')).toBeNull();
 
-    act(() => runInAction(() => (logic.serviceDetail = service())));
+    act(() => runInAction(() => (logic.service.value = service())));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('下单服务')).toBeTruthy();
   });
 
   it('offers the way back and a retry for a service it could not have, and draws it once loaded', () => {
     const logic = pageLogic();
-    logic.serviceUnreadable = true;
+    logic.service.failed = true;
     const retry = vi.spyOn(logic, 'retryServiceDetail').mockImplementation(() => {
-      runInAction(() => (logic.serviceUnreadable = false));
+      runInAction(() => (logic.service.failed = false));
     });
     render(<ServiceDetailPage serviceId="300011" teacherUid="30001" />);
     expect(screen.getByRole('banner').textContent).toBe('服务详情');
@@ -153,7 +153,7 @@ describe('ServiceDetailPage', () => {
     fireEvent.click(screen.getByText('请求失败，点击重试'));
     expect(retry).toHaveBeenCalledOnce();
     expect(screen.getByRole('status')).toBeTruthy();
-    act(() => runInAction(() => (logic.serviceDetail = service())));
+    act(() => runInAction(() => (logic.service.value = service())));
     expect(screen.getByText('下单服务')).toBeTruthy();
   });
 
@@ -162,7 +162,7 @@ describe('ServiceDetailPage', () => {
     { assistant: 40001, shown: true },
   ])('with big_teacher_assistant $assistant shows the assistant button: $shown', ({ assistant, shown }) => {
     const logic = pageLogic();
-    logic.serviceDetail = service();
+    logic.service.value = service();
     logic.teacherDetail = teacher({ big_teacher_assistant: assistant });
     render(<ServiceDetailPage serviceId="300011" teacherUid="30001" />);
     expect(screen.queryByText('免费咨询助理') !== null).toBe(shown);

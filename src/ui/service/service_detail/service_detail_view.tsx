@@ -26,7 +26,7 @@ const ServiceDetailPage = observer(function ServiceDetailPage({
   logic.teacherUid = teacherUid;
   const service = logic.serviceDetail;
   const title = tr('me_service_detail_title');
-  if (logic.serviceUnreadable) {
+  if (logic.service.status === 'failed') {
     return (
       <div className={styles.page} data-page="service_detail">
         <LoadFailedView title={title} onRetry={() => logic.retryServiceDetail()} />

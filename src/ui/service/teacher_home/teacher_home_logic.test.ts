@@ -130,12 +130,12 @@ describe('TeacherHomeLogic loading', () => {
     await nextAnswer(USER_DETAIL_PATH, { code: 1, data });
     await logic.getUserDetail();
     expect(logic.teacherDetail).toBeNull();
-    expect(logic.detailUnreadable).toBe(true);
+    expect(logic.detail.status).toBe('failed');
     expect(homeOpen(logic)).toBe(true);
     expect(reported).toEqual([expect.any(DecodeError)]);
 
     logic.retryUserDetail();
-    expect(logic.detailUnreadable).toBe(false);
+    expect(logic.detail.status).toBe('loading');
     await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(WITH_MEETINGS));
     expect(await gw().requests(USER_DETAIL_PATH)).toHaveLength(2);
   });

@@ -12,6 +12,7 @@ import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { fireAndForget } from '../../../util/fire_and_forget';
+import { FirstLoad } from '../../../util/first_load';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import { requestTeacherDetail } from './teacher_detail_request';
@@ -27,10 +28,8 @@ export type VideoMeetingType = (typeof VideoMeetingType)[keyof typeof VideoMeeti
 
 /** The controller of one teacher's home page, registered under the teacher's uid. */
 export class TeacherHomeLogic extends Logic {
-  /** Null while the profile is loading, or when it could not be read. */
-  teacherDetail: TeacherDetailModel | null = null;
-  /** The profile came but could not be read; the page offers a retry instead of loading for ever. */
-  detailUnreadable = false;
+  /** The teacher's profile; one that came but could not be read offers a retry instead of loading for ever. */
+  readonly detail = new FirstLoad(this, () => this.readUserDetail());
   /** Null until the free call time first arrives. */
   vocFreeTime: VocFreeTimeModel | null = null;
   videoMeetingType: VideoMeetingType = VideoMeetingType.loading;
@@ -38,19 +37,17 @@ export class TeacherHomeLogic extends Logic {
 
   constructor(public uid = '') {
     super();
-    makeObservable<
-      TeacherHomeLogic,
-      'setDetail' | 'setDetailUnreadable' | 'setVocFreeTime' | 'setVideoMeetingType'
-    >(this, {
-      teacherDetail: observableRef,
-      detailUnreadable: observable,
-      setDetailUnreadable: action,
+    makeObservable<TeacherHomeLogic, 'setVocFreeTime' | 'setVideoMeetingType'>(this, {
       vocFreeTime: observableRef,
       videoMeetingType: observable,
-      setDetail: action,
       setVocFreeTime: action,
       setVideoMeetingType: action,
     });
+  }
+
+  /** Null while the profile is loading, or when it could not be read. */
+  get teacherDetail(): TeacherDetailModel | null {
+    return this.detail.value ?? null;
   }
 
   override onReady(): void {
@@ -63,25 +60,21 @@ export class TeacherHomeLogic extends Logic {
   }
 
   async getUserDetail(): Promise<void> {
-    const answer = await requestTeacherDetail(this.uid, { refuseUsers: true });
-    if (answer.kind === 'user') this._uploadLog();
-    if (answer.kind === 'none' || answer.kind === 'user') {
-      this.closePage();
-      return;
-    }
-    // The fault is reported; the user gets the way back or another try.
-    if (answer.kind === 'unreadable') {
-      this.setDetailUnreadable(true);
-      return;
-    }
-    this.setDetail(answer.detail);
-    if (answer.detail.isBigTeacher) logPick('master_uv', '大咖主页_uv');
+    const detail = await this.detail.load();
+    if (detail?.isBigTeacher) logPick('master_uv', '大咖主页_uv');
   }
 
   /** Asks for a profile that could not be read once more. */
   retryUserDetail(): void {
-    this.setDetailUnreadable(false);
-    fireAndForget(this.getUserDetail());
+    this.detail.retry(() => this.getUserDetail());
+  }
+
+  /** The profile; none for a uid that has no teacher home (the page closes) or one that did not decode. */
+  private async readUserDetail(): Promise<TeacherDetailModel | undefined> {
+    const answer = await requestTeacherDetail(this.uid, { refuseUsers: true });
+    if (answer.kind === 'user') this._uploadLog();
+    if (answer.kind === 'none' || answer.kind === 'user') this.closePage();
+    return answer.kind === 'read' ? answer.detail : undefined;
   }
 
   /** Tells the gateway that a uid opened as a teacher is none; not awaited. */
@@ -146,14 +139,6 @@ export class TeacherHomeLogic extends Logic {
   private closePage(): void {
     const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === this));
     if (route) appNavigator.removeRoute(route);
-  }
-
-  private setDetail(detail: TeacherDetailModel): void {
-    this.teacherDetail = detail;
-  }
-
-  private setDetailUnreadable(unreadable: boolean): void {
-    this.detailUnreadable = unreadable;
   }
 
   private setVocFreeTime(model: VocFreeTimeModel): void {

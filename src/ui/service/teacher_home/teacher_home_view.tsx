@@ -92,7 +92,7 @@ export const TeacherHomePage = observer(function TeacherHomePage({ uid }: { read
     <div className={styles.page} data-page="teacher_home">
       {detail !== null ? (
         <TeacherHomeContent logic={logic} detail={detail} />
-      ) : logic.detailUnreadable ? (
+      ) : logic.detail.status === 'failed' ? (
         <LoadFailedView title={tr('teacher_home_big_title')} onRetry={() => logic.retryUserDetail()} />
       ) : (
         <div className={styles.loading}>

@@ -1,9 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../../ext/toast_ext';
 import { DioManager } from '../../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../../manager/pay_manager';
 import { UserManager } from '../../../../manager/user_manager';
-import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import { HttpListModel } from '../../../../models/http_list_model';
 import { PayInfoModel } from '../../../../models/pay_info_model';
@@ -12,6 +11,7 @@ import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { fireAndForget } from '../../../../util/fire_and_forget';
+import { FirstLoad } from '../../../../util/first_load';
 import { OnlineParamsUtil } from '../../../../util/online_params_util';
 import { resignFocus } from '../../../../widgets/app_keyboard_click_widget';
 import {
@@ -50,8 +50,8 @@ function closeTopDialog(): void {
 
 /** The reward page's controller: the amount options, the choice among them or a typed amount, and the order. */
 export class GiveRewardLogic extends Logic {
-  /** None until the list has loaded. */
-  options: RewardCoinModel[] | null = null;
+  /** The amount options; the page offers a retry when they cannot be had. */
+  readonly rewardOptions = new FirstLoad(this, () => this.readRewardCoin());
   /** An index into the options; -1 while an amount is typed. */
   selected = DEFAULT_REWARD_INDEX;
   customAmount = '';
@@ -59,7 +59,6 @@ export class GiveRewardLogic extends Logic {
   constructor(readonly teacherUid: string) {
     super();
     makeObservable(this, {
-      options: observableRef,
       selected: observable,
       customAmount: observable,
       selectOption: action,
@@ -67,8 +66,13 @@ export class GiveRewardLogic extends Logic {
     });
   }
 
+  /** None until the list has loaded. */
+  get options(): readonly RewardCoinModel[] | null {
+    return this.rewardOptions.value ?? null;
+  }
+
   override onInit(): void {
-    void this.getRewardCoin();
+    fireAndForget(this.getRewardCoin());
     // The balance decides which amounts can be given; the stored one may be old.
     fireAndForget(UserManager.getInstance().requestMyCoin());
   }
@@ -80,10 +84,12 @@ export class GiveRewardLogic extends Logic {
   }
 
   async getRewardCoin(): Promise<void> {
-    const res = await DioManager.getInstance().get(REWARD_LIST_PATH, {});
-    if (this.isClosed || !res.success()) return;
-    const list = decodeOrReport(() => HttpListModel.fromJson(res.data, RewardCoinModel.fromJson).list);
-    if (list) runInAction(() => (this.options = list));
+    await this.rewardOptions.load();
+  }
+
+  /** The failed view's retry. */
+  retryRewardCoin(): void {
+    this.rewardOptions.retry();
   }
 
   selectOption(index: number): void {
@@ -135,6 +141,12 @@ export class GiveRewardLogic extends Logic {
     } finally {
       hideLoadingVeil();
     }
+  }
+
+  private async readRewardCoin(): Promise<RewardCoinModel[] | undefined> {
+    const res = await DioManager.getInstance().get(REWARD_LIST_PATH, {});
+    if (!res.success()) return undefined;
+    return HttpListModel.fromJson(res.data, RewardCoinModel.fromJson).list;
   }
 
   private closePage(): void {

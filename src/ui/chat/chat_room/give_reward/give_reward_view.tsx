@@ -9,6 +9,7 @@ import { AppBigButton } from '../../../../widgets/app_big_button';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppKeyboardClickWidget } from '../../../../widgets/app_keyboard_click_widget';
 import { AppTitleBar } from '../../../../widgets/app_title_bar';
+import { LoadFailedView } from '../../../../widgets/load_failed_view';
 import { LoadingView } from '../../../../widgets/loading_view';
 import { GiveRewardLogic } from './give_reward_logic';
 import styles from './give_reward_view.module.css';
@@ -49,7 +50,7 @@ function CoinList({
   options,
 }: {
   readonly logic: GiveRewardLogic;
-  readonly options: RewardCoinModel[];
+  readonly options: readonly RewardCoinModel[];
 }) {
   return (
     <div className={styles.grid}>
@@ -67,7 +68,7 @@ const RewardForm = observer(function RewardForm({
 }: {
   readonly logic: GiveRewardLogic;
   readonly teacher: RewardTeacher;
-  readonly options: RewardCoinModel[];
+  readonly options: readonly RewardCoinModel[];
 }) {
   return (
     <AppKeyboardClickWidget className={styles.scroll}>
@@ -103,14 +104,19 @@ const RewardForm = observer(function RewardForm({
 /** The reward page: pick or type an amount for the teacher and pay it on the pay sheet. */
 const GiveRewardPage = observer(function GiveRewardPage({ teacher }: GiveRewardPageProps) {
   const logic = useLogic(GiveRewardLogic, () => new GiveRewardLogic(teacher.id));
+  const title = tr('consult_give_reward_teacher');
+  const { options } = logic;
+  if (logic.rewardOptions.status === 'failed') {
+    return (
+      <main className={styles.page} data-page="give_reward">
+        <LoadFailedView title={title} onRetry={() => logic.retryRewardCoin()} />
+      </main>
+    );
+  }
   return (
     <main className={styles.page} data-page="give_reward">
-      <AppTitleBar title={tr('consult_give_reward_teacher')} />
-      {logic.options === null ? (
-        <LoadingView />
-      ) : (
-        <RewardForm logic={logic} teacher={teacher} options={logic.options} />
-      )}
+      <AppTitleBar title={title} />
+      {options ? <RewardForm logic={logic} teacher={teacher} options={options} /> : <LoadingView />}
     </main>
   );
 });

@@ -12,6 +12,7 @@ import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
+import { FirstLoad } from '../../../../util/first_load';
 import { DailyBaziPage, MyFileAddPage } from '../../../pages';
 import { ShakeSignView } from './shake_sign_view';
 
@@ -25,8 +26,11 @@ const SHOW_RESULT_DELAY_MS = 500;
 /** The day's fortune stick: one shake (or tap) draws it, then the BaZi conversation reads it. */
 export class DailyBaziLogic extends Logic {
   isLoading = true;
-  /** The birth files could not be read; the screen offers a retry. */
-  fileListFailed = false;
+  /** The birth files; when they cannot be read the screen offers a retry. */
+  readonly fileList = new FirstLoad(this, async () => {
+    const res = await DioManager.getInstance().get(FILE_LIST_PATH);
+    return res.success() ? MyFileModel.fromJson(res.data) : undefined;
+  });
   isShaken = false;
   showResult = false;
   signText = '';
@@ -39,7 +43,6 @@ export class DailyBaziLogic extends Logic {
     super();
     makeObservable(this, {
       isLoading: observable,
-      fileListFailed: observable,
       isShaken: observable,
       showResult: observable,
       signText: observable,
@@ -77,14 +80,8 @@ export class DailyBaziLogic extends Logic {
   }
 
   async getFileList(): Promise<void> {
-    action(() => (this.fileListFailed = false))();
-    const res = await DioManager.getInstance().get(FILE_LIST_PATH);
-    if (this.isClosed) return;
-    const files = res.success() ? decodeOrReport(() => MyFileModel.fromJson(res.data)) : undefined;
-    if (!files) {
-      action(() => (this.fileListFailed = true))();
-      return;
-    }
+    const files = await this.fileList.load();
+    if (!files) return;
     if (files.list.length === 0) {
       // A reading needs the user's birth data first: the first-file form, then the shake; its back leaves too.
       void appNavigator.push(
@@ -102,6 +99,11 @@ export class DailyBaziLogic extends Logic {
     }
     action(() => (this.isLoading = false))();
     this.watchShake();
+  }
+
+  /** The failed view's retry. */
+  retryFileList(): void {
+    this.fileList.retry(() => this.getFileList());
   }
 
   private watchShake(): void {

@@ -61,8 +61,8 @@ const DailyBaziPage = observer(function DailyBaziPage() {
   const logic = useLogic(DailyBaziLogic, () => new DailyBaziLogic());
   let body: ReactNode;
   if (logic.handedOver) body = null;
-  else if (logic.fileListFailed)
-    body = <LoadFailedView onBack={() => appNavigator.pop()} onRetry={() => void logic.getFileList()} />;
+  else if (logic.fileList.status === 'failed')
+    body = <LoadFailedView onBack={() => appNavigator.pop()} onRetry={() => logic.retryFileList()} />;
   else if (logic.isLoading) body = <LoadingView />;
   else if (logic.signText === '') body = <Waiting logic={logic} />;
   else body = <Result logic={logic} />;

@@ -5,12 +5,14 @@ import { RankListModel } from '../../../../models/rank/rank_list_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
 import { startAppGateway } from '../../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { RANKING_PATH } from '../rank_request';
 import { RankWidgetLogic } from '../rank_widget_logic';
 import { initialTab, RankDetailsContainerLogic } from './rank_details_container_logic';
 import { RankDetailsSubLogic } from './rank_details_sub_logic';
 
 const gw = startAppGateway();
+const reported = collectReportedErrors();
 
 function details(initialIndex: number) {
   const close = vi.fn();
@@ -53,20 +55,61 @@ describe('RankDetailsContainerLogic.requestRankInfo', () => {
     expect(logic.currentIndex).toBe(1);
   });
 
-  it('closes the screen after the toast when the gateway refuses', async () => {
-    await gw().control('answer', { path: RANKING_PATH, code: 0, msg: '系统繁忙' });
-    const { logic, close } = details(0);
-    await logic.requestRankInfo();
-    expect(overlayStore.currentToast).toBe('系统繁忙');
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    {
+      name: 'a refusal',
+      answer: { code: 0, msg: '系统繁忙' },
+      toast: '系统繁忙',
+      closes: true,
+      reports: 0,
+    },
+    {
+      name: 'a network failure',
+      answer: { status: 502 },
+      toast: '网络错误，请稍后重试',
+      closes: true,
+      reports: 0,
+    },
+    {
+      name: 'lists that do not decode',
+      answer: { code: 1, data: [{ type: 1 }] },
+      toast: null,
+      closes: false,
+      reports: 1,
+    },
+    {
+      name: 'no list at all',
+      answer: { code: 1, data: { list: [] } },
+      toast: null,
+      closes: false,
+      reports: 1,
+    },
+  ])(
+    'after $name, closes the screen or offers a retry that loads',
+    async ({ answer, toast, closes, reports }) => {
+      await gw().control('answer', { path: RANKING_PATH, ...answer });
+      const { logic, close } = details(2);
+      await logic.requestRankInfo();
+      expect(overlayStore.currentToast).toBe(toast);
+      expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(reported).toHaveLength(reports);
+      expect(reported.every((e) => e instanceof DecodeError)).toBe(true);
+      if (closes) return;
+      expect(logic.rankLists.status).toBe('failed');
+      expect(logic.lists).toEqual([]);
 
-  it('stays loading on an answer with no lists, and on one that does not decode', async () => {
+      logic.retryRankInfo();
+      expect(logic.rankLists.status).toBe('loading');
+      await vi.waitFor(() => expect(logic.lists).toHaveLength(3));
+      expect(logic.currentIndex).toBe(2);
+    },
+  );
+
+  it('stays loading on an answer with no lists', async () => {
     await gw().control('answer', { path: RANKING_PATH, code: 1, data: [] });
     const { logic, close } = details(0);
     await logic.requestRankInfo();
-    await gw().control('answer', { path: RANKING_PATH, code: 1, data: [{ type: 1 }] });
-    await expect(logic.requestRankInfo()).rejects.toThrow(DecodeError);
+    expect(logic.rankLists.status).toBe('loaded');
     expect(logic.lists).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
@@ -89,13 +132,18 @@ describe('a tab of ranked teachers', () => {
 });
 
 describe('the home rank card', () => {
-  it('keeps the lists it shows when a later request fails', async () => {
+  it.each([
+    { name: 'is refused', answer: { code: 0, msg: '系统繁忙' }, reports: 0 },
+    { name: 'fails on the network', answer: { status: 502 }, reports: 0 },
+    { name: 'does not decode', answer: { code: 1, data: [{ type: 1 }] }, reports: 1 },
+  ])('keeps the lists it shows when a later request $name', async ({ answer, reports }) => {
     const card = put(new RankWidgetLogic());
     await card.requestRankInfo();
     const shown = card.lists;
-    await gw().control('answer', { path: RANKING_PATH, code: 0, msg: '系统繁忙' });
+    await gw().control('answer', { path: RANKING_PATH, ...answer });
     await card.requestRankInfo();
     expect(card.lists).toBe(shown);
     expect(shown).toHaveLength(3);
+    expect(reported).toHaveLength(reports);
   });
 });

@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RankListModel } from '../../../../models/rank/rank_list_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { CacheUtil } from '../../../../util/cache_util';
+import { fireAndForget } from '../../../../util/fire_and_forget';
+import { FirstLoad } from '../../../../util/first_load';
 import { requestRankLists } from '../rank_request';
 
 /**
@@ -13,9 +15,12 @@ export function initialTab(initialIndex: number, count: number): number {
   return Math.min(Math.max(0, Math.trunc(initialIndex)), count - 1);
 }
 
-/** The ranking details: every list under its picture tab; a failed answer closes the screen. */
+/**
+ * The ranking details: every list under its picture tab. A refused answer closes the screen; one that
+ * does not decode is reported and the screen offers a retry.
+ */
 export class RankDetailsContainerLogic extends Logic {
-  lists: RankListModel[] = [];
+  readonly rankLists = new FirstLoad(this, () => this.readRankLists());
   /** The selected tab, moved by a tap on the strip or a swipe of the pages. */
   currentIndex = 0;
 
@@ -24,28 +29,26 @@ export class RankDetailsContainerLogic extends Logic {
     private readonly closeScreen: () => void,
   ) {
     super();
-    makeObservable<RankDetailsContainerLogic, 'publish'>(this, {
-      lists: observableRef,
-      currentIndex: observable,
-      select: action,
-      publish: action,
-    });
+    makeObservable(this, { currentIndex: observable, select: action });
+  }
+
+  /** Empty until the lists have come. */
+  get lists(): readonly RankListModel[] {
+    return this.rankLists.value ?? [];
   }
 
   override onReady(): void {
     runInAction(() => (this.currentIndex = this.initialIndex));
-    void this.requestRankInfo();
+    fireAndForget(this.requestRankInfo());
   }
 
   async requestRankInfo(): Promise<void> {
-    const lists = await requestRankLists();
-    if (this.isClosed) return;
-    if (lists === null) {
-      this.closeScreen();
-      return;
-    }
-    for (const list of lists) void CacheUtil.preCacheImage(list.noSelectImg).catch(() => {});
-    this.publish(lists);
+    await this.rankLists.load();
+  }
+
+  /** The failed view's retry. */
+  retryRankInfo(): void {
+    this.rankLists.retry();
   }
 
   /** Selects tab `index`, kept within the lists. */
@@ -53,8 +56,16 @@ export class RankDetailsContainerLogic extends Logic {
     this.currentIndex = initialTab(index, this.lists.length);
   }
 
-  private publish(lists: RankListModel[]): void {
-    this.currentIndex = initialTab(this.initialIndex, lists.length);
-    this.lists = lists;
+  private async readRankLists(): Promise<RankListModel[] | undefined> {
+    const lists = await requestRankLists();
+    if (this.isClosed) return undefined;
+    if (lists === null) {
+      this.closeScreen();
+      return undefined;
+    }
+    for (const list of lists) void CacheUtil.preCacheImage(list.noSelectImg).catch(() => {});
+    // Before the lists show, so the pages are first laid out at the tab they open on.
+    runInAction(() => (this.currentIndex = initialTab(this.initialIndex, lists.length)));
+    return lists;
   }
 }

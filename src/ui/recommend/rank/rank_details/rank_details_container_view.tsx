@@ -6,6 +6,7 @@ import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppTitleBar } from '../../../../widgets/app_title_bar';
+import { LoadFailedView } from '../../../../widgets/load_failed_view';
 import { LoadingView } from '../../../../widgets/loading_view';
 import { RankDetailsContainerLogic } from './rank_details_container_logic';
 import styles from './rank_details_container_view.module.css';
@@ -128,10 +129,14 @@ const RankDetailsContainerPage = observer(function RankDetailsContainerPage({
   if (logic.lists.length === 0) {
     return (
       <div className={`${styles.screen} ${styles.waiting}`} data-page="rank_details">
-        <div className={styles.waitingBar}>
-          <AppTitleBar />
-        </div>
-        <LoadingView />
+        {logic.rankLists.status === 'failed' ? (
+          <LoadFailedView onRetry={() => logic.retryRankInfo()} />
+        ) : (
+          <>
+            <AppTitleBar />
+            <LoadingView />
+          </>
+        )}
       </div>
     );
   }

@@ -49,21 +49,30 @@ describe('TeacherDiscipleListLogic', () => {
 
   it.each([
     { name: 'a refused profile', answer: { code: 0, msg: '系统繁忙' }, reports: 0 },
+    { name: 'a network failure', answer: { status: 502 }, reports: 0 },
     { name: 'a profile without data', answer: { code: 1, data: null }, reports: 0 },
     {
       name: 'a profile that does not decode',
       answer: { code: 1, data: { ...teacherDetailJson(), uid: 7 } },
       reports: 1,
     },
-  ])('keeps the profile empty on $name, and still shows the services', async ({ answer, reports }) => {
-    await gw().control('answer', { path: USER_DETAIL_PATH, ...answer });
-    const logic = disciple();
-    await Promise.all([logic.getUserDetail(), logic.getServiceList()]);
-    expect(logic.teacherDetail).toBeNull();
-    expect(logic.serviceList.length).toBeGreaterThan(0);
-    expect(reported).toHaveLength(reports);
-    if (reports) expect(reported[0]).toBeInstanceOf(DecodeError);
-  });
+  ])(
+    'offers a retry on $name, still shows the services, and loads on the retry',
+    async ({ answer, reports }) => {
+      await gw().control('answer', { path: USER_DETAIL_PATH, ...answer });
+      const logic = disciple();
+      await Promise.all([logic.getUserDetail(), logic.getServiceList()]);
+      expect(logic.teacherDetail).toBeNull();
+      expect(logic.profile.status).toBe('failed');
+      expect(logic.serviceList.length).toBeGreaterThan(0);
+      expect(reported).toHaveLength(reports);
+      if (reports) expect(reported[0]).toBeInstanceOf(DecodeError);
+
+      logic.retryUserDetail();
+      expect(logic.profile.status).toBe('loading');
+      await vi.waitFor(() => expect(logic.teacherDetail?.uid).toBe(DISCIPLE));
+    },
+  );
 
   it('keeps the services it has when a later services request fails', async () => {
     const logic = disciple();

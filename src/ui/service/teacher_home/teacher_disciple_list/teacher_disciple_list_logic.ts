@@ -4,6 +4,8 @@ import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import type { ServiceListElement } from '../../../../models/service_list_model';
 import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
 import { Logic } from '../../../../platform/toolkit/logic';
+import { fireAndForget } from '../../../../util/fire_and_forget';
+import { FirstLoad } from '../../../../util/first_load';
 import { logPick } from '../../../../util/pick_data_util';
 import { ConsultantOrder } from '../consultant_order';
 import { requestTeacherDetail } from '../teacher_detail_request';
@@ -11,8 +13,11 @@ import { requestTeacherServices } from '../teacher_service_request';
 
 /** A big teacher's disciple: the disciple's profile and consultation services. */
 export class TeacherDiscipleListLogic extends Logic {
-  /** Null until the profile has loaded; a failure leaves it null. */
-  teacherDetail: TeacherDetailModel | null = null;
+  /** The profile card's record; any failure offers a retry in its place, the services below still show. */
+  readonly profile = new FirstLoad(this, async () => {
+    const answer = await requestTeacherDetail(this.uid);
+    return answer.kind === 'read' ? answer.detail : undefined;
+  });
   /** The disciple's uid; the view sets it before the first load. */
   uid = '';
   serviceList: readonly ServiceListElement[] = [];
@@ -20,21 +25,26 @@ export class TeacherDiscipleListLogic extends Logic {
 
   constructor() {
     super();
-    makeObservable(this, { teacherDetail: observableRef, serviceList: observableRef });
+    makeObservable(this, { serviceList: observableRef });
+  }
+
+  /** Null until the profile has loaded. */
+  get teacherDetail(): TeacherDetailModel | null {
+    return this.profile.value ?? null;
   }
 
   override onReady(): void {
-    void this.getUserDetail();
-    void this.getServiceList();
+    fireAndForget(this.getUserDetail());
+    fireAndForget(this.getServiceList());
   }
 
-  /** Any failure keeps the header's loading view; the services below still show. */
   async getUserDetail(): Promise<void> {
-    const answer = await requestTeacherDetail(this.uid);
-    if (answer.kind !== 'read') return;
-    runInAction(() => {
-      this.teacherDetail = answer.detail;
-    });
+    await this.profile.load();
+  }
+
+  /** The failed profile card's retry. */
+  retryUserDetail(): void {
+    this.profile.retry();
   }
 
   async getServiceList(): Promise<void> {

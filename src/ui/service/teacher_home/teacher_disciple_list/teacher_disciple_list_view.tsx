@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
+import { LoadFailedView } from '../../../../widgets/load_failed_view';
 import { LoadingView } from '../../../../widgets/loading_view';
 import { RitualStyleItemView } from '../widget/service_items';
 import { DiscipleHeader } from './disciple_header';
@@ -18,17 +20,21 @@ export const TeacherDiscipleListPage = observer(function TeacherDiscipleListPage
   const logic = useLogic(TeacherDiscipleListLogic, () => new TeacherDiscipleListLogic(), uid);
   logic.uid = uid;
   const detail = logic.teacherDetail;
+  let header: ReactNode;
+  if (detail) header = <DiscipleHeader detail={detail} onChat={() => void logic.goToChat()} />;
+  else if (logic.profile.status === 'failed')
+    header = <LoadFailedView inPage onRetry={() => logic.retryUserDetail()} />;
+  else
+    header = (
+      <div className={styles.headerLoading}>
+        <LoadingView />
+      </div>
+    );
   return (
     <KeepAliveWrapper keepAlive>
       <div className={styles.page} data-page="teacher_disciple_list">
         <div className={styles.content}>
-          {detail ? (
-            <DiscipleHeader detail={detail} onChat={() => void logic.goToChat()} />
-          ) : (
-            <div className={styles.headerLoading}>
-              <LoadingView />
-            </div>
-          )}
+          {header}
           {logic.serviceList.length > 0 && (
             <h3 className={styles.title}>{tr('me_service_detail_more_service_title')}</h3>
           )}
