@@ -238,7 +238,7 @@ describe('uploads', () => {
     signIn();
     const file = registerFile(png(), 'photo.png');
     const image = await dio().uploadImage(file);
-    expect(image?.imageUrl).toContain('photo.png');
+    expect(image?.imageUrl).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
     expect(fileExists(file)).toBe(false);
     const sent = await lastRequest('/v1/upload/image');
     expect(sent.query).toEqual({ filename: 'photo.png' });

@@ -194,7 +194,7 @@ describe('the profile picture', () => {
     await gw().control('answer', { path: '/v1/user/information', code: 1, data: null });
     const onDone = vi.fn();
     const image = await SelectImageUtil.uploadAvatar(picture('avatar_1.jpg'), onDone);
-    expect(image?.imageUrl).toMatch(/\/uploads\/\d+\/avatar_1\.jpg$/);
+    expect(image?.imageUrl).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
     expect((await profileUpdates()).map((e) => e.form)).toEqual([{ avatar: image?.imageUrl, is_limit: '0' }]);
     // The profile is read again afterwards.
     expect((await gw().log()).at(-1)).toMatchObject({ method: 'GET', path: '/v1/user/information' });
@@ -243,11 +243,11 @@ describe('the profile picture', () => {
     expect(crop).toHaveBeenCalledWith(
       expect.any(String),
       rect,
-      expect.objectContaining({ type: 'image/jpeg' }),
+      expect.objectContaining({ type: 'image/jpeg', name: expect.stringMatching(/^avatar_\d+\.jpg$/) }),
     );
     const [update] = await profileUpdates();
     expect(update?.form).toMatchObject({
-      avatar: expect.stringMatching(/\/avatar_\d+\.jpg$/),
+      avatar: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.jpg$/),
       is_limit: '0',
     });
     expect(onDone).toHaveBeenCalledTimes(1);

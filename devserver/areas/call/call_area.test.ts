@@ -205,7 +205,7 @@ describe('the call area', () => {
       const record = state.calls.find(id);
       if (!record) throw new Error('no call');
       const user = (await enter(roomId, USER.id, USER.sig)) as Member;
-      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER))) as Member;
+      const teacher = (await enter(roomId, teacherCloudId(TEACHER), gateway().state.calls.teacherSigs.issue(TEACHER))) as Member;
       await until(() => record.billedFrom !== undefined);
       return { record, roomId, sides: { caller: user, teacher } };
     }
@@ -242,7 +242,7 @@ describe('the call area', () => {
       sides.teacher.socket.close();
       await until(() => record.billedFrom === undefined);
       const firstMs = record.billedMs;
-      await enter(roomId, teacherCloudId(TEACHER), teacherCloudSig(TEACHER));
+      await enter(roomId, teacherCloudId(TEACHER), gateway().state.calls.teacherSigs.issue(TEACHER));
       await until(() => record.billedFrom !== undefined);
       expect(record.teacherGoneTimer).toBeUndefined();
       // 61 seconds in all over the two stretches: two started minutes.

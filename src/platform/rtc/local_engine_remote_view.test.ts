@@ -51,8 +51,11 @@ async function enteredEngine(): Promise<{ engine: LocalRtcEngine; room: FakePeer
     },
     RtcAppScene.videoCall,
   );
-  await vi.waitFor(() => expect(FakePeerRoom.last).toBeDefined());
-  const room = FakePeerRoom.last as FakePeerRoom;
+  const room = await vi.waitFor(() => {
+    const last: FakePeerRoom | undefined = FakePeerRoom.last;
+    if (!last) throw new Error('no room yet');
+    return last;
+  });
   room.events.onAdmitted();
   await entered;
   return { engine, room };
