@@ -77,6 +77,11 @@ describe('video meeting', () => {
 
     const meeting = page.locator('[data-testid="meeting-page"][data-in-room="true"]');
     await meeting.waitFor({ timeout: 20_000 });
+    // The console redraws the countdown in place: its button stays the element a teacher may be pressing.
+    const consoleRow = consolePage.locator(`[data-meeting-id="${id}"]`);
+    const endButton = await consoleRow.getByRole('button', { name: '结束服务' }).elementHandle();
+    const residue = consoleRow.getByText(/^剩余 \d+ 秒$/);
+    const residueAtStart = await residue.textContent();
     await receivesMedia(page, 'video', { firstWithinMs: 30_000 });
     await receivesMedia(consolePage, 'video', { firstWithinMs: 30_000 });
     await showsVideo(page, '[data-testid="meeting-teacher-half"]');
@@ -84,6 +89,8 @@ describe('video meeting', () => {
     await expect
       .poll(() => page.getByTestId('meeting-countdown').textContent(), { timeout: 5000 })
       .toMatch(/^剩余 1[45]:\d\d$/);
+    await expect.poll(() => residue.textContent(), { timeout: 5000 }).not.toBe(residueAtStart);
+    expect(await endButton.evaluate((b) => b.isConnected)).toBe(true);
 
     await page.getByTestId('meeting-input').fill('老师好，我想问工作');
     await page.getByRole('button', { name: '发送', exact: true }).click();

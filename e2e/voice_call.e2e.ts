@@ -51,6 +51,22 @@ async function connectedCall(session: AppSession, { screenshots = false } = {}):
   return consolePage;
 }
 
+/**
+ * Hangs up with the console's button as a teacher would, pressing it across a poll; the console redraws
+ * every half second and must keep the button it is pressed on while the call is unchanged.
+ */
+async function hangUpFromConsole(consolePage: Page): Promise<void> {
+  const button = await consolePage.getByRole('button', { name: '挂断', exact: true }).elementHandle();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the hang-up button is not shown');
+  await consolePage.waitForTimeout(1200);
+  expect(await button.evaluate((b) => b.isConnected)).toBe(true);
+  await consolePage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await consolePage.mouse.down();
+  await consolePage.waitForTimeout(700);
+  await consolePage.mouse.up();
+}
+
 describe('voice call', () => {
   it('calls a teacher who answers from the console, talks, shrinks, hangs up and tips', async () => {
     const session = app();
@@ -121,13 +137,11 @@ describe('voice call', () => {
     [
       'the teacher hangs up while the socket is down',
       undefined,
-      async (_console: Page, control: AppSession['control']) => {
+      async (consolePage: Page, control: AppSession['control']) => {
         // The instant-messaging socket goes down and stays down: the closing instruction is lost.
         await control('im/refuse', { times: 1000 });
         await control('im/drop', {});
-        // What the console's hang-up button asks; the console then leaves the closed call's room.
-        const [call] = (await control('call/list')) as Array<{ id: number }>;
-        await control('call/hangup', { id: call?.id });
+        await hangUpFromConsole(consolePage);
       },
     ],
   ])(

@@ -1,5 +1,5 @@
 // What the console's panels share: the test controls of their area, entering a room as the teacher with
-// the app's own local engine, action buttons and the list poll.
+// the app's own local engine, the lists of rows with their action buttons and the list poll.
 import { LocalRtcEngine } from '../../../../src/platform/rtc/local_engine';
 import { type RtcAppScene, RtcAudioQuality, RtcRole } from '../../../../src/platform/rtc/rtc_constants';
 
@@ -55,32 +55,97 @@ export async function enterAsTeacher(
   await engine.startLocalAudio(RtcAudioQuality.default);
 }
 
-/** A button whose failure is written to the panel's status line. */
-export function actionButton(
+/** What a row shows: its data attributes, then its lines of text and buttons in order. */
+export interface RowView {
+  data: Record<string, string>;
+  parts: RowPart[];
+}
+
+export type RowPart = { text: string } | { button: string; run: () => Promise<unknown> };
+
+interface KeptRow {
+  row: HTMLElement;
+  parts: Map<string, HTMLElement>;
+}
+
+/**
+ * Draws the list's rows, the newest first, one article per entry, and keeps them from poll to poll: a
+ * redraw changes only what the new data changed, so a button being pressed or focused stays the same
+ * element and its click lands. A failed action is written to the status line.
+ */
+export function rowList<T>(
+  list: HTMLElement,
   statusLine: HTMLElement,
-  label: string,
-  run: () => Promise<unknown>,
-): HTMLButtonElement {
+  key: (item: T) => string,
+  view: (item: T) => RowView,
+): (items: readonly T[]) => void {
+  const kept = new Map<string, KeptRow>();
+  return (items) => {
+    const shown = new Set<string>();
+    const rows = items.toReversed().map((item) => {
+      const id = key(item);
+      shown.add(id);
+      let entry = kept.get(id);
+      if (!entry) {
+        const row = document.createElement('article');
+        row.className = 'call';
+        entry = { row, parts: new Map() };
+        kept.set(id, entry);
+      }
+      drawRow(entry, view(item), statusLine);
+      return entry.row;
+    });
+    for (const id of kept.keys()) if (!shown.has(id)) kept.delete(id);
+    placeChildren(list, rows);
+  };
+}
+
+function drawRow(entry: KeptRow, { data, parts }: RowView, statusLine: HTMLElement): void {
+  const { row } = entry;
+  for (const name of Object.keys(row.dataset)) if (!Object.hasOwn(data, name)) delete row.dataset[name];
+  for (const [name, value] of Object.entries(data))
+    if (row.dataset[name] !== value) row.dataset[name] = value;
+  // A button is known by its label, a line by its place among the lines.
+  const shown = new Map<string, HTMLElement>();
+  let lines = 0;
+  const elements = parts.map((part) => {
+    const partKey = 'text' in part ? `text ${lines++}` : `button ${part.button}`;
+    let element = entry.parts.get(partKey);
+    if ('text' in part) {
+      element ??= document.createElement('div');
+      if (element.textContent !== part.text) element.textContent = part.text;
+    } else {
+      element ??= labelled(part.button);
+      // The element stays; the action follows the newest data.
+      const { run } = part;
+      element.onclick = () => {
+        run().catch((error: unknown) => {
+          statusLine.textContent = `失败：${String(error)}`;
+        });
+      };
+    }
+    shown.set(partKey, element);
+    return element;
+  });
+  entry.parts = shown;
+  placeChildren(row, elements);
+}
+
+function labelled(label: string): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
   b.textContent = label;
-  b.onclick = () => {
-    run().catch((error: unknown) => {
-      statusLine.textContent = `失败：${String(error)}`;
-    });
-  };
   return b;
 }
 
-export function textLine(text: string): HTMLDivElement {
-  const div = document.createElement('div');
-  div.textContent = text;
-  return div;
-}
-
-/** The newest first, one article per entry. */
-export function renderRows<T>(list: HTMLElement, items: readonly T[], row: (item: T) => HTMLElement): void {
-  list.replaceChildren(...items.toReversed().map(row));
+/** Makes the parent's children these, in order, moving none that is already in its place. */
+function placeChildren(parent: HTMLElement, children: readonly HTMLElement[]): void {
+  const wanted = new Set<Element>(children);
+  for (const child of [...parent.children]) if (!wanted.has(child)) child.remove();
+  children.forEach((child, i) => {
+    const there = parent.children[i] ?? null;
+    if (there !== child) parent.insertBefore(child, there);
+  });
 }
 
 /** Runs the step now and again half a second after each run ends, failed or not. */

@@ -4,14 +4,14 @@
 import { RtcAppScene, RtcStreamType } from '../../../../src/platform/rtc/rtc_constants';
 import { registerRtcView } from '../../../../src/platform/rtc/rtc_views';
 import {
-  actionButton,
   consoleEngine,
   controlOf,
   enterAsTeacher,
   pollForever,
   type RoomCredentials,
-  renderRows,
-  textLine,
+  type RowPart,
+  type RowView,
+  rowList,
 } from './console_kit';
 
 interface ConsoleMeeting {
@@ -71,31 +71,30 @@ async function leave(): Promise<void> {
   delete line.dataset.remoteAudio;
 }
 
-function meetingRow(meeting: ConsoleMeeting): HTMLElement {
-  const button = (label: string, run: () => Promise<unknown>) => actionButton(line, label, run);
-  const row = document.createElement('article');
-  row.className = 'call';
-  row.dataset.meetingId = String(meeting.id);
-  row.dataset.status = meeting.status;
-  row.append(
-    textLine(
-      `#${meeting.id} 用户 ${meeting.uid} · ${meeting.teacherNickname} · ${meeting.serviceName}：${STATUS_TEXT[meeting.status] ?? meeting.status}`,
-    ),
-  );
-  if (meeting.status === 'booked') row.append(button('发起视频', () => callUp(meeting)));
+function meetingRow(meeting: ConsoleMeeting): RowView {
+  const parts: RowPart[] = [
+    {
+      text: `#${meeting.id} 用户 ${meeting.uid} · ${meeting.teacherNickname} · ${meeting.serviceName}：${STATUS_TEXT[meeting.status] ?? meeting.status}`,
+    },
+  ];
+  if (meeting.status === 'booked') parts.push({ button: '发起视频', run: () => callUp(meeting) });
   if (meeting.status === 'calling')
-    row.append(button('取消邀请', () => control('withdraw', { id: meeting.id })));
+    parts.push({ button: '取消邀请', run: () => control('withdraw', { id: meeting.id }) });
   if (meeting.status === 'connected') {
-    row.append(button('结束服务', () => control('close', { id: meeting.id })));
-    row.append(textLine(`剩余 ${meeting.residueSeconds} 秒`));
+    parts.push(
+      { button: '结束服务', run: () => control('close', { id: meeting.id }) },
+      { text: `剩余 ${meeting.residueSeconds} 秒` },
+    );
   }
-  if (meeting.status === 'closed') row.append(textLine(`服务时长 ${meeting.totalSeconds} 秒`));
-  return row;
+  if (meeting.status === 'closed') parts.push({ text: `服务时长 ${meeting.totalSeconds} 秒` });
+  return { data: { meetingId: String(meeting.id), status: meeting.status }, parts };
 }
+
+const drawMeetings = rowList(list, line, (meeting: ConsoleMeeting) => String(meeting.id), meetingRow);
 
 pollForever(async () => {
   const meetings = (await control('list')) as ConsoleMeeting[];
-  renderRows(list, meetings, meetingRow);
+  drawMeetings(meetings);
   panel.hidden = meetings.length === 0;
   const current = inRoom && meetings.find((m) => m.id === inRoom?.meetingId);
   // Declined, withdrawn or ended: the call room is over for the teacher too.

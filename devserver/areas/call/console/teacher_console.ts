@@ -2,14 +2,14 @@
 // enters its room with the app's own local engine, so the caller hears this page's microphone.
 import { RtcAppScene } from '../../../../src/platform/rtc/rtc_constants';
 import {
-  actionButton,
   consoleEngine,
   controlOf,
   enterAsTeacher,
   pollForever,
   type RoomCredentials,
-  renderRows,
-  textLine,
+  type RowPart,
+  type RowView,
+  rowList,
 } from './console_kit';
 import './meeting_panel';
 
@@ -55,36 +55,34 @@ async function leave(): Promise<void> {
   roomLine.textContent = '未在通话中';
 }
 
-function callRow(call: ConsoleCall): HTMLElement {
-  const button = (label: string, run: () => Promise<unknown>) => actionButton(roomLine, label, run);
-  const row = document.createElement('article');
-  row.className = 'call';
-  row.dataset.callId = String(call.id);
-  row.dataset.status = call.status;
-  row.append(
-    textLine(
-      `#${call.id} 用户 ${call.uid} → ${call.teacherNickname}：${STATUS_TEXT[call.status] ?? call.status}`,
-    ),
-  );
-  if (call.status === 'ringing') row.append(button('接听', () => answer(call)));
+function callRow(call: ConsoleCall): RowView {
+  const parts: RowPart[] = [
+    {
+      text: `#${call.id} 用户 ${call.uid} → ${call.teacherNickname}：${STATUS_TEXT[call.status] ?? call.status}`,
+    },
+  ];
+  if (call.status === 'ringing') parts.push({ button: '接听', run: () => answer(call) });
   if (call.status !== 'closed') {
-    row.append(
-      button('挂断', () => control('hangup', { id: call.id })),
-      button('免费时长提醒', () => control('prompt', { id: call.id, popType: 'enough' })),
-      button('余额不足提醒', () => control('prompt', { id: call.id, popType: 'insufficient' })),
-      button('违规结束', () =>
-        control('hangup', { id: call.id, status: 3, cause: '通话内容违规，已被结束' }),
-      ),
+    parts.push(
+      { button: '挂断', run: () => control('hangup', { id: call.id }) },
+      { button: '免费时长提醒', run: () => control('prompt', { id: call.id, popType: 'enough' }) },
+      { button: '余额不足提醒', run: () => control('prompt', { id: call.id, popType: 'insufficient' }) },
+      {
+        button: '违规结束',
+        run: () => control('hangup', { id: call.id, status: 3, cause: '通话内容违规，已被结束' }),
+      },
     );
   } else {
-    row.append(textLine(`时长 ${call.voc_duration} 秒，消费 ${call.voc_total_price} 铜币`));
+    parts.push({ text: `时长 ${call.voc_duration} 秒，消费 ${call.voc_total_price} 铜币` });
   }
-  return row;
+  return { data: { callId: String(call.id), status: call.status }, parts };
 }
+
+const drawCalls = rowList(list, roomLine, (call: ConsoleCall) => String(call.id), callRow);
 
 pollForever(async () => {
   const calls = (await control('list')) as ConsoleCall[];
-  renderRows(list, calls, callRow);
+  drawCalls(calls);
   const current = inRoom && calls.find((c) => c.id === inRoom?.callId);
   if (inRoom && (!current || current.status === 'closed')) await leave();
 });
