@@ -1,11 +1,11 @@
 // Quick answers as a user goes through them from the consult tab: an eastern question priced for the
 // default birth file and paid with coins until a teacher's chat opens, a western question drawn on the
-// fan, and a paid question that no teacher takes.
+// fan, a paid question that no teacher takes, and a pay button pressed again while its order is made.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
-import { payWithCoins } from './support/pay_sheet_steps';
+import { expectOneOrderWhenPressedAgain, payWithCoins, UNVEILED_PRESSES } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -23,7 +23,12 @@ async function orders(path: string) {
   return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
 }
 
+const ORDER_PATH = '/v1/order/machine_calculation';
+const PAY_LABEL = '特惠价9.9铜币 提问';
+const FINDING_TEACHER = '正在为您匹配老师…';
+
 const priceSheet = (page: Page) => page.getByRole('region', { name: '极速问答支付' });
+const payButton = (page: Page) => priceSheet(page).getByRole('button', { name: PAY_LABEL });
 
 describe('quick answers', () => {
   it('prices an eastern question for the default birth file, and opens the teacher’s chat once paid', async () => {
@@ -46,11 +51,18 @@ describe('quick answers', () => {
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
 
-    await sheet.getByText('特惠价9.9铜币 提问').click();
+    await payButton(page).click();
     await payWithCoins(page);
+    // Paid: while the teacher is being found the sheet says so and has nothing more to order.
+    await sheet.getByText(FINDING_TEACHER).waitFor();
+    expect(await payButton(page).count()).toBe(0);
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_finding_teacher');
     await page.locator('[data-page="chat_room"]').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    const [order] = await orders('/v1/order/machine_calculation');
+    expect(await page.getByTestId('pay-sheet').count()).toBe(0);
+    const [order, ...more] = await orders(ORDER_PATH);
+    expect(more).toHaveLength(0);
     expect(order?.form).toMatchObject({ id: '301', type: '1', ask: '我今年的事业运势如何？' });
     // Two "not yet" answers, then the teacher.
     expect(await orders('/api/order/list')).toHaveLength(3);
@@ -83,16 +95,30 @@ describe('quick answers', () => {
     const [price] = await orders('/v1/quick_question/get_question_info');
     expect(price?.query).toMatchObject({ source_id: ids, type: '2' });
 
-    await sheet.getByText('特惠价9.9铜币 提问').click();
+    await payButton(page).click();
     await payWithCoins(page);
+    await sheet.getByText(FINDING_TEACHER).waitFor();
     await poll(() => page.getByTestId('toast').textContent()).toContain('订单已支付');
     expect(await orders('/api/order/list')).toHaveLength(4);
     // The sheet stays for another try; no veil is left over it.
-    await sheet.waitFor();
+    await payButton(page).waitFor();
     await expect.poll(() => page.getByText('加载中').count()).toBe(0);
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_no_teacher');
-    const [order] = await orders('/v1/order/machine_calculation');
+    const [order] = await orders(ORDER_PATH);
     expect(order?.form).toMatchObject({ id: '302', type: '2', tarot_ids: ids });
   });
+
+  it.each(UNVEILED_PRESSES)(
+    'orders once when the pay button is pressed again by %s while ordering',
+    async (how) => {
+      const { page } = app();
+      page.setDefaultTimeout(30_000);
+      await openQuickAnswer(page);
+      await page.getByRole('button', { name: '我今年的事业运势如何？ 问一问' }).click();
+      await payButton(page).waitFor();
+      await settled(page, { ignoreLoops: true });
+      await expectOneOrderWhenPressedAgain(app(), payButton(page), ORDER_PATH, how);
+    },
+  );
 });
