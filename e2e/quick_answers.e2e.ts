@@ -77,10 +77,33 @@ describe('quick answers', () => {
     const table = page.getByTestId('quick-tarot-table');
     await page.locator('[data-testid="quick-tarot-table"][data-step="1"]').waitFor();
     await page.getByText('选择（1/3）张塔罗牌', { exact: false }).waitFor();
-    for (const back of [40, 3, 17])
-      await table.getByRole('button', { name: `第${back + 1}张牌` }).press('Enter');
+    // The page's own card size, and its slot row 288 units below its top (no inset in the browser).
+    expect(
+      await table
+        .locator('[data-index="0"]')
+        .evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]),
+    ).toEqual([87, 130]);
+    const box = (await table.boundingBox())!;
+    const slot = (await table.getByRole('img', { name: '过去的问题' }).boundingBox()) ?? { y: 0, width: 0 };
+    expect([slot.y - box.y, slot.width]).toEqual([288, 87]);
+
+    // A card is picked while the question is being edited, and the editing goes on.
+    await page.getByRole('button', { name: '更换问题' }).click();
+    const field = page.getByRole('textbox', { name: '问题' });
+    await field.fill('他还爱我吗');
+    // The card on top at the fan's crest, a screen's height less a card and a half below the page's top.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 812 - 1.5 * 130 + 30);
+    await page.getByText('选择（2/3）张塔罗牌', { exact: false }).waitFor();
+    await expect.poll(() => table.getByTestId('spread-pick').count()).toBe(1);
+    expect(await field.inputValue()).toBe('他还爱我吗');
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_tarot_fan');
+    await field.fill('他现在心里还有我吗？');
+    for (const back of [3, 17]) await table.getByRole('button', { name: `第${back + 1}张牌` }).press('Enter');
     const confirm = page.getByRole('button', { name: '确认问题' });
     await confirm.waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_tarot_spread');
     const ids = await table
       .getByTestId('spread-pick')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-card-id')).join(','));
@@ -107,7 +130,7 @@ describe('quick answers', () => {
     await screenshot('quick_answers_no_teacher');
     const [order] = await orders(ORDER_PATH);
     expect(order?.form).toMatchObject({ id: '302', type: '2', tarot_ids: ids });
-  });
+  }, 60_000);
 
   it.each(UNVEILED_PRESSES)(
     'orders once when the pay button is pressed again by %s while ordering',
