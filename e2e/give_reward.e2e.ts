@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { TAP_GUARD_MS } from '../src/widgets/app_click_view';
 import { startAppSession } from './support/app_session';
 import { openTeacherRoom, settled } from './support/chat_room_steps';
+import { expectOneOrderWhenPressedAgain, UNVEILED_PRESSES } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -141,4 +142,13 @@ describe('the reward page', () => {
     await payWithCoins();
     expect((await orders()).map((e) => e.form?.amount)).toEqual(['10']);
   });
+
+  it.each(UNVEILED_PRESSES)(
+    'orders once when the button is pressed again by %s while ordering',
+    async (how) => {
+      const reward = await openRewardPage();
+      const submit = reward.getByRole('button', { name: '确认提交' });
+      await expectOneOrderWhenPressedAgain(app(), submit, '/v1/order/reward', how);
+    },
+  );
 });

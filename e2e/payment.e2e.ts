@@ -2,6 +2,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fixtureProfile, leaveAndReturn, SIGNED_IN, startAppSession } from './support/app_session';
+import { settled } from './support/chat_room_steps';
+import { expectOneOrderWhenPressedAgain, UNVEILED_PRESSES } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -14,7 +16,7 @@ async function count(path: string): Promise<number> {
 }
 
 /** The service's reading page, reached from the drawer, with its order button. */
-async function openReadingPage(profile: Record<string, unknown> = {}) {
+async function openReadingFrame(profile: Record<string, unknown> = {}) {
   const { page, control, open, openDrawer } = app();
   await control('answer', {
     path: '/v1/user/information',
@@ -31,6 +33,15 @@ async function openReadingPage(profile: Record<string, unknown> = {}) {
   await openDrawer();
   await page.getByRole('button', { name: 'VIP' }).click();
   const frame = page.frameLocator('[data-page="web_view"] iframe');
+  await frame.getByText('支付测算订单').waitFor();
+  await settled(page);
+  return frame;
+}
+
+/** The reading page's payment sheet, opened by its order button. */
+async function openReadingPage(profile: Record<string, unknown> = {}) {
+  const { page } = app();
+  const frame = await openReadingFrame(profile);
   await frame.getByText('支付测算订单').click();
   await page.getByTestId('pay-sheet').waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -89,6 +100,15 @@ describe('payment sheet', () => {
     await page.getByText('确认支付').click();
     await expect.poll(() => coinNum()).toBe('118.10');
   });
+
+  it.each(UNVEILED_PRESSES)(
+    'makes one order and one sheet when the page asks again by %s while ordering',
+    async (how) => {
+      const frame = await openReadingFrame();
+      const orderButton = frame.getByRole('button', { name: '支付测算订单' });
+      await expectOneOrderWhenPressedAgain(app(), orderButton, '/v1/order/alone_pay', how);
+    },
+  );
 });
 
 describe('e-mail binding after a payment', () => {

@@ -1,11 +1,11 @@
 // Quick answers as a user goes through them from the consult tab: an eastern question priced for the
 // default birth file and paid with coins until a teacher's chat opens, a western question drawn on the
-// fan, and a paid question that no teacher takes.
+// fan, a paid question that no teacher takes, and a pay button pressed again while its order is made.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
-import { payWithCoins } from './support/pay_sheet_steps';
+import { expectOneOrderWhenPressedAgain, payWithCoins, UNVEILED_PRESSES } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -23,7 +23,12 @@ async function orders(path: string) {
   return (await app().log()).filter((e) => e.kind === 'http' && e.path === path);
 }
 
+const ORDER_PATH = '/v1/order/machine_calculation';
+const PAY_LABEL = '特惠价9.9铜币 提问';
+const FINDING_TEACHER = '正在为您匹配老师…';
+
 const priceSheet = (page: Page) => page.getByRole('region', { name: '极速问答支付' });
+const payButton = (page: Page) => priceSheet(page).getByRole('button', { name: PAY_LABEL });
 
 describe('quick answers', () => {
   it('prices an eastern question for the default birth file, and opens the teacher’s chat once paid', async () => {
@@ -46,11 +51,18 @@ describe('quick answers', () => {
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
 
-    await sheet.getByText('特惠价9.9铜币 提问').click();
+    await payButton(page).click();
     await payWithCoins(page);
+    // Paid: while the teacher is being found the sheet says so and has nothing more to order.
+    await sheet.getByText(FINDING_TEACHER).waitFor();
+    expect(await payButton(page).count()).toBe(0);
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_finding_teacher');
     await page.locator('[data-page="chat_room"]').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    const [order] = await orders('/v1/order/machine_calculation');
+    expect(await page.getByTestId('pay-sheet').count()).toBe(0);
+    const [order, ...more] = await orders(ORDER_PATH);
+    expect(more).toHaveLength(0);
     expect(order?.form).toMatchObject({ id: '301', type: '1', ask: '我今年的事业运势如何？' });
     // Two "not yet" answers, then the teacher.
     expect(await orders('/api/order/list')).toHaveLength(3);
@@ -65,10 +77,33 @@ describe('quick answers', () => {
     const table = page.getByTestId('quick-tarot-table');
     await page.locator('[data-testid="quick-tarot-table"][data-step="1"]').waitFor();
     await page.getByText('选择（1/3）张塔罗牌', { exact: false }).waitFor();
-    for (const back of [40, 3, 17])
-      await table.getByRole('button', { name: `第${back + 1}张牌` }).press('Enter');
+    // The page's own card size, and its slot row 288 units below its top (no inset in the browser).
+    expect(
+      await table
+        .locator('[data-index="0"]')
+        .evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]),
+    ).toEqual([87, 130]);
+    const box = (await table.boundingBox())!;
+    const slot = (await table.getByRole('img', { name: '过去的问题' }).boundingBox()) ?? { y: 0, width: 0 };
+    expect([slot.y - box.y, slot.width]).toEqual([288, 87]);
+
+    // A card is picked while the question is being edited, and the editing goes on.
+    await page.getByRole('button', { name: '更换问题' }).click();
+    const field = page.getByRole('textbox', { name: '问题' });
+    await field.fill('他还爱我吗');
+    // The card on top at the fan's crest, a screen's height less a card and a half below the page's top.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 812 - 1.5 * 130 + 30);
+    await page.getByText('选择（2/3）张塔罗牌', { exact: false }).waitFor();
+    await expect.poll(() => table.getByTestId('spread-pick').count()).toBe(1);
+    expect(await field.inputValue()).toBe('他还爱我吗');
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_tarot_fan');
+    await field.fill('他现在心里还有我吗？');
+    for (const back of [3, 17]) await table.getByRole('button', { name: `第${back + 1}张牌` }).press('Enter');
     const confirm = page.getByRole('button', { name: '确认问题' });
     await confirm.waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_tarot_spread');
     const ids = await table
       .getByTestId('spread-pick')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-card-id')).join(','));
@@ -83,16 +118,30 @@ describe('quick answers', () => {
     const [price] = await orders('/v1/quick_question/get_question_info');
     expect(price?.query).toMatchObject({ source_id: ids, type: '2' });
 
-    await sheet.getByText('特惠价9.9铜币 提问').click();
+    await payButton(page).click();
     await payWithCoins(page);
+    await sheet.getByText(FINDING_TEACHER).waitFor();
     await poll(() => page.getByTestId('toast').textContent()).toContain('订单已支付');
     expect(await orders('/api/order/list')).toHaveLength(4);
     // The sheet stays for another try; no veil is left over it.
-    await sheet.waitFor();
+    await payButton(page).waitFor();
     await expect.poll(() => page.getByText('加载中').count()).toBe(0);
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_no_teacher');
-    const [order] = await orders('/v1/order/machine_calculation');
+    const [order] = await orders(ORDER_PATH);
     expect(order?.form).toMatchObject({ id: '302', type: '2', tarot_ids: ids });
-  });
+  }, 60_000);
+
+  it.each(UNVEILED_PRESSES)(
+    'orders once when the pay button is pressed again by %s while ordering',
+    async (how) => {
+      const { page } = app();
+      page.setDefaultTimeout(30_000);
+      await openQuickAnswer(page);
+      await page.getByRole('button', { name: '我今年的事业运势如何？ 问一问' }).click();
+      await payButton(page).waitFor();
+      await settled(page, { ignoreLoops: true });
+      await expectOneOrderWhenPressedAgain(app(), payButton(page), ORDER_PATH, how);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
+import { OneAtATime } from '../util/one_at_a_time';
 import { DioManager } from './dio_manager';
 
 type Callback = () => void;
@@ -34,6 +35,9 @@ export function readOrder(data: unknown): OrderInfoModel | undefined {
     return undefined;
   }
 }
+
+/** The reading orders any page or offer asks for go one at a time, whoever asks. */
+const readingOrdering = new OneAtATime();
 
 /** Entry operations of the shared payment sheet. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -85,12 +89,10 @@ export class PayManager {
 
   /** Creates a single-payment reading order and pays it; resolves with the paid order's id, or "". */
   static async requestTarotOrder(tag: string, title: string, desc: string, amount: string): Promise<string> {
-    const res = await DioManager.getInstance().post(
-      '/v1/order/alone_pay',
-      { tag, amount },
-      { isShowLoading: true },
+    const res = await readingOrdering.run(() =>
+      DioManager.getInstance().post('/v1/order/alone_pay', { tag, amount }, { isShowLoading: true }),
     );
-    if (!res.success()) return '';
+    if (!res?.success()) return '';
     const order = readOrder(res.data);
     if (!order) return '';
     return new Promise((resolve) => {

@@ -1224,6 +1224,7 @@ export const zhCN = {
   daily_ritual_play_voice: '播放语音',
   daily_ritual_slot: '第@index张',
   daily_ritual_read_stick: '解签',
+  quick_answer_finding_teacher: '正在为您匹配老师…',
   quick_answer_no_teacher_notice: '订单已支付，老师接单后会在聊天中为您解答，可在「我的-我的订单」中查看',
   a11y_quick_answer_close: '关闭极速问答',
   a11y_quick_answer_input: '自定义问题',

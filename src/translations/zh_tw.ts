@@ -1224,6 +1224,7 @@ export const zhTW = {
   daily_ritual_play_voice: '播放語音',
   daily_ritual_slot: '第@index張',
   daily_ritual_read_stick: '解籤',
+  quick_answer_finding_teacher: '正在為您匹配老師…',
   quick_answer_no_teacher_notice: '訂單已支付，老師接單後會在聊天中為您解答，可在「我的-我的訂單」中查看',
   a11y_quick_answer_close: '關閉極速問答',
   a11y_quick_answer_input: '自訂問題',

@@ -13,6 +13,7 @@ import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
 import { isBalanceEnough } from '../../../util/coin_amount';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
 import { logPick } from '../../../util/pick_data_util';
 
@@ -33,8 +34,8 @@ export abstract class OrderPayLogic extends Logic {
   isWebPay = false;
   orderIdToCheck = '';
   retryMark = 0;
-  /** A payment step in flight: another tap is ignored, so a double tap pays once. */
-  private busy = false;
+  /** A payment step in flight: another press is ignored, so a double tap pays once. */
+  private readonly paying = new OneAtATime();
   private readonly payCheck = new PendingWebPayCheck(
     {
       isPending: () => this.isWebPay,
@@ -92,18 +93,12 @@ export abstract class OrderPayLogic extends Logic {
   }
 
   get isBusy(): boolean {
-    return this.busy;
+    return this.paying.isRunning;
   }
 
   /** Runs `task` unless another one is running. */
   protected async once(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
+    await this.paying.run(task);
   }
 
   /** Pays with the selected channel; a web channel opens the order's `large_url`, else its own address. */

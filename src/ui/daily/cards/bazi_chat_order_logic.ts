@@ -10,6 +10,7 @@ import type { OrderInfoModel } from '../../../models/order_info_model';
 import { PayInfoModel } from '../../../models/pay_info_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import { CONSULTANT_ORDER_PATH } from '../../service/teacher_home/consultant_order';
 import { finalPriceOf, SERVICE_PRICE_PATH } from './service_price';
 
@@ -22,7 +23,7 @@ export class BaziChatOrderLogic extends Logic {
   price = '';
   /** An order made whose sheet did not open (its binding failed): the next tap uses it again. */
   private pendingOrder: OrderInfoModel | undefined;
-  private busy = false;
+  private readonly ordering = new OneAtATime();
 
   constructor(readonly orderModel: DailyBaZiChatOrderModel) {
     super();
@@ -46,13 +47,15 @@ export class BaziChatOrderLogic extends Logic {
   }
 
   async payOrder(msgId: number): Promise<void> {
-    const { teacherId, servicesId } = this.orderModel;
     if (this.orderModel.payStaus === 1) {
-      await ChatManager.goToChatRoomForUid(teacherId);
+      await ChatManager.goToChatRoomForUid(this.orderModel.teacherId);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    await this.ordering.run(() => this.orderAndPay(msgId));
+  }
+
+  private async orderAndPay(msgId: number): Promise<void> {
+    const { teacherId, servicesId } = this.orderModel;
     showLoading({ title: tr('consult_create_order'), clickMaskDismiss: false });
     try {
       const dio = DioManager.getInstance();
@@ -78,7 +81,6 @@ export class BaziChatOrderLogic extends Logic {
       );
     } finally {
       hideLoadingVeil();
-      this.busy = false;
     }
   }
 

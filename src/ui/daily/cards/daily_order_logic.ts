@@ -2,6 +2,7 @@ import { DioManager } from '../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../manager/pay_manager';
 import { PayInfoModel } from '../../../models/pay_info_model';
 import { Logic } from '../../../platform/toolkit/logic';
+import { OneAtATime } from '../../../util/one_at_a_time';
 
 export const ALONE_PAY_PATH = '/v1/order/alone_pay';
 
@@ -16,20 +17,17 @@ export interface ReadingOrder {
  * (the unlock check runs) or paid through the payment sheet. Resolves to the order id, or "".
  */
 export class DailyOrderLogic extends Logic {
-  private inFlight = false;
+  private readonly ordering = new OneAtATime();
 
   constructor(private readonly onUnlocked: () => void) {
     super();
   }
 
   async requestOrder({ title, desc, fields }: ReadingOrder): Promise<string> {
-    // The veil guards the request, but a second order must not start under a tap that slipped past it.
-    if (this.inFlight) return '';
-    this.inFlight = true;
-    const res = await DioManager.getInstance()
-      .post(ALONE_PAY_PATH, fields, { isShowLoading: true })
-      .finally(() => (this.inFlight = false));
-    if (this.isClosed || !res.success()) return '';
+    const res = await this.ordering.run(() =>
+      DioManager.getInstance().post(ALONE_PAY_PATH, fields, { isShowLoading: true }),
+    );
+    if (!res || this.isClosed || !res.success()) return '';
     const order = readOrder(res.data);
     if (!order) return '';
     if (order.isFree) {

@@ -1,10 +1,11 @@
-import { type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
 
 const TAP_SLOP_PX = 6;
 
 /**
  * Horizontal drags over a fan: each move hands its dx to `onDrag`. A gesture that moved further than a
- * tap's slop is a drag, and the tap its release makes is swallowed (`wasDrag`).
+ * tap's slop is a drag, and the tap its release makes is swallowed (`wasDrag`). A press on the fan leaves
+ * the focus where it is, so a question being typed stays open while a card is dragged or picked.
  */
 export function useFanDrag(onDrag: (dx: number) => void) {
   const gesture = useRef<{ x: number; moved: number } | null>(null);
@@ -30,6 +31,7 @@ export function useFanDrag(onDrag: (dx: number) => void) {
       onPointerCancel: () => {
         gesture.current = null;
       },
+      onMouseDown: (event: MouseEvent) => event.preventDefault(),
     },
     wasDrag: () => dragged.current,
   };

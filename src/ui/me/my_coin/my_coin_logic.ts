@@ -15,6 +15,7 @@ import { Logic } from '../../../platform/toolkit/logic';
 import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
 import { LiveRoomLogic } from '../../live/live_room/live_room_logic';
 import { StoreRecharge } from './store_recharge';
@@ -41,7 +42,7 @@ export class MyCoinLogic extends Logic {
   readonly store = new StoreRecharge(this);
   private channelsLoaded = false;
   /** An order request in flight: further confirm taps are ignored. */
-  private ordering = false;
+  private readonly ordering = new OneAtATime();
   private readonly webCheck = new PendingWebPayCheck(
     {
       isPending: () => this.isWebPay,
@@ -159,8 +160,10 @@ export class MyCoinLogic extends Logic {
   /** Orders the selected package and starts its payment. */
   async reCharge(): Promise<void> {
     const item = this.coinList[this.selectIndex];
-    if (!item || this.ordering) return;
-    this.ordering = true;
+    if (item) await this.ordering.run(() => this.orderPackage(item));
+  }
+
+  private async orderPackage(item: CoinListElement): Promise<void> {
     showLoading({ title: tr('consult_create_order') });
     try {
       this.selectCoin = item;
@@ -190,7 +193,6 @@ export class MyCoinLogic extends Logic {
       void WebManager.goSystemLink(address);
     } finally {
       hideLoadingVeil();
-      this.ordering = false;
     }
   }
 

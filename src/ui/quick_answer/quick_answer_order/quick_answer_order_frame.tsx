@@ -55,9 +55,15 @@ export const QuickAnswerOrderFrame = observer(function QuickAnswerOrderFrame({
       <PriceLine logic={logic} />
       {info && (
         <div className={styles.payBlock}>
-          <AppClickView className={styles.payButton} onTap={() => logic.tapPay()}>
-            {quickAnswerPrice(info).button}
-          </AppClickView>
+          {logic.findingTeacher ? (
+            <p className={styles.finding} role="status">
+              {tr('quick_answer_finding_teacher')}
+            </p>
+          ) : (
+            <AppClickView className={styles.payButton} onTap={() => logic.tapPay()}>
+              {quickAnswerPrice(info).button}
+            </AppClickView>
+          )}
           {info.newUserImage !== '' && (
             <AppImageWidget className={styles.newUser} src={info.newUserImage} height={20} alt="" />
           )}

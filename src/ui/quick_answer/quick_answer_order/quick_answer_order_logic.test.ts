@@ -8,6 +8,7 @@ import { setAppLocale } from '../../../translations/app_locale';
 import { QuickAnswerBaziOrderLogic } from './quick_answer_bazi_order_logic';
 import { infoJson } from './quick_answer_info.test_support';
 import { ORDER_PATH, QUESTION_INFO_PATH } from './quick_answer_order_logic';
+import * as TeacherPoll from './teacher_poll';
 
 const MESS = {
   id: 7,
@@ -61,6 +62,29 @@ describe('the BaZi price sheet', () => {
     await logic.requestOrderPay();
     expect(pay).not.toHaveBeenCalled();
     expect(overlayStore.currentToast).toBe('网络错误，请稍后重试');
+  });
+
+  it('orders once while its order is made, and nothing more once paid until the poll gives up', async () => {
+    const logic = await loaded();
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    await gateway().control('answer', {
+      path: ORDER_PATH,
+      code: 1,
+      data: { is_free: false, third_order_id: 'QA1' },
+      delayMs: 200,
+    });
+    await Promise.all([logic.requestOrderPay(), logic.requestOrderPay()]);
+    expect(await gateway().requests(ORDER_PATH)).toHaveLength(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+
+    const poll = vi.spyOn(TeacherPoll, 'startTeacherPoll').mockImplementation(() => {});
+    pay.mock.calls[0]?.[2]?.();
+    expect(logic.findingTeacher).toBe(true);
+    logic.tapPay();
+    await logic.requestOrderPay();
+    expect(await gateway().requests(ORDER_PATH)).toHaveLength(1);
+    poll.mock.calls[0]?.[0].gaveUp?.();
+    expect(logic.findingTeacher).toBe(false);
   });
 
   it('never orders for the previous file when the new file’s price fails', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
@@ -12,6 +12,7 @@ import {
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
+import { OneAtATime } from '../../../util/one_at_a_time';
 import { logPick } from '../../../util/pick_data_util';
 import { showRouteImagePopWidget } from '../../recommend/widget/recommend_image_pop_widget';
 import { startTeacherPoll } from './teacher_poll';
@@ -41,16 +42,24 @@ export interface OrderSheetKind {
  */
 export abstract class QuickAnswerOrderLogic extends Logic {
   info: QuickAnswerBaziAskInfoModel | undefined = undefined;
+  /** Paid: the teacher is being found, and the sheet orders nothing more meanwhile. */
+  findingTeacher = false;
   /** Closes this sheet by its own handle; set by the opener. */
   close: () => void = () => {};
   #asked = 0;
+  readonly #ordering = new OneAtATime();
 
   protected constructor(
     readonly question: string,
     readonly kind: OrderSheetKind,
   ) {
     super();
-    makeObservable(this, { info: observableRef, setInfo: action });
+    makeObservable(this, {
+      info: observableRef,
+      findingTeacher: observable,
+      setInfo: action,
+      setFindingTeacher: action,
+    });
   }
 
   protected abstract priceParams(): Params;
@@ -63,6 +72,10 @@ export abstract class QuickAnswerOrderLogic extends Logic {
 
   setInfo(info: QuickAnswerBaziAskInfoModel | undefined): void {
     this.info = info;
+  }
+
+  setFindingTeacher(finding: boolean): void {
+    this.findingTeacher = finding;
   }
 
   /** Asks the price; only the answer to the newest request counts. */
@@ -81,7 +94,7 @@ export abstract class QuickAnswerOrderLogic extends Logic {
 
   tapPay(): void {
     const info = this.info;
-    if (!info) return;
+    if (!info || this.findingTeacher) return;
     const { events } = this.kind;
     logPick(info.newUserImage !== '' ? events.discountPay : events.pay, tr('quick_answer_title'));
     void this.requestOrderPay();
@@ -89,10 +102,12 @@ export abstract class QuickAnswerOrderLogic extends Logic {
 
   async requestOrderPay(): Promise<void> {
     const info = this.info;
-    const fields = info && this.orderParams(info);
+    const fields = info && !this.findingTeacher ? this.orderParams(info) : undefined;
     if (!fields) return;
-    const res = await DioManager.getInstance().post(ORDER_PATH, fields, { isShowLoading: true });
-    if (this.isClosed || !res.success()) return;
+    const res = await this.#ordering.run(() =>
+      DioManager.getInstance().post(ORDER_PATH, fields, { isShowLoading: true }),
+    );
+    if (!res || this.isClosed || !res.success()) return;
     const order = readOrder(res.data);
     if (!order) return;
     // Without an order id there is nothing to pay or to ask about later.
@@ -103,16 +118,19 @@ export abstract class QuickAnswerOrderLogic extends Logic {
     PayManager.pay(
       new PayInfoModel(tr('quick_answer_title'), tr(this.kind.desc)),
       order,
-      () =>
+      () => {
+        this.setFindingTeacher(true);
         startTeacherPoll(
           {
             owner: this,
             closeSheet: () => this.close(),
             holdVeil: this.kind.holdVeil,
             closeWhenGivenUp: this.kind.closeWhenGivenUp,
+            gaveUp: () => this.setFindingTeacher(false),
           },
           order.thirdOrderId,
-        ),
+        );
+      },
       { closeCallback: () => this.close() },
     );
   }

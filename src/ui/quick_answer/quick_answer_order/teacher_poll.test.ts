@@ -16,6 +16,7 @@ function pollSheet(answers: Array<QuickAnswerOrderCheckModel[] | null>, kind: 'b
   const sheetId = overlayStore.openDialog({ placement: 'bottomEmpty', view: null });
   const check = vi.fn<OrderCheck>(async () => answers.shift() ?? []);
   const openChat = vi.fn(async () => {});
+  const gaveUp = vi.fn();
   startTeacherPoll(
     {
       owner,
@@ -24,11 +25,12 @@ function pollSheet(answers: Array<QuickAnswerOrderCheckModel[] | null>, kind: 'b
       closeWhenGivenUp: kind === 'bazi',
       check,
       openChat,
+      gaveUp,
     },
     ORDER,
   );
   const sheetOpen = () => overlayStore.dialogs.some((d) => d.id === sheetId);
-  return { owner, check, openChat, sheetOpen };
+  return { owner, check, openChat, gaveUp, sheetOpen };
 }
 
 describe('the teacher poll', () => {
@@ -49,6 +51,7 @@ describe('the teacher poll', () => {
     expect(overlayStore.loading).not.toBeNull();
     await vi.advanceTimersByTimeAsync(6000);
     expect(poll.openChat).toHaveBeenCalledWith('30001');
+    expect(poll.gaveUp).not.toHaveBeenCalled();
     expect(poll.sheetOpen()).toBe(false);
     expect(overlayStore.loading).toBeNull();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -66,6 +69,7 @@ describe('the teacher poll', () => {
       expect(poll.check).toHaveBeenCalledTimes(4);
       await vi.advanceTimersByTimeAsync(3000);
       expect(poll.openChat).not.toHaveBeenCalled();
+      expect(poll.gaveUp).toHaveBeenCalledTimes(1);
       expect(overlayStore.loading).toBeNull();
       expect(poll.sheetOpen()).toBe(open);
       expect(overlayStore.currentToast).toContain('订单已支付');

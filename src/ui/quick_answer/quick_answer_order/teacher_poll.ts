@@ -40,6 +40,8 @@ export interface TeacherPollSheet {
   readonly holdVeil: boolean;
   /** BaZi: the sheet closes once the tries are used up; tarot: it stays for another payment. */
   readonly closeWhenGivenUp: boolean;
+  /** Told when the tries are used up without a teacher. */
+  readonly gaveUp?: () => void;
   readonly check?: OrderCheck;
   readonly openChat?: (teacherUid: string) => Promise<void>;
 }
@@ -68,6 +70,7 @@ export async function requestTeacherId(
   if (tries < 0) {
     hideLoadingVeil();
     if (sheet.closeWhenGivenUp) sheet.closeSheet();
+    sheet.gaveUp?.();
     toast(tr('quick_answer_no_teacher_notice'));
     return;
   }

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../ext/toast_ext';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
@@ -7,12 +8,21 @@ import { askedQuestionProblem } from '../quick_question_rules';
 
 /**
  * The western asking page: the three-card draw of the rituals, whose confirmation hands the question
- * and the drawn cards to the tarot price sheet instead of a captured picture.
+ * and the drawn cards to the tarot price sheet instead of a captured picture. Its question is edited in
+ * place at any step, beside a fan that stays in reach.
  */
 export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
-  constructor(question: string, closeSheet: () => void) {
-    super(question, () => {});
+  isEditing = false;
+
+  constructor(
+    private readonly pageQuestion: string,
+    closeSheet: () => void,
+  ) {
+    super(pageQuestion, () => {});
     this.close = closeSheet;
+    makeObservable(this, { isEditing: observable, toggleEditing: action, endEditing: action });
+    // The question shows from the start, before the cards come.
+    this.setQuestion(pageQuestion);
   }
 
   override onReady(): void {
@@ -22,6 +32,33 @@ export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
   /** The index the pick hint counts: the card being chosen next. */
   get index(): number {
     return Math.min(this.picks.length + 1, 3);
+  }
+
+  override get fanTakesPicks(): boolean {
+    return this.step === 1;
+  }
+
+  /** A pick leaves the question as it is, open or not. */
+  protected override questionAfterPick(): void {}
+
+  toggleEditing(): void {
+    if (this.isEditing) this.endEditing();
+    else this.isEditing = true;
+  }
+
+  /** Ending the editing checks nothing (the confirmation does); an emptied field takes the page's question back. */
+  endEditing(): void {
+    this.isEditing = false;
+    this.keepQuestion();
+  }
+
+  override drag(dx: number): void {
+    super.drag(dx);
+    this.keepQuestion();
+  }
+
+  private keepQuestion(): void {
+    if (this.question === '') this.setQuestion(this.pageQuestion);
   }
 
   override async confirm(): Promise<void> {

@@ -1,21 +1,69 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { AppDeviceData } from '../../../common/constant/app_data';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { tr } from '../../../translations/tr';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { TypeWestBadge } from '../../daily/cards/type_badges';
-import { Fan, type Layout, PickedCards } from '../../daily/draw/daily_draw_cards/daily_draw_cards_view';
-import { threeCardSheetFan } from '../../daily/draw/fan_geometry';
+import {
+  Fan,
+  type Layout,
+  PickedCards,
+  type PickLook,
+} from '../../daily/draw/daily_draw_cards/daily_draw_cards_view';
+import { slotCorner } from '../../daily/draw/daily_draw_cards/spread_layout';
+import { quickAnswerFan } from '../../daily/draw/fan_geometry';
 import { useBoxSize } from '../../daily/draw/use_box_size';
 import { QuestionCard } from '../question_card';
 import { TitleRow } from '../title_row';
 import { QuickAnswerTarotAskLogic } from './quick_answer_tarot_ask_logic';
 import styles from './quick_answer_tarot_ask_view.module.css';
 
+/** The slot row's top below the top inset, and the room between the row and the button area, in design units. */
+const SLOT_TOP = 288;
+const BUTTON_AREA_GAP = 60;
+const SLOT_LABELS: readonly TranslationKey[] = [
+  'quick_answer_question_pass',
+  'quick_answer_question_now',
+  'quick_answer_question_future',
+];
+const LOOK: PickLook = { face: (card) => card.image, nameClass: styles.cardName };
+
 interface QuickAnswerTarotAskPageProps {
   readonly question: string;
   readonly closeAction: () => void;
   readonly closeSheet: () => void;
+}
+
+/** The page's sizes: positions from its top edge, the screen's height and inset deciding the fan's. */
+function pageLayout(width: number): Layout {
+  const dp = width / 375;
+  const { screenHeight, topInset } = AppDeviceData;
+  return {
+    dp,
+    frame: quickAnswerFan.frame(width, screenHeight, dp, topInset),
+    slotTop: topInset + SLOT_TOP * dp,
+  };
+}
+
+function Slots({ layout }: { readonly layout: Layout }) {
+  const { frame, dp, slotTop } = layout;
+  return SLOT_LABELS.map((key, s) => {
+    const corner = slotCorner(frame, dp, s, slotTop);
+    const label = tr(key);
+    return (
+      <div
+        key={key}
+        className={styles.slot}
+        style={{ left: corner.x, top: corner.y, width: frame.cardWidth, height: frame.cardHeight }}
+        role="img"
+        aria-label={label.replaceAll('\n', '')}
+      >
+        {label}
+      </div>
+    );
+  });
 }
 
 /** The western asking page: the question, then three cards drawn on the fan. */
@@ -26,35 +74,42 @@ export const QuickAnswerTarotAskPage = observer(function QuickAnswerTarotAskPage
 }: QuickAnswerTarotAskPageProps) {
   const logic = useComponentState(() => new QuickAnswerTarotAskLogic(question, closeSheet));
   const box = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(box);
-  const dp = width / 375;
-  const layout: Layout | undefined =
-    width > 0 ? { dp, frame: threeCardSheetFan.frame(width, height, dp, 0) } : undefined;
-  const editing = logic.editStatus === 'editing';
+  const { width } = useBoxSize(box);
+  const layout = width > 0 ? pageLayout(width) : undefined;
+  const buttonShown = logic.step === 2 && logic.stepPhase >= 2;
   return (
-    <div className={styles.page}>
+    <div ref={box} className={styles.page}>
+      <div className={styles.table} data-testid="quick-tarot-table" data-step={logic.step}>
+        {layout && <Slots layout={layout} />}
+        {layout && <Fan logic={logic} layout={layout} />}
+        {layout && <PickedCards logic={logic} layout={layout} look={LOOK} />}
+        {layout && logic.step === 2 && (
+          <div
+            className={styles.buttonArea}
+            style={{ top: layout.slotTop + layout.frame.cardHeight + BUTTON_AREA_GAP * layout.dp }}
+          >
+            <AppClickView
+              className={buttonShown ? `${styles.confirm} ${styles.confirmShown}` : styles.confirm}
+              onTap={buttonShown ? () => void logic.confirm() : undefined}
+            >
+              {tr('quick_answer_tarot_confirm_card')}
+            </AppClickView>
+          </div>
+        )}
+      </div>
       <div className={styles.top}>
         <TitleRow onClose={() => !logic.isAnimating && closeAction()} />
         <QuestionCard
           question={logic.question}
-          editing={editing}
+          editing={logic.isEditing}
           badge={<TypeWestBadge />}
           onChange={(text) => logic.setQuestion(text)}
-          onToggle={() => (editing ? logic.confirmEditing() : logic.startEditing())}
-          onBlur={() => logic.confirmEditing()}
+          onToggle={() => logic.toggleEditing()}
+          onBlur={() => logic.endEditing()}
         />
         <p className={styles.hint}>
           {tr('quick_answer_step_two_tarot_desc', { index: String(logic.index) })}
         </p>
-      </div>
-      <div ref={box} className={styles.table} data-testid="quick-tarot-table" data-step={logic.step}>
-        {layout && <Fan logic={logic} layout={layout} />}
-        {layout && <PickedCards logic={logic} layout={layout} />}
-        {logic.step === 2 && logic.stepPhase >= 3 && (
-          <AppClickView className={styles.confirm} onTap={() => void logic.confirm()}>
-            {tr('quick_answer_tarot_confirm_card')}
-          </AppClickView>
-        )}
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { DioManager } from '../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../manager/pay_manager';
 import { PayInfoModel } from '../../../models/pay_info_model';
 import { tr } from '../../../translations/tr';
+import { OneAtATime } from '../../../util/one_at_a_time';
 
 export const CONSULTANT_ORDER_PATH = '/v1/order/consultant';
 
@@ -18,11 +19,7 @@ export interface OrderableService {
  * created a second request is ignored, so a double tap never makes two orders.
  */
 export class ConsultantOrder {
-  private creating = false;
-
-  get isCreating(): boolean {
-    return this.creating;
-  }
+  private readonly creating = new OneAtATime();
 
   /**
    * Orders `service` of `teacherUid`; `paid` runs once the sheet has been paid. `before` runs only for a
@@ -34,24 +31,23 @@ export class ConsultantOrder {
     paid: () => void,
     before?: () => void,
   ): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
-    before?.();
-    showLoading({ title: tr('consult_create_order') });
-    try {
-      const res = await DioManager.getInstance().post(CONSULTANT_ORDER_PATH, {
-        teacher_uid: teacherUid,
-        service_id: service.id,
-        confirm: 1,
-      });
-      hideLoadingVeil();
-      if (!res.success()) return;
-      const order = readOrder(res.data);
-      if (!order) return;
-      PayManager.pay(new PayInfoModel(service.name, service.description), order, paid);
-    } finally {
-      hideLoadingVeil();
-      this.creating = false;
-    }
+    await this.creating.run(async () => {
+      before?.();
+      showLoading({ title: tr('consult_create_order') });
+      try {
+        const res = await DioManager.getInstance().post(CONSULTANT_ORDER_PATH, {
+          teacher_uid: teacherUid,
+          service_id: service.id,
+          confirm: 1,
+        });
+        hideLoadingVeil();
+        if (!res.success()) return;
+        const order = readOrder(res.data);
+        if (!order) return;
+        PayManager.pay(new PayInfoModel(service.name, service.description), order, paid);
+      } finally {
+        hideLoadingVeil();
+      }
+    });
   }
 }

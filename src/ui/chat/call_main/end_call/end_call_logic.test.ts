@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayManager } from '../../../../manager/pay_manager';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
@@ -94,6 +95,18 @@ describe('tipping', () => {
     expect(await orders()).toEqual(['10']);
     logic.setRewardText('');
     expect(logic.selectIndex).toBe(DEFAULT_REWARD_INDEX);
+  });
+
+  it('orders once and opens one payment sheet when tipped again while the order is made', async () => {
+    await summary(60);
+    await options(['6', '8', '16', '18']);
+    const logic = await open();
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    await app().control('answer', { path: '/v1/order/reward', delayMs: 200 });
+    await Promise.all([logic.clickReward(), logic.clickReward()]);
+    expect(await orders()).toEqual(['18']);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(overlayStore.loading).toBeNull();
   });
 });
 

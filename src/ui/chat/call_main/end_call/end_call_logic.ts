@@ -12,6 +12,7 @@ import { PayInfoModel } from '../../../../models/pay_info_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { tr } from '../../../../translations/tr';
+import { OneAtATime } from '../../../../util/one_at_a_time';
 import { OnlineParamsUtil } from '../../../../util/online_params_util';
 import {
   DEFAULT_REWARD_INDEX,
@@ -35,6 +36,7 @@ export class EndCallLogic extends Logic {
   starScore = 5.0;
   rewardText = '';
   commentText = '';
+  private readonly ordering = new OneAtATime();
 
   constructor() {
     super();
@@ -131,10 +133,15 @@ export class EndCallLogic extends Logic {
   }
 
   async reward(teacherUid: string, amount: string): Promise<void> {
-    showLoading({ title: tr('consult_create_order') });
-    const res = await DioManager.getInstance().post('/v1/order/reward', { teacher_uid: teacherUid, amount });
-    hideLoadingVeil();
-    if (!res.success()) return;
+    const res = await this.ordering.run(async () => {
+      showLoading({ title: tr('consult_create_order') });
+      try {
+        return await DioManager.getInstance().post('/v1/order/reward', { teacher_uid: teacherUid, amount });
+      } finally {
+        hideLoadingVeil();
+      }
+    });
+    if (!res?.success()) return;
     const order = readOrder(res.data);
     if (!order) return;
     // The sheet closes itself, paid or not; a paid tip also closes this page.

@@ -12,6 +12,7 @@ import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { fireAndForget } from '../../../../util/fire_and_forget';
 import { FirstLoad } from '../../../../util/first_load';
+import { OneAtATime } from '../../../../util/one_at_a_time';
 import { OnlineParamsUtil } from '../../../../util/online_params_util';
 import { resignFocus } from '../../../../widgets/app_keyboard_click_widget';
 import {
@@ -55,6 +56,7 @@ export class GiveRewardLogic extends Logic {
   /** An index into the options; -1 while an amount is typed. */
   selected = DEFAULT_REWARD_INDEX;
   customAmount = '';
+  private readonly ordering = new OneAtATime();
 
   constructor(readonly teacherUid: string) {
     super();
@@ -121,6 +123,10 @@ export class GiveRewardLogic extends Logic {
 
   /** Creates the reward order and opens the pay sheet; a paid reward closes the page. */
   async reward(teacherUid: string, amount: string): Promise<void> {
+    await this.ordering.run(() => this.orderReward(teacherUid, amount));
+  }
+
+  private async orderReward(teacherUid: string, amount: string): Promise<void> {
     if (typeof document !== 'undefined') resignFocus(document.body);
     showLoading({ title: tr('consult_create_order') });
     try {

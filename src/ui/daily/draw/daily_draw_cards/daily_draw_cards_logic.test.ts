@@ -3,18 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeLogic } from '../../../../platform/toolkit/logic';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
+import { drawnCardJson as card } from '../../../../testing/tarot_fixtures';
 import { DailyDrawCardsLogic, DRAW_PATH } from './daily_draw_cards_logic';
 import { questionProblem } from './question_rules';
-
-const card = (id: number) => ({
-  id,
-  name: `牌${id}`,
-  image: `/static/tarot/card_${id}.svg`,
-  face: 1,
-  new_img: `/static/tarot/card_${id}.svg`,
-  emblem: '',
-  face_text: '正位',
-});
 
 describe('the spread question', () => {
   it.each([

@@ -140,25 +140,35 @@ export class DailyDrawCardsLogic extends Logic {
     this.editStatus = 'none';
   }
 
+  /** Whether the fan takes drags and picks now: this sheet lowers it out of reach while the question is edited. */
+  get fanTakesPicks(): boolean {
+    return this.step === 1 && this.editStatus !== 'editing';
+  }
+
   drag(dx: number): void {
-    if (this.step !== 1 || this.editStatus === 'editing') return;
+    if (!this.fanTakesPicks) return;
     this.swing = swingAfterDrag(this.swing, dx, DRAG_DIVISOR);
   }
 
   pick(index: number): void {
-    if (this.step !== 1 || this.editStatus === 'editing') return;
+    if (!this.fanTakesPicks) return;
     const picks = pickBack(this.picks, index);
     if (!picks) return;
     const slot = picks.length - 1;
     this.picks = picks;
     this.pickPhases = [...this.pickPhases, 0];
-    this.editStatus = 'confirmed';
+    this.questionAfterPick();
     this.later(FRAME_MS, () => this.setPhase(slot, 1));
     this.later(FRAME_MS + SPREAD_STEP_MS, () => this.setPhase(slot, 2));
     this.later(FRAME_MS + 2 * SPREAD_STEP_MS, () => {
       this.setPhase(slot, 3);
       if (slot === SPREAD_SIZE - 1) this.finish();
     });
+  }
+
+  /** This sheet's question is fixed by the first pick. */
+  protected questionAfterPick(): void {
+    this.editStatus = 'confirmed';
   }
 
   private setPhase(slot: number, phase: PickPhase): void {

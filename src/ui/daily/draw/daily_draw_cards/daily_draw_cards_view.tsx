@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
+import type { DailyTarotDrawCardModel } from '../../../../models/daily/daily_tarot_draw_card_model';
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
@@ -27,7 +28,17 @@ const SLOTS = [0, 1, 2] as const;
 export interface Layout {
   readonly frame: FanFrame;
   readonly dp: number;
+  /** The slot row's top in CSS pixels, where a picked card comes to rest. */
+  readonly slotTop: number;
 }
+
+/** How a picked card looks once turned: which of the card's pictures, and the caption's name. */
+export interface PickLook {
+  readonly face: (card: DailyTarotDrawCardModel) => string;
+  readonly nameClass: string | undefined;
+}
+
+const SHEET_LOOK: PickLook = { face: (card) => card.newImg, nameClass: styles.name };
 
 /** A back still in the fan: where it stands, how large and how visible. */
 function fanCard(
@@ -59,7 +70,7 @@ export const Fan = observer(function Fan({
   const drag = useFanDrag((dx) => logic.drag(dx));
   if (logic.step < 0) return null;
   const size = { width: layout.frame.cardWidth, height: layout.frame.cardHeight };
-  const pickable = logic.step === 1 && logic.editStatus !== 'editing';
+  const pickable = logic.fanTakesPicks;
   return (
     <div className={styles.layer} {...(pickable ? drag.handlers : {})} data-testid="spread-fan">
       {INDEXES.map((i) => {
@@ -89,11 +100,13 @@ export const Fan = observer(function Fan({
 export const PickedCards = observer(function PickedCards({
   logic,
   layout,
+  look = SHEET_LOOK,
 }: {
   readonly logic: DailyDrawCardsLogic;
   readonly layout: Layout;
+  readonly look?: PickLook;
 }) {
-  const { frame, dp } = layout;
+  const { frame, dp, slotTop } = layout;
   const size = { width: frame.cardWidth, height: frame.cardHeight };
   const shown = revealedCards(logic.picks, logic.cards);
   return (
@@ -101,14 +114,14 @@ export const PickedCards = observer(function PickedCards({
       {logic.picks.map((index, s) => {
         const phase = logic.pickPhases[s] ?? 0;
         const card = shown[s];
-        const slot = slotCorner(frame.width, dp, s);
+        const slot = slotCorner(frame, dp, s, slotTop);
         const place: FanPlace = phase >= 1 ? { ...slot, angle: 0 } : fanPlace(frame, index, logic.swing);
         return (
           <div key={index} data-testid="spread-pick" data-slot={s} data-card-id={card?.id}>
             <div className={styles.picked} style={{ ...size, transform: placeTransform(place) }}>
               <div className={phase >= 2 ? `${styles.flip} ${styles.flipped}` : styles.flip}>
                 <CardBack style={size} />
-                <div className={styles.front}>{card && <img src={card.newImg} alt={card.name} />}</div>
+                <div className={styles.front}>{card && <img src={look.face(card)} alt={card.name} />}</div>
               </div>
             </div>
             {card && (
@@ -116,7 +129,7 @@ export const PickedCards = observer(function PickedCards({
                 className={phase >= 3 ? `${styles.caption} ${styles.captionShown}` : styles.caption}
                 style={{ left: slot.x, top: slot.y + frame.cardHeight, width: frame.cardWidth }}
               >
-                <span className={styles.name}>{card.name}</span>
+                <span className={look.nameClass}>{card.name}</span>
                 <span className={styles.badge}>{card.faceText}</span>
               </div>
             )}
@@ -181,8 +194,10 @@ const Sheet = observer(function Sheet({
   const { width } = useBoxSize(box);
   const dp = width / 375;
   const layout: Layout | undefined =
-    width > 0 ? { dp, frame: threeCardSheetFan.frame(width, screenHeight, dp, 0) } : undefined;
-  const slotTop = logic.editStatus === 'editing' ? SPREAD_SLOT_TOP_EDITING : SPREAD_SLOT_TOP;
+    width > 0
+      ? { dp, frame: threeCardSheetFan.frame(width, screenHeight, dp, 0), slotTop: SPREAD_SLOT_TOP * dp }
+      : undefined;
+  const slotTop = (logic.editStatus === 'editing' ? SPREAD_SLOT_TOP_EDITING : SPREAD_SLOT_TOP) * dp;
   return (
     <div ref={box} className={styles.sheet} data-testid="spread-sheet" data-step={logic.step}>
       <div className={styles.header}>
@@ -192,7 +207,7 @@ const Sheet = observer(function Sheet({
       </div>
       {layout &&
         SLOTS.map((s) => {
-          const corner = slotCorner(width, dp, s, slotTop);
+          const corner = slotCorner(layout.frame, dp, s, slotTop);
           const style: CSSProperties = {
             left: corner.x,
             top: corner.y,
