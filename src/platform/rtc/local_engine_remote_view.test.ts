@@ -51,8 +51,10 @@ async function enteredEngine(): Promise<{ engine: LocalRtcEngine; room: FakePeer
     },
     RtcAppScene.videoCall,
   );
-  await vi.waitFor(() => expect(FakePeerRoom.last).toBeDefined());
-  const room = FakePeerRoom.last as FakePeerRoom;
+  const room = await vi.waitFor(() => {
+    if (!FakePeerRoom.last) throw new Error('the engine has opened no room yet');
+    return FakePeerRoom.last;
+  });
   room.events.onAdmitted();
   await entered;
   return { engine, room };
