@@ -9,10 +9,15 @@ export interface CoinRecord extends JsonObject {
   coin_num: string;
 }
 
+export interface ProfileRecord extends JsonObject {
+  /** The user's id at the real-time service. */
+  cloud_username: string;
+}
+
 export interface UserSeed {
   uid: string;
   token: string;
-  profile: JsonObject;
+  profile: ProfileRecord;
   coin: CoinRecord;
 }
 
@@ -45,7 +50,10 @@ function toUser(value: unknown, index: number): UserSeed {
   return {
     uid,
     token: expectString(user.token, `${what}.token`),
-    profile,
+    profile: {
+      ...profile,
+      cloud_username: expectString(profile.cloud_username, `${what}.profile.cloud_username`),
+    },
     coin: toCoin(user.coin, `${what}.coin`),
   };
 }

@@ -11,7 +11,10 @@ export function openSession(state: SharedState, uid: string): string {
   return token;
 }
 
-/** A new user, shaped like the first fixture user, with an empty wallet. */
+/**
+ * A new user, shaped like the first fixture user, with an empty wallet and an id of its own at the
+ * real-time service: "vumo_" and the uid, which no teacher's id (the bare uid) can equal.
+ */
 export function createUser(state: SharedState, contact: { email?: string; mobile?: string }): UserRecord {
   const template = state.users.values().next().value;
   if (!template) throw new Error('the fixtures hold no user to model new users on');
@@ -23,6 +26,7 @@ export function createUser(state: SharedState, contact: { email?: string; mobile
     profile: {
       ...structuredClone(template.profile),
       uid,
+      cloud_username: `vumo_${uid}`,
       nickname: `缘主${uid}`,
       email: contact.email ?? '',
       phone: contact.mobile ?? '',
@@ -39,6 +43,6 @@ export function createUser(state: SharedState, contact: { email?: string; mobile
       coin_num: '0.00',
     },
   };
-  state.users.set(uid, user);
+  state.addUser(user);
   return user;
 }

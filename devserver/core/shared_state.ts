@@ -1,15 +1,16 @@
 // What every area of the local gateway shares: the users and their sessions, the remote settings and
 // config, the log of what arrived and the scripted answers. The areas' own worlds hang on the same
 // object (see `buildGatewayState`); a reset puts all of it back to the fixtures.
-import { type CoinRecord, loadSharedSeed, type SharedSeed } from './fixtures';
+import { type CoinRecord, loadSharedSeed, type ProfileRecord, type SharedSeed } from './fixtures';
 import type { JsonObject } from './json_guard';
 import { OverrideQueue } from './overrides';
 import { RequestLog } from './request_log';
+import { RtcSigner } from './rtc_signer';
 
 export interface UserRecord {
   uid: string;
   token: string;
-  profile: JsonObject;
+  profile: ProfileRecord;
   coin: CoinRecord;
 }
 
@@ -28,6 +29,8 @@ export class SharedState {
   config: SharedSeed['config'] = { verify_status: false };
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
+  /** Made once per gateway: a reset keeps the signatures already handed out. */
+  readonly rtcSigner = new RtcSigner();
   /** Where lines for the gateway's console go; quiet until the server sets it. */
   say: (line: string) => void = () => {};
   private readonly held: HeldWorld[] = [];
@@ -44,6 +47,12 @@ export class SharedState {
   reset(): void {
     this.resetShared();
     for (const world of this.held) world.reset();
+  }
+
+  /** Takes a user in, with the signature the real-time service admits them by. */
+  addUser(user: UserRecord): void {
+    user.profile.im_usersig = this.rtcSigner.issue(user.profile.cloud_username);
+    this.users.set(user.uid, user);
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {
@@ -68,7 +77,8 @@ export class SharedState {
 
   private resetShared(): void {
     const seed = structuredClone(this.seed);
-    this.users = new Map(seed.users.map((u) => [u.uid, u]));
+    this.users = new Map();
+    for (const user of seed.users) this.addUser(user);
     this.sessions = new Map(seed.users.map((u) => [u.token, u.uid]));
     this.settings = seed.settings;
     this.config = seed.config;

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { callGateway, postJson, useGateway } from '../../test_support';
+import { createUser, openSession } from '../../core/sessions';
+import { callGateway, postJson, TOKEN, useGateway } from '../../test_support';
 import { teacherCloudId } from './call_world';
 
 // Teachers of the generated cast: 30001 takes calls, 30003 takes none, 30004 is on air.
 const TEACHER = '30001';
-const USER = { id: 'vumo_10001', sig: 'local-usersig-10001' };
+/** The fixture user's id at the real-time service. */
+const USER_ID = 'vumo_10001';
 
 /** A signalling client that keeps what it receives. */
 class Member {
@@ -40,13 +42,17 @@ describe('the call area', () => {
     for (const m of members.splice(0)) m.socket.terminate();
   });
 
-  const call = (method: string, path: string, fields: Record<string, string> = {}) =>
-    callGateway(gateway().url, method, path, fields);
+  const call = (method: string, path: string, fields: Record<string, string> = {}, token = TOKEN) =>
+    callGateway(gateway().url, method, path, fields, token);
   const control = async (name: string, body: unknown) =>
     (await postJson(gateway().url, `/__test__/call/${name}`, body)).json();
   /** The teacher's room credentials, as the console gets them when it answers. */
   const answer = async (id: number) =>
     (await control('answer', { id })) as { userId: string; userSig: string };
+  /** The fixture user's signature, as the profile the gateway serves holds it. */
+  const userSig = () => String(gateway().state.users.get('10001')?.profile.im_usersig);
+  /** A teacher's signature, as the call and meeting controls hand it out. */
+  const teacherSigOf = (uid: string) => gateway().state.rtcSigner.issue(teacherCloudId(uid));
   const balance = () => gateway().state.users.get('10001')?.coin.coin_num;
   const setFreeMinutes = (minutes: number) => {
     const user = gateway().state.users.get('10001');
@@ -60,12 +66,23 @@ describe('the call area', () => {
     return member;
   }
 
-  async function startCall(): Promise<{ id: number; roomId: string }> {
+  /** A call to the teacher: the fixture user's, paid; or a new account's, forced past its free time. */
+  async function startCall(token = TOKEN): Promise<{ id: number; roomId: string }> {
     setFreeMinutes(0);
-    const res = await call('POST', '/v1/voc/call', { to_uid: TEACHER, call_type: '0', pt: 'tencent' });
+    const fields = { to_uid: TEACHER, call_type: '0', pt: 'tencent', force: 'call' };
+    const res = await call('POST', '/v1/voc/call', fields, token);
     const data = res.data as { status: string; id: number; voc_roomid: string };
     expect(data.status).toBe('call');
     return { id: data.id, roomId: data.voc_roomid };
+  }
+
+  /** A new account, signed in, with the room credentials of the profile the gateway serves it. */
+  async function newAccount(email: string) {
+    const user = createUser(gateway().state, { email });
+    const token = openSession(gateway().state, user.uid);
+    const res = await call('GET', '/v1/user/information', {}, token);
+    const profile = res.data as { cloud_username: string; im_usersig: string };
+    return { uid: user.uid, token, id: profile.cloud_username, sig: profile.im_usersig };
   }
 
   describe('creating a call', () => {
@@ -105,15 +122,14 @@ describe('the call area', () => {
     it('admits only the call sides with their signatures, and relays under the sender name', async () => {
       const { id, roomId } = await startCall();
       const teacherSig = (await answer(id)).userSig;
-      const strangerSig = gateway().state.calls.teacherSigs.issue('30002');
-      expect(await enter(roomId, USER.id, 'forged')).toBe(401);
-      expect(await enter(roomId, teacherCloudId('30002'), strangerSig)).toBe(403);
-      const user = (await enter(roomId, USER.id, USER.sig)) as Member;
+      expect(await enter(roomId, USER_ID, 'forged')).toBe(401);
+      expect(await enter(roomId, teacherCloudId('30002'), teacherSigOf('30002'))).toBe(403);
+      const user = (await enter(roomId, USER_ID, userSig())) as Member;
       expect(await user.waitFor('peers')).toEqual({ type: 'peers', peers: [] });
       const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherSig)) as Member;
       expect(await user.waitFor('joined')).toEqual({ type: 'joined', userId: teacherCloudId(TEACHER) });
       teacher.socket.send(
-        JSON.stringify({ type: 'signal', to: USER.id, from: 'someone', sdp: { type: 'offer' } }),
+        JSON.stringify({ type: 'signal', to: USER_ID, from: 'someone', sdp: { type: 'offer' } }),
       );
       expect(await user.waitFor('signal')).toEqual({
         type: 'signal',
@@ -121,44 +137,77 @@ describe('the call area', () => {
         sdp: { type: 'offer' },
       });
       await control('hangup', { id });
-      expect(await enter(roomId, USER.id, USER.sig)).toBe(403);
-    });
-
-    it('refuses a teacher signature the gateway did not issue', async () => {
-      const { id, roomId } = await startCall();
-      const issued = (await answer(id)).userSig;
-      const notIssued = [
-        `local-teachersig-${TEACHER}`,
-        gateway().state.calls.teacherSigs.issue('30002'),
-        issued.slice(1),
-        `${issued}=`,
-      ];
-      for (const sig of notIssued) expect(await enter(roomId, teacherCloudId(TEACHER), sig)).toBe(401);
-      expect(await enter(roomId, teacherCloudId(TEACHER), issued)).toBeInstanceOf(Member);
+      expect(await enter(roomId, USER_ID, userSig())).toBe(403);
     });
 
     it.each([
-      ['the caller', USER.id, 'local-usersig-10001x'],
+      ['the caller', USER_ID, 'local-usersig-10001'],
+      ['the teacher', teacherCloudId(TEACHER), `local-teachersig-${TEACHER}`],
+    ])('refuses %s a signature the gateway did not issue', async (_, who, fixedString) => {
+      const { id, roomId } = await startCall();
+      const handedOut = { [USER_ID]: userSig(), [teacherCloudId(TEACHER)]: (await answer(id)).userSig };
+      const issued = handedOut[who] ?? '';
+      const notIssued = [
+        fixedString,
+        teacherSigOf('30002'),
+        ...Object.values(handedOut).filter((sig) => sig !== issued),
+        issued.slice(1),
+        `${issued}=`,
+      ];
+      for (const sig of notIssued) expect(await enter(roomId, who, sig)).toBe(401);
+      expect(await enter(roomId, who, issued)).toBeInstanceOf(Member);
+    });
+
+    it('gives each new account its own id and signature, so two of them share a room', async () => {
+      const first = await newAccount('first@example.com');
+      const second = await newAccount('second@example.com');
+      expect([first.id, second.id]).toEqual([`vumo_${first.uid}`, `vumo_${second.uid}`]);
+      expect(new Set([USER_ID, first.id, second.id]).size).toBe(3);
+      expect(new Set([userSig(), first.sig, second.sig]).size).toBe(3);
+      expect(await enter('lobby', first.id, second.sig)).toBe(401);
+      await enter('lobby', first.id, first.sig);
+      await enter('lobby', second.id, second.sig);
+      expect(gateway().state.calls.rtc.members('lobby')).toEqual([first.id, second.id]);
+    });
+
+    it("keeps a new account out of the fixture user's call room, under either id", async () => {
+      const { id, roomId } = await startCall();
+      await answer(id);
+      const stranger = await newAccount('stranger@example.com');
+      expect(await enter(roomId, stranger.id, stranger.sig)).toBe(403);
+      expect(await enter(roomId, USER_ID, stranger.sig)).toBe(401);
+      expect(gateway().state.calls.rtc.members(roomId)).toEqual([]);
+    });
+
+    it('keeps signatures handed out before a reset', async () => {
+      const before = userSig();
+      gateway().state.reset();
+      expect(userSig()).toBe(before);
+      expect(await enter('lobby', USER_ID, before)).toBeInstanceOf(Member);
+    });
+
+    it.each([
+      ['the caller', USER_ID, 'local-usersig-10001'],
       ['the teacher', teacherCloudId(TEACHER), `local-teachersig-${TEACHER}`],
     ])(
       'keeps the connection of %s when a second one comes without a valid signature',
       async (_, who, bad) => {
         const { id, roomId } = await startCall();
         const teacherSig = (await answer(id)).userSig;
-        const user = (await enter(roomId, USER.id, USER.sig)) as Member;
+        const user = (await enter(roomId, USER_ID, userSig())) as Member;
         const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherSig)) as Member;
         await user.waitFor('joined');
-        const isCaller = who === USER.id;
+        const isCaller = who === USER_ID;
         const [first, other] = isCaller ? [user, teacher] : [teacher, user];
 
         expect(await enter(roomId, who, bad)).toBe(401);
-        expect(gateway().state.calls.rtc.members(roomId)).toEqual([USER.id, teacherCloudId(TEACHER)]);
+        expect(gateway().state.calls.rtc.members(roomId)).toEqual([USER_ID, teacherCloudId(TEACHER)]);
         first.socket.send(JSON.stringify({ type: 'media', audio: true, video: false }));
         expect(await other.waitFor('media')).toEqual({ type: 'media', from: who, audio: true, video: false });
         expect(other.received.some((f) => f.type === 'left')).toBe(false);
 
         // With its signature the second connection takes the first one's place.
-        const second = (await enter(roomId, who, isCaller ? USER.sig : teacherSig)) as Member;
+        const second = (await enter(roomId, who, isCaller ? userSig() : teacherSig)) as Member;
         expect(await other.waitFor('left')).toEqual({ type: 'left', userId: who });
         expect(await second.waitFor('peers')).toMatchObject({ type: 'peers' });
       },
@@ -175,7 +224,7 @@ describe('the call area', () => {
       const record = state.calls.find(id);
       if (!record) throw new Error('no call');
       // Only the caller is in: nothing is billed however long it lasts.
-      await enter(roomId, USER.id, USER.sig);
+      await enter(roomId, USER_ID, userSig());
       state.calls.bill(state, record, Date.now() + 10 * 60_000);
       expect(balance()).toBe(before);
       await enter(roomId, teacherCloudId(TEACHER), teacherSig);
@@ -196,16 +245,21 @@ describe('the call area', () => {
       });
     });
 
+    /** A connected call of the caller with the session `token`, the teacher in its room. */
+    async function connectedCall(token = TOKEN) {
+      const { id, roomId } = await startCall(token);
+      await control('answer', { id });
+      await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId, v: '2' }, token);
+      const record = gateway().state.calls.find(id);
+      if (!record) throw new Error('no call');
+      const teacher = (await enter(roomId, teacherCloudId(TEACHER), teacherSigOf(TEACHER))) as Member;
+      return { record, roomId, teacher };
+    }
+
     /** A connected call with both sides in its room, billed from then on. */
     async function callInRoom() {
-      const { id, roomId } = await startCall();
-      const { state } = gateway();
-      await control('answer', { id });
-      await call('POST', '/v1/voc/call/connected', { voc_roomid: roomId, v: '2' });
-      const record = state.calls.find(id);
-      if (!record) throw new Error('no call');
-      const user = (await enter(roomId, USER.id, USER.sig)) as Member;
-      const teacher = (await enter(roomId, teacherCloudId(TEACHER), gateway().state.calls.teacherSigs.issue(TEACHER))) as Member;
+      const { record, roomId, teacher } = await connectedCall();
+      const user = (await enter(roomId, USER_ID, userSig())) as Member;
       await until(() => record.billedFrom !== undefined);
       return { record, roomId, sides: { caller: user, teacher } };
     }
@@ -236,13 +290,22 @@ describe('the call area', () => {
       },
     );
 
+    it("bills a new account's call by that account in the room, not the fixture user", async () => {
+      const account = await newAccount('caller@example.com');
+      const { record, roomId } = await connectedCall(account.token);
+      expect(await enter(roomId, USER_ID, userSig())).toBe(403);
+      expect(record.billedFrom).toBeUndefined();
+      await enter(roomId, account.id, account.sig);
+      await until(() => record.billedFrom !== undefined);
+    });
+
     it('keeps the call of a teacher back within the grace, and bills the time of both stretches', async () => {
       const { state } = gateway();
       const { record, roomId, sides } = await callInRoom();
       sides.teacher.socket.close();
       await until(() => record.billedFrom === undefined);
       const firstMs = record.billedMs;
-      await enter(roomId, teacherCloudId(TEACHER), gateway().state.calls.teacherSigs.issue(TEACHER));
+      await enter(roomId, teacherCloudId(TEACHER), teacherSigOf(TEACHER));
       await until(() => record.billedFrom !== undefined);
       expect(record.teacherGoneTimer).toBeUndefined();
       // 61 seconds in all over the two stretches: two started minutes.

@@ -46,7 +46,7 @@ export function registerCallControls(controls: ControlRouter): void {
         ok: true,
         roomId: call.roomId,
         userId: teacherCloudId(call.teacherUid),
-        userSig: state.calls.teacherSigs.issue(call.teacherUid),
+        userSig: state.rtcSigner.issue(teacherCloudId(call.teacherUid)),
       };
     })
     .post('call/hangup', (state, body) => {

@@ -1,8 +1,8 @@
 // The signalling socket of the local engine. A member names itself by its id and signature at the
-// real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by the
-// signature this gateway issued (`TeacherSigs`). Every connection is checked, so one that would replace a
-// member's connection needs the signature too. A call's room, and a meeting's, admits only its two sides,
-// and only while it is open.
+// real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by its uid and
+// the signature the controls hand out; this gateway issues both (`RtcSigner`). Every connection is
+// checked, so one that would replace a member's connection needs the signature too. A call's room, and a
+// meeting's, admits only its two sides, and only while it is open.
 import type { IncomingMessage } from 'node:http';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
@@ -19,11 +19,13 @@ function entryOf(req: IncomingMessage): Entry & { sig: string } {
   return { roomId: query.get('room') ?? '', userId: query.get('user') ?? '', sig: query.get('sig') ?? '' };
 }
 
+function isMember(state: GatewayState, userId: string): boolean {
+  for (const user of state.users.values()) if (user.profile.cloud_username === userId) return true;
+  return state.teachers.find(userId) !== undefined;
+}
+
 function isKnown(state: GatewayState, userId: string, sig: string): boolean {
-  if (userId === '' || sig === '') return false;
-  for (const user of state.users.values())
-    if (user.profile.cloud_username === userId) return user.profile.im_usersig === sig;
-  return state.teachers.find(userId) !== undefined && state.calls.teacherSigs.verify(userId, sig);
+  return userId !== '' && isMember(state, userId) && state.rtcSigner.verify(userId, sig);
 }
 
 function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {

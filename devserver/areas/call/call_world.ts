@@ -7,7 +7,6 @@ import type { GatewayState } from '../../state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
 import { RtcRooms } from './rtc_rooms';
-import { TeacherSigs } from './teacher_sigs';
 
 export type CallStatus = 'ringing' | 'answered' | 'connected' | 'closed';
 
@@ -67,8 +66,6 @@ export const CALL_GONE_GRACE_MS = 10_000;
 export class CallWorld {
   /** The local engine's rooms: who is in which, and the signals between them. */
   readonly rtc: RtcRooms;
-  /** Made once per gateway: a reset keeps the signatures already handed out. */
-  readonly teacherSigs = new TeacherSigs();
   private calls = new Map<number, Call>();
   private nextId = 1;
   /** How long one billed minute lasts; tests shorten it. */
@@ -209,7 +206,7 @@ export class CallWorld {
     const members = this.rtc.members(roomId);
     const caller = state.users.get(call.uid)?.profile.cloud_username;
     const teacherIn = members.includes(teacherCloudId(call.teacherUid));
-    if (teacherIn && members.includes(String(caller))) this.resumeBilling(state, call, now);
+    if (teacherIn && caller !== undefined && members.includes(caller)) this.resumeBilling(state, call, now);
     else this.pauseBilling(state, call, now);
     this.watchTeacher(state, call, teacherIn);
   }

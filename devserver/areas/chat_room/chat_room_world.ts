@@ -70,7 +70,7 @@ export type OutgoingMessage =
   | { readonly msgType: 2; readonly imgUrl: string; readonly thumbUrl: string; readonly imageTag: string };
 
 function userParty(state: GatewayState, uid: string): RoomParty {
-  const profile = state.users.get(uid)?.profile ?? {};
+  const profile: JsonObject = state.users.get(uid)?.profile ?? {};
   const text = (key: string) => (typeof profile[key] === 'string' ? profile[key] : '');
   return { uid, avatar: text('avatar'), nickname: text('nickname') || `缘主${uid}`, isAssistant: false };
 }

@@ -125,13 +125,14 @@ describe('the meeting area', () => {
       });
     const booked = gateway().state.meetings.find(gateway().state, id);
     const teacher = booked?.teacherUid ?? '';
-    expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(101);
+    const userSig = String(gateway().state.users.get('10001')?.profile.im_usersig);
+    expect(await enter('vumo_10001', userSig)).toBe(101);
     expect(await enter(teacherCloudId(teacher), teacherSig)).toBe(101);
     const stranger = teacher === '30002' ? '30003' : '30002';
-    const strangerSig = gateway().state.calls.teacherSigs.issue(stranger);
+    const strangerSig = gateway().state.rtcSigner.issue(teacherCloudId(stranger));
     expect(await enter(teacherCloudId(stranger), strangerSig)).toBe(403);
     await control('close', { id });
-    expect(await enter('vumo_10001', 'local-usersig-10001')).toBe(403);
+    expect(await enter('vumo_10001', userSig)).toBe(403);
   });
 
   it.each([

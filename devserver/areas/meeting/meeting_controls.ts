@@ -68,7 +68,7 @@ export function registerMeetingControls(controls: ControlRouter): void {
         ok: true,
         roomId: meeting.callRoomId,
         userId: teacherCloudId(meeting.teacherUid),
-        userSig: state.calls.teacherSigs.issue(meeting.teacherUid),
+        userSig: state.rtcSigner.issue(teacherCloudId(meeting.teacherUid)),
       };
     })
     .post('meeting/withdraw', (state, body) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../core/json_guard';
 import { TOKEN, useGateway } from '../../test_support';
 import { NICKNAME_BLANK, NICKNAME_TOO_LONG, ONE_GROUP_ONLY } from './profile_edit_routes';
 
@@ -16,7 +17,7 @@ describe('profile routes', () => {
     });
     return (await res.json()) as { code: number; msg: string };
   }
-  const profile = () => gateway().state.users.get('10001')?.profile ?? {};
+  const profile = (): JsonObject => gateway().state.users.get('10001')?.profile ?? {};
   const edit = (fields: Readonly<Record<string, string | undefined>>) => post('/v1/user/information', fields);
   const sendCode = (fields: Readonly<Record<string, string | undefined>>) =>
     post('/v1/login/app_captcha_code', fields);

@@ -187,8 +187,9 @@ describe('rooms with peers', () => {
     setWebSocketConstructor(WebSocket as unknown as WebSocketConstructor);
     const engine = new LocalRtcEngine({ signalUrl: `${gateway().url.replace(/^http/, 'ws')}/rtc/ws` });
     const events = listen(engine);
+    const userSig = String(gateway().state.users.get('10001')?.profile.im_usersig);
     await engine.enterRoom(
-      { ...room('meeting_1'), userId: 'vumo_10001', userSig: 'local-usersig-10001' },
+      { ...room('meeting_1'), userId: 'vumo_10001', userSig },
       RtcAppScene.voiceChatRoom,
     );
     expect(events.map(([type]) => type)).toEqual(['onEnterRoom']);

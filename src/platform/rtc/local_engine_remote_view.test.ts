@@ -52,9 +52,8 @@ async function enteredEngine(): Promise<{ engine: LocalRtcEngine; room: FakePeer
     RtcAppScene.videoCall,
   );
   const room = await vi.waitFor(() => {
-    const last: FakePeerRoom | undefined = FakePeerRoom.last;
-    if (!last) throw new Error('no room yet');
-    return last;
+    if (!FakePeerRoom.last) throw new Error('the engine has opened no room yet');
+    return FakePeerRoom.last;
   });
   room.events.onAdmitted();
   await entered;
