@@ -22,7 +22,7 @@ async function openReadingFrame(profile: Record<string, unknown> = {}) {
     path: '/v1/user/information',
     code: 1,
     data: {
-      ...fixtureProfile(),
+      ...fixtureProfile(app().gateway),
       monthly_vip_icon: '/static/avatars/u10001.svg',
       monthly_vip_url: '/static/reading_order.html',
       ...profile,

@@ -88,7 +88,7 @@ describe('the shell', () => {
       path: '/v1/user/information',
       code: 1,
       data: {
-        ...fixtureProfile(),
+        ...fixtureProfile(app().gateway),
         monthly_vip_icon: '/static/avatars/u10001.svg',
         monthly_vip_url: '/static/bridge_test.html',
       },

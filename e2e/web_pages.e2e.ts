@@ -39,7 +39,11 @@ async function openMembershipPage(url: string): Promise<Page> {
   await control('answer', {
     path: '/v1/user/information',
     code: 1,
-    data: { ...fixtureProfile(), monthly_vip_icon: '/static/avatars/u10001.svg', monthly_vip_url: url },
+    data: {
+      ...fixtureProfile(app().gateway),
+      monthly_vip_icon: '/static/avatars/u10001.svg',
+      monthly_vip_url: url,
+    },
     times: 10,
   });
   await open(SIGNED_IN);

@@ -1,5 +1,5 @@
 // A real gateway over loopback and a real Chromium in a phone viewport, one pair per test file.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
@@ -34,10 +34,11 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
-/** The fixture user's profile as the gateway serves it. */
-export function fixtureProfile(): Record<string, unknown> {
-  return JSON.parse(readFileSync(new URL('../../devserver/fixtures/users.json', import.meta.url), 'utf8'))[0]
-    .profile;
+/** The fixture user's profile as the gateway serves it, with the signature it issued this run. */
+export function fixtureProfile(gateway: Gateway): Record<string, unknown> {
+  const user = gateway.state.users.get('10001');
+  if (!user) throw new Error('the gateway holds no fixture user');
+  return structuredClone(user.profile);
 }
 
 export interface AppSession {
