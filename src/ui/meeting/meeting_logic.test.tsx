@@ -185,6 +185,24 @@ describe('the meeting controller', () => {
     expect(onStack(MeetingPage)).toBe(false);
   });
 
+  it('reads as ended behind the end notice: no countdown, and back leaves without asking', async () => {
+    const meeting = bookedMeeting();
+    const { state } = app().gateway;
+    state.meetings.call(state, meeting);
+    state.meetings.connect(state, meeting);
+    const logic = await openMeeting(meeting.videoChatId);
+    await vi.waitFor(() => expect(logic.countdownText).not.toBe(''), { timeout: 3000 });
+    logic.didReceiveMessage(
+      instruction('video_up_instruct', videoUpData(meeting.videoChatId, { popup: { closeStatus: 2 } })),
+    );
+    expect(logic.isEnded).toBe(true);
+    expect(logic.countdownText).toBe('');
+    expect(overlayStore.dialogs).toHaveLength(1);
+    logic.back();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(onStack(MeetingPage)).toBe(false);
+  });
+
   it('leaves the end to the full-screen view while it is open, and rates from there too', async () => {
     const meeting = bookedMeeting();
     const { state } = app().gateway;
