@@ -4,8 +4,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
-import { settled } from './support/chat_room_steps';
+import { offerAssistantSheet, settled } from './support/chat_room_steps';
 import { payWithCoins } from './support/pay_sheet_steps';
+import { screenFrames, slowChunks, watchScreenFrames } from './support/screen_frames';
 
 const app = startAppSession();
 
@@ -24,6 +25,19 @@ async function orders(path: string) {
 }
 
 const priceSheet = (page: Page) => page.getByRole('region', { name: '极速问答支付' });
+
+/**
+ * The frames from the last one in which the user's screen showed a sheet (`under` its top screen's
+ * pages) until the chat room showed: the way from the paid question into its chat.
+ */
+async function waysIntoChat(page: Page, under: string): Promise<string[]> {
+  const frames = await screenFrames(page);
+  const chat = frames.findIndex((f) => f.startsWith('chat_room'));
+  const sheetLast = frames.findLastIndex(
+    (f, i) => i < chat && f.startsWith(under) && !f.includes('dialogs=0'),
+  );
+  return frames.slice(sheetLast + 1, chat);
+}
 
 describe('quick answers', () => {
   it('prices an eastern question for the default birth file, and opens the teacher’s chat once paid', async () => {
@@ -46,15 +60,64 @@ describe('quick answers', () => {
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
 
+    await watchScreenFrames(page);
+    await slowChunks(page, 400);
     await sheet.getByText('特惠价9.9铜币 提问').click();
     await payWithCoins(page);
     await page.locator('[data-page="chat_room"]').waitFor();
     await sheet.waitFor({ state: 'detached' });
+    // The chat's code comes on a slow network: the consult tab waits under the veil until it has.
+    const opening = await waysIntoChat(page, 'main,');
+    expect(opening.length).toBeGreaterThan(0);
+    expect(opening.filter((f) => !/^main,\S+ dialogs=0 veil$/.test(f))).toEqual([]);
     const [order] = await orders('/v1/order/machine_calculation');
     expect(order?.form).toMatchObject({ id: '301', type: '1', ask: '我今年的事业运势如何？' });
     // Two "not yet" answers, then the teacher.
     expect(await orders('/api/order/list')).toHaveLength(3);
   });
+
+  it('asked from the assistant’s sheet, opens the chat in the sheet’s place, the home under the veil meanwhile', async () => {
+    const { page, control, open, screenshot } = app();
+    page.setDefaultTimeout(30_000);
+    // The latest-order card opens the assistant's sheet, whose one tool is the quick answers.
+    await offerAssistantSheet(app());
+    await control('answer', {
+      path: '/v1/assistant/section',
+      code: 1,
+      data: [
+        {
+          content: '极速问答',
+          icon: '/static/chat/tool_bazi.svg',
+          actions: {
+            action: 110,
+            actioncontent: { global_type: 'quick_answer', func_type: 'main', data: {} },
+          },
+        },
+      ],
+      times: 5,
+    });
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    await page.getByRole('button', { name: /咨询助理/ }).tap();
+    const assistant = page.getByTestId('assistant-chat-sheet');
+    await assistant.getByTestId('assistant-tools').getByText('极速问答').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '您对以下哪些问题感兴趣？' })
+      .getByRole('button', { name: '我今年的事业运势如何？ 问一问' })
+      .click();
+    await priceSheet(page).getByText('特惠价9.9铜币 提问').click();
+    await watchScreenFrames(page);
+    await payWithCoins(page);
+    await page.locator('[data-page="chat_room"][data-form="page"]').waitFor();
+    await assistant.waitFor({ state: 'detached' });
+    // No page of its own stands for the room while the sheet's controller goes: the home stays, veiled.
+    const opening = await waysIntoChat(page, 'main,');
+    expect(opening.length).toBeGreaterThan(0);
+    expect(opening.filter((f) => !/^main,home dialogs=0 veil$/.test(f))).toEqual([]);
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_chat_from_assistant');
+  }, 60_000);
 
   it('draws three cards for a western question, and tells the user when no teacher takes it', async () => {
     const { page, screenshot, control } = app();
