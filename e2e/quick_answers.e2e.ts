@@ -59,6 +59,21 @@ describe('quick answers', () => {
     await page.waitForLoadState('networkidle');
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
+    // The header picture shows whole in its band, whatever its shape: no edge of it is cut away.
+    const header = await sheet
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        const across = box.width / img.naturalWidth;
+        const down = box.height / img.naturalHeight;
+        const fit = getComputedStyle(img).objectFit;
+        const scale = fit === 'cover' ? Math.max(across, down) : Math.min(across, down);
+        return {
+          over: Math.max(img.naturalWidth * scale - box.width, img.naturalHeight * scale - box.height),
+        };
+      });
+    expect(header.over).toBeLessThan(0.5);
 
     await watchScreenFrames(page);
     await slowChunks(page, 400);
