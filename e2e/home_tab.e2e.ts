@@ -311,5 +311,10 @@ describe('the home tab', () => {
     await page.locator('[data-page="chat_room"]').waitFor();
     const create = await requestsTo('/v1/freechat/create');
     expect(create.at(-1)?.form).toMatchObject({ answer_uid: '20001', source: '99' });
+    // The assistant named "专属助理" is not titled twice.
+    const title = page.getByTestId('assistant-title-bar');
+    await expect.poll(() => title.innerText()).toBe('专属助理');
+    await page.waitForLoadState('networkidle');
+    await app().screenshot('assistant_room');
   });
 });
