@@ -78,12 +78,15 @@ function precompress(): Plugin {
   };
 }
 
-/** The modules a first screen and a table of texts start from, by the names `firstScreenPlan` gives. */
+/**
+ * The modules a first screen and a table of texts start from, by the names `firstScreenPlan` gives. The
+ * shell shows only with the home tab it opens on, so the tab's code comes with it.
+ */
 const FIRST_SCREEN_MODULES = {
   screens: {
-    splash: 'src/ui/splash/splash_view.tsx',
-    login: 'src/ui/login/login_view.tsx',
-    main: 'src/ui/main/main_view.tsx',
+    splash: ['src/ui/splash/splash_view.tsx'],
+    login: ['src/ui/login/login_view.tsx'],
+    main: ['src/ui/main/main_view.tsx', 'src/ui/home/home_view.tsx'],
   },
   texts: { zh_CN: 'src/translations/first_screen_zh_cn.ts', zh_TW: 'src/translations/first_screen_zh_tw.ts' },
 };
@@ -94,7 +97,7 @@ const FIRST_SCREEN_ROOTS = [
   resolve(ROOT, 'src/main.tsx'),
   ...firstScreenModules(resolve(ROOT, 'src/ui/pages.ts')),
 ];
-for (const module of Object.values(FIRST_SCREEN_MODULES.screens)) {
+for (const module of Object.values(FIRST_SCREEN_MODULES.screens).flat()) {
   if (!FIRST_SCREEN_ROOTS.includes(resolve(ROOT, module))) {
     throw new Error(`${module} starts the app but is not marked as a first screen in src/ui/pages.ts`);
   }
@@ -162,11 +165,15 @@ function firstScreenPreload(): Plugin {
           output.imports.forEach(visitEntry);
         };
         visitEntry(chunk.fileName);
-        const pick = (modules: Record<string, string>) =>
+        const pick = (modules: Record<string, string | readonly string[]>) =>
           Object.fromEntries(
-            Object.entries(modules).map(([name, module]) => [
+            Object.entries(modules).map(([name, starts]) => [
               name,
-              filesOf(bundle, module, root, base, entryFiles),
+              [
+                ...new Set(
+                  [starts].flat().flatMap((module) => filesOf(bundle, module, root, base, entryFiles)),
+                ),
+              ],
             ]),
           );
         const files = {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CHAT_VOICES } from '../devserver/areas/chat_room/chat_media';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import * as steps from './support/chat_room_steps';
-import { openTeacherRoom, settled } from './support/chat_room_steps';
+import { offerAssistantSheet, openTeacherRoom, settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 
@@ -269,30 +269,9 @@ describe('the chat room', () => {
   });
 
   it("shows the assistant's room in its sheet", async () => {
-    const { page, open, control, screenshot } = app();
+    const { page, open, screenshot } = app();
     page.setDefaultTimeout(8000);
-    // The floating entrance opens the assistant's full room; the sheet is the dispatcher's, here the
-    // latest-order card's action.
-    const assistant = {
-      global_type: 'ask_question',
-      func_type: 'assistant_chat_room',
-      data: { uid: '20001' },
-    };
-    await control('answer', {
-      path: '/v1/user/recent_order',
-      code: 1,
-      data: {
-        img: '',
-        title: '咨询助理',
-        name: '',
-        desc: '',
-        button: '',
-        status: '',
-        action: 110,
-        actioncontent: assistant,
-      },
-      times: 5,
-    });
+    await offerAssistantSheet(app());
     await open(SIGNED_IN);
     await page.locator('[data-page="main"]').waitFor();
     await page.getByRole('button', { name: /咨询助理/ }).tap();

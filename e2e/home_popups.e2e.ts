@@ -102,6 +102,27 @@ describe('the home pop-up queue', () => {
     expect(await page.getByAltText('好评评价').count()).toBe(0);
   }, 180_000);
 
+  it('keeps the tarot bar and its close icon below the status bar, and closes the bar by it', async () => {
+    const { page, control, open } = app();
+    await control('home_popup/top', { offer: true });
+    await open(SIGNED_IN);
+    const bar = await meet(page.getByTestId('tarot-bar'), 'home_popup_tarot_bar_top');
+    const safeTop = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.paddingTop = 'env(safe-area-inset-top)';
+      document.body.append(probe);
+      const top = Number.parseFloat(getComputedStyle(probe).paddingTop);
+      probe.remove();
+      return top;
+    });
+    const close = bar.getByRole('button', { name: '关闭' });
+    const box = await close.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(safeTop);
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    await close.click();
+    await bar.waitFor({ state: 'detached' });
+  }, 90_000);
+
   it.each([
     { flow: 'newcomerChat', testId: 'emotion-classification' },
     { flow: 'singleForm', testId: 'birth-form' },

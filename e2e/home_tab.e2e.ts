@@ -122,6 +122,22 @@ describe('the home tab', () => {
     expect(covers.every((src) => src.split('?').length === 2)).toBe(true);
   });
 
+  it("shows today's drawn stick with its number readable beside the stick", async () => {
+    const { page, control, screenshot } = app();
+    await control('rituals/drawn', {});
+    await openHome(page);
+    const number = page.getByTestId('home-stick-number');
+    await number.waitFor();
+    await picturesLoaded(page);
+    await screenshot('home_tab_stick_drawn');
+    expect((await number.innerText()).replace(/\s/g, '')).toMatch(/^第\d+签$/);
+    const label = await number.boundingBox();
+    const stick = await page.getByTestId('home-stick').boundingBox();
+    if (!label || !stick) throw new Error('no stick or number');
+    // The red-brown number stands clear of the red stick, on the card's light ground.
+    expect(label.x + label.width).toBeLessThanOrEqual(stick.x);
+  });
+
   it('shows its parts top to bottom, so nothing moves from the first frame on, on a phone wider than the design', async () => {
     const { page, context, screenshot } = app();
     await page.setViewportSize({ width: 412, height: 823 });
@@ -315,5 +331,10 @@ describe('the home tab', () => {
     await page.locator('[data-page="chat_room"]').waitFor();
     const create = await requestsTo('/v1/freechat/create');
     expect(create.at(-1)?.form).toMatchObject({ answer_uid: '20001', source: '99' });
+    // The assistant named "专属助理" is not titled twice.
+    const title = page.getByTestId('assistant-title-bar');
+    await expect.poll(() => title.innerText()).toBe('专属助理');
+    await page.waitForLoadState('networkidle');
+    await app().screenshot('assistant_room');
   });
 });

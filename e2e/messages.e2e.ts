@@ -161,6 +161,24 @@ describe('the message pages', () => {
       .toBe(0);
   });
 
+  it('goes back to the shell when a notice leads to one of its tabs', async () => {
+    const { page, screenshot } = app();
+    await openMessagesTab(app());
+    await systemRows(page).filter({ hasText: '系统消息' }).click();
+    const notices = page.locator('[data-page="service_message"]');
+    const toConsult = notices.getByTestId('notice-row').filter({ hasText: '咨询服务已开通' }).first();
+    await toConsult.getByText('查看详情').waitFor();
+    await atRest(page);
+    await toConsult.getByText('查看详情').click();
+    await notices.waitFor({ state: 'detached' });
+    const consult = page.getByRole('tab', { name: '咨询' });
+    await expect.poll(() => consult.getAttribute('aria-selected')).toBe('true');
+    await page.locator('[data-page="main"]').getByTestId('quick-ask').waitFor();
+    await page.waitForLoadState('networkidle');
+    await atRest(page);
+    await screenshot('notice_to_consult_tab');
+  });
+
   it('opens the interaction messages, whose tap runs the action and reads the message', async () => {
     const { page, screenshot } = app();
     await openMessagesTab(app());

@@ -60,6 +60,19 @@ describe('my orders', () => {
       await orderRow(panel(orders, index), title).waitFor();
       await screenshot(`orders_tab_${index + 1}`);
     }
+    // The strip has scrolled to its end: the last tab keeps the page's margin from the screen's edge.
+    const last = orders.getByRole('tab', { name: '其他订单' });
+    const margin = await page.evaluate(() => 15 * (window.innerWidth / 375));
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        return box ? page.viewportSize()!.width - (box.x + box.width) : -1;
+      })
+      .toBeGreaterThanOrEqual(margin - 0.5);
+    // A store purchase was paid in dollars, not coins.
+    const amount = orderRow(panel(orders, 3), '储值68铜币').getByTestId('order-amount');
+    expect(await amount.textContent()).toBe('$68.00');
+    expect(await amount.locator('img').count()).toBe(0);
     await switchTo(orders, '老师咨询', 0);
 
     await consult.getByRole('button', { name: '去评价' }).click();

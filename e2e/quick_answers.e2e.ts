@@ -4,8 +4,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
-import { settled } from './support/chat_room_steps';
+import { offerAssistantSheet, settled } from './support/chat_room_steps';
 import { expectOneOrderWhenPressedAgain, payWithCoins, UNVEILED_PRESSES } from './support/pay_sheet_steps';
+import { screenFrames, slowChunks, watchScreenFrames } from './support/screen_frames';
 
 const app = startAppSession();
 
@@ -30,6 +31,19 @@ const FINDING_TEACHER = '正在为您匹配老师…';
 const priceSheet = (page: Page) => page.getByRole('region', { name: '极速问答支付' });
 const payButton = (page: Page) => priceSheet(page).getByRole('button', { name: PAY_LABEL });
 
+/**
+ * The frames from the last one in which the user's screen showed a sheet (`under` its top screen's
+ * pages) until the chat room showed: the way from the paid question into its chat.
+ */
+async function waysIntoChat(page: Page, under: string): Promise<string[]> {
+  const frames = await screenFrames(page);
+  const chat = frames.findIndex((f) => f.startsWith('chat_room'));
+  const sheetLast = frames.findLastIndex(
+    (f, i) => i < chat && f.startsWith(under) && !f.includes('dialogs=0'),
+  );
+  return frames.slice(sheetLast + 1, chat);
+}
+
 describe('quick answers', () => {
   it('prices an eastern question for the default birth file, and opens the teacher’s chat once paid', async () => {
     const { page, screenshot } = app();
@@ -50,7 +64,24 @@ describe('quick answers', () => {
     await page.waitForLoadState('networkidle');
     await settled(page, { ignoreLoops: true });
     await screenshot('quick_answers_bazi_price');
+    // The header picture shows whole in its band, whatever its shape: no edge of it is cut away.
+    const header = await sheet
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        const across = box.width / img.naturalWidth;
+        const down = box.height / img.naturalHeight;
+        const fit = getComputedStyle(img).objectFit;
+        const scale = fit === 'cover' ? Math.max(across, down) : Math.min(across, down);
+        return {
+          over: Math.max(img.naturalWidth * scale - box.width, img.naturalHeight * scale - box.height),
+        };
+      });
+    expect(header.over).toBeLessThan(0.5);
 
+    await watchScreenFrames(page);
+    await slowChunks(page, 400);
     await payButton(page).click();
     await payWithCoins(page);
     // Paid: while the teacher is being found the sheet says so and has nothing more to order.
@@ -61,12 +92,59 @@ describe('quick answers', () => {
     await page.locator('[data-page="chat_room"]').waitFor();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('pay-sheet').count()).toBe(0);
+    // The chat's code comes on a slow network: the consult tab waits under the veil until it has.
+    const opening = await waysIntoChat(page, 'main,');
+    expect(opening.length).toBeGreaterThan(0);
+    expect(opening.filter((f) => !/^main,\S+ dialogs=0 veil$/.test(f))).toEqual([]);
     const [order, ...more] = await orders(ORDER_PATH);
     expect(more).toHaveLength(0);
     expect(order?.form).toMatchObject({ id: '301', type: '1', ask: '我今年的事业运势如何？' });
     // Two "not yet" answers, then the teacher.
     expect(await orders('/api/order/list')).toHaveLength(3);
   });
+
+  it('asked from the assistant’s sheet, opens the chat in the sheet’s place, the home under the veil meanwhile', async () => {
+    const { page, control, open, screenshot } = app();
+    page.setDefaultTimeout(30_000);
+    // The latest-order card opens the assistant's sheet, whose one tool is the quick answers.
+    await offerAssistantSheet(app());
+    await control('answer', {
+      path: '/v1/assistant/section',
+      code: 1,
+      data: [
+        {
+          content: '极速问答',
+          icon: '/static/chat/tool_bazi.svg',
+          actions: {
+            action: 110,
+            actioncontent: { global_type: 'quick_answer', func_type: 'main', data: {} },
+          },
+        },
+      ],
+      times: 5,
+    });
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    await page.getByRole('button', { name: /咨询助理/ }).tap();
+    const assistant = page.getByTestId('assistant-chat-sheet');
+    await assistant.getByTestId('assistant-tools').getByText('极速问答').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '您对以下哪些问题感兴趣？' })
+      .getByRole('button', { name: '我今年的事业运势如何？ 问一问' })
+      .click();
+    await priceSheet(page).getByText('特惠价9.9铜币 提问').click();
+    await watchScreenFrames(page);
+    await payWithCoins(page);
+    await page.locator('[data-page="chat_room"][data-form="page"]').waitFor();
+    await assistant.waitFor({ state: 'detached' });
+    // No page of its own stands for the room while the sheet's controller goes: the home stays, veiled.
+    const opening = await waysIntoChat(page, 'main,');
+    expect(opening.length).toBeGreaterThan(0);
+    expect(opening.filter((f) => !/^main,home dialogs=0 veil$/.test(f))).toEqual([]);
+    await settled(page, { ignoreLoops: true });
+    await screenshot('quick_answers_chat_from_assistant');
+  }, 60_000);
 
   it('draws three cards for a western question, and tells the user when no teacher takes it', async () => {
     const { page, screenshot, control } = app();

@@ -63,6 +63,13 @@ describe('search', () => {
     await search.locator('[data-column="east"] li').first().waitFor();
     await search.locator('[data-column="west"] li').first().waitFor();
     await app().screenshot('search_default');
+    // The first hot-teacher card keeps the page's margin, as the titles above it do.
+    const [card, title] = await Promise.all([
+      search.locator('[data-column="east"]').boundingBox(),
+      search.getByRole('heading', { name: '热门老师' }).boundingBox(),
+    ]);
+    expect(card?.x).toBeCloseTo(title?.x ?? -1, 0);
+    expect(card?.x).toBeCloseTo(await page.evaluate(() => 16 * (window.innerWidth / 375)), 0);
 
     const name = await nicknameOf('30004');
     await searchFor(search, name);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startAppSession } from './support/app_session';
+import { screenFrames, slowChunks, watchScreenFrames } from './support/screen_frames';
 
 const app = startAppSession();
 const EMAIL = 'yuanzhu10001@example.com';
@@ -68,10 +69,16 @@ describe('signing in', () => {
     const code = page.getByLabel('请输入验证码').first();
     await code.fill('1234567');
     expect(await code.inputValue()).toBe('123456');
+    // On a slow network the login screen stays under the veil until the shell can show with its home tab.
+    await watchScreenFrames(page);
+    await slowChunks(page, 400);
     await loginButton.click();
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('登入成功');
 
     await page.locator('[data-page="main"]').waitFor();
-    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('登入成功');
+    await page.locator('[data-page="home"]').waitFor();
+    const frames = await screenFrames(page);
+    expect(frames.filter((f) => !/^login[ ,]|^main,home /.test(f))).toEqual([]);
     const form = (await log()).find((e) => e.path === '/v1/login/app')?.form;
     expect(form).toEqual({
       email: EMAIL,

@@ -127,6 +127,14 @@ describe('video meeting', () => {
     await page.getByRole('button', { name: '结束服务' }).click();
     await page.getByRole('button', { name: '确认结束' }).click();
     await page.getByText('本次视频亲批已结束').waitFor();
+    // Behind the notice the meeting reads as over: no countdown, no end button, the teacher's tile says so.
+    const ended = page.getByTestId('meeting-page');
+    await ended.getByTestId('meeting-teacher-half').getByText('视频亲批已结束').waitFor();
+    expect(await ended.getByTestId('meeting-countdown').count()).toBe(0);
+    expect(await ended.getByText('结束服务').count()).toBe(0);
+    expect(await ended.getByText('老师正在赶来…').count()).toBe(0);
+    await settleAnimations(page);
+    await session.screenshot('meeting_ended');
     await page.getByRole('button', { name: '确定' }).click();
     const rating = page.getByTestId('meeting-evaluate-page');
     await rating.waitFor();

@@ -116,6 +116,39 @@ describe('voice call', () => {
     expect(consumed).toHaveLength(1);
   }, 90_000);
 
+  it.each([
+    { popType: 'enough', buttons: ['只享受免费权益', '继续通话'] },
+    { popType: 'insufficient', buttons: ['取消', '去储值'] },
+  ])(
+    'shows the $popType balance prompt with each button on one line',
+    async ({ popType, buttons }) => {
+      const session = app();
+      const { page, control, gateway } = session;
+      await connectedCall(session);
+      const [call] = gateway.state.calls.all();
+      await control('call/prompt', { id: call?.id, popType });
+      const prompt = page.getByTestId('insufficient-balance-dialog');
+      await prompt.waitFor();
+      await settleTransitions(page);
+      await session.screenshot(`voice_call_prompt_${popType}`);
+      for (const name of buttons) {
+        const button = prompt.getByRole('button', { name, exact: true });
+        const lines = await button.evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          const rows = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+          const box = el.getBoundingClientRect();
+          const inside = [...text.getClientRects()].every(
+            (r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5,
+          );
+          return { rows: rows.size, inside };
+        });
+        expect(lines).toEqual({ rows: 1, inside: true });
+      }
+    },
+    90_000,
+  );
+
   it('leaves the call screen after a hang-up whose closing instruction never comes', async () => {
     const session = app();
     const { page, control } = session;

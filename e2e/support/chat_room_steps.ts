@@ -158,3 +158,29 @@ export async function pickReturnPop(
 export async function tapRoomBack(room: Locator): Promise<void> {
   await room.getByTestId('chat-title-bar').locator('img').first().click();
 }
+
+/**
+ * The home tab's latest-order card becomes the way into the assistant's sheet (the dispatcher's route;
+ * the floating entrance opens the assistant's full room).
+ */
+export async function offerAssistantSheet(session: AppSession): Promise<void> {
+  await session.control('answer', {
+    path: '/v1/user/recent_order',
+    code: 1,
+    data: {
+      img: '',
+      title: '咨询助理',
+      name: '',
+      desc: '',
+      button: '',
+      status: '',
+      action: 110,
+      actioncontent: {
+        global_type: 'ask_question',
+        func_type: 'assistant_chat_room',
+        data: { uid: '20001' },
+      },
+    },
+    times: 5,
+  });
+}

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createUser, openSession } from '../../devserver/core/sessions';
 import { kvStore } from '../platform/kv_store';
+import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put } from '../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { stubClipboard } from '../testing/clipboard_stub';
 import { MainLogic } from '../ui/main/main_logic';
+import { MainPage } from '../ui/pages';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
 import { ActionHandlerManager } from './action_handler_manager';
@@ -180,17 +182,44 @@ describe('action 110', () => {
     vi.unstubAllGlobals();
   });
 
-  it('switches the shell tab 50 ms after completing', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const shell = put(new MainLogic());
-      await ActionHandlerManager.dealAction(110, { global_type: 'main', func_type: 'square' });
-      expect(shell.currentIndex).toBe(0);
-      vi.advanceTimersByTime(50);
-      expect(shell.currentIndex).toBe(3);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['home', 0],
+    ['community', 1],
+    ['consult', 2],
+    ['square', 3],
+    ['message', 4],
+  ])(
+    'goes back to the shell from pushed pages and switches it to the %s tab 50 ms after completing',
+    async (func, index) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        appNavigator.reset();
+        appNavigator.push(createElement(MainPage));
+        appNavigator.push(createElement('section'));
+        appNavigator.push(createElement('article'));
+        const shell = put(new MainLogic());
+        shell.currentIndex = index === 0 ? 1 : 0;
+        const before = shell.currentIndex;
+        await ActionHandlerManager.dealAction(110, { global_type: 'main', func_type: func });
+        expect(appNavigator.stack).toHaveLength(1);
+        expect(appNavigator.current?.is(MainPage)).toBe(true);
+        expect(shell.currentIndex).toBe(before);
+        vi.advanceTimersByTime(50);
+        expect(shell.currentIndex).toBe(index);
+      } finally {
+        vi.useRealTimers();
+        appNavigator.reset();
+      }
+    },
+  );
+
+  it('leaves the screens alone when the shell is not open', async () => {
+    appNavigator.reset();
+    appNavigator.push(createElement('section'));
+    appNavigator.push(createElement('article'));
+    await ActionHandlerManager.dealAction(110, { global_type: 'main', func_type: 'consult' });
+    expect(appNavigator.stack).toHaveLength(2);
+    appNavigator.reset();
   });
 
   it('answers the e-mail prompt row with the session token, at once for a user with an e-mail', async () => {

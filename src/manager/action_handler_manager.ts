@@ -9,7 +9,9 @@ import {
 } from '../models/recommend/emotion_classification_model';
 import { openAppSettings } from '../platform/links';
 import { eventBus } from '../platform/toolkit/event_bus';
+import { appNavigator } from '../platform/toolkit/navigator';
 import { tr } from '../translations/tr';
+import { MainPage } from '../ui/pages';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
 import { ChatManager } from './chat_manager';
@@ -67,6 +69,8 @@ const liveRoom: Row = (d) => LiveManager.goToLiveRoom(d.orEmpty().int('lid', 0))
 const tab =
   (index: number): Row =>
   () => {
+    // A tab switched under a pushed page would not be seen: the user goes back to the shell first.
+    if (appNavigator.contains(MainPage)) appNavigator.popUntil((route) => route.is(MainPage));
     // The shell hears this only while it is open, so no screen code is imported here.
     setTimeout(() => eventBus.emit('mainTabRequested', index), 50);
     return undefined;

@@ -8,7 +8,6 @@ import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
 import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
 import type { ChatRoomPageProps } from '../ui/chat/chat_room/chat_room_view';
 import { PickDataUtil } from '../util/pick_data_util';
-import { LoadingPage } from '../widgets/loading_view';
 import { ChatManager, SHEET_TO_PAGE_DELAY_MS } from './chat_manager';
 
 // A stand-in for the chat room screen, whose own tests live with it.
@@ -107,15 +106,18 @@ describe('ChatManager.goToChatRoom', () => {
     expect(switchRoom).toHaveBeenCalledWith('10001', '6002', '换个问题');
   });
 
-  it('replaces the assistant sheet with a loading page, then with the full room a second later', async () => {
+  it('closes the assistant sheet and opens the full room a second later, the screen under the veil meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     openRoom(true);
     const closeSheet = vi.fn();
     AssistantChatSheet.opened(closeSheet);
+    const under = appNavigator.current;
     const opened = ChatManager.goToChatRoom('10001', '6002', { source: 4 });
     await vi.waitFor(() => expect(closeSheet).toHaveBeenCalledOnce());
-    expect(appNavigator.current?.is(LoadingPage)).toBe(true);
+    expect(appNavigator.current).toBe(under);
+    expect(overlayStore.codeWaits).toBe(1);
     await vi.advanceTimersByTimeAsync(SHEET_TO_PAGE_DELAY_MS);
+    expect(overlayStore.codeWaits).toBe(0);
     expect(appNavigator.stack).toHaveLength(2);
     expect(appNavigator.current?.is(FakeChatRoomPage)).toBe(true);
     expect(topProps()).toMatchObject({ roomId: '6002', isBottomSheet: false, source: 4 });

@@ -6,7 +6,7 @@ import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, EndCallPage, GiveRewardPage, LoadingPage } from '../ui/pages';
+import { ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
 import { sendClientErrorReport } from './client_error_report';
@@ -58,6 +58,16 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Waits for `work` with the loading veil over the screen the user is on, as a screen's code loads. */
+async function underVeil<T>(work: Promise<T>): Promise<T> {
+  const release = overlayStore.holdCodeVeil();
+  try {
+    return await work;
+  } finally {
+    release();
+  }
+}
+
 /** Entry operations of the chat rooms. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class ChatManager {
@@ -78,23 +88,23 @@ export class ChatManager {
   /**
    * Opens room `roomId`. An open full-page room switches to it in place (and this answers at once); an
    * open assistant sheet gives way to a full page. Otherwise answers when the room's screen closes.
+   * Until the room can show, the screen the user is on stays under the loading veil.
    */
   static async goToChatRoom(
     fromUid: string,
     roomId: string,
     { ask, source }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    const { ChatRoomLogic, AssistantChatSheet } = await chatRoomModules();
+    const { ChatRoomLogic, AssistantChatSheet } = await underVeil(chatRoomModules());
     const open = tryFind(ChatRoomLogic);
     const args = { fromUid, roomId, ask: ask ?? null, isBottomSheet: false, topInset: 0, source };
     if (open?.isBottomSheet) {
       AssistantChatSheet.close();
-      appNavigator.push(createElement(LoadingPage));
-      const loading = appNavigator.current;
-      await delay(SHEET_TO_PAGE_DELAY_MS);
-      // The user went back from the loading page: nothing is to open.
-      if (appNavigator.current !== loading) return;
-      await appNavigator.replace(createElement(ChatRoomPage, args));
+      const under = appNavigator.current;
+      await underVeil(delay(SHEET_TO_PAGE_DELAY_MS));
+      // The user went back meanwhile: nothing is to open.
+      if (appNavigator.current !== under) return;
+      await appNavigator.push(createElement(ChatRoomPage, args));
       return;
     }
     if (open) {

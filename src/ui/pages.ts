@@ -1,8 +1,5 @@
 import { lazyScreen } from '../platform/toolkit/lazy_screen';
 
-// The waiting page shows while another screen loads, so it is the one page that is not a chunk of its own.
-export { LoadingPage } from '../widgets/loading_view';
-
 // Every screen is its own chunk, loaded before it is shown; these stable components are what routes are
 // compared with. The first screen's (`firstScreen`: splash, login, the shell, a tab it shows at once) show
 // with the texts start-up loads; the build puts in those the keys their code names. Any other screen waits
@@ -10,7 +7,11 @@ export { LoadingPage } from '../widgets/loading_view';
 export const SplashPage = lazyScreen(() => import('./splash/splash_view'), { firstScreen: true });
 export const LoginPage = lazyScreen(() => import('./login/login_view'), { firstScreen: true });
 export const BindEmailPage = lazyScreen(() => import('./login/bind_email/bind_email_view'));
-export const MainPage = lazyScreen(() => import('./main/main_view'), { firstScreen: true });
+// The shell opens on its home tab: a screen that leaves for it stays until the tab's code is in too.
+export const MainPage = lazyScreen(() => import('./main/main_view'), {
+  firstScreen: true,
+  shownWith: () => [HomePage],
+});
 export const WebViewPage = lazyScreen(() => import('./base/web_view/web_view_view'));
 export const ImageCropPage = lazyScreen(() => import('./base/image_crop/image_crop_view'));
 // Sheets that helpers open, loaded like the screens.

@@ -20,12 +20,3 @@ export const LoadingView = observer(function LoadingView({
     </div>
   );
 });
-
-/** A whole page that is still loading. */
-export function LoadingPage() {
-  return (
-    <div className={`${styles.page} ${styles.column}`}>
-      <LoadingView textColor="#333333" />
-    </div>
-  );
-}

@@ -40,6 +40,13 @@ export class OrderAction {
 
 export type OrderListModelFields = RecordFields<OrderListModel>;
 
+/** The `paytype` of an order bought at the app store: its amount is dollars, not coins. */
+const STORE_PAYTYPE = 3;
+
+export function isStorePurchase(order: OrderListModel): boolean {
+  return order.paytype === STORE_PAYTYPE;
+}
+
 /** One order row of "/v1/order/new_list"; every text is the server's, the app interprets no state. */
 export class OrderListModel {
   declare readonly id: number;

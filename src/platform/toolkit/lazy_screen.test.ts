@@ -29,6 +29,30 @@ describe('lazyScreen', () => {
     await done;
   });
 
+  it('waits for the code of the screens it shows inside itself, but not for their failure', async () => {
+    const module = { default: () => null };
+    let innerLoaded: ((value: typeof module) => void) | undefined;
+    const Inner = lazyScreen(
+      () =>
+        new Promise<typeof module>((resolve) => {
+          innerLoaded = resolve;
+        }),
+      { firstScreen: true },
+    );
+    const Broken = lazyScreen(() => Promise.reject(new Error('offline')), { firstScreen: true });
+    const Outer = lazyScreen(() => Promise.resolve(module), {
+      firstScreen: true,
+      shownWith: () => [Inner, Broken],
+    });
+    const outer = vi.fn();
+    void loadScreenCode(Outer)?.then(outer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outer).not.toHaveBeenCalled();
+    innerLoaded?.(module);
+    await vi.waitFor(() => expect(outer).toHaveBeenCalled());
+    expect(loadScreenCode(Inner)).toBeUndefined();
+  });
+
   it('has nothing to load for a plain component or an element tag', () => {
     expect(loadScreenCode(() => null)).toBeUndefined();
     expect(loadScreenCode(createElement('p').type)).toBeUndefined();

@@ -22,6 +22,16 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 /** For each screen made by `lazyScreen`: starts its code loading, or answers undefined once it has loaded. */
 const codeLoaders = new WeakMap<object, () => Promise<void> | undefined>();
 
+export interface LazyScreenOptions {
+  /** A screen of the first screen: it needs only what start-up loads. */
+  readonly firstScreen?: boolean;
+  /**
+   * The lazy screens it draws inside itself as soon as it shows (the shell's opening tab): their code is
+   * waited for too, so the screen it leaves stays in view until the whole of it can show.
+   */
+  readonly shownWith?: () => readonly ReactElement['type'][];
+}
+
 /**
  * A screen whose code is its own chunk, loaded on first use. Unlike `React.lazy`, the navigator can load
  * the code before it shows the screen (`loadScreenCode`), so the screen it leaves stays in view meanwhile;
@@ -30,15 +40,16 @@ const codeLoaders = new WeakMap<object, () => Promise<void> | undefined>();
  */
 export function lazyScreen<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
-  { firstScreen = false }: { firstScreen?: boolean } = {},
+  { firstScreen = false, shownWith }: LazyScreenOptions = {},
 ): ComponentType<ComponentProps<T>> {
   let loaded: T | undefined;
   let loading: Promise<void> | undefined;
+  // A screen inside that fails to load reports it itself where it shows, and loads again there.
+  const inner = () => (shownWith?.() ?? []).map((screen) => loadScreenCode(screen)?.catch(() => {}));
   // The first screen's code is asked for at start-up, before anything shows: there is no tap to make way for.
   const fetchCode = async (): Promise<{ default: T }> => {
-    if (firstScreen) return load();
-    await nextTask();
-    const [module] = await Promise.all([load(), screenWait?.()]);
+    if (!firstScreen) await nextTask();
+    const [module] = await Promise.all([load(), firstScreen ? undefined : screenWait?.(), ...inner()]);
     return module;
   };
   const start = (): Promise<void> => {

@@ -26,7 +26,7 @@ export function meetingTimeLine(detail: MeetingDetailModel, started: boolean): s
 export class MeetingClock {
   timeText = '';
   countdownText = '';
-  private stop: Dispose | undefined;
+  private cancel: Dispose | undefined;
 
   constructor(private readonly owner: Logic) {
     makeObservable<MeetingClock, 'tick'>(this, {
@@ -34,6 +34,7 @@ export class MeetingClock {
       countdownText: observable,
       tick: action,
       showTime: action,
+      stop: action,
     });
   }
 
@@ -62,17 +63,21 @@ export class MeetingClock {
     });
   }
 
+  /** Stops the countdown running, if any, and hides its chip. */
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+    this.countdownText = '';
+  }
+
   private start(text: () => string | undefined): void {
-    this.stop?.();
-    this.stop = this.owner.every(1000, () => this.tick(text));
+    this.cancel?.();
+    this.cancel = this.owner.every(1000, () => this.tick(text));
   }
 
   private tick(text: () => string | undefined): void {
     const next = text();
-    this.countdownText = next ?? '';
-    if (next === undefined) {
-      this.stop?.();
-      this.stop = undefined;
-    }
+    if (next === undefined) this.stop();
+    else this.countdownText = next;
   }
 }

@@ -80,6 +80,15 @@ async function openMeeting(videoChatId: number, vocRoomId?: string): Promise<Mee
   return logic;
 }
 
+/** A meeting whose call is connected, opened on its screen. */
+async function openRunningMeeting(): Promise<{ meeting: Meeting; logic: MeetingLogic }> {
+  const meeting = bookedMeeting();
+  const { state } = app().gateway;
+  state.meetings.call(state, meeting);
+  state.meetings.connect(state, meeting);
+  return { meeting, logic: await openMeeting(meeting.videoChatId) };
+}
+
 const onStack = (page: unknown) => appNavigator.stack.some((r) => r.is(page));
 
 describe('the meeting controller', () => {
@@ -124,11 +133,7 @@ describe('the meeting controller', () => {
   });
 
   it("shows the teacher's camera reported before the room information named the teacher", async () => {
-    const meeting = bookedMeeting();
-    const { state } = app().gateway;
-    state.meetings.call(state, meeting);
-    state.meetings.connect(state, meeting);
-    const logic = await openMeeting(meeting.videoChatId);
+    const { logic } = await openRunningMeeting();
     const info = RoomInfoModel.fromJson(roomInfoJson());
     const teacherId = info.toUsers[0]?.id ?? '';
     engine.emit('onUserVideoAvailable', { userId: teacherId, available: true });
@@ -145,11 +150,7 @@ describe('the meeting controller', () => {
   });
 
   it('ends a meeting it joined while running through the call room it entered', async () => {
-    const meeting = bookedMeeting();
-    const { state } = app().gateway;
-    state.meetings.call(state, meeting);
-    state.meetings.connect(state, meeting);
-    const logic = await openMeeting(meeting.videoChatId);
+    const { meeting, logic } = await openRunningMeeting();
     expect(logic.isInRoom).toBe(true);
     logic.closeMeeting();
     const confirm = overlayStore.dialogs.at(-1)?.view as ReactElement<{ onCancel: () => void }>;
@@ -185,12 +186,22 @@ describe('the meeting controller', () => {
     expect(onStack(MeetingPage)).toBe(false);
   });
 
+  it('reads as ended behind the end notice: no countdown, and back leaves without asking', async () => {
+    const { meeting, logic } = await openRunningMeeting();
+    await vi.waitFor(() => expect(logic.countdownText).not.toBe(''), { timeout: 3000 });
+    logic.didReceiveMessage(
+      instruction('video_up_instruct', videoUpData(meeting.videoChatId, { popup: { closeStatus: 2 } })),
+    );
+    expect(logic.isEnded).toBe(true);
+    expect(logic.countdownText).toBe('');
+    expect(overlayStore.dialogs).toHaveLength(1);
+    logic.back();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(onStack(MeetingPage)).toBe(false);
+  });
+
   it('leaves the end to the full-screen view while it is open, and rates from there too', async () => {
-    const meeting = bookedMeeting();
-    const { state } = app().gateway;
-    state.meetings.call(state, meeting);
-    state.meetings.connect(state, meeting);
-    const logic = await openMeeting(meeting.videoChatId);
+    const { meeting, logic } = await openRunningMeeting();
     logic.goToFullMeeting(true);
     const detail = logic.meetingDetail;
     if (!detail) throw new Error('no detail');

@@ -54,6 +54,8 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   session: MeetingRoomSession | undefined;
   isInvited = false;
   isInRoom = false;
+  /** The service is over: the end notice may still stand over the screen. */
+  isEnded = false;
   isMicOn = true;
   isCameraOn = true;
   useFrontCamera = true;
@@ -77,6 +79,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
       session: observableRef,
       isInvited: observable,
       isInRoom: observable,
+      isEnded: observable,
       isMicOn: observable,
       isCameraOn: observable,
       useFrontCamera: observable,
@@ -88,6 +91,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
       clickChangeCamera: action,
       setHeaderVisible: action,
       enterMeeting: action,
+      answerMeetingUp: action,
     });
   }
 
@@ -243,7 +247,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
         });
         // The full-screen view lying over this screen answers it, and closes this screen when it ends.
         if (isRegistered(FullMeetingLogic)) return;
-        showMeetingUpOutcome(meetingUpOutcome(ins), (outcome) => this.endMeeting(outcome));
+        this.answerMeetingUp(ins);
         return;
       }
       default:
@@ -264,6 +268,19 @@ export class MeetingLogic extends Logic implements WebSocketListener {
     detail.startAt = ins.calledAt;
     this.clock.showTime(meetingTimeLine(detail, true));
     this.clock.countRemaining(detail);
+  }
+
+  /**
+   * Shows what a closing instruction says. A meeting it ends stops counting and offers no end at once,
+   * so the screen behind the notice no longer reads as a service going on.
+   */
+  answerMeetingUp(ins: ImVideoUpInstructModel): void {
+    const outcome = meetingUpOutcome(ins);
+    if (outcome.ends) {
+      this.isEnded = true;
+      this.clock.stop();
+    }
+    showMeetingUpOutcome(outcome, (ended) => this.endMeeting(ended));
   }
 
   /** The meeting is over: this screen goes, and the rating follows when the server asks for one. */
@@ -346,7 +363,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   back(): void {
-    if (this.isInRoom) {
+    if (this.isInRoom && !this.isEnded) {
       showConfirmDialog(tr('meeting_is_service_sure_exit'), () => this.closeMeetingScreen());
     } else if (this.isInvited) {
       toast(tr('meeting_is_invite_sure_exit'));

@@ -48,7 +48,8 @@ const MeetingPage = observer(function MeetingPage({ videoChatId, vocRoomId }: Me
           clock={logic.clock}
           onBack={() => logic.back()}
           action={
-            logic.isInRoom && (
+            logic.isInRoom &&
+            !logic.isEnded && (
               <AppClickView className={styles.end} onTap={() => logic.closeMeeting()}>
                 {tr('meeting_is_end')}
               </AppClickView>

@@ -10,6 +10,7 @@ import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import { COLLAPSED_SHEET_TOP_INSET } from './assistant_sheet_state';
+import { assistantTitle } from './assistant_title';
 import type { ChatRoomLogic } from './chat_room_logic';
 import styles from './chat_title_bar.module.css';
 
@@ -72,9 +73,6 @@ export const AssistantTitleBar = observer(function AssistantTitleBar({
   readonly onBack: () => void;
 }) {
   const teacher = logic.teacher;
-  const title = teacher?.isAssistant
-    ? `${tr('chat_room_assistant_title')}-${teacher.nickname}`
-    : (teacher?.nickname ?? '');
   return (
     <div
       className={styles.assistant}
@@ -97,7 +95,7 @@ export const AssistantTitleBar = observer(function AssistantTitleBar({
         <AppClickView onTap={onBack} label={tr('a11y_back')}>
           <img className={styles.assistantBack} src={backIcon} alt="" />
         </AppClickView>
-        {logic.isExpanded && <span className={styles.assistantTitle}>{title}</span>}
+        {logic.isExpanded && <span className={styles.assistantTitle}>{assistantTitle(teacher)}</span>}
       </div>
     </div>
   );

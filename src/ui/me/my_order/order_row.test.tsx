@@ -38,6 +38,20 @@ describe('an order row', () => {
     expect(onAction.mock.calls.map(([a]) => a.buttonTxt)).toEqual(['去评价']);
   });
 
+  it.each([
+    { paid: 'with coins', paytype: 1, text: '29.00', coin: true },
+    { paid: 'at the app store', paytype: 3, text: '$29.00', coin: false },
+  ])('shows the amount of an order paid $paid', ({ paytype, text, coin }) => {
+    const { container } = render(
+      <OrderRow
+        order={OrderListModel.fromJson(orderRowJson({ paytype, amount: '29.00' }))}
+        onAction={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('order-amount').textContent).toBe(text);
+    expect(container.querySelector('[data-testid="order-amount"] img') !== null).toBe(coin);
+  });
+
   it('shows no teacher line without a teacher, and no buttons without actions', () => {
     render(<OrderRow order={order([], false)} onAction={() => {}} />);
     expect(screen.queryByText('已完成')).toBeNull();

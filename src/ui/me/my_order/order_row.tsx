@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderAction, OrderListModel } from '../../../models/me/order_list_model';
+import { isStorePurchase, type OrderAction, type OrderListModel } from '../../../models/me/order_list_model';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
@@ -42,7 +42,7 @@ export const OrderRow = observer(function OrderRow({ order, onAction }: OrderRow
             <span className={styles.title}>{order.title}</span>
             <span className={styles.created}>{order.createStr}</span>
           </div>
-          <CoinAmountText amount={order.amount} />
+          <CoinAmountText amount={order.amount} dollars={isStorePurchase(order)} />
         </div>
         <div className={styles.bottom}>
           <span className={styles.kind}>{order.orderTypeStr}</span>

@@ -10,7 +10,6 @@ import { Logic } from '../../../platform/toolkit/logic';
 import { holdScreenAwake } from '../../../platform/wake_lock';
 import { meetingTimeLine } from '../meeting_clock';
 import type { MeetingLogic } from '../meeting_logic';
-import { meetingUpOutcome, showMeetingUpOutcome } from '../meeting_up_outcome';
 
 /**
  * The enlarged meeting: one person big, the other in the small box. It shows the time the meeting
@@ -51,7 +50,7 @@ export class FullMeetingLogic extends Logic implements WebSocketListener {
     const ins = decodeOrReport(() => ImVideoUpInstructModel.fromJson(instruction.data));
     if (!ins || String(ins.videoChatId) !== this.meeting.videoChatId) return;
     // The meeting screen ends with this view: both go, and the rating follows as it would there.
-    showMeetingUpOutcome(meetingUpOutcome(ins), (outcome) => this.meeting.endMeeting(outcome));
+    this.meeting.answerMeetingUp(ins);
   }
 
   swap(): void {

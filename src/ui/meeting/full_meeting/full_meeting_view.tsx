@@ -13,6 +13,7 @@ import { TrtcLocalVideoWidget, TrtcRemoteVideoWidget } from '../../../widgets/tr
 import { MeetingLogic } from '../meeting_logic';
 import { MeetingCameraControls, MeetingMicControl } from '../widget/meeting_controls';
 import { MeetingPersonView } from '../widget/meeting_person_view';
+import { teacherCaption } from '../widget/meeting_video_row';
 import { FullMeetingLogic } from './full_meeting_logic';
 import styles from './full_meeting_view.module.css';
 
@@ -72,7 +73,7 @@ const FullMeetingPage = observer(function FullMeetingPage({
         avatarSize={108}
         nameTag={false}
         blurred={big.videoOff}
-        caption={logic.isTeacherBig ? tr('meeting_teacher_is_coming') : undefined}
+        caption={logic.isTeacherBig ? teacherCaption(meeting) : undefined}
         video={!big.videoOff && big.video()}
       />
       <div className={styles.header}>

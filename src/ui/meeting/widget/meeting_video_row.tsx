@@ -8,6 +8,11 @@ import { MeetingCameraControls, MeetingMicControl } from './meeting_controls';
 import { MeetingPersonView } from './meeting_person_view';
 import styles from './meeting_video_row.module.css';
 
+/** Under the teacher's avatar: on the way while the meeting runs, over once it has ended. */
+export function teacherCaption(logic: MeetingLogic): string {
+  return tr(logic.isEnded ? 'meeting_meeting_is_over' : 'meeting_teacher_is_coming');
+}
+
 /**
  * The teacher's and the user's video side by side. The views exist only while the screen's header is
  * wholly visible, so the full-screen view over it never draws a stream a second time.
@@ -32,7 +37,7 @@ export const MeetingVideoRow = observer(function MeetingVideoRow({
         avatar={teacherAvatar}
         avatarSize={70}
         blurred={logic.isTeacherVideoOff}
-        caption={tr('meeting_teacher_is_coming')}
+        caption={teacherCaption(logic)}
         video={
           showTeacherVideo && (
             <TrtcRemoteVideoWidget

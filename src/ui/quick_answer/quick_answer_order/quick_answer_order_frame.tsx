@@ -40,7 +40,8 @@ export const QuickAnswerOrderFrame = observer(function QuickAnswerOrderFrame({
   return (
     <section className={`${styles.sheet} ${styles[tone]}`} aria-label={tr('a11y_quick_answer_pay_sheet')}>
       {info ? (
-        <AppImageWidget src={header} width={345} height={85} radius={8} fit="cover" alt="" />
+        // Drawn whole in its band: a picture of another shape must not lose its edges (its button).
+        <AppImageWidget src={header} width={345} height={85} radius={8} fit="contain" alt="" />
       ) : (
         <div className={styles.headerBand} />
       )}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
+import { birthdayShown } from '../birthday_shown';
 import type { MyFileFormLogic } from '../my_file_form_logic';
 import { MyFileDisplayRow, MyFileNicknameRow, type MyFileRowTone, MyFileSelectionRow } from './my_file_rows';
 
@@ -36,7 +37,7 @@ export const MyFileFormRows = observer(function MyFileFormRows({
         tone={tone}
         caption={tr('my_file_birthday')}
         placeholder={tr('my_file_birthday_placeholder')}
-        value={logic.birthdayText}
+        value={birthdayShown(logic.birthdayText)}
         onTap={() => void logic.showDatePicker()}
       />
       <MyFileSelectionRow
