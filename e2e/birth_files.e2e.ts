@@ -92,9 +92,6 @@ describe('the birth files', () => {
     await form(page).waitFor();
     await settled(page);
     await screenshot('birth_file_form_new');
-    // A new file's form says so; the edit form further on says 编辑资料.
-    await form(page).getByText('添加资料', { exact: true }).waitFor();
-    expect(await form(page).getByText('编辑资料', { exact: true }).count()).toBe(0);
     await form(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('昵称不能为空');
     await typeName(page, '林小雨');
@@ -105,12 +102,6 @@ describe('the birth files', () => {
     await page.getByTestId('gender-sheet').getByRole('checkbox', { name: '女' }).click();
     await page.getByTestId('gender-sheet').waitFor({ state: 'detached' });
     await pickDate(page, true, ['1995', '6', '18', '08:00~08:59(辰时)']);
-    // The row writes the hour as the picker's wheel did.
-    expect(
-      await form(page)
-        .getByRole('button', { name: /^出生日期/ })
-        .innerText(),
-    ).toContain('1995年6月18日 08:00~08:59');
     await form(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请选择出生地区');
     await pickPlace(page, '广东省', '深圳市');
@@ -155,7 +146,6 @@ describe('the birth files', () => {
     await father.click();
     await form(page).waitFor();
     await settled(page);
-    await form(page).getByText('编辑资料', { exact: true }).waitFor();
     // The picker opens in the file's own calendar, its hour still unknown.
     const picker = await openDatePicker(page);
     expect(await picker.getByRole('button', { name: '农历', exact: true }).getAttribute('aria-pressed')).toBe(

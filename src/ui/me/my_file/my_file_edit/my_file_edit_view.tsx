@@ -39,7 +39,7 @@ export const MyFileEditPage = observer(function MyFileEditPage({
     <AppKeyboardResignOutsideWidget className={styles.screen}>
       <main className={styles.page} data-page="my_file_edit">
         <div className={styles.insetTop} />
-        <AppTitleBar title={tr(logic.isEdit ? 'my_file_edit_title' : 'my_file_add_title')} />
+        <AppTitleBar title={tr('my_file_edit_title')} />
         <div className={styles.scroll}>
           <section className={styles.card}>
             <MyFileFormRows logic={logic} tone="light" />

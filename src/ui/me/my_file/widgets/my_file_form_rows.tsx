@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
-import { birthdayShown } from '../birthday_shown';
 import type { MyFileFormLogic } from '../my_file_form_logic';
 import { MyFileDisplayRow, MyFileNicknameRow, type MyFileRowTone, MyFileSelectionRow } from './my_file_rows';
 
@@ -37,7 +36,7 @@ export const MyFileFormRows = observer(function MyFileFormRows({
         tone={tone}
         caption={tr('my_file_birthday')}
         placeholder={tr('my_file_birthday_placeholder')}
-        value={birthdayShown(logic.birthdayText)}
+        value={logic.birthdayText}
         onTap={() => void logic.showDatePicker()}
       />
       <MyFileSelectionRow
