@@ -122,7 +122,7 @@ describe('the home tab', () => {
     expect(covers.every((src) => src.split('?').length === 2)).toBe(true);
   });
 
-  it("shows today's drawn stick with its number readable beside the stick", async () => {
+  it("shows today's drawn stick with its number readable on the stick", async () => {
     const { page, control, screenshot } = app();
     await control('rituals/drawn', {});
     await openHome(page);
@@ -131,11 +131,49 @@ describe('the home tab', () => {
     await picturesLoaded(page);
     await screenshot('home_tab_stick_drawn');
     expect((await number.innerText()).replace(/\s/g, '')).toMatch(/^第\d+签$/);
-    const label = await number.boundingBox();
-    const stick = await page.getByTestId('home-stick').boundingBox();
-    if (!label || !stick) throw new Error('no stick or number');
-    // The red-brown number stands clear of the red stick, on the card's light ground.
-    expect(label.x + label.width).toBeLessThanOrEqual(stick.x);
+    // Where the number lies on the stick's picture, the picture under it is light enough to read it.
+    const contrasts = await page.getByTestId('home-stick').evaluate((img: HTMLImageElement, text) => {
+      const label = (
+        document.querySelector(`[data-testid="${text}"]`) as HTMLElement
+      ).getBoundingClientRect();
+      const box = img.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(box.width);
+      canvas.height = Math.round(box.height);
+      const g = canvas.getContext('2d', { willReadFrequently: true });
+      if (!g) throw new Error('no canvas');
+      g.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const luminance = (rgb: number[]) => {
+        const [r, gr, b] = rgb.map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * (r ?? 0) + 0.7152 * (gr ?? 0) + 0.0722 * (b ?? 0);
+      };
+      const ink = luminance(
+        (
+          getComputedStyle(document.querySelector(`[data-testid="${text}"]`) as HTMLElement).color.match(
+            /\d+/g,
+          ) ?? []
+        )
+          .slice(0, 3)
+          .map(Number),
+      );
+      const found: number[] = [];
+      for (let y = Math.ceil(label.top); y < label.bottom; y += 2)
+        for (let x = Math.ceil(label.left); x < label.right; x += 2) {
+          const px = Math.floor(x - box.left);
+          const py = Math.floor(y - box.top);
+          if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) continue;
+          const [r = 0, gr = 0, b = 0, a = 0] = g.getImageData(px, py, 1, 1).data;
+          if (a < 128) continue;
+          const ground = luminance([r, gr, b]);
+          found.push((Math.max(ground, ink) + 0.05) / (Math.min(ground, ink) + 0.05));
+        }
+      return found;
+    }, 'home-stick-number');
+    expect(contrasts.length).toBeGreaterThan(0);
+    expect(contrasts.filter((c) => c < 4.5).length / contrasts.length).toBeLessThan(0.1);
   });
 
   it('shows its parts top to bottom, so nothing moves from the first frame on, on a phone wider than the design', async () => {

@@ -128,6 +128,15 @@ export function homePictureFiles(): Array<{ path: string; svg: string }> {
         '<rect x="18" y="0" width="24" height="196" rx="8" fill="#b5473a"/><rect x="22" y="20" width="16" height="60" fill="#f6d7a7"/>',
       ),
     },
+    {
+      // The stick once drawn: a pale slip, on which the card writes the stick's number.
+      path: 'home/stick_drawn.svg',
+      svg: svg(
+        60,
+        196,
+        '<rect x="2" y="0" width="56" height="196" rx="10" fill="#b5473a"/><rect x="5" y="14" width="50" height="168" rx="4" fill="#fbecd0"/>',
+      ),
+    },
     ...TOOL_ICONS.map(([colour, sign], i) => ({
       path: `home/tool_${i + 1}.svg`,
       svg: toolIcon(colour, sign),

@@ -43,7 +43,7 @@ export function registerRitualsRoutes(router: Router): void {
       return ok({
         isSign: stick === null ? 0 : 1,
         draw: stick ?? 0,
-        img: '/static/home/stick.svg',
+        img: stick === null ? '/static/home/stick.svg' : '/static/home/stick_drawn.svg',
         special_img: '',
       });
     }),
