@@ -39,7 +39,8 @@ function shake(x: number, y: number, z: number): void {
   for (const listener of motion) listener({ x, y, z });
 }
 
-const PROFILE = users[0]!.profile;
+// The gateway signs the profile it serves; the fixture alone carries no signature.
+const PROFILE = { ...users[0]!.profile, im_usersig: 'sig-1' };
 let players: FakeAudioPlayer[];
 let logic: WebViewLogic;
 let replies: Array<[string, unknown]>;
