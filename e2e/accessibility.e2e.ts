@@ -50,6 +50,11 @@ describe('the accessibility check', () => {
       rules: [],
     },
     {
+      name: 'dark text beside a tan disc drawn by a radial gradient',
+      html: '<p style="width:300px;padding:40px 20px 40px 120px;color:#333;background:radial-gradient(circle at 60px 50%,#c98b57 0 38px,transparent 39px),linear-gradient(#fff6e6,#f3dfbf)">缘主，你好</p>',
+      rules: [],
+    },
+    {
       name: 'white text on a translucent white over a deep gold gradient',
       html: '<div style="background:linear-gradient(90deg,#966a2c,#7a4a14)"><span style="color:#fff;background:rgb(255 255 255 / 40%)">标签</span></div>',
       rules: ['gradient-contrast'],

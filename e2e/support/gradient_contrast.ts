@@ -14,7 +14,8 @@ declare global {
  * The background of a text is found as the browser paints it: the text's own element or the nearest one
  * above it with a background, and, where that is translucent, what lies beneath it in turn. A linear
  * gradient counts only where the text's box lies on it (a page's tall gradient from dark to cream holds
- * dark text on the cream), with the colours between its stops sampled; any other gradient counts whole.
+ * dark text on the cream), and so does a radial one (a disc behind a picture beside the text), with the
+ * colours between its stops sampled; any other (conic, repeating, resized) counts whole.
  * A picture among the layers (`url(…)`) is left to axe, which reports it as undecided too.
  */
 export function installGradientCheck(): void {
@@ -201,6 +202,68 @@ export function installGradientCheck(): void {
     return { dx, dy, length: Math.abs(box.width * dx) + Math.abs(box.height * dy) };
   };
 
+  /** The corners of a box. */
+  const corners = (b: Box) =>
+    [
+      [b.left, b.top],
+      [b.left + b.width, b.top],
+      [b.left, b.top + b.height],
+      [b.left + b.width, b.top + b.height],
+    ] as const;
+
+  /** How far along a linear gradient's line the text lies: the least and the most. */
+  const linearSpan = (config: string | null, box: Box, text: Box) => {
+    const line = gradientLine(config, box);
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const ts = corners(text).map(([x, y]) => ((x - cx) * line.dx + (y - cy) * line.dy) / line.length + 0.5);
+    return { length: line.length, from: Math.min(...ts), to: Math.max(...ts) };
+  };
+
+  /**
+   * How far out along a radial gradient's ray the text lies, or null for a shape this check does not
+   * lay out: its centre and radii as CSS lays them in the box, then the text's nearest and farthest points.
+   */
+  const radialSpan = (config: string | null, box: Box, text: Box) => {
+    const [shapeAndSize = '', at] = (config ?? '').split(/\s*\bat\b\s*/);
+    const words: string[] = shapeAndSize.match(/calc\((?:[^()]|\([^()]*\))*\)|\S+/g) ?? [];
+    const places: string[] = at?.match(/calc\((?:[^()]|\([^()]*\))*\)|\S+/g) ?? ['50%', '50%'];
+    if (places.length !== 2) return null;
+    const cx = (position(places[0]!, box.width) ?? Number.NaN) * box.width;
+    const cy = (position(places[1]!, box.height) ?? Number.NaN) * box.height;
+    const circle =
+      words.includes('circle') || (!words.includes('ellipse') && words.length === 1 && /\d/.test(words[0]!));
+    const lengths = words.filter((w) => /\d/.test(w));
+    const keyword = words.find((w) => /^(closest|farthest)-(side|corner)$/.test(w)) ?? 'farthest-corner';
+    const sideX = [cx, box.width - cx].map(Math.abs);
+    const sideY = [cy, box.height - cy].map(Math.abs);
+    let rx: number;
+    let ry: number;
+    if (lengths.length > 0) {
+      rx = (position(lengths[0]!, box.width) ?? Number.NaN) * box.width;
+      ry = lengths[1] ? (position(lengths[1], box.height) ?? Number.NaN) * box.height : rx;
+    } else {
+      const pick = keyword.startsWith('closest') ? Math.min : Math.max;
+      rx = pick(...sideX);
+      ry = pick(...sideY);
+      if (circle) rx = ry = keyword.endsWith('side') ? pick(rx, ry) : Math.hypot(rx, ry);
+      else if (keyword.endsWith('corner')) {
+        // The ellipse keeps the sides' proportions and passes through the corner.
+        rx *= Math.SQRT2;
+        ry *= Math.SQRT2;
+      }
+    }
+    if (!(rx > 0 && ry > 0) || !Number.isFinite(cx + cy)) return null;
+    const reach = (x: number, y: number) => Math.hypot((x - box.left - cx) / rx, (y - box.top - cy) / ry);
+    const nearX = Math.min(Math.max(box.left + cx, text.left), text.left + text.width);
+    const nearY = Math.min(Math.max(box.top + cy, text.top), text.top + text.height);
+    return {
+      length: rx,
+      from: reach(nearX, nearY),
+      to: Math.max(...corners(text).map(([x, y]) => reach(x, y))),
+    };
+  };
+
   /** The colours of one gradient layer under `text`, or null when the layer cannot be read. */
   const gradientColours = (layer: string, size: string, box: Box, text: Box): Rgba[] | null => {
     const m = /^(repeating-)?(linear|radial|conic)-gradient\((.*)\)$/.exec(layer);
@@ -209,7 +272,15 @@ export function installGradientCheck(): void {
     // Computed stops are all `rgb(…)`: a first argument that is not one sets the shape or the direction.
     const config = /^rgba?\(/.test(args[0] ?? '') ? null : (args[0] ?? null);
     const stopArgs = config === null ? args : args.slice(1);
-    if (m[2] !== 'linear' || m[1] || !/^(auto|auto auto|100% 100%)$/.test(size)) {
+    const laidOut =
+      !m[1] && /^(auto|auto auto|100% 100%)$/.test(size) && !/\bin\b/.test(config ?? '')
+        ? m[2] === 'linear'
+          ? linearSpan(config, box, text)
+          : m[2] === 'radial'
+            ? radialSpan(config, box, text)
+            : null
+        : null;
+    if (!laidOut) {
       // Every colour of it, in order: where the text lies on it is not worked out.
       const stops = stopsOf(stopArgs, 0);
       return (
@@ -221,18 +292,8 @@ export function installGradientCheck(): void {
         )
       );
     }
-    const line = gradientLine(config, box);
-    const stops = stopsOf(stopArgs, line.length);
-    if (!stops) return null;
-    const cx = box.left + box.width / 2;
-    const cy = box.top + box.height / 2;
-    const corners = [
-      [text.left, text.top],
-      [text.left + text.width, text.top],
-      [text.left, text.top + text.height],
-      [text.left + text.width, text.top + text.height],
-    ].map(([x, y]) => ((x! - cx) * line.dx + (y! - cy) * line.dy) / line.length + 0.5);
-    return colourRange(stops, Math.min(...corners), Math.max(...corners));
+    const stops = stopsOf(stopArgs, laidOut.length);
+    return stops && colourRange(stops, laidOut.from, laidOut.to);
   };
 
   /** What `text` lies on from `el` down, or null when a picture is among it. */
