@@ -65,6 +65,11 @@ describe('the accessibility check', () => {
       rules: ['gradient-contrast'],
     },
     {
+      name: 'white text on a light gold marker laid beneath it',
+      html: '<div style="position:relative;width:200px"><div style="position:absolute;inset:0;background:linear-gradient(90deg,#e4a66c,#d2955c),#fff"></div><span style="position:relative;color:#fff">农历</span></div>',
+      rules: ['gradient-contrast'],
+    },
+    {
       name: 'white text on a dark picture laid over a light gradient',
       html: `<div style="position:relative;background:linear-gradient(#fff,#eee)"><img alt="" src="${BLACK_PICTURE}" style="position:absolute;inset:0;width:100%;height:100%"><span style="position:relative;color:#fff">标签</span></div>`,
       rules: [],

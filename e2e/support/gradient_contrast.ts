@@ -300,7 +300,8 @@ export function installGradientCheck(): void {
   const backdrop = (el: Element | null, text: Box): Backdrop | null => {
     for (let node = el; node; node = node.parentElement) {
       const style = getComputedStyle(node);
-      const layers = style.backgroundImage === 'none' ? [] : splitTop(style.backgroundImage);
+      // A colour given with the layers adds a layer `none`.
+      const layers = splitTop(style.backgroundImage).filter((layer) => layer !== 'none');
       const colour = parseColour(style.backgroundColor);
       // A picture drawn over the box's middle (the pill buttons') hides what is beneath it.
       if (!colour || (style.borderImageSource !== 'none' && style.borderImageSlice.includes('fill')))
@@ -388,30 +389,33 @@ export function installGradientCheck(): void {
     };
   };
 
+  const paints = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (
+      style.backgroundImage !== 'none' ||
+      style.borderImageSource !== 'none' ||
+      (parseColour(style.backgroundColor)?.[3] ?? 1) > 0
+    );
+  };
+
   /**
-   * Whether something other than the element's own ancestors is painted between its words and the
-   * backgrounds above: a picture or a box laid beneath the words. Only a point on screen can be asked.
+   * The first box painted beneath an element's words, asked of the page where it can be (a point on
+   * screen): the element itself or an ancestor, or a box laid beneath the words (a sliding marker);
+   * 'picture' for an image there. Undefined when the page cannot say: the ancestors are taken then.
    */
-  const overlaps = (el: Element, text: Box): boolean => {
+  const paintedBeneath = (el: Element, text: Box): Element | 'picture' | undefined => {
     const x = text.left + text.width / 2;
     const y = text.top + text.height / 2;
-    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return undefined;
     const stack = document.elementsFromPoint(x, y);
     const from = stack.indexOf(el);
-    if (from < 0) return false;
-    for (const under of stack.slice(from + 1)) {
-      const style = getComputedStyle(under);
-      const painted =
-        style.backgroundImage !== 'none' ||
-        style.borderImageSource !== 'none' ||
-        (parseColour(style.backgroundColor)?.[3] ?? 1) > 0;
-      if (under.contains(el)) {
-        if (painted) return false;
-        continue;
-      }
-      if (painted || /^(IMG|SVG|CANVAS|VIDEO|PICTURE|IFRAME)$/i.test(under.tagName)) return true;
+    if (from < 0) return undefined;
+    for (const under of stack.slice(from)) {
+      if (!under.contains(el) && /^(IMG|SVG|CANVAS|VIDEO|PICTURE|IFRAME|OBJECT|EMBED)$/i.test(under.tagName))
+        return 'picture';
+      if (paints(under)) return under;
     }
-    return false;
+    return undefined;
   };
 
   // As axe does: what is hidden from everyone, inert, or a control that cannot act, is not held to it.
@@ -441,8 +445,10 @@ export function installGradientCheck(): void {
       const style = getComputedStyle(el);
       const fg = parseColour(style.webkitTextFillColor || style.color);
       if (!fg || fg[3] === 0) continue;
-      const back = backdrop(el, text);
-      if (!back?.gradient || overlaps(el, text)) continue;
+      const beneath = paintedBeneath(el, text);
+      if (beneath === 'picture') continue;
+      const back = backdrop(beneath ?? el, text);
+      if (!back?.gradient) continue;
       const fontSize = Number.parseFloat(style.fontSize);
       const bold = Number.parseFloat(style.fontWeight) >= 700;
       // Large text (18 pt, or 14 pt bold) needs 3:1; points rounded up as axe rounds them.
