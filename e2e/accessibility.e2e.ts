@@ -5,6 +5,8 @@ import { settled } from './support/chat_room_steps';
 
 const app = startAppSession();
 
+const BLACK_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>')}`;
+
 describe('the accessibility check', () => {
   it.each([
     {
@@ -26,6 +28,51 @@ describe('the accessibility check', () => {
       name: 'a link in a gold too light for cream',
       html: '<p style="color:#c8843c;background:#fdf7e9">用户协议</p>',
       rules: ['color-contrast'],
+    },
+    {
+      name: 'white text on the light end of a gold gradient',
+      html: '<button style="color:#fff;font-size:15px;background:linear-gradient(90deg,#d2955c,#966a2c)">确认</button>',
+      rules: ['gradient-contrast'],
+    },
+    {
+      name: 'white text of 14 points bold on a grey gradient of 3.5:1',
+      html: '<button style="color:#fff;font:bold 18.66px sans-serif;background:linear-gradient(#8a8a8a,#808080)">确认</button>',
+      rules: [],
+    },
+    {
+      name: 'white text just under 14 points bold on the same gradient',
+      html: '<button style="color:#fff;font:bold 18.5px sans-serif;background:linear-gradient(#8a8a8a,#808080)">确认</button>',
+      rules: ['gradient-contrast'],
+    },
+    {
+      name: 'dark text on the cream part of a tall gradient from dark purple',
+      html: '<div style="height:700px;background:linear-gradient(180deg,#3b2f5c 0%,#f6f1e7 46%)"><p style="padding-top:500px;color:#333">正文</p></div>',
+      rules: [],
+    },
+    {
+      name: 'dark text beside a tan disc drawn by a radial gradient',
+      html: '<p style="width:300px;padding:40px 20px 40px 120px;color:#333;background:radial-gradient(circle at 60px 50%,#c98b57 0 38px,transparent 39px),linear-gradient(#fff6e6,#f3dfbf)">缘主，你好</p>',
+      rules: [],
+    },
+    {
+      name: 'white text on a translucent white over a deep gold gradient',
+      html: '<div style="background:linear-gradient(90deg,#966a2c,#7a4a14)"><span style="color:#fff;background:rgb(255 255 255 / 40%)">标签</span></div>',
+      rules: ['gradient-contrast'],
+    },
+    {
+      name: 'a typed name in white on a gold gradient field',
+      html: '<input aria-label="姓名" value="张三" style="color:#fff;font-size:15px;background:linear-gradient(90deg,#d2955c,#966a2c)">',
+      rules: ['gradient-contrast'],
+    },
+    {
+      name: 'white text on a light gold marker laid beneath it',
+      html: '<div style="position:relative;width:200px"><div style="position:absolute;inset:0;background:linear-gradient(90deg,#e4a66c,#d2955c),#fff"></div><span style="position:relative;color:#fff">农历</span></div>',
+      rules: ['gradient-contrast'],
+    },
+    {
+      name: 'white text on a dark picture laid over a light gradient',
+      html: `<div style="position:relative;background:linear-gradient(#fff,#eee)"><img alt="" src="${BLACK_PICTURE}" style="position:absolute;inset:0;width:100%;height:100%"><span style="position:relative;color:#fff">标签</span></div>`,
+      rules: [],
     },
     {
       name: 'named controls and dark text',

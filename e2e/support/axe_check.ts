@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
+import { installGradientCheck } from './gradient_contrast';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -79,7 +80,7 @@ function installInPage(source: string): void {
         iframes: false,
       },
     );
-    return results.violations
+    const found: AxeFinding[] = results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         screen: name,
@@ -87,6 +88,16 @@ function installInPage(source: string): void {
         help: v.help,
         nodes: v.nodes.map(describe),
       }));
+    // Text on a gradient, which axe leaves undecided, is held to the same ratios as a serious finding.
+    const onGradients = window.__gradientContrast?.() ?? [];
+    if (onGradients.length > 0)
+      found.push({
+        screen: name,
+        rule: 'gradient-contrast',
+        help: 'Text on a gradient must have sufficient contrast with every colour of it beneath the text',
+        nodes: onGradients,
+      });
+    return found;
   };
   const untilResting = async (ms: number) => {
     for (let waited = 0; waited < ms && !resting(); waited += 100)
@@ -160,6 +171,7 @@ export async function watchScreens(context: BrowserContext): Promise<readonly Ax
   await context.exposeBinding('__axeReport', (_source, found: AxeFinding[]) => {
     findings.push(...found);
   });
+  await context.addInitScript(installGradientCheck);
   await context.addInitScript(installInPage, AXE_SOURCE);
   return findings;
 }

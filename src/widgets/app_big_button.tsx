@@ -31,6 +31,8 @@ export interface AppBigButtonProps {
   readonly fontSize?: number;
   readonly radius?: number;
   readonly style?: BigButtonStyle;
+  /** Shown inactive (the grey style until it can act): announced as unavailable; taps still reach `onTap`. */
+  readonly disabled?: boolean;
 }
 
 /** The wide gradient action button. */
@@ -45,11 +47,13 @@ export function AppBigButton({
   fontSize = 15,
   radius = 8,
   style = 0,
+  disabled,
 }: AppBigButtonProps) {
   return (
     <AppClickView
       className={styles.button}
       onTap={onTap}
+      disabled={disabled}
       style={{
         width: width === undefined ? undefined : dp(width),
         height: dp(height),

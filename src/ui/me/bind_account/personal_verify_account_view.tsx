@@ -54,6 +54,7 @@ const MethodBlock = observer(function MethodBlock({ logic, account, code, onCode
         margin={{ top: 30 }}
         height={48}
         style={code.length === CODE_LENGTH ? 0 : 3}
+        disabled={code.length !== CODE_LENGTH}
         onTap={() => void logic.confirm()}
       />
       {help}
