@@ -56,6 +56,17 @@ async function back(page: Page, screen: string): Promise<void> {
 }
 
 describe('search', () => {
+  it("keeps the hot teachers at the page's margin when the western column comes first", async () => {
+    const { page, control } = app();
+    await control('answer', { path: '/api.service/teacher/recommend/hot', delayMs: 1500 });
+    const search = await openSearch();
+    await search.locator('[data-column="west"] li').first().waitFor();
+    await search.locator('[data-column="east"] li').first().waitFor();
+    await settled(page);
+    const card = await search.locator('[data-column="east"]').boundingBox();
+    expect(card?.x).toBeCloseTo(await page.evaluate(() => 16 * (window.innerWidth / 375)), 0);
+  });
+
   it('finds a teacher by name and a service by word, and opens them', async () => {
     const { page } = app();
     const search = await openSearch();

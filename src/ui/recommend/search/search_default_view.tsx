@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useShown } from '../../../platform/toolkit/use_shown';
 import { tr } from '../../../translations/tr';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
@@ -41,6 +41,13 @@ export const SearchDefaultView = observer(function SearchDefaultView({
   readonly logic: SearchLogic;
 }) {
   const view = useRef<HTMLDivElement>(null);
+  const columns = useRef<HTMLDivElement>(null);
+  const hasEast = logic.hotBaZiTeachers !== null;
+  // The strip snaps: a first column that comes after the second would leave the second snapped, the
+  // first scrolled out of sight, so the strip goes back to its start when the first column comes.
+  useLayoutEffect(() => {
+    if (hasEast && columns.current) columns.current.scrollLeft = 0;
+  }, [hasEast]);
   // Each time the view is wholly in sight again, the teachers are asked for anew.
   useShown(view, 0.99, (shown) => {
     if (shown) logic.loadHotTeachers();
@@ -52,7 +59,7 @@ export const SearchDefaultView = observer(function SearchDefaultView({
         <h2 id="search-hot-teachers" className={styles.title}>
           {tr('search_hot_teacher')}
         </h2>
-        <div className={styles.columns}>
+        <div ref={columns} className={styles.columns}>
           {logic.hotBaZiTeachers && <HotTeacherColumn teachers={logic.hotBaZiTeachers} side="east" />}
           {logic.hotTarotTeachers && <HotTeacherColumn teachers={logic.hotTarotTeachers} side="west" />}
         </div>
