@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RECENT_ORDER_PATH } from '../src/ui/home/new_order_widget/new_order_widget_logic';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { contrast } from './support/contrast';
 import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
 
 const app = startAppSession();
@@ -132,10 +133,9 @@ describe('the home tab', () => {
     await screenshot('home_tab_stick_drawn');
     expect((await number.innerText()).replace(/\s/g, '')).toMatch(/^第\d+签$/);
     // Where the number lies on the stick's picture, the picture under it is light enough to read it.
-    const contrasts = await page.getByTestId('home-stick').evaluate((img: HTMLImageElement, text) => {
-      const label = (
-        document.querySelector(`[data-testid="${text}"]`) as HTMLElement
-      ).getBoundingClientRect();
+    const { ink, grounds } = await page.getByTestId('home-stick').evaluate((img: HTMLImageElement, text) => {
+      const numberBox = document.querySelector(`[data-testid="${text}"]`) as HTMLElement;
+      const label = numberBox.getBoundingClientRect();
       const box = img.getBoundingClientRect();
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(box.width);
@@ -143,35 +143,18 @@ describe('the home tab', () => {
       const g = canvas.getContext('2d', { willReadFrequently: true });
       if (!g) throw new Error('no canvas');
       g.drawImage(img, 0, 0, canvas.width, canvas.height);
-      const luminance = (rgb: number[]) => {
-        const [r, gr, b] = rgb.map((c) => {
-          const v = c / 255;
-          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * (r ?? 0) + 0.7152 * (gr ?? 0) + 0.0722 * (b ?? 0);
-      };
-      const ink = luminance(
-        (
-          getComputedStyle(document.querySelector(`[data-testid="${text}"]`) as HTMLElement).color.match(
-            /\d+/g,
-          ) ?? []
-        )
-          .slice(0, 3)
-          .map(Number),
-      );
-      const found: number[] = [];
+      const found: string[] = [];
       for (let y = Math.ceil(label.top); y < label.bottom; y += 2)
         for (let x = Math.ceil(label.left); x < label.right; x += 2) {
           const px = Math.floor(x - box.left);
           const py = Math.floor(y - box.top);
           if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) continue;
           const [r = 0, gr = 0, b = 0, a = 0] = g.getImageData(px, py, 1, 1).data;
-          if (a < 128) continue;
-          const ground = luminance([r, gr, b]);
-          found.push((Math.max(ground, ink) + 0.05) / (Math.min(ground, ink) + 0.05));
+          if (a >= 128) found.push(`rgb(${r}, ${gr}, ${b})`);
         }
-      return found;
+      return { ink: getComputedStyle(numberBox).color, grounds: found };
     }, 'home-stick-number');
+    const contrasts = grounds.map((ground) => contrast(ink, ground));
     expect(contrasts.length).toBeGreaterThan(0);
     expect(contrasts.filter((c) => c < 4.5).length / contrasts.length).toBeLessThan(0.1);
   });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Teacher } from '../devserver/areas/teacher/teacher_world';
 import { startAppSession } from './support/app_session';
+import { contrast } from './support/contrast';
 import {
   bookableTeacher,
   openTeacherHome as openTeacherHomeFrom,
@@ -188,19 +189,6 @@ describe('a screen whose code is loading', () => {
     await page.locator('[data-page="chat_room"]').waitFor();
   });
 });
-
-/** WCAG contrast of two "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, bl] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 describe('toasts', () => {
   it('reads clearly over the dark time panel of the booking page', async () => {

@@ -20,9 +20,9 @@ export async function payWithCoins(page: Page): Promise<void> {
  * a click an assistive tool or a script sends to the element itself.
  */
 export const UNVEILED_PRESSES = ['Enter', 'click()'] as const;
-export type UnveiledPress = (typeof UNVEILED_PRESSES)[number];
+type UnveiledPress = (typeof UNVEILED_PRESSES)[number];
 
-export async function pressPastVeil(control: Locator, how: UnveiledPress): Promise<void> {
+async function pressPastVeil(control: Locator, how: UnveiledPress): Promise<void> {
   if (how === 'Enter') await control.press('Enter');
   else await control.evaluate((element: HTMLElement) => element.click());
 }

@@ -228,8 +228,7 @@ describe('the call area', () => {
       state.calls.bill(state, record, Date.now() + 10 * 60_000);
       expect(balance()).toBe(before);
       await enter(roomId, teacherCloudId(TEACHER), teacherSig);
-      for (let i = 0; i < 100 && record.billedFrom === undefined; i++)
-        await new Promise((r) => setTimeout(r, 10));
+      await until(() => record.billedFrom !== undefined);
       const from = record.billedFrom ?? 0;
       state.calls.bill(state, record, from + 29_000);
       expect(record.chargedCents).toBe(0);

@@ -61,7 +61,7 @@ const LOW_MINUTES = 2;
  * is closed. The app waits as long, under the same name, before it ends a call whose teacher left: the
  * two programs share no code, and the same value keeps either from ending a call the other still holds.
  */
-export const CALL_GONE_GRACE_MS = 10_000;
+const CALL_GONE_GRACE_MS = 10_000;
 
 export class CallWorld {
   /** The local engine's rooms: who is in which, and the signals between them. */

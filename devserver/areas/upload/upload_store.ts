@@ -24,8 +24,6 @@ const SAFE_EXTENSIONS = new Set([
 ]);
 
 /** A served name as `servedName` makes it, and nothing else. */
-const SERVED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{2,4})?$/;
-
 function servedName(name: string): string {
   const extension = extname(name).toLowerCase();
   return `${randomBytes(16).toString('hex')}${SAFE_EXTENSIONS.has(extension) ? extension : ''}`;
@@ -71,7 +69,7 @@ export class UploadStore {
 
   /** The upload served under `file`, a name taken from a request. */
   byServedName(file: string): StoredUpload | undefined {
-    return SERVED_NAME.test(file) ? this.uploads.get(file) : undefined;
+    return this.uploads.get(file);
   }
 
   /** Oldest first. */

@@ -13,6 +13,7 @@ import { type WebSocketListener, WebSocketManager } from '../../../manager/web_s
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import type { JsonObject } from '../../../models/base/json_reader';
 import { VocCallInfoModel } from '../../../models/chat/voc_call_info_model';
+import type { HttpModel } from '../../../models/http_model';
 import { readInstruction } from '../../../models/im/im_instruction';
 import {
   ImCallTipPopModel,
@@ -220,7 +221,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
     } catch (error) {
       logInfo(`call room failed ${String(error)}`);
       toast(tr('call_connect_failed'));
-      await DioManager.getInstance().post('/v1/voc/call/close', { voc_roomid: this.imCallModel.vocRoomid });
+      await this.postCallClose();
       this.closePage();
       return;
     }
@@ -281,8 +282,16 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   private async endGoneCall(): Promise<void> {
     logInfo(`call gone ${this.imCallModel.vocRoomid}`);
     // Refused when the gateway closed the call first, which ends it all the same.
-    await DioManager.getInstance().post('/v1/voc/call/close', { voc_roomid: this.imCallModel.vocRoomid });
+    await this.postCallClose();
     if (!this.isClosed) this.closePage();
+  }
+
+  private postCallClose(isShowLoading = false): Promise<HttpModel> {
+    return DioManager.getInstance().post(
+      '/v1/voc/call/close',
+      { voc_roomid: this.imCallModel.vocRoomid },
+      { isShowLoading },
+    );
   }
 
   callTipPop(tip: ImCallTipPopModel): void {
@@ -317,14 +326,13 @@ export class CallMainLogic extends Logic implements WebSocketListener {
    * a call that is already over.
    */
   async clickClose(): Promise<void> {
-    const dio = DioManager.getInstance();
     const res = this.isConnected
-      ? await dio.post(
-          '/v1/voc/call/close',
-          { voc_roomid: this.imCallModel.vocRoomid },
+      ? await this.postCallClose(true)
+      : await DioManager.getInstance().post(
+          '/v1/voc/call/cancel',
+          { id: this.imCallModel.id },
           { isShowLoading: true },
-        )
-      : await dio.post('/v1/voc/call/cancel', { id: this.imCallModel.id }, { isShowLoading: true });
+        );
     if (!res.success()) {
       this.closePage();
       return;

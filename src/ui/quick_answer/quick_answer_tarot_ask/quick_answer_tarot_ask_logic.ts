@@ -14,15 +14,12 @@ import { askedQuestionProblem } from '../quick_question_rules';
 export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
   isEditing = false;
 
-  constructor(
-    private readonly pageQuestion: string,
-    closeSheet: () => void,
-  ) {
-    super(pageQuestion, () => {});
+  constructor(question: string, closeSheet: () => void) {
+    super(question, () => {});
     this.close = closeSheet;
     makeObservable(this, { isEditing: observable, toggleEditing: action, endEditing: action });
     // The question shows from the start, before the cards come.
-    this.setQuestion(pageQuestion);
+    this.setQuestion(question);
   }
 
   override onReady(): void {
@@ -32,10 +29,6 @@ export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
   /** The index the pick hint counts: the card being chosen next. */
   get index(): number {
     return Math.min(this.picks.length + 1, 3);
-  }
-
-  override get fanTakesPicks(): boolean {
-    return this.step === 1;
   }
 
   /** A pick leaves the question as it is, open or not. */
@@ -58,7 +51,7 @@ export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
   }
 
   private keepQuestion(): void {
-    if (this.question === '') this.setQuestion(this.pageQuestion);
+    if (this.question === '') this.setQuestion(this.openerQuestion);
   }
 
   override async confirm(): Promise<void> {

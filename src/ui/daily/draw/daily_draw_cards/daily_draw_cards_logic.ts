@@ -52,7 +52,7 @@ export class DailyDrawCardsLogic extends Logic {
   close: () => void = () => {};
 
   constructor(
-    private readonly openerQuestion: string,
+    protected readonly openerQuestion: string,
     private readonly onConfirm: SpreadConfirm,
     private readonly capture: typeof captureSpread = captureSpread,
   ) {
