@@ -99,6 +99,8 @@ describe('the shell', () => {
     await page.getByRole('button', { name: 'VIP' }).click();
     await page.locator('[data-page="web_view"]').waitFor();
     const frame = page.frameLocator('[data-page="web_view"] iframe');
+    // Taps once the page has loaded, as a user does: its buttons may show before its script has run.
+    await expect.poll(() => frame.locator('html').evaluate(() => document.readyState)).toBe('complete');
     await frame.getByText('读取用户信息').click();
     await expect.poll(() => frame.locator('#result').textContent()).toContain('昵称：测试缘主');
     await screenshot('web_view_bridge');
