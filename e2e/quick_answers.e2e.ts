@@ -1,7 +1,8 @@
 // Quick answers as a user goes through them from the consult tab: an eastern question priced for the
-// default birth file and paid with coins until a teacher's chat opens, a western question drawn on the
-// fan, a paid question that no teacher takes, and a pay button pressed again while its order is made.
-import type { Page } from 'playwright-core';
+// default birth file and paid with coins until an eastern teacher's chat opens with the question, a
+// western question drawn on the fan, a paid question that no teacher takes, and a pay button pressed
+// again while its order is made.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { offerAssistantSheet, settled } from './support/chat_room_steps';
@@ -42,6 +43,20 @@ async function waysIntoChat(page: Page, under: string): Promise<string[]> {
     (f, i) => i < chat && f.startsWith(under) && !f.includes('dialogs=0'),
   );
   return frames.slice(sheetLast + 1, chat);
+}
+
+/** The room's messages as the user sees them, top to bottom: the side of each, its text without the date. */
+function roomLines(room: Locator): Promise<Array<{ side: string; text: string }>> {
+  return room.locator('[data-testid="message-list"] [data-side]').evaluateAll((rows: HTMLElement[]) =>
+    rows
+      .map((row) => ({ row, top: row.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ row }) => {
+        const parts = [...row.children].filter((part) => part.getAttribute('data-testid') !== 'msg-date');
+        const text = parts.map((part) => part.textContent).join('');
+        return { side: row.dataset.side ?? '', text: text.trim() };
+      }),
+  );
 }
 
 describe('quick answers', () => {
@@ -101,6 +116,17 @@ describe('quick answers', () => {
     expect(order?.form).toMatchObject({ id: '301', type: '1', ask: '我今年的事业运势如何？' });
     // Two "not yet" answers, then the teacher.
     expect(await orders('/api/order/list')).toHaveLength(3);
+
+    // An eastern teacher took it, and the room opens with the question, the teacher's greeting after it.
+    const room = page.locator('[data-page="chat_room"]');
+    await room.getByTestId('teacher-info-bar').getByText('八字', { exact: true }).waitFor();
+    await room.locator('[data-testid="message-list"] [data-side="peer"]').waitFor();
+    await settled(page, { ignoreLoops: true });
+    expect(await roomLines(room)).toEqual([
+      { side: 'me', text: '我今年的事业运势如何？' },
+      { side: 'peer', text: expect.stringContaining('八字') },
+    ]);
+    await screenshot('quick_answers_chat');
   });
 
   it('asked from the assistant’s sheet, opens the chat in the sheet’s place, the home under the veil meanwhile', async () => {

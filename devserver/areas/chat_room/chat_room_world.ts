@@ -157,9 +157,15 @@ export class ChatRoomWorld {
   }
 
   /** The room's server side, made on first use. */
-  private roomOf(state: GatewayState, ref: ChatRoomRef, now = Date.now()): Room {
-    const known = this.rooms.get(ref.id);
-    if (known) return known;
+  private roomOf(state: GatewayState, ref: ChatRoomRef): Room {
+    return this.rooms.get(ref.id) ?? this.makeRoom(state, ref, true);
+  }
+
+  /**
+   * A room's server side; `withPast`: with its generated history and, for one teacher in two, a bought
+   * service's window.
+   */
+  private makeRoom(state: GatewayState, ref: ChatRoomRef, withPast: boolean, now = Date.now()): Room {
     const teacher = state.teachers.find(ref.otherUid);
     const cast: RoomCast = {
       roomId: ref.id,
@@ -169,9 +175,9 @@ export class ChatRoomWorld {
     };
     // Ids are unique across rooms, so a test can tell one room's messages from another's.
     const firstId = ref.id * 10_000 + 1;
-    const history = generateHistory(cast, firstId, now - HISTORY_ENDS_BEFORE_MS);
+    const history = withPast ? generateHistory(cast, firstId, now - HISTORY_ENDS_BEFORE_MS) : [];
     const premium =
-      teacher && Number(teacher.uid) % 2 === 1
+      withPast && teacher && Number(teacher.uid) % 2 === 1
         ? teacher.services.find((s) => s.highServiceType === 1)
         : undefined;
     const room: Room = {
@@ -272,6 +278,26 @@ export class ChatRoomWorld {
       payload: ['media', { media_src: voice.src, media_time: voice.seconds, voice_tag: voice.voiceTag }],
     }));
     this.broadcast(ref.id, { type: 'voiceComplete', data: stored.json });
+  }
+
+  /**
+   * A paid question reaches the teacher's room: the user's question, then the teacher's greeting. A room
+   * first made for it begins with the question, without a past or a bought service of its own.
+   */
+  receiveQuestion(state: GatewayState, ref: ChatRoomRef, question: string, greeting: string): void {
+    const room = this.rooms.get(ref.id) ?? this.makeRoom(state, ref, false);
+    const lines = [
+      { from: room.cast.user, isMe: true, content: question },
+      { from: room.cast.other, isMe: false, content: greeting },
+    ];
+    for (const { from, isMe, content } of lines) {
+      const stored = this.store(room, from, isMe, 1, (id, dateTime) => ({
+        id,
+        dateTime,
+        payload: ['text', { content }],
+      }));
+      this.broadcast(ref.id, { type: 'sendMsg', data: stored.json });
+    }
   }
 
   /** Opened from the floating assistant button: the assistant greets the user with its options. */

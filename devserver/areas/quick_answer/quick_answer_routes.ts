@@ -1,10 +1,12 @@
 // The quick answers' requests: suggested questions (with the user's default birth file), the price of a
-// question, its order (paid through the pay area) and the order check the client polls for a teacher.
+// question, its order (paid through the pay area) and the order check the client polls for a teacher,
+// which hands the order to a teacher of its side when its turn comes.
 import { authed } from '../../core/auth';
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
 import { type BirthFile, birthDataOf, findFile } from '../birth_file/birth_files';
+import { handToTeacher } from './quick_answer_handover';
 
 const QUICK_QUESTIONS = [
   { question: '我今年的事业运势如何？', headcount_str: '2.3万人问过', type: 1 },
@@ -95,7 +97,7 @@ export function registerQuickAnswerRoutes(router: Router): void {
         { kind: 'machine_calculation', amount: PRICE.cents, title: '极速问答' },
         ctx.origin,
       );
-      ctx.state.quickAnswer.add(order.third_order_id, ask);
+      ctx.state.quickAnswer.add(order.third_order_id, ask, bazi ? 1 : 2);
       return ok(order);
     }),
   );
@@ -104,15 +106,13 @@ export function registerQuickAnswerRoutes(router: Router): void {
     '/api/order/list',
     authed((ctx, user) => {
       const ids = (ctx.text('order_ids') ?? '').split(',').filter((id) => id !== '');
-      const teacher = ctx.state.teachers.stayTeacher(user.uid);
       const list = ids.flatMap((id) => {
         const quick = ctx.state.quickAnswer.find(id);
         const order = ctx.state.pay.order(id);
         // Someone else's order is as unknown as one never made.
         if (!quick || order?.uid !== user.uid || order.paidBy === undefined) return [];
-        return [
-          { name: quick.ask, teacher_uid: ctx.state.quickAnswer.check(quick, teacher.uid), order_id: id },
-        ];
+        const teacherUid = ctx.state.quickAnswer.check(quick, (q) => handToTeacher(ctx.state, user.uid, q));
+        return [{ name: quick.ask, teacher_uid: teacherUid, order_id: id }];
       });
       return ok({ list });
     }),

@@ -265,6 +265,15 @@ export const ASK_OPTION_POOL = [
   '怎样提升自己的桃花运？',
 ];
 
+/** The art in which each side's quick questions are asked. */
+const QUICK_ANSWER_ARTS: Record<TeacherType, string> = { 1: '八字', 2: '塔罗' };
+
+/** One of `candidates`, the same for a user on every run. */
+function pickFor(userUid: string, candidates: readonly Teacher[]): Teacher {
+  const hash = [...userUid].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+  return candidates[hash % candidates.length] as Teacher;
+}
+
 export class TeacherWorld {
   readonly teachers: readonly Teacher[] = generateTeachers();
   private readonly byUid = new Map(this.teachers.map((t) => [t.uid, t]));
@@ -303,9 +312,22 @@ export class TeacherWorld {
 
   /** The stay pop-up's teacher: one who takes free chats, fixed per user. */
   stayTeacher(userUid: string): Teacher {
-    const candidates = this.teachers.filter((t) => t.isFreeChat === 1 && !t.isBigTeacher);
-    const hash = [...userUid].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-    return candidates[hash % candidates.length] as Teacher;
+    return pickFor(
+      userUid,
+      this.teachers.filter((t) => t.isFreeChat === 1 && !t.isBigTeacher),
+    );
+  }
+
+  /**
+   * The teacher who takes a user's quick question of a side: one of that side who reads the question's
+   * art (a BaZi question, three tarot cards), fixed per user and side.
+   */
+  quickAnswerTeacher(userUid: string, type: TeacherType): Teacher {
+    const art = QUICK_ANSWER_ARTS[type];
+    return pickFor(
+      userUid,
+      this.teachers.filter((t) => t.type === type && !t.isBigTeacher && t.fields.includes(art)),
+    );
   }
 
   /** `size` suggested questions; each call moves on through the pool. */
