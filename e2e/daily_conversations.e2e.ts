@@ -1,6 +1,6 @@
 // The daily BaZi and tarot conversations as a user holds them: opened from the assistant's tools,
-// history read back to its start, answers typed and picked, batches arriving two seconds apart, and an
-// outage that loses and doubles nothing.
+// history read back to its start, answers typed and picked, batches arriving two seconds apart, an
+// outage that loses and doubles nothing, and the day's free answer.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
@@ -58,6 +58,11 @@ describe('the daily conversations', () => {
     await daily.getByTestId('daily-question-picker').waitFor();
     const firstPage = await rowIds(daily);
     expect(firstPage.length).toBeGreaterThanOrEqual(10);
+    // Today opens with the stick the user drew.
+    const stick = app().gateway.state.rituals.stickToday('10001');
+    await daily.getByText(`您今日求得第${stick}签`).waitFor();
+    await settled(page);
+    await screenshot('daily_bazi_today');
 
     // Back to the start of the history, where the header with the subscription sits.
     await poll(async () => {
@@ -124,12 +129,18 @@ describe('the daily conversations', () => {
     // The room expects step 1, which the app asks for by itself; its three messages come 2 s apart.
     const types = daily.getByTestId('daily-type-picker');
     await types.waitFor();
-    expect((await sent('ilvy')).find((f) => f.type === 'askStep')?.data).toEqual({ step: 1, tarot_id: 21 });
+    // Step 1 names the card drawn today.
+    const drawn = app().gateway.state.rituals.cardToday('10001')?.card;
+    expect((await sent('ilvy')).find((f) => f.type === 'askStep')?.data).toEqual({
+      step: 1,
+      tarot_id: drawn?.id,
+    });
+    await daily.getByText(`今天为您抽到了“${drawn?.name}”`).waitFor();
 
     await types.getByRole('button', { name: '事业' }).click();
     await types.waitFor({ state: 'detached' });
     const step2 = (await sent('ilvy')).filter((f) => f.type === 'askStep')[1]?.data;
-    expect(step2).toMatchObject({ step: 2, tarot_id: 21, fortune_type: 'work' });
+    expect(step2).toMatchObject({ step: 2, tarot_id: drawn?.id, fortune_type: 'work' });
 
     const picker = daily.getByTestId('daily-question-picker');
     await picker.waitFor();
@@ -176,5 +187,34 @@ describe('the daily conversations', () => {
     await poll(() => daily.locator('[data-order-state="coinOnly"]').count()).toBe(2);
     await settled(page);
     await screenshot('daily_tarot');
+  }, 120_000);
+
+  it('unlocks the newest tarot answer free: no payment sheet, no coins, the answer in the card’s place', async () => {
+    const { page, screenshot, gateway } = app();
+    page.setDefaultTimeout(20_000);
+    const daily = await openFromHome(page, '塔罗运势', 'tarot');
+    const types = daily.getByTestId('daily-type-picker');
+    await types.waitFor();
+    await types.getByRole('button', { name: '事业' }).click();
+    const picker = daily.getByTestId('daily-question-picker');
+    await picker.waitFor();
+    await picker.getByRole('button').filter({ hasText: '？' }).first().click();
+    const card = daily.locator('[data-order-state="hasFree"]');
+    await card.waitFor();
+    const coins = gateway.state.users.get('10001')?.coin.coin_num;
+    await settled(page);
+
+    await card.getByRole('button', { name: '免费查看答案' }).click();
+    const answer = daily.getByRole('heading', { name: '塔罗运势' }).locator('xpath=..');
+    await answer.waitFor();
+    expect(await page.getByTestId('pay-sheet').count()).toBe(0);
+    expect(await card.count()).toBe(0);
+    expect(gateway.state.users.get('10001')?.coin.coin_num).toBe(coins);
+    const given = gateway.state.daily.existing('ilvy', '10001')?.history.at(-1)?.data.tarot_list;
+    const names = (given as Array<{ name: string }>).map((c) => c.name);
+    for (const name of names) await answer.getByText(name, { exact: true }).waitFor();
+    await answer.scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot('daily_tarot_free_answer');
   }, 120_000);
 });

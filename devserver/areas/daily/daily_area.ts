@@ -1,6 +1,7 @@
 // The daily BaZi and tarot conversations: a scripted reader per socket ("/aibazi", "/ilvy"), the unlock
 // check and the daily push. Beyond the socket hub's controls ("aibazi/…", "ilvy/…" by `uid`):
 //   POST daily/unlock {kind, is_free?, has_free_chance?, type?}   what the unlock check answers from now on
+//                                                                 (a free chance given is everyone's again)
 //   POST daily/remove {kind, uid?, ids}                           a "removeMsg" of `ids` as given (numbers or texts)
 //   POST daily/batch {kind, uid, type?, messages}                 numbered and kept, pushed as one frame ("newMsg")
 import type { Area } from '../../core/area';
@@ -9,6 +10,7 @@ import { registerDailyRoutes } from './daily_routes';
 import type { DailyKind, ScriptMessage } from './daily_script';
 import { registerDailySockets } from './daily_socket';
 import { DailyWorld } from './daily_world';
+import { readingDayOf } from './reading_day';
 
 function kindOf(value: unknown): DailyKind {
   if (value !== 'aibazi' && value !== 'ilvy') throw new Error('kind must be "aibazi" or "ilvy"');
@@ -45,7 +47,8 @@ export const dailyArea: Area<'daily', DailyWorld> = {
       const kind = kindOf(b.kind);
       if (!Array.isArray(b.ids)) throw new Error('ids must be a list');
       const uid = b.uid === undefined ? undefined : String(b.uid);
-      if (uid !== undefined) state.daily.remove(state.daily.conversation(kind, uid), b.ids.map(Number));
+      if (uid !== undefined)
+        state.daily.remove(state.daily.conversation(kind, uid, readingDayOf(state, uid)), b.ids.map(Number));
       const frame = { type: 'removeMsg', data: { remove_msg_id: b.ids } };
       return { ok: true, sent: state.daily.channels[kind].push(frame, uid) };
     });
@@ -54,7 +57,8 @@ export const dailyArea: Area<'daily', DailyWorld> = {
       const kind = kindOf(b.kind);
       if (!Array.isArray(b.messages)) throw new Error('messages must be a list');
       const uid = String(b.uid ?? '');
-      const stored = state.daily.add(state.daily.conversation(kind, uid), b.messages.map(scriptMessage));
+      const conversation = state.daily.conversation(kind, uid, readingDayOf(state, uid));
+      const stored = state.daily.add(conversation, b.messages.map(scriptMessage));
       const type = typeof b.type === 'string' ? b.type : 'newMsg';
       return {
         ok: true,

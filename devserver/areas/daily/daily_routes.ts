@@ -12,9 +12,10 @@ const NO_SERVICE = { code: 1001, msg: '服务不存在' };
 export function registerDailyRoutes(router: Router): void {
   router.get(
     '/v1/xl/check/is/free',
-    authed((ctx) => {
+    authed((ctx, user) => {
       const kind = KIND_OF_TYPE[ctx.text('type') ?? ''];
-      return kind ? ok(ctx.state.daily.unlockAnswer(kind)) : fail(1001, '参数错误');
+      if (!kind) return fail(1001, '参数错误');
+      return ok(ctx.state.daily.unlockAnswer(kind, user.uid, ctx.state.rituals.today()));
     }),
   );
   router.get(

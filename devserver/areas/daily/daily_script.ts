@@ -1,6 +1,8 @@
-// The scripted readers of the two daily conversations: the history a user finds on first opening, and
-// the messages each answer of the user brings (a batch the app shows two seconds apart).
+// The scripted readers of the two daily conversations: the messages each answer of the user brings (a
+// batch the app shows two seconds apart), and the readings an unlocked order card gives.
 import type { JsonObject } from '../../core/json_guard';
+import type { FortuneStick } from '../rituals/fortune_sticks';
+import { cardImage, cardMeaning, REVERSED, type TarotCard, UPRIGHT } from '../rituals/tarot_deck';
 
 export type DailyKind = 'aibazi' | 'ilvy';
 
@@ -11,12 +13,21 @@ export interface ScriptMessage {
   readonly data: JsonObject;
 }
 
+/** A card as it lies: face 1 upright, 0 reversed. */
+export interface LaidCard {
+  readonly card: TarotCard;
+  readonly face: number;
+}
+
 export const READERS: Readonly<Record<DailyKind, { readonly uid: string; readonly avatar: string }>> = {
   aibazi: { uid: '30001', avatar: '/static/teachers/30001.svg' },
   ilvy: { uid: '31001', avatar: '/static/teachers/31001.svg' },
 };
 
 export const FORTUNE_TYPES: JsonObject = { love: '爱情', work: '事业', money: '财运' };
+
+/** The message type of an order card, in both conversations. */
+export const ORDER_MSG_TYPE = 7;
 
 const QUESTIONS = [
   '我最近的事业运势如何？',
@@ -28,33 +39,32 @@ const QUESTIONS = [
   '今年适合买房吗？',
 ];
 
-const said = (text: string): ScriptMessage => ({ msgType: 1, isMe: false, data: { text } });
-const mine = (text: string): ScriptMessage => ({ msgType: 1, isMe: true, data: { text } });
-const system = (msgType: 19 | 20, text: string): ScriptMessage => ({ msgType, isMe: false, data: { text } });
-const questions = (): ScriptMessage => ({ msgType: 4, isMe: false, data: { question: QUESTIONS } });
+export const said = (text: string): ScriptMessage => ({ msgType: 1, isMe: false, data: { text } });
+export const mine = (text: string): ScriptMessage => ({ msgType: 1, isMe: true, data: { text } });
+export const system = (msgType: 19 | 20, text: string): ScriptMessage => ({
+  msgType,
+  isMe: false,
+  data: { text },
+});
+export const questions = (): ScriptMessage => ({ msgType: 4, isMe: false, data: { question: QUESTIONS } });
 
-/** Yesterday's conversation: enough for more than one page. */
-export function historyOf(kind: DailyKind): ScriptMessage[] {
-  const day = Array.from({ length: 12 }, (_, i) =>
-    i % 2 === 0
-      ? said(`昨日解读 第${i / 2 + 1}段：保持耐心，顺势而为。`)
-      : mine(`明白了，谢谢（${(i + 1) / 2}）`),
-  );
-  if (kind === 'ilvy') return [system(19, '昨日塔罗日签'), ...day, system(19, '今日塔罗日签')];
-  return [system(19, '昨日八字运势'), ...day, said('您好，我是澄穆老师。今日运势已为您备好。'), questions()];
-}
+const faceText = (face: number) => (face === 1 ? UPRIGHT : REVERSED);
 
-/** Tarot step 1: the greeting and the fortune-type choice. */
-export function tarotStep1(): ScriptMessage[] {
+/** Tarot step 1: today's card, what it means, and the fortune-type choice. */
+export function tarotStep1({ card, face }: LaidCard): ScriptMessage[] {
   return [
-    said('您好，我是塔罗师Ilvy，今天为您抽到了“星星”正位。'),
-    { msgType: 5, isMe: false, data: { text: '星星代表希望与疗愈，今天适合为自己设定一个小目标。' } },
+    said(`您好，我是塔罗师Ilvy，今天为您抽到了“${card.name}”${faceText(face)}。`),
+    {
+      msgType: 5,
+      isMe: false,
+      data: { text: `${card.name}${faceText(face)}说的是${cardMeaning(card, face)}。想先看哪一方面？` },
+    },
     { msgType: 15, isMe: false, data: FORTUNE_TYPES },
   ];
 }
 
-/** Tarot step 2: the chosen fortune read, then the questions. */
-export function tarotStep2(label: string): ScriptMessage[] {
+/** Tarot step 2: the chosen fortune read on today's card, then the questions. */
+export function tarotStep2(label: string, { card, face }: LaidCard): ScriptMessage[] {
   return [
     mine(label),
     {
@@ -62,33 +72,38 @@ export function tarotStep2(label: string): ScriptMessage[] {
       isMe: false,
       data: {
         title: `今日${label}`,
-        text: `${label}方面，星星提示您保持开放与真诚。`,
-        img_url: '/static/chat/picture_1.svg',
+        text: `${label}方面，${card.name}${faceText(face)}提示您留意${cardMeaning(card, face)}。`,
+        img_url: cardImage(card),
       },
     },
     questions(),
   ];
 }
 
-/** A tarot question: the user's words, a line, and the card that unlocks the answer. */
-export function tarotAnswer(ask: string, msgId: number): ScriptMessage[] {
+function tarotOrderCard(ask: string, imgUrl: string, tarotIds: string, msgId: number): ScriptMessage {
+  return {
+    msgType: ORDER_MSG_TYPE,
+    isMe: false,
+    data: {
+      title: '解锁答案',
+      ask,
+      tarot_ids: tarotIds,
+      img_url: imgUrl,
+      msg_id: msgId,
+      img_url_list: [],
+      price: '9.9',
+      price_text: '9.9铜币',
+    },
+  };
+}
+
+/** A tarot question: the user's words, a line, and the card that unlocks the answer of `cards`. */
+export function tarotAnswer(ask: string, msgId: number, cards: readonly TarotCard[]): ScriptMessage[] {
+  const ids = cards.map((c) => c.id).join(',');
   return [
     mine(ask),
     system(19, 'Ilvy正在为您解读…'),
-    {
-      msgType: 7,
-      isMe: false,
-      data: {
-        title: '解锁答案',
-        ask,
-        tarot_ids: '3,14,15',
-        img_url: '/static/chat/picture_2.svg',
-        msg_id: msgId,
-        img_url_list: [],
-        price: '9.9',
-        price_text: '9.9铜币',
-      },
-    },
+    tarotOrderCard(ask, '/static/chat/picture_2.svg', ids, msgId),
   ];
 }
 
@@ -101,30 +116,40 @@ export function tarotSpreadAnswer(
   tarotIds: string,
   msgId: number,
 ): ScriptMessage[] {
-  return [
-    mine(ask),
-    {
-      msgType: 7,
-      isMe: false,
-      data: {
-        title: '解锁答案',
-        ask,
-        tarot_ids: tarotIds,
-        img_url: imgUrl,
-        msg_id: msgId,
-        img_url_list: [],
-        price: '9.9',
-        price_text: '9.9铜币',
-      },
-    },
-  ];
+  return [mine(ask), tarotOrderCard(ask, imgUrl, tarotIds, msgId)];
 }
 
-/** A BaZi question: the user's words, the reading, and the button that goes on. */
-export function baZiAnswer(ask: string): ScriptMessage[] {
+const SPREAD_PLACES = ['过去', '现在', '未来'];
+
+/** The unlocked answer of a tarot order card: its cards as they lie, and what they say of `ask`. */
+export function tarotResult(ask: string, cards: readonly LaidCard[]): ScriptMessage {
+  const parts = cards.map(
+    ({ card, face }, i) =>
+      `${SPREAD_PLACES[i] ?? '补充'}的「${card.name}」${faceText(face)}说的是${cardMeaning(card, face)}`,
+  );
+  return {
+    msgType: 17,
+    isMe: false,
+    data: {
+      tarot_ids: cards.map((c) => c.card.id).join(','),
+      tarot_list: cards.map(({ card, face }) => ({
+        id: card.id,
+        new_img: cardImage(card),
+        face,
+        name: card.name,
+      })),
+      ask,
+      gpt_answer: `关于“${ask}”：${parts.join('；')}。顺着牌意一步步来，答案会越来越清楚。`,
+    },
+  };
+}
+
+/** A BaZi question: the user's words, the reading (on today's stick once drawn), and the button that goes on. */
+export function baZiAnswer(ask: string, stick: FortuneStick | undefined): ScriptMessage[] {
+  const onStick = stick ? `结合今日第${stick.number}签「${stick.name}」，` : '';
   return [
     mine(ask),
-    said(`关于“${ask}”：日主偏弱，宜守不宜攻，下半年渐入佳境。`),
+    said(`关于“${ask}”：${onStick}日主偏弱，宜守不宜攻，下半年渐入佳境。`),
     { msgType: 14, isMe: false, data: { text: '想了解更详细的分析吗？', button: ['继续分析'], arg: 'more' } },
   ];
 }
@@ -135,7 +160,7 @@ export function baZiContinue(button: string, question: string): ScriptMessage[] 
   return [
     mine(button),
     {
-      msgType: 7,
+      msgType: ORDER_MSG_TYPE,
       isMe: false,
       data: {
         ask,
@@ -148,6 +173,23 @@ export function baZiContinue(button: string, question: string): ScriptMessage[] 
     },
     system(20, '解锁后查看完整分析'),
   ];
+}
+
+/** The unlocked answer of a BaZi order card: its birth data and the full reading of its question. */
+export function baZiResult(card: JsonObject, stick: FortuneStick | undefined): ScriptMessage {
+  const text = (key: string) => (typeof card[key] === 'string' ? card[key] : '');
+  const onStick = stick ? `今日第${stick.number}签「${stick.name}」${stick.grade}，${stick.reading}` : '';
+  return {
+    msgType: 11,
+    isMe: false,
+    data: {
+      ask: text('ask'),
+      text: `${onStick}命局戊土生于寅月，木旺土虚，喜火来生身。近期宜稳中求进，贵人多在南方，秋后渐入佳境。`,
+      bazi: text('bazi'),
+      sex: text('gender'),
+      addr: text('addr'),
+    },
+  };
 }
 
 /** A typed BaZi text. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The daily readers, driven with the app's own frames and decoded with its records.
-import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import { describe, expect, it } from 'vitest';
 import { DailySocketData } from '../../../src/common/constant/daily_socket_data';
 import { DailyMessageModel } from '../../../src/models/daily/daily_message_model';
 import {
@@ -14,57 +13,12 @@ import { DailyResultType } from '../../../src/models/daily/daily_result_type';
 import { TarotRoomInfoModel } from '../../../src/models/daily/tarot_room_info_model';
 import { testClient } from '../../test_client';
 import { useGateway } from '../../test_support';
-import { DAILY_PAGE_SIZE, TAROT_ID } from './daily_world';
-
-/** A socket whose texts are read in order. */
-class Reader {
-  private readonly texts: string[] = [];
-  private waiting: ((text: string) => void) | undefined;
-
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const text = data.toString();
-      if (this.waiting) {
-        const resolve = this.waiting;
-        this.waiting = undefined;
-        resolve(text);
-      } else this.texts.push(text);
-    });
-  }
-
-  next(): Promise<string> {
-    const queued = this.texts.shift();
-    if (queued !== undefined) return Promise.resolve(queued);
-    return new Promise((resolve) => (this.waiting = resolve));
-  }
-
-  async frame(type: string): Promise<{ type: string; data: unknown }> {
-    const frame = JSON.parse(await this.next()) as { type: string; data: unknown };
-    expect(frame.type).toBe(type);
-    return frame;
-  }
-}
+import { pagesBack, useDailySockets } from './daily_sockets.test_support';
+import { DAILY_PAGE_SIZE, UNDRAWN_CARD } from './daily_world';
 
 describe('the daily sockets', () => {
   const gateway = useGateway();
-  const open: WebSocket[] = [];
-  afterEach(() => {
-    for (const ws of open.splice(0)) ws.terminate();
-  });
-
-  const url = (path: string, uid = '10001') =>
-    `${gateway().url.replace(/^http/, 'ws')}${path}?lang=zh_CN&platform=vumo_palix&uid=${uid}`;
-
-  function connect(path: string, uid?: string): Promise<Reader> {
-    const ws = new WebSocket(url(path, uid));
-    return new Promise((resolve, reject) => {
-      ws.once('open', () => {
-        open.push(ws);
-        resolve(new Reader(ws));
-      });
-      ws.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
-    });
-  }
+  const connect = useDailySockets(gateway);
 
   it('refuses a user without a session', async () => {
     await expect(connect('/ilvy', '99999')).rejects.toThrow('refused 401');
@@ -93,16 +47,9 @@ describe('the daily sockets', () => {
     reader.ws.send(DailySocketData.roomInfo());
     const room = (await reader.frame('roomInfo')).data as { data: unknown };
     expect(TarotRoomInfoModel.fromJson(room.data).inputStatus).toBe(1);
-    const ids: number[] = [];
-    let last = 0;
-    for (;;) {
-      reader.ws.send(DailySocketData.msgList(last));
-      const page = DailyMessageModel.listOf(DailyResultType.baZi, (await reader.frame('msgList')).data);
-      if (page.length === 0) break;
-      expect(page.length).toBeLessThanOrEqual(DAILY_PAGE_SIZE);
-      ids.unshift(...page.map((m) => m.id));
-      last = page[0]!.id;
-    }
+    const pages = await pagesBack(reader, DailyResultType.baZi);
+    for (const page of pages) expect(page.length).toBeLessThanOrEqual(DAILY_PAGE_SIZE);
+    const ids = pages.toReversed().flatMap((page) => page.map((m) => m.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThan(DAILY_PAGE_SIZE);
@@ -110,14 +57,14 @@ describe('the daily sockets', () => {
 
   it('walks the tarot steps: the fortune types, then the questions, then an order card', async () => {
     const reader = await connect('/ilvy');
-    reader.ws.send(DailySocketData.askStep1(TAROT_ID));
+    reader.ws.send(DailySocketData.askStep1(UNDRAWN_CARD.card.id));
     const step1 = DailyMessageModel.listOf(DailyResultType.tarot, (await reader.frame('askStep')).data);
     const picker = step1.find((m) => m.msgType === 15)!;
     const key = picker.payloadOf(DailySelectTypeMsgModel)!.types[0]!.key;
     const after1 = (await reader.frame('roomInfo')).data as { data: unknown };
     expect(TarotRoomInfoModel.fromJson(after1.data).todayNextStep).toBe(2);
 
-    reader.ws.send(DailySocketData.askStep2(TAROT_ID, key, picker.id));
+    reader.ws.send(DailySocketData.askStep2(UNDRAWN_CARD.card.id, key, picker.id));
     const step2 = DailyMessageModel.listOf(DailyResultType.tarot, (await reader.frame('askStep')).data);
     expect(step2.map((m) => m.msgType)).toEqual([1, 6, 4]);
     await reader.frame('roomInfo');

@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
+import { SPREAD_CARD_COUNT } from '../rituals/rituals_routes';
 import { findCard } from '../rituals/tarot_deck';
 import {
   baZiAnswer,
@@ -13,13 +14,16 @@ import {
   baZiText,
   type DailyKind,
   FORTUNE_TYPES,
+  type LaidCard,
+  type ScriptMessage,
   tarotAnswer,
   tarotSpreadAnswer,
   tarotStep1,
   tarotStep2,
   UNKNOWN_CARDS_TEXT,
 } from './daily_script';
-import type { Conversation } from './daily_world';
+import { type Conversation, todayCard } from './daily_world';
+import { readingDayOf } from './reading_day';
 
 export const DAILY_SOCKET_PATHS: Readonly<Record<DailyKind, string>> = { aibazi: '/aibazi', ilvy: '/ilvy' };
 const MAX_ASK_LENGTH = 500;
@@ -70,6 +74,7 @@ function registerOne(sockets: SocketRouter, kind: DailyKind): void {
       socket.on('message', (data) => {
         if (data.toString() === 'ping') socket.send('pong');
       });
+      state.daily.enter(kind, uid, readingDayOf(state, uid));
       state.daily.attach(kind, uid, socket, (frame) => answer(state, kind, uid, socket, frame));
     },
   });
@@ -85,8 +90,10 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
   if (!isRecord(frame) || !isRecord(frame.data)) return;
   const { daily } = state;
   const data = frame.data;
-  const conversation = daily.conversation(kind, uid);
-  const roomInfo = () => send(socket, 'roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid)) });
+  const today = readingDayOf(state, uid);
+  const conversation = daily.conversation(kind, uid, today);
+  const roomInfo = () =>
+    send(socket, 'roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid), today) });
   const batch = (type: string, messages: Parameters<typeof daily.add>[1]) =>
     send(socket, type, daily.add(conversation, messages));
   switch (frame.type) {
@@ -104,8 +111,8 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
         const ask = askOf(data);
         if (!ask) return;
         conversation.lastAsk = ask;
-        batch('askStep', baZiAnswer(ask));
-      } else if (tarotStep(conversation, data, (type, messages) => batch(type, messages))) roomInfo();
+        batch('askStep', baZiAnswer(ask, today.stick));
+      } else if (tarotStep(state, conversation, todayCard(today), data, batch)) roomInfo();
       return;
     case 'askPay':
       if (kind === 'ilvy') askPay(data, conversation.nextId, (type, messages) => batch(type, messages));
@@ -127,7 +134,7 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
 function askPay(
   data: JsonObject,
   msgId: number,
-  batch: (type: string, messages: ReturnType<typeof tarotStep1>) => void,
+  batch: (type: string, messages: ScriptMessage[]) => void,
 ): void {
   const ask = askOf(data);
   const ids = typeof data.tarot_ids === 'string' ? data.tarot_ids.split(',').map(Number) : [];
@@ -140,15 +147,17 @@ function askPay(
   batch('askPay', tarotSpreadAnswer(ask, imgUrl, ids.join(','), msgId));
 }
 
-/** A tarot step; answers whether the room moved on (its record changed). */
+/** A tarot step on today's card; answers whether the room moved on (its record changed). */
 function tarotStep(
+  state: GatewayState,
   conversation: Conversation,
+  card: LaidCard,
   data: JsonObject,
-  batch: (type: string, messages: ReturnType<typeof tarotStep1>) => void,
+  batch: (type: string, messages: ScriptMessage[]) => void,
 ): boolean {
   const { step } = data;
   if (step === 1 && conversation.step === 1) {
-    batch('askStep', tarotStep1());
+    batch('askStep', tarotStep1(card));
     conversation.step = 2;
     return true;
   }
@@ -159,11 +168,12 @@ function tarotStep(
     const hide = data.hide_msg_id;
     const at = conversation.history.findIndex((m) => m.id === hide);
     if (at >= 0) conversation.history.splice(at, 1);
-    batch('askStep', tarotStep2(label));
+    batch('askStep', tarotStep2(label, card));
     conversation.step = 4;
     return true;
   }
   const ask = askOf(data);
-  if (typeof step === 'number' && step >= 3 && ask) batch('askStep', tarotAnswer(ask, conversation.nextId));
+  if (typeof step === 'number' && step >= 3 && ask)
+    batch('askStep', tarotAnswer(ask, conversation.nextId, state.rituals.deal(SPREAD_CARD_COUNT)));
   return false;
 }

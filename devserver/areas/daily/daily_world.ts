@@ -4,10 +4,19 @@ import type { WebSocket } from 'ws';
 import type { JsonObject } from '../../core/json_guard';
 import type { RequestLog } from '../../core/request_log';
 import { SocketChannel } from '../../core/socket_channel';
-import { type DailyKind, historyOf, READERS, type ScriptMessage } from './daily_script';
+import { TAROT_DECK } from '../rituals/tarot_deck';
+import { historyOf, openingOf, stickReading } from './daily_history';
+import { type DailyKind, type LaidCard, READERS, type ScriptMessage } from './daily_script';
+import type { ReadingDay } from './reading_day';
 
 export const DAILY_PAGE_SIZE = 10;
-export const TAROT_ID = 21;
+
+/** The card the tarot reader reads on a day the user has drawn none: the Star, upright. */
+export const UNDRAWN_CARD: LaidCard = { card: TAROT_DECK.find((c) => c.name === '星星')!, face: 1 };
+
+export function todayCard(today: ReadingDay): LaidCard {
+  return today.card ?? UNDRAWN_CARD;
+}
 
 export interface StoredDailyMessage {
   readonly id: number;
@@ -24,6 +33,10 @@ export interface Conversation {
   step: number;
   /** The BaZi question last asked, which a "continue" unlocks. */
   lastAsk: string;
+  /** The gateway day the conversation last opened. */
+  day: number;
+  /** The day whose stick the BaZi reader has read. */
+  stickDay: number | undefined;
 }
 
 /** What "/v1/xl/check/is/free" answers, by kind. */
@@ -39,6 +52,8 @@ export class DailyWorld {
   readonly channels: Readonly<Record<DailyKind, SocketChannel<string>>>;
   private conversations = new Map<string, Conversation>();
   private unlock = new Map<string, UnlockAnswer>();
+  /** The day each user last had a free answer, by `kind:uid`. */
+  private freeUsed = new Map<string, number>();
   private subscribed = new Set<string>();
 
   constructor(log: RequestLog) {
@@ -49,18 +64,42 @@ export class DailyWorld {
     for (const channel of Object.values(this.channels)) channel.reset();
     this.conversations = new Map();
     this.unlock = new Map();
+    this.freeUsed = new Map();
     this.subscribed = new Set();
   }
 
-  conversation(kind: DailyKind, uid: string): Conversation {
-    const key = `${kind}:${uid}`;
-    let found = this.conversations.get(key);
+  existing(kind: DailyKind, uid: string): Conversation | undefined {
+    return this.conversations.get(`${kind}:${uid}`);
+  }
+
+  /** The user's conversation, made with its past days and today's opening the first time. */
+  conversation(kind: DailyKind, uid: string, today: ReadingDay): Conversation {
+    let found = this.existing(kind, uid);
     if (!found) {
-      found = { history: [], nextId: 1, step: 1, lastAsk: '' };
-      this.conversations.set(key, found);
-      this.add(found, historyOf(kind));
+      found = { history: [], nextId: 1, step: 1, lastAsk: '', day: today.day, stickDay: undefined };
+      this.conversations.set(`${kind}:${uid}`, found);
+      this.add(found, historyOf(kind, uid, today));
+      if (today.stick) found.stickDay = today.day;
     }
     return found;
+  }
+
+  /**
+   * The conversation as the user enters it: a new day opens with its own lines (and the tarot steps
+   * anew), and a stick drawn since the day opened is read.
+   */
+  enter(kind: DailyKind, uid: string, today: ReadingDay): Conversation {
+    const conversation = this.conversation(kind, uid, today);
+    if (conversation.day !== today.day) {
+      this.add(conversation, openingOf(kind, today));
+      conversation.day = today.day;
+      conversation.step = 1;
+      conversation.stickDay = today.stick ? today.day : undefined;
+    } else if (kind === 'aibazi' && today.stick && conversation.stickDay !== today.day) {
+      this.add(conversation, stickReading(today.stick));
+      conversation.stickDay = today.day;
+    }
+    return conversation;
   }
 
   /** Numbers and keeps `messages`; answers them as sent. */
@@ -93,8 +132,8 @@ export class DailyWorld {
     return gone;
   }
 
-  roomInfo(kind: DailyKind, uid: string, avatar: string): JsonObject {
-    const conversation = this.conversation(kind, uid);
+  roomInfo(kind: DailyKind, uid: string, avatar: string, today: ReadingDay): JsonObject {
+    const conversation = this.conversation(kind, uid, today);
     const reader = READERS[kind];
     return {
       room_id: kind === 'aibazi' ? 7001 : 7002,
@@ -106,18 +145,32 @@ export class DailyWorld {
       is_finish_today_step: 0,
       price: '9.9',
       input_status: 1,
-      ...(kind === 'ilvy' && { tarot_id: TAROT_ID }),
+      ...(kind === 'ilvy' && { tarot_id: todayCard(today).card.id }),
     };
   }
 
-  unlockAnswer(kind: DailyKind): UnlockAnswer {
-    return this.unlock.get(kind) ?? { type: UNLOCK_TYPE[kind], is_free: true, has_free_chance: true };
+  /** What the unlock check answers `uid` on `day`: as set, without the free chance once used that day. */
+  unlockAnswer(kind: DailyKind, uid: string, day: number): UnlockAnswer {
+    const set = this.unlockSet(kind);
+    const used = this.freeUsed.get(`${kind}:${uid}`) === day;
+    return used ? { ...set, has_free_chance: false } : set;
   }
 
+  /** Sets what the unlock check answers from now on; a free chance set anew is everyone's again. */
   setUnlock(kind: DailyKind, answer: Partial<UnlockAnswer>): UnlockAnswer {
-    const next = { ...this.unlockAnswer(kind), ...answer };
+    const next = { ...this.unlockSet(kind), ...answer };
     this.unlock.set(kind, next);
+    if (answer.has_free_chance !== undefined)
+      for (const key of [...this.freeUsed.keys()]) if (key.startsWith(`${kind}:`)) this.freeUsed.delete(key);
     return next;
+  }
+
+  spendFreeChance(kind: DailyKind, uid: string, day: number): void {
+    this.freeUsed.set(`${kind}:${uid}`, day);
+  }
+
+  private unlockSet(kind: DailyKind): UnlockAnswer {
+    return this.unlock.get(kind) ?? { type: UNLOCK_TYPE[kind], is_free: true, has_free_chance: true };
   }
 
   isSubscribed(uid: string): boolean {

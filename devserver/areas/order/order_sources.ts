@@ -81,7 +81,7 @@ function readingEntry(o: Sold): OrderEntry {
   return {
     ...o,
     tab: 2,
-    kindText: '付费测算',
+    kindText: o.paytype === PAYTYPE.free ? '免费测算' : '付费测算',
     serviceStatus: '已解答',
     teacher: undefined,
     cover: COVERS.reading,

@@ -4,6 +4,7 @@ import { authed } from '../../core/auth';
 import { type Answer, fail, ok } from '../../core/envelope';
 import { isRecord } from '../../core/json_guard';
 import type { Router } from '../../core/router';
+import { freeAnswerOf, giveFreeAnswer, readingTitle } from '../daily/free_answer';
 import { REFUSED, type Refusal, toCents } from './pay_world';
 
 /** ok(null), or the refusal as a failed envelope. */
@@ -60,14 +61,26 @@ export function registerPayRoutes(router: Router): void {
     }),
   );
 
+  // A daily order card whose answer the unlock check offers free is ordered at no price and answered at once.
   router.post(
     '/v1/order/alone_pay',
     authed((ctx, user) => {
       const amount = ctx.text('amount') ?? '';
       if (toCents(amount) === undefined) return refuse(REFUSED.badAmount);
       const tag = ctx.text('tag') ?? '';
-      const order = { kind: 'reading', amount, title: tag === '' ? '测算订单' : tag } as const;
-      return ok(ctx.state.pay.createOrder(user.uid, order, ctx.origin));
+      const title = readingTitle(tag, ctx.text('ask'));
+      const free = freeAnswerOf(ctx.state, user.uid, tag, ctx.text('need_hide_id'));
+      const { pay } = ctx.state;
+      const order = pay.createOrder(
+        user.uid,
+        { kind: 'reading', amount: free ? '0' : amount, title },
+        ctx.origin,
+      );
+      if (free) {
+        pay.confirmFree(user.uid, order.third_order_id);
+        giveFreeAnswer(ctx.state, free);
+      }
+      return ok(order);
     }),
   );
 

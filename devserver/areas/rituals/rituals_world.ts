@@ -1,10 +1,11 @@
 // The day's rituals of each user: the tarot card drawn today, the BaZi stick shaken today, and the
 // three-card spreads dealt. A day is the gateway's calendar day; `nextDay` moves the clock on for tests.
+import { STICK_COUNT } from './fortune_sticks';
 import { cardImage, REVERSED, TAROT_DECK, type TarotCard, UPRIGHT } from './tarot_deck';
 
-export const STICK_COUNT = 100;
+const DAY_MS = 86_400_000;
 
-interface DailyCard {
+export interface DailyCard {
   readonly day: number;
   readonly card: TarotCard;
   readonly face: number;
@@ -42,14 +43,25 @@ export class RitualsWorld {
     this.dayOffset += 1;
   }
 
-  private today(): number {
-    return Math.floor(this.now() / 86_400_000) + this.dayOffset;
+  /** The gateway's day, counted from the epoch; a new one each calendar day and each `nextDay`. */
+  today(): number {
+    return Math.floor(this.now() / DAY_MS) + this.dayOffset;
+  }
+
+  /** The calendar date `daysAgo` days before the gateway's today. */
+  dateOf(daysAgo: number): Date {
+    return new Date(this.now() + (this.dayOffset - daysAgo) * DAY_MS);
+  }
+
+  /** Today's card of `uid` once drawn. */
+  cardToday(uid: string): DailyCard | undefined {
+    const drawn = this.tarot.get(uid);
+    return drawn && drawn.day === this.today() ? drawn : undefined;
   }
 
   /** Today's card of `uid`, or an answer with empty texts when none is drawn yet. */
   signInOf(uid: string): SignInAnswer {
-    const drawn = this.tarot.get(uid);
-    const today = drawn && drawn.day === this.today() ? drawn : undefined;
+    const today = this.cardToday(uid);
     return {
       name: today?.card.name ?? '',
       new_img: today ? cardImage(today.card) : '',
