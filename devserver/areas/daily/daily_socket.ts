@@ -4,6 +4,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
+import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
 import { findCard } from '../rituals/tarot_deck';
@@ -37,10 +38,6 @@ function uidOf(value: unknown): string {
   return String(value);
 }
 
-function send(socket: WebSocket, type: string, data: unknown): void {
-  socket.send(JSON.stringify({ type, data }));
-}
-
 function avatarOf(state: GatewayState, uid: string): string {
   const avatar = state.users.get(uid)?.profile.avatar;
   return typeof avatar === 'string' ? avatar : '';
@@ -70,7 +67,9 @@ function registerOne(sockets: SocketRouter, kind: DailyKind): void {
       socket.on('message', (data) => {
         if (data.toString() === 'ping') socket.send('pong');
       });
-      state.daily.attach(kind, uid, socket, (frame) => answer(state, kind, uid, socket, frame));
+      state.daily.attach(kind, uid, socket, languageOf(req), (frame) =>
+        answer(state, kind, uid, socket, frame),
+      );
     },
   });
 }
@@ -85,10 +84,11 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
   if (!isRecord(frame) || !isRecord(frame.data)) return;
   const { daily } = state;
   const data = frame.data;
+  const send = (type: string, reply: unknown) => daily.channels[kind].send(socket, { type, data: reply });
   const conversation = daily.conversation(kind, uid);
-  const roomInfo = () => send(socket, 'roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid)) });
+  const roomInfo = () => send('roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid)) });
   const batch = (type: string, messages: Parameters<typeof daily.add>[1]) =>
-    send(socket, type, daily.add(conversation, messages));
+    send(type, daily.add(conversation, messages));
   switch (frame.type) {
     case 'roomInfo':
       roomInfo();
@@ -96,7 +96,7 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
     case 'msgList': {
       const last = data.last_msg_id;
       if (typeof last !== 'number' || !Number.isInteger(last) || last < 0) return;
-      send(socket, 'msgList', daily.page(conversation, last));
+      send('msgList', daily.page(conversation, last));
       return;
     }
     case 'askStep':

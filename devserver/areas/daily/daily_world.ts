@@ -2,8 +2,7 @@
 // step), the sockets of both readers, and what the unlock check and the daily push answer.
 import type { WebSocket } from 'ws';
 import type { JsonObject } from '../../core/json_guard';
-import type { RequestLog } from '../../core/request_log';
-import { SocketChannel } from '../../core/socket_channel';
+import { SocketChannel, type SocketShared } from '../../core/socket_channel';
 import { type DailyKind, historyOf, READERS, type ScriptMessage } from './daily_script';
 
 export const DAILY_PAGE_SIZE = 10;
@@ -41,8 +40,8 @@ export class DailyWorld {
   private unlock = new Map<string, UnlockAnswer>();
   private subscribed = new Set<string>();
 
-  constructor(log: RequestLog) {
-    this.channels = { aibazi: new SocketChannel('aibazi', log), ilvy: new SocketChannel('ilvy', log) };
+  constructor(shared: SocketShared) {
+    this.channels = { aibazi: new SocketChannel('aibazi', shared), ilvy: new SocketChannel('ilvy', shared) };
   }
 
   reset(): void {
@@ -128,7 +127,13 @@ export class DailyWorld {
     this.subscribed.add(uid);
   }
 
-  attach(kind: DailyKind, uid: string, socket: WebSocket, onFrame: (frame: unknown) => void): void {
-    this.channels[kind].attach(uid, socket, (frame) => onFrame(frame));
+  attach(
+    kind: DailyKind,
+    uid: string,
+    socket: WebSocket,
+    language: string | null,
+    onFrame: (frame: unknown) => void,
+  ): void {
+    this.channels[kind].attach(uid, socket, language, (frame) => onFrame(frame));
   }
 }
