@@ -85,13 +85,17 @@ export interface EnvelopeReply {
   data: unknown;
 }
 
-/** A request as the app sends it: GET fields in the query, others as form data, with a session token. */
+/**
+ * A request as the app sends it: GET fields in the query, others as form data, with a session token and,
+ * when given, the app's language.
+ */
 export async function callGateway(
   base: string,
   method: string,
   path: string,
   fields: Record<string, string> = {},
   token = TOKEN,
+  lang?: string,
 ): Promise<EnvelopeReply> {
   const url = new URL(path, base);
   let body: FormData | undefined;
@@ -100,6 +104,8 @@ export async function callGateway(
     body = new FormData();
     for (const [k, v] of Object.entries(fields)) body.append(k, v);
   }
-  const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
+  const headers: Record<string, string> = { 'KVB-Token': token };
+  if (lang !== undefined) headers.Lang = lang;
+  const res = await fetch(url, { method, body, headers });
   return (await res.json()) as EnvelopeReply;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toTraditional } from '../devserver/core/script';
 import type { TranslationTable } from '../src/translations/app_translations';
 import { zhCN as simplifiedTable } from '../src/translations/zh_cn';
 import { zhTW as traditionalTable } from '../src/translations/zh_tw';
@@ -53,6 +54,12 @@ const tabLabels = () =>
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((tab) => tab.lastElementChild?.textContent ?? ''));
 
+/** The names on the east directory's first cards, as the gateway sent them. */
+const directoryNames = () =>
+  app()
+    .page.locator('[data-page="teacher_list_1"] [data-testid="teacher-card"] > [role="button"]')
+    .evaluateAll((cards) => cards.slice(0, 4).map((card) => card.getAttribute('aria-label')));
+
 async function openLanguageDialog(entry: string) {
   const { page, openDrawer } = app();
   await openDrawer();
@@ -62,11 +69,15 @@ async function openLanguageDialog(entry: string) {
 
 describe('the language dialog', () => {
   it('offers the two scripts and switches every text of the shell at once, then back', async () => {
-    const { page, open, screenshot } = app();
+    const { page, open, screenshot, gateway } = app();
+    const teachers = gateway.state.teachers.page(1, 1).slice(0, 4);
+    const simplifiedNames = teachers.map((t) => t.nickname);
+    expect(simplifiedNames.map(toTraditional)).not.toEqual(simplifiedNames);
     await open(SIGNED_IN);
-    // The consult tab is built before the switch, so its texts must follow as well.
+    // The consult tab is built before the switch, so its texts, the gateway's too, must follow as well.
     await page.getByRole('tab', { name: '咨询' }).click();
     await page.locator('[data-page="consult"]').waitFor();
+    await expect.poll(directoryNames).toEqual(simplifiedNames);
     await page.getByRole('tab', { name: '测算法会' }).click();
     await expect.poll(async () => (await app().control('im/connections')) as string[]).toEqual(['10001']);
 
@@ -103,7 +114,19 @@ describe('the language dialog', () => {
     await page.getByTestId('drawer-mask').click({ position: { x: 350, y: 400 } });
     await page.locator('[data-page="drawer"]').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '咨詢' }).click();
+    await expect.poll(directoryNames).toEqual(simplifiedNames.map(toTraditional));
     await screenshot('language_traditional_consult');
+
+    // A teacher's home opened in traditional reads in it, from the name down.
+    const [teacher] = teachers;
+    await page.getByText(toTraditional(teacher!.nickname), { exact: true }).first().click();
+    const home = page.locator('[data-page="teacher_home"]');
+    await home.getByTestId('teacher-home-tabs').waitFor();
+    await expect.poll(() => home.getByText(toTraditional(teacher!.introduce)).count()).toBeGreaterThan(0);
+    expect(await home.getByText(teacher!.introduce).count()).toBe(0);
+    await screenshot('language_traditional_teacher_home');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await home.waitFor({ state: 'detached' });
 
     const again = await openLanguageDialog('語言設置');
     expect(await again.locator('[aria-current="true"]').allTextContents()).toEqual(['中文繁體']);
@@ -112,6 +135,7 @@ describe('the language dialog', () => {
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('咨询');
     expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
     expect(await lang()).toBe('zh-Hans');
+    await expect.poll(directoryNames).toEqual(simplifiedNames);
     await expect
       .poll(async () => (await langFrames()).map((f) => f.body?.data))
       .toEqual([{ type: 'zh_TW' }, { type: 'zh_CN' }]);

@@ -11,6 +11,7 @@ import { BodyError, type DecodedBody, decodeBody, type FormValue, readBody } fro
 import { RequestContext } from './request_context';
 import type { UploadedFileSummary } from './request_log';
 import type { Router } from './router';
+import { scriptFor } from './script';
 import { verifyAuthorization } from './signature';
 
 /** The path families the gateway answers in its envelope; everything else is a page or the app. */
@@ -131,9 +132,21 @@ export async function handleGatewayRequest(
     started,
   );
 
-  const answer = await answerFor(deps, target, method, headers, decoded, bodyProblem);
+  // The user's words come back as written; an uploaded file holds none the gateway gives back.
+  deps.state.scripts.note([Object.values(decoded.form).filter((v) => typeof v === 'string'), decoded.json]);
+  const answer = inCallersScript(
+    deps.state,
+    headers.lang,
+    await answerFor(deps, target, method, headers, decoded, bodyProblem),
+  );
   send(res, answer, { headOnly: method === 'HEAD', headers: CORS_HEADERS });
   deps.say(`${method} ${target.path} -> ${describe(answer)} (${Date.now() - started}ms)`);
+}
+
+/** An envelope in the script the app's language asks for; planted and raw answers stay as they are. */
+function inCallersScript(state: GatewayState, language: string | undefined, answer: Answer): Answer {
+  if (answer instanceof RawAnswer) return answer;
+  return state.scripts.inScript(answer, scriptFor(language));
 }
 
 async function answerFor(

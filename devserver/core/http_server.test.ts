@@ -7,9 +7,10 @@ import { createDispatcher } from './dispatch';
 import { type RunningServer, startServer } from './http_server';
 import { mountAreas } from './mount_areas';
 import { RequestLog } from './request_log';
+import { ScriptBook } from './script';
 import { SocketChannel } from './socket_channel';
 
-const channel = new SocketChannel<string>('boom', new RequestLog());
+const channel = new SocketChannel<string>('boom', { log: new RequestLog(), scripts: new ScriptBook() });
 
 /** Sockets whose handlers throw, as a faulty area's would. */
 const faultyArea: AnyArea = {

@@ -6,6 +6,7 @@ import type { JsonObject } from './json_guard';
 import { OverrideQueue } from './overrides';
 import { RequestLog } from './request_log';
 import { RtcSigner } from './rtc_signer';
+import { ScriptBook } from './script';
 
 export interface UserRecord {
   uid: string;
@@ -29,6 +30,8 @@ export class SharedState {
   config: SharedSeed['config'] = { verify_status: false };
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
+  /** What the gateway said and the users wrote, so each answer reads in the script its caller asks for. */
+  readonly scripts = new ScriptBook();
   /** Made once per gateway: a reset keeps the signatures already handed out. */
   readonly rtcSigner = new RtcSigner();
   /** Where lines for the gateway's console go; quiet until the server sets it. */
@@ -84,5 +87,6 @@ export class SharedState {
     this.config = seed.config;
     this.log.clear();
     this.overrides.clear();
+    this.scripts.clear();
   }
 }

@@ -22,7 +22,7 @@ function addControls(controls: ControlRouter, route: SocketRoute): void {
   controls
     .post(`${name}/push`, (state, body) => {
       if (!isRecord(body) || body.frame === undefined) throw new Error('frame is required');
-      return { ok: true, sent: route.channel(state).push(body.frame, keyOf(route, body)) };
+      return { ok: true, sent: route.channel(state).plant(body.frame, keyOf(route, body)) };
     })
     .post(`${name}/burst`, (state, body) => {
       if (!isRecord(body) || !Array.isArray(body.frames)) throw new Error('frames must be a list');

@@ -10,7 +10,7 @@ export const callArea: Area<'calls', CallWorld> = {
   name: 'call',
   world: {
     key: 'calls',
-    create: (shared) => new CallWorld(shared.log),
+    create: (shared) => new CallWorld(shared),
     reset: (calls) => calls.reset(),
     snapshot: (calls) => calls.snapshot() as never,
   },

@@ -2,7 +2,7 @@
 // caller, billed by the minute from the caller's coins while both sides are in the call's room, and
 // closed once: by either side, or when the teacher has left the room for longer than the grace.
 // Instructions go to the caller on the instant-messaging socket.
-import type { RequestLog } from '../../core/request_log';
+import type { SocketShared } from '../../core/socket_channel';
 import type { GatewayState } from '../../state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
@@ -77,8 +77,8 @@ export class CallWorld {
   /** Callers the service has stopped calling today. */
   readonly disabledUids = new Set<string>();
 
-  constructor(log: RequestLog) {
-    this.rtc = new RtcRooms(log);
+  constructor(shared: SocketShared) {
+    this.rtc = new RtcRooms(shared);
   }
 
   reset(): void {

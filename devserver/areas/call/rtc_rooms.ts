@@ -3,8 +3,7 @@
 // members of the same room, always under the sender's name as the gateway knows it, and each member's
 // media state (sending audio, sending video) is told to the rest.
 import type { WebSocket } from 'ws';
-import type { RequestLog } from '../../core/request_log';
-import { SocketChannel } from '../../core/socket_channel';
+import { SocketChannel, type SocketShared } from '../../core/socket_channel';
 
 export const RTC_SOCKET_NAME = 'rtc';
 export const RTC_SOCKET_PATH = '/rtc/ws';
@@ -21,8 +20,8 @@ export class RtcRooms {
   readonly channel: SocketChannel<string>;
   private readonly rooms = new Map<string, Map<string, Member>>();
 
-  constructor(log: RequestLog) {
-    this.channel = new SocketChannel(RTC_SOCKET_NAME, log);
+  constructor(shared: SocketShared) {
+    this.channel = new SocketChannel(RTC_SOCKET_NAME, shared);
   }
 
   members(roomId: string): string[] {
@@ -46,7 +45,8 @@ export class RtcRooms {
       peers: present.map((m) => ({ userId: m.userId, audio: m.audio, video: m.video })),
     });
     for (const other of present) send(other.socket, { type: 'joined', userId });
-    this.channel.attach(roomId, socket, (frame) => this.relay(roomId, member, frame));
+    // Signalling carries ids and session descriptions, never a text to read.
+    this.channel.attach(roomId, socket, null, (frame) => this.relay(roomId, member, frame));
     socket.on('close', () => this.leave(roomId, member, changed));
     changed();
   }

@@ -14,7 +14,7 @@ export const chatRoomArea: Area<'rooms', ChatRoomWorld> = {
   name: 'chat_room',
   world: {
     key: 'rooms',
-    create: (shared) => new ChatRoomWorld(shared.log),
+    create: (shared) => new ChatRoomWorld(shared),
     reset: (rooms) => rooms.reset(),
   },
   routes(router) {

@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
+import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
 import {
@@ -63,15 +64,11 @@ export function registerChatRoomSocket(sockets: SocketRouter): void {
         socket.close(4000 + admitted, 'room');
         return;
       }
-      state.rooms.attach(state, admitted.ref, socket, (frame) =>
+      state.rooms.attach(state, admitted.ref, socket, languageOf(req), (frame) =>
         answer(state, state.rooms, admitted, socket, frame),
       );
     },
   });
-}
-
-function send(socket: WebSocket, frame: JsonObject): void {
-  socket.send(JSON.stringify(frame));
 }
 
 function idText(value: unknown): string | undefined {
@@ -111,14 +108,15 @@ function answer(
 ): void {
   if (!isRecord(frame)) return;
   const { ref, fromUid } = admitted;
+  const send = (reply: JsonObject) => rooms.channel.send(socket, reply);
   if (frame.type === 'ping') {
-    send(socket, { type: 'pong', time: frame.time ?? null });
+    send({ type: 'pong', time: frame.time ?? null });
     return;
   }
   const sameRoom = idText(frame.room_id) === String(ref.id) && idText(frame.from_uid) === fromUid;
   if (frame.type === 'bind') {
-    if (!sameRoom) send(socket, { type: 'error', msg: ROOM_MISMATCH_MSG });
-    else for (const f of rooms.bindFrames(state, ref)) send(socket, f);
+    if (!sameRoom) send({ type: 'error', msg: ROOM_MISMATCH_MSG });
+    else for (const f of rooms.bindFrames(state, ref)) send(f);
     return;
   }
   const data = isRecord(frame.data) ? frame.data : undefined;
@@ -127,7 +125,7 @@ function answer(
     case 'msgList': {
       const prevId = cursorOf(data.prev_id);
       if (prevId === undefined) return;
-      send(socket, rooms.page(state, ref, prevId));
+      send(rooms.page(state, ref, prevId));
       if (data.assistant_tip === 1) rooms.assistantTip(state, ref);
       return;
     }

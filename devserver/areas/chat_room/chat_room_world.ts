@@ -2,8 +2,7 @@
 // client sends. Rooms are the ones "/v1/freechat/create" handed out; their history is made on first use.
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
-import type { RequestLog } from '../../core/request_log';
-import { SocketChannel } from '../../core/socket_channel';
+import { SocketChannel, type SocketShared } from '../../core/socket_channel';
 import type { GatewayState } from '../../state';
 import { birthDataOf } from '../birth_file/birth_files';
 import { teacherAvatar } from '../teacher/teacher_answers';
@@ -112,8 +111,8 @@ export class ChatRoomWorld {
   private readonly visited = new Set<number>();
   private referralList: Referral[] = [];
 
-  constructor(log: RequestLog) {
-    this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, log);
+  constructor(shared: SocketShared) {
+    this.channel = new SocketChannel(CHAT_ROOM_SOCKET_NAME, shared);
   }
 
   reset(): void {
@@ -192,10 +191,16 @@ export class ChatRoomWorld {
     return room;
   }
 
-  attach(state: GatewayState, ref: ChatRoomRef, socket: WebSocket, onFrame: (frame: unknown) => void): void {
+  attach(
+    state: GatewayState,
+    ref: ChatRoomRef,
+    socket: WebSocket,
+    language: string | null,
+    onFrame: (frame: unknown) => void,
+  ): void {
     this.roomOf(state, ref);
     this.visited.add(ref.id);
-    this.channel.attach(ref.id, socket, onFrame);
+    this.channel.attach(ref.id, socket, language, onFrame);
   }
 
   /** What the server sends after a bind: the room, the limits and, while one runs, the service window. */
@@ -238,7 +243,7 @@ export class ChatRoomWorld {
     const room = this.roomOf(state, ref);
     const limited = room.premium === undefined && room.cast.teacher !== undefined;
     if (limited && room.freeLeft === 0) {
-      sendFrame(sender, {
+      this.channel.send(sender, {
         type: 'warning',
         msg: sendMsgLimitJson(0).text,
         msg_tag: 'msg_limit',
@@ -367,7 +372,7 @@ export class ChatRoomWorld {
     const found = history[index];
     if (found === undefined) return;
     if (found.json.is_me !== 1) {
-      sendFrame(sender, {
+      this.channel.send(sender, {
         type: 'warning',
         msg: WITHDRAW_NOT_OWN_MSG,
         msg_tag: 'withdraw',
@@ -412,10 +417,6 @@ export class ChatRoomWorld {
   connectedRooms(): number[] {
     return this.channel.keys();
   }
-}
-
-function sendFrame(socket: WebSocket, frame: unknown): void {
-  socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
 }
 
 function nowSeconds(): number {

@@ -27,7 +27,7 @@ export const dailyArea: Area<'daily', DailyWorld> = {
   name: 'daily',
   world: {
     key: 'daily',
-    create: (shared) => new DailyWorld(shared.log),
+    create: (shared) => new DailyWorld(shared),
     reset: (daily) => daily.reset(),
   },
   routes: registerDailyRoutes,

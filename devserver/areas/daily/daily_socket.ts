@@ -4,6 +4,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import { isRecord, type JsonObject } from '../../core/json_guard';
+import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
 import { SPREAD_CARD_COUNT } from '../rituals/rituals_routes';
@@ -41,10 +42,6 @@ function uidOf(value: unknown): string {
   return String(value);
 }
 
-function send(socket: WebSocket, type: string, data: unknown): void {
-  socket.send(JSON.stringify({ type, data }));
-}
-
 function avatarOf(state: GatewayState, uid: string): string {
   const avatar = state.users.get(uid)?.profile.avatar;
   return typeof avatar === 'string' ? avatar : '';
@@ -75,7 +72,9 @@ function registerOne(sockets: SocketRouter, kind: DailyKind): void {
         if (data.toString() === 'ping') socket.send('pong');
       });
       state.daily.enter(kind, uid, readingDayOf(state, uid));
-      state.daily.attach(kind, uid, socket, (frame) => answer(state, kind, uid, socket, frame));
+      state.daily.attach(kind, uid, socket, languageOf(req), (frame) =>
+        answer(state, kind, uid, socket, frame),
+      );
     },
   });
 }
@@ -91,11 +90,11 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
   const { daily } = state;
   const data = frame.data;
   const today = readingDayOf(state, uid);
+  const send = (type: string, reply: unknown) => daily.channels[kind].send(socket, { type, data: reply });
   const conversation = daily.conversation(kind, uid, today);
-  const roomInfo = () =>
-    send(socket, 'roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid), today) });
+  const roomInfo = () => send('roomInfo', { data: daily.roomInfo(kind, uid, avatarOf(state, uid), today) });
   const batch = (type: string, messages: Parameters<typeof daily.add>[1]) =>
-    send(socket, type, daily.add(conversation, messages));
+    send(type, daily.add(conversation, messages));
   switch (frame.type) {
     case 'roomInfo':
       roomInfo();
@@ -103,7 +102,7 @@ function answer(state: GatewayState, kind: DailyKind, uid: string, socket: WebSo
     case 'msgList': {
       const last = data.last_msg_id;
       if (typeof last !== 'number' || !Number.isInteger(last) || last < 0) return;
-      send(socket, 'msgList', daily.page(conversation, last));
+      send('msgList', daily.page(conversation, last));
       return;
     }
     case 'askStep':

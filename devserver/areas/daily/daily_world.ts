@@ -2,8 +2,7 @@
 // step), the sockets of both readers, and what the unlock check and the daily push answer.
 import type { WebSocket } from 'ws';
 import type { JsonObject } from '../../core/json_guard';
-import type { RequestLog } from '../../core/request_log';
-import { SocketChannel } from '../../core/socket_channel';
+import { SocketChannel, type SocketShared } from '../../core/socket_channel';
 import { TAROT_DECK } from '../rituals/tarot_deck';
 import { historyOf, openingOf, stickReading } from './daily_history';
 import { type DailyKind, type LaidCard, READERS, type ScriptMessage } from './daily_script';
@@ -56,8 +55,8 @@ export class DailyWorld {
   private freeUsed = new Map<string, number>();
   private subscribed = new Set<string>();
 
-  constructor(log: RequestLog) {
-    this.channels = { aibazi: new SocketChannel('aibazi', log), ilvy: new SocketChannel('ilvy', log) };
+  constructor(shared: SocketShared) {
+    this.channels = { aibazi: new SocketChannel('aibazi', shared), ilvy: new SocketChannel('ilvy', shared) };
   }
 
   reset(): void {
@@ -181,7 +180,13 @@ export class DailyWorld {
     this.subscribed.add(uid);
   }
 
-  attach(kind: DailyKind, uid: string, socket: WebSocket, onFrame: (frame: unknown) => void): void {
-    this.channels[kind].attach(uid, socket, (frame) => onFrame(frame));
+  attach(
+    kind: DailyKind,
+    uid: string,
+    socket: WebSocket,
+    language: string | null,
+    onFrame: (frame: unknown) => void,
+  ): void {
+    this.channels[kind].attach(uid, socket, language, (frame) => onFrame(frame));
   }
 }

@@ -10,7 +10,7 @@ export const imArea: Area<'im', ImHub> = {
   name: 'im',
   world: {
     key: 'im',
-    create: (shared) => new ImHub(shared.log),
+    create: (shared) => new ImHub(shared),
     reset: (im) => im.reset(),
   },
   routes: registerImRoutes,

@@ -2,10 +2,19 @@
 // Pushing to and dropping connections is the socket hub's, through `channel`.
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import type { RequestLog } from '../../core/request_log';
-import { type Connection, SocketChannel } from '../../core/socket_channel';
+import { isRecord } from '../../core/json_guard';
+import { scriptFor } from '../../core/script';
+import { type Connection, SocketChannel, type SocketShared } from '../../core/socket_channel';
 
 export const IM_SOCKET_NAME = 'im';
+
+/** The language a "lang" inform names ({type: "custom_inform", body: {type: "lang", data: {type}}}). */
+function languageFrame(type: unknown, body: unknown): string | undefined {
+  if (type !== 'custom_inform' || !isRecord(body) || body.type !== 'lang' || !isRecord(body.data))
+    return undefined;
+  const language = body.data.type;
+  return typeof language === 'string' ? language : undefined;
+}
 
 export class ImHub {
   /** token -> uid, handed out by "/im/token". */
@@ -16,8 +25,8 @@ export class ImHub {
   /** How many coming upgrades to refuse. */
   refuseUpgrades = 0;
 
-  constructor(log: RequestLog) {
-    this.channel = new SocketChannel(IM_SOCKET_NAME, log);
+  constructor(shared: SocketShared) {
+    this.channel = new SocketChannel(IM_SOCKET_NAME, shared);
   }
 
   issueToken(uid: string): string {
@@ -35,14 +44,16 @@ export class ImHub {
     return token === null ? undefined : this.tokens.get(token);
   }
 
-  attach(uid: string, socket: WebSocket): void {
+  attach(uid: string, socket: WebSocket, language: string | null): void {
     this.groups.set(socket, new Set());
-    this.channel.attach(uid, socket, (frame, connection) => this.receive(connection, frame));
+    this.channel.attach(uid, socket, language, (frame, connection) => this.receive(connection, frame));
   }
 
   private receive(connection: Connection<string>, frame: unknown): void {
     if (typeof frame !== 'object' || frame === null) return;
     const { type, group_id: groupId, body } = frame as { type?: unknown; group_id?: unknown; body?: unknown };
+    const language = languageFrame(type, body);
+    if (language !== undefined) connection.script = scriptFor(language);
     if (type !== 'group_chat' || (typeof groupId !== 'string' && typeof groupId !== 'number')) return;
     const group = String(groupId);
     const bodyType =
@@ -54,8 +65,8 @@ export class ImHub {
   }
 
   private toGroup(group: string, frame: unknown): void {
-    const text = JSON.stringify(frame);
-    for (const c of this.channel.open()) if (this.groups.get(c.socket)?.has(group)) c.socket.send(text);
+    for (const c of this.channel.open())
+      if (this.groups.get(c.socket)?.has(group)) this.channel.send(c.socket, frame);
   }
 
   connectedUids(): string[] {

@@ -1,5 +1,6 @@
 // The instant-messaging socket: "/im/ws?token=…" with a token from "/im/token". Test controls name a
 // user's connections by `uid`; without one they reach every user.
+import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
 import { IM_SOCKET_NAME } from './im_hub';
 
@@ -25,7 +26,7 @@ export function registerImSocket(sockets: SocketRouter): void {
     open(socket, req, state) {
       const uid = state.im.tokens.get(tokenOf(req.url) ?? '');
       if (uid === undefined) socket.close(4001, 'token');
-      else state.im.attach(uid, socket);
+      else state.im.attach(uid, socket, languageOf(req));
     },
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { POSTS } from '../../../devserver/areas/home/home_posts';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
+import { LanguageManager } from '../../manager/language_manager';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { put } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
@@ -167,6 +168,18 @@ describe('HomeLogic pull to refresh', () => {
     expect(done).toBe(false);
     await refresh;
     for (const path of paths) expect((await app().requests(path)).length, path).toBeGreaterThan(0);
+  });
+
+  it('reloads the sections and the feed when the language changes, as the gateway answers in it', async () => {
+    put(new HeaderWidgetLogic());
+    await settled();
+    const asked = async () => [
+      (await app().requests(FEED_PATH)).length,
+      (await app().requests(NEWBORN_BANNER_PATH)).length,
+    ];
+    const before = await asked();
+    await LanguageManager.saveLanguage('zh_TW');
+    await vi.waitFor(async () => expect(await asked()).toEqual(before.map((n) => n + 1)));
   });
 });
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { requestBannerSlot } from '../../manager/banner_slot';
 import { DioManager } from '../../manager/dio_manager';
+import { LanguageManager } from '../../manager/language_manager';
 import { decodeOrReport } from '../../models/base/decode_or_report';
 import { CommunityCategoryListModel } from '../../models/community/community_category_list_model';
 import { BannerDataModel } from '../../models/home/banner_data_model';
@@ -62,6 +63,11 @@ export class HomeLogic extends Logic {
     this.own(this.scrollController.addListener(() => this._scrollListener()));
     this.later(REVEAL_WAIT_MS, () => this.sectionReveal.expire());
     this.refreshController.start();
+    // The gateway answers in the app's language: every section is asked for again, as a pull does.
+    this.watch(
+      () => LanguageManager.currentLanguage,
+      () => void this.onRefresh(),
+    );
   }
 
   override onClose(): void {

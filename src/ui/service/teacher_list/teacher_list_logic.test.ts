@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
+import { LanguageManager } from '../../../manager/language_manager';
 import { DecodeError } from '../../../models/base/json_reader';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
@@ -175,9 +177,23 @@ describe('TeacherListLogic lifecycle', () => {
     vi.runAllTimers();
     expect(entrance.state).toBe('show');
 
-    logic.onClose();
+    closeLogic(logic);
     el.dispatchEvent(new Event('scroll'));
     expect(entrance.state).toBe('show');
+  });
+
+  it('asks for page 1 again when the language changes, as the gateway answers in it, until it closes', async () => {
+    const logic = directory();
+    logic.onReady();
+    await vi.waitFor(async () => expect(await asked()).toEqual(['1:1']));
+    await logic.onLoadMore();
+    await LanguageManager.saveLanguage('zh_TW');
+    await vi.waitFor(async () => expect(await asked()).toEqual(['1:1', '1:2', '1:1']));
+    expect(logic.page).toBe(1);
+    closeLogic(logic);
+    await LanguageManager.saveLanguage('zh_CN');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await asked()).toEqual(['1:1', '1:2', '1:1']);
   });
 
   it('changes nothing when an answer arrives after it closed', async () => {

@@ -1,5 +1,6 @@
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
 import { DioManager } from '../../../manager/dio_manager';
+import { LanguageManager } from '../../../manager/language_manager';
 import { DecodeError, JsonReader } from '../../../models/base/json_reader';
 import { readRows } from '../../../models/base/read_rows';
 import { TeacherListModel } from '../../../models/teacher_list_model';
@@ -44,6 +45,11 @@ export class TeacherListLogic extends Logic {
   override onReady(): void {
     this.own(this.scrollController.addListener(() => AssistantEntranceManager.getInstance().startScroll()));
     void this.refreshData();
+    // The gateway answers in the app's language: teachers drawn in the old one are asked for again.
+    this.watch(
+      () => LanguageManager.currentLanguage,
+      () => void this.refreshData(),
+    );
   }
 
   override onClose(): void {
