@@ -2,6 +2,8 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
+import { contrast } from './support/contrast';
+import { picturePixelsUnder, requiredContrast, unreadableDrawnWords } from './support/picture_contrast';
 
 const app = startAppSession();
 
@@ -137,7 +139,12 @@ describe('the home pop-up queue', () => {
       const { page, control, open } = app();
       await control('home_popup/fenfa', { flow });
       await open(SIGNED_IN);
-      await meet(page.getByTestId(testId), `home_popup_${flow}`);
+      const pop = await meet(page.getByTestId(testId), `home_popup_${flow}`);
+      // The words the gateway's pictures carry read on the pictures themselves.
+      const unreadable: string[] = [];
+      for (const picture of await pop.locator('img[src^="/static/"]').all())
+        unreadable.push(...(await unreadableDrawnWords(picture)));
+      expect(unreadable).toEqual([]);
       if (flow === 'newcomerWelfare') {
         await expect
           .poll(() => page.getByTestId('newcomer-countdown').textContent())
@@ -146,4 +153,25 @@ describe('the home pop-up queue', () => {
     },
     90_000,
   );
+
+  it("lays the newcomer welfare's countdown on the picture's colour, readable on it", async () => {
+    const { page, control, open } = app();
+    await control('home_popup/fenfa', { flow: 'newcomerWelfare' });
+    await open(SIGNED_IN);
+    const pop = await meet(page.getByTestId('new-user-pop'), 'home_popup_welfare_countdown');
+    const line = pop.getByTestId('newcomer-countdown');
+    const laid = await line.evaluate((el) => getComputedStyle(el).backgroundColor);
+    for (const words of await line.locator('span').all()) {
+      const look = await words.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { ink: style.color, px: Number.parseFloat(style.fontSize), weight: style.fontWeight };
+      });
+      const grounds = await picturePixelsUnder(pop.locator('img').first(), words);
+      expect(grounds.length).toBeGreaterThan(0);
+      const worst = Math.min(...grounds.map((ground) => contrast(look.ink, ground)));
+      expect(worst).toBeGreaterThanOrEqual(requiredContrast(look.px, Number.parseFloat(look.weight) >= 700));
+      // What is laid beneath the words, for the checker, is the picture's own colour there.
+      expect(new Set(grounds)).toEqual(new Set([laid]));
+    }
+  }, 90_000);
 });

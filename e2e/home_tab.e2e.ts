@@ -4,6 +4,7 @@ import { RECENT_ORDER_PATH } from '../src/ui/home/new_order_widget/new_order_wid
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { contrast } from './support/contrast';
 import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
+import { picturePixelsUnder } from './support/picture_contrast';
 
 const app = startAppSession();
 
@@ -133,27 +134,8 @@ describe('the home tab', () => {
     await screenshot('home_tab_stick_drawn');
     expect((await number.innerText()).replace(/\s/g, '')).toMatch(/^第\d+签$/);
     // Where the number lies on the stick's picture, the picture under it is light enough to read it.
-    const { ink, grounds } = await page.getByTestId('home-stick').evaluate((img: HTMLImageElement, text) => {
-      const numberBox = document.querySelector(`[data-testid="${text}"]`) as HTMLElement;
-      const label = numberBox.getBoundingClientRect();
-      const box = img.getBoundingClientRect();
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.round(box.width);
-      canvas.height = Math.round(box.height);
-      const g = canvas.getContext('2d', { willReadFrequently: true });
-      if (!g) throw new Error('no canvas');
-      g.drawImage(img, 0, 0, canvas.width, canvas.height);
-      const found: string[] = [];
-      for (let y = Math.ceil(label.top); y < label.bottom; y += 2)
-        for (let x = Math.ceil(label.left); x < label.right; x += 2) {
-          const px = Math.floor(x - box.left);
-          const py = Math.floor(y - box.top);
-          if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) continue;
-          const [r = 0, gr = 0, b = 0, a = 0] = g.getImageData(px, py, 1, 1).data;
-          if (a >= 128) found.push(`rgb(${r}, ${gr}, ${b})`);
-        }
-      return { ink: getComputedStyle(numberBox).color, grounds: found };
-    }, 'home-stick-number');
+    const ink = await number.evaluate((el) => getComputedStyle(el).color);
+    const grounds = await picturePixelsUnder(page.getByTestId('home-stick'), number);
     const contrasts = grounds.map((ground) => contrast(ink, ground));
     expect(contrasts.length).toBeGreaterThan(0);
     expect(contrasts.filter((c) => c < 4.5).length / contrasts.length).toBeLessThan(0.1);

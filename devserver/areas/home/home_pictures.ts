@@ -107,6 +107,9 @@ function live(index: number): string {
   );
 }
 
+/** The newcomer banner at the front of the header's strip, drawn at the header's size as its others are. */
+export const NEWBORN_HEADER_PICTURE = 'home/newborn_header.svg';
+
 export function homePictureFiles(): Array<{ path: string; svg: string }> {
   return [
     { path: 'home/header_1.svg', svg: banner(750, 500, '#e0a15b', '#b5602f', '开运好礼', '新人首单立减') },
@@ -114,9 +117,14 @@ export function homePictureFiles(): Array<{ path: string; svg: string }> {
       path: 'home/header_2.svg',
       svg: banner(750, 500, '#7b5bb3', '#3a2f73', '名师直播', '每晚八点，连麦答疑'),
     },
-    { path: 'home/feed_87.svg', svg: banner(400, 560, '#f0a35e', '#c05b2b', '新人专享', '首测一元') },
-    { path: 'home/feed_89.svg', svg: banner(400, 560, '#8a6bd1', '#4b3598', '每日一抽', '塔罗指引') },
-    { path: 'home/feed_90.svg', svg: banner(400, 560, '#d16b5b', '#8f2f24', '今日黄历', '宜忌早知道') },
+    {
+      path: NEWBORN_HEADER_PICTURE,
+      svg: banner(750, 500, '#b8473c', '#7d2419', '新人专享', '首次咨询老师 立享优惠'),
+    },
+    // The feed's banner cells: a column wide and 224 high.
+    { path: 'home/feed_87.svg', svg: banner(337, 448, '#f0a35e', '#c05b2b', '新人专享', '首测一元') },
+    { path: 'home/feed_89.svg', svg: banner(337, 448, '#8a6bd1', '#4b3598', '每日一抽', '塔罗指引') },
+    { path: 'home/feed_90.svg', svg: banner(337, 448, '#d16b5b', '#8f2f24', '今日黄历', '宜忌早知道') },
     ...Array.from({ length: COVER_COUNT }, (_, i) => ({ path: `home/post_${i + 1}.svg`, svg: cover(i) })),
     { path: 'home/tool_stick_bg.svg', svg: card(330, 180, '#f6d7a7', '#d99a52', '八字运势', 24) },
     { path: 'home/tool_tarot_bg.svg', svg: card(330, 180, '#d8cdf3', '#8b6fd0', '塔罗运势', 24) },

@@ -8,6 +8,8 @@ const CALL_AREA_ACTION = {
   action: 110,
   actioncontent: { global_type: 'voice_call', func_type: 'call_zone' },
 };
+// The service offer's card is lower than the questions' one (`card_bg`), each drawn at its own size.
+const SERVICE_CARD = `${PICTURES}/service_card_bg.svg`;
 const OFFER_ACTION = { action: 102, actioncontent: { global_type: 'https://www.example.com/offer' } };
 
 /** The fixture of `type` for a room whose teacher is `teacherUid`. */
@@ -74,7 +76,7 @@ export function returnPopContents(type: number, teacherUid: string): JsonObject 
     case 23:
       return {
         teacher_id: Number(teacherUid),
-        img: `${PICTURES}/card_bg.svg`,
+        img: SERVICE_CARD,
         font_img: `${PICTURES}/service_title.svg`,
       };
     case 24:
@@ -87,7 +89,7 @@ export function returnPopContents(type: number, teacherUid: string): JsonObject 
       return {
         teacher_id: teacherUid,
         service_id: Number(`${teacherUid}1`),
-        img: `${PICTURES}/card_bg.svg`,
+        img: SERVICE_CARD,
         font_img: `${PICTURES}/service_title.svg`,
       };
     case 26:

@@ -5,6 +5,7 @@ import { fail, ok } from '../../core/envelope';
 import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
+import { NEWBORN_HEADER_PICTURE } from '../home/home_pictures';
 import { hotTeachersJson } from '../search/search_routes';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import { intParam } from '../teacher/teacher_routes';
@@ -166,10 +167,11 @@ export function registerMessageRoutes(router: Router): void {
     return ok({ list: hot.slice(start, start + size).map(hotTeacherJson) });
   });
 
-  router.get('/v1/newborn_zone/get_banner', () =>
+  // Type 1 asks for the home header's banner, type 2 for the Messages tab's, each drawn at its strip's size.
+  router.get('/v1/newborn_zone/get_banner', (ctx) =>
     ok({
       name: '新人专享',
-      cover: NEWBORN_BANNER,
+      cover: intParam(ctx, 'type') === 1 ? `/static/${NEWBORN_HEADER_PICTURE}` : NEWBORN_BANNER,
       action: 110,
       actioncontent: { global_type: 'main', func_type: 'consult', data: {} },
     }),

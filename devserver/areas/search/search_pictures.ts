@@ -38,9 +38,10 @@ function calculation(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="126" viewBox="0 0 126 126">${gradient('g', colours)}<rect width="126" height="126" rx="12" fill="url(#g)"/><circle cx="63" cy="63" r="34" fill="none" stroke="#ffffff" stroke-width="6"/><text x="63" y="75" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="700" fill="#ffffff">${n}</text></svg>\n`;
 }
 
+/** A post's picture, at the size of one of the three 100-high cells a result card shows it in. */
 function post(n: number): string {
   const colours = CALCULATION_COLOURS[(n + 1) % CALCULATION_COLOURS.length] ?? ['#999', '#ccc'];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">${gradient('g', colours)}<rect width="300" height="200" fill="url(#g)"/><path d="M0 160 L90 90 L150 140 L210 70 L300 150 L300 200 L0 200 Z" fill="#ffffff" fill-opacity="0.3"/></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="307" height="300" viewBox="0 0 307 300">${gradient('g', colours)}<rect width="307" height="300" fill="url(#g)"/><path d="M0 230 L92 130 L154 200 L215 100 L307 215 L307 300 L0 300 Z" fill="#ffffff" fill-opacity="0.3"/></svg>\n`;
 }
 
 const HOT_WORD_SVG =

@@ -1,6 +1,7 @@
-// The pictures of the teachers' services in their lists: the big teachers' grid cards and the ritual
-// cards. Drawn here as SVG; `draw_service_list_pictures.ts` writes them under fixtures/static/.
-import type { TeacherService } from './teacher_world';
+// The pictures of the teachers' services in their lists: a big teacher's shows them wide, on grid cards and
+// ritual cards; every other teacher's (a disciple's among them) in square thumbnails at the rows' left.
+// Drawn here as SVG; `draw_service_list_pictures.ts` writes them under fixtures/static/.
+import type { Teacher, TeacherService } from './teacher_world';
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 const SERIF = "'Noto Serif CJK SC','Source Han Serif SC',serif";
@@ -8,8 +9,13 @@ const SERIF = "'Noto Serif CJK SC','Source Han Serif SC',serif";
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-/** A consultation's card picture, by its place among the teacher's consultations (1 to 3). */
-function consultSvg(n: number): string {
+/** The square of a row's thumbnail, and the middle of the wide card's drawing that it shows. */
+const SQUARE = 240;
+const CONSULT_WIDTH = 330;
+const CONSULT_HEIGHT = 240;
+
+/** A consultation's picture, by its place among the teacher's consultations (1 to 3): a card's or a square. */
+function consultSvg(n: number, square: boolean): string {
   const [from, to] = (
     [
       ['#f7e2c0', '#e4b06c'],
@@ -36,11 +42,15 @@ function consultSvg(n: number): string {
       '<rect x="88" y="70" width="140" height="30" rx="14" fill="#c8574a"/><rect x="88" y="86" width="140" height="14" fill="#c8574a"/>' +
       `<text x="158" y="166" font-family="${SERIF}" font-size="58" font-weight="700" fill="#a3473b" text-anchor="middle">年</text>`,
   ];
+  const width = square ? SQUARE : CONSULT_WIDTH;
+  // The motifs are drawn about the card's middle.
+  const shift = (width - CONSULT_WIDTH) / 2;
   return svg(
-    330,
-    240,
+    width,
+    CONSULT_HEIGHT,
     `<defs><linearGradient id="b" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="330" height="240" fill="url(#b)"/>${motifs[(n - 1) % 3]}`,
+      `<rect width="${width}" height="${CONSULT_HEIGHT}" fill="url(#b)"/>` +
+      (shift === 0 ? motifs[(n - 1) % 3] : `<g transform="translate(${shift} 0)">${motifs[(n - 1) % 3]}</g>`),
   );
 }
 
@@ -93,8 +103,7 @@ const RITUALS: readonly RitualArt[] = [
   },
 ];
 
-// Wide for the ritual tab's cards, with everything that matters in the middle square, which is what the
-// square thumbnails of the ritual-style rows keep.
+/** A ritual's card picture: its motif with its name and line under it. */
 function ritualSvg(r: RitualArt): string {
   return svg(
     690,
@@ -106,19 +115,37 @@ function ritualSvg(r: RitualArt): string {
   );
 }
 
+/** A ritual's thumbnail: the card's motif alone, the row beside it giving the name. */
+function ritualSquareSvg(r: RitualArt): string {
+  const half = SQUARE / 2;
+  return svg(
+    SQUARE,
+    SQUARE,
+    `<defs><linearGradient id="b" x2="1" y2="1"><stop offset="0" stop-color="${r.from}"/><stop offset="1" stop-color="${r.to}"/></linearGradient></defs>` +
+      `<rect width="${SQUARE}" height="${SQUARE}" fill="url(#b)"/><g transform="translate(${half} ${half - 8}) scale(0.9)">${r.art}</g>`,
+  );
+}
+
 const GENERIC_RITUAL = RITUALS[0] as RitualArt;
 
-/** The list picture of a service: rituals by their name, consultations by their place (1 to 3). */
-export function serviceListPicture(s: TeacherService): string {
+/** The list picture of a service of `teacher`: rituals by their name, consultations by their place (1 to 3). */
+export function serviceListPicture(s: TeacherService, teacher: Teacher): string {
+  const shape = teacher.isBigTeacher ? '' : '_square';
   if (s.highServiceType === 3)
-    return `/static/service/${(RITUALS.find((r) => r.name === s.name) ?? GENERIC_RITUAL).file}.svg`;
-  return `/static/service/list_consult_${(((s.id % 10) - 1) % 3) + 1}.svg`;
+    return `/static/service/${(RITUALS.find((r) => r.name === s.name) ?? GENERIC_RITUAL).file}${shape}.svg`;
+  return `/static/service/list_consult_${(((s.id % 10) - 1) % 3) + 1}${shape}.svg`;
 }
 
 /** Every picture with its path under the static folder. */
 export function serviceListPictureFiles(): Array<{ path: string; svg: string }> {
   return [
-    ...[1, 2, 3].map((n) => ({ path: `service/list_consult_${n}.svg`, svg: consultSvg(n) })),
-    ...RITUALS.map((r) => ({ path: `service/${r.file}.svg`, svg: ritualSvg(r) })),
+    ...[1, 2, 3].flatMap((n) => [
+      { path: `service/list_consult_${n}.svg`, svg: consultSvg(n, false) },
+      { path: `service/list_consult_${n}_square.svg`, svg: consultSvg(n, true) },
+    ]),
+    ...RITUALS.flatMap((r) => [
+      { path: `service/${r.file}.svg`, svg: ritualSvg(r) },
+      { path: `service/${r.file}_square.svg`, svg: ritualSquareSvg(r) },
+    ]),
   ];
 }

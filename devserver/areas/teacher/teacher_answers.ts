@@ -154,7 +154,8 @@ export function teacherDetailJson(t: Teacher, isFollow: boolean): JsonObject {
   };
 }
 
-export function serviceJson(s: TeacherService): JsonObject {
+/** A service of `teacher`, with its list picture shaped for where the teacher's page shows it. */
+export function serviceJson(s: TeacherService, teacher: Teacher): JsonObject {
   return {
     id: s.id,
     sort: s.id % 10,
@@ -162,7 +163,7 @@ export function serviceJson(s: TeacherService): JsonObject {
     name: s.name,
     intro: s.intro,
     detail: s.detail,
-    background_image: serviceListPicture(s),
+    background_image: serviceListPicture(s, teacher),
     price: price(s.price),
     is_recommend: s.tags.includes('热门') ? 1 : 0,
     giving_voc: 0,
@@ -191,9 +192,18 @@ export function serviceJson(s: TeacherService): JsonObject {
 }
 
 /** The answer of "/v2/teacher/new_serve": one group, or none when the teacher has no such service. */
-export function serviceGroupsJson(services: TeacherService[], highServiceType: number): JsonObject[] {
+export function serviceGroupsJson(
+  teacher: Teacher,
+  services: TeacherService[],
+  highServiceType: number,
+): JsonObject[] {
   if (services.length === 0) return [];
-  return [{ name: highServiceType === 3 ? '仪式服务' : '咨询服务', list: services.map(serviceJson) }];
+  return [
+    {
+      name: highServiceType === 3 ? '仪式服务' : '咨询服务',
+      list: services.map((s) => serviceJson(s, teacher)),
+    },
+  ];
 }
 
 export function directoryRowJson(t: Teacher): JsonObject {

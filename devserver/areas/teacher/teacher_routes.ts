@@ -43,7 +43,7 @@ export function registerTeacherRoutes(router: Router): void {
     if (!teacher) return noSuchUser();
     const type = intParam(ctx, 'high_service_type') ?? 1;
     const services = ctx.state.teachers.servicesOf(teacher, type, intParam(ctx, 'discard_service_id'));
-    return ok(serviceGroupsJson(services, type));
+    return ok(serviceGroupsJson(teacher, services, type));
   });
 
   router.get('/v2/high/service/origin/teacher', (ctx) => {

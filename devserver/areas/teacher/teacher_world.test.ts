@@ -19,7 +19,7 @@ describe('the teacher world', () => {
       const row = TeacherListModel.fromJson(directoryRowJson(t));
       expect(row).toMatchObject({ answerId: t.uid, nickname: detail.nickname, score: detail.score });
       for (const type of [1, 3]) {
-        const groups = serviceListModelFromJson(serviceGroupsJson(world.servicesOf(t, type), type));
+        const groups = serviceListModelFromJson(serviceGroupsJson(t, world.servicesOf(t, type), type));
         const count = groups.flatMap((g) => g.list).length;
         expect(count).toBe(type === 3 ? detail.ritualCount : world.servicesOf(t, 1).length);
       }

@@ -54,7 +54,7 @@ export function EvaluateItem({
             <span className={styles.nickname}>{evaluation.nickname}</span>
             <EvaluateStars rank={evaluation.rank} />
             <span className={styles.rank}>{evaluation.rank}</span>
-            <AppClickView className={styles.menuButton} onTap={onMenu}>
+            <AppClickView className={styles.menuButton} label={tr('a11y_more')} onTap={onMenu}>
               <MenuIcon />
             </AppClickView>
           </div>
