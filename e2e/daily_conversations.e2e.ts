@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
+import { payWithCoins } from './support/pay_sheet_steps';
 
 const app = startAppSession();
 
@@ -216,5 +217,42 @@ describe('the daily conversations', () => {
     await answer.scrollIntoViewIfNeeded();
     await settled(page);
     await screenshot('daily_tarot_free_answer');
+  }, 120_000);
+
+  it('buys the BaZi answer of its order card: the price button, the payment sheet, the answer in its place', async () => {
+    const { page, screenshot, gateway } = app();
+    page.setDefaultTimeout(20_000);
+    const daily = await openFromHome(page, '八字运势', 'baZi');
+    const picker = daily.getByTestId('daily-question-picker');
+    await picker.waitFor();
+    const question = (await picker.getByRole('button').filter({ hasText: '？' }).first().textContent()) ?? '';
+    await picker.getByRole('button', { name: question }).click();
+    await daily.getByRole('button', { name: '继续分析' }).click();
+
+    // The check offers no free answer outright here: the newest card asks for its price.
+    const card = daily.locator('[data-order-state]').last();
+    await card.waitFor();
+    const price = card.getByRole('button', { name: '19.9铜币' });
+    await price.waitFor();
+    const cardId = await card.locator('xpath=ancestor::*[@data-msg-id][1]').getAttribute('data-msg-id');
+    await page.getByText('解锁后查看完整分析').waitFor();
+    await price.scrollIntoViewIfNeeded();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('daily_bazi_order_card');
+    const coins = Number(gateway.state.users.get('10001')?.coin.coin_num);
+
+    await price.click();
+    await payWithCoins(page);
+    const stick = gateway.state.rituals.stickToday('10001');
+    const reading = daily.getByText(/命局戊土生于寅月/);
+    await reading.waitFor();
+    expect(await reading.textContent()).toContain(`今日第${stick}签`);
+    const answer = reading.locator('xpath=..');
+    await answer.getByText(question).waitFor();
+    expect(await daily.locator(`[data-msg-id="${cardId}"]`).count()).toBe(0);
+    expect(Number(gateway.state.users.get('10001')?.coin.coin_num)).toBeCloseTo(coins - 19.9, 2);
+    await answer.scrollIntoViewIfNeeded();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('daily_bazi_paid_answer');
   }, 120_000);
 });

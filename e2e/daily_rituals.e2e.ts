@@ -3,6 +3,7 @@
 // drawn by a shake, and the reading cards of both conversations.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { findCard } from '../devserver/areas/rituals/tarot_deck';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 import { payWithCoins } from './support/pay_sheet_steps';
@@ -153,6 +154,7 @@ describe('the daily rituals', () => {
     // The answer's order card shows the captured spread; with no free chance it is bought with coins.
     const order = daily.locator('[data-order-state="coinOnly"]').last();
     await order.waitFor();
+    const cardId = await order.locator('xpath=ancestor::*[@data-msg-id][1]').getAttribute('data-msg-id');
     await order.getByRole('button', { name: '9.9铜币' }).click();
     await payWithCoins(page);
     const orderPost = (await requests('/v1/order/alone_pay')).at(-1);
@@ -163,25 +165,18 @@ describe('the daily rituals', () => {
       is_socket: '1',
     });
 
+    // Once paid, the answer of the spread comes in the card's place.
+    const answer = daily.getByRole('heading', { name: '塔罗运势' }).locator('xpath=..');
+    await answer.waitFor();
+    expect(await daily.locator(`[data-msg-id="${cardId}"]`).count()).toBe(0);
+    await answer.getByText('今年的事业运势如何', { exact: true }).waitFor();
+    const names = ids.split(',').map((id) => findCard(Number(id))?.name ?? `#${id}`);
+    for (const name of names) await answer.getByText(name, { exact: true }).waitFor();
+    await settled(page, { ignoreLoops: true });
+    await screenshot('rituals_tarot_paid_answer');
+
+    // The reader's voice and a teacher's service follow, as scripted here.
     await push('ilvy', [
-      {
-        msgType: 6,
-        isMe: true,
-        data: { title: '今日塔罗', text: '星星 · 正位', img_url: '/static/tarot/card_18.svg' },
-      },
-      {
-        msgType: 17,
-        data: {
-          tarot_ids: '12,5,20',
-          ask: '今年的事业运势如何',
-          gpt_answer: '三张牌显示：稳中求进，贵人相助。',
-          tarot_list: [
-            { id: 12, new_img: '/static/tarot/card_12.svg', name: '倒吊人', face: 1 },
-            { id: 5, new_img: '/static/tarot/card_5.svg', name: '皇帝', face: 0 },
-            { id: 20, new_img: '/static/tarot/card_20.svg', name: '太阳', face: 1 },
-          ],
-        },
-      },
       { msgType: 16, data: { audio_url: '/static/chat/voice_1.wav', audio_len: 12 } },
       { msgType: 13, data: { teacher_id: '30001', services_id: '300011' } },
     ]);

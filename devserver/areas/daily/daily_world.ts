@@ -45,7 +45,14 @@ export interface UnlockAnswer {
   has_free_chance: boolean;
 }
 
-const UNLOCK_TYPE: Readonly<Record<DailyKind, string>> = { aibazi: 'bz', ilvy: 'ilvy' };
+/**
+ * Until set otherwise: the tarot card's answer is free once a day; the BaZi card has no free button, so
+ * its free answer is earned by sharing and the check offers none outright.
+ */
+const UNLOCK_SEED: Readonly<Record<DailyKind, UnlockAnswer>> = {
+  aibazi: { type: 'bz', is_free: false, has_free_chance: true },
+  ilvy: { type: 'ilvy', is_free: true, has_free_chance: true },
+};
 
 export class DailyWorld {
   readonly channels: Readonly<Record<DailyKind, SocketChannel<string>>>;
@@ -169,7 +176,7 @@ export class DailyWorld {
   }
 
   private unlockSet(kind: DailyKind): UnlockAnswer {
-    return this.unlock.get(kind) ?? { type: UNLOCK_TYPE[kind], is_free: true, has_free_chance: true };
+    return this.unlock.get(kind) ?? { ...UNLOCK_SEED[kind] };
   }
 
   isSubscribed(uid: string): boolean {

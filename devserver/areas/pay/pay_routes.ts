@@ -4,7 +4,7 @@ import { authed } from '../../core/auth';
 import { type Answer, fail, ok } from '../../core/envelope';
 import { isRecord } from '../../core/json_guard';
 import type { Router } from '../../core/router';
-import { freeAnswerOf, giveFreeAnswer, readingTitle } from '../daily/free_answer';
+import { answerCard, cardOrderOf, readingTitle } from '../daily/card_answer';
 import { REFUSED, type Refusal, toCents } from './pay_world';
 
 /** ok(null), or the refusal as a failed envelope. */
@@ -61,25 +61,27 @@ export function registerPayRoutes(router: Router): void {
     }),
   );
 
-  // A daily order card whose answer the unlock check offers free is ordered at no price and answered at once.
+  // A daily order card's answer is sold at the card's own price, whatever the form names, and given once
+  // its order is settled; a card order that costs nothing (the unlock check's free answer) is settled at once.
   router.post(
     '/v1/order/alone_pay',
     authed((ctx, user) => {
-      const amount = ctx.text('amount') ?? '';
-      if (toCents(amount) === undefined) return refuse(REFUSED.badAmount);
       const tag = ctx.text('tag') ?? '';
-      const title = readingTitle(tag, ctx.text('ask'));
-      const free = freeAnswerOf(ctx.state, user.uid, tag, ctx.text('need_hide_id'));
+      const card = cardOrderOf(ctx.state, user.uid, tag, ctx.text('need_hide_id'));
+      const amount = card ? card.amount : (ctx.text('amount') ?? '');
+      if (toCents(amount) === undefined) return refuse(REFUSED.badAmount);
       const { pay } = ctx.state;
       const order = pay.createOrder(
         user.uid,
-        { kind: 'reading', amount: free ? '0' : amount, title },
+        {
+          kind: 'reading',
+          amount,
+          title: readingTitle(tag, ctx.text('ask')),
+          ...(card && { onPaid: () => answerCard(ctx.state, card) }),
+        },
         ctx.origin,
       );
-      if (free) {
-        pay.confirmFree(user.uid, order.third_order_id);
-        giveFreeAnswer(ctx.state, free);
-      }
+      if (card && order.is_free) pay.confirmFree(user.uid, order.third_order_id);
       return ok(order);
     }),
   );

@@ -185,6 +185,8 @@ export interface NewOrder {
   /** The teacher and service sold, for the order lists. */
   teacherUid?: string;
   serviceId?: number;
+  /** What paying hands over, run once when the order is settled (also when confirmed free). */
+  onPaid?: () => void;
 }
 
 /** The `order_coupon` of an order answer. */
@@ -244,6 +246,7 @@ export interface PayOrder {
   createdAt: number;
   teacherUid: string | undefined;
   serviceId: number | undefined;
+  onPaid: (() => void) | undefined;
 }
 
 /** The system browser opens this, so it is absolute. */
@@ -403,7 +406,7 @@ export class PayWorld {
     if (order.paidBy) return REFUSED.paid;
     const refusal = this.spend(uid, order.finalCents, order.kind, order.title, order.id);
     if (refusal) return refusal;
-    order.paidBy = 'coin';
+    this.settle(order, 'coin');
     return undefined;
   }
 
@@ -444,7 +447,7 @@ export class PayWorld {
     if (!order) return REFUSED.noOrder;
     if (order.paidBy) return REFUSED.paid;
     if (!order.isFree) return REFUSED.needsPayment;
-    order.paidBy = 'free';
+    this.settle(order, 'free');
     return undefined;
   }
 
@@ -532,6 +535,7 @@ export class PayWorld {
       createdAt: now.getTime(),
       teacherUid: order.teacherUid,
       serviceId: order.serviceId,
+      onPaid: order.onPaid,
     };
     this.orders.set(id, stored);
     return stored;
@@ -551,6 +555,7 @@ export class PayWorld {
   private settle(order: PayOrder, by: PaidBy): void {
     order.paidBy = by;
     if (order.rechargeId !== undefined) this.credit(order, order.rechargeId, by);
+    order.onPaid?.();
   }
 
   /** Coins of a paid recharge: bought coins to the base, the package's bonus to the given coins. */
