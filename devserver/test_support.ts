@@ -103,3 +103,19 @@ export async function callGateway(
   const res = await fetch(url, { method, body, headers: { 'KVB-Token': token } });
   return (await res.json()) as EnvelopeReply;
 }
+
+/** Signs a new account up by e-mail, as a newcomer does on the login page; answers its session token. */
+export async function signUpNewUser(base: string, email: string): Promise<string> {
+  await callGateway(base, 'POST', '/v1/login/app_captcha_code', { type: 'LOGIN', email }, '');
+  const login = await callGateway(
+    base,
+    'POST',
+    '/v1/login/app',
+    { login_type: 'email', email, code: '123456', pt: 'tencent', utm_source: '' },
+    '',
+  );
+  const data = login.data as { token?: unknown; new_user?: unknown } | null;
+  if (typeof data?.token !== 'string' || data.new_user !== true)
+    throw new Error(`no new account: ${login.msg}`);
+  return data.token;
+}

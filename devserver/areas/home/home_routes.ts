@@ -1,9 +1,10 @@
-// The home tab's sections: the feed, the tool boxes and their drawn states, the latest order, live rooms
-// and the big teachers. Banner slots 82 and 87 to 90 are in fixtures/banners.json, the quick questions in
-// the consult area.
+// The home tab's sections: the feed, the tool boxes and their drawn states, the latest order (the newest
+// of the order area's), live rooms and the big teachers. Banner slots 82 and 87 to 90 are in
+// fixtures/banners.json, the quick questions in the consult area.
 import { authed } from '../../core/auth';
 import { ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
+import { recentOrderOf } from '../order/recent_order';
 import { intParam } from '../teacher/teacher_routes';
 import { postPage } from './home_posts';
 import { LIVE_PREVIEW_PATH } from './live_preview_pages';
@@ -22,17 +23,6 @@ const TOOL_BOXES = [
     choose: 0,
   },
 ];
-
-const RECENT_ORDER = {
-  img: '/static/home/order.svg',
-  title: '八字详批·事业篇',
-  name: '玄清老师',
-  desc: '老师已接单，将在24小时内为你解读',
-  button: '查看',
-  status: '进行中',
-  action: 110,
-  actioncontent: { global_type: 'user', func_type: 'order', data: { index: 0 } },
-};
 
 function liveList(origin: string): Record<string, unknown>[] {
   const stream = `${origin}${LIVE_PREVIEW_PATH}preview.m3u8`;
@@ -86,7 +76,7 @@ export function registerHomeRoutes(router: Router): void {
 
   router.get(
     '/v1/user/recent_order',
-    authed(() => ok(RECENT_ORDER)),
+    authed((ctx, user) => ok(recentOrderOf(ctx.state, user.uid))),
   );
 
   router.get('/v1/live/listv3', (ctx) => ok({ list: liveList(ctx.origin) }));

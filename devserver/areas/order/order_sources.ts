@@ -197,11 +197,16 @@ const seeded: OrderSource = (state, uid) =>
 
 export const ORDER_SOURCES: readonly OrderSource[] = [payOrders, videoConsultations, voiceCalls, seeded];
 
+/** The user's orders of every tab, newest first, without the deleted ones. */
+export function ordersOf(state: GatewayState, uid: string, now = Date.now()): OrderEntry[] {
+  return ORDER_SOURCES.flatMap((source) => source(state, uid, now))
+    .filter((e) => !state.orders.isDeleted(uid, e.orderId))
+    .sort((a, b) => b.createdAt - a.createdAt);
+}
+
 /** The user's orders of one tab, newest first, without the deleted ones. */
 export function ordersOfTab(state: GatewayState, uid: string, tab: number, now = Date.now()): OrderEntry[] {
-  return ORDER_SOURCES.flatMap((source) => source(state, uid, now))
-    .filter((e) => e.tab === tab && !state.orders.isDeleted(uid, e.orderId))
-    .sort((a, b) => b.createdAt - a.createdAt);
+  return ordersOf(state, uid, now).filter((e) => e.tab === tab);
 }
 
 /** The seeded quick question of `askId`, if the user has it. */
