@@ -7,12 +7,7 @@ import { teacherAvatar } from '../teacher/teacher_answers';
 import type { OrderEntry } from './order_entry';
 import { ORDER_BUTTONS } from './order_texts';
 import type { SeededOrder } from './seeded_orders';
-import {
-  VIDEO_STATUS_TEXT,
-  type VideoConsultation,
-  videoConsultationsOf,
-  videoStatus,
-} from './video_consultations';
+import { VIDEO_STATUS_TEXT, type VideoConsultation, videoConsultationsOf } from './video_consultations';
 
 export type OrderSource = (state: GatewayState, uid: string, now: number) => OrderEntry[];
 
@@ -60,7 +55,7 @@ function consultEntry(state: GatewayState, uid: string, o: Sold): OrderEntry {
   };
 }
 
-function videoEntry(state: GatewayState, vc: VideoConsultation, now: number): OrderEntry {
+function videoEntry(state: GatewayState, vc: VideoConsultation): OrderEntry {
   const teacher = teacherLine(state, vc.teacherUid);
   return {
     orderId: vc.orderId,
@@ -69,7 +64,7 @@ function videoEntry(state: GatewayState, vc: VideoConsultation, now: number): Or
     title: vc.serviceName,
     amount: vc.price,
     kindText: '视频亲批',
-    serviceStatus: VIDEO_STATUS_TEXT[videoStatus(vc, now)] ?? '',
+    serviceStatus: VIDEO_STATUS_TEXT[vc.status] ?? '',
     teacher,
     cover: teacher?.avatar ?? COVERS.other,
     actions: [...(teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []), ORDER_BUTTONS.videoDetail(vc.orderId)],
@@ -133,7 +128,7 @@ const payOrders: OrderSource = (state, uid) =>
   });
 
 const videoConsultations: OrderSource = (state, uid, now) =>
-  videoConsultationsOf(state, uid).map((vc) => videoEntry(state, vc, now));
+  videoConsultationsOf(state, uid, now).map((vc) => videoEntry(state, vc));
 
 /** Voice calls that were billed, once closed. */
 const voiceCalls: OrderSource = (state, uid) =>

@@ -10,14 +10,6 @@ export function zoneDateTime(ms: number): string {
   return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
 }
 
-/** The moment of a booked "yyyy-MM-dd" day and "HH:mm" time in UTC+8; undefined when they do not read. */
-export function zoneMoment(date: string, time: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const t = /^(\d{2}):(\d{2})$/.exec(time);
-  if (!m || !t) return undefined;
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2])) - ZONE_OFFSET_MS;
-}
-
 /** One button of a row: an action pair the app's dispatcher runs. */
 export interface OrderActionJson {
   action: number;

@@ -1,6 +1,6 @@
 // The orders each user made before this gateway started, so that every tab of the order lists and a
 // video consultation detail show something real; they are laid out back from the reset's moment.
-import type { VideoConsultation } from './video_consultations';
+import type { VideoBooking } from './video_consultations';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -19,7 +19,7 @@ export interface SeededOrder {
 
 export interface SeededHistory {
   orders: SeededOrder[];
-  videos: VideoConsultation[];
+  videos: VideoBooking[];
 }
 
 export function seedHistory(uid: string, now: number): SeededHistory {
@@ -40,7 +40,7 @@ export function seedHistory(uid: string, now: number): SeededHistory {
     daysAgo: number,
     startDaysAgo: number | undefined,
     videoChatId: number,
-  ): VideoConsultation => ({
+  ): VideoBooking => ({
     orderId: id(n),
     teacherUid,
     serviceName: `视频亲批·${minutes}分钟`,
@@ -50,7 +50,6 @@ export function seedHistory(uid: string, now: number): SeededHistory {
     bookStatus: startDaysAgo === undefined ? 1 : 2,
     startAt: startDaysAgo === undefined ? undefined : now - startDaysAgo * DAY,
     videoChatId,
-    isComment: 0,
   });
   return {
     orders: [
