@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DAY_MS, zoneYear } from '../devserver/core/zone_time';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
@@ -52,7 +53,7 @@ describe('my orders', () => {
     await screenshot('orders_teacher_consult');
 
     for (const [name, index, title] of [
-      ['付费测算', 1, '2026流年运势'],
+      ['付费测算', 1, `${zoneYear(Date.now() - 5 * DAY_MS)}流年运势`],
       ['语音咨询', 2, '语音咨询12分钟'],
       ['其他订单', 3, '储值68铜币'],
     ] as const) {

@@ -70,7 +70,9 @@ function liveList(origin: string): Record<string, unknown>[] {
 }
 
 export function registerHomeRoutes(router: Router): void {
-  router.get('/api.service/square/content/list', (ctx) => ok(postPage(intParam(ctx, 'page') ?? 1)));
+  router.get('/api.service/square/content/list', (ctx) =>
+    ok(postPage(intParam(ctx, 'page') ?? 1, ctx.state.builtAt)),
+  );
 
   router.get('/v1/user/hometoolchoose_list', () => ok(TOOL_BOXES));
 

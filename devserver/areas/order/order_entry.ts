@@ -1,6 +1,7 @@
 // One order as the order lists show it, whichever area sold it, and its row in "/v1/order/new_list".
+
+import { zoneDateTime } from '../../core/zone_time';
 import type { OrderActionJson } from './order_texts';
-import { zoneDateTime } from './order_texts';
 
 /** The tabs: 1 teacher consultations, 2 paid readings, 3 voice consultations, 4 everything else. */
 export type OrderTab = 1 | 2 | 3 | 4;

@@ -1,14 +1,4 @@
-// How the order lists write times and what a row's buttons do; shared by every source of orders.
-
-/** The shown times are Singapore time, UTC+8, as the booking times are. */
-const ZONE_OFFSET_MS = 8 * 3600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm" in UTC+8. */
-export function zoneDateTime(ms: number): string {
-  const at = new Date(ms + ZONE_OFFSET_MS);
-  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
-}
+// What a row's buttons do; shared by every source of orders.
 
 /** One button of a row: an action pair the app's dispatcher runs. */
 export interface OrderActionJson {

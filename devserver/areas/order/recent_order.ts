@@ -1,8 +1,9 @@
 // The home tab's latest-order card: the newest of the orders the order lists show, opening them on its tab.
+
+import { zoneDateTime } from '../../core/zone_time';
 import type { GatewayState } from '../../state';
 import type { OrderEntry } from './order_entry';
 import { ordersOf } from './order_sources';
-import { zoneDateTime } from './order_texts';
 
 export function recentOrderJson(entry: OrderEntry) {
   return {

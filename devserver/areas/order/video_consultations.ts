@@ -1,12 +1,13 @@
 // The booked video consultations of a user, from the meeting orders paid here and the user's seeded
 // history, and the detail page's record of one. A paid order's consultation is what its meeting is: the
 // meeting's time, its call and its rating; a seeded one follows its booked time.
+
+import { zoneDateTime } from '../../core/zone_time';
 import type { GatewayState } from '../../state';
 import type { Meeting } from '../meeting/meeting_world';
 import { centsText, type PayOrder } from '../pay/pay_world';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import { findMeetingService } from '../teacher_home/teacher_meetings';
-import { zoneDateTime } from './order_texts';
 
 /** A consultation as booked. */
 export interface VideoBooking {
