@@ -5,9 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { agoText, DAY_MS, zoneDate, zoneDateTime, zoneYear } from './core/zone_time';
 import type { Gateway } from './gateway';
-import { callGateway, useGateway } from './test_support';
-
-const FIXTURE_USER = '10001';
+import { callGateway, fixtureUserRoomMessages, useGateway } from './test_support';
 
 /** `earlier` comes no later than `later` (ms). */
 type Order = readonly [what: string, earlier: number, later: number];
@@ -32,19 +30,6 @@ const get = async (g: Gateway, path: string, fields: Record<string, string> = {}
 const listOf = async (g: Gateway, path: string, fields: Record<string, string> = {}) =>
   ((await get(g, path, fields)) as { list: Rows }).list;
 
-/** Every card of the fixture user's rooms, with the moment its message was sent. */
-async function roomCards(g: Gateway): Promise<Array<{ at: number; json: Record<string, unknown> }>> {
-  // The message centre opens the user's conversations; the assistant's room is opened by hand.
-  await get(g, '/v2/freechat/lists');
-  g.state.teachers.roomFor(FIXTURE_USER, '20001');
-  return g.state.teachers
-    .roomsOf(FIXTURE_USER)
-    .flatMap(({ roomId, otherUid }) =>
-      g.state.rooms.messagesOf(g.state, { id: roomId, userUid: FIXTURE_USER, otherUid }),
-    )
-    .map((m) => ({ at: m.at, json: m.json }));
-}
-
 const SOURCES: Array<[string, (g: Gateway, now: number) => Promise<Dates>]> = [
   [
     'the coupons',
@@ -67,7 +52,7 @@ const SOURCES: Array<[string, (g: Gateway, now: number) => Promise<Dates>]> = [
     'the cards of the chat rooms',
     async (g, now) => {
       const order: Order[] = [];
-      for (const { at, json } of await roomCards(g)) {
+      for (const { at, json } of await fixtureUserRoomMessages(g)) {
         order.push([`message ${json.id}`, at, now]);
         const coupon = json.coupon as Record<string, unknown> | undefined;
         if (coupon) {
@@ -197,7 +182,7 @@ const SOURCES: Array<[string, (g: Gateway, now: number) => Promise<Dates>]> = [
     "the user's profile and birth-file labels",
     async (g, now) => {
       const profile = (await get(g, '/v1/user/information')) as Record<string, unknown>;
-      const labels = (await get(g, '/v1/user/mess/label', { uid: FIXTURE_USER })) as Rows;
+      const labels = (await get(g, '/v1/user/mess/label', { uid: '10001' })) as Rows;
       return {
         order: [['registered', seconds(profile.register_time), now]],
         same: labels.map(

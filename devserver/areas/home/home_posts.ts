@@ -1,6 +1,7 @@
 // The square posts of the home feed: a fixed, deterministic set, served in pages as the square serves them,
 // posted an hour apart back from when the world was built.
 import { agoText } from '../../core/zone_time';
+import { PREVIEW_PLAYLIST } from './live_preview_pages';
 
 export const POST_PAGE_SIZE = 10;
 export const POST_COUNT = 26;
@@ -36,7 +37,7 @@ function postJson(index: number, builtAt: number, now: number): Record<string, u
   const cover = `/static/home/post_${(index % COVER_COUNT) + 1}.svg`;
   const pictures = isVideo ? 1 : ([1, 3, 2, 0][index % 4] ?? 1);
   const mediaUrl = isVideo
-    ? ['/static/home/post_video.mp4']
+    ? [PREVIEW_PLAYLIST]
     : Array.from({ length: pictures }, (_, i) => `/static/home/post_${((index + i) % COVER_COUNT) + 1}.svg`);
   const userType = index % 3 === 0 ? 2 : 1;
   const name = NAMES[index % NAMES.length] ?? '';

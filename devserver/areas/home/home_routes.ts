@@ -7,7 +7,7 @@ import type { Router } from '../../core/router';
 import { recentOrderOf } from '../order/recent_order';
 import { intParam } from '../teacher/teacher_routes';
 import { postPage } from './home_posts';
-import { LIVE_PREVIEW_PATH } from './live_preview_pages';
+import { PREVIEW_PLAYLIST } from './live_preview_pages';
 
 const TOOL_BOXES = [
   {
@@ -25,7 +25,7 @@ const TOOL_BOXES = [
 ];
 
 function liveList(origin: string): Record<string, unknown>[] {
-  const stream = `${origin}${LIVE_PREVIEW_PATH}preview.m3u8`;
+  const stream = `${origin}${PREVIEW_PLAYLIST}`;
   return [
     {
       id: 7001,

@@ -1,6 +1,7 @@
 // The square posts the search finds: a small fixed set (the gateway keeps no square of its own), posted a
 // day apart back from when the world was built.
 import { squareTimes } from '../home/home_posts';
+import { PREVIEW_PLAYLIST } from '../home/live_preview_pages';
 
 /** Picture of post n (1-based), drawn by draw_search_pictures.ts. */
 export const postPicture = (n: number) => `/static/search/post_${n}.svg`;
@@ -39,7 +40,7 @@ function postJson(index: number, builtAt: number, now: number): Record<string, u
     cover: picture,
     content: userType === 1 ? content : '',
     type: isVideo ? 1 : 0,
-    media_url: isVideo ? ['/static/search/post_video.mp4'] : [picture],
+    media_url: isVideo ? [PREVIEW_PLAYLIST] : [picture],
     fake_zan: 0,
     zan: (index * 13) % 90,
     is_zan: false,
