@@ -20,7 +20,8 @@ export interface OrderEntry {
   /** The teacher's line; none for orders without a teacher. */
   teacher: { uid: string; nickname: string; avatar: string } | undefined;
   cover: string;
-  actions: OrderActionJson[];
+  /** Made only for a row that is shown: a button may hand out the room it opens. */
+  actions: () => OrderActionJson[];
   /** 0 free, 1 coins, 2 web, 3 store. */
   paytype: number;
 }
@@ -43,7 +44,7 @@ export function orderRowJson(entry: OrderEntry, id: number) {
     teacher_info: entry.teacher
       ? { teacher_id: entry.teacher.uid, nickname: entry.teacher.nickname, avatar: entry.teacher.avatar }
       : null,
-    actions: entry.actions,
+    actions: entry.actions(),
     service_status: entry.serviceStatus,
   };
 }

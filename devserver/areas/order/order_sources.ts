@@ -38,12 +38,18 @@ interface Sold {
 /** A chat consultation: rated through its room once a rating of the room came after the order. */
 function consultEntry(state: GatewayState, uid: string, o: Sold): OrderEntry {
   const teacher = teacherLine(state, o.teacherUid);
-  const roomId = teacher ? state.teachers.roomFor(uid, teacher.uid) : undefined;
+  // A room not handed out yet holds no rating.
+  const roomId = teacher ? state.teachers.existingRoom(uid, teacher.uid) : undefined;
   const rated = state.rooms
     .ratings()
     .some((r) => r.roomId === roomId && r.uid === uid && r.at >= o.createdAt);
-  const actions = teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : [];
-  if (roomId !== undefined && !rated) actions.push(ORDER_BUTTONS.evaluate(roomId, 5));
+  const actions = () =>
+    teacher
+      ? [
+          ORDER_BUTTONS.chat(teacher.uid),
+          ...(rated ? [] : [ORDER_BUTTONS.evaluate(state.teachers.roomFor(uid, teacher.uid), 5)]),
+        ]
+      : [];
   return {
     ...o,
     tab: 1,
@@ -67,7 +73,10 @@ function videoEntry(state: GatewayState, vc: VideoConsultation): OrderEntry {
     serviceStatus: VIDEO_STATUS_TEXT[vc.status] ?? '',
     teacher,
     cover: teacher?.avatar ?? COVERS.other,
-    actions: [...(teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []), ORDER_BUTTONS.videoDetail(vc.orderId)],
+    actions: () => [
+      ...(teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []),
+      ORDER_BUTTONS.videoDetail(vc.orderId),
+    ],
     paytype: 1,
   };
 }
@@ -80,7 +89,7 @@ function readingEntry(o: Sold): OrderEntry {
     serviceStatus: '已解答',
     teacher: undefined,
     cover: COVERS.reading,
-    actions: [ORDER_BUTTONS.copyOrderId(o.orderId)],
+    actions: () => [ORDER_BUTTONS.copyOrderId(o.orderId)],
   };
 }
 
@@ -93,7 +102,7 @@ function otherEntry(state: GatewayState, o: Sold, kindText: string, recharge: bo
     serviceStatus: '已完成',
     teacher,
     cover: teacher?.avatar ?? (recharge ? COVERS.recharge : COVERS.other),
-    actions: recharge ? [ORDER_BUTTONS.recharge()] : teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : [],
+    actions: () => (recharge ? [ORDER_BUTTONS.recharge()] : teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []),
   };
 }
 
@@ -155,7 +164,7 @@ function voiceEntry(state: GatewayState, o: Sold): OrderEntry {
     serviceStatus: '已结束',
     teacher,
     cover: teacher?.avatar ?? COVERS.other,
-    actions: teacher ? [ORDER_BUTTONS.consultAgain(teacher.uid)] : [],
+    actions: () => (teacher ? [ORDER_BUTTONS.consultAgain(teacher.uid)] : []),
   };
 }
 
@@ -167,7 +176,7 @@ function askEntry(state: GatewayState, uid: string, o: Sold, askId: number): Ord
     kindText: '快速问答',
     serviceStatus: rated ? '已评价' : '已解答',
     teacher: teacherLine(state, o.teacherUid),
-    actions: rated ? [] : [ORDER_BUTTONS.evaluate(askId, 33)],
+    actions: () => (rated ? [] : [ORDER_BUTTONS.evaluate(askId, 33)]),
   };
 }
 

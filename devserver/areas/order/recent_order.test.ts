@@ -122,6 +122,13 @@ describe('the latest order', () => {
     ],
   ];
 
+  it("is read without handing out a room, so the user's conversations stay as they were", async () => {
+    const rooms = () => gateway().state.teachers.roomsOf('10001');
+    const before = rooms();
+    expect(await cardOf(TOKEN)).not.toBeNull();
+    expect(rooms()).toEqual(before);
+  });
+
   it.each(cases)('is the newest of the order lists for %s', async (_name, prepare) => {
     const [token, title] = await prepare(gateway());
     expect((await expectCardAgrees(token))?.title ?? null).toBe(title);
