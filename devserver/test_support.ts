@@ -1,6 +1,7 @@
 // Shared helpers for gateway tests: a live server per file and raw requests.
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { StoredMessage } from './areas/chat_room/chat_room_history';
 import { authorizationFor, signatureFor } from './core/signature';
 import { createGateway, type Gateway, type GatewayOptions } from './gateway';
 
@@ -108,4 +109,32 @@ export async function callGateway(
   if (lang !== undefined) headers.Lang = lang;
   const res = await fetch(url, { method, body, headers });
   return (await res.json()) as EnvelopeReply;
+}
+
+/** Signs a new account up by e-mail, as a newcomer does on the login page; answers its session token. */
+export async function signUpNewUser(base: string, email: string): Promise<string> {
+  await callGateway(base, 'POST', '/v1/login/app_captcha_code', { type: 'LOGIN', email }, '');
+  const login = await callGateway(
+    base,
+    'POST',
+    '/v1/login/app',
+    { login_type: 'email', email, code: '123456', pt: 'tencent', utm_source: '' },
+    '',
+  );
+  const data = login.data as { token?: unknown; new_user?: unknown } | null;
+  if (typeof data?.token !== 'string' || data.new_user !== true)
+    throw new Error(`no new account: ${login.msg}`);
+  return data.token;
+}
+
+/** Every message of the fixture user's rooms: those the message centre lists, and the assistant's. */
+export async function fixtureUserRoomMessages(gateway: Gateway): Promise<StoredMessage[]> {
+  await callGateway(gateway.url, 'GET', '/v2/freechat/lists');
+  const { state } = gateway;
+  state.teachers.roomFor('10001', '20001');
+  return state.teachers
+    .roomsOf('10001')
+    .flatMap(({ roomId, otherUid }) =>
+      state.rooms.messagesOf(state, { id: roomId, userUid: '10001', otherUid }),
+    );
 }

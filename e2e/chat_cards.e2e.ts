@@ -201,6 +201,20 @@ describe('the chat cards', () => {
     await screenshot(`chat_cards_kind_${msgType}`);
   });
 
+  it('offers a coupon that is still valid on the day it is given', async () => {
+    const { page } = app();
+    const room = await openTeacherRoom(app());
+    await pushCard(app(), 10);
+    const text = (await (await newestCard(room, 10)).textContent()) ?? '';
+    const until = /有效期至：(\d{4}-\d{2}-\d{2})/.exec(text)?.[1] ?? '';
+    // The browser's own day, as the card writes its date in the browser's zone.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(until > today, `${until} after ${today}`).toBe(true);
+  });
+
   it('drops a card that does not decode and goes on with the next one', async () => {
     const { page } = app();
     const room = await openTeacherRoom(app());

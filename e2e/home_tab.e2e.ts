@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signUpNewUser } from '../devserver/test_support';
 import { RECENT_ORDER_PATH } from '../src/ui/home/new_order_widget/new_order_widget_logic';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { FIXTURE_TOKEN, SIGNED_IN, startAppSession } from './support/app_session';
 import { contrast } from './support/contrast';
 import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
 import { picturePixelsUnder } from './support/picture_contrast';
@@ -33,8 +34,8 @@ async function picturesLoaded(page: Page): Promise<void> {
   );
 }
 
-async function openHome(page: Page): Promise<void> {
-  await app().open(SIGNED_IN);
+async function openHome(page: Page, stored = SIGNED_IN): Promise<void> {
+  await app().open(stored);
   await page.locator(home).waitFor();
   await page.getByTestId('home-header').waitFor();
   await page.getByTestId('home-live').waitFor();
@@ -151,6 +152,28 @@ describe('the home tab', () => {
     await picturesLoaded(page);
     expect(await layoutShifts(page)).toEqual([]);
     await screenshot('home_tab_wide_phone');
+  });
+
+  it.each([
+    ['the fixture user', async () => FIXTURE_TOKEN, '视频亲批·60分钟'],
+    ['a new account', (url: string) => signUpNewUser(url, 'newcomer@example.com'), null],
+  ])('shows %s the newest of their orders as the latest order', async (name, tokenOf, title) => {
+    const { page, gateway, screenshot } = app();
+    await openHome(page, { ...SIGNED_IN, token: await tokenOf(gateway.url) });
+    await page.getByRole('heading', { name: '名师推荐' }).waitFor();
+    await picturesLoaded(page);
+    await screenshot(`home_latest_order_${name.replaceAll(' ', '_')}`);
+    const card = page.getByRole('button', { name: /最新订单/ });
+    if (title === null) {
+      expect(await card.count()).toBe(0);
+      return;
+    }
+    expect(await card.textContent()).toContain(title);
+    // It opens the orders on its own tab, where it is the first row.
+    await card.click();
+    const orders = page.locator('[data-page="my_order"]');
+    await orders.getByTestId('order-row').first().waitFor();
+    expect(await orders.getByTestId('order-row').first().textContent()).toContain(title);
   });
 
   it('shows the parts below a section that is slow to answer once a short wait is over', async () => {

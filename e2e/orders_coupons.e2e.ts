@@ -1,5 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MEETING_PATHS } from '../devserver/areas/meeting/meeting_routes';
+import { DAY_MS, zoneYear } from '../devserver/core/zone_time';
+import { callGateway } from '../devserver/test_support';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 
 const app = startAppSession();
@@ -52,7 +55,7 @@ describe('my orders', () => {
     await screenshot('orders_teacher_consult');
 
     for (const [name, index, title] of [
-      ['付费测算', 1, '2026流年运势'],
+      ['付费测算', 1, `${zoneYear(Date.now() - 5 * DAY_MS)}流年运势`],
       ['语音咨询', 2, '语音咨询12分钟'],
       ['其他订单', 3, '储值68铜币'],
     ] as const) {
@@ -171,6 +174,42 @@ describe('my orders', () => {
     await screenshot('orders_after_delete');
   });
 
+  it("shows a paid consultation as its meeting stands, held and rated, with its teacher's pictures", async () => {
+    const { page, gateway, control, screenshot } = app();
+    const { id } = (await control('meeting/book', { durationSeconds: 900 })) as { id: number };
+    const { roomId } = (await control('meeting/call', { id })) as { roomId: string };
+    expect((await callGateway(gateway.url, 'POST', `${MEETING_PATHS.accept}${roomId}`)).code).toBe(1);
+    await control('meeting/close', { id });
+    const rated = await callGateway(gateway.url, 'POST', MEETING_PATHS.comment, {
+      id: String(id),
+      score: '5.0',
+      content: '老师讲得很清楚',
+    });
+    expect(rated.code).toBe(1);
+    const serviceName = gateway.state.meetings.find(gateway.state, id)?.serviceName ?? '';
+
+    const orders = await openFromDrawer('我的订单', 'my_order');
+    const row = orderRow(orders, serviceName);
+    await expect.poll(() => row.textContent()).toContain('已结束');
+    await row.getByRole('button', { name: '查看详情' }).click();
+    const detail = page.locator('[data-page="video_order_detail"]');
+    await detail.getByText('视频亲批服务已结束').waitFor();
+    expect(await detail.getByTestId('video-order-start').textContent()).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
+    expect(await detail.getByRole('button', { name: '去评价' }).count()).toBe(0);
+    // The teacher's avatar and the service's picture both arrive.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-page="video_order_detail"] img')].every(
+        (img) => img.complete,
+      ),
+    );
+    expect(await detail.getByTestId('image-error').count()).toBe(0);
+    expect(await detail.getByTestId('image-empty').count()).toBe(0);
+    await rest(page);
+    await screenshot('video_order_held_and_rated');
+  });
+
   it('rates a finished video consultation from its detail, whose rating button then goes', async () => {
     const { page, screenshot } = app();
     const orders = await openFromDrawer('我的订单', 'my_order');
@@ -202,6 +241,7 @@ describe('coupons', () => {
     expect(await panel(coupons, 0).getByTestId('coupon-face').allTextContents()).toEqual(['-15%', '5', '10']);
     const newcomer = cards.filter({ hasText: '新人专享立减券' });
     expect(await newcomer.textContent()).toContain('满100可用');
+    expect(await cards.filter({ hasText: '塔罗咨询立减券' }).textContent()).toContain('无门槛');
     expect(await cards.first().textContent()).toContain('快过期');
     await newcomer.getByRole('button', { name: '使用规则' }).click();
     await newcomer.getByTestId('coupon-rules').waitFor();

@@ -17,6 +17,8 @@ export interface ProfileRecord extends JsonObject {
 export interface UserSeed {
   uid: string;
   token: string;
+  /** The profile's `register_time`, counted back from when the world is built. */
+  registeredDaysAgo: number;
   profile: ProfileRecord;
   coin: CoinRecord;
 }
@@ -47,9 +49,12 @@ function toUser(value: unknown, index: number): UserSeed {
   const profile = expectRecord(user.profile, `${what}.profile`);
   const uid = expectString(user.uid, `${what}.uid`);
   if (profile.uid !== uid) throw new Error(`${what}.profile.uid must equal uid`);
+  const { registered_days_ago: registeredDaysAgo } = user;
+  if (typeof registeredDaysAgo !== 'number') throw new Error(`${what}.registered_days_ago must be a number`);
   return {
     uid,
     token: expectString(user.token, `${what}.token`),
+    registeredDaysAgo,
     profile: {
       ...profile,
       cloud_username: expectString(profile.cloud_username, `${what}.profile.cloud_username`),

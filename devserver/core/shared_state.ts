@@ -7,6 +7,7 @@ import { OverrideQueue } from './overrides';
 import { RequestLog } from './request_log';
 import { RtcSigner } from './rtc_signer';
 import { ScriptBook } from './script';
+import { DAY_MS } from './zone_time';
 
 export interface UserRecord {
   uid: string;
@@ -32,6 +33,8 @@ export class SharedState {
   readonly overrides = new OverrideQueue();
   /** What the gateway said and the users wrote, so each answer reads in the script its caller asks for. */
   readonly scripts = new ScriptBook();
+  /** When the world was last built: every date of the fixtures is laid out back or on from it. */
+  builtAt = Date.now();
   /** Made once per gateway: a reset keeps the signatures already handed out. */
   readonly rtcSigner = new RtcSigner();
   /** Where lines for the gateway's console go; quiet until the server sets it. */
@@ -79,9 +82,13 @@ export class SharedState {
   }
 
   private resetShared(): void {
+    this.builtAt = Date.now();
     const seed = structuredClone(this.seed);
     this.users = new Map();
-    for (const user of seed.users) this.addUser(user);
+    for (const { registeredDaysAgo, ...user } of seed.users) {
+      user.profile.register_time = Math.floor((this.builtAt - registeredDaysAgo * DAY_MS) / 1000);
+      this.addUser(user);
+    }
     this.sessions = new Map(seed.users.map((u) => [u.token, u.uid]));
     this.settings = seed.settings;
     this.config = seed.config;

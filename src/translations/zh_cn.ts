@@ -278,6 +278,7 @@ export const zhCN = {
   consult_withdraw: '撤回',
   coupon_mininum_price: '满$@amount可用',
   coupon_msg_desc: '送你一张「@name」',
+  coupon_no_threshold: '无门槛',
   daily_bazi_order_desc: '八字运势提问解答',
   daily_bazi_sign_index: '第\n@index\n签',
   daily_click_again: '您已选择问题',

@@ -281,6 +281,7 @@ export const zhTW = {
   consult_withdraw: '撤回',
   coupon_mininum_price: '滿$@amount可用',
   coupon_msg_desc: '送你一張「@name」',
+  coupon_no_threshold: '無門檻',
   daily_bazi_order_desc: '八字運勢提問解答',
   daily_bazi_sign_index: '第\n@index\n籤',
   daily_click_again: '您已選擇問題',

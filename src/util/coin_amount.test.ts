@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBalanceEnough } from './coin_amount';
+import { isBalanceEnough, isNoAmount } from './coin_amount';
 
 describe('isBalanceEnough', () => {
   it.each([
@@ -16,5 +16,20 @@ describe('isBalanceEnough', () => {
     { balance: '-5', amount: '1', enough: false },
   ])('$balance against $amount is $enough', ({ balance, amount, enough }) => {
     expect(isBalanceEnough(balance, amount)).toBe(enough);
+  });
+});
+
+describe('isNoAmount', () => {
+  it.each([
+    { text: '0', none: true },
+    { text: '0.00', none: true },
+    { text: ' 0.0 ', none: true },
+    { text: '', none: true },
+    { text: '0.01', none: false },
+    { text: '50', none: false },
+    { text: '100.00', none: false },
+    { text: 'abc', none: false },
+  ])('"$text" is no amount: $none', ({ text, none }) => {
+    expect(isNoAmount(text)).toBe(none);
   });
 });

@@ -20,6 +20,11 @@ export function isBalanceEnough(balance: string, amount: string): boolean {
   return a.digits * 10n ** BigInt(scale - a.scale) >= b.digits * 10n ** BigInt(scale - b.scale);
 }
 
+/** Whether an amount is none: blank, or a decimal of zero ("0", "0.00"). */
+export function isNoAmount(text: string): boolean {
+  return text.trim() === '' || readDecimal(text)?.digits === 0n;
+}
+
 /** A coin text without its ".00" parts, as prices are shown: "120.00" is 120, "99.50" stays. */
 export function withoutZeroCents(price: string): string {
   return price.replaceAll('.00', '');

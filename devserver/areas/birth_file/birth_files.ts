@@ -52,15 +52,16 @@ const byUser = new WeakMap<UserRecord, UserBirthData>();
 
 /** 1990-01-01 12:00 at UTC+8. */
 const OWN_BIRTH = 631166400;
-/** When the labels were made: 2024-01-01 at UTC+8. */
-const LABELS_MADE = 1704038400;
 const LABEL_NAMES = [OWN_LABEL_NAME, '伴侣', '家人', '朋友', '同事', '客户', '其他'];
 
+/** The labels come with the account. */
 function seedLabels(user: UserRecord): BirthFileLabel[] {
+  const registered = user.profile.register_time;
+  const made = typeof registered === 'number' ? registered : Math.floor(Date.now() / 1000);
   return LABEL_NAMES.map((name, i) => ({
     id: i + 1,
-    create_time: LABELS_MADE,
-    update_time: LABELS_MADE,
+    create_time: made,
+    update_time: made,
     type: i === 0 ? 1 : 2,
     name,
     uid: Number(user.uid),

@@ -1,5 +1,6 @@
 // The JSON shapes in which the chat-room socket describes a room, its limits and its messages.
 import type { JsonObject } from '../../core/json_guard';
+import { DAY_MS } from '../../core/zone_time';
 import type { Teacher, TeacherService } from '../teacher/teacher_world';
 
 /** Someone in a room, as its messages name them. */
@@ -81,8 +82,11 @@ export function fromUserJson(user: RoomParty, roomId: number): JsonObject {
   };
 }
 
-/** The other side of "roomInfo": a teacher, or the user's assistant when `teacher` is absent. */
-export function toUserJson(other: RoomParty, teacher: Teacher | undefined): JsonObject {
+/**
+ * The other side of "roomInfo": a teacher, or the user's assistant when `teacher` is absent, whose account
+ * was made a year or more before the room opened.
+ */
+export function toUserJson(other: RoomParty, teacher: Teacher | undefined, openedAt: number): JsonObject {
   const base = {
     academic: teacher?.fields.slice(0, 3) ?? [],
     answers: teacher?.answers ?? 0,
@@ -95,7 +99,7 @@ export function toUserJson(other: RoomParty, teacher: Teacher | undefined): Json
     chat_msg_tip: '',
     chinese_zodiac: '',
     consultance_address: { msg: '', status: 0, url: '' },
-    created_time: 1_600_000_000,
+    created_time: Math.floor((openedAt - (365 + (teacher?.index ?? 0) * 9) * DAY_MS) / 1000),
     evaluate_total: teacher ? Math.floor(teacher.answers / 4) : 0,
     id: other.uid,
     im_online: 1,
@@ -153,7 +157,7 @@ export function roomInfoJson(
     room_open_seconds: 0,
     room_open_time: Math.floor(openedAt / 1000),
     status: 1,
-    to_users: [toUserJson(other, teacher)],
+    to_users: [toUserJson(other, teacher, openedAt)],
     work_guide_show: false,
   };
 }

@@ -2,6 +2,7 @@
 // for the same room on every run, ending a little before the room was first opened.
 
 import type { JsonObject } from '../../core/json_guard';
+import { DAY_MS, zoneDate, zoneDateTime } from '../../core/zone_time';
 import type { Teacher } from '../teacher/teacher_world';
 import { meetingServicesOf } from '../teacher_home/teacher_meetings';
 import { CHAT_VOICES, INVITE_CALL_PICTURE, PICTURE_PATHS, REPORT_PICTURES, TOOL_ICONS } from './chat_media';
@@ -44,7 +45,7 @@ const TEACHER_LINES = [
   '财运在秋季比较旺，注意别冲动投资。',
   '牌面显示您最近压力比较大，多休息。',
   '好的，我明白了。',
-  '更多注意事项整理在这里：https://www.example.com/notes/2024 有空可以看看。',
+  '更多注意事项整理在这里：https://www.example.com/notes/bazi 有空可以看看。',
 ];
 const USER_LINES = [
   '老师您好，想问问感情方面的事。',
@@ -57,12 +58,23 @@ const USER_LINES = [
   '今年的财运会好转吗？',
 ];
 
+type Payload = readonly [string, unknown];
+
 export type Made = {
   msgType: number;
   fromMe: boolean;
-  payload?: readonly [string, unknown];
+  /** A card that names dates makes its payload from the moment it is sent (ms). */
+  payload?: Payload | ((at: number) => Payload);
   redDot?: boolean;
 };
+
+/** A card as sent at `at`. */
+export type SentCard = Omit<Made, 'payload'> & { payload: Payload | undefined };
+
+const sentAt = (m: Made, at: number): SentCard => ({
+  ...m,
+  payload: typeof m.payload === 'function' ? m.payload(at) : m.payload,
+});
 type Maker = (n: number, cast: RoomCast) => Made | undefined;
 
 const text = (fromMe: boolean, content: string): Made => ({
@@ -169,19 +181,19 @@ const reportCard = (n: number): Made => ({
   ],
 });
 
-const orderNotice: Maker = (n, { teacher, roomId }) => {
+const orderNotice: Maker = (_n, { teacher, roomId }) => {
   const s = teacher?.services[0];
   return (
     s && {
       msgType: 7,
       fromMe: false,
-      payload: [
+      payload: (at) => [
         'order',
         {
           from_uid: '',
           is_report: false,
           nickname: '',
-          pay_time: new Date(1_714_530_000_000 + n * 3_600_000).toISOString(),
+          pay_time: new Date(at).toISOString(),
           room_id: roomId,
           service_name: s.name,
           teacher_id: Number(teacher.uid),
@@ -302,7 +314,7 @@ const TEACHER_SPECIALS: readonly Maker[] = [
   (n) => ({
     msgType: 10,
     fromMe: false,
-    payload: [
+    payload: (at) => [
       'coupon',
       {
         id: 100 + n,
@@ -312,11 +324,12 @@ const TEACHER_SPECIALS: readonly Maker[] = [
         amount: n % 2 === 0 ? '10.00' : '0.00',
         type: n % 2 === 0 ? 1 : 2,
         user_coupon_id: 5000 + n,
-        expire_time: 1_767_139_200,
+        // Valid for its `duration` days from when it was given.
+        expire_time: Math.floor(at / 1000) + COUPON_DAYS * 86_400,
         status: 0,
         coupon_source: 1,
         is_receive: true,
-        duration: 7,
+        duration: COUPON_DAYS,
         discount: n % 2 === 0 ? '' : '8.5',
         ...(n % 3 === 0 ? {} : { range: '咨询服务' }),
       },
@@ -370,12 +383,12 @@ const TEACHER_SPECIALS: readonly Maker[] = [
     teacher && {
       msgType: 42,
       fromMe: n % 2 === 0,
-      payload: [
+      payload: (at) => [
         'video_chat_book_card',
         {
           book_status: n % 3 === 0 ? 2 : 1,
           user_name: user.nickname,
-          book_date: `2024-06-${pad2(1 + (n % 28))}`,
+          book_date: bookedDay(at, n),
           book_time: '20:00-20:30',
           service_name: '视频亲批·深度咨询',
           price: n % 2 === 0 ? '199.00' : '199.50',
@@ -393,7 +406,7 @@ const TEACHER_SPECIALS: readonly Maker[] = [
           teacher_id: teacher.uid,
           teacher_name: teacher.nickname,
           teacher_text: '请提前十分钟进入视频室',
-          time: '2024-06-01 20:00',
+          time: `${bookedDay(at, n)} 20:00`,
           title: '视频亲批·深度咨询',
           use_num: 0,
         },
@@ -461,7 +474,7 @@ const ASSISTANT_SPECIALS: readonly Maker[] = [
   (n) => ({
     msgType: 48,
     fromMe: false,
-    payload: [
+    payload: (at) => [
       'assistant_evaluate_card',
       {
         action: '110',
@@ -469,7 +482,8 @@ const ASSISTANT_SPECIALS: readonly Maker[] = [
         type_name: '咨询订单',
         name: '李清风老师',
         avatar: '/static/teachers/30001.svg',
-        created_at: '2024-05-01 10:20',
+        // The order was made a day or more before the card asks for its rating.
+        created_at: zoneDateTime(at - (1 + (n % 3)) * DAY_MS),
         is_commented: n % 2 === 0 ? '0' : 1,
         order_id: `CO${n}`,
         button_text: n % 2 === 0 ? '去评价' : '已评价',
@@ -505,16 +519,23 @@ const NEWEST_NOTICES: readonly Maker[] = [
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Days a coupon given in the chat stays valid. */
+const COUPON_DAYS = 7;
+
+/** The day a booking card books: one to five days after the card. */
+const bookedDay = (at: number, n: number) => zoneDate(at + (1 + (n % 5)) * DAY_MS);
+
 /**
- * A card of kind `msgType` as a history makes it (its `n`-th variant), from this room's own kinds first;
- * undefined for a kind that needs a teacher in the assistant's room, or that no history makes.
+ * A card of kind `msgType` as a history makes it (its `n`-th variant) and sends it at `at`, from this
+ * room's own kinds first; undefined for a kind that needs a teacher in the assistant's room, or that no
+ * history makes.
  */
-export function makeCard(msgType: number, n: number, cast: RoomCast): Made | undefined {
+export function makeCard(msgType: number, n: number, cast: RoomCast, at: number): SentCard | undefined {
   const own = cast.teacher ? TEACHER_SPECIALS : ASSISTANT_SPECIALS;
   const other = cast.teacher ? ASSISTANT_SPECIALS : TEACHER_SPECIALS;
   for (const make of [...own, ...other]) {
     const made = make(n, cast);
-    if (made?.msgType === msgType && made.payload !== undefined) return made;
+    if (made?.msgType === msgType && made.payload !== undefined) return sentAt(made, at);
   }
   return undefined;
 }
@@ -553,9 +574,10 @@ export function generateHistory(cast: RoomCast, firstId: number, newestAt: numbe
     times.unshift(at);
     at -= 60_000 * (1 + Math.floor(next() * (next() < 0.7 ? 4 : 90)));
   }
-  return made.map((m, i) => {
+  return made.map((made, i) => {
     const id = firstId + i;
     const time = times[i] ?? newestAt;
+    const m = sentAt(made, time);
     const from = m.fromMe ? cast.user : cast.other;
     const json = messageJson({
       id,
@@ -590,7 +612,9 @@ function markUnreadVoices(made: Made[]): void {
   let left = UNREAD_VOICES;
   for (let i = made.length - 1; i >= 0 && left > 0; i--) {
     const m = made[i];
-    if (m && m.msgType === 3 && !m.fromMe && !Array.isArray(m.payload?.[1])) {
+    // Voices are made whole, never from their moment.
+    const payload = typeof m?.payload === 'function' ? undefined : m?.payload;
+    if (m && m.msgType === 3 && !m.fromMe && payload && !Array.isArray(payload[1])) {
       made[i] = { ...m, redDot: true };
       left--;
     }

@@ -328,7 +328,7 @@ export class ChatRoomWorld {
   ): JsonObject | undefined {
     const room = this.rooms.get(roomId);
     if (!room) return undefined;
-    const made = makeCard(card.msgType, room.nextId, room.cast);
+    const made = makeCard(card.msgType, room.nextId, room.cast, Date.now());
     const [key, fields] = made?.payload ?? [];
     if (!made || key === undefined || !isRecord(fields)) return undefined;
     const isMe = card.isMe ?? made.fromMe;

@@ -10,7 +10,7 @@ export const couponArea: Area<'coupons', CouponWorld> = {
   world: {
     key: 'coupons',
     create: () => new CouponWorld(),
-    reset: (coupons, shared) => coupons.reset([...shared.users.keys()]),
+    reset: (coupons, shared) => coupons.reset([...shared.users.keys()], Math.floor(shared.builtAt / 1000)),
     snapshot: (coupons) => coupons.snapshot(),
   },
   routes: registerCouponRoutes,

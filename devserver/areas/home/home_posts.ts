@@ -1,4 +1,7 @@
-// The square posts of the home feed: a fixed, deterministic set, served in pages as the square serves them.
+// The square posts of the home feed: a fixed, deterministic set, served in pages as the square serves them,
+// posted an hour apart back from when the world was built.
+import { agoText } from '../../core/zone_time';
+import { PREVIEW_PLAYLIST } from './live_preview_pages';
 
 export const POST_PAGE_SIZE = 10;
 export const POST_COUNT = 26;
@@ -28,13 +31,13 @@ const TITLES = [
 const NAMES = ['清风', '观星者', '小满', '玄机子', '塔罗阿月', '木子', '墨言'];
 
 /** Every fifth post is a video; the others carry 0 to 3 pictures. */
-function postJson(index: number): Record<string, unknown> {
+function postJson(index: number, builtAt: number, now: number): Record<string, unknown> {
   const number = index + 1;
   const isVideo = index % 5 === 1;
   const cover = `/static/home/post_${(index % COVER_COUNT) + 1}.svg`;
   const pictures = isVideo ? 1 : ([1, 3, 2, 0][index % 4] ?? 1);
   const mediaUrl = isVideo
-    ? ['/static/home/post_video.mp4']
+    ? [PREVIEW_PLAYLIST]
     : Array.from({ length: pictures }, (_, i) => `/static/home/post_${((index + i) % COVER_COUNT) + 1}.svg`);
   const userType = index % 3 === 0 ? 2 : 1;
   const name = NAMES[index % NAMES.length] ?? '';
@@ -54,8 +57,7 @@ function postJson(index: number): Record<string, unknown> {
     is_zan: false,
     reply_num: (index * 7) % 40,
     status: 1,
-    updated_at: 1_766_800_000 - index * 3600,
-    format_time: `${index + 1}小时前`,
+    ...squareTimes(builtAt - number * 3_600_000, now),
     media_second: isVideo ? 45 : 0,
     is_follow: false,
     media_play_count: isVideo ? 1200 + index : 0,
@@ -70,16 +72,22 @@ function postJson(index: number): Record<string, unknown> {
   };
 }
 
-export const POSTS: readonly Record<string, unknown>[] = Array.from({ length: POST_COUNT }, (_, i) =>
-  postJson(i),
-);
+/** When a square post was posted (ms), in the post's fields, with how long ago that is `now`. */
+export function squareTimes(at: number, now: number) {
+  return { updated_at: Math.floor(at / 1000), format_time: agoText(now - at) };
+}
+
+/** Every post of the feed, newest first. */
+export function homePosts(builtAt: number, now = Date.now()): Record<string, unknown>[] {
+  return Array.from({ length: POST_COUNT }, (_, i) => postJson(i, builtAt, now));
+}
 
 /** One page of the feed with its pager block; a page past the end is empty. */
-export function postPage(page: number): Record<string, unknown> {
-  const lastPage = Math.ceil(POSTS.length / POST_PAGE_SIZE);
+export function postPage(page: number, builtAt: number, now = Date.now()): Record<string, unknown> {
+  const lastPage = Math.ceil(POST_COUNT / POST_PAGE_SIZE);
   const start = (page - 1) * POST_PAGE_SIZE;
   return {
-    list: page >= 1 ? POSTS.slice(start, start + POST_PAGE_SIZE) : [],
-    pager: { total_count: POSTS.length, page_size: POST_PAGE_SIZE, current_page: page, last_page: lastPage },
+    list: page >= 1 ? homePosts(builtAt, now).slice(start, start + POST_PAGE_SIZE) : [],
+    pager: { total_count: POST_COUNT, page_size: POST_PAGE_SIZE, current_page: page, last_page: lastPage },
   };
 }

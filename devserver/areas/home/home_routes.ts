@@ -1,12 +1,13 @@
-// The home tab's sections: the feed, the tool boxes and their drawn states, the latest order, live rooms
-// and the big teachers. Banner slots 82 and 87 to 90 are in fixtures/banners.json, the quick questions in
-// the consult area.
+// The home tab's sections: the feed, the tool boxes and their drawn states, the latest order (the newest
+// of the order area's), live rooms and the big teachers. Banner slots 82 and 87 to 90 are in
+// fixtures/banners.json, the quick questions in the consult area.
 import { authed } from '../../core/auth';
 import { ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
+import { recentOrderOf } from '../order/recent_order';
 import { intParam } from '../teacher/teacher_routes';
 import { postPage } from './home_posts';
-import { LIVE_PREVIEW_PATH } from './live_preview_pages';
+import { PREVIEW_PLAYLIST } from './live_preview_pages';
 
 const TOOL_BOXES = [
   {
@@ -23,19 +24,8 @@ const TOOL_BOXES = [
   },
 ];
 
-const RECENT_ORDER = {
-  img: '/static/home/order.svg',
-  title: '八字详批·事业篇',
-  name: '玄清老师',
-  desc: '老师已接单，将在24小时内为你解读',
-  button: '查看',
-  status: '进行中',
-  action: 110,
-  actioncontent: { global_type: 'user', func_type: 'order', data: { index: 0 } },
-};
-
 function liveList(origin: string): Record<string, unknown>[] {
-  const stream = `${origin}${LIVE_PREVIEW_PATH}preview.m3u8`;
+  const stream = `${origin}${PREVIEW_PLAYLIST}`;
   return [
     {
       id: 7001,
@@ -80,13 +70,15 @@ function liveList(origin: string): Record<string, unknown>[] {
 }
 
 export function registerHomeRoutes(router: Router): void {
-  router.get('/api.service/square/content/list', (ctx) => ok(postPage(intParam(ctx, 'page') ?? 1)));
+  router.get('/api.service/square/content/list', (ctx) =>
+    ok(postPage(intParam(ctx, 'page') ?? 1, ctx.state.builtAt)),
+  );
 
   router.get('/v1/user/hometoolchoose_list', () => ok(TOOL_BOXES));
 
   router.get(
     '/v1/user/recent_order',
-    authed(() => ok(RECENT_ORDER)),
+    authed((ctx, user) => ok(recentOrderOf(ctx.state, user.uid))),
   );
 
   router.get('/v1/live/listv3', (ctx) => ok({ list: liveList(ctx.origin) }));

@@ -41,7 +41,7 @@ export function bookTestMeeting(state: GatewayState, body: unknown): unknown {
       : state.teachers.teachers.find((t) => meetingServicesOf(t).length > 0);
   const service = teacher && meetingServicesOf(teacher)[0];
   if (!teacher || !service) throw new Error('teacherUid must name a teacher who offers meetings');
-  const order = state.pay.createOrder(uid, serviceOrder('video_chat', service), '');
+  const order = state.pay.createOrder(uid, serviceOrder('video_chat', service, teacher.uid), '');
   const paid = state.pay.order(order.third_order_id);
   if (paid) paid.paidBy = 'free';
   const startAt = Math.floor(Date.now() / 1000) + num(field(body, 'startInSeconds'), 0);

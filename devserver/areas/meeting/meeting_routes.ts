@@ -5,7 +5,7 @@ import { type Answer, BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
-import { videoConsultationsOf, videoStatus } from '../order/video_consultations';
+import { videoConsultationsOf } from '../order/video_consultations';
 import { CLOSED_BY, INVITATION_ENDED, type Meeting } from './meeting_world';
 
 export const NO_MEETING = { code: 4101, msg: '视频亲批不存在' } as const;
@@ -54,7 +54,7 @@ function ratingTarget(ctx: RequestContext, user: UserRecord): ((comment: Comment
   }
   const vc = videoConsultationsOf(ctx.state, user.uid).find((v) => String(v.videoChatId) === idText);
   if (!vc) return noMeeting();
-  if (videoStatus(vc, Date.now()) !== 2) return refused('视频亲批尚未结束');
+  if (vc.status !== 2) return refused('视频亲批尚未结束');
   if (vc.isComment === 1) return refused('已评价');
   return () => ctx.state.orders.rateVideo(user.uid, vc.videoChatId);
 }

@@ -1,5 +1,7 @@
-// The interaction messages and system notices the gateway keeps for each user, made the same on every run.
+// The interaction messages and system notices the gateway keeps for each user, made the same on every run,
+// dated back from when the world was built.
 import type { JsonObject } from '../../core/json_guard';
+import { zoneDateTime } from '../../core/zone_time';
 
 export const NOTICE_PAGE_SIZE = 10;
 export const INTERACT_COUNT = 14;
@@ -28,14 +30,12 @@ const REMARKS = [
   '回复了你的评论：我也是这个月转运的，一起加油，希望我们都能顺顺利利，心想事成！',
 ];
 
-/** One day before `now` per step, as "MM-dd HH:mm". */
+/** Seven hours before `now` per step, as "MM-dd HH:mm" (UTC+8). */
 function timeText(now: number, stepsBack: number): string {
-  const at = new Date(now - stepsBack * 3_600_000 * 7);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return zoneDateTime(now - stepsBack * 3_600_000 * 7).slice(5);
 }
 
-export function interactNotices(now = Date.now()): InteractNotice[] {
+export function interactNotices(now: number): InteractNotice[] {
   return Array.from({ length: INTERACT_COUNT }, (_, i) => {
     const id = 7001 + i;
     const actor = ACTORS[i % ACTORS.length] as string;
@@ -92,7 +92,7 @@ const NOTICE_KINDS: ReadonlyArray<{
   },
 ];
 
-export function serviceNotices(now = Date.now()): ServiceNotice[] {
+export function serviceNotices(now: number): ServiceNotice[] {
   return Array.from({ length: SERVICE_NOTICE_COUNT }, (_, i) => {
     const id = 8001 + i;
     const kind = NOTICE_KINDS[i % NOTICE_KINDS.length] as (typeof NOTICE_KINDS)[number];

@@ -33,7 +33,8 @@ export class MessageWorld {
       const seeds = new Map<number, ConversationSeed>();
       for (const [teacherUid, seed] of SEED_TEACHERS)
         seeds.set(state.teachers.roomFor(uid, teacherUid), seed);
-      user = { seeds, deleted: new Map(), interact: interactNotices(), notices: serviceNotices() };
+      const notices = serviceNotices(state.builtAt);
+      user = { seeds, deleted: new Map(), interact: interactNotices(state.builtAt), notices };
       this.users.set(uid, user);
     }
     return user;

@@ -9,7 +9,7 @@ export const orderArea: Area<'orders', OrderWorld> = {
   world: {
     key: 'orders',
     create: () => new OrderWorld(),
-    reset: (orders, shared) => orders.reset([...shared.users.values()]),
+    reset: (orders, shared) => orders.reset([...shared.users.values()], shared.builtAt),
     snapshot: (orders) => orders.snapshot(),
   },
   routes: registerOrderRoutes,

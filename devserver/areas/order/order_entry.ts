@@ -1,6 +1,7 @@
 // One order as the order lists show it, whichever area sold it, and its row in "/v1/order/new_list".
+
+import { zoneDateTime } from '../../core/zone_time';
 import type { OrderActionJson } from './order_texts';
-import { zoneDateTime } from './order_texts';
 
 /** The tabs: 1 teacher consultations, 2 paid readings, 3 voice consultations, 4 everything else. */
 export type OrderTab = 1 | 2 | 3 | 4;
@@ -19,7 +20,8 @@ export interface OrderEntry {
   /** The teacher's line; none for orders without a teacher. */
   teacher: { uid: string; nickname: string; avatar: string } | undefined;
   cover: string;
-  actions: OrderActionJson[];
+  /** Made only for a row that is shown: a button may hand out the room it opens. */
+  actions: () => OrderActionJson[];
   /** 0 free, 1 coins, 2 web, 3 store. */
   paytype: number;
 }
@@ -42,7 +44,7 @@ export function orderRowJson(entry: OrderEntry, id: number) {
     teacher_info: entry.teacher
       ? { teacher_id: entry.teacher.uid, nickname: entry.teacher.nickname, avatar: entry.teacher.avatar }
       : null,
-    actions: entry.actions,
+    actions: entry.actions(),
     service_status: entry.serviceStatus,
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DAY_MS, zoneYear } from '../../core/zone_time';
 import { callGateway, useGateway } from '../../test_support';
 
 interface Row {
@@ -40,7 +41,8 @@ describe('order routes', () => {
     ]);
     expect(await summary(2)).toEqual([
       ['快速问答·塔罗', '快速问答', '已解答', ['去评价'], true],
-      ['2026流年运势', '付费测算', '已解答', ['复制订单号'], false],
+      // Bought five days ago, for the year it was bought in.
+      [`${zoneYear(Date.now() - 5 * DAY_MS)}流年运势`, '付费测算', '已解答', ['复制订单号'], false],
     ]);
     expect(await summary(3)).toEqual([['语音咨询12分钟', '语音咨询', '已结束', ['再次咨询'], true]]);
     expect(await summary(4)).toEqual([['储值68铜币', '储值订单', '已完成', ['再次储值'], false]]);

@@ -32,8 +32,9 @@ export function registerOrderRoutes(router: Router): void {
     '/v1/video_chat/detail',
     authed((ctx, user) => {
       const orderId = ctx.text('order_id') ?? '';
-      const vc = videoConsultationsOf(ctx.state, user.uid).find((v) => v.orderId === orderId);
-      return vc ? ok(videoDetailJson(ctx.state, vc, Date.now())) : NO_ORDER;
+      const now = Date.now();
+      const vc = videoConsultationsOf(ctx.state, user.uid, now).find((v) => v.orderId === orderId);
+      return vc ? ok(videoDetailJson(ctx.state, vc, now)) : NO_ORDER;
     }),
   );
 

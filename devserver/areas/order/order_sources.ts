@@ -7,12 +7,7 @@ import { teacherAvatar } from '../teacher/teacher_answers';
 import type { OrderEntry } from './order_entry';
 import { ORDER_BUTTONS } from './order_texts';
 import type { SeededOrder } from './seeded_orders';
-import {
-  VIDEO_STATUS_TEXT,
-  type VideoConsultation,
-  videoConsultationsOf,
-  videoStatus,
-} from './video_consultations';
+import { VIDEO_STATUS_TEXT, type VideoConsultation, videoConsultationsOf } from './video_consultations';
 
 export type OrderSource = (state: GatewayState, uid: string, now: number) => OrderEntry[];
 
@@ -43,12 +38,18 @@ interface Sold {
 /** A chat consultation: rated through its room once a rating of the room came after the order. */
 function consultEntry(state: GatewayState, uid: string, o: Sold): OrderEntry {
   const teacher = teacherLine(state, o.teacherUid);
-  const roomId = teacher ? state.teachers.roomFor(uid, teacher.uid) : undefined;
+  // A room not handed out yet holds no rating.
+  const roomId = teacher ? state.teachers.existingRoom(uid, teacher.uid) : undefined;
   const rated = state.rooms
     .ratings()
     .some((r) => r.roomId === roomId && r.uid === uid && r.at >= o.createdAt);
-  const actions = teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : [];
-  if (roomId !== undefined && !rated) actions.push(ORDER_BUTTONS.evaluate(roomId, 5));
+  const actions = () =>
+    teacher
+      ? [
+          ORDER_BUTTONS.chat(teacher.uid),
+          ...(rated ? [] : [ORDER_BUTTONS.evaluate(state.teachers.roomFor(uid, teacher.uid), 5)]),
+        ]
+      : [];
   return {
     ...o,
     tab: 1,
@@ -60,7 +61,7 @@ function consultEntry(state: GatewayState, uid: string, o: Sold): OrderEntry {
   };
 }
 
-function videoEntry(state: GatewayState, vc: VideoConsultation, now: number): OrderEntry {
+function videoEntry(state: GatewayState, vc: VideoConsultation): OrderEntry {
   const teacher = teacherLine(state, vc.teacherUid);
   return {
     orderId: vc.orderId,
@@ -69,10 +70,13 @@ function videoEntry(state: GatewayState, vc: VideoConsultation, now: number): Or
     title: vc.serviceName,
     amount: vc.price,
     kindText: '视频亲批',
-    serviceStatus: VIDEO_STATUS_TEXT[videoStatus(vc, now)] ?? '',
+    serviceStatus: VIDEO_STATUS_TEXT[vc.status] ?? '',
     teacher,
     cover: teacher?.avatar ?? COVERS.other,
-    actions: [...(teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []), ORDER_BUTTONS.videoDetail(vc.orderId)],
+    actions: () => [
+      ...(teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []),
+      ORDER_BUTTONS.videoDetail(vc.orderId),
+    ],
     paytype: 1,
   };
 }
@@ -85,7 +89,7 @@ function readingEntry(o: Sold): OrderEntry {
     serviceStatus: '已解答',
     teacher: undefined,
     cover: COVERS.reading,
-    actions: [ORDER_BUTTONS.copyOrderId(o.orderId)],
+    actions: () => [ORDER_BUTTONS.copyOrderId(o.orderId)],
   };
 }
 
@@ -98,7 +102,7 @@ function otherEntry(state: GatewayState, o: Sold, kindText: string, recharge: bo
     serviceStatus: '已完成',
     teacher,
     cover: teacher?.avatar ?? (recharge ? COVERS.recharge : COVERS.other),
-    actions: recharge ? [ORDER_BUTTONS.recharge()] : teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : [],
+    actions: () => (recharge ? [ORDER_BUTTONS.recharge()] : teacher ? [ORDER_BUTTONS.chat(teacher.uid)] : []),
   };
 }
 
@@ -133,7 +137,7 @@ const payOrders: OrderSource = (state, uid) =>
   });
 
 const videoConsultations: OrderSource = (state, uid, now) =>
-  videoConsultationsOf(state, uid).map((vc) => videoEntry(state, vc, now));
+  videoConsultationsOf(state, uid, now).map((vc) => videoEntry(state, vc));
 
 /** Voice calls that were billed, once closed. */
 const voiceCalls: OrderSource = (state, uid) =>
@@ -160,7 +164,7 @@ function voiceEntry(state: GatewayState, o: Sold): OrderEntry {
     serviceStatus: '已结束',
     teacher,
     cover: teacher?.avatar ?? COVERS.other,
-    actions: teacher ? [ORDER_BUTTONS.consultAgain(teacher.uid)] : [],
+    actions: () => (teacher ? [ORDER_BUTTONS.consultAgain(teacher.uid)] : []),
   };
 }
 
@@ -172,7 +176,7 @@ function askEntry(state: GatewayState, uid: string, o: Sold, askId: number): Ord
     kindText: '快速问答',
     serviceStatus: rated ? '已评价' : '已解答',
     teacher: teacherLine(state, o.teacherUid),
-    actions: rated ? [] : [ORDER_BUTTONS.evaluate(askId, 33)],
+    actions: () => (rated ? [] : [ORDER_BUTTONS.evaluate(askId, 33)]),
   };
 }
 
@@ -197,11 +201,16 @@ const seeded: OrderSource = (state, uid) =>
 
 export const ORDER_SOURCES: readonly OrderSource[] = [payOrders, videoConsultations, voiceCalls, seeded];
 
+/** The user's orders of every tab, newest first, without the deleted ones. */
+export function ordersOf(state: GatewayState, uid: string, now = Date.now()): OrderEntry[] {
+  return ORDER_SOURCES.flatMap((source) => source(state, uid, now))
+    .filter((e) => !state.orders.isDeleted(uid, e.orderId))
+    .sort((a, b) => b.createdAt - a.createdAt);
+}
+
 /** The user's orders of one tab, newest first, without the deleted ones. */
 export function ordersOfTab(state: GatewayState, uid: string, tab: number, now = Date.now()): OrderEntry[] {
-  return ORDER_SOURCES.flatMap((source) => source(state, uid, now))
-    .filter((e) => e.tab === tab && !state.orders.isDeleted(uid, e.orderId))
-    .sort((a, b) => b.createdAt - a.createdAt);
+  return ordersOf(state, uid, now).filter((e) => e.tab === tab);
 }
 
 /** The seeded quick question of `askId`, if the user has it. */

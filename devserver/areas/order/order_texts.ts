@@ -1,22 +1,4 @@
-// How the order lists write times and what a row's buttons do; shared by every source of orders.
-
-/** The shown times are Singapore time, UTC+8, as the booking times are. */
-const ZONE_OFFSET_MS = 8 * 3600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm" in UTC+8. */
-export function zoneDateTime(ms: number): string {
-  const at = new Date(ms + ZONE_OFFSET_MS);
-  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
-}
-
-/** The moment of a booked "yyyy-MM-dd" day and "HH:mm" time in UTC+8; undefined when they do not read. */
-export function zoneMoment(date: string, time: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  const t = /^(\d{2}):(\d{2})$/.exec(time);
-  if (!m || !t) return undefined;
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2])) - ZONE_OFFSET_MS;
-}
+// What a row's buttons do; shared by every source of orders.
 
 /** One button of a row: an action pair the app's dispatcher runs. */
 export interface OrderActionJson {

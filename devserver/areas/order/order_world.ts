@@ -2,7 +2,7 @@
 // history of each user. Everything else they show is read from the areas that sold the orders.
 import type { UserRecord } from '../../core/shared_state';
 import { type SeededHistory, type SeededOrder, seedHistory } from './seeded_orders';
-import type { VideoConsultation } from './video_consultations';
+import type { VideoBooking } from './video_consultations';
 
 export interface AskRating {
   uid: string;
@@ -30,7 +30,7 @@ export class OrderWorld {
     return this.history.get(uid)?.orders ?? [];
   }
 
-  seededVideos(uid: string): readonly VideoConsultation[] {
+  seededVideos(uid: string): readonly VideoBooking[] {
     return this.history.get(uid)?.videos ?? [];
   }
 

@@ -1,6 +1,7 @@
 // The orders each user made before this gateway started, so that every tab of the order lists and a
 // video consultation detail show something real; they are laid out back from the reset's moment.
-import type { VideoConsultation } from './video_consultations';
+import { zoneYear } from '../../core/zone_time';
+import type { VideoBooking } from './video_consultations';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -19,7 +20,7 @@ export interface SeededOrder {
 
 export interface SeededHistory {
   orders: SeededOrder[];
-  videos: VideoConsultation[];
+  videos: VideoBooking[];
 }
 
 export function seedHistory(uid: string, now: number): SeededHistory {
@@ -40,7 +41,7 @@ export function seedHistory(uid: string, now: number): SeededHistory {
     daysAgo: number,
     startDaysAgo: number | undefined,
     videoChatId: number,
-  ): VideoConsultation => ({
+  ): VideoBooking => ({
     orderId: id(n),
     teacherUid,
     serviceName: `视频亲批·${minutes}分钟`,
@@ -50,12 +51,11 @@ export function seedHistory(uid: string, now: number): SeededHistory {
     bookStatus: startDaysAgo === undefined ? 1 : 2,
     startAt: startDaysAgo === undefined ? undefined : now - startDaysAgo * DAY,
     videoChatId,
-    isComment: 0,
   });
   return {
     orders: [
       order(1, 'consult', 3, '八字详批咨询', '29.00', { teacherUid: '30001' }),
-      order(2, 'reading', 5, '2026流年运势', '9.90'),
+      order(2, 'reading', 5, `${zoneYear(now - 5 * DAY)}流年运势`, '9.90'),
       order(3, 'ask', 2, '快速问答·塔罗', '5.00', {
         teacherUid: '31001',
         askId: 70_000 + Number(uid.slice(-3)),

@@ -12,7 +12,7 @@ export const payArea: Area<'pay', PayWorld> = {
     key: 'pay',
     create: (shared) => new PayWorld(toPaySeed(readFixture('pay.json')), (uid) => shared.users.get(uid)),
     // Each user's record history is seeded afresh.
-    reset: (pay, shared) => pay.reset([...shared.users.values()]),
+    reset: (pay, shared) => pay.reset([...shared.users.values()], shared.builtAt),
   },
   routes: registerPayRoutes,
   pages(pages) {

@@ -3,6 +3,7 @@
 // Money is held in integer cents: balances and prices are two-decimal texts on the wire.
 import { expectArray, expectRecord, expectString } from '../../core/json_guard';
 import type { UserRecord } from '../../core/shared_state';
+import { zoneYear } from '../../core/zone_time';
 
 export interface Refusal {
   readonly code: number;
@@ -329,8 +330,9 @@ const GIVING_DAYS = 365;
 const GIVING_VALID = 1;
 const GIVING_EXPIRED = 0;
 
+/** "{year}" is the year the record was paid in. */
 const SEED_SPENDS: Array<{ kind: SpendingKind; info: string; amount: string }> = [
-  { kind: 'reading', info: '2026流年运势', amount: '9.90' },
+  { kind: 'reading', info: '{year}流年运势', amount: '9.90' },
   { kind: 'consult', info: '八字详批咨询', amount: '29.00' },
   { kind: 'video_chat', info: '视频连线30分钟', amount: '60.00' },
   { kind: 'reward', info: '打赏老师', amount: '6.60' },
@@ -636,7 +638,7 @@ export class PayWorld {
         pay_time: spentAt,
         type: SPENDING[spend.kind].type,
         coin_num: spend.amount,
-        info: spend.info,
+        info: spend.info.replace('{year}', String(zoneYear(spentAt * 1000))),
         type_name: SPENDING[spend.kind].name,
       });
     }

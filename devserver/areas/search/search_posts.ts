@@ -1,4 +1,7 @@
-// The square posts the search finds: a small fixed set (the gateway keeps no square of its own).
+// The square posts the search finds: a small fixed set (the gateway keeps no square of its own), posted a
+// day apart back from when the world was built.
+import { squareTimes } from '../home/home_posts';
+import { PREVIEW_PLAYLIST } from '../home/live_preview_pages';
 
 /** Picture of post n (1-based), drawn by draw_search_pictures.ts. */
 export const postPicture = (n: number) => `/static/search/post_${n}.svg`;
@@ -22,7 +25,7 @@ const POSTS_TEXT: ReadonlyArray<readonly [title: string, content: string]> = [
 ];
 
 /** A post as the search lists it; every third one is a teacher's, every fifth a video. */
-function postJson(index: number): Record<string, unknown> {
+function postJson(index: number, builtAt: number, now: number): Record<string, unknown> {
   const [title, content] = POSTS_TEXT[index] ?? ['', ''];
   const isVideo = index % 5 === 4;
   const userType = index % 3 === 2 ? 2 : 1;
@@ -37,14 +40,13 @@ function postJson(index: number): Record<string, unknown> {
     cover: picture,
     content: userType === 1 ? content : '',
     type: isVideo ? 1 : 0,
-    media_url: isVideo ? ['/static/search/post_video.mp4'] : [picture],
+    media_url: isVideo ? [PREVIEW_PLAYLIST] : [picture],
     fake_zan: 0,
     zan: (index * 13) % 90,
     is_zan: false,
     reply_num: index % 7,
     status: 1,
-    updated_at: 1_766_700_000 - index * 7200,
-    format_time: `${index + 1}天前`,
+    ...squareTimes(builtAt - (index + 1) * 86_400_000, now),
     media_second: isVideo ? 30 : 0,
     is_follow: false,
     square_talks: [],
@@ -57,7 +59,8 @@ function postJson(index: number): Record<string, unknown> {
   };
 }
 
-export const SEARCH_POSTS: readonly Record<string, unknown>[] = POSTS_TEXT.map((_, i) => postJson(i));
+export const searchPosts = (builtAt: number, now = Date.now()): Record<string, unknown>[] =>
+  POSTS_TEXT.map((_, i) => postJson(i, builtAt, now));
 
 /** The words a post is found by: its title and its text. */
 export function postWords(post: Record<string, unknown>): string {

@@ -16,7 +16,7 @@ import {
   searchTeacherJson,
 } from './search_answers';
 import { HOT_WORD_BADGE } from './search_picture_paths';
-import { postWords, SEARCH_POSTS } from './search_posts';
+import { postWords, searchPosts } from './search_posts';
 
 export const SEARCH_PAGE_SIZE = 10;
 export const HOT_TEACHERS = 5;
@@ -59,15 +59,15 @@ function found(ctx: RequestContext, type: string, word: string): JsonObject[] | 
   if (type === '2') {
     const user = ctx.state.userForToken(ctx.token);
     const hidden = user ? ctx.state.search.hiddenBy(user.uid) : new Set<string>();
-    return SEARCH_POSTS.filter(
+    return searchPosts(ctx.state.builtAt).filter(
       (p) => !hidden.has(String(p.id)) && postWords(p).includes(word),
     ) as JsonObject[];
   }
   return undefined;
 }
 
-function knownPost(id: string): boolean {
-  return SEARCH_POSTS.some((p) => String(p.id) === id);
+function knownPost(ctx: RequestContext, id: string): boolean {
+  return searchPosts(ctx.state.builtAt).some((p) => String(p.id) === id);
 }
 
 export function registerSearchRoutes(router: Router): void {
@@ -93,7 +93,7 @@ export function registerSearchRoutes(router: Router): void {
     '/api.service/square/content/hide',
     authed((ctx, user) => {
       const id = ctx.text('square_id') ?? '';
-      if (!knownPost(id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
+      if (!knownPost(ctx, id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
       ctx.state.search.hide(user.uid, id);
       return ok(null);
     }),
@@ -103,7 +103,7 @@ export function registerSearchRoutes(router: Router): void {
     '/api.service/square/content/prosecution',
     authed((ctx, user) => {
       const id = ctx.text('square_id') ?? '';
-      if (!knownPost(id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
+      if (!knownPost(ctx, id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
       ctx.state.search.report(user.uid, id);
       return ok(null);
     }),

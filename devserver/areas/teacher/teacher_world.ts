@@ -362,6 +362,11 @@ export class TeacherWorld {
     return rooms;
   }
 
+  /** The chat room of a user with another party, if one was handed out. */
+  existingRoom(userUid: string, otherUid: string): number | undefined {
+    return this.rooms.get(`${userUid}:${otherUid}`);
+  }
+
   /** The chat room of a user with another party: made on first ask, the same afterwards. */
   roomFor(userUid: string, otherUid: string): number {
     const key = `${userUid}:${otherUid}`;

@@ -1,6 +1,8 @@
 // The customers' evaluations of each teacher: generated from the teacher's uid, so every run and every
-// reset shows the same ones. They never change while the gateway runs.
+// reset shows the same ones, dated back from when the world was built. They never change while the
+// gateway runs.
 import type { JsonObject } from '../../core/json_guard';
+import { zoneDateTime } from '../../core/zone_time';
 import type { Teacher } from '../teacher/teacher_world';
 
 export const EVALUATION_PAGE_SIZE = 10;
@@ -31,11 +33,10 @@ const CONTENTS = [
 const REPLIES = ['感谢信任，祝你一切顺利！', '有问题随时来问，加油～', '谢谢你的反馈，愿你早日如愿。'];
 const TAGS = ['准确', '耐心', '回复快', '专业', '温暖', '有帮助'];
 
-/** yyyy-MM-dd HH:mm of the k-th evaluation: newest first, about two days apart. */
-function timeText(k: number, seed: number): string {
-  const at = new Date(Date.UTC(2026, 4, 20, 12, 0) - k * 47 * 3_600_000 - (seed % 50) * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+/** The minute of the k-th evaluation: newest first, about two days apart, the newest hours ago. */
+function minuteOf(k: number, seed: number, builtAt: number): number {
+  const at = builtAt - (3 + k * 47) * 3_600_000 - (seed % 50) * 60_000;
+  return Math.floor(at / 60_000) * 60_000;
 }
 
 /** How many evaluations a teacher has; every tenth teacher has none yet. */
@@ -43,12 +44,12 @@ export function evaluationCount(teacher: Teacher): number {
   return teacher.index % 10 === 9 ? 0 : 8 + (Number(teacher.uid) % 17);
 }
 
-function evaluationJson(teacher: Teacher, k: number): JsonObject {
+function evaluationJson(teacher: Teacher, k: number, builtAt: number): JsonObject {
   const uid = Number(teacher.uid);
   const seed = uid * 131 + k * 37;
   const rank = [5, 5, 4, 5, 3, 5, 4][seed % 7] as number;
   const reviewer = 20_000 + ((seed * 13) % 5000);
-  const createdAt = timeText(k, seed);
+  const at = minuteOf(k, seed, builtAt);
   return {
     id: uid * 100 + k + 1,
     content: CONTENTS[seed % CONTENTS.length],
@@ -58,8 +59,8 @@ function evaluationJson(teacher: Teacher, k: number): JsonObject {
     sourceid: 5,
     objid: teacher.uid,
     status: 1,
-    create_at: createdAt,
-    update_at: Math.floor(Date.parse(`${createdAt.replace(' ', 'T')}:00Z`) / 1000),
+    create_at: zoneDateTime(at),
+    update_at: at / 1000,
     reply_content: k % 3 === 1 ? (REPLIES[seed % REPLIES.length] as string) : '',
     nickname: NICKNAMES[(seed * 3) % NICKNAMES.length],
     level: 1 + (seed % 6),
@@ -71,11 +72,11 @@ function evaluationJson(teacher: Teacher, k: number): JsonObject {
 }
 
 /** One page (from 1) of a teacher's evaluations, newest first; past the end, none. */
-export function evaluationPage(teacher: Teacher, page: number): JsonObject[] {
+export function evaluationPage(teacher: Teacher, page: number, builtAt: number): JsonObject[] {
   const total = evaluationCount(teacher);
   const start = (Math.max(1, page) - 1) * EVALUATION_PAGE_SIZE;
   const end = Math.min(total, start + EVALUATION_PAGE_SIZE);
   const rows: JsonObject[] = [];
-  for (let k = start; k < end; k++) rows.push(evaluationJson(teacher, k));
+  for (let k = start; k < end; k++) rows.push(evaluationJson(teacher, k, builtAt));
   return rows;
 }

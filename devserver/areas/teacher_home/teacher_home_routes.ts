@@ -14,7 +14,7 @@ export function registerTeacherHomeRoutes(router: Router): void {
   router.get('/v1/video_chat/teacher/index', (ctx) => {
     const teacher = ctx.state.teachers.find(ctx.text('teacher_uid') ?? '');
     if (!teacher) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
-    return ok(meetingServicesOf(teacher).map((s, i) => meetingServiceJson(s, i + 1)));
+    return ok(meetingServicesOf(teacher).map((s, i) => meetingServiceJson(s, i + 1, ctx.state.builtAt)));
   });
 
   router.get('/v1/voc/free_time', (ctx) =>

@@ -58,8 +58,11 @@ export function findMeetingService(
   return meetingServicesOf(teacher).find((s) => s.id === serviceId);
 }
 
-/** One element of "/v1/video_chat/teacher/index", with the keys the app reads and those it does not. */
-export function meetingServiceJson(s: MeetingService, sort: number): JsonObject {
+/**
+ * One element of "/v1/video_chat/teacher/index", with the keys the app reads and those it does not; the
+ * service was set up weeks or months before the world was built.
+ */
+export function meetingServiceJson(s: MeetingService, sort: number, builtAt: number): JsonObject {
   return {
     id: s.id,
     video_service_id: s.id,
@@ -76,7 +79,7 @@ export function meetingServiceJson(s: MeetingService, sort: number): JsonObject 
     discount_tag: s.discountTag,
     service_area_id: '1',
     tag_icon: '',
-    create_time: 1_700_000_000 + (s.id % 1000),
+    create_time: Math.floor(builtAt / 1000) - (30 + (s.id % 300)) * 86_400,
     sort,
     status: 1,
     service_report: 0,

@@ -26,6 +26,6 @@ export function registerTeacherTabRoutes(router: Router): void {
   router.get('/v1/teacher/evaluate/list', (ctx) => {
     const teacher = ctx.state.teachers.find(ctx.text('uid') ?? '');
     if (!teacher) return fail(NO_SUCH_USER.code, NO_SUCH_USER.msg);
-    return ok({ list: evaluationPage(teacher, intParam(ctx, 'page') ?? 1) });
+    return ok({ list: evaluationPage(teacher, intParam(ctx, 'page') ?? 1, ctx.state.builtAt) });
   });
 }

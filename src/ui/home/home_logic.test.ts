@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { POSTS } from '../../../devserver/areas/home/home_posts';
+import { homePosts } from '../../../devserver/areas/home/home_posts';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { LanguageManager } from '../../manager/language_manager';
@@ -33,7 +33,7 @@ function feedPage(count: number, page = 1, lastPage = 1) {
     path: FEED_PATH,
     code: 1,
     data: {
-      list: POSTS.slice(0, count),
+      list: homePosts(Date.now()).slice(0, count),
       pager: { total_count: count, page_size: 10, current_page: page, last_page: lastPage },
     },
   };
@@ -125,7 +125,11 @@ describe('HomeLogic paging', () => {
     await logic.refreshController.loadMore();
     expect(logic.refreshController.loadMoreStatus).toBe('noMore');
 
-    await app().control('answer', { path: FEED_PATH, code: 1, data: { list: POSTS.slice(0, 3) } });
+    await app().control('answer', {
+      path: FEED_PATH,
+      code: 1,
+      data: { list: homePosts(Date.now()).slice(0, 3) },
+    });
     await logic.onRefresh();
     expect(logic.refreshController.loadMoreStatus).toBe('noMore');
   });

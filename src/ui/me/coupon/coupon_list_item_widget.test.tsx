@@ -31,3 +31,15 @@ describe('a usable coupon card', () => {
     expect(states).toEqual(['false', 'true', 'false']);
   });
 });
+
+describe('the condition of a coupon card', () => {
+  it.each([
+    ['its least order without cents', '100.00', '满100可用'],
+    ['its least order with cents', '99.50', '满99.50可用'],
+    ['no threshold for a zero least order', '0.00', '无门槛'],
+  ])('states %s', (_case, mininum, condition) => {
+    render(<CouponListItemWidget coupon={CouponModel.fromJson(couponJson({ mininum }))} kind={0} />);
+    expect(screen.getByTestId('coupon-card').textContent).toContain(condition);
+    expect(screen.getByTestId('coupon-card').textContent).not.toContain('满0');
+  });
+});

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import coinIcon from '../../../assets/images/base/base_copper_coin.png';
 import type { CouponModel } from '../../../models/me/coupon_model';
 import { tr } from '../../../translations/tr';
-import { withoutZeroCents } from '../../../util/coin_amount';
+import { isNoAmount, withoutZeroCents } from '../../../util/coin_amount';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { couponFace } from './coupon_face';
 import styles from './coupon_list_item_widget.module.css';
@@ -53,7 +53,9 @@ export const CouponListItemWidget = observer(function CouponListItemWidget({
               {face.text}
             </span>
             <span className={styles.condition}>
-              {tr('me_coupon_use_condition', { condition: withoutZeroCents(coupon.mininum) })}
+              {isNoAmount(coupon.mininum)
+                ? tr('coupon_no_threshold')
+                : tr('me_coupon_use_condition', { condition: withoutZeroCents(coupon.mininum) })}
             </span>
             {usable && (
               <AppClickView className={styles.useNow} onTap={() => couponUseNow(coupon)}>

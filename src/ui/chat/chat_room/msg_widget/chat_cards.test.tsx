@@ -68,6 +68,16 @@ describe('the coupon card', () => {
     expect(byTestId(root, 'coupon-range')?.textContent).toBe(range);
   });
 
+  it.each([
+    ['a least order', '50', '满$50可用'],
+    ['none for a zero least order', '0', '无门槛'],
+    ['none for a zero least order in cents', '0.00', '无门槛'],
+  ])('states %s', (_case, mininum, condition) => {
+    const root = shown(card(10, { mininum }));
+    expect(byTestId(root, 'coupon-card')?.textContent).toContain(condition);
+    expect(byTestId(root, 'coupon-card')?.textContent).not.toContain('满$0');
+  });
+
   it('names the coupon, its least order and its end, on its sender side', () => {
     const expire = new Date(2026, 0, 31, 9, 5).getTime() / 1000;
     const root = shown(card(10, { name: '新人券', mininum: '50', expire_time: expire }, { isMe: true }));

@@ -1,6 +1,7 @@
 import { toFormatDate } from '../../../../ext/string_ext';
 import type { CouponMessageModel, MessageModel } from '../../../../models/chat/message_model';
 import { tr } from '../../../../translations/tr';
+import { isNoAmount } from '../../../../util/coin_amount';
 import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
 import styles from './coupon_msg_widget.module.css';
 
@@ -39,7 +40,11 @@ export function buildMainWidget(coupon: CouponMessageModel) {
         </span>
         <span className={styles.valueColumn}>
           {buildValue(coupon)}
-          <span className={styles.minimum}>{tr('coupon_mininum_price', { amount: coupon.mininum })}</span>
+          <span className={styles.minimum}>
+            {isNoAmount(coupon.mininum)
+              ? tr('coupon_no_threshold')
+              : tr('coupon_mininum_price', { amount: coupon.mininum })}
+          </span>
         </span>
         <span className={styles.label}>{tr('chat_room_coupon')}</span>
       </div>
