@@ -274,14 +274,13 @@ beforeEach(async () => {
   });
   const manager = WebSocketManager.prototype;
   const register = manager.registerListener;
-  const unregister = manager.unRegisterListener;
   vi.spyOn(manager, 'registerListener').mockImplementation(function (this: WebSocketManager, l) {
     socketListeners.add(l);
-    register.call(this, l);
-  });
-  vi.spyOn(manager, 'unRegisterListener').mockImplementation(function (this: WebSocketManager, l) {
-    socketListeners.delete(l);
-    unregister.call(this, l);
+    const leave = register.call(this, l);
+    return () => {
+      socketListeners.delete(l);
+      leave();
+    };
   });
 });
 
