@@ -89,6 +89,7 @@ import {
   UsedCouponLogic,
 } from './me/coupon/coupon_logic';
 import { EvaluateOrderLogic } from './me/evaluate_order/evaluate_order_logic';
+import { keepPurchase } from './me/my_coin/kept_purchases';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
 import { MyFileAddLogic } from './me/my_file/my_file_add/my_file_add_logic';
 import { MyFileEditLogic } from './me/my_file/my_file_edit/my_file_edit_logic';
@@ -373,7 +374,25 @@ const ROWS: readonly Row[] = [
     () => new PresentedRecordLogic(),
     (l) => l.loadData(1),
   ),
-  row('MyCoinLogic', () => new MyCoinLogic()),
+  row('MyCoinLogic', () => {
+    // A receipt still to verify: the wallet's store recharge waits before each try.
+    keepPurchase(
+      {
+        purchaseID: 'GPA.LOCAL-1',
+        productID: 'com.vumo.palix.coin6',
+        verificationData: {
+          localVerificationData: '{}',
+          serverVerificationData: 'receipt',
+          source: 'google_play',
+        },
+        transactionDate: '1',
+        status: 'purchased',
+        pendingCompletePurchase: false,
+      },
+      'R-1',
+    );
+    return new MyCoinLogic();
+  }),
   row(
     'PersonalInfoLogic',
     () => new PersonalInfoLogic(),
@@ -747,6 +766,11 @@ const ROWS: readonly Row[] = [
   ),
 ];
 
+/** The owners a controller holds, each opened and closed by the row of the controller that holds it. */
+const HELD_BY: Readonly<Record<string, string>> = {
+  StoreRecharge: 'MyCoinLogic',
+};
+
 /** What a closed controller left behind. */
 async function leftovers() {
   const watching: IDependencyTree[] = [...reactions]
@@ -785,19 +809,24 @@ describe('every controller, opened and closed', () => {
     });
   });
 
-  it('lists every controller and component state the app has', () => {
+  it('lists every controller, component state and owner the app has', () => {
     const parents = new Map<string, { parent: string; abstract: boolean }>();
     for (const file of sourceFiles(join(__dirname, '..'))) {
       for (const [, abstract, name, parent] of readFileSync(file, 'utf8').matchAll(CLASS)) {
         parents.set(name!, { parent: parent!, abstract: abstract !== undefined });
       }
     }
-    const isLogic = (name: string): boolean => {
-      const parent = parents.get(name)?.parent;
-      return parent === 'Logic' || (parent !== undefined && isLogic(parent));
+    const extending = (base: string) => {
+      const is = (name: string): boolean => {
+        const parent = parents.get(name)?.parent;
+        return parent === base || (parent !== undefined && is(parent));
+      };
+      return [...parents].filter(([name, c]) => !c.abstract && is(name)).map(([name]) => name);
     };
-    const concrete = [...parents].filter(([name, c]) => !c.abstract && isLogic(name)).map(([name]) => name);
-    expect(ROWS.map((r) => r.name).sort()).toEqual(concrete.sort());
+    const names = ROWS.map((r) => r.name);
+    expect(names.sort()).toEqual(extending('Logic').sort());
+    expect(Object.keys(HELD_BY).sort()).toEqual(extending('Owner').sort());
+    expect(Object.values(HELD_BY).filter((holder) => !names.includes(holder))).toEqual([]);
   });
 });
 
