@@ -490,6 +490,10 @@ const ROWS: readonly Row[] = [
       logic.startCountdown();
       runInAction(() => (KeyboardManager.getInstance().isShow = true));
       logic.scrollToBottom();
+      // A back press that is answered with a pop-up to keep the user: it goes with the room.
+      gateway().gateway.state.leaveRoom.pick = { type: 16 };
+      logic.returnPop.popClick();
+      await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
     },
   ),
   row('FillBirthDataDialogLogic', () => new FillBirthDataDialogLogic()),
@@ -841,23 +845,24 @@ describe('every controller, opened and closed', () => {
     await settle();
 
     await (r.close?.() ?? remove(logic.constructor as new () => Logic, r.tag));
+    // Its pop-ups go with it.
+    const dialogs = overlayStore.dialogs.map((d) => d.placement);
     // The overlay layer's own timers (toasts, closing dialogs) are the layer's, not the controller's.
     overlayStore.reset();
-    let opened: string[] = [];
     if (r.afterClose) {
       // What the user does next, and what was on its way, must open nothing of the closed controller's.
       await r.afterClose(logic as never);
       await settle();
-      opened = overlayStore.dialogs.map((d) => d.placement);
+      dialogs.push(...overlayStore.dialogs.map((d) => d.placement));
       overlayStore.reset();
     }
-    expect({ ...(await leftovers()), opened }).toEqual({
+    expect({ ...(await leftovers()), dialogs }).toEqual({
       timers: 0,
       reactions: [],
       socketListeners: [],
       openSockets: [],
       platformListeners: [],
-      opened: [],
+      dialogs: [],
     });
   });
 
