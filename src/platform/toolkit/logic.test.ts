@@ -16,28 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('what a controller owns', () => {
-  it('runs a timeout once, and an interval until stopped', () => {
-    vi.useFakeTimers();
-    const owner = new Owner();
-    owner.later(1000, () => owner.log.push('later'));
-    const stop = owner.every(500, () => owner.log.push('every'));
-    vi.advanceTimersByTime(1000);
-    stop();
-    vi.advanceTimersByTime(5000);
-    expect(owner.log).toEqual(['every', 'later', 'every']);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('cancels a timeout through its answer', () => {
-    vi.useFakeTimers();
-    const owner = new Owner();
-    const cancel = owner.later(1000, () => owner.log.push('later'));
-    cancel();
-    vi.advanceTimersByTime(2000);
-    expect(owner.log).toEqual([]);
-  });
-
+describe('closing a controller', () => {
   it('releases everything when the registry removes it, after its onClose', () => {
     vi.useFakeTimers();
     const box = observable.box(1);
@@ -59,44 +38,22 @@ describe('what a controller owns', () => {
     expect(getObserverTree(box).observers).toBeUndefined();
   });
 
-  it('starts nothing asked for once closed, and releases a handed-over cleanup at once', () => {
-    vi.useFakeTimers();
-    const box = observable.box(1);
+  it('runs its onClose once, however often it is closed', () => {
     const owner = new Owner();
     closeLogic(owner);
-    owner.later(10, () => owner.log.push('later'));
-    owner.every(10, () => owner.log.push('every'));
-    owner.watch(
-      () => box.get(),
-      () => owner.log.push('saw'),
-    );
-    owner.own(() => owner.log.push('released'));
-    runInAction(() => box.set(2));
-    vi.advanceTimersByTime(100);
-    expect(owner.log).toEqual(['onClose, closed true', 'released']);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(getObserverTree(box).observers).toBeUndefined();
+    closeLogic(owner);
+    expect(owner.log).toEqual(['onClose, closed true']);
   });
 
-  it('releases once, however often it is closed or released', () => {
-    const owner = new Owner();
-    const release = owner.own(() => owner.log.push('released'));
-    release();
-    release();
-    closeLogic(owner);
-    closeLogic(owner);
-    expect(owner.log).toEqual(['released', 'onClose, closed true']);
-  });
-
-  it('releases the rest, newest first, when one release fails, and then reports the failure', () => {
-    const owner = new Owner();
+  it('still releases what it owns when its onClose fails, and then reports the failure', () => {
     const fault = new Error('broken');
-    owner.own(() => owner.log.push('first'));
-    owner.own(() => {
-      throw fault;
-    });
-    owner.own(() => owner.log.push('third'));
+    const owner = new (class extends Owner {
+      override onClose(): void {
+        throw fault;
+      }
+    })();
+    owner.own(() => owner.log.push('released'));
     expect(() => closeLogic(owner)).toThrow(fault);
-    expect(owner.log).toEqual(['onClose, closed true', 'third', 'first']);
+    expect(owner.log).toEqual(['released']);
   });
 });

@@ -1,9 +1,7 @@
-import { type IReactionOptions, type IReactionPublic, reaction } from 'mobx';
+import type { IReactionOptions, IReactionPublic } from 'mobx';
+import { type Dispose, Owner } from './owner';
 
-/** Releases one thing a controller holds; running it again does nothing. */
-export type Dispose = () => void;
-
-const nothing: Dispose = () => {};
+export type { Dispose } from './owner';
 
 let close: (logic: Logic) => void;
 
@@ -11,9 +9,8 @@ let close: (logic: Logic) => void;
  * Base of every screen controller. The registry calls `onInit` when the controller is registered and
  * `onClose` when it is removed; the view hook calls `onReady` once, after the first frame is painted.
  *
- * A controller owns what it starts: timers from `later` and `every`, reactions from `watch`, and any
- * other subscription handed to `own`. Closing runs `onClose`, then releases all of them, so nothing it
- * started outlives it; what is asked for once it has closed is not started at all.
+ * A controller owns what it starts, through its `Owner`: closing runs `onClose`, then releases all of it.
+ * Only the registry closes a controller, so it has no `close` of its own.
  */
 export abstract class Logic {
   /**
@@ -22,11 +19,10 @@ export abstract class Logic {
    */
   static readonly logoutOrder: number | undefined = undefined;
 
-  #closed = false;
-  readonly #owned = new Set<Dispose>();
+  readonly #owner = new Owner(() => this.onClose());
 
   static {
-    close = (logic) => logic.#close();
+    close = (logic) => logic.#owner.close();
   }
 
   onInit(): void {}
@@ -35,72 +31,31 @@ export abstract class Logic {
 
   /** True from the start of `onClose` on. */
   get isClosed(): boolean {
-    return this.#closed;
+    return this.#owner.isClosed;
   }
 
-  /**
-   * Runs `dispose` when the controller closes (at once when it already has). The answer runs it earlier
-   * and forgets it.
-   */
+  /** See `Owner.own`. */
   own(dispose: Dispose): Dispose {
-    if (this.#closed) {
-      dispose();
-      return nothing;
-    }
-    const release = () => {
-      if (this.#owned.delete(release)) dispose();
-    };
-    this.#owned.add(release);
-    return release;
+    return this.#owner.own(dispose);
   }
 
-  /** Runs `run` once, `ms` from now, unless the controller has closed by then. The answer cancels it. */
+  /** See `Owner.later`. */
   later(ms: number, run: () => void): Dispose {
-    if (this.#closed) return nothing;
-    const timer = setTimeout(() => {
-      release();
-      run();
-    }, ms);
-    const release = this.own(() => clearTimeout(timer));
-    return release;
+    return this.#owner.later(ms, run);
   }
 
-  /** Runs `run` every `ms` until the controller closes. The answer stops it. */
+  /** See `Owner.every`. */
   every(ms: number, run: () => void): Dispose {
-    if (this.#closed) return nothing;
-    const timer = setInterval(run, ms);
-    return this.own(() => clearInterval(timer));
+    return this.#owner.every(ms, run);
   }
 
-  /** A MobX `reaction` that lives as long as the controller. The answer stops it. */
+  /** See `Owner.watch`. */
   watch<T, FireImmediately extends boolean = false>(
     expression: (r: IReactionPublic) => T,
     effect: (arg: T, prev: FireImmediately extends true ? T | undefined : T, r: IReactionPublic) => void,
     options?: IReactionOptions<T, FireImmediately>,
   ): Dispose {
-    if (this.#closed) return nothing;
-    return this.own(reaction(expression, effect, options));
-  }
-
-  #close(): void {
-    if (this.#closed) return;
-    this.#closed = true;
-    const errors: unknown[] = [];
-    try {
-      this.onClose();
-    } catch (error) {
-      errors.push(error);
-    }
-    // Newest first, as each may rely on what was started before it.
-    for (const release of [...this.#owned].reverse()) {
-      try {
-        release();
-      } catch (error) {
-        errors.push(error);
-      }
-    }
-    // One failing release must not keep the others; the first failure still reaches the crash guard.
-    if (errors.length > 0) throw errors[0];
+    return this.#owner.watch(expression, effect, options);
   }
 }
 

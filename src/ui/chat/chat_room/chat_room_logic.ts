@@ -237,7 +237,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
         this.playProgress = progress;
       });
     });
-    WebSocketManager.getInstance().registerListener(this);
+    this.own(WebSocketManager.getInstance().registerListener(this));
   }
 
   override onReady(): void {
@@ -247,7 +247,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    WebSocketManager.getInstance().unRegisterListener(this);
     this.session.close();
     this.scroller = undefined;
     void this.audioPlayer.close();
