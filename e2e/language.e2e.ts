@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toTraditional } from '../devserver/core/script';
+import { traditionalArtAddress } from '../devserver/core/traditional_art';
 import type { TranslationTable } from '../src/translations/app_translations';
 import { zhCN as simplifiedTable } from '../src/translations/zh_cn';
 import { zhTW as traditionalTable } from '../src/translations/zh_tw';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { fixtureProfile, SIGNED_IN, startAppSession } from './support/app_session';
 
 // Plain tables: the texts are looked up by keys found at run time.
 const zhCN: TranslationTable = simplifiedTable;
@@ -60,6 +61,26 @@ const directoryNames = () =>
     .page.locator('[data-page="teacher_list_1"] [data-testid="teacher-card"] > [role="button"]')
     .evaluateAll((cards) => cards.slice(0, 4).map((card) => card.getAttribute('aria-label')));
 
+/** The addresses below /static/ of the pictures shown in `root`. */
+const pictures = (root: string) =>
+  app()
+    .page.locator(`${root} img`)
+    .evaluateAll((images) =>
+      images
+        .map((img) => new URL((img as HTMLImageElement).src).pathname)
+        .filter((path) => path.startsWith('/static/')),
+    );
+
+/** The pictures in `root` drawn with words in simplified that the gateway also draws in traditional. */
+const simplifiedPictures = async (root: string) =>
+  (await pictures(root)).filter((path) => traditionalArtAddress(path) !== path);
+
+/** The corner badge on the east directory's first card. */
+const cornerBadge = async () =>
+  (await pictures('[data-page="teacher_list_1"] [data-testid="teacher-card"]')).find((path) =>
+    path.endsWith('/attr_east.svg'),
+  );
+
 async function openLanguageDialog(entry: string) {
   const { page, openDrawer } = app();
   await openDrawer();
@@ -78,6 +99,7 @@ describe('the language dialog', () => {
     await page.getByRole('tab', { name: '咨询' }).click();
     await page.locator('[data-page="consult"]').waitFor();
     await expect.poll(directoryNames).toEqual(simplifiedNames);
+    expect(await cornerBadge()).toBe('/static/teachers/attr_east.svg');
     await page.getByRole('tab', { name: '测算法会' }).click();
     await expect.poll(async () => (await app().control('im/connections')) as string[]).toEqual(['10001']);
 
@@ -115,6 +137,9 @@ describe('the language dialog', () => {
     await page.locator('[data-page="drawer"]').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '咨詢' }).click();
     await expect.poll(directoryNames).toEqual(simplifiedNames.map(toTraditional));
+    // The pictures that draw words are drawn in traditional too, from the corner badges down.
+    await expect.poll(cornerBadge).toBe('/static/zh_tw/teachers/attr_east.svg');
+    expect(await simplifiedPictures('[data-page="consult"]')).toEqual([]);
     await screenshot('language_traditional_consult');
 
     // A teacher's home opened in traditional reads in it, from the name down.
@@ -128,6 +153,16 @@ describe('the language dialog', () => {
     await page.getByRole('button', { name: '返回' }).first().click();
     await home.waitFor({ state: 'detached' });
 
+    // The home tab, built in simplified, shows its banners drawn in traditional.
+    await page.getByRole('tab', { name: '首頁' }).click();
+    const homeTab = '[data-page="home"]';
+    await expect.poll(() => pictures(homeTab)).toContain('/static/zh_tw/home/newborn_header.svg');
+    // All but the user's own avatar: it comes with the profile, which a switch does not ask for again.
+    const ownAvatar = String(fixtureProfile(gateway).avatar);
+    expect((await simplifiedPictures(homeTab)).filter((path) => path !== ownAvatar)).toEqual([]);
+    await screenshot('language_traditional_home');
+    await page.getByRole('tab', { name: '咨詢' }).click();
+
     const again = await openLanguageDialog('語言設置');
     expect(await again.locator('[aria-current="true"]').allTextContents()).toEqual(['中文繁體']);
     await again.getByRole('button', { name: '中文简体' }).click();
@@ -136,6 +171,7 @@ describe('the language dialog', () => {
     expect(await page.getByTestId('drawer-language').textContent()).toBe('中文简体');
     expect(await lang()).toBe('zh-Hans');
     await expect.poll(directoryNames).toEqual(simplifiedNames);
+    await expect.poll(cornerBadge).toBe('/static/teachers/attr_east.svg');
     await expect
       .poll(async () => (await langFrames()).map((f) => f.body?.data))
       .toEqual([{ type: 'zh_TW' }, { type: 'zh_CN' }]);

@@ -1,5 +1,6 @@
 // Which handler serves a request: a host name of its own, the test controls, a gateway path, an area's
-// page, the fixture assets, else the built app. An upgrade goes to the socket registered on its path.
+// page, the fixture assets (their pictures also in traditional), else the built app. An upgrade goes to
+// the socket registered on its path.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { WebSocketServer } from 'ws';
@@ -9,6 +10,7 @@ import { handleGatewayRequest, isGatewayPath } from './gateway_request';
 import type { Mounted } from './mount_areas';
 import { STATIC_DIR, STATIC_PREFIX, serveApp, serveDirectory } from './static_files';
 import { handleTestControl, TEST_PREFIX } from './test_control';
+import { serveTraditionalArt, TRADITIONAL_ART_PREFIX } from './traditional_art';
 
 export interface DispatchOptions {
   readonly state: GatewayState;
@@ -74,6 +76,7 @@ export function createDispatcher(options: DispatchOptions): Dispatcher {
     }
     const page = mounted.pages.find(path);
     if (page) return page({ req, res, path, query, state });
+    if (path.startsWith(TRADITIONAL_ART_PREFIX)) return serveTraditionalArt(path, req, res);
     if (path.startsWith(STATIC_PREFIX)) return serveDirectory(STATIC_DIR, STATIC_PREFIX, path, req, res);
     return serveApp(distDir, path, req, res);
   }

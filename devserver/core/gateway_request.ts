@@ -136,7 +136,7 @@ export async function handleGatewayRequest(
   deps.state.scripts.note([Object.values(decoded.form).filter((v) => typeof v === 'string'), decoded.json]);
   const answer = inCallersScript(
     deps.state,
-    headers.lang,
+    { language: headers.lang, origin: target.origin },
     await answerFor(deps, target, method, headers, decoded, bodyProblem),
   );
   send(res, answer, { headOnly: method === 'HEAD', headers: CORS_HEADERS });
@@ -144,9 +144,13 @@ export async function handleGatewayRequest(
 }
 
 /** An envelope in the script the app's language asks for; planted and raw answers stay as they are. */
-function inCallersScript(state: GatewayState, language: string | undefined, answer: Answer): Answer {
+function inCallersScript(
+  state: GatewayState,
+  caller: { language: string | undefined; origin: string },
+  answer: Answer,
+): Answer {
   if (answer instanceof RawAnswer) return answer;
-  return state.scripts.inScript(answer, scriptFor(language));
+  return state.scripts.inScript(answer, scriptFor(caller.language), caller.origin);
 }
 
 async function answerFor(

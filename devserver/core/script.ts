@@ -47,6 +47,11 @@ const NAME_KEY =
   /(?:^|_)(?:id|ids|uid|uids|token|sign|sig|usersig|signature|url|urls|path|src|link|code|key|md5|hash)$|[a-z](?:Id|Ids|Uid|Token|Sign|Signature|Url|Urls|Path|Src|Link|Code|Key)$/;
 const ADDRESS = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
 
+/** Whether a text holds a Chinese character. */
+export function hasHan(text: string): boolean {
+  return HAN.test(text);
+}
+
 /** Whether the values under `key` name something (an id, a token, an address, a code) rather than say it. */
 export function isNameKey(key: string): boolean {
   return NAME_KEY.test(key);
@@ -64,6 +69,23 @@ function eachString(value: unknown, visit: (text: string) => void): void {
     for (const item of Object.values(value)) eachString(item, visit);
 }
 
+export type ArtAddress = (address: string, origin: string | undefined) => string;
+
+/**
+ * A copy of `value` as JSON would send it, each string replaced by `visit`, told whether it lies under a
+ * name key.
+ */
+function walk(value: unknown, visit: (text: string, named: boolean) => string, named = false): unknown {
+  if (typeof value === 'string') return visit(value, named);
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => walk(item, visit, named));
+  const { toJSON } = value as { toJSON?: unknown };
+  if (typeof toJSON === 'function') return walk(toJSON.call(value), visit, named);
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = walk(item, visit, named || isNameKey(key));
+  return copy;
+}
+
 /** What the gateway said and what the user wrote, per gateway state; a reset forgets both. */
 export class ScriptBook {
   /** Texts of the app's that the gateway never said: the user's own words. */
@@ -71,19 +93,31 @@ export class ScriptBook {
   /** Texts the gateway sent, in the script it sent them, so the app's echo of one is not taken for the user's. */
   private readonly said = new Set<string>();
 
-  constructor(private readonly traditional: (text: string) => string = toTraditional) {}
+  constructor(
+    private readonly traditional: (text: string) => string = toTraditional,
+    /** The address of a picture's copy in traditional, given the caller's origin; the same one when it has none. */
+    private readonly traditionalArt: ArtAddress = (address) => address,
+  ) {}
 
   /** Notes the Chinese texts of a request's fields or a socket frame from the app. */
   note(value: unknown): void {
     eachString(value, (text) => {
-      if (HAN.test(text) && !this.said.has(text)) this.written.add(text);
+      if (hasHan(text) && !this.said.has(text)) this.written.add(text);
     });
   }
 
-  /** A copy of `value` as JSON would send it, its gateway texts in `script`. */
-  inScript<T>(value: T, script: Script): T {
+  /**
+   * A copy of `value` as JSON would send it, its gateway texts in `script` and its pictures the ones drawn
+   * in it (`origin`: the caller's, for the gateway's absolute addresses).
+   */
+  inScript<T>(value: T, script: Script, origin?: string): T {
+    const art = (address: string) =>
+      script === 'traditional' ? this.traditionalArt(address, origin) : address;
     // The walk keeps every key and the type of every value.
-    return this.walk(value, script) as T;
+    return walk(value, (text, named) => {
+      if (isAddress(text)) return art(text);
+      return named ? text : this.text(text, script);
+    }) as T;
   }
 
   clear(): void {
@@ -91,20 +125,8 @@ export class ScriptBook {
     this.said.clear();
   }
 
-  private walk(value: unknown, script: Script): unknown {
-    if (typeof value === 'string') return this.text(value, script);
-    if (typeof value !== 'object' || value === null) return value;
-    if (Array.isArray(value)) return value.map((item) => this.walk(item, script));
-    const { toJSON } = value as { toJSON?: unknown };
-    if (typeof toJSON === 'function') return this.walk(toJSON.call(value), script);
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value))
-      copy[key] = isNameKey(key) ? item : this.walk(item, script);
-    return copy;
-  }
-
   private text(text: string, script: Script): string {
-    if (!HAN.test(text) || isAddress(text) || this.written.has(text)) return text;
+    if (!hasHan(text) || this.written.has(text)) return text;
     const said = script === 'traditional' ? this.traditional(text) : text;
     this.said.add(said);
     return said;

@@ -6,7 +6,8 @@ import type { JsonObject } from './json_guard';
 import { OverrideQueue } from './overrides';
 import { RequestLog } from './request_log';
 import { RtcSigner } from './rtc_signer';
-import { ScriptBook } from './script';
+import { ScriptBook, toTraditional } from './script';
+import { traditionalArtAddress } from './traditional_art';
 import { DAY_MS } from './zone_time';
 
 export interface UserRecord {
@@ -32,7 +33,7 @@ export class SharedState {
   readonly log = new RequestLog();
   readonly overrides = new OverrideQueue();
   /** What the gateway said and the users wrote, so each answer reads in the script its caller asks for. */
-  readonly scripts = new ScriptBook();
+  readonly scripts = new ScriptBook(toTraditional, traditionalArtAddress);
   /** When the world was last built: every date of the fixtures is laid out back or on from it. */
   builtAt = Date.now();
   /** Made once per gateway: a reset keeps the signatures already handed out. */

@@ -53,17 +53,36 @@ export async function isFile(file: string): Promise<boolean> {
   }
 }
 
+export interface SendOptions {
+  cache?: string;
+  status?: number;
+  headers?: Record<string, string>;
+}
+
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  {
-    cache = NO_CACHE,
-    status = 200,
-    headers = {},
-  }: { cache?: string; status?: number; headers?: Record<string, string> } = {},
+  options: SendOptions = {},
 ): Promise<void> {
   const [bytes, info] = await Promise.all([readFile(file), stat(file)]);
+  await sendBody(req, res, { file, mtimeMs: info.mtimeMs, bytes }, options);
+}
+
+/** The contents of a file to answer with: read from `file`, or made for its address from another. */
+export interface FileBody {
+  readonly file: string;
+  readonly mtimeMs: number;
+  readonly bytes: Uint8Array;
+}
+
+/** Answers with `body` as with a file of its own: its type, caching and compressed copies. */
+export async function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  { file, mtimeMs, bytes }: FileBody,
+  { cache = NO_CACHE, status = 200, headers = {} }: SendOptions = {},
+): Promise<void> {
   const type = mimeTypeFor(file);
   const answerHeaders: Record<string, string> = { ...headers, 'Cache-Control': cache };
   let body: Uint8Array = bytes;
@@ -73,7 +92,7 @@ export async function sendFile(
     const encoding =
       bytes.byteLength >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : undefined;
     if (encoding) {
-      body = await compressedFiles.body(file, info.mtimeMs, bytes, encoding);
+      body = await compressedFiles.body(file, mtimeMs, bytes, encoding);
       answerHeaders['Content-Encoding'] = encoding;
     }
   }
