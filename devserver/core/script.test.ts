@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { documentLanguage } from '../../src/translations/app_locale';
-import { cached, ScriptBook, scriptFor, toSimplified, toTraditional } from './script';
+import { cached, ScriptBook, scriptFor, toTraditional, typedInSimplified } from './script';
 
 describe('the script a language asks for', () => {
   it.each(['zh_CN', 'zh_TW', 'en_US', 'ja_null', 'zh_HK', 'ko_KR'])(
@@ -83,8 +83,15 @@ describe('the conversion', () => {
     expect(convert).toHaveBeenCalledTimes(1);
   });
 
+  it('spells a word as the app’s own traditional table does', () => {
+    // The phrase table would write 影片 for 视频, 線上 for 在线, 迴圈 for a cycle of fortune.
+    expect(toTraditional('首次咨询老师，视频亲批在线，新的循环已发布，凶吉')).toBe(
+      '首次咨詢老師，視頻親批在線，新的循環已發布，凶吉',
+    );
+  });
+
   it('reads a traditional word back in the gateway’s own script', () => {
-    expect(toSimplified('塔羅 軟體 事業')).toBe('塔罗 软件 事业');
+    expect(typedInSimplified('塔羅 軟體 事業')).toBe('塔罗 软件 事业');
   });
 });
 

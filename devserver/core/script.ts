@@ -1,8 +1,8 @@
 // The script the gateway answers in. Its own texts are written in simplified Chinese; an app that asks for
-// traditional gets them converted (Taiwan's, with its phrases), while names stay as they are (keys, ids,
+// traditional gets them converted (Taiwan's characters, the app's own words), while names stay as they are (keys, ids,
 // tokens, addresses, codes) and so does whatever the user wrote: the app's own texts are noted as they
 // arrive and come back as they came.
-import { Converter } from 'opencc-js';
+import { Converter, CustomConverter } from 'opencc-js';
 
 export type Script = 'simplified' | 'traditional';
 
@@ -37,9 +37,26 @@ function lazy(options: { from: string; to: string }): (text: string) => string {
   });
 }
 
-export const toTraditional = lazy({ from: 'cn', to: 'twp' });
-/** For matching what the user typed in either script against the gateway's own texts. */
-export const toSimplified = lazy({ from: 'twp', to: 'cn' });
+// Taiwan's characters without its phrases: the app's own traditional table keeps the mainland's words
+// (視頻, 用戶, 在線), and the phrase table would turn them into others (影片, 使用者, 線上) and a few of ours
+// into computing terms (型別 for a kind, 迴圈 for a cycle). Where the table writes a character or word its
+// own way, the gateway follows it, so a screen never shows one word spelt two ways.
+const APP_WORDS: ReadonlyArray<[string, string]> = [
+  ['諮詢', '咨詢'],
+  ['發佈', '發布'],
+  ['兇', '凶'],
+];
+
+const taiwanCharacters = lazy({ from: 'cn', to: 'tw' });
+let appWords: ((text: string) => string) | undefined;
+export const toTraditional = cached((text) => {
+  appWords ??= CustomConverter(APP_WORDS);
+  return appWords(taiwanCharacters(text));
+});
+/** The gateway's traditional text back in simplified: the inverse of `toTraditional`. */
+export const toSimplified = lazy({ from: 'tw', to: 'cn' });
+/** What the user typed, in either script and Taiwan's words too, read in the gateway's own script. */
+export const typedInSimplified = lazy({ from: 'twp', to: 'cn' });
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
 // The last word of a key (snake or camel case) that names something rather than saying it.

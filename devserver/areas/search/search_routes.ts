@@ -5,7 +5,7 @@ import { fail, ok } from '../../core/envelope';
 import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
-import { toSimplified } from '../../core/script';
+import { typedInSimplified } from '../../core/script';
 import { intParam } from '../teacher/teacher_routes';
 import type { Teacher } from '../teacher/teacher_world';
 import {
@@ -80,7 +80,7 @@ export function registerSearchRoutes(router: Router): void {
 
   router.get('/v1/search/temp', (ctx) => {
     // The gateway's texts are simplified; a word typed or tapped in traditional finds them too.
-    const word = toSimplified(ctx.text('key_word') ?? '');
+    const word = typedInSimplified(ctx.text('key_word') ?? '');
     if (word.trim() === '') return fail(1001, '请输入搜索内容');
     const items = found(ctx, ctx.text('type') ?? '', word);
     if (!items) return fail(1001, '搜索类型错误');
