@@ -5,10 +5,10 @@ import { JsonReader } from '../models/base/json_reader';
 import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
+import { AssistantChatSheetView, ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
+import { AssistantChatSheet, ChatRoomState } from './chat_room_state';
 import { sendClientErrorReport } from './client_error_report';
 import { DioManager } from './dio_manager';
 import { UserManager } from './user_manager';
@@ -43,15 +43,6 @@ const ASSISTANT_SHEET_EVENTS: Readonly<Record<number, readonly [string, string][
 function logSheetEvent(sourceType: number, which: 0 | 1 | 2): void {
   const event = ASSISTANT_SHEET_EVENTS[sourceType]?.[which];
   if (event) logPick(event[0], event[1]);
-}
-
-/** The chat room's code is not part of the first screen: it comes with the first room opened. */
-function chatRoomModules() {
-  return Promise.all([
-    import('../ui/chat/chat_room/chat_room_logic'),
-    import('../ui/chat/chat_room/chat_room_sheet'),
-    import('../ui/chat/chat_room/assistant_chat_sheet_view'),
-  ]).then(([logic, sheet, view]) => ({ ...logic, ...sheet, ...view }));
 }
 
 function delay(ms: number): Promise<void> {
@@ -95,8 +86,7 @@ export class ChatManager {
     roomId: string,
     { ask, source }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    const { ChatRoomLogic, AssistantChatSheet } = await underVeil(chatRoomModules());
-    const open = tryFind(ChatRoomLogic);
+    const open = ChatRoomState.current();
     const args = { fromUid, roomId, ask: ask ?? null, isBottomSheet: false, topInset: 0, source };
     if (open?.isBottomSheet) {
       AssistantChatSheet.close();
@@ -108,7 +98,8 @@ export class ChatManager {
       return;
     }
     if (open) {
-      const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === open));
+      const room: object = open;
+      const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === room));
       if (route) appNavigator.popUntil((r) => r === route);
       open.switchRoom(fromUid, roomId, ask ?? null);
       return;
@@ -152,12 +143,7 @@ export class ChatManager {
     }
   }
 
-  private static async showAssistantSheet(
-    fromUid: string,
-    roomId: string,
-    sourceType: number,
-  ): Promise<void> {
-    const { AssistantChatSheet, AssistantChatSheetView } = await chatRoomModules();
+  private static showAssistantSheet(fromUid: string, roomId: string, sourceType: number): Promise<void> {
     const onExpand = () => logSheetEvent(sourceType, 1);
     return new Promise((resolve) => {
       let forget = () => {};

@@ -7,19 +7,14 @@ import { OrderInfoModel } from '../models/order_info_model';
 import { PayInfoModel } from '../models/pay_info_model';
 import { attribution } from '../platform/attribution';
 import { reportCaughtError } from '../platform/crash_report';
-import { lazyScreen } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
+import { PayViewForGotoWidgetPage, PayViewWidgetPage } from '../ui/pages';
 import { OneAtATime } from '../util/one_at_a_time';
 import { DioManager } from './dio_manager';
 
 type Callback = () => void;
-
-const PayViewWidgetPage = lazyScreen(() => import('../ui/base/pay_view_widget/pay_view_widget_view'));
-export const PayViewForGotoWidgetPage = lazyScreen(
-  () => import('../ui/base/pay_view_widget/pay_view_for_goto_widget_page'),
-);
 
 /**
  * The order of an order-creating answer. An answer that does not decode charges nothing: the user sees

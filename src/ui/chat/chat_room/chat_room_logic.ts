@@ -4,6 +4,7 @@ import { BuildSettings } from '../../../common/constant/build_settings';
 import { logInfo } from '../../../ext/log_ext';
 import { toast } from '../../../ext/toast_ext';
 import { CallState } from '../../../manager/call_state';
+import { AssistantChatSheet, ChatRoomState } from '../../../manager/chat_room_state';
 import { DioManager } from '../../../manager/dio_manager';
 import { KeyboardManager } from '../../../manager/keyboard_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
@@ -28,7 +29,6 @@ import { MediaPlayerUtil } from '../../../util/media_player_util';
 import { logPick, trackEvent } from '../../../util/pick_data_util';
 import type { ChatListScroller } from './chat_list_scroller';
 import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session';
-import { AssistantChatSheet } from './chat_room_sheet';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 import { NewReturnPop } from './new_return_pop';
@@ -225,6 +225,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   override onInit(): void {
+    this.own(ChatRoomState.opened(this));
     trackEvent(BuildSettings.adjustChatRoomToken());
     this.watch(
       () => KeyboardManager.getInstance().isShow,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
+import { LiveRoomState } from '../../../manager/live_room_state';
 import { readOrder } from '../../../manager/pay_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
@@ -12,12 +13,10 @@ import { type PayChannelModel, payChannelModelFromJson } from '../../../models/p
 import { analytics } from '../../../platform/analytics';
 import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app_lifecycle';
 import { Logic } from '../../../platform/toolkit/logic';
-import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { OneAtATime } from '../../../util/one_at_a_time';
 import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
-import { LiveRoomLogic } from '../../live/live_room/live_room_logic';
 import { StoreRecharge } from './store_recharge';
 
 /** Channels the wallet never offers: coins cannot buy coins, and there is no Apple store here. */
@@ -222,7 +221,7 @@ export class MyCoinLogic extends Logic {
 
   /** Tells an open live room under the wallet that this user recharged. */
   _sendRechargeSuccess(): void {
-    const room = tryFind(LiveRoomLogic);
+    const room = LiveRoomState.current();
     const user = UserManager.getInstance().user;
     if (!room || !user) return;
     WebSocketManager.getInstance().sendChatMsg(
