@@ -1,3 +1,5 @@
+import { openSlot } from '../util/open_slot';
+
 /** The open live room as the code outside the live room sees it. */
 export interface OpenLiveRoom {
   /** The loaded room's id, also its group on the instant-messaging socket; 0 until a room is loaded. */
@@ -5,22 +7,8 @@ export interface OpenLiveRoom {
   readonly hostUid: string;
 }
 
-let openRoom: OpenLiveRoom | undefined;
-
 /**
  * The live room that lies under the current screen, if any: a meeting does not open over it, and a
- * recharge is told to it. Its controller registers itself, so nobody else loads the live code to ask.
+ * recharge is told to it. Its controller reports itself open, so nobody else loads the live code to ask.
  */
-export const LiveRoomState = {
-  current(): OpenLiveRoom | undefined {
-    return openRoom;
-  },
-
-  /** The live room's controller reports itself open; the answer forgets it, if it is still the open one. */
-  opened(room: OpenLiveRoom): () => void {
-    openRoom = room;
-    return () => {
-      if (openRoom === room) openRoom = undefined;
-    };
-  },
-};
+export const LiveRoomState = openSlot<OpenLiveRoom>();
