@@ -35,7 +35,7 @@ export class TeacherHomeLogic extends Logic {
   videoMeetingType: VideoMeetingType = VideoMeetingType.loading;
   readonly scrollController = new ScrollController();
 
-  constructor(public uid = '') {
+  constructor(readonly uid: string) {
     super();
     makeObservable<TeacherHomeLogic, 'setVocFreeTime' | 'setVideoMeetingType'>(this, {
       vocFreeTime: observableRef,

@@ -15,9 +15,7 @@ const gw = startAppGateway();
 const DISCIPLE = '30011';
 
 function disciple(): TeacherDiscipleListLogic {
-  const logic = new TeacherDiscipleListLogic();
-  logic.uid = DISCIPLE;
-  return logic;
+  return new TeacherDiscipleListLogic(DISCIPLE);
 }
 
 const reported = collectReportedErrors();

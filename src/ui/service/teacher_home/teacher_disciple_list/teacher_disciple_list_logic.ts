@@ -18,12 +18,13 @@ export class TeacherDiscipleListLogic extends Logic {
     const answer = await requestTeacherDetail(this.uid);
     return answer.kind === 'read' ? answer.detail : undefined;
   });
-  /** The disciple's uid; the view sets it before the first load. */
-  uid = '';
   serviceList: readonly ServiceListElement[] = [];
   private readonly order = new ConsultantOrder();
 
-  constructor() {
+  constructor(
+    /** The disciple's uid. */
+    readonly uid: string,
+  ) {
     super();
     makeObservable(this, { serviceList: observableRef });
   }

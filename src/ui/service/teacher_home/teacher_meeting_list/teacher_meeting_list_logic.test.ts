@@ -12,9 +12,7 @@ const gw = startAppGateway();
 const TEACHER = '30004';
 
 function meetings(uid = TEACHER): TeacherMeetingListLogic {
-  const logic = new TeacherMeetingListLogic();
-  logic.uid = uid;
-  return logic;
+  return new TeacherMeetingListLogic(uid);
 }
 
 const asked = async () =>

@@ -12,12 +12,17 @@ export const TEACHER_MEETING_LIST_PATH = '/v1/video_chat/teacher/index';
 
 /** The video-meeting tab of a teacher: every meeting service comes with the first page. */
 export class TeacherMeetingListLogic extends Logic {
-  /** The teacher; the view sets it before the list asks for its first page. */
-  uid = '';
   readonly refreshController = new RefreshController<ServiceTeacherVideoModel>(
     (page) => this.answerPage(page),
     { enableRefresh: false },
   );
+
+  constructor(
+    /** The teacher's uid. */
+    readonly uid: string,
+  ) {
+    super();
+  }
 
   override onClose(): void {
     this.refreshController.dispose();
