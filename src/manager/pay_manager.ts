@@ -12,7 +12,7 @@ import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
 import { PayViewForGotoWidgetPage, PayViewWidgetPage } from '../ui/pages';
 import { OneAtATime } from '../util/one_at_a_time';
-import { DioManager } from './dio_manager';
+import { requestAlonePayOrder } from './pay_requests';
 
 type Callback = () => void;
 
@@ -84,9 +84,7 @@ export class PayManager {
 
   /** Creates a single-payment reading order and pays it; resolves with the paid order's id, or "". */
   static async requestTarotOrder(tag: string, title: string, desc: string, amount: string): Promise<string> {
-    const res = await readingOrdering.run(() =>
-      DioManager.getInstance().post('/v1/order/alone_pay', { tag, amount }, { isShowLoading: true }),
-    );
+    const res = await readingOrdering.run(() => requestAlonePayOrder({ tag, amount }));
     if (!res?.success()) return '';
     const order = readOrder(res.data);
     if (!order) return '';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAY_PATHS } from '../../../manager/pay_requests';
 import { DailyBaZiChatOrderModel } from '../../../models/daily/daily_msg_payloads';
 import { closeLogic, type Logic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -10,7 +11,7 @@ import {
   FREE_CHAT_CREATE_PATH,
   FREE_CHAT_SEND_PATH,
 } from './bazi_chat_order_logic';
-import { ALONE_PAY_PATH, DailyOrderLogic } from './daily_order_logic';
+import { DailyOrderLogic } from './daily_order_logic';
 import { shownPrice } from './tarot_cards';
 
 const CONSULTANT = '/v1/order/consultant';
@@ -82,7 +83,7 @@ describe('the order cards', () => {
     const first = orders.requestOrder(order);
     expect(await orders.requestOrder(order)).toBe('');
     await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
-    expect(await count(ALONE_PAY_PATH)).toBe(1);
+    expect(await count(PAY_PATHS.alonePay)).toBe(1);
     void first;
   });
 });
