@@ -6,11 +6,8 @@ import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
-import {
-  CODE_MAX_LENGTH,
-  EMAIL_MAX_LENGTH,
-  RecommendABPathEmailBindLogic,
-} from './recommend_ab_path_email_bind_logic';
+import { CODE_LENGTH, EMAIL_MAX_LENGTH } from '../../base/email_code/email_code_logic';
+import { RecommendABPathEmailBindLogic } from './recommend_ab_path_email_bind_logic';
 import styles from './recommend_ab_path_email_bind_widget.module.css';
 
 /** 0.7 of the 375-wide canvas. */
@@ -55,7 +52,7 @@ const Completions = observer(function Completions({
 }: {
   readonly logic: RecommendABPathEmailBindLogic;
 }) {
-  if (!logic.isShowCompletion) return null;
+  if (!logic.showCompletions) return null;
   return (
     <div className={styles.completions} role="listbox">
       {logic.completions.map((email) => (
@@ -115,7 +112,7 @@ export const RecommendABPathEmailBindWidget = observer(function RecommendABPathE
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={CODE_MAX_LENGTH}
+              maxLength={CODE_LENGTH}
               placeholder={codeHint}
               aria-label={codeHint}
               value={logic.code}
