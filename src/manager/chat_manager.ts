@@ -1,16 +1,15 @@
 import { createElement } from 'react';
 import { showBottomEmptyDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
-import { JsonReader } from '../models/base/json_reader';
 import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { AssistantChatSheetView, ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
+import { requestFreeChatRoom } from './chat_requests';
 import { AssistantChatSheet, ChatRoomState } from './chat_room_state';
 import { sendClientErrorReport } from './client_error_report';
-import { DioManager } from './dio_manager';
 import { UserManager } from './user_manager';
 
 /** The wait after closing the assistant's sheet, so that its controller is gone before the page opens. */
@@ -112,30 +111,18 @@ export class ChatManager {
     uid: string,
     { ask, source = 0 }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    const res = await DioManager.getInstance().post(
-      '/v1/freechat/create',
-      { answer_uid: uid, source },
-      { isShowLoading: true },
-    );
-    if (!res.success()) return;
-    const room = JsonReader.of(res.data, '$.data');
-    await ChatManager.goToChatRoom(room.text('from_uid'), room.text('room_id'), { ask, source });
+    const room = await requestFreeChatRoom(uid, { source, isShowLoading: true });
+    if (!room) return;
+    await ChatManager.goToChatRoom(room.fromUid, room.roomId, { ask, source });
   }
 
   /** Shows the assistant's chat room as a sheet; answers when the sheet closes. */
   static async goToAssistantChatRoom(uid: string, sourceType: number): Promise<void> {
     try {
-      const res = await DioManager.getInstance().post(
-        '/v1/freechat/create',
-        { answer_uid: uid },
-        { isShowLoading: true },
-      );
-      if (!res.success()) return;
-      const room = JsonReader.of(res.data, '$.data');
-      const fromUid = room.text('from_uid');
-      const roomId = room.text('room_id');
+      const room = await requestFreeChatRoom(uid, { isShowLoading: true });
+      if (!room) return;
       logSheetEvent(sourceType, 0);
-      await ChatManager.showAssistantSheet(fromUid, roomId, sourceType);
+      await ChatManager.showAssistantSheet(room.fromUid, room.roomId, sourceType);
       logSheetEvent(sourceType, 2);
     } catch (error) {
       logInfo(`goToAssistantChatRoom error = ${String(error)}`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
+import { NEW_SERVE_PATH } from '../../../manager/teacher_home_requests';
 import { DecodeError } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
@@ -10,7 +11,6 @@ import { BigTeacherServiceListLogic } from './big_teacher_service_list/big_teach
 import type { ServiceTabLogic } from './service_tab_logic';
 import { TeacherRitualListLogic } from './teacher_ritual_list/teacher_ritual_list_logic';
 import { TeacherServiceListLogic } from './teacher_service_list/teacher_service_list_logic';
-import { NEW_SERVE_PATH } from './teacher_service_request';
 
 const gw = startAppGateway();
 

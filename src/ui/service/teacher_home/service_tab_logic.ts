@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import { requestTeacherServices } from '../../../manager/teacher_home_requests';
 import type { ServiceListElement } from '../../../models/service_list_model';
 import { Logic } from '../../../platform/toolkit/logic';
-import { requestTeacherServices } from './teacher_service_request';
 
 /** A teacher home tab that lists one type of a teacher's services, loaded once. */
 export abstract class ServiceTabLogic extends Logic {
