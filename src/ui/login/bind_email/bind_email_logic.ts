@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { hideLoadingVeil, showLoading } from '../../../ext/toast_ext';
-import { DioManager } from '../../../manager/dio_manager';
+import { requestLogin } from '../../../manager/login_requests';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { find } from '../../../platform/toolkit/registry';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
@@ -60,7 +60,7 @@ export class BindEmailLogic extends EmailCodeLogic {
     // Taken before the veil shows: a missing login controller must not leave the veil up.
     const login = find(LoginPageLogic);
     showLoading();
-    const res = await DioManager.getInstance().post('/v1/login/app', {
+    const res = await requestLogin({
       email,
       code,
       login_type: loginType,
