@@ -12,7 +12,8 @@
  * The util services are the files of util/ that are services by what they do (push, remote settings,
  * voice recording, picture choosing, sharing, the native channel, the store review): they call the network and the
  * session, so they count with the managers, and no helper may import them.
- * Type-only imports and lazy import() never count. Tests and src/testing/ are exempt.
+ * Type-only imports and lazy import() never count as layer crossings, except that the layers below ui load
+ * screen code lazily only through ui/pages.ts. Tests and src/testing/ are exempt.
  */
 const tests = '\\.test\\.tsx?$|^src/testing/';
 const valueImport = { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] };
@@ -60,9 +61,21 @@ const layerRules = layers.slice(0, -1).map((layer, i) => {
   };
 });
 
+const belowUi = layers
+  .slice(0, -1)
+  .map((l) => l.path)
+  .join('|');
+
 module.exports = {
   forbidden: [
     ...layerRules,
+    {
+      name: 'lazy-screens-through-the-table',
+      comment: 'below ui, screen code loads lazily only through the screen table ui/pages.ts',
+      severity: 'error',
+      from: { path: belowUi, pathNot: tests },
+      to: { path: '^src/ui/', pathNot: screenTable, dependencyTypes: ['dynamic-import'] },
+    },
     {
       name: 'vendor-only-in-platform',
       comment:

@@ -5,10 +5,10 @@ import { overlayStore } from '../platform/toolkit/overlay_store';
 import { put, tryFind } from '../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { ChatRoomLogic } from '../ui/chat/chat_room/chat_room_logic';
-import { AssistantChatSheet } from '../ui/chat/chat_room/chat_room_sheet';
 import type { ChatRoomPageProps } from '../ui/chat/chat_room/chat_room_view';
 import { PickDataUtil } from '../util/pick_data_util';
 import { ChatManager, SHEET_TO_PAGE_DELAY_MS } from './chat_manager';
+import { AssistantChatSheet } from './chat_room_state';
 
 // A stand-in for the chat room screen, whose own tests live with it.
 const { FakeChatRoomPage } = vi.hoisted(() => ({
@@ -104,6 +104,18 @@ describe('ChatManager.goToChatRoom', () => {
     expect(appNavigator.current).toBe(roomRoute);
     expect(appNavigator.stack).toHaveLength(2);
     expect(switchRoom).toHaveBeenCalledWith('10001', '6002', '换个问题');
+  });
+
+  it('opens a new room page once the room that was open has closed', async () => {
+    const logic = openRoom();
+    const switchRoom = vi.spyOn(logic, 'switchRoom');
+    appNavigator.pop();
+    const opened = ChatManager.goToChatRoom('10001', '6002');
+    await vi.waitFor(() => expect(appNavigator.current?.is(FakeChatRoomPage)).toBe(true));
+    expect(topProps()).toMatchObject({ roomId: '6002' });
+    expect(switchRoom).not.toHaveBeenCalled();
+    appNavigator.pop();
+    await opened;
   });
 
   it('closes the assistant sheet and opens the full room a second later, the screen under the veil meanwhile', async () => {

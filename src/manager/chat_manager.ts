@@ -1,16 +1,15 @@
 import { createElement } from 'react';
 import { showBottomEmptyDialog } from '../ext/dialog_ext';
 import { logInfo } from '../ext/log_ext';
-import { JsonReader } from '../models/base/json_reader';
 import type { ToUser } from '../models/chat/room_info_model';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { tryFind } from '../platform/toolkit/registry';
-import { ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
+import { AssistantChatSheetView, ChatRoomPage, EndCallPage, GiveRewardPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick } from '../util/pick_data_util';
+import { requestFreeChatRoom } from './chat_requests';
+import { AssistantChatSheet, ChatRoomState } from './chat_room_state';
 import { sendClientErrorReport } from './client_error_report';
-import { DioManager } from './dio_manager';
 import { UserManager } from './user_manager';
 
 /** The wait after closing the assistant's sheet, so that its controller is gone before the page opens. */
@@ -43,15 +42,6 @@ const ASSISTANT_SHEET_EVENTS: Readonly<Record<number, readonly [string, string][
 function logSheetEvent(sourceType: number, which: 0 | 1 | 2): void {
   const event = ASSISTANT_SHEET_EVENTS[sourceType]?.[which];
   if (event) logPick(event[0], event[1]);
-}
-
-/** The chat room's code is not part of the first screen: it comes with the first room opened. */
-function chatRoomModules() {
-  return Promise.all([
-    import('../ui/chat/chat_room/chat_room_logic'),
-    import('../ui/chat/chat_room/chat_room_sheet'),
-    import('../ui/chat/chat_room/assistant_chat_sheet_view'),
-  ]).then(([logic, sheet, view]) => ({ ...logic, ...sheet, ...view }));
 }
 
 function delay(ms: number): Promise<void> {
@@ -95,8 +85,7 @@ export class ChatManager {
     roomId: string,
     { ask, source }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    const { ChatRoomLogic, AssistantChatSheet } = await underVeil(chatRoomModules());
-    const open = tryFind(ChatRoomLogic);
+    const open = ChatRoomState.current();
     const args = { fromUid, roomId, ask: ask ?? null, isBottomSheet: false, topInset: 0, source };
     if (open?.isBottomSheet) {
       AssistantChatSheet.close();
@@ -108,7 +97,8 @@ export class ChatManager {
       return;
     }
     if (open) {
-      const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === open));
+      const room: object = open;
+      const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === room));
       if (route) appNavigator.popUntil((r) => r === route);
       open.switchRoom(fromUid, roomId, ask ?? null);
       return;
@@ -121,30 +111,18 @@ export class ChatManager {
     uid: string,
     { ask, source = 0 }: { ask?: string; source?: number } = {},
   ): Promise<void> {
-    const res = await DioManager.getInstance().post(
-      '/v1/freechat/create',
-      { answer_uid: uid, source },
-      { isShowLoading: true },
-    );
-    if (!res.success()) return;
-    const room = JsonReader.of(res.data, '$.data');
-    await ChatManager.goToChatRoom(room.text('from_uid'), room.text('room_id'), { ask, source });
+    const room = await requestFreeChatRoom(uid, { source, isShowLoading: true });
+    if (!room) return;
+    await ChatManager.goToChatRoom(room.fromUid, room.roomId, { ask, source });
   }
 
   /** Shows the assistant's chat room as a sheet; answers when the sheet closes. */
   static async goToAssistantChatRoom(uid: string, sourceType: number): Promise<void> {
     try {
-      const res = await DioManager.getInstance().post(
-        '/v1/freechat/create',
-        { answer_uid: uid },
-        { isShowLoading: true },
-      );
-      if (!res.success()) return;
-      const room = JsonReader.of(res.data, '$.data');
-      const fromUid = room.text('from_uid');
-      const roomId = room.text('room_id');
+      const room = await requestFreeChatRoom(uid, { isShowLoading: true });
+      if (!room) return;
       logSheetEvent(sourceType, 0);
-      await ChatManager.showAssistantSheet(fromUid, roomId, sourceType);
+      await ChatManager.showAssistantSheet(room.fromUid, room.roomId, sourceType);
       logSheetEvent(sourceType, 2);
     } catch (error) {
       logInfo(`goToAssistantChatRoom error = ${String(error)}`);
@@ -152,12 +130,7 @@ export class ChatManager {
     }
   }
 
-  private static async showAssistantSheet(
-    fromUid: string,
-    roomId: string,
-    sourceType: number,
-  ): Promise<void> {
-    const { AssistantChatSheet, AssistantChatSheetView } = await chatRoomModules();
+  private static showAssistantSheet(fromUid: string, roomId: string, sourceType: number): Promise<void> {
     const onExpand = () => logSheetEvent(sourceType, 1);
     return new Promise((resolve) => {
       let forget = () => {};

@@ -55,7 +55,7 @@ describe('opening a meeting', () => {
     },
   );
 
-  it('opens nothing over a live room', async () => {
+  it('opens nothing over a live room, and opens once the room has closed', async () => {
     const asked = answering({});
     put(new LiveRoomLogic());
     await MeetingManager.goToMeeting('7001');
@@ -63,5 +63,7 @@ describe('opening a meeting', () => {
     expect(asked).toEqual([]);
     expect(overlayStore.currentToast).toBe('正在直播中...');
     expect(appNavigator.stack).toHaveLength(0);
+    await MeetingManager.goToMeeting('7001');
+    expect(appNavigator.current?.is(MeetingPage)).toBe(true);
   });
 });

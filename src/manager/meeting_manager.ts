@@ -5,11 +5,11 @@ import type { HttpModel } from '../models/http_model';
 import { openAppSettings } from '../platform/links';
 import { type PermissionKind, permissions } from '../platform/permissions';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { isRegistered } from '../platform/toolkit/registry';
 import { tr } from '../translations/tr';
 import { MeetingPage, VideoConsultationDetailPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { DioManager } from './dio_manager';
+import { LiveRoomState } from './live_room_state';
 
 /** The meeting screens' controllers while they are open (normally one). */
 const openMeetings = new Set<object>();
@@ -34,8 +34,7 @@ export class MeetingManager {
    * permission is refused it is declined, so the teacher is not left calling a user who cannot come.
    */
   static async goToMeeting(videoChatId: string, { vocRoomId }: { vocRoomId?: string } = {}): Promise<void> {
-    const { LiveRoomLogic } = await import('../ui/live/live_room/live_room_logic');
-    if (isRegistered(LiveRoomLogic)) {
+    if (LiveRoomState.current()) {
       toast(tr('live_in_live_room'));
       return;
     }

@@ -51,12 +51,16 @@ export function splitBirthPlace(place: string): {
 }
 
 /**
- * The signed-in user's birth files, or null when the gateway refused (nothing is shown). A file that
- * does not decode is dropped and reported; a list that is not there at all counts as refused.
+ * The signed-in user's birth files, or null when the gateway refused (nothing is shown, unless not
+ * `quiet`: then its message is). A file that does not decode is dropped and reported; a list that is
+ * not there at all counts as refused.
  */
-export async function requestMyFiles({ isShowLoading = false } = {}): Promise<MyFileListElement[] | null> {
+export async function requestMyFiles({
+  isShowLoading = false,
+  quiet = true,
+} = {}): Promise<MyFileListElement[] | null> {
   const res = await DioManager.getInstance().get(MY_FILE_PATHS.list, {}, { isShowLoading });
-  if (!res.isSuccess) return null;
+  if (!(quiet ? res.isSuccess : res.success())) return null;
   const model = decodeOrReport(() => MyFileModel.fromJson(res.data));
   return model ? [...model.list] : null;
 }

@@ -7,19 +7,14 @@ import { OrderInfoModel } from '../models/order_info_model';
 import { PayInfoModel } from '../models/pay_info_model';
 import { attribution } from '../platform/attribution';
 import { reportCaughtError } from '../platform/crash_report';
-import { lazyScreen } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
+import { PayViewForGotoWidgetPage, PayViewWidgetPage } from '../ui/pages';
 import { OneAtATime } from '../util/one_at_a_time';
-import { DioManager } from './dio_manager';
+import { requestAlonePayOrder } from './pay_requests';
 
 type Callback = () => void;
-
-const PayViewWidgetPage = lazyScreen(() => import('../ui/base/pay_view_widget/pay_view_widget_view'));
-export const PayViewForGotoWidgetPage = lazyScreen(
-  () => import('../ui/base/pay_view_widget/pay_view_for_goto_widget_page'),
-);
 
 /**
  * The order of an order-creating answer. An answer that does not decode charges nothing: the user sees
@@ -89,9 +84,7 @@ export class PayManager {
 
   /** Creates a single-payment reading order and pays it; resolves with the paid order's id, or "". */
   static async requestTarotOrder(tag: string, title: string, desc: string, amount: string): Promise<string> {
-    const res = await readingOrdering.run(() =>
-      DioManager.getInstance().post('/v1/order/alone_pay', { tag, amount }, { isShowLoading: true }),
-    );
+    const res = await readingOrdering.run(() => requestAlonePayOrder({ tag, amount }));
     if (!res?.success()) return '';
     const order = readOrder(res.data);
     if (!order) return '';

@@ -12,6 +12,7 @@ import { LoginPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick, setCommonPickProperties } from '../util/pick_data_util';
 import { DioManager } from './dio_manager';
+import { USER_INFORMATION_PATH } from './user_requests';
 
 export const TOKEN_KEY = 'token';
 export const USER_INFO_KEY = 'userInfo';
@@ -105,7 +106,7 @@ export class UserManager {
 
   private async fetchUserInfo(isShowLoading: boolean): Promise<UserInfoModel | undefined> {
     const session = kvStore.readString(TOKEN_KEY);
-    const res = await DioManager.getInstance().get('/v1/user/information', {}, { isShowLoading });
+    const res = await DioManager.getInstance().get(USER_INFORMATION_PATH, {}, { isShowLoading });
     if (!res.success()) return undefined;
     // An answer for a session that ended meanwhile must not bring its profile back.
     if (kvStore.readString(TOKEN_KEY) !== session) return undefined;

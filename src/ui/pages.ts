@@ -17,6 +17,11 @@ export const ImageCropPage = lazyScreen(() => import('./base/image_crop/image_cr
 // Sheets that helpers open, loaded like the screens.
 export const ShareSheetView = lazyScreen(() => import('./base/share/share_sheet'));
 export const PhotoViewPage = lazyScreen(() => import('./base/photo_view/photo_view_view'));
+// The payment sheet, as a bottom dialog and as a translucent screen of its own.
+export const PayViewWidgetPage = lazyScreen(() => import('./base/pay_view_widget/pay_view_widget_view'));
+export const PayViewForGotoWidgetPage = lazyScreen(
+  () => import('./base/pay_view_widget/pay_view_for_goto_widget_page'),
+);
 export const RechargeRecordPage = lazyScreen(() => import('./me/recharge_record/recharge_record_view'));
 export const MyCoinPage = lazyScreen(() => import('./me/my_coin/my_coin_view'));
 export const PersonalInfoPage = lazyScreen(() => import('./me/personal_info/personal_info_view'));
@@ -41,6 +46,12 @@ export const MeetingServiceOrderPayPage = lazyScreen(
 );
 export const TeacherHomePage = lazyScreen(() => import('./service/teacher_home/teacher_home_view'));
 export const ChatRoomPage = lazyScreen(() => import('./chat/chat_room/chat_room_view'));
+// The assistant's room in a sheet: the room's own code comes with the sheet's.
+export const AssistantChatSheetView = lazyScreen(
+  () =>
+    import('./chat/chat_room/assistant_chat_sheet_view').then((m) => ({ default: m.AssistantChatSheetView })),
+  { shownWith: () => [ChatRoomPage] },
+);
 export const MessagePage = lazyScreen(() => import('./message/message_view'));
 export const InteractMessagePage = lazyScreen(
   () => import('./message/interact_message/interact_message_view'),
@@ -72,6 +83,17 @@ export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/dai
 export const SearchPage = lazyScreen(() => import('./recommend/search/search_view'));
 export const RankDetailsContainerPage = lazyScreen(
   () => import('./recommend/rank/rank_details/rank_details_container_view'),
+);
+// Discovery's dialogs: the fortune-type choice and the e-mail binding pop-up.
+export const EmotionClassificationDialog = lazyScreen(() =>
+  import('./recommend/widget/emotion_classification_dialog').then((m) => ({
+    default: m.EmotionClassificationDialog,
+  })),
+);
+export const RecommendABPathEmailBindWidget = lazyScreen(() =>
+  import('./recommend/widget/recommend_ab_path_email_bind_widget').then((m) => ({
+    default: m.RecommendABPathEmailBindWidget,
+  })),
 );
 export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));
 export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));

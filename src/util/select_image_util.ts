@@ -3,6 +3,7 @@ import { showLoading, toast } from '../ext/dialog_ext';
 import { hideLoadingVeil } from '../ext/toast_ext';
 import { DioManager } from '../manager/dio_manager';
 import { UserManager } from '../manager/user_manager';
+import { requestProfileChange } from '../manager/user_requests';
 import type { ImageDataModel } from '../models/chat/image_data_model';
 import { deleteFile } from '../platform/file_handles';
 import { type CropRect, mediaPicker } from '../platform/media_picker';
@@ -86,11 +87,7 @@ export const SelectImageUtil = {
     }
     // The upload has told the user what went wrong.
     if (image === undefined) return undefined;
-    const res = await DioManager.getInstance().post(
-      '/v1/user/information',
-      { avatar: image.imageUrl, is_limit: '0' },
-      { isShowLoading: true },
-    );
+    const res = await requestProfileChange({ avatar: image.imageUrl, is_limit: '0' });
     if (!res.success()) return image;
     await UserManager.getInstance().requestUserInfo();
     toast(tr('home_zan_success'));

@@ -11,6 +11,15 @@ export function reportDecodeError(error: unknown): undefined {
   return undefined;
 }
 
+/**
+ * The rejection handler of a request that decodes, for a caller that shows an unreadable answer apart
+ * from a refusal: bad server data is reported and gives null.
+ */
+export function unreadable(error: unknown): null {
+  reportDecodeError(error);
+  return null;
+}
+
 /** Runs `decode`; bad server data is reported and gives undefined, so one record cannot break a screen. */
 export function decodeOrReport<T>(decode: () => T): T | undefined {
   try {

@@ -1,28 +1,33 @@
 import { JsonReader } from '../base/json_reader';
+import type { RecordFields } from '../base/record_fields';
+
+export type DailyTarotDrawCardModelFields = RecordFields<DailyTarotDrawCardModel>;
 
 /** One card of a fresh three-card draw ("/v1/live/tarot/draw"); every key is required. */
 export class DailyTarotDrawCardModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly image: string,
-    readonly face: number,
-    readonly newImg: string,
-    readonly emblem: string,
-    readonly faceText: string,
-  ) {}
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly image: string;
+  declare readonly face: number;
+  declare readonly newImg: string;
+  declare readonly emblem: string;
+  declare readonly faceText: string;
+
+  constructor(fields: DailyTarotDrawCardModelFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path = '$'): DailyTarotDrawCardModel {
     const r = JsonReader.of(json, path);
-    return new DailyTarotDrawCardModel(
-      r.int('id'),
-      r.str('name'),
-      r.str('image'),
-      r.int('face'),
-      r.str('new_img'),
-      r.str('emblem'),
-      r.str('face_text'),
-    );
+    return new DailyTarotDrawCardModel({
+      id: r.int('id'),
+      name: r.str('name'),
+      image: r.str('image'),
+      face: r.int('face'),
+      newImg: r.str('new_img'),
+      emblem: r.str('emblem'),
+      faceText: r.str('face_text'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -4,29 +4,33 @@ import { textItem } from '../base/json_values';
 import type { RecordFields } from '../base/record_fields';
 import { readLiveRoom } from './search_live_room';
 
+export type SearchTeacherInfoFields = RecordFields<SearchTeacherInfo>;
+
 /** The teacher who offers a service found by search. */
 export class SearchTeacherInfo {
-  constructor(
-    readonly uid: string,
-    readonly nickname: string,
-    readonly avatar: string,
-    readonly tags: readonly string[],
-    readonly answers: number,
-    readonly year: string,
-    readonly openFreechat: boolean,
-  ) {}
+  declare readonly uid: string;
+  declare readonly nickname: string;
+  declare readonly avatar: string;
+  declare readonly tags: readonly string[];
+  declare readonly answers: number;
+  declare readonly year: string;
+  declare readonly openFreechat: boolean;
+
+  constructor(fields: SearchTeacherInfoFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): SearchTeacherInfo {
     const r = JsonReader.of(json, path);
-    return new SearchTeacherInfo(
-      r.str('uid'),
-      r.str('nickname'),
-      r.str('avatar'),
-      r.list('tags', textItem),
-      r.int('answers'),
-      r.has('year') ? r.text('year') : '',
-      r.bool('open_freechat', true),
-    );
+    return new SearchTeacherInfo({
+      uid: r.str('uid'),
+      nickname: r.str('nickname'),
+      avatar: r.str('avatar'),
+      tags: r.list('tags', textItem),
+      answers: r.int('answers'),
+      year: r.has('year') ? r.text('year') : '',
+      openFreechat: r.bool('open_freechat', true),
+    });
   }
 }
 

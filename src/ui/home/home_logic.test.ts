@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { homePosts } from '../../../devserver/areas/home/home_posts';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
-import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
+import { BANNER_SLOT_PATH, NEWBORN_BANNER_PATH } from '../../manager/banner_slot';
 import { LanguageManager } from '../../manager/language_manager';
+import { QUICK_QUESTION_PATH } from '../../manager/quick_answer_requests';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { put } from '../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
 import { PickDataUtil } from '../../util/pick_data_util';
-import { AnswerWidgetLogic, QUICK_QUESTION_PATH } from './answer_widget/answer_widget_logic';
-import { HeaderWidgetLogic, NEWBORN_BANNER_PATH } from './header_widget/header_widget_logic';
+import { AnswerWidgetLogic } from './answer_widget/answer_widget_logic';
+import { HeaderWidgetLogic } from './header_widget/header_widget_logic';
 import type { HomeFeedItem } from './home_feed_blocks';
 import { FEED_PATH, HomeLogic } from './home_logic';
 import { LIVE_LIST_PATH, LiveWidgetLogic } from './live_widget/live_widget_logic';

@@ -5,6 +5,7 @@ import type { LinkUrl } from '../../common/constant/link_url';
 import { logInfo } from '../../ext/log_ext';
 import { hideLoadingVeil, showLoading, toast } from '../../ext/toast_ext';
 import { DioManager, type Params } from '../../manager/dio_manager';
+import { requestCaptchaCode, requestLogin } from '../../manager/login_requests';
 import { UserManager } from '../../manager/user_manager';
 import type { BannerModel } from '../../models/banner_model';
 import { isJsonObject } from '../../models/base/json_reader';
@@ -185,12 +186,7 @@ export class LoginPageLogic extends Logic {
       toast(tr('login_input_email'));
       return false;
     }
-    const res = await DioManager.getInstance().post(
-      '/v1/login/app_captcha_code',
-      { email: this.email, type: 'LOGIN' },
-      { isShowLoading: true },
-    );
-    return res.success();
+    return requestCaptchaCode({ email: this.email, type: 'LOGIN' });
   }
 
   async sendPhoneCode(): Promise<boolean> {
@@ -199,12 +195,7 @@ export class LoginPageLogic extends Logic {
       toast(tr('login_input_phone'));
       return false;
     }
-    const res = await DioManager.getInstance().post(
-      '/v1/login/app_captcha_code',
-      { mobile: this.phone, area: this.area, type: 'LOGIN' },
-      { isShowLoading: true },
-    );
-    return res.success();
+    return requestCaptchaCode({ mobile: this.phone, area: this.area, type: 'LOGIN' });
   }
 
   async clickLogin(): Promise<void> {
@@ -241,16 +232,16 @@ export class LoginPageLogic extends Logic {
    */
   private async postLogin(form: Params, loginType: string): Promise<boolean> {
     showLoading();
-    const res = await this.request('/v1/login/app', form);
+    const res = await this.postLoginForm(form);
     if (res.success()) return this.loginFinish(res, loginType);
     hideLoadingVeil();
     return false;
   }
 
-  /** A request whose unexpected failure (a malformed answer) still takes the veil down. */
-  private async request(path: string, form: Params, isShowLoading = false): Promise<HttpModel> {
+  /** A sign-in request whose unexpected failure (a malformed answer) still takes the veil down. */
+  private async postLoginForm(form: Params, isShowLoading = false): Promise<HttpModel> {
     try {
-      return await DioManager.getInstance().post(path, form, { isShowLoading });
+      return await requestLogin(form, { isShowLoading });
     } catch (error) {
       hideLoadingVeil();
       throw error;
@@ -336,7 +327,7 @@ export class LoginPageLogic extends Logic {
       utm_source: this.utmSource,
     };
     if (isThirdAccessToken === '1') form.is_third_access_token = '1';
-    const res = await this.request('/v1/login/app', form, isThirdAccessToken === '1');
+    const res = await this.postLoginForm(form, isThirdAccessToken === '1');
     if (res.isSuccess) {
       this.loginFinish(res, loginType);
       return;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
+import { NEWBORN_BANNER_PATH } from '../../manager/banner_slot';
 import { MessageNumManager } from '../../manager/message_num_manager';
+import { HOT_TEACHERS_PATH } from '../../manager/recommend_requests';
 import { UserManager } from '../../manager/user_manager';
 import { MessageCenterListElement } from '../../models/message/message_center_list_element';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
@@ -176,10 +178,10 @@ describe('MessageLogic', () => {
   it('builds the banners from slot 64 and the newcomer banner, which goes first', async () => {
     await logic.getBanner();
     expect(logic.bannerList.map((b) => b.name)).toEqual(['新人专享', '名师在线答疑']);
-    await app().control('answer', { path: Api.newbornBanner, code: 500, msg: '失败' });
+    await app().control('answer', { path: NEWBORN_BANNER_PATH, code: 500, msg: '失败' });
     await logic.getBanner();
     expect(logic.bannerList.map((b) => b.name)).toEqual(['名师在线答疑']);
-    await app().control('answer', { path: Api.newbornBanner, code: 500, msg: '失败' });
+    await app().control('answer', { path: NEWBORN_BANNER_PATH, code: 500, msg: '失败' });
     await app().control('answer', { path: '/v1/home/common/adv_resourse', code: 500, msg: '失败' });
     await logic.getBanner();
     expect(logic.bannerList).toEqual([]);
@@ -187,9 +189,9 @@ describe('MessageLogic', () => {
 
   it('loads six hot teachers once and keeps them when a later load fails', async () => {
     await vi.waitFor(() => expect(logic.teacherList).toHaveLength(6));
-    const [request] = await app().requests(Api.hotTeachers);
+    const [request] = await app().requests(HOT_TEACHERS_PATH);
     expect(request?.query).toMatchObject({ type: 'consultance', page: '1', size: '6' });
-    await app().control('answer', { path: Api.hotTeachers, code: 500, msg: '失败' });
+    await app().control('answer', { path: HOT_TEACHERS_PATH, code: 500, msg: '失败' });
     await logic.getTeacherList();
     expect(logic.teacherList).toHaveLength(6);
   });

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { toast } from '../../ext/toast_ext';
 import { ActionHandlerManager } from '../../manager/action_handler_manager';
-import { requestBannerSlot } from '../../manager/banner_slot';
+import { requestBannersWithNewborn } from '../../manager/banner_slot';
 import { DioManager } from '../../manager/dio_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
+import { requestHotConsultants } from '../../manager/recommend_requests';
 import { UserManager } from '../../manager/user_manager';
-import { BannerModel } from '../../models/banner_model';
+import type { BannerModel } from '../../models/banner_model';
 import { decodeOrReport } from '../../models/base/decode_or_report';
-import { isJsonObject, JsonReader } from '../../models/base/json_reader';
 import { readRows } from '../../models/base/read_rows';
 import { MessageCenterListElement } from '../../models/message/message_center_list_element';
 import { MessageCenterListModel } from '../../models/message/message_center_list_model';
-import { RecommendVoiceLinkTeacherModel } from '../../models/recommend/recommend_voice_link_teacher_model';
+import type { RecommendVoiceLinkTeacherModel } from '../../models/recommend/recommend_voice_link_teacher_model';
 import { Logic } from '../../platform/toolkit/logic';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';
@@ -19,8 +19,6 @@ import { logPick } from '../../util/pick_data_util';
 import { RefreshController } from '../../widgets/refresh/refresh_controller';
 
 export const Api = {
-  hotTeachers: '/api.service/teacher/recommend/hot',
-  newbornBanner: '/v1/newborn_zone/get_banner',
   conversations: '/v2/freechat/lists',
   entryRows: '/api.service/msg/interactList/index',
   delete: '/v1/freechat/delete',
@@ -75,19 +73,7 @@ export class MessageLogic extends Logic {
 
   /** The hot teachers of the strip; a failure keeps the ones shown. */
   async getTeacherList(): Promise<void> {
-    const res = await DioManager.getInstance().get(Api.hotTeachers, {
-      type: 'consultance',
-      page: 1,
-      size: 6,
-    });
-    if (!res.success()) return;
-    const teachers = decodeOrReport(() =>
-      readRows(
-        JsonReader.of(res.data, '$.data').any('list'),
-        RecommendVoiceLinkTeacherModel.fromJson,
-        '$.data.list',
-      ),
-    );
+    const teachers = await requestHotConsultants();
     if (teachers) runInAction(() => (this.teacherList = teachers));
   }
 
@@ -99,12 +85,7 @@ export class MessageLogic extends Logic {
 
   /** Slot 64's banners with the newcomer banner first; what either request fails to bring is left out. */
   async getBanner(): Promise<void> {
-    const banners = [...((await requestBannerSlot(BANNER_CLASS)) ?? [])];
-    const res = await DioManager.getInstance().get(Api.newbornBanner, { type: 2 });
-    if (res.success() && isJsonObject(res.data) && Object.keys(res.data).length > 0) {
-      const newborn = decodeOrReport(() => BannerModel.fromJson(res.data, '$.data'));
-      if (newborn) banners.unshift(newborn);
-    }
+    const banners = await requestBannersWithNewborn(BANNER_CLASS, 2);
     runInAction(() => (this.bannerList = banners));
   }
 

@@ -1,9 +1,11 @@
 // @vitest-environment node
+
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QUICK_QUESTION_PATH } from '../../manager/quick_answer_requests';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
 import { setAppLocale } from '../../translations/app_locale';
-import { QUESTION_LIST_PATH, QuickAnswerCustomerType, QuickAnswerLogic } from './quick_answer_logic';
+import { QuickAnswerCustomerType, QuickAnswerLogic } from './quick_answer_logic';
 import { askedQuestionProblem } from './quick_question_rules';
 
 const QUESTIONS = { list: [{ question: '他现在心里还有我吗？', type: 2 }], mess_id: '' };
@@ -20,7 +22,7 @@ describe('the quick-answer steps', () => {
     const openBaziOrder = vi.fn();
     const logic = new QuickAnswerLogic({ close, openBaziOrder }, originalQuestion, originalType);
     const answer = gateway().control('answer', {
-      path: QUESTION_LIST_PATH,
+      path: QUICK_QUESTION_PATH,
       code: 1,
       data: { ...QUESTIONS, mess_id: messId },
     });
@@ -83,7 +85,7 @@ describe('the quick-answer steps', () => {
   it('stays empty when the list cannot be read', async () => {
     const logic = new QuickAnswerLogic({ close: vi.fn(), openBaziOrder: vi.fn() });
     await gateway().control('answer', {
-      path: QUESTION_LIST_PATH,
+      path: QUICK_QUESTION_PATH,
       code: 1,
       data: { list: [{ type: 1 }], mess_id: '' },
     });

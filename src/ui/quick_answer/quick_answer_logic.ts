@@ -1,17 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { toast } from '../../ext/toast_ext';
-import { DioManager } from '../../manager/dio_manager';
-import { decodeOrReport } from '../../models/base/decode_or_report';
-import {
-  type QuickAnswerQuestionListModel,
-  quickAnswerQuestionListModelFromJson,
-} from '../../models/quick_answer/quick_answer_question_list_model';
+import { requestQuickQuestions } from '../../manager/quick_answer_requests';
+import { unreadable } from '../../models/base/decode_or_report';
+import type { QuickAnswerQuestionListModel } from '../../models/quick_answer/quick_answer_question_list_model';
 import { Logic } from '../../platform/toolkit/logic';
 import { tr } from '../../translations/tr';
 import { logPick } from '../../util/pick_data_util';
 import { typedQuestionProblem } from './quick_question_rules';
-
-export const QUESTION_LIST_PATH = '/v1/quick_question/get_question_list';
 
 export enum QuickAnswerCustomerType {
   none = 'none',
@@ -58,10 +53,9 @@ export class QuickAnswerLogic extends Logic {
   }
 
   async requestUQuestionList(): Promise<void> {
-    const res = await DioManager.getInstance().get(QUESTION_LIST_PATH, {}, { isShowLoading: true });
-    if (this.isClosed || !res.success()) return;
-    const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data));
-    if (model === undefined) {
+    const model = await requestQuickQuestions({ isShowLoading: true }).catch(unreadable);
+    if (this.isClosed || model === undefined) return;
+    if (model === null) {
       toast(tr('base_network_error'));
       return;
     }

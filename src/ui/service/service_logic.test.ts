@@ -3,6 +3,7 @@ import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
+import { QUICK_QUESTION_PATH } from '../../manager/quick_answer_requests';
 import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { put, remove } from '../../platform/toolkit/registry';
@@ -13,7 +14,7 @@ import { Api, ConsultLogic, STAY_COUNTDOWN_MS, STAY_DAY_KEY } from './service_lo
 
 const app = startAppGateway();
 
-const LOADS = [BANNER_SLOT_PATH, Api.livePaid, Api.quickQuestions] as const;
+const LOADS = [BANNER_SLOT_PATH, Api.livePaid, QUICK_QUESTION_PATH] as const;
 
 let picks: MockInstance<PickDataUtil['pick']>;
 let toasts: MockInstance<typeof overlayStore.toast>;
@@ -75,7 +76,7 @@ describe('ConsultLogic loads', () => {
     },
     {
       load: 'getQuickQuestions',
-      path: Api.quickQuestions,
+      path: QUICK_QUESTION_PATH,
       toasted: true,
       kept: (l: ConsultLogic) => l.questionList,
     },

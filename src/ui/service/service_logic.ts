@@ -6,14 +6,12 @@ import { requestBannerSlot } from '../../manager/banner_slot';
 import { ChatManager } from '../../manager/chat_manager';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
+import { requestQuickQuestions } from '../../manager/quick_answer_requests';
 import type { BannerModel } from '../../models/banner_model';
-import { decodeOrReport } from '../../models/base/decode_or_report';
+import { decodeOrReport, reportDecodeError } from '../../models/base/decode_or_report';
 import { DecodeError, isJsonObject, type JsonObject, typeName } from '../../models/base/json_reader';
 import { LivePaidRecommendModel } from '../../models/consult/live_paid_recommend_model';
-import {
-  type QuickAnswerQuestionListModel,
-  quickAnswerQuestionListModelFromJson,
-} from '../../models/quick_answer/quick_answer_question_list_model';
+import type { QuickAnswerQuestionListModel } from '../../models/quick_answer/quick_answer_question_list_model';
 import { reportCaughtError } from '../../platform/crash_report';
 import { kvStore } from '../../platform/kv_store';
 import { FirstAnswer } from '../../platform/toolkit/first_answer';
@@ -32,7 +30,6 @@ export const STAY_COUNTDOWN_MS = 15_000;
 
 export const Api = {
   livePaid: '/v2/live/paid_call_list',
-  quickQuestions: '/v1/quick_question/get_question_list',
   stay: '/v2/popup/stay',
   askOptions: '/v2/popup/teacher/ask_options',
 } as const;
@@ -138,9 +135,7 @@ export class ConsultLogic extends Logic {
   }
 
   private async loadQuickQuestions(): Promise<void> {
-    const res = await DioManager.getInstance().get(Api.quickQuestions);
-    if (!res.success()) return;
-    const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
+    const model = await requestQuickQuestions().catch(reportDecodeError);
     if (model) runInAction(() => (this.questionList = model));
   }
 

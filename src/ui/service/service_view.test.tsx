@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { BANNER_SLOT_PATH } from '../../manager/banner_slot';
 import { DioManager } from '../../manager/dio_manager';
 import { LanguageManager } from '../../manager/language_manager';
+import { QUICK_QUESTION_PATH } from '../../manager/quick_answer_requests';
 import { HttpModel } from '../../models/http_model';
 import { kvStore } from '../../platform/kv_store';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
@@ -70,7 +72,7 @@ beforeEach(() => {
     [`${BANNER_SLOT_PATH}#${BANNER_CLASS}`]: [banner(1), banner(2)],
     [`${BANNER_SLOT_PATH}#${CALL_ZONE_CLASS}`]: [banner(9)],
     [Api.livePaid]: livePaidRecommendJson(),
-    [Api.quickQuestions]: quickQuestionListJson(),
+    [QUICK_QUESTION_PATH]: quickQuestionListJson(),
   };
   vi.spyOn(DioManager.getInstance(), 'get').mockImplementation(async (path, params) => {
     const key = path === BANNER_SLOT_PATH ? `${path}#${String(params?.class)}` : path;
@@ -185,7 +187,7 @@ describe('ConsultPage', () => {
       const dio = vi.mocked(DioManager.getInstance().get);
       const others = dio.getMockImplementation()!;
       dio.mockImplementation((path, params) =>
-        path === Api.quickQuestions ? new Promise((resolve) => (answer = resolve)) : others(path, params),
+        path === QUICK_QUESTION_PATH ? new Promise((resolve) => (answer = resolve)) : others(path, params),
       );
       await consultTab();
       expect(screen.getByTestId('quick-ask-place')).toBeTruthy();
@@ -197,7 +199,7 @@ describe('ConsultPage', () => {
   );
 
   it('hides the strip and the paid-live float while their records hold nothing', async () => {
-    answers[Api.quickQuestions] = { list: [], mess_id: '0' };
+    answers[QUICK_QUESTION_PATH] = { list: [], mess_id: '0' };
     answers[Api.livePaid] = { ...livePaidRecommendJson(), list: [] };
     await consultTab();
     expect(screen.queryByTestId('quick-ask')).toBeNull();

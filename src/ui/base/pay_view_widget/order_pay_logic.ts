@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
+import { requestPayChannels, requestPayCheck, STORE_MARKS } from '../../../manager/pay_requests';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
 import type { OrderInfoModel } from '../../../models/order_info_model';
-import {
-  COPPER_COIN,
-  type PayChannelModel,
-  payChannelModelFromJson,
-} from '../../../models/pay_channel_model';
+import { COPPER_COIN, type PayChannelModel } from '../../../models/pay_channel_model';
 import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app_lifecycle';
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
@@ -16,9 +13,6 @@ import { isBalanceEnough } from '../../../util/coin_amount';
 import { OneAtATime } from '../../../util/one_at_a_time';
 import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
 import { logPick } from '../../../util/pick_data_util';
-
-/** Channels an order is never paid with here: the store is the wallet's business. */
-const STORE_MARKS = new Set(['applepay', 'googlepay']);
 
 export const CHECK_DELAY_MS = 2000;
 
@@ -39,7 +33,7 @@ export abstract class OrderPayLogic extends Logic {
   private readonly payCheck = new PendingWebPayCheck(
     {
       isPending: () => this.isWebPay,
-      ask: () => DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderIdToCheck }),
+      ask: () => requestPayCheck(this.orderIdToCheck),
       onEnd: hideLoadingVeil,
       onPaid: () => {
         // The payment is over: a later return to the app must not run the success steps again.
@@ -69,13 +63,14 @@ export abstract class OrderPayLogic extends Logic {
 
   abstract _paySuccess(): void | Promise<void>;
 
-  /** Loads the channels, without the store's, and selects the first; a failure keeps coins (toasted). */
+  /**
+   * Loads the channels, without the store's (the store is the wallet's business), and selects the first;
+   * a failure keeps coins.
+   */
   protected async requestChannels({ isShowLoading = false } = {}): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/overseas/order/channel', {}, { isShowLoading });
-    if (!res.success()) return;
-    const list = payChannelModelFromJson(JSON.stringify(res.data ?? null)).filter(
-      (c) => !STORE_MARKS.has(c.mark),
-    );
+    const all = await requestPayChannels({ isShowLoading });
+    if (!all) return;
+    const list = all.filter((c) => !STORE_MARKS.has(c.mark));
     runInAction(() => {
       this.channels.push(...list);
       if (list[0]) this.selectedMark = list[0].mark;

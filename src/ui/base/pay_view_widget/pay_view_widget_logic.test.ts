@@ -8,9 +8,11 @@ import { OrderInfoModel } from '../../../models/order_info_model';
 import { analytics } from '../../../platform/analytics';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { CHECK_DELAY_MS, PayViewWidgetLogic } from './pay_view_widget_logic';
 
 const app = startAppGateway();
+const reported = collectReportedErrors();
 
 function channel(mark: string) {
   return { mark, name: mark, icon_url: `/static/pay/${mark}.svg`, set_style: '' };
@@ -74,12 +76,16 @@ describe('PayViewWidgetLogic channels', () => {
     expect(logic.selectedMark).toBe(selected);
   });
 
-  it('pays from coins when the channel list fails', async () => {
-    await app().control('answer', { path: '/v1/overseas/order/channel', code: 0, msg: '渠道暂不可用' });
+  it.each([
+    { fails: 'is refused', answer: { code: 0, msg: '渠道暂不可用' }, toast: '渠道暂不可用', reports: 0 },
+    { fails: 'cannot be read', answer: { code: 1, data: [{ mark: 'paypal' }] }, toast: null, reports: 1 },
+  ])('pays from coins when the channel list $fails', async ({ answer, toast, reports }) => {
+    await app().control('answer', { path: '/v1/overseas/order/channel', ...answer });
     const { logic } = await sheet();
     expect(logic.channels).toEqual([]);
     expect(logic.selectedMark).toBe('copper_coin');
-    expect(overlayStore.currentToast).toBe('渠道暂不可用');
+    expect(overlayStore.currentToast).toBe(toast);
+    expect(reported).toHaveLength(reports);
   });
 });
 

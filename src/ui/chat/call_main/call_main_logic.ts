@@ -6,13 +6,13 @@ import { logInfo } from '../../../ext/log_ext';
 import { CallManager } from '../../../manager/call_manager';
 import { CallState } from '../../../manager/call_state';
 import { ChatManager } from '../../../manager/chat_manager';
+import { requestCallMarkInfo, requestTeacherVocInfo } from '../../../manager/chat_requests';
 import { DioManager } from '../../../manager/dio_manager';
 import { MeManager } from '../../../manager/me_manager';
 import { TrtcManager } from '../../../manager/trtc_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import type { JsonObject } from '../../../models/base/json_reader';
-import { VocCallInfoModel } from '../../../models/chat/voc_call_info_model';
 import type { HttpModel } from '../../../models/http_model';
 import { readInstruction } from '../../../models/im/im_instruction';
 import {
@@ -22,7 +22,6 @@ import {
   ImVocConnectedInstructModel,
   ImVocCreateConnectedInstructModel,
 } from '../../../models/im/msg/call/voc_call_instruct_models';
-import { TeacherVocInfoModel } from '../../../models/teacher_voc_info_model';
 import { type AudioPlayer, createAudioPlayer } from '../../../platform/audio_player';
 import { RtcErrorCode, type RtcListener } from '../../../platform/rtc';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -133,9 +132,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   }
 
   private async loadFreeMinutes(teacherUid: string): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/voc/teacher/info', { teacher_uid: teacherUid });
-    if (!res.success() || res.data === null || res.data === undefined) return;
-    const info = decodeOrReport(() => TeacherVocInfoModel.fromJson(res.data));
+    const info = await requestTeacherVocInfo(teacherUid);
     if (info && info.vocFreecallTime > 60) {
       runInAction(() => {
         this.freeMinute = Math.floor(info.vocFreecallTime / 60);
@@ -152,12 +149,8 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   }
 
   private async checkCallState(): Promise<void> {
-    const res = await DioManager.getInstance().post('/v1/voc/call/mark_info', {
-      voc_roomid: this.imCallModel.vocRoomid,
-    });
-    if (!res.isSuccess || this.isClosed) return;
-    const info = decodeOrReport(() => VocCallInfoModel.fromJson(res.data));
-    if (info?.voc.isClosed) this.closePage();
+    const info = await requestCallMarkInfo(this.imCallModel.vocRoomid, { quiet: true });
+    if (!this.isClosed && info?.voc.isClosed) this.closePage();
   }
 
   didReceiveMessage(frame: JsonObject): void {

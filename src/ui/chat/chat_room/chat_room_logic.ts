@@ -4,6 +4,8 @@ import { BuildSettings } from '../../../common/constant/build_settings';
 import { logInfo } from '../../../ext/log_ext';
 import { toast } from '../../../ext/toast_ext';
 import { CallState } from '../../../manager/call_state';
+import { requestTeacherVocInfo } from '../../../manager/chat_requests';
+import { AssistantChatSheet, ChatRoomState } from '../../../manager/chat_room_state';
 import { DioManager } from '../../../manager/dio_manager';
 import { KeyboardManager } from '../../../manager/keyboard_manager';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
@@ -18,7 +20,6 @@ import type { ImageDataModel } from '../../../models/chat/image_data_model';
 import type { MessageModel } from '../../../models/chat/message_model';
 import { RecommendAskModel } from '../../../models/chat/recommend_ask_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
-import { TeacherVocInfoModel } from '../../../models/teacher_voc_info_model';
 import { currentConnectivity, isOnline } from '../../../platform/network';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
@@ -28,7 +29,6 @@ import { MediaPlayerUtil } from '../../../util/media_player_util';
 import { logPick, trackEvent } from '../../../util/pick_data_util';
 import type { ChatListScroller } from './chat_list_scroller';
 import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session';
-import { AssistantChatSheet } from './chat_room_sheet';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 import { NewReturnPop } from './new_return_pop';
@@ -225,6 +225,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   override onInit(): void {
+    this.own(ChatRoomState.opened(this));
     trackEvent(BuildSettings.adjustChatRoomToken());
     this.watch(
       () => KeyboardManager.getInstance().isShow,
@@ -374,10 +375,8 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   async getTeacherVocInfo(): Promise<void> {
     const generation = this.generation;
-    const res = await DioManager.getInstance().get('/v1/voc/teacher/info', { teacher_uid: this.teacherUid });
-    if (this.isStale(generation) || !res.success() || res.data == null) return;
-    const info = decodeOrReport(() => TeacherVocInfoModel.fromJson(res.data));
-    if (!info) return;
+    const info = await requestTeacherVocInfo(this.teacherUid);
+    if (this.isStale(generation) || !info) return;
     runInAction(() => {
       this.callPriceText =
         info.vocFreecallTime < 61

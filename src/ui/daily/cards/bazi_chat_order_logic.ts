@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { ChatManager } from '../../../manager/chat_manager';
+import { requestFreeChatRoom } from '../../../manager/chat_requests';
 import { DioManager } from '../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../manager/pay_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
-import { JsonReader } from '../../../models/base/json_reader';
+import { reportDecodeError } from '../../../models/base/decode_or_report';
 import type { DailyBaZiChatOrderModel } from '../../../models/daily/daily_msg_payloads';
 import type { OrderInfoModel } from '../../../models/order_info_model';
 import { PayInfoModel } from '../../../models/pay_info_model';
@@ -15,7 +15,6 @@ import { CONSULTANT_ORDER_PATH } from '../../service/teacher_home/consultant_ord
 import { finalPriceOf, SERVICE_PRICE_PATH } from './service_price';
 
 export const BIND_ORDER_PATH = '/v1/aibz/bind_order';
-export const FREE_CHAT_CREATE_PATH = '/v1/freechat/create';
 export const FREE_CHAT_SEND_PATH = '/api/free_chat/send';
 
 /** A BaZi one-to-one consultation card: its final price, its order, and the chat it leads to once paid. */
@@ -99,12 +98,7 @@ export class BaziChatOrderLogic extends Logic {
     let created: { fromUid: string; roomId: string } | undefined;
     let room = this.orderModel.roomId === 0 ? '' : String(this.orderModel.roomId);
     if (room === '') {
-      const res = await dio.post(FREE_CHAT_CREATE_PATH, { answer_uid: this.orderModel.teacherId });
-      if (!res.success()) return undefined;
-      created = decodeOrReport(() => {
-        const r = JsonReader.of(res.data, '$.data');
-        return { fromUid: r.text('from_uid'), roomId: r.text('room_id') };
-      });
+      created = await requestFreeChatRoom(this.orderModel.teacherId).catch(reportDecodeError);
       if (!created) return undefined;
       room = created.roomId;
     }

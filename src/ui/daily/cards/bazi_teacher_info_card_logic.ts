@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DioManager } from '../../../manager/dio_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { requestTeacherDetail } from '../../../manager/teacher_home_requests';
 import type { DailyBaZiTeacherInfoModel } from '../../../models/daily/daily_msg_payloads';
-import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { Logic } from '../../../platform/toolkit/logic';
 
 /** A BaZi teacher card: the teacher's profile, loaded silently. */
@@ -19,9 +18,8 @@ export class BaziTeacherInfoCardLogic extends Logic {
   }
 
   private async getTeacherInfo(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v2/user/detail', { uid: this.model.teacherId });
-    if (this.isClosed || !res.isSuccess) return;
-    const detail = decodeOrReport(() => TeacherDetailModel.fromJson(res.data));
-    if (detail) runInAction(() => (this.teacherDetail = detail));
+    const answer = await requestTeacherDetail(this.model.teacherId, { quiet: true });
+    if (this.isClosed || answer.kind !== 'read') return;
+    runInAction(() => (this.teacherDetail = answer.detail));
   }
 }

@@ -1,10 +1,8 @@
-import { DioManager } from '../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../manager/pay_manager';
+import { requestAlonePayOrder } from '../../../manager/pay_requests';
 import { PayInfoModel } from '../../../models/pay_info_model';
 import { Logic } from '../../../platform/toolkit/logic';
 import { OneAtATime } from '../../../util/one_at_a_time';
-
-export const ALONE_PAY_PATH = '/v1/order/alone_pay';
 
 export interface ReadingOrder {
   readonly title: string;
@@ -24,9 +22,7 @@ export class DailyOrderLogic extends Logic {
   }
 
   async requestOrder({ title, desc, fields }: ReadingOrder): Promise<string> {
-    const res = await this.ordering.run(() =>
-      DioManager.getInstance().post(ALONE_PAY_PATH, fields, { isShowLoading: true }),
-    );
+    const res = await this.ordering.run(() => requestAlonePayOrder(fields));
     if (!res || this.isClosed || !res.success()) return '';
     const order = readOrder(res.data);
     if (!order) return '';

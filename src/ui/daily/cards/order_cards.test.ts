@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHAT_PATHS } from '../../../manager/chat_requests';
+import { PAY_PATHS } from '../../../manager/pay_requests';
 import { DailyBaZiChatOrderModel } from '../../../models/daily/daily_msg_payloads';
 import { closeLogic, type Logic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
-import {
-  BaziChatOrderLogic,
-  BIND_ORDER_PATH,
-  FREE_CHAT_CREATE_PATH,
-  FREE_CHAT_SEND_PATH,
-} from './bazi_chat_order_logic';
-import { ALONE_PAY_PATH, DailyOrderLogic } from './daily_order_logic';
+import { BaziChatOrderLogic, BIND_ORDER_PATH, FREE_CHAT_SEND_PATH } from './bazi_chat_order_logic';
+import { DailyOrderLogic } from './daily_order_logic';
 import { shownPrice } from './tarot_cards';
 
 const CONSULTANT = '/v1/order/consultant';
@@ -64,14 +61,14 @@ describe('the order cards', () => {
     expect(order.payStaus).toBe(1);
     await expect.poll(() => count(FREE_CHAT_SEND_PATH)).toBe(2);
     await expect.poll(() => overlayStore.currentToast !== null).toBe(true);
-    expect(await count(FREE_CHAT_CREATE_PATH)).toBe(1);
+    expect(await count(CHAT_PATHS.createRoom)).toBe(1);
   });
 
   it('a paid offer opens the chat without ordering', async () => {
     const card = keep(new BaziChatOrderLogic(new DailyBaZiChatOrderModel('30001', 300011, '聊聊财运', 0, 1)));
     // The chat room's screen holds the promise until it closes.
     void card.payOrder(7);
-    await expect.poll(() => count(FREE_CHAT_CREATE_PATH)).toBe(1);
+    await expect.poll(() => count(CHAT_PATHS.createRoom)).toBe(1);
     expect(await count(CONSULTANT)).toBe(0);
   });
 
@@ -82,7 +79,7 @@ describe('the order cards', () => {
     const first = orders.requestOrder(order);
     expect(await orders.requestOrder(order)).toBe('');
     await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
-    expect(await count(ALONE_PAY_PATH)).toBe(1);
+    expect(await count(PAY_PATHS.alonePay)).toBe(1);
     void first;
   });
 });

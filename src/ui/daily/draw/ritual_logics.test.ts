@@ -1,13 +1,16 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TAROT_SIGN_IN_PATH } from '../../../manager/daily_requests';
+import { MY_FILE_PATHS } from '../../../manager/my_file_requests';
 import { closeLogic, type Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
 import { MyFileAddPage } from '../../pages';
-import { DailyBaziLogic, DRAW_LOTS_PATH, FILE_LIST_PATH } from './daily_bazi/daily_bazi_logic';
-import { DailyTarotLogic, SIGN_IN_PATH } from './daily_tarot/daily_tarot_logic';
+import { DailyBaziLogic, DRAW_LOTS_PATH } from './daily_bazi/daily_bazi_logic';
+import { DailyTarotLogic } from './daily_tarot/daily_tarot_logic';
 
 describe('the ritual controllers', () => {
   const gateway = startAppGateway();
@@ -40,7 +43,7 @@ describe('the ritual controllers', () => {
   });
 
   it('a failed birth-file list offers a retry instead of loading for ever', async () => {
-    await gateway().control('answer', { path: FILE_LIST_PATH, status: 500 });
+    await gateway().control('answer', { path: MY_FILE_PATHS.list, status: 500 });
     const logic = started(new DailyBaziLogic());
     await expect.poll(() => logic.fileList.status).toBe('failed');
     logic.retryFileList();
@@ -50,7 +53,7 @@ describe('the ritual controllers', () => {
   });
 
   it('sends a user without a birth file to the first-file form, and on to the shake once it is saved', async () => {
-    await gateway().control('answer', { path: FILE_LIST_PATH, code: 1, data: { list: [] } });
+    await gateway().control('answer', { path: MY_FILE_PATHS.list, code: 1, data: { list: [] } });
     const logic = started(new DailyBaziLogic());
     await expect.poll(() => appNavigator.current?.is(MyFileAddPage)).toBe(true);
     expect(logic.isLoading).toBe(true);
@@ -70,6 +73,6 @@ describe('the ritual controllers', () => {
     await expect.poll(() => logic.selectIndex).toBe(7);
     expect(logic.cardImage).toMatch(/card_\d+\.svg$/);
     logic.tapCard(9);
-    expect((await gateway().requests(SIGN_IN_PATH)).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect((await gateway().requests(TAROT_SIGN_IN_PATH)).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuickAnswerManager } from '../../../manager/quick_answer_manager';
+import { QUICK_QUESTION_PATH } from '../../../manager/quick_answer_requests';
 import { QuickAnswerQuestion } from '../../../models/quick_answer/quick_answer_question_list_model';
 import { put } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { PickDataUtil } from '../../../util/pick_data_util';
-import { AnswerWidgetLogic, chunkList, QUICK_QUESTION_PATH } from './answer_widget_logic';
+import { AnswerWidgetLogic, chunkList } from './answer_widget_logic';
 
 const app = startAppGateway();
 

@@ -1,16 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DioManager } from '../../../manager/dio_manager';
 import { QuickAnswerManager } from '../../../manager/quick_answer_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
-import {
-  type QuickAnswerQuestion,
-  quickAnswerQuestionListModelFromJson,
-} from '../../../models/quick_answer/quick_answer_question_list_model';
+import { requestQuickQuestions } from '../../../manager/quick_answer_requests';
+import { unreadable } from '../../../models/base/decode_or_report';
+import type { QuickAnswerQuestion } from '../../../models/quick_answer/quick_answer_question_list_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 
-export const QUICK_QUESTION_PATH = '/v1/quick_question/get_question_list';
 export const QUESTIONS_PER_PAGE = 5;
 
 /** Cuts `list` in order into pages of five; the last holds the rest, and an empty list gives no page. */
@@ -42,9 +38,8 @@ export class AnswerWidgetLogic extends Logic {
 
   /** A reload replaces every page but keeps the current index; an answer that does not read hides the section. */
   async getQuestionList(): Promise<void> {
-    const res = await DioManager.getInstance().get(QUICK_QUESTION_PATH);
-    if (!res.success()) return;
-    const model = decodeOrReport(() => quickAnswerQuestionListModelFromJson(res.data, '$.data'));
+    const model = await requestQuickQuestions().catch(unreadable);
+    if (model === undefined) return;
     runInAction(() => (this.pages = model ? chunkList(model.list) : []));
   }
 

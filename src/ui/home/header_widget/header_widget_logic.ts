@@ -1,15 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { requestBannerSlot } from '../../../manager/banner_slot';
-import { DioManager } from '../../../manager/dio_manager';
+import { requestBannersWithNewborn } from '../../../manager/banner_slot';
 import { UserManager } from '../../../manager/user_manager';
-import { BannerModel } from '../../../models/banner_model';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
-import { isJsonObject } from '../../../models/base/json_reader';
+import type { BannerModel } from '../../../models/banner_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 
 export const HEADER_BANNER_SLOT = 82;
-export const NEWBORN_BANNER_PATH = '/v1/newborn_zone/get_banner';
 
 const coversOf = (banners: readonly BannerModel[]) => banners.map((b) => b.cover).join('\n');
 
@@ -49,12 +45,7 @@ export class HeaderWidgetLogic extends Logic {
 
   /** Rebuilt from what succeeds: a failure of both requests leaves an empty carousel. */
   async getBanner(): Promise<void> {
-    const banners = [...((await requestBannerSlot(HEADER_BANNER_SLOT)) ?? [])];
-    const res = await DioManager.getInstance().get(NEWBORN_BANNER_PATH, { type: 1 });
-    if (res.success() && isJsonObject(res.data) && Object.keys(res.data).length > 0) {
-      const newborn = decodeOrReport(() => BannerModel.fromJson(res.data, '$.data'));
-      if (newborn) banners.unshift(newborn);
-    }
+    const banners = await requestBannersWithNewborn(HEADER_BANNER_SLOT, 1);
     runInAction(() => {
       // Other pictures build a new carousel, which starts again from its first banner.
       if (coversOf(banners) !== coversOf(this.banners)) this.currentIndex = 0;

@@ -1,10 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DioManager } from '../../../manager/dio_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
-import { LingQianSignModel } from '../../../models/home/ling_qian_sign_model';
+import { requestAibzSign } from '../../../manager/daily_requests';
 import { Logic } from '../../../platform/toolkit/logic';
-
-export const AIBZ_SIGN_PATH = '/v1/aibz/sign';
 
 /** The fortune-stick card: its background and whether, and which, stick was drawn today. */
 export class RecommendLingQianToolLogic extends Logic {
@@ -28,9 +24,7 @@ export class RecommendLingQianToolLogic extends Logic {
   }
 
   async requestAibzSign(): Promise<void> {
-    const res = await DioManager.getInstance().get(AIBZ_SIGN_PATH);
-    if (!res.success()) return;
-    const sign = decodeOrReport(() => LingQianSignModel.fromJson(res.data, '$.data'));
+    const sign = await requestAibzSign();
     if (!sign) return;
     runInAction(() => {
       this.isDrawn = sign.isSign;

@@ -1,14 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DioManager } from '../../../manager/dio_manager';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
-import { RecommendTarotSignInModel } from '../../../models/home/recommend_tarot_sign_in_model';
+import { requestTarotSignIn } from '../../../manager/daily_requests';
+import { RecommendTarotSignInModel } from '../../../models/daily/recommend_tarot_sign_in_model';
 import { Logic } from '../../../platform/toolkit/logic';
-
-export const TAROT_SIGN_IN_PATH = '/api/tarot/sign_in';
 
 /** The tarot card: its background and today's drawn card, if any. */
 export class RecommendTarotToolLogic extends Logic {
-  signIn = new RecommendTarotSignInModel();
+  signIn = new RecommendTarotSignInModel('', '', '');
   bgImg = '';
 
   constructor() {
@@ -21,9 +18,7 @@ export class RecommendTarotToolLogic extends Logic {
   }
 
   async requestTarotInfo(): Promise<void> {
-    const res = await DioManager.getInstance().get(TAROT_SIGN_IN_PATH);
-    if (!res.success()) return;
-    const signIn = decodeOrReport(() => RecommendTarotSignInModel.fromJson(res.data, '$.data'));
+    const signIn = await requestTarotSignIn();
     if (signIn) runInAction(() => (this.signIn = signIn));
   }
 }

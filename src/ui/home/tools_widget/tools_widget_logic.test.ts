@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
+import { AIBZ_SIGN_PATH, TAROT_SIGN_IN_PATH } from '../../../manager/daily_requests';
 import { put } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
-import { AIBZ_SIGN_PATH } from './recommend_ling_qian_tool_logic';
-import { TAROT_SIGN_IN_PATH } from './recommend_tarot_tool_logic';
 import { toolLabel } from './tool_label';
 import { TOOL_BOX_PATH, ToolsWidgetLogic } from './tools_widget_logic';
 

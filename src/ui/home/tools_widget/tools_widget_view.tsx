@@ -52,7 +52,7 @@ const TarotCard = observer(function TarotCard({
   readonly state: RecommendTarotToolLogic;
   readonly onTap: () => void;
 }) {
-  const image = state.signIn.getImage();
+  const image = state.signIn.image;
   return (
     <AppClickView className={styles.card} label={tr('home_tarot_tool_label')} onTap={onTap}>
       {state.bgImg ? (

@@ -2,23 +2,17 @@
 
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
-import { LanguageManager } from '../../../manager/language_manager';
 import { kvStore } from '../../../platform/kv_store';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { put, remove } from '../../../platform/toolkit/registry';
+import { put } from '../../../platform/toolkit/registry';
 import { startAppGateway } from '../../../testing/app_test_env';
-import { tr } from '../../../translations/tr';
-import type { TranslationKey } from '../../../translations/translation_key';
-import { CODE_COUNTDOWN_SECONDS } from '../../../util/code_countdown';
 import { ONLINE_PARAMS_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { LoginPageLogic } from '../login_logic';
 import { BindEmailLogic } from './bind_email_logic';
 
 const gw = startAppGateway();
-const SEND_CODE = '/v1/email/sendcode/login';
 const LOGIN = '/v1/login/app';
 
 /** The login screen with the binding screen over it, its controller owned by its route as the view does it. */
@@ -95,130 +89,13 @@ describe('binding', () => {
   });
 });
 
-describe('asking for a code', () => {
-  it.each<{ email: string; toast: TranslationKey }>([
-    { email: '', toast: 'login_input_email' },
-    { email: 'ann.example.com', toast: 'login_verify_email' },
-  ])('refuses $email without asking the gateway', async ({ email, toast }) => {
-    const logic = openBindScreen();
-    logic.onEmailChanged(email);
-    await logic.sendCode();
-    expect(overlayStore.currentToast).toBe(tr(toast));
-    expect(await requestsTo(SEND_CODE)).toEqual([]);
-  });
-
-  it('sends the e-mail under the veil, and sends again when tapped before the first tick', async () => {
-    const logic = openBindScreen();
-    logic.onEmailChanged('ann@example.com');
-    await logic.sendCode();
-    await logic.sendCode();
-    const sent = await requestsTo(SEND_CODE);
-    expect(sent.map((e) => e.form)).toEqual([{ email: 'ann@example.com' }, { email: 'ann@example.com' }]);
-    expect(overlayStore.currentToast).toBe(tr('login_code_is_send'));
-    expect(overlayStore.loading).toBeNull();
-  });
-
-  it('leaves the countdown at rest when the gateway refuses', async () => {
-    await gw().control('answer', { path: SEND_CODE, code: 1002, msg: '发送太频繁' });
-    const logic = openBindScreen();
-    logic.onEmailChanged('ann@example.com');
-    await logic.sendCode();
-    expect(overlayStore.currentToast).toBe('发送太频繁');
-    expect(logic.countdown).toBe(CODE_COUNTDOWN_SECONDS);
-    expect(logic.codeButtonLabel).toBe(tr('login_get_code'));
-  });
-
-  it('starts no countdown when the answer comes after the screen has closed', async () => {
-    await gw().control('answer', { path: SEND_CODE, code: 1, data: null, delayMs: 100 });
-    const logic = openBindScreen();
-    const started = vi.spyOn(logic, '_sendCodeSuccess');
-    logic.onEmailChanged('ann@example.com');
-    const pending = logic.sendCode();
-    appNavigator.pop();
-    await pending;
-    expect(started).not.toHaveBeenCalled();
-  });
-});
-
-describe('the countdown', () => {
-  it.each([
-    { afterMs: 999, label: () => tr('login_get_code'), countdown: 60 },
-    { afterMs: 1000, label: () => '59s', countdown: 59 },
-    { afterMs: 2000, label: () => '58s', countdown: 58 },
-    { afterMs: 59_000, label: () => '1s', countdown: 1 },
-    { afterMs: 60_000, label: () => tr('login_get_code'), countdown: 60 },
-    { afterMs: 65_000, label: () => tr('login_get_code'), countdown: 60 },
-  ])('reads $countdown after $afterMs ms', ({ afterMs, label, countdown }) => {
-    const logic = openBindScreen();
-    vi.useFakeTimers();
-    logic._sendCodeSuccess();
-    vi.advanceTimersByTime(afterMs);
-    expect(logic.codeButtonLabel).toBe(label());
-    expect(logic.countdown).toBe(countdown);
-  });
-
-  it('asks nothing while it runs', async () => {
-    const logic = openBindScreen();
-    logic.onEmailChanged('ann@example.com');
-    vi.useFakeTimers();
-    logic._sendCodeSuccess();
-    vi.advanceTimersByTime(1000);
-    await logic.sendCode();
-    vi.useRealTimers();
-    expect(await requestsTo(SEND_CODE)).toEqual([]);
-    expect(logic.codeButtonLabel).toBe('59s');
-  });
-
-  it('reads its label in the language chosen since the screen opened', () => {
-    const logic = openBindScreen();
-    LanguageManager.saveLanguage('zh_TW');
-    expect(logic.codeButtonLabel).toBe('獲取驗證碼');
-  });
-
-  it('stops when the screen closes', () => {
-    const logic = openBindScreen();
-    vi.useFakeTimers();
-    logic._sendCodeSuccess();
-    vi.advanceTimersByTime(3000);
-    remove(BindEmailLogic);
-    vi.advanceTimersByTime(10_000);
-    expect(logic.countdown).toBe(57);
-  });
-});
-
-describe('completions', () => {
-  it('offers the typed name at every domain until an "@" is typed or a tap lands outside', () => {
-    const logic = new BindEmailLogic();
-    logic.onEmailChanged('ann');
-    expect(logic.completions).toEqual(MAIL_DOMAINS.map((d) => `ann${d}`));
-    expect(logic.showCompletions).toBe(true);
-
-    logic.hideCompletions();
-    expect(logic.showCompletions).toBe(false);
-    logic.onEmailChanged('anna');
-    expect(logic.showCompletions).toBe(true);
-
-    logic.chooseCompletion(`anna${MAIL_DOMAINS[0]}`);
-    expect(logic.email).toBe(`anna${MAIL_DOMAINS[0]}`);
-    expect(logic.showCompletions).toBe(false);
-    logic.onEmailChanged('anna@gm');
-    expect(logic.showCompletions).toBe(false);
-    logic.onEmailChanged('annagm');
-    expect(logic.showCompletions).toBe(true);
-  });
-
-  it('shows nothing for an empty field', () => {
-    const logic = new BindEmailLogic();
-    logic.onEmailChanged('');
-    expect(logic.showCompletions).toBe(false);
-  });
-
+describe('the bind button', () => {
   it.each([
     { email: '', code: '123456', ready: false },
     { email: 'ann@example.com', code: '12345', ready: false },
     { email: 'ann@example.com', code: '123456', ready: true },
     { email: 'ann', code: '123456', ready: true },
-  ])('bind button ready for $email / $code: $ready', ({ email, code, ready }) => {
+  ])('is ready for $email / $code: $ready', ({ email, code, ready }) => {
     const logic = new BindEmailLogic();
     logic.onEmailChanged(email);
     logic.onCodeChanged(code);

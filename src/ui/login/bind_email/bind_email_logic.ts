@@ -1,77 +1,35 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
-import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
-import { DioManager } from '../../../manager/dio_manager';
-import { Logic } from '../../../platform/toolkit/logic';
+import { computed, makeObservable } from 'mobx';
+import { hideLoadingVeil, showLoading } from '../../../ext/toast_ext';
+import { requestLogin } from '../../../manager/login_requests';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { find } from '../../../platform/toolkit/registry';
-import { tr } from '../../../translations/tr';
-import { CodeCountdown } from '../../../util/code_countdown';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
 import { logPick } from '../../../util/pick_data_util';
+import { CODE_LENGTH, EmailCodeLogic } from '../../base/email_code/email_code_logic';
 import { LoginPageLogic } from '../login_logic';
-
-export const CODE_LENGTH = 6;
 
 export type LeaveCallback = (skip: boolean) => void;
 
+export const SEND_CODE_PATH = '/v1/email/sendcode/login';
+
 /** The e-mail binding screen's controller: the two fields, the code countdown, binding and leaving. */
-export class BindEmailLogic extends Logic {
-  /** Completions may show; a tap outside the fields clears it, the next edit sets it. */
-  isShowCompletion = true;
-  email = '';
-  code = '';
-  completions: readonly string[] = [];
-  /** The get-code control shows its label once the screen is ready. */
-  isLabelShown = false;
-  readonly codeCountdown = new CodeCountdown(this, 'fromFiftyNine');
+export class BindEmailLogic extends EmailCodeLogic {
   /** Set by the system back action, run once the screen has closed. */
   private leaveOnClose: (() => void) | undefined;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      isShowCompletion: observable,
-      email: observable,
-      code: observable,
-      completions: observableRef,
-      isLabelShown: observable,
-      showCompletions: computed,
-      canBind: computed,
-      onEmailChanged: action,
-      onCodeChanged: action,
-      chooseCompletion: action,
-      hideCompletions: action,
-      onReady: action,
-      _sendCodeSuccess: action,
-    });
+    super(SEND_CODE_PATH);
+    makeObservable(this, { canBind: computed });
   }
 
   override onInit(): void {
     logPick('login_bindemail_uv', '登录_绑定邮箱_UV');
   }
 
-  override onReady(): void {
-    this.isLabelShown = true;
-  }
-
   override onClose(): void {
     const leave = this.leaveOnClose;
     this.leaveOnClose = undefined;
     leave?.();
-  }
-
-  /** Seconds left before another code may be asked for; 60 while at rest. */
-  get countdown(): number {
-    return this.codeCountdown.secondsLeft;
-  }
-
-  get codeButtonLabel(): string {
-    return this.isLabelShown ? this.codeCountdown.label : '';
-  }
-
-  get showCompletions(): boolean {
-    return this.email !== '' && !this.email.includes('@') && this.isShowCompletion;
   }
 
   get canBind(): boolean {
@@ -82,51 +40,9 @@ export class BindEmailLogic extends Logic {
     logPick('login_bindemail_enteremail_click', '登录_绑定邮箱_输入邮箱_点击');
   }
 
-  onEmailChanged(text: string): void {
-    this.isShowCompletion = true;
-    this.email = text;
-    this.completions = MAIL_DOMAINS.map((domain) => text + domain);
-  }
-
-  onCodeChanged(text: string): void {
-    this.code = text;
-  }
-
-  chooseCompletion(email: string): void {
-    this.email = email;
-  }
-
-  hideCompletions(): void {
-    this.isShowCompletion = false;
-  }
-
   onGetCodeTap(): void {
     logPick('login_bindemail_verificationcode_click', '登录_绑定邮箱_获取邮箱验证码_点击');
     void this.sendCode();
-  }
-
-  async sendCode(): Promise<void> {
-    if (this.email === '') {
-      toast(tr('login_input_email'));
-      return;
-    }
-    if (!this.email.includes('@')) {
-      toast(tr('login_verify_email'));
-      return;
-    }
-    if (!this.codeCountdown.canSend) return;
-    const res = await DioManager.getInstance().post(
-      '/v1/email/sendcode/login',
-      { email: this.email },
-      { isShowLoading: true },
-    );
-    // The screen closed meanwhile: nobody is left to read the toast or the countdown.
-    if (res.success() && !this.isClosed) this._sendCodeSuccess();
-  }
-
-  _sendCodeSuccess(): void {
-    toast(tr('login_code_is_send'));
-    this.codeCountdown.start();
   }
 
   onBindTap(loginType: string, accessToken: string, openId: string): void {
@@ -144,7 +60,7 @@ export class BindEmailLogic extends Logic {
     // Taken before the veil shows: a missing login controller must not leave the veil up.
     const login = find(LoginPageLogic);
     showLoading();
-    const res = await DioManager.getInstance().post('/v1/login/app', {
+    const res = await requestLogin({
       email,
       code,
       login_type: loginType,

@@ -8,10 +8,9 @@ import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
-import { BindEmailLogic, CODE_LENGTH, type LeaveCallback } from './bind_email_logic';
+import { CODE_LENGTH, EMAIL_MAX_LENGTH } from '../../base/email_code/email_code_logic';
+import { BindEmailLogic, type LeaveCallback } from './bind_email_logic';
 import styles from './bind_email_view.module.css';
-
-const EMAIL_MAX_LENGTH = 40;
 
 export interface BindEmailPageProps {
   /** Told whether leaving counts as skipping the binding. */

@@ -8,5 +8,3 @@ export async function postAccountRequest(
   const res = await DioManager.getInstance().post(path, fields, { isShowLoading: true });
   return res.success();
 }
-
-export const CODE_PATH = '/v1/login/app_captcha_code';

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../ext/dialog_ext';
+import { requestCaptchaCode } from '../../../manager/login_requests';
 import { PersonalAccountBindType } from '../../../models/me/personal_account_bind_type';
 import { Logic } from '../../../platform/toolkit/logic';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
-import { CODE_PATH, postAccountRequest } from './account_code_request';
+import { postAccountRequest } from './account_code_request';
 
 /** Refuses an empty input with the toast that names it; true when it is there. */
 function present(text: string, name: TranslationKey): boolean {
@@ -61,10 +62,10 @@ export class PersonalChangeBindLogic extends Logic {
   async requestGetCheckCode(type: PersonalAccountBindType): Promise<boolean> {
     if (type === PersonalAccountBindType.phone) {
       if (!present(this.phone, 'login_phone')) return false;
-      return postAccountRequest(CODE_PATH, { mobile: this.phone, area: this.area, type: 'CHANGE' });
+      return requestCaptchaCode({ mobile: this.phone, area: this.area, type: 'CHANGE' });
     }
     if (!present(this.email, 'login_email')) return false;
-    return postAccountRequest(CODE_PATH, { email: this.email, type: 'CHANGE' });
+    return requestCaptchaCode({ email: this.email, type: 'CHANGE' });
   }
 
   /** The account is checked before the code, so with both empty the toast names the account. */

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { toast } from '../../../ext/dialog_ext';
+import { requestCaptchaCode } from '../../../manager/login_requests';
 import { UserManager } from '../../../manager/user_manager';
 import { checkTypeOf, PersonalAccountBindType } from '../../../models/me/personal_account_bind_type';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { PersonalChangeBindPage } from '../../pages';
-import { CODE_PATH, postAccountRequest } from './account_code_request';
+import { postAccountRequest } from './account_code_request';
 
 /** Proves control of the bound phone or e-mail with a code, then opens the change screen. */
 export class PersonalVerifyAccountLogic extends Logic {
@@ -59,7 +60,7 @@ export class PersonalVerifyAccountLogic extends Logic {
   }
 
   requestGetCheckCode(): Promise<boolean> {
-    return postAccountRequest(CODE_PATH, { check_type: checkTypeOf(this.checkType), type: 'CHECK' });
+    return requestCaptchaCode({ check_type: checkTypeOf(this.checkType), type: 'CHECK' });
   }
 
   /** Sends what was typed, also a short code: the gateway is the judge. */

@@ -1,11 +1,13 @@
 // @vitest-environment node
+
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { EVALUATE_TYPES } from '../../../manager/evaluate_requests';
 import { MeManager } from '../../../manager/me_manager';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
-import { EVALUATE_TYPES, EvaluateOrderLogic } from './evaluate_order_logic';
+import { EvaluateOrderLogic } from './evaluate_order_logic';
 
 const gw = startAppGateway();
 

@@ -1,18 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../ext/toast_ext';
-import { DioManager } from '../../../manager/dio_manager';
+import { EVALUATE_TYPES, requestEvaluation } from '../../../manager/evaluate_requests';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { MIN_RATING, STAR_COUNT } from '../../../widgets/app_rating_bar';
 import { capComment } from '../../chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
-
-/** What each evaluation type rates: the form field its id goes in and the endpoint. */
-export const EVALUATE_TYPES: Readonly<Record<number, { readonly idField: string; readonly path: string }>> = {
-  5: { idField: 'room_id', path: '/v1/evaluate/consultant' },
-  33: { idField: 'ask_id', path: '/v1/evaluate/ask' },
-};
 
 /** The order evaluation page's controller: the stars, the comment and the submission. */
 export class EvaluateOrderLogic extends Logic {
@@ -67,8 +61,7 @@ export class EvaluateOrderLogic extends Logic {
     if (this.submitting) return false;
     this.submitting = true;
     try {
-      const form = { room_id: null, rank: Math.round(this.rating), content, [target.idField]: this.id };
-      const res = await DioManager.getInstance().post(target.path, form, { isShowLoading: true });
+      const res = await requestEvaluation(target, this.id, Math.round(this.rating), content);
       if (!res.success() || this.isClosed) return false;
       toast(tr('me_submit_success_toast'));
       logPick('rate_submit_succeed', '评价_提交_成功');

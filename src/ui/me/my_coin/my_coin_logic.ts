@@ -1,28 +1,27 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
+import { LiveRoomState } from '../../../manager/live_room_state';
 import { readOrder } from '../../../manager/pay_manager';
+import { requestPayChannels, requestPayCheck, STORE_MARKS } from '../../../manager/pay_requests';
 import { UserManager } from '../../../manager/user_manager';
 import { WebManager } from '../../../manager/web_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { type CoinListElement, CoinListModel } from '../../../models/me/coin_list_model';
 import type { CoinModel } from '../../../models/me/coin_model';
-import { type PayChannelModel, payChannelModelFromJson } from '../../../models/pay_channel_model';
+import type { PayChannelModel } from '../../../models/pay_channel_model';
 import { analytics } from '../../../platform/analytics';
 import { type AppLifecycleState, watchAppLifecycle } from '../../../platform/app_lifecycle';
 import { Logic } from '../../../platform/toolkit/logic';
-import { tryFind } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { OneAtATime } from '../../../util/one_at_a_time';
 import { PendingWebPayCheck } from '../../../util/pending_web_pay_check';
-import { LiveRoomLogic } from '../../live/live_room/live_room_logic';
 import { StoreRecharge } from './store_recharge';
 
 /** Channels the wallet never offers: coins cannot buy coins, and there is no Apple store here. */
 const HIDDEN_MARKS = new Set(['copper_coin', 'applepay']);
-const STORE_MARKS = new Set(['applepay', 'googlepay']);
 export const WEB_CHECK_DELAY_MS = 2000;
 
 /** The coin wallet's controller: channels, packages, recharge orders and their payment. */
@@ -46,7 +45,7 @@ export class MyCoinLogic extends Logic {
   private readonly webCheck = new PendingWebPayCheck(
     {
       isPending: () => this.isWebPay,
-      ask: () => DioManager.getInstance().post('/v1/order/pay/check', { order_id: this.orderId }),
+      ask: () => requestPayCheck(this.orderId),
       onEnd: hideLoadingVeil,
       onPaid: () => this.webPaid(),
       shouldRetry: () => {
@@ -100,10 +99,7 @@ export class MyCoinLogic extends Logic {
   }
 
   async _getChannel(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/overseas/order/channel');
-    const all = res.success()
-      ? decodeOrReport(() => payChannelModelFromJson(JSON.stringify(res.data ?? null)))
-      : undefined;
+    const all = await requestPayChannels();
     if (!all) {
       runInAction(() => (this.packagesUnreadable = true));
       return;
@@ -219,7 +215,7 @@ export class MyCoinLogic extends Logic {
 
   /** Tells an open live room under the wallet that this user recharged. */
   _sendRechargeSuccess(): void {
-    const room = tryFind(LiveRoomLogic);
+    const room = LiveRoomState.current();
     const user = UserManager.getInstance().user;
     if (!room || !user) return;
     WebSocketManager.getInstance().sendChatMsg(

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { showBottomDialog, toast } from '../../../ext/dialog_ext';
-import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { requestProfileChange } from '../../../manager/user_requests';
 import { PersonalAccountBindType } from '../../../models/me/personal_account_bind_type';
 import type { UserInfoModel } from '../../../models/user_info_model';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -20,8 +20,6 @@ import { showCalendarPicker } from '../../base/calendar_picker/show_calendar_pic
 import { ModifyNicknameEditPage, PersonalChangeBindPage, PersonalVerifyAccountPage } from '../../pages';
 import { MyFileGenderSelectView } from '../my_file/widgets/my_file_gender_select_view';
 import { TextFieldController } from './text_field_controller';
-
-const PROFILE_PATH = '/v1/user/information';
 
 type Fields = Readonly<Record<string, string>>;
 
@@ -98,7 +96,7 @@ export class PersonalInfoLogic extends Logic {
 
   /** The refusal's message, or "" once the gateway took the fields. */
   private async sendProfile(fields: Fields): Promise<string> {
-    const res = await DioManager.getInstance().post(PROFILE_PATH, fields, { isShowLoading: true });
+    const res = await requestProfileChange(fields);
     if (!res.success()) return res.message || tr('base_network_error');
     const user = UserManager.getInstance();
     if ((await user.requestUserInfo()) && user.user && !this.isClosed) this.updateInfo(user.user);

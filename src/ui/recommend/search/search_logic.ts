@@ -3,6 +3,7 @@ import { logInfo } from '../../../ext/log_ext';
 import { toast } from '../../../ext/toast_ext';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { DioManager } from '../../../manager/dio_manager';
+import { requestHotBaziTeachers } from '../../../manager/recommend_requests';
 import { DecodeError } from '../../../models/base/json_reader';
 import { readRows } from '../../../models/base/read_rows';
 import type { CommunityCategoryListModel } from '../../../models/community/community_category_list_model';
@@ -21,7 +22,6 @@ import { resultKinds, type SearchResultType } from './search_result_kinds';
 
 export const HOT_SEARCH_PATH = '/v1/search/hot';
 export const HOT_TAROT_PATH = '/api/teacher/hot/tarot_teacher';
-export const HOT_BAZI_PATH = '/api.service/teacher/recommend/hot';
 
 /** The longest text the search field takes; a longer word is cut to it. */
 export const SEARCH_WORD_MAX = 100;
@@ -204,7 +204,7 @@ export class SearchLogic extends Logic {
   }
 
   async getHotBaZiTeacher(): Promise<void> {
-    const rows = await hotRows(HOT_BAZI_PATH, { type: 'bz' }, RecommendTeacherModel.fromJson);
+    const rows = await requestHotBaziTeachers();
     if (rows) runInAction(() => (this.hotBaZiTeachers = rows));
   }
 

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { DioManager } from '../../../manager/dio_manager';
-import { BannerModel } from '../../../models/banner_model';
-import { decodeOrReport } from '../../../models/base/decode_or_report';
+import { requestBannerSlot } from '../../../manager/banner_slot';
+import type { BannerModel } from '../../../models/banner_model';
 import { AppTask } from '../../../util/app_task_queue_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { showImagePopWidget } from '../widget/recommend_image_pop_widget';
@@ -22,13 +21,8 @@ export class RecommendActionPopTask extends AppTask {
     );
   }
 
-  /** The slot's first banner, or undefined when there is none (a failure shows its message). */
+  /** The slot's first banner that can be read, or undefined when there is none (a failure shows its message). */
   async requestAdvPop(): Promise<BannerModel | undefined> {
-    const res = await DioManager.getInstance().get('/v1/home/common/adv_resourse', {
-      class: ACTION_POP_SLOT,
-    });
-    if (!res.success() || !Array.isArray(res.data) || res.data.length === 0) return undefined;
-    const first: unknown = res.data[0];
-    return decodeOrReport(() => BannerModel.fromJson(first));
+    return (await requestBannerSlot(ACTION_POP_SLOT))?.[0];
   }
 }

@@ -4,6 +4,7 @@ import type { FenfaFlowName } from '../../../../devserver/areas/home_popup/home_
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { PayManager } from '../../../manager/pay_manager';
+import { RecommendManager } from '../../../manager/recommend_manager';
 import * as crashReport from '../../../platform/crash_report';
 import { eventBus } from '../../../platform/toolkit/event_bus';
 import { closeLogic } from '../../../platform/toolkit/logic';
@@ -25,14 +26,6 @@ vi.mock('../widget/recommend_image_pop_widget', () => ({
   showImagePopWidget: async (...args: unknown[]) => {
     record('image', args);
     return answers.imagePop;
-  },
-}));
-vi.mock('../widget/emotion_classification_dialog', () => ({
-  EmotionClassificationDialog: {
-    show: async (...args: unknown[]) => {
-      record('fortuneType', args);
-      return 'career';
-    },
   },
 }));
 vi.mock('../widget/recommend_common_pop_up_window', () => ({
@@ -82,6 +75,10 @@ beforeEach(() => {
   dealt = vi.spyOn(ActionHandlerManager, 'dealAction').mockResolvedValue(undefined);
   roomOpened = vi.spyOn(ChatManager, 'goToChatRoom').mockResolvedValue(undefined);
   uidRoomOpened = vi.spyOn(ChatManager, 'goToChatRoomForUid').mockResolvedValue(undefined);
+  vi.spyOn(RecommendManager, 'showEmotionClassification').mockImplementation(async (...args) => {
+    record('fortuneType', args);
+    return 'career';
+  });
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { ActionHandlerManager, EMOTION_CLASSIFICATION_DONE } from '../../../mana
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { PayManager } from '../../../manager/pay_manager';
+import { RecommendManager } from '../../../manager/recommend_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { isJsonObject } from '../../../models/base/json_reader';
 import type { EmotionClassificationModel } from '../../../models/recommend/emotion_classification_model';
@@ -23,7 +24,6 @@ import { AppTask } from '../../../util/app_task_queue_util';
 import { completer } from '../../../util/completer';
 import { logPick } from '../../../util/pick_data_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
-import { EmotionClassificationDialog } from '../widget/emotion_classification_dialog';
 import { RecommendCommonPopUpWindow } from '../widget/recommend_common_pop_up_window';
 import {
   type BirthFormValues,
@@ -133,8 +133,8 @@ export class RecommendFenfaTask extends AppTask {
   }
 
   async showEmotionClassificationDialog(model: EmotionClassificationModel): Promise<void> {
-    if (model.typeList.length === 0) return;
-    const key = await EmotionClassificationDialog.show(model);
+    const key = await RecommendManager.showEmotionClassification(model);
+    if (key === undefined) return;
     const room = await ActionHandlerManager.distributeRoom(key);
     if (!room) return;
     await ChatManager.goToChatRoom(room.fromUid, room.roomId);

@@ -4,7 +4,6 @@ import type {
   EmotionClassificationModel,
   FortuneType,
 } from '../../../models/recommend/emotion_classification_model';
-import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
@@ -59,29 +58,3 @@ export function EmotionClassificationDialog({ model, onChoose }: EmotionClassifi
     </div>
   );
 }
-
-/**
- * Shows the choice, which neither the mask nor the back key closes; resolves with the confirmed type's
- * key once the dialog has closed.
- */
-function show(model: EmotionClassificationModel): Promise<string> {
-  logPick('hkh5_zonghe_uv', '在线路径_综合选择_uv');
-  return new Promise((resolve) => {
-    const id = overlayStore.openDialog({
-      placement: 'centerEmpty',
-      maskDismiss: false,
-      backDismiss: false,
-      view: (
-        <EmotionClassificationDialog
-          model={model}
-          onChoose={(key) => {
-            overlayStore.closeDialog(id);
-            resolve(key);
-          }}
-        />
-      ),
-    });
-  });
-}
-
-EmotionClassificationDialog.show = show;

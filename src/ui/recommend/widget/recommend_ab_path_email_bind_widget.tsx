@@ -1,24 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { DioManager } from '../../../manager/dio_manager';
-import { UserManager } from '../../../manager/user_manager';
-import { isJsonObject, JsonReader } from '../../../models/base/json_reader';
 import type { Logic } from '../../../platform/toolkit/logic';
-import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { AppKeyboardClickWidget } from '../../../widgets/app_keyboard_click_widget';
-import {
-  CODE_MAX_LENGTH,
-  EMAIL_MAX_LENGTH,
-  RecommendABPathEmailBindLogic,
-} from './recommend_ab_path_email_bind_logic';
+import { CODE_LENGTH, EMAIL_MAX_LENGTH } from '../../base/email_code/email_code_logic';
+import { RecommendABPathEmailBindLogic } from './recommend_ab_path_email_bind_logic';
 import styles from './recommend_ab_path_email_bind_widget.module.css';
 
-export const EMAIL_IMG_PATH = '/v1/newborn_zone/get_email_img';
-export const BIND_EMAIL_PATH = '/v1/user/bind/email';
 /** 0.7 of the 375-wide canvas. */
 const CARD_WIDTH = 262.5;
 
@@ -61,7 +52,7 @@ const Completions = observer(function Completions({
 }: {
   readonly logic: RecommendABPathEmailBindLogic;
 }) {
-  if (!logic.isShowCompletion) return null;
+  if (!logic.showCompletions) return null;
   return (
     <div className={styles.completions} role="listbox">
       {logic.completions.map((email) => (
@@ -80,7 +71,8 @@ const Completions = observer(function Completions({
   );
 });
 
-const BindWidget = observer(function RecommendABPathEmailBindWidget({
+/** The centred pop-up that binds an e-mail address to the signed-in account. */
+export const RecommendABPathEmailBindWidget = observer(function RecommendABPathEmailBindWidget({
   bgImg,
   btnImg,
   onBind,
@@ -120,7 +112,7 @@ const BindWidget = observer(function RecommendABPathEmailBindWidget({
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={CODE_MAX_LENGTH}
+              maxLength={CODE_LENGTH}
               placeholder={codeHint}
               aria-label={codeHint}
               value={logic.code}
@@ -144,76 +136,3 @@ const BindWidget = observer(function RecommendABPathEmailBindWidget({
     </AppKeyboardClickWidget>
   );
 });
-
-function pictureAddress(data: unknown, key: string): string {
-  if (!isJsonObject(data)) return '';
-  const r = JsonReader.of(data);
-  return r.has(key) ? r.text(key) : '';
-}
-
-/** Resolves once: the first value given wins. */
-function once(): { readonly promise: Promise<string>; settle(value: string): void } {
-  let resolve: (value: string) => void = () => {};
-  const promise = new Promise<string>((done) => {
-    resolve = done;
-  });
-  let settled = false;
-  return {
-    promise,
-    settle(value) {
-      if (settled) return;
-      settled = true;
-      resolve(value);
-    },
-  };
-}
-
-function open(bgImg: string, btnImg: string, settle: (token: string) => void): void {
-  let id = 0;
-  const onBind = async (email: string, code: string) => {
-    const res = await DioManager.getInstance().post(
-      BIND_EMAIL_PATH,
-      { email, code },
-      { isShowLoading: true },
-    );
-    if (!res.success()) return;
-    const user = UserManager.getInstance();
-    void user.requestUserInfo();
-    settle(user.token);
-    overlayStore.closeDialog(id);
-  };
-  id = overlayStore.openDialog({
-    placement: 'centerEmpty',
-    view: (
-      <RecommendABPathEmailBindWidget bgImg={bgImg} btnImg={btnImg} onBind={(e, c) => void onBind(e, c)} />
-    ),
-    maskDismiss: false,
-    // Closing without binding (the system back) still answers the callers, with no token.
-    onDismiss: () => settle(''),
-  });
-}
-
-/**
- * Fetches the pop-up's pictures, then shows it. Resolves with the session token once an e-mail is
- * bound, or with "" when the pop-up is closed without binding.
- */
-function showABPathAler(): Promise<string> {
-  const result = once();
-  void DioManager.getInstance()
-    .get(EMAIL_IMG_PATH)
-    .then(
-      (res) => {
-        const data = res.isSuccess ? res.data : undefined;
-        open(pictureAddress(data, 'bg_img'), pictureAddress(data, 'btn_img'), result.settle);
-      },
-      // An unexpected failure still answers the callers, then goes on to the crash guard.
-      (error: unknown) => {
-        result.settle('');
-        throw error;
-      },
-    );
-  return result.promise;
-}
-
-/** The centred pop-up that binds an e-mail address to the signed-in account. */
-export const RecommendABPathEmailBindWidget = Object.assign(BindWidget, { showABPathAler });

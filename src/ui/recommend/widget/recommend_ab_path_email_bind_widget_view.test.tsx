@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAIL_DOMAINS } from '../../../common/constant/mail_domains';
 import { DioManager, type Params } from '../../../manager/dio_manager';
 import { LanguageManager } from '../../../manager/language_manager';
+import { BIND_EMAIL_PATH, EMAIL_IMG_PATH, RecommendManager } from '../../../manager/recommend_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { HttpModel } from '../../../models/http_model';
 import { kvStore } from '../../../platform/kv_store';
@@ -12,11 +13,6 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { RecommendABPathEmailBindLogic, SEND_CODE_PATH } from './recommend_ab_path_email_bind_logic';
-import {
-  BIND_EMAIL_PATH,
-  EMAIL_IMG_PATH,
-  RecommendABPathEmailBindWidget,
-} from './recommend_ab_path_email_bind_widget';
 
 const BG = 'http://127.0.0.1/static/email_bind/email_bind_bg.svg';
 const BTN = 'http://127.0.0.1/static/email_bind/email_bind_btn.svg';
@@ -58,7 +54,7 @@ async function open() {
   render(<OverlayHost />);
   let result!: Promise<string>;
   act(() => {
-    result = RecommendABPathEmailBindWidget.showABPathAler();
+    result = RecommendManager.showABPathEmailBind();
   });
   const popup = await screen.findByTestId('email-bind-popup');
   await screen.findByRole('button', { name: tr('login_get_code') });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionHandlerManager } from '../../../manager/action_handler_manager';
 import { LanguageManager } from '../../../manager/language_manager';
+import { RecommendManager } from '../../../manager/recommend_manager';
 import { EmotionClassificationModel } from '../../../models/recommend/emotion_classification_model';
 import { RecommendBottomFloatingModel } from '../../../models/recommend/recommend_bottom_floating_model';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
@@ -10,7 +11,6 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import * as pick from '../../../util/pick_data_util';
 import { RecommendTaskLogic } from '../task/recommend_task_logic';
-import { EmotionClassificationDialog } from './emotion_classification_dialog';
 import { RecommendFloatingBar } from './recommend_bottom_widget';
 import { RecommendCommonPopUpWindow } from './recommend_common_pop_up_window';
 import { showImagePopWidget } from './recommend_image_pop_widget';
@@ -155,8 +155,8 @@ describe('the fortune-type choice', () => {
   });
 
   it('asks for a choice first, then confirms the last type tapped and logs its own event', async () => {
-    const chosen = open(() => EmotionClassificationDialog.show(model));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const chosen = open(() => RecommendManager.showEmotionClassification(model));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(overlayStore.currentToast).toBe('请选择想要咨询的运势类型');
     fireEvent.click(screen.getByRole('radio', { name: '感情' }));
     fireEvent.click(screen.getByRole('radio', { name: '事业' }));

@@ -2,6 +2,11 @@ import { makeObservable, observableRef, observableShallow, runInAction } from 'm
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import {
+  firstGroupServices,
+  NEW_SERVE_PATH,
+  requestTeacherDetail,
+} from '../../../manager/teacher_home_requests';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { ServiceDetailModel } from '../../../models/consult/service_detail_model';
 import type { ServiceListElement } from '../../../models/service_list_model';
@@ -12,8 +17,6 @@ import { fireAndForget } from '../../../util/fire_and_forget';
 import { FirstLoad } from '../../../util/first_load';
 import { logPick } from '../../../util/pick_data_util';
 import { ConsultantOrder } from '../teacher_home/consultant_order';
-import { requestTeacherDetail } from '../teacher_home/teacher_detail_request';
-import { firstGroupServices, NEW_SERVE_PATH } from '../teacher_home/teacher_service_request';
 
 /** The service detail page's controller: the teacher, the service, its recommendations and the order. */
 export class ServiceDetailLogic extends Logic {

@@ -41,9 +41,7 @@ const CASES: readonly OrderCase[] = [
     name: 'an ordinary teacher’s service tab',
     uid: '30004',
     make: (uid) => {
-      const logic = new TeacherServiceListLogic();
-      logic.uid = uid;
-      logic.highServiceType = 1;
+      const logic = new TeacherServiceListLogic(uid, 1);
       // What the teacher home gives the tab as its after-payment action.
       logic.onTap = () => void ChatManager.goToChatRoomForUid(uid);
       return logic;
@@ -52,21 +50,13 @@ const CASES: readonly OrderCase[] = [
   {
     name: 'a big teacher’s grid',
     uid: '30001',
-    make: (uid) => {
-      const logic = new BigTeacherServiceListLogic();
-      logic.uid = uid;
-      return logic;
-    },
+    make: (uid) => new BigTeacherServiceListLogic(uid),
   },
   {
     // 30011 is the disciple of big teacher 30001.
     name: 'a disciple’s services',
     uid: '30011',
-    make: (uid) => {
-      const logic = new TeacherDiscipleListLogic();
-      logic.uid = uid;
-      return logic;
-    },
+    make: (uid) => new TeacherDiscipleListLogic(uid),
   },
 ];
 
@@ -140,9 +130,7 @@ describe.each(CASES)('ordering from $name', (c) => {
 
 describe('the service tab’s after-payment action', () => {
   it('first closes the dialog the tab stands in, then runs with the paid service', async () => {
-    const logic = new TeacherServiceListLogic();
-    logic.uid = '30004';
-    logic.highServiceType = 1;
+    const logic = new TeacherServiceListLogic('30004', 1);
     const told: string[] = [];
     // The chat room shows the tab inside a sheet of its own.
     const outer = overlayStore.openDialog({ placement: 'bottom', view: null });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
+import { NEW_SERVE_PATH } from '../../../manager/teacher_home_requests';
 import { DecodeError } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
@@ -10,19 +11,12 @@ import { BigTeacherServiceListLogic } from './big_teacher_service_list/big_teach
 import type { ServiceTabLogic } from './service_tab_logic';
 import { TeacherRitualListLogic } from './teacher_ritual_list/teacher_ritual_list_logic';
 import { TeacherServiceListLogic } from './teacher_service_list/teacher_service_list_logic';
-import { NEW_SERVE_PATH } from './teacher_service_request';
 
 const gw = startAppGateway();
 
-function serviceTab(type: 1 | 3): TeacherServiceListLogic {
-  const logic = new TeacherServiceListLogic();
-  logic.highServiceType = type;
-  return logic;
-}
-
 interface TabCase {
   readonly name: string;
-  readonly make: () => ServiceTabLogic;
+  readonly make: (uid: string) => ServiceTabLogic;
   readonly uid: string;
   readonly type: number;
   readonly veil: boolean;
@@ -32,26 +26,30 @@ interface TabCase {
 const TABS: readonly TabCase[] = [
   {
     name: 'big teacher consultations',
-    make: () => new BigTeacherServiceListLogic(),
+    make: (uid) => new BigTeacherServiceListLogic(uid),
     uid: '30001',
     type: 1,
     veil: true,
   },
   {
     name: 'big teacher rituals',
-    make: () => new TeacherRitualListLogic(),
+    make: (uid) => new TeacherRitualListLogic(uid),
     uid: '30002',
     type: 3,
     veil: false,
   },
-  { name: 'consultations', make: () => serviceTab(1), uid: '30004', type: 1, veil: false },
-  { name: 'rituals', make: () => serviceTab(3), uid: '30006', type: 3, veil: false },
+  {
+    name: 'consultations',
+    make: (uid) => new TeacherServiceListLogic(uid, 1),
+    uid: '30004',
+    type: 1,
+    veil: false,
+  },
+  { name: 'rituals', make: (uid) => new TeacherServiceListLogic(uid, 3), uid: '30006', type: 3, veil: false },
 ];
 
 function tab(c: TabCase): ServiceTabLogic {
-  const logic = c.make();
-  logic.uid = c.uid;
-  return logic;
+  return c.make(c.uid);
 }
 
 const named = (id: number, name: string) => ({ ...serviceElementJson(), id, name });
@@ -150,14 +148,13 @@ describe.each(TABS)('$name', (c) => {
 });
 
 describe.each([
-  { name: 'big teacher consultations', make: () => new BigTeacherServiceListLogic() },
-  { name: 'big teacher rituals', make: () => new TeacherRitualListLogic() },
+  { name: 'big teacher consultations', make: (uid: string) => new BigTeacherServiceListLogic(uid) },
+  { name: 'big teacher rituals', make: (uid: string) => new TeacherRitualListLogic(uid) },
 ])('$name while scrolling', ({ make }) => {
   it('has the assistant entrance step aside on every scroll, until closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const entrance = AssistantEntranceManager.getInstance();
-    const logic = make();
-    logic.uid = '30002';
+    const logic = make('30002');
     const el = new EventTarget() as unknown as HTMLElement;
     logic.scrollController.attach(el);
     logic.onReady();

@@ -1,22 +1,23 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import { requestTeacherServices } from '../../../manager/teacher_home_requests';
 import type { ServiceListElement } from '../../../models/service_list_model';
 import { Logic } from '../../../platform/toolkit/logic';
-import { requestTeacherServices } from './teacher_service_request';
 
 /** A teacher home tab that lists one type of a teacher's services, loaded once. */
 export abstract class ServiceTabLogic extends Logic {
   serviceList: readonly ServiceListElement[] = [];
-  /** The teacher whose services are listed; the view sets it before the first load. */
-  uid = '';
-  /** 1 consultations, 3 rituals. */
-  highServiceType = 0;
   /** True until the first load has ended, however it ended. */
   isLoading = true;
   /** Whether the load covers the screen with the loading veil. */
   protected showsVeil = false;
 
-  constructor() {
+  constructor(
+    /** The teacher whose services are listed. */
+    readonly uid: string,
+    /** 1 consultations, 3 rituals. */
+    readonly highServiceType: 1 | 3,
+  ) {
     super();
     makeObservable(this, { serviceList: observableRef, isLoading: observable });
   }

@@ -5,6 +5,7 @@ import { CallManager } from '../../../manager/call_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { CLIENT_ERROR_REPORT_PATH } from '../../../manager/client_error_report';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import { MEETING_SERVICES_PATH, USER_DETAIL_PATH } from '../../../manager/teacher_home_requests';
 import { DecodeError } from '../../../models/base/json_reader';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -14,13 +15,7 @@ import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { teacherDetailJson } from '../../../testing/teacher_fixtures';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { TeacherHomePage } from '../../pages';
-import { USER_DETAIL_PATH } from './teacher_detail_request';
-import {
-  MEETING_SERVICES_PATH,
-  TeacherHomeLogic,
-  VideoMeetingType,
-  VOC_FREE_TIME_PATH,
-} from './teacher_home_logic';
+import { TeacherHomeLogic, VideoMeetingType, VOC_FREE_TIME_PATH } from './teacher_home_logic';
 import { teacherHomeTabs } from './teacher_home_tabs';
 
 const gw = startAppGateway();

@@ -4,8 +4,8 @@ import { CallManager } from '../../../manager/call_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { sendClientErrorReport } from '../../../manager/client_error_report';
 import { DioManager } from '../../../manager/dio_manager';
+import { requestMeetingServices, requestTeacherDetail } from '../../../manager/teacher_home_requests';
 import { DecodeError } from '../../../models/base/json_reader';
-import { serviceTeacherVideoModelFromJson } from '../../../models/consult/service_teacher_video_model';
 import { VocFreeTimeModel } from '../../../models/consult/voc_free_time_model';
 import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
 import { reportCaughtError } from '../../../platform/crash_report';
@@ -15,9 +15,7 @@ import { fireAndForget } from '../../../util/fire_and_forget';
 import { FirstLoad } from '../../../util/first_load';
 import { logPick } from '../../../util/pick_data_util';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
-import { requestTeacherDetail } from './teacher_detail_request';
 
-export const MEETING_SERVICES_PATH = '/v1/video_chat/teacher/index';
 export const VOC_FREE_TIME_PATH = '/v1/voc/free_time';
 
 /** Chats opened from a teacher's home carry this source. */
@@ -35,7 +33,7 @@ export class TeacherHomeLogic extends Logic {
   videoMeetingType: VideoMeetingType = VideoMeetingType.loading;
   readonly scrollController = new ScrollController();
 
-  constructor(public uid = '') {
+  constructor(readonly uid: string) {
     super();
     makeObservable<TeacherHomeLogic, 'setVocFreeTime' | 'setVideoMeetingType'>(this, {
       vocFreeTime: observableRef,
@@ -92,19 +90,9 @@ export class TeacherHomeLogic extends Logic {
   }
 
   async requestList(): Promise<void> {
-    const res = await DioManager.getInstance().get(MEETING_SERVICES_PATH, { teacher_uid: this.uid });
-    if (!res.success()) {
-      this.setVideoMeetingType(VideoMeetingType.disable);
-      return;
-    }
-    let count = 0;
-    try {
-      count = serviceTeacherVideoModelFromJson(res.data).length;
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      reportCaughtError(error);
-    }
-    this.setVideoMeetingType(count > 0 ? VideoMeetingType.available : VideoMeetingType.disable);
+    const services = await requestMeetingServices(this.uid);
+    const offered = services !== undefined && services.length > 0;
+    this.setVideoMeetingType(offered ? VideoMeetingType.available : VideoMeetingType.disable);
   }
 
   async getVocFreeTime(): Promise<void> {

@@ -6,6 +6,7 @@ import { DioManager } from '../../../manager/dio_manager';
 import { LanguageManager } from '../../../manager/language_manager';
 import { LiveManager } from '../../../manager/live_manager';
 import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
+import { MEETING_SERVICES_PATH, USER_DETAIL_PATH } from '../../../manager/teacher_home_requests';
 import { HttpModel } from '../../../models/http_model';
 import { installCrashGuard } from '../../../platform/crash_report';
 import { kvStore } from '../../../platform/kv_store';
@@ -17,8 +18,7 @@ import { OnScreenObserver } from '../../../testing/on_screen_observer';
 import { teacherDetailJson } from '../../../testing/teacher_fixtures';
 import { IS_VERIFY_KEY } from '../../../util/online_params_util';
 import { PickDataUtil } from '../../../util/pick_data_util';
-import { USER_DETAIL_PATH } from './teacher_detail_request';
-import { MEETING_SERVICES_PATH, VOC_FREE_TIME_PATH } from './teacher_home_logic';
+import { VOC_FREE_TIME_PATH } from './teacher_home_logic';
 
 // The tab pages load their own lists; here each only says what it was given.
 vi.mock('./big_teacher_service_list/big_teacher_service_list_view', () => ({

@@ -86,7 +86,6 @@ const TeacherHomeContent = observer(function TeacherHomeContent({
 export const TeacherHomePage = observer(function TeacherHomePage({ uid }: { readonly uid: string }) {
   // One controller per teacher, so a second teacher's home opened over this one has its own.
   const logic = useLogic(TeacherHomeLogic, () => new TeacherHomeLogic(uid), uid);
-  logic.uid = uid;
   const detail = logic.teacherDetail;
   return (
     <div className={styles.page} data-page="teacher_home">

@@ -27,60 +27,66 @@ export class ImVocCreateConnectedInstructModel extends ImBaseMessageModel {
   }
 }
 
+export type ImVocConnectedInstructModelFields = RecordFields<ImVocConnectedInstructModel>;
+
 /** "voc_connected_instruct": the call is connected; the caller enters its room. */
 export class ImVocConnectedInstructModel extends ImBaseMessageModel {
-  constructor(
-    readonly id: number,
-    readonly vocRoomid: string,
-    readonly uid: string,
-    readonly teacherId: string,
-    readonly calledAt: number,
-    readonly vocStatus: number,
-    readonly teacherPlatform: number,
-  ) {
+  declare readonly id: number;
+  declare readonly vocRoomid: string;
+  declare readonly uid: string;
+  declare readonly teacherId: string;
+  declare readonly calledAt: number;
+  declare readonly vocStatus: number;
+  declare readonly teacherPlatform: number;
+
+  constructor(fields: ImVocConnectedInstructModelFields) {
     super();
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ImVocConnectedInstructModel {
     const r = JsonReader.of(json, DATA);
-    return new ImVocConnectedInstructModel(
-      r.int('id'),
-      r.str('voc_roomid'),
-      textForm(r, 'uid'),
-      textForm(r, 'teacher_id'),
-      r.int('called_at'),
-      r.int('voc_status'),
-      r.int('teacher_platform'),
-    );
+    return new ImVocConnectedInstructModel({
+      id: r.int('id'),
+      vocRoomid: r.str('voc_roomid'),
+      uid: textForm(r, 'uid'),
+      teacherId: textForm(r, 'teacher_id'),
+      calledAt: r.int('called_at'),
+      vocStatus: r.int('voc_status'),
+      teacherPlatform: r.int('teacher_platform'),
+    });
   }
 }
 
+export type ImUpVocInstructModelFields = RecordFields<ImUpVocInstructModel>;
+
 /** "up_voc_instruct": the call is over. */
 export class ImUpVocInstructModel extends ImBaseMessageModel {
-  constructor(
-    readonly id: number,
-    readonly uid: string,
-    readonly teacherId: string,
-    readonly vocRoomid: string,
-    /** "3": ended for the reason in `handleCause`, which the caller is shown. */
-    readonly vocStatus: string,
-    readonly handleUid: string,
-    readonly handleCause: string,
-  ) {
+  declare readonly id: number;
+  declare readonly uid: string;
+  declare readonly teacherId: string;
+  declare readonly vocRoomid: string;
+  /** "3": ended for the reason in `handleCause`, which the caller is shown. */
+  declare readonly vocStatus: string;
+  declare readonly handleUid: string;
+  declare readonly handleCause: string;
+
+  constructor(fields: ImUpVocInstructModelFields) {
     super();
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ImUpVocInstructModel {
     const r = JsonReader.of(json, DATA);
-    return new ImUpVocInstructModel(
-      r.int('id'),
-      textForm(r, 'uid'),
-      textForm(r, 'teacher_id'),
-      r.str('voc_roomid'),
-      textForm(r, 'voc_status'),
-      textForm(r, 'handle_uid'),
-      r.str('handle_cause'),
-    );
+    return new ImUpVocInstructModel({
+      id: r.int('id'),
+      uid: textForm(r, 'uid'),
+      teacherId: textForm(r, 'teacher_id'),
+      vocRoomid: r.str('voc_roomid'),
+      vocStatus: textForm(r, 'voc_status'),
+      handleUid: textForm(r, 'handle_uid'),
+      handleCause: r.str('handle_cause'),
+    });
   }
 }
 

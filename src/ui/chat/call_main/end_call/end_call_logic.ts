@@ -1,13 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showLoading, toast } from '../../../../ext/dialog_ext';
 import { hideLoadingVeil } from '../../../../ext/toast_ext';
+import {
+  requestCallMarkInfo,
+  requestRewardCoins,
+  requestRewardOrder,
+} from '../../../../manager/chat_requests';
 import { DioManager } from '../../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../../manager/pay_manager';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import { CommonOffModel } from '../../../../models/chat/common_off_model';
-import { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
-import { VocCallInfoModel } from '../../../../models/chat/voc_call_info_model';
-import { HttpListModel } from '../../../../models/http_list_model';
+import type { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
+import type { VocCallInfoModel } from '../../../../models/chat/voc_call_info_model';
 import { PayInfoModel } from '../../../../models/pay_info_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
@@ -61,8 +65,7 @@ export class EndCallLogic extends Logic {
   }
 
   async getVocCallInfo(): Promise<void> {
-    const res = await DioManager.getInstance().post('/v1/voc/call/mark_info', { voc_roomid: this.vocRoomid });
-    const info = res.success() ? decodeOrReport(() => VocCallInfoModel.fromJson(res.data)) : undefined;
+    const info = await requestCallMarkInfo(this.vocRoomid);
     if (!info) {
       if (!this.isClosed) appNavigator.pop();
       return;
@@ -87,9 +90,7 @@ export class EndCallLogic extends Logic {
   }
 
   async getRewardCoin(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/coin/server/rewardlist', {});
-    if (!res.success()) return;
-    const list = decodeOrReport(() => HttpListModel.fromJson(res.data, RewardCoinModel.fromJson).list);
+    const list = await requestRewardCoins();
     if (list) runInAction(() => (this.rewardList = list));
   }
 
@@ -136,7 +137,7 @@ export class EndCallLogic extends Logic {
     const res = await this.ordering.run(async () => {
       showLoading({ title: tr('consult_create_order') });
       try {
-        return await DioManager.getInstance().post('/v1/order/reward', { teacher_uid: teacherUid, amount });
+        return await requestRewardOrder(teacherUid, amount);
       } finally {
         hideLoadingVeil();
       }

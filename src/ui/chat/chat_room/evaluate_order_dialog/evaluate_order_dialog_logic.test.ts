@@ -1,16 +1,13 @@
 // @vitest-environment node
+
 import { describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../../manager/dio_manager';
+import { CONSULTANT_EVALUATION } from '../../../../manager/evaluate_requests';
 import { JsonReader } from '../../../../models/base/json_reader';
 import { analytics } from '../../../../platform/analytics';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
-import {
-  COMMENT_MAX_LENGTH,
-  capComment,
-  EVALUATE_CONSULTANT_PATH,
-  EvaluateOrderDialogLogic,
-} from './evaluate_order_dialog_logic';
+import { COMMENT_MAX_LENGTH, capComment, EvaluateOrderDialogLogic } from './evaluate_order_dialog_logic';
 
 const gw = startAppGateway();
 
@@ -31,7 +28,7 @@ async function opened() {
 }
 
 const sentForms = async () =>
-  (await gw().log()).filter((e) => e.path === EVALUATE_CONSULTANT_PATH).map((e) => e.form);
+  (await gw().log()).filter((e) => e.path === CONSULTANT_EVALUATION.path).map((e) => e.form);
 const ratings = async () => (await gw().control('room/ratings')) as Array<Record<string, unknown>>;
 const picked = () => analytics.sent.filter((e) => e.service === 'umeng').map((e) => e.name);
 
@@ -53,7 +50,11 @@ describe('submitting a rating', () => {
   it('keeps the sheet, its stars and its comment when the gateway refuses, and does not mark the notice', async () => {
     analytics.sent.length = 0;
     const { logic, done, close } = await opened();
-    await gw().control('answer', { path: EVALUATE_CONSULTANT_PATH, code: 5001, msg: '评价失败，请稍后再试' });
+    await gw().control('answer', {
+      path: CONSULTANT_EVALUATION.path,
+      code: 5001,
+      msg: '评价失败，请稍后再试',
+    });
     logic.setRating(2);
     logic.setComment('一般');
     expect(await logic._submitEvaluate('一般')).toBe(false);
@@ -69,7 +70,7 @@ describe('submitting a rating', () => {
 
   it('takes a dropped connection as a failure too', async () => {
     const { logic, done, close } = await opened();
-    await gw().control('answer', { path: EVALUATE_CONSULTANT_PATH, status: 502 });
+    await gw().control('answer', { path: CONSULTANT_EVALUATION.path, status: 502 });
     logic.setComment('好');
     expect(await logic._submitEvaluate('好')).toBe(false);
     expect(done).not.toHaveBeenCalled();
@@ -78,7 +79,12 @@ describe('submitting a rating', () => {
 
   it('sends one request for a second submit while the first is on its way', async () => {
     const { logic } = await opened();
-    await gw().control('answer', { path: EVALUATE_CONSULTANT_PATH, code: 1, data: null, delayMs: 100 });
+    await gw().control('answer', {
+      path: CONSULTANT_EVALUATION.path,
+      code: 1,
+      data: null,
+      delayMs: 100,
+    });
     logic.setComment('好');
     const first = logic._submitEvaluate('好');
     expect(await logic._submitEvaluate('好')).toBe(false);

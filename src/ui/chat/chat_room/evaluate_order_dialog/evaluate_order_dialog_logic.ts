@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toast } from '../../../../ext/toast_ext';
-import { DioManager } from '../../../../manager/dio_manager';
+import { CONSULTANT_EVALUATION, requestEvaluation } from '../../../../manager/evaluate_requests';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { resignFocus } from '../../../../widgets/app_keyboard_click_widget';
 import { MIN_RATING, STAR_COUNT } from '../../../../widgets/app_rating_bar';
 
-export const EVALUATE_CONSULTANT_PATH = '/v1/evaluate/consultant';
 /** The longest comment, in characters as the user sees them. */
 export const COMMENT_MAX_LENGTH = 140;
 
@@ -77,11 +76,8 @@ export class EvaluateOrderDialogLogic extends Logic {
     if (this.submitting) return false;
     this.submitting = true;
     try {
-      const res = await DioManager.getInstance().post(
-        EVALUATE_CONSULTANT_PATH,
-        { room_id: this.roomId, rank: Math.round(this.rating), content },
-        { isShowLoading: true },
-      );
+      const rank = Math.round(this.rating);
+      const res = await requestEvaluation(CONSULTANT_EVALUATION, this.roomId, rank, content);
       if (!res.success()) return false;
       toast(tr('me_submit_success_toast'));
       logPick('rate_submit_succeed', '评价_提交_成功');

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../../manager/dio_manager';
+import { CONSULTANT_EVALUATION } from '../../../../manager/evaluate_requests';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { ServiceEndMsgModel } from '../../../../models/chat/message_model';
 import { HttpModel } from '../../../../models/http_model';
@@ -12,7 +13,7 @@ import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../../platform/toolkit/registry';
 import { buildMessageRow } from '../widget/message_row';
 import { message, rowContext } from '../widget/message_row.test_support';
-import { EVALUATE_CONSULTANT_PATH, EvaluateOrderDialogLogic } from './evaluate_order_dialog_logic';
+import { EvaluateOrderDialogLogic } from './evaluate_order_dialog_logic';
 
 const OK = new HttpModel(true, '', null, 1);
 const REFUSED = new HttpModel(false, '评价失败，请稍后再试', undefined, 5001);
@@ -90,7 +91,7 @@ describe('the order rating sheet', () => {
     await submit();
     expect(post.mock.calls).toEqual([
       [
-        EVALUATE_CONSULTANT_PATH,
+        CONSULTANT_EVALUATION.path,
         { room_id: '5001', rank: 3, content: '解答很细致' },
         { isShowLoading: true },
       ],

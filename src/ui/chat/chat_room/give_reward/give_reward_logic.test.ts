@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { CHAT_PATHS } from '../../../../manager/chat_requests';
 import { DecodeError } from '../../../../models/base/json_reader';
 import { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
-import { GiveRewardLogic, REWARD_LIST_PATH } from './give_reward_logic';
+import { GiveRewardLogic } from './give_reward_logic';
 
 const gw = startAppGateway();
 const reported = collectReportedErrors();
@@ -63,7 +64,7 @@ describe('the reward page’s amount options', () => {
     },
   ])('offers a retry after $name, which loads them', async ({ answer, toast, reports }) => {
     signIn();
-    await gw().control('answer', { path: REWARD_LIST_PATH, ...answer });
+    await gw().control('answer', { path: CHAT_PATHS.rewardList, ...answer });
     const logic = new GiveRewardLogic('30001');
     await logic.getRewardCoin();
     expect(logic.rewardOptions.status).toBe('failed');
@@ -75,6 +76,6 @@ describe('the reward page’s amount options', () => {
     logic.retryRewardCoin();
     expect(logic.rewardOptions.status).toBe('loading');
     await vi.waitFor(() => expect(logic.options?.length).toBeGreaterThan(0));
-    expect(await gw().requests(REWARD_LIST_PATH)).toHaveLength(2);
+    expect(await gw().requests(CHAT_PATHS.rewardList)).toHaveLength(2);
   });
 });

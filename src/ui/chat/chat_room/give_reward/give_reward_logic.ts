@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { hideLoadingVeil, showLoading, toast } from '../../../../ext/toast_ext';
-import { DioManager } from '../../../../manager/dio_manager';
+import { requestRewardCoins, requestRewardOrder } from '../../../../manager/chat_requests';
 import { PayManager, readOrder } from '../../../../manager/pay_manager';
 import { UserManager } from '../../../../manager/user_manager';
-import { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
-import { HttpListModel } from '../../../../models/http_list_model';
+import type { RewardCoinModel } from '../../../../models/chat/reward_coin_model';
 import { PayInfoModel } from '../../../../models/pay_info_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
@@ -24,9 +23,6 @@ import {
   rewardAmountProblem,
   rewardMinimum,
 } from './reward_amount';
-
-export const REWARD_LIST_PATH = '/v1/coin/server/rewardlist';
-export const REWARD_ORDER_PATH = '/v1/order/reward';
 
 // The pay sheet shows these as they stand, in either script.
 const REWARD_PAY_TITLE = '打赏老师';
@@ -52,7 +48,7 @@ function closeTopDialog(): void {
 /** The reward page's controller: the amount options, the choice among them or a typed amount, and the order. */
 export class GiveRewardLogic extends Logic {
   /** The amount options; the page offers a retry when they cannot be had. */
-  readonly rewardOptions = new FirstLoad(this, () => this.readRewardCoin());
+  readonly rewardOptions = new FirstLoad(this, requestRewardCoins);
   /** An index into the options; -1 while an amount is typed. */
   selected = DEFAULT_REWARD_INDEX;
   customAmount = '';
@@ -130,7 +126,7 @@ export class GiveRewardLogic extends Logic {
     if (typeof document !== 'undefined') resignFocus(document.body);
     showLoading({ title: tr('consult_create_order') });
     try {
-      const res = await DioManager.getInstance().post(REWARD_ORDER_PATH, { teacher_uid: teacherUid, amount });
+      const res = await requestRewardOrder(teacherUid, amount);
       hideLoadingVeil();
       if (this.isClosed || !res.success()) return;
       const order = readOrder(res.data);
@@ -147,12 +143,6 @@ export class GiveRewardLogic extends Logic {
     } finally {
       hideLoadingVeil();
     }
-  }
-
-  private async readRewardCoin(): Promise<RewardCoinModel[] | undefined> {
-    const res = await DioManager.getInstance().get(REWARD_LIST_PATH, {});
-    if (!res.success()) return undefined;
-    return HttpListModel.fromJson(res.data, RewardCoinModel.fromJson).list;
   }
 
   private closePage(): void {

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
+import { requestAibzSign } from '../../../../manager/daily_requests';
 import { DioManager } from '../../../../manager/dio_manager';
+import { requestMyFiles } from '../../../../manager/my_file_requests';
 import { ToolsManager } from '../../../../manager/tools_manager';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import { JsonReader } from '../../../../models/base/json_reader';
 import { DailyResultType } from '../../../../models/daily/daily_result_type';
-import { MyFileModel } from '../../../../models/me/my_file_model';
 import { vibrate } from '../../../../platform/device';
 import { watchShakeOnce } from '../../../../platform/sensors';
 import { Logic } from '../../../../platform/toolkit/logic';
@@ -18,19 +19,14 @@ import { ShakeSignView } from './shake_sign_view';
 
 /** m/s² on any axis of the acceleration without gravity. */
 export const SHAKE_THRESHOLD = 8;
-export const SIGN_STATUS_PATH = '/v1/aibz/sign';
 export const DRAW_LOTS_PATH = '/v1/aibz/draw_lots';
-export const FILE_LIST_PATH = '/v1/user/mess/list';
 const SHOW_RESULT_DELAY_MS = 500;
 
 /** The day's fortune stick: one shake (or tap) draws it, then the BaZi conversation reads it. */
 export class DailyBaziLogic extends Logic {
   isLoading = true;
   /** The birth files; when they cannot be read the screen offers a retry. */
-  readonly fileList = new FirstLoad(this, async () => {
-    const res = await DioManager.getInstance().get(FILE_LIST_PATH);
-    return res.success() ? MyFileModel.fromJson(res.data) : undefined;
-  });
+  readonly fileList = new FirstLoad(this, async () => (await requestMyFiles({ quiet: false })) ?? undefined);
   isShaken = false;
   showResult = false;
   signText = '';
@@ -61,16 +57,13 @@ export class DailyBaziLogic extends Logic {
   }
 
   private async getSignStatus(): Promise<void> {
-    const res = await DioManager.getInstance().get(SIGN_STATUS_PATH);
+    const sign = await requestAibzSign();
     if (this.isClosed) return;
-    const isSign = res.success()
-      ? decodeOrReport(() => JsonReader.of(res.data, '$.data').int('isSign', 0))
-      : undefined;
-    if (isSign === undefined) {
+    if (!sign) {
       this.leave();
       return;
     }
-    if (isSign === 1) {
+    if (sign.isSign) {
       action(() => (this.handedOver = true))();
       await ToolsManager.goToDailyResultPage(DailyResultType.baZi);
       this.leave();
@@ -82,7 +75,7 @@ export class DailyBaziLogic extends Logic {
   async getFileList(): Promise<void> {
     const files = await this.fileList.load();
     if (!files) return;
-    if (files.list.length === 0) {
+    if (files.length === 0) {
       // A reading needs the user's birth data first: the first-file form, then the shake; its back leaves too.
       void appNavigator.push(
         createElement(MyFileAddPage, {

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DioManager } from '../../../../manager/dio_manager';
+import { requestTarotDraw, requestTarotSignIn } from '../../../../manager/daily_requests';
 import { ToolsManager } from '../../../../manager/tools_manager';
-import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import { DailyResultType } from '../../../../models/daily/daily_result_type';
-import { RecommendTarotSignInModel } from '../../../../models/daily/recommend_tarot_sign_in_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { DailyTarotPage } from '../../../pages';
 import { swingAfterDrag } from '../fan_geometry';
 
-export const SIGN_IN_PATH = '/api/tarot/sign_in';
 const DRAG_DIVISOR = 10;
 
 /**
@@ -59,11 +56,8 @@ export class DailyTarotLogic extends Logic {
   }
 
   private async requestIsTodaySignIn(): Promise<void> {
-    const res = await DioManager.getInstance().get(SIGN_IN_PATH, {}, { isShowLoading: true });
+    const record = await requestTarotSignIn({ isShowLoading: true });
     if (this.isClosed) return;
-    const record = res.success()
-      ? decodeOrReport(() => RecommendTarotSignInModel.fromJson(res.data))
-      : undefined;
     if (!record) {
       this.leave();
       return;
@@ -80,10 +74,8 @@ export class DailyTarotLogic extends Logic {
   /** Draws today's card once; true when there is one to show. */
   private async requestTodaySignIn(): Promise<boolean> {
     if (this.cardImage !== '') return false;
-    const res = await DioManager.getInstance().post(SIGN_IN_PATH, {}, { isShowLoading: true });
-    if (this.isClosed || !res.success()) return false;
-    const record = decodeOrReport(() => RecommendTarotSignInModel.fromJson(res.data));
-    if (!record || record.newImg === '') return false;
+    const record = await requestTarotDraw();
+    if (this.isClosed || !record || record.newImg === '') return false;
     action(() => (this.cardImage = record.newImg))();
     return true;
   }

@@ -11,9 +11,8 @@ export class BigTeacherServiceListLogic extends ServiceTabLogic {
   readonly scrollController = new ScrollController();
   private readonly order = new ConsultantOrder();
 
-  constructor() {
-    super();
-    this.highServiceType = 1;
+  constructor(uid: string) {
+    super(uid, 1);
     this.showsVeil = true;
   }
 

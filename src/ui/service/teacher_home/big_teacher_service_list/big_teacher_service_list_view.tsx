@@ -19,8 +19,7 @@ export const BigTeacherServiceListPage = observer(function BigTeacherServiceList
 }: {
   readonly uid: string;
 }) {
-  const logic = useLogic(BigTeacherServiceListLogic, () => new BigTeacherServiceListLogic(), uid);
-  logic.uid = uid;
+  const logic = useLogic(BigTeacherServiceListLogic, () => new BigTeacherServiceListLogic(uid), uid);
   const attach = useCallback((el: HTMLDivElement | null) => logic.scrollController.attach(el), [logic]);
 
   let body: ReactNode;

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { NEW_SERVE_PATH, USER_DETAIL_PATH } from '../../../../manager/teacher_home_requests';
 import { DecodeError } from '../../../../models/base/json_reader';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { teacherDetailJson } from '../../../../testing/teacher_fixtures';
-import { USER_DETAIL_PATH } from '../teacher_detail_request';
-import { NEW_SERVE_PATH } from '../teacher_service_request';
 import { TeacherDiscipleListLogic } from './teacher_disciple_list_logic';
 
 const gw = startAppGateway();
@@ -15,9 +14,7 @@ const gw = startAppGateway();
 const DISCIPLE = '30011';
 
 function disciple(): TeacherDiscipleListLogic {
-  const logic = new TeacherDiscipleListLogic();
-  logic.uid = DISCIPLE;
-  return logic;
+  return new TeacherDiscipleListLogic(DISCIPLE);
 }
 
 const reported = collectReportedErrors();

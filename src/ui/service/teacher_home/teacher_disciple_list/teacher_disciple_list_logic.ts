@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ChatManager } from '../../../../manager/chat_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
+import { requestTeacherDetail, requestTeacherServices } from '../../../../manager/teacher_home_requests';
 import type { ServiceListElement } from '../../../../models/service_list_model';
 import type { TeacherDetailModel } from '../../../../models/teacher_detail_model';
 import { Logic } from '../../../../platform/toolkit/logic';
@@ -8,8 +9,6 @@ import { fireAndForget } from '../../../../util/fire_and_forget';
 import { FirstLoad } from '../../../../util/first_load';
 import { logPick } from '../../../../util/pick_data_util';
 import { ConsultantOrder } from '../consultant_order';
-import { requestTeacherDetail } from '../teacher_detail_request';
-import { requestTeacherServices } from '../teacher_service_request';
 
 /** A big teacher's disciple: the disciple's profile and consultation services. */
 export class TeacherDiscipleListLogic extends Logic {
@@ -18,12 +17,13 @@ export class TeacherDiscipleListLogic extends Logic {
     const answer = await requestTeacherDetail(this.uid);
     return answer.kind === 'read' ? answer.detail : undefined;
   });
-  /** The disciple's uid; the view sets it before the first load. */
-  uid = '';
   serviceList: readonly ServiceListElement[] = [];
   private readonly order = new ConsultantOrder();
 
-  constructor() {
+  constructor(
+    /** The disciple's uid. */
+    readonly uid: string,
+  ) {
     super();
     makeObservable(this, { serviceList: observableRef });
   }

@@ -17,8 +17,7 @@ export const TeacherDiscipleListPage = observer(function TeacherDiscipleListPage
   /** The disciple's uid. */
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherDiscipleListLogic, () => new TeacherDiscipleListLogic(), uid);
-  logic.uid = uid;
+  const logic = useLogic(TeacherDiscipleListLogic, () => new TeacherDiscipleListLogic(uid), uid);
   const detail = logic.teacherDetail;
   let header: ReactNode;
   if (detail) header = <DiscipleHeader detail={detail} onChat={() => void logic.goToChat()} />;

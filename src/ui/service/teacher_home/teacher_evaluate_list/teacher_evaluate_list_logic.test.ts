@@ -19,9 +19,7 @@ const gw = startAppGateway();
 const TEACHER = '30001';
 
 function evaluations(uid = TEACHER): TeacherEvaluateListLogic {
-  const logic = new TeacherEvaluateListLogic();
-  logic.uid = uid;
-  return logic;
+  return new TeacherEvaluateListLogic(uid);
 }
 
 function row(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {

@@ -22,11 +22,16 @@ function evaluationRows(data: unknown): EvaluateListModel[] {
 
 /** The evaluations tab of a teacher: pages of customers' ratings, each of which can be reported. */
 export class TeacherEvaluateListLogic extends Logic {
-  /** The teacher; the view sets it before the list asks for its first page. */
-  uid = '';
   readonly refreshController = new RefreshController<EvaluateListModel>((page) => this.answerPage(page), {
     enableRefresh: false,
   });
+
+  constructor(
+    /** The teacher's uid. */
+    readonly uid: string,
+  ) {
+    super();
+  }
 
   override onClose(): void {
     this.refreshController.dispose();

@@ -15,8 +15,7 @@ export const TeacherEvaluateListPage = observer(function TeacherEvaluateListPage
 }: {
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherEvaluateListLogic, () => new TeacherEvaluateListLogic(), uid);
-  logic.uid = uid;
+  const logic = useLogic(TeacherEvaluateListLogic, () => new TeacherEvaluateListLogic(uid), uid);
   return (
     <KeepAliveWrapper keepAlive>
       <div className={styles.page} data-page="teacher_evaluate_list">

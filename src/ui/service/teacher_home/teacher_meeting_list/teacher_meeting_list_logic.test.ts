@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { meetingServicesOf } from '../../../../../devserver/areas/teacher_home/teacher_meetings';
+import { MEETING_SERVICES_PATH } from '../../../../manager/teacher_home_requests';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
-import { TEACHER_MEETING_LIST_PATH, TeacherMeetingListLogic } from './teacher_meeting_list_logic';
+import { TeacherMeetingListLogic } from './teacher_meeting_list_logic';
 
 const gw = startAppGateway();
 
@@ -12,15 +13,11 @@ const gw = startAppGateway();
 const TEACHER = '30004';
 
 function meetings(uid = TEACHER): TeacherMeetingListLogic {
-  const logic = new TeacherMeetingListLogic();
-  logic.uid = uid;
-  return logic;
+  return new TeacherMeetingListLogic(uid);
 }
 
 const asked = async () =>
-  (await gw().log())
-    .filter((e) => e.kind === 'http' && e.path === TEACHER_MEETING_LIST_PATH)
-    .map((e) => e.query);
+  (await gw().log()).filter((e) => e.kind === 'http' && e.path === MEETING_SERVICES_PATH).map((e) => e.query);
 
 const reported = collectReportedErrors();
 
@@ -47,7 +44,7 @@ describe('TeacherMeetingListLogic', () => {
     { name: 'an answer that is no list', answer: { code: 1, data: { id: 1 } }, status: 'error', toast: null },
     { name: 'an empty list', answer: { code: 1, data: [] }, status: 'empty', toast: null },
   ])('shows the $status view on $name', async ({ answer, status, toast }) => {
-    await gw().control('answer', { path: TEACHER_MEETING_LIST_PATH, ...answer });
+    await gw().control('answer', { path: MEETING_SERVICES_PATH, ...answer });
     const list = meetings().refreshController;
     await list.refresh();
     expect(list.status).toBe(status);
@@ -56,7 +53,7 @@ describe('TeacherMeetingListLogic', () => {
 
   it('drops a meeting that does not decode and shows the others', async () => {
     await gw().control('answer', {
-      path: TEACHER_MEETING_LIST_PATH,
+      path: MEETING_SERVICES_PATH,
       code: 1,
       data: [{ id: 1, name: 'a' }, { id: 2, times: '30' }, { id: 3 }],
     });

@@ -1,23 +1,22 @@
-import { DioManager } from '../../../../manager/dio_manager';
-import { decodeOrReport } from '../../../../models/base/decode_or_report';
-import {
-  type ServiceTeacherVideoModel,
-  serviceTeacherVideoModelFromJson,
-} from '../../../../models/consult/service_teacher_video_model';
+import { requestMeetingServices } from '../../../../manager/teacher_home_requests';
+import type { ServiceTeacherVideoModel } from '../../../../models/consult/service_teacher_video_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { logPick } from '../../../../util/pick_data_util';
 import { RefreshController, type RefreshPage } from '../../../../widgets/refresh/refresh_controller';
 
-export const TEACHER_MEETING_LIST_PATH = '/v1/video_chat/teacher/index';
-
 /** The video-meeting tab of a teacher: every meeting service comes with the first page. */
 export class TeacherMeetingListLogic extends Logic {
-  /** The teacher; the view sets it before the list asks for its first page. */
-  uid = '';
   readonly refreshController = new RefreshController<ServiceTeacherVideoModel>(
     (page) => this.answerPage(page),
     { enableRefresh: false },
   );
+
+  constructor(
+    /** The teacher's uid. */
+    readonly uid: string,
+  ) {
+    super();
+  }
 
   override onClose(): void {
     this.refreshController.dispose();
@@ -29,9 +28,7 @@ export class TeacherMeetingListLogic extends Logic {
    */
   async requestList(page: number): Promise<ServiceTeacherVideoModel[] | undefined> {
     if (page > 1) return [];
-    const res = await DioManager.getInstance().get(TEACHER_MEETING_LIST_PATH, { teacher_uid: this.uid });
-    if (!res.success()) return undefined;
-    return decodeOrReport(() => serviceTeacherVideoModelFromJson(res.data));
+    return requestMeetingServices(this.uid);
   }
 
   /** The tab came wholly into view. */

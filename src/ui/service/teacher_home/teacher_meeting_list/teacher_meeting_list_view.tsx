@@ -17,8 +17,7 @@ export const TeacherMeetingListPage = observer(function TeacherMeetingListPage({
 }: {
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherMeetingListLogic, () => new TeacherMeetingListLogic(), uid);
-  logic.uid = uid;
+  const logic = useLogic(TeacherMeetingListLogic, () => new TeacherMeetingListLogic(uid), uid);
   const root = useRef<HTMLDivElement>(null);
   useFullVisibility(root, (full) => {
     if (full) logic.tabShown();

@@ -8,9 +8,8 @@ import { ServiceTabLogic } from '../service_tab_logic';
 export class TeacherRitualListLogic extends ServiceTabLogic {
   readonly scrollController = new ScrollController();
 
-  constructor() {
-    super();
-    this.highServiceType = 3;
+  constructor(uid: string) {
+    super(uid, 3);
   }
 
   override onReady(): void {

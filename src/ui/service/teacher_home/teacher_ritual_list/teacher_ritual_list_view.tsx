@@ -15,8 +15,7 @@ export const TeacherRitualListPage = observer(function TeacherRitualListPage({
 }: {
   readonly uid: string;
 }) {
-  const logic = useLogic(TeacherRitualListLogic, () => new TeacherRitualListLogic(), uid);
-  logic.uid = uid;
+  const logic = useLogic(TeacherRitualListLogic, () => new TeacherRitualListLogic(uid), uid);
   const attach = useCallback((el: HTMLDivElement | null) => logic.scrollController.attach(el), [logic]);
 
   let body: ReactNode;

@@ -28,9 +28,11 @@ export const TeacherServiceListPage = observer(function TeacherServiceListPage({
   backgroundImage,
   onTap,
 }: TeacherServiceListPageProps) {
-  const logic = useLogic(TeacherServiceListLogic, () => new TeacherServiceListLogic(), `${uid}:${type}`);
-  logic.uid = uid;
-  logic.highServiceType = type;
+  const logic = useLogic(
+    TeacherServiceListLogic,
+    () => new TeacherServiceListLogic(uid, type),
+    `${uid}:${type}`,
+  );
   logic.onTap = onTap;
 
   const Item = type === 1 ? ServiceItemView : RitualStyleItemView;

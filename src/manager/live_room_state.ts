@@ -1,0 +1,14 @@
+import { openSlot } from '../util/open_slot';
+
+/** The open live room as the code outside the live room sees it. */
+export interface OpenLiveRoom {
+  /** The loaded room's id, also its group on the instant-messaging socket; 0 until a room is loaded. */
+  readonly lid: number;
+  readonly hostUid: string;
+}
+
+/**
+ * The live room that lies under the current screen, if any: a meeting does not open over it, and a
+ * recharge is told to it. Its controller reports itself open, so nobody else loads the live code to ask.
+ */
+export const LiveRoomState = openSlot<OpenLiveRoom>();
