@@ -49,7 +49,6 @@ import { AssistantSheetState } from './chat/chat_room/assistant_sheet_state';
 import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
 import { ChatRecommendCesuanLogic } from './chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
 import { ChatRoomLogic } from './chat/chat_room/chat_room_logic';
-import { EvaluateOrderDialogLogic } from './chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialog/fill_birth_data_dialog_logic';
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
@@ -128,6 +127,7 @@ import { SearchTeacherLogic } from './recommend/search/result/search_teacher_log
 import { SearchLogic } from './recommend/search/search_logic';
 import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
+import { EvaluateOrderDialogLogic } from './room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
 import { ConsultLogic } from './service/service_logic';

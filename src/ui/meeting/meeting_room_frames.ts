@@ -8,8 +8,8 @@ import { SendMsgLimitModel } from '../../models/chat/send_msg_limit_model';
 import { reportCaughtError } from '../../platform/crash_report';
 import { tr } from '../../translations/tr';
 import { formatPattern } from '../../util/time_util';
-import { warningMessage } from '../chat/chat_room/chat_local_messages';
-import { addNewest, addOlderPage, mergePage, removeFirstMessage } from '../chat/chat_room/chat_message_list';
+import { warningMessage } from '../room/local_messages';
+import { addNewest, addOlderPage, mergePage, removeFirstMessage } from '../room/room_message_list';
 import type { MeetingRoomSession } from './meeting_room_session';
 
 type FrameHandler = (session: MeetingRoomSession, frame: JsonObject) => void;

@@ -5,9 +5,9 @@ import type { ImageDataModel } from '../../models/chat/image_data_model';
 import type { MessageModel } from '../../models/chat/message_model';
 import type { RoomInfoModel, ToUser } from '../../models/chat/room_info_model';
 import { HeartbeatSocket } from '../../util/socket/heartbeat_socket';
-import { isSendingImageTagged } from '../chat/chat_room/chat_local_messages';
-import { removeFirstMessage } from '../chat/chat_room/chat_message_list';
-import { SendingImages } from '../chat/chat_room/chat_sending_images';
+import { isSendingImageTagged } from '../room/local_messages';
+import { removeFirstMessage } from '../room/room_message_list';
+import { SendingImages } from '../room/sending_images';
 import { applyMeetingRoomFrame } from './meeting_room_frames';
 
 export const MEETING_ROOM_HEARTBEAT_MS = 10_000;

@@ -19,8 +19,8 @@ import {
   isSendingVoiceTagged,
   teacherCardMessage,
   warningMessage,
-} from './chat_local_messages';
-import { addNewest, addOlderPage, mergePage, removeFirstMessage } from './chat_message_list';
+} from '../../room/local_messages';
+import { addNewest, addOlderPage, mergePage, removeFirstMessage } from '../../room/room_message_list';
 import type { ChatRoomSession } from './chat_room_session';
 
 type FrameHandler = (session: ChatRoomSession, frame: JsonObject) => void;

@@ -25,8 +25,8 @@ import {
   sendMsgLimitJson,
   toUserJson,
 } from '../../../testing/chat_fixtures';
+import type { ListScroller } from '../../room/list_scroller';
 import { chatBottomInputsOf } from './chat_bottom_inputs';
-import type { ChatListScroller } from './chat_list_scroller';
 import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import { highServiceCountdownText } from './high_service_countdown';
 import { ChatBottomWidgetState } from './widget/chat_bottom_widget_state';
@@ -410,7 +410,7 @@ describe('history', () => {
 
   it('loads older pages while the messages do not fill the list', async () => {
     const logic = await openRoom();
-    const scroller: ChatListScroller = { offset: 0, maxScrollExtent: 0, animateTo: vi.fn() };
+    const scroller: ListScroller = { offset: 0, maxScrollExtent: 0, animateTo: vi.fn() };
     logic.attachScroller(scroller);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     logic.checkPosition();

@@ -26,7 +26,7 @@ import { removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { MediaPlayerUtil } from '../../../util/media_player_util';
 import { logPick, trackEvent } from '../../../util/pick_data_util';
-import type { ChatListScroller } from './chat_list_scroller';
+import type { ListScroller } from '../../room/list_scroller';
 import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session';
 import { AssistantChatSheet } from './chat_room_sheet';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
@@ -83,7 +83,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   readonly audioPlayer = new MediaPlayerUtil();
   /** The leave-room decision: asks the gateway whether a pop-up keeps the user in the room. */
   readonly returnPop = new NewReturnPop(this);
-  private scroller: ChatListScroller | undefined;
+  private scroller: ListScroller | undefined;
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
   private stopCountdown: (() => void) | undefined;
@@ -461,7 +461,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   // ---- list, keyboard, playback
 
   /** The message list hands in its scroll position (undefined when it goes away). */
-  attachScroller(scroller: ChatListScroller | undefined): void {
+  attachScroller(scroller: ListScroller | undefined): void {
     this.scroller = this.isClosed ? undefined : scroller;
   }
 

@@ -7,11 +7,11 @@ import type { MessageModel } from '../../../models/chat/message_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { HeartbeatSocket } from '../../../util/socket/heartbeat_socket';
-import { isSendingImageTagged, isSendingVoiceTagged, sendingVoiceMessage } from './chat_local_messages';
-import { removeFirstMessage } from './chat_message_list';
+import { isSendingImageTagged, isSendingVoiceTagged, sendingVoiceMessage } from '../../room/local_messages';
+import { pacedFrames } from '../../room/paced_frames';
+import { removeFirstMessage } from '../../room/room_message_list';
+import { SendingImages } from '../../room/sending_images';
 import { applyChatRoomFrame } from './chat_room_frames';
-import { SendingImages } from './chat_sending_images';
-import { pacedFrames } from './paced_frames';
 
 export const CHAT_ROOM_HEARTBEAT_MS = 10_000;
 

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { MIN_RATING, STAR_COUNT } from '../../../widgets/app_rating_bar';
-import { capComment } from '../../chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import { capComment } from '../../room/evaluate_order_dialog/evaluate_order_dialog_logic';
 
 /** What each evaluation type rates: the form field its id goes in and the endpoint. */
 export const EVALUATE_TYPES: Readonly<Record<number, { readonly idField: string; readonly path: string }>> = {

@@ -17,20 +17,20 @@ import {
   VoiceMsgModel,
   WarningMsgModel,
 } from '../../../models/chat/message_model';
-import { buildCallInfoMessage } from '../../chat/chat_room/msg_widget/call_info_msg_widget';
-import { buildInviteCallMessage } from '../../chat/chat_room/msg_widget/invite_call_msg_widget';
-import { buildOrderMessage } from '../../chat/chat_room/msg_widget/order_msg_widget';
-import { buildRecommendServiceMessage } from '../../chat/chat_room/msg_widget/recommend_service_msg_widget';
-import { buildRewardMessage } from '../../chat/chat_room/msg_widget/reward_msg_widget';
-import { buildServiceEndMessage } from '../../chat/chat_room/msg_widget/service_end_msg_widget';
-import { buildTipMessage } from '../../chat/chat_room/msg_widget/tip_msg_widget';
-import { buildWarnTipMessage } from '../../chat/chat_room/msg_widget/warn_tip_msg_widget';
-import { buildWarningMessage } from '../../chat/chat_room/msg_widget/warning_msg_widget';
-import { buildCalculateReport } from '../../chat/chat_room/widget/calculate_report_widget';
-import { buildImageMessage } from '../../chat/chat_room/widget/image_msg_widget';
-import { buildSendingImageMessage } from '../../chat/chat_room/widget/sending_msg_widget';
-import { buildTextMessage } from '../../chat/chat_room/widget/text_msg_widget';
-import { buildToolCardMessage } from '../../chat/chat_room/widget/tool_card_msg_widget';
+import { buildCallInfoMessage } from '../../room/msg_widget/call_info_msg_widget';
+import { buildInviteCallMessage } from '../../room/msg_widget/invite_call_msg_widget';
+import { buildOrderMessage } from '../../room/msg_widget/order_msg_widget';
+import { buildRecommendServiceMessage } from '../../room/msg_widget/recommend_service_msg_widget';
+import { buildRewardMessage } from '../../room/msg_widget/reward_msg_widget';
+import { buildServiceEndMessage } from '../../room/msg_widget/service_end_msg_widget';
+import { buildTipMessage } from '../../room/msg_widget/tip_msg_widget';
+import { buildWarnTipMessage } from '../../room/msg_widget/warn_tip_msg_widget';
+import { buildWarningMessage } from '../../room/msg_widget/warning_msg_widget';
+import { buildCalculateReport } from '../../room/widget/calculate_report_widget';
+import { buildImageMessage } from '../../room/widget/image_msg_widget';
+import { buildSendingImageMessage } from '../../room/widget/sending_msg_widget';
+import { buildTextMessage } from '../../room/widget/text_msg_widget';
+import { buildToolCardMessage } from '../../room/widget/tool_card_msg_widget';
 import styles from './meeting_message_row.module.css';
 import { buildMeetingVoiceMessage } from './meeting_voice_msg_widget';
 

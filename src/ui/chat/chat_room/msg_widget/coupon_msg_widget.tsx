@@ -1,7 +1,7 @@
 import { toFormatDate } from '../../../../ext/string_ext';
 import type { CouponMessageModel, MessageModel } from '../../../../models/chat/message_model';
 import { tr } from '../../../../translations/tr';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
 import styles from './coupon_msg_widget.module.css';
 
 /** 7 dashes and 6 gaps, top to bottom. */

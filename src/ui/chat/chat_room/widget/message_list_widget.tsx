@@ -4,7 +4,7 @@ import type { MessageModel } from '../../../../models/chat/message_model';
 import { designScaleFor } from '../../../../platform/toolkit/design_scale';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
-import type { ChatListScroller } from '../chat_list_scroller';
+import type { ListScroller } from '../../../room/list_scroller';
 import type { ChatRoomLogic } from '../chat_room_logic';
 import styles from './message_list_widget.module.css';
 import { isShownMessage, MessageRow, type MessageRowContext } from './message_row';
@@ -12,7 +12,7 @@ import { NewestFollower } from './newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
-function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ChatListScroller {
+function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ListScroller {
   return {
     get maxScrollExtent() {
       return Math.max(0, element.scrollHeight - element.clientHeight);
