@@ -1,21 +1,18 @@
-import { logInfo } from '../../ext/log_ext';
-import { DecodeError, isJsonObject, type JsonObject, JsonReader } from '../../models/base/json_reader';
+import { DecodeError, JsonReader } from '../../models/base/json_reader';
 import { ChatMessageListModel } from '../../models/chat/chat_message_list_model';
 import { HighServiceInfoModel } from '../../models/chat/high_service_info_model';
 import { ImageMsgModel, MessageModel, MsgType } from '../../models/chat/message_model';
 import { RoomInfoModel } from '../../models/chat/room_info_model';
 import { SendMsgLimitModel } from '../../models/chat/send_msg_limit_model';
-import { reportCaughtError } from '../../platform/crash_report';
 import { tr } from '../../translations/tr';
 import { formatPattern } from '../../util/time_util';
+import { applyFrame, type FrameTable } from '../room/frame_table';
 import { warningMessage } from '../room/local_messages';
 import { addNewest, addOlderPage, mergePage, removeFirstMessage } from '../room/room_message_list';
 import type { MeetingRoomSession } from './meeting_room_session';
 
-type FrameHandler = (session: MeetingRoomSession, frame: JsonObject) => void;
-
 /** The frames of the chat-room protocol a meeting understands; it has no assistant and no voice upload. */
-const HANDLERS: Readonly<Record<string, FrameHandler>> = {
+const HANDLERS: FrameTable<MeetingRoomSession> = {
   roomInfo(session, frame) {
     const info = RoomInfoModel.fromJson(frame.data, '$.data');
     // The meeting is with the room's first user; a room without one cannot be shown.
@@ -74,19 +71,5 @@ const HANDLERS: Readonly<Record<string, FrameHandler>> = {
  */
 export function applyMeetingRoomFrame(session: MeetingRoomSession, text: string): void {
   if (session.isClosed) return;
-  let frame: unknown;
-  try {
-    frame = JSON.parse(text);
-  } catch {
-    logInfo(`meeting frame dropped, not JSON: ${text.slice(0, 200)}`);
-    return;
-  }
-  if (!isJsonObject(frame) || typeof frame.type !== 'string' || !Object.hasOwn(HANDLERS, frame.type)) return;
-  try {
-    HANDLERS[frame.type]?.(session, frame);
-  } catch (fault) {
-    if (!(fault instanceof DecodeError)) throw fault;
-    logInfo(`meeting frame ${frame.type} dropped: ${fault.message}`);
-    reportCaughtError(fault);
-  }
+  applyFrame(HANDLERS, session, text, { name: 'meeting' });
 }

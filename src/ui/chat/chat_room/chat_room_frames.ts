@@ -1,5 +1,4 @@
-import { logInfo } from '../../../ext/log_ext';
-import { DecodeError, isJsonObject, type JsonObject, JsonReader } from '../../../models/base/json_reader';
+import { DecodeError, JsonReader } from '../../../models/base/json_reader';
 import { ChatMessageListModel } from '../../../models/chat/chat_message_list_model';
 import { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
 import {
@@ -11,9 +10,9 @@ import {
 } from '../../../models/chat/message_model';
 import { RoomInfoModel } from '../../../models/chat/room_info_model';
 import { SendMsgLimitModel } from '../../../models/chat/send_msg_limit_model';
-import { reportCaughtError } from '../../../platform/crash_report';
 import { tr } from '../../../translations/tr';
 import { formatPattern } from '../../../util/time_util';
+import { applyFrame, type FrameTable, type FrameHandler as RoomFrameHandler } from '../../room/frame_table';
 import {
   isSendingImageTagged,
   isSendingVoiceTagged,
@@ -23,7 +22,7 @@ import {
 import { addNewest, addOlderPage, mergePage, removeFirstMessage } from '../../room/room_message_list';
 import type { ChatRoomSession } from './chat_room_session';
 
-type FrameHandler = (session: ChatRoomSession, frame: JsonObject) => void;
+type FrameHandler = RoomFrameHandler<ChatRoomSession>;
 
 const roomInfo: FrameHandler = (session, frame) => {
   const info = RoomInfoModel.fromJson(frame.data, '$.data');
@@ -116,7 +115,7 @@ const assistantSelectNotice: FrameHandler = (session, frame) => {
   }
 };
 
-const HANDLERS: Readonly<Record<string, FrameHandler>> = {
+const HANDLERS: FrameTable<ChatRoomSession> = {
   roomInfo,
   sendMsgLimit,
   msgList,
@@ -136,26 +135,10 @@ const HANDLERS: Readonly<Record<string, FrameHandler>> = {
  */
 export function applyChatRoomFrame(session: ChatRoomSession, text: string): void {
   if (session.isClosed) return;
-  let frame: unknown;
-  try {
-    frame = JSON.parse(text);
-  } catch {
-    logInfo(`chat room frame dropped, not JSON: ${text.slice(0, 200)}`);
-    return;
-  }
-  if (!isJsonObject(frame)) {
-    logInfo(`chat room frame dropped, not an object: ${text.slice(0, 200)}`);
-    return;
-  }
-  const handler =
-    typeof frame.type === 'string' && Object.hasOwn(HANDLERS, frame.type) ? HANDLERS[frame.type] : undefined;
-  if (!handler) return;
-  try {
-    handler(session, frame);
-  } catch (fault) {
-    if (!(fault instanceof DecodeError)) throw fault;
-    logInfo(`chat room frame ${String(frame.type)} dropped: ${fault.message}`);
-    reportCaughtError(fault);
-    if (frame.type === 'roomInfo') session.roomInfoFailed();
-  }
+  applyFrame(HANDLERS, session, text, {
+    name: 'chat room',
+    decodeFailed: (type) => {
+      if (type === 'roomInfo') session.roomInfoFailed();
+    },
+  });
 }
