@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { RoomRowContext } from '../../room/room_kinds';
 import type { MeetingLogic } from '../meeting_logic';
 import styles from './meeting_message_list.module.css';
 import { MeetingMessageRow } from './meeting_message_row';
@@ -30,6 +31,7 @@ export const MeetingMessageList = observer(function MeetingMessageList({
   readonly logic: MeetingLogic;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const ctx = useMemo<RoomRowContext>(() => ({ onWithdraw: (id) => logic.withdrawMsg(id) }), [logic]);
   useEffect(() => {
     logic.listScroller = { toNewest: () => ref.current?.scrollTo({ top: 0, behavior: 'smooth' }) };
     return () => {
@@ -51,7 +53,7 @@ export const MeetingMessageList = observer(function MeetingMessageList({
       data-testid="meeting-message-list"
     >
       {logic.messageList.map((msg) => (
-        <MeetingMessageRow key={keyOf(msg)} msg={msg} onWithdraw={(id) => logic.withdrawMsg(id)} />
+        <MeetingMessageRow key={keyOf(msg)} msg={msg} ctx={ctx} />
       ))}
     </div>
   );

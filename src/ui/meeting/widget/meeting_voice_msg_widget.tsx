@@ -14,7 +14,7 @@ export function buildMeetingVoiceMessage(
   media: VoiceMsgModel,
   onWithdraw: (msgId: string) => void,
 ) {
-  const icon = <img className={styles.icon} src={voiceIcon} alt="" />;
+  const icon = <img className={styles.icon} src={voiceIcon} alt="" data-testid="meeting-voice" />;
   const length = <span>{`${media.mediaTime}''`}</span>;
   const box = (
     <AppClickView className={styles.box} onTap={() => toast(tr('meeting_is_not_allow_play'))}>

@@ -5,9 +5,10 @@ import { designScaleFor } from '../../../../platform/toolkit/design_scale';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ListScroller } from '../../../room/list_scroller';
+import { isShownIn } from '../../../room/message_kinds';
 import type { ChatRoomLogic } from '../chat_room_logic';
 import styles from './message_list_widget.module.css';
-import { isShownMessage, MessageRow, type MessageRowContext } from './message_row';
+import { CHAT_KINDS, MessageRow, type MessageRowContext } from './message_row';
 import { NewestFollower } from './newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
@@ -98,7 +99,7 @@ export const MessageListWidget = observer(function MessageListWidget({
 }) {
   const handle = useRef<VirtualListHandle>(null);
   // Read whole on every change of the controller's list, which it both replaces and mutates.
-  const rows = logic.messages.filter(isShownMessage).reverse();
+  const rows = logic.messages.filter((m) => isShownIn(CHAT_KINDS, m)).reverse();
   const shown = useRef<{ rows: readonly MessageModel[]; first: number }>({
     rows: [],
     first: FIRST_ITEM_INDEX,
