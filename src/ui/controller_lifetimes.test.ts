@@ -435,11 +435,11 @@ const ROWS: readonly Row[] = [
       return logic;
     },
     async (logic) => {
-      await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+      await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(false));
       // A room switched in place leaves the previous room's session behind too.
       const next = await createRoom();
       logic.switchRoom(next.fromUid, next.roomId, null);
-      await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+      await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(false));
       logic.startCountdown();
       runInAction(() => (KeyboardManager.getInstance().isShow = true));
       logic.scrollToBottom();

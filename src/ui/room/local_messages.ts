@@ -22,7 +22,7 @@ export function warningMessage(text: string): MessageModel {
   return message;
 }
 
-/** The teacher's card at the oldest end of a teacher's room. */
+/** The teacher's card at the oldest end of a teacher's room's newest page. */
 export function teacherCardMessage(): MessageModel {
   return new MessageModel(SenderModel.nobody, true, MsgType.teacherCard);
 }
@@ -43,6 +43,8 @@ export function sendingVoiceMessage(path: string): MessageModel {
   message.msgModel = new VoiceMsgModel('', 0, path);
   return message;
 }
+
+export const isTeacherCard = (m: MessageModel) => m.msgType === MsgType.teacherCard;
 
 export const isSendingImage = (m: MessageModel) => m.msgType === MsgType.sendingImage;
 

@@ -1,28 +1,36 @@
 import type { MessageModel } from '../../models/chat/message_model';
+import { isTeacherCard } from './local_messages';
 
 /**
- * Edits of the room's message list (newest first) that keep one message per server id: a message whose
- * id is already in the list (a frame delivered twice, a stored voice, a page overlapping what is shown)
- * takes the place of that message instead of being added. Local messages have no id and are always added.
+ * Edits of a room's message list, oldest first as the list shows it, that keep one message per server
+ * id: a message whose id is already in the list (a frame delivered twice, a stored voice, a page
+ * overlapping what is shown) takes the place of that message instead of being added. Local messages have
+ * no id and are always added. History pages come newest first, as the server sends them.
  */
 
-/** Puts a message of the socket first, or in the place of the one with its id. */
+/** Puts a message of the socket last, or in the place of the one with its id. */
 export function addNewest(messages: MessageModel[], message: MessageModel): void {
-  const at = message.id === '' ? -1 : messages.findIndex((m) => m.id === message.id);
+  const at = message.id === '' ? -1 : messages.findLastIndex((m) => m.id === message.id);
   if (at >= 0) messages[at] = message;
-  else messages.unshift(message);
+  else messages.push(message);
 }
 
-/** Adds a history page, in its order, at the oldest end. */
+/** Adds an older page at the oldest end. */
 export function addOlderPage(messages: MessageModel[], page: readonly MessageModel[]): void {
-  messages.push(...mergePage(messages, page));
+  messages.unshift(...mergePage(messages, page).reverse());
+}
+
+/** Puts the newest page in the place of the whole list; the teacher's card stays at its oldest end. */
+export function replaceWithNewestPage(messages: MessageModel[], page: readonly MessageModel[]): void {
+  const cards = messages.filter(isTeacherCard);
+  messages.splice(0, messages.length, ...cards, ...mergePage([], page).reverse());
 }
 
 /**
  * Puts the page's messages whose id is in `messages` in the places of those there; answers the others,
- * in order, each id once.
+ * in the page's order, each id once.
  */
-export function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
   // A page can hold thousands of messages: one look-up each, not a scan of the list.
   const known = positionsById(messages);
   const fresh: MessageModel[] = [];
@@ -48,11 +56,8 @@ function positionsById(messages: readonly MessageModel[]): Map<string, number> {
   return positions;
 }
 
-/** Takes the first message that `matches` out of the list, when there is one. */
-export function removeFirstMessage(
-  messages: MessageModel[],
-  matches: (message: MessageModel) => boolean,
-): void {
-  const index = messages.findIndex(matches);
+/** Takes the newest message that `matches` out of the list, when there is one. */
+export function removeNewest(messages: MessageModel[], matches: (message: MessageModel) => boolean): void {
+  const index = messages.findLastIndex(matches);
   if (index >= 0) messages.splice(index, 1);
 }

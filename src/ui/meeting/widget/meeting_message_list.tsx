@@ -22,8 +22,9 @@ function keyOf(msg: { readonly id: string }): string {
 const OLDER_PAGE_EDGE_PX = 40;
 
 /**
- * The meeting's conversation, newest at the bottom (the list runs reversed, so it opens on the newest
- * message); a scroll to the oldest end asks for the older page.
+ * The meeting's conversation, newest at the bottom. The scroller runs reversed around the rows, so it
+ * opens on the newest message, stays there as messages come, and keeps its place when an older page comes
+ * in above; a scroll to the oldest end asks for that page.
  */
 export const MeetingMessageList = observer(function MeetingMessageList({
   logic,
@@ -52,9 +53,11 @@ export const MeetingMessageList = observer(function MeetingMessageList({
       aria-live="polite"
       data-testid="meeting-message-list"
     >
-      {logic.messageList.map((msg) => (
-        <MeetingMessageRow key={keyOf(msg)} msg={msg} ctx={ctx} />
-      ))}
+      <div>
+        {logic.messageList.map((msg) => (
+          <MeetingMessageRow key={keyOf(msg)} msg={msg} ctx={ctx} />
+        ))}
+      </div>
     </div>
   );
 });
