@@ -102,6 +102,30 @@ describe('the home pop-up queue', () => {
     expect(await page.getByAltText('好评评价').count()).toBe(0);
   }, 180_000);
 
+  it('offers nothing more once the session has ended during one of its flows', async () => {
+    const { page, context, control, log, open, screenshot } = app();
+    await control('home_popup/tarot_user', { is_tarot_new_user: true, has_tarot_code: true });
+    await control('home_popup/fenfa', { flow: 'imagePop' });
+    await control('home_popup/advert', { on: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(SIGNED_IN);
+    await page.locator('[data-page="main"]').waitFor();
+    await page.evaluate(() => navigator.clipboard.writeText('ab1234'));
+    const redeem = await meet(page.locator('[data-page="redeem_code"]'), 'home_popup_redeem_before_expiry');
+
+    // The session has expired by the time the code is sent: the gateway's answer ends it.
+    await control('answer', { path: '/api/order/redeem/algorithm', code: 1007, msg: '登录已过期' });
+    await redeem.getByText('确定', { exact: true }).click();
+    await page.locator('[data-page="login"]').waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await screenshot('home_popup_none_after_expiry');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const paths = (await log()).filter((e) => e.kind === 'http').map((e) => e.path);
+    const expired = paths.lastIndexOf('/api/order/redeem/algorithm');
+    expect(paths.slice(expired)).not.toContain('/v2/live/op_algorand');
+  }, 90_000);
+
   it('keeps the tarot bar and its close icon below the status bar, and closes the bar by it', async () => {
     const { page, control, open } = app();
     await control('home_popup/top', { offer: true });

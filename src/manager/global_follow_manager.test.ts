@@ -10,23 +10,26 @@ const manager = () => GlobalFollowManager.getInstance();
 
 type Told = [listener: string, uid: string, isFollow: boolean];
 let told: Told[] = [];
-let registered: FollowActionListener[] = [];
+let registered: Array<() => void> = [];
 
 function listener(name: string, onTold?: () => void): FollowActionListener {
-  const made: FollowActionListener = {
+  return {
     didExecutedFollow(uid, isFollow) {
       told.push([name, uid, isFollow]);
       onTold?.();
     },
   };
-  registered.push(made);
-  return made;
 }
 
-function listen(name: string, onTold?: () => void): FollowActionListener {
-  const made = listener(name, onTold);
-  manager().registerListener(made);
-  return made;
+/** Registers `made`; the answer unregisters it. */
+function register(made: FollowActionListener): () => void {
+  const leave = manager().registerListener(made);
+  registered.push(leave);
+  return leave;
+}
+
+function listen(name: string, onTold?: () => void): () => void {
+  return register(listener(name, onTold));
 }
 
 beforeEach(() => {
@@ -35,7 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const l of registered) manager().unRegisterListener(l);
+  for (const leave of registered) leave();
   registered = [];
 });
 
@@ -83,19 +86,19 @@ describe('executeFollow', () => {
       delayMs: 50,
     });
     listen('a');
-    const gone = listen('b');
+    const leave = listen('b');
     const pending = manager().executeFollow('7');
-    manager().unRegisterListener(gone);
+    leave();
     await pending;
     expect(told).toEqual([['a', '7', true]]);
   });
 
   it('finishes the delivery it started when listeners come and go during it', async () => {
     const late = listener('late');
-    let leaving: FollowActionListener | undefined;
+    let leaving: (() => void) | undefined;
     listen('a', () => {
-      manager().registerListener(late);
-      if (leaving) manager().unRegisterListener(leaving);
+      register(late);
+      leaving?.();
     });
     leaving = listen('b');
     await manager().executeFollow('20001');
@@ -122,15 +125,18 @@ describe('executeFollow', () => {
 
 describe('listeners', () => {
   it('keeps one entry for a listener registered twice', async () => {
-    const a = listen('a');
-    manager().registerListener(a);
+    const a = listener('a');
+    register(a);
+    register(a);
     await manager().executeFollow('20001');
     expect(told).toEqual([['a', '20001', true]]);
   });
 
-  it('ignores unregistering a listener it never had', async () => {
+  it('takes no other listener with it when one unregisters again, or after it has gone', async () => {
+    const leave = listen('gone');
     listen('a');
-    manager().unRegisterListener(listener('stranger'));
+    leave();
+    leave();
     await manager().executeFollow('20001');
     expect(told).toEqual([['a', '20001', true]]);
   });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { JsonReader } from '../models/base/json_reader';
+import type { Dispose } from '../platform/toolkit/owner';
 import { DioManager } from './dio_manager';
 
 /** Told of every follow change, whichever button made it. */
@@ -29,13 +30,13 @@ export class GlobalFollowManager {
     return GlobalFollowManager.instance;
   }
 
-  registerListener(listener: FollowActionListener): void {
+  /** Tells `listener` of every follow change until the answer is run. */
+  registerListener(listener: FollowActionListener): Dispose {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  unRegisterListener(listener: FollowActionListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   /** Follows the teacher, or unfollows one already followed: the gateway decides which. */

@@ -4,6 +4,7 @@ import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
 import { isJsonObject, type JsonObject } from '../models/base/json_reader';
 import { currentConnectivity, isOnline } from '../platform/network';
+import type { Dispose } from '../platform/toolkit/owner';
 import { tr } from '../translations/tr';
 import { fireAndForget } from '../util/fire_and_forget';
 import { HeartbeatSocket } from '../util/socket/heartbeat_socket';
@@ -157,12 +158,12 @@ export class WebSocketManager {
     }
   }
 
-  registerListener(listener: WebSocketListener): void {
+  /** Tells `listener` of the connection and of its group's frames until the answer is run. */
+  registerListener(listener: WebSocketListener): Dispose {
     this.listeners.add(listener);
-  }
-
-  unRegisterListener(listener: WebSocketListener): void {
-    this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** Stops the heartbeat and closes the socket; nothing reconnects until `init` runs again. */

@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { getDependencyTree, type IDependencyTree, Reaction, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADVERT_POP } from '../../devserver/areas/home_popup/home_popup_fixtures';
 import { bookTestMeeting } from '../../devserver/areas/meeting/meeting_controls';
 import { DioManager } from '../manager/dio_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
@@ -33,6 +34,7 @@ import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { callModel, connectedData, instruction } from '../testing/call_fixtures';
 import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
+import { AppTask, AppTaskQueueState } from '../util/app_task_queue_util';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { GuideReviewState } from '../widgets/guide_review_state';
 import { CodeInputState } from '../widgets/login/code_input_state';
@@ -88,6 +90,7 @@ import {
   UsedCouponLogic,
 } from './me/coupon/coupon_logic';
 import { EvaluateOrderLogic } from './me/evaluate_order/evaluate_order_logic';
+import { keepPurchase } from './me/my_coin/kept_purchases';
 import { MyCoinLogic } from './me/my_coin/my_coin_logic';
 import { MyFileAddLogic } from './me/my_file/my_file_add/my_file_add_logic';
 import { MyFileEditLogic } from './me/my_file/my_file_edit/my_file_edit_logic';
@@ -125,6 +128,7 @@ import { SearchDynamicLogic } from './recommend/search/result/search_dynamic_log
 import { SearchServiceLogic } from './recommend/search/result/search_service_logic';
 import { SearchTeacherLogic } from './recommend/search/result/search_teacher_logic';
 import { SearchLogic } from './recommend/search/search_logic';
+import { RecommendActionPopTask } from './recommend/task/recommend_action_pop_task';
 import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { EvaluateOrderDialogLogic } from './room/evaluate_order_dialog/evaluate_order_dialog_logic';
@@ -274,14 +278,13 @@ beforeEach(async () => {
   });
   const manager = WebSocketManager.prototype;
   const register = manager.registerListener;
-  const unregister = manager.unRegisterListener;
   vi.spyOn(manager, 'registerListener').mockImplementation(function (this: WebSocketManager, l) {
     socketListeners.add(l);
-    register.call(this, l);
-  });
-  vi.spyOn(manager, 'unRegisterListener').mockImplementation(function (this: WebSocketManager, l) {
-    socketListeners.delete(l);
-    unregister.call(this, l);
+    const leave = register.call(this, l);
+    return () => {
+      socketListeners.delete(l);
+      leave();
+    };
   });
 });
 
@@ -318,10 +321,16 @@ async function createRoom(): Promise<{ fromUid: string; roomId: string }> {
 
 interface Row {
   readonly name: string;
+  /** The name, and how the controller is closed when not by its removal. */
+  readonly title: string;
   readonly make: () => Logic | Promise<Logic>;
   readonly tag?: string;
   /** What a user would set going once the controller is ready: a code sent, a sheet paid on the web. */
   readonly work?: (logic: never) => unknown;
+  /** Closes the controller another way than the registry's removal: as the app does on logout. */
+  readonly close?: () => Promise<void>;
+  /** What the user still does once it has closed: ends the flow it left on screen. */
+  readonly afterClose?: (logic: never) => unknown;
 }
 
 function row<T extends Logic>(
@@ -330,8 +339,28 @@ function row<T extends Logic>(
   work?: (logic: T) => unknown,
   tag?: string,
 ): Row {
-  return { name, make, work: work as Row['work'], tag };
+  return { name, title: name, make, work: work as Row['work'], tag };
 }
+
+/** A row whose controller is closed by a logout. */
+function loggedOut<T extends Logic>(r: Row, afterClose?: (logic: T) => unknown): Row {
+  const close = () => UserManager.getInstance().exit({ needUnbind: false });
+  return {
+    ...r,
+    title: `${r.name}, closed by a logout,`,
+    close,
+    afterClose: afterClose as Row['afterClose'],
+  };
+}
+
+/** A flow under way until the test ends it, as a pop-up stays until the user answers it. */
+class HeldFlow extends AppTask {
+  end: () => void = () => {};
+  executeTask(): Promise<void> {
+    return new Promise((done) => (this.end = done));
+  }
+}
+const heldFlow = new HeldFlow();
 
 function rankList(type: number): RankListModel {
   return RankListModel.fromJson({
@@ -374,7 +403,25 @@ const ROWS: readonly Row[] = [
     () => new PresentedRecordLogic(),
     (l) => l.loadData(1),
   ),
-  row('MyCoinLogic', () => new MyCoinLogic()),
+  row('MyCoinLogic', () => {
+    // A receipt still to verify: the wallet's store recharge waits before each try.
+    keepPurchase(
+      {
+        purchaseID: 'GPA.LOCAL-1',
+        productID: 'com.vumo.palix.coin6',
+        verificationData: {
+          localVerificationData: '{}',
+          serverVerificationData: 'receipt',
+          source: 'google_play',
+        },
+        transactionDate: '1',
+        status: 'purchased',
+        pendingCompletePurchase: false,
+      },
+      'R-1',
+    );
+    return new MyCoinLogic();
+  }),
   row(
     'PersonalInfoLogic',
     () => new PersonalInfoLogic(),
@@ -443,6 +490,10 @@ const ROWS: readonly Row[] = [
       logic.startCountdown();
       runInAction(() => (KeyboardManager.getInstance().isShow = true));
       logic.scrollToBottom();
+      // A back press that is answered with a pop-up to keep the user: it goes with the room.
+      gateway().gateway.state.leaveRoom.pick = { type: 16 };
+      logic.returnPop.popClick();
+      await vi.waitFor(() => expect(overlayStore.dialogs).toHaveLength(1));
     },
   ),
   row('FillBirthDataDialogLogic', () => new FillBirthDataDialogLogic()),
@@ -554,6 +605,20 @@ const ROWS: readonly Row[] = [
     async (l) => {
       await l.startCheckTask();
       l.topTarotTask.fireATimer();
+    },
+  ),
+  // Logged out during a flow: once the user ends it, the advertising pop-up that came next must not show.
+  loggedOut(
+    row('RecommendTaskLogic', () => {
+      gateway().gateway.state.homePopup.advert = [{ ...ADVERT_POP }];
+      return new RecommendTaskLogic(() => [heldFlow, new RecommendActionPopTask()]);
+    }),
+    async (l: RecommendTaskLogic) => {
+      heldFlow.end();
+      await vi.waitFor(() => {
+        if (l.mainQueue.state !== AppTaskQueueState.finish && overlayStore.dialogs.length === 0)
+          throw new Error('the queue is still going');
+      });
     },
   ),
   row('ImageCropLogic', () => new ImageCropLogic({ width: 100, height: 100 })),
@@ -748,6 +813,11 @@ const ROWS: readonly Row[] = [
   ),
 ];
 
+/** The owners a controller holds, each opened and closed by the row of the controller that holds it. */
+const HELD_BY: Readonly<Record<string, string>> = {
+  StoreRecharge: 'MyCoinLogic',
+};
+
 /** What a closed controller left behind. */
 async function leftovers() {
   const watching: IDependencyTree[] = [...reactions]
@@ -763,7 +833,7 @@ async function leftovers() {
 }
 
 describe('every controller, opened and closed', () => {
-  it.each(ROWS)('$name leaves no timer, reaction, listener or socket behind', async (r) => {
+  it.each(ROWS)('$title leaves no timer, reaction, listener, socket or pop-up behind', async (r) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const logic = await r.make();
     // Nothing that ran before the controller counts.
@@ -774,31 +844,46 @@ describe('every controller, opened and closed', () => {
     await r.work?.(logic as never);
     await settle();
 
-    remove(logic.constructor as new () => Logic, r.tag);
+    await (r.close?.() ?? remove(logic.constructor as new () => Logic, r.tag));
+    // Its pop-ups go with it.
+    const dialogs = overlayStore.dialogs.map((d) => d.placement);
     // The overlay layer's own timers (toasts, closing dialogs) are the layer's, not the controller's.
     overlayStore.reset();
-    expect(await leftovers()).toEqual({
+    if (r.afterClose) {
+      // What the user does next, and what was on its way, must open nothing of the closed controller's.
+      await r.afterClose(logic as never);
+      await settle();
+      dialogs.push(...overlayStore.dialogs.map((d) => d.placement));
+      overlayStore.reset();
+    }
+    expect({ ...(await leftovers()), dialogs }).toEqual({
       timers: 0,
       reactions: [],
       socketListeners: [],
       openSockets: [],
       platformListeners: [],
+      dialogs: [],
     });
   });
 
-  it('lists every controller and component state the app has', () => {
+  it('lists every controller, component state and owner the app has', () => {
     const parents = new Map<string, { parent: string; abstract: boolean }>();
     for (const file of sourceFiles(join(__dirname, '..'))) {
       for (const [, abstract, name, parent] of readFileSync(file, 'utf8').matchAll(CLASS)) {
         parents.set(name!, { parent: parent!, abstract: abstract !== undefined });
       }
     }
-    const isLogic = (name: string): boolean => {
-      const parent = parents.get(name)?.parent;
-      return parent === 'Logic' || (parent !== undefined && isLogic(parent));
+    const extending = (base: string) => {
+      const is = (name: string): boolean => {
+        const parent = parents.get(name)?.parent;
+        return parent === base || (parent !== undefined && is(parent));
+      };
+      return [...parents].filter(([name, c]) => !c.abstract && is(name)).map(([name]) => name);
     };
-    const concrete = [...parents].filter(([name, c]) => !c.abstract && isLogic(name)).map(([name]) => name);
-    expect(ROWS.map((r) => r.name).sort()).toEqual(concrete.sort());
+    const names = [...new Set(ROWS.map((r) => r.name))];
+    expect(names.sort()).toEqual(extending('Logic').sort());
+    expect(Object.keys(HELD_BY).sort()).toEqual(extending('Owner').sort());
+    expect(Object.values(HELD_BY).filter((holder) => !names.includes(holder))).toEqual([]);
   });
 });
 

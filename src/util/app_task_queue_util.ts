@@ -51,6 +51,7 @@ export class AppTaskQueueUtil {
     this.state = AppTaskQueueState.finish;
   }
 
+  /** Empties the list: a run ends once the task under way settles. */
   cleanAll(): void {
     this.taskList.length = 0;
   }

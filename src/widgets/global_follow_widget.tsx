@@ -40,12 +40,7 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
   listener.current.uid = uid;
   listener.current.follow = follow;
 
-  useEffect(() => {
-    const manager = GlobalFollowManager.getInstance();
-    const current = listener.current!;
-    manager.registerListener(current);
-    return () => manager.unRegisterListener(current);
-  }, []);
+  useEffect(() => GlobalFollowManager.getInstance().registerListener(listener.current!), []);
 
   return (
     <AppClickView onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>

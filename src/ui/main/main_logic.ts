@@ -58,7 +58,7 @@ export class MainLogic extends Logic implements WebSocketListener {
     const showTab = (index: number) => this.onItemTapped(index);
     eventBus.on('mainTabRequested', showTab);
     this.own(() => eventBus.off('mainTabRequested', showTab));
-    WebSocketManager.getInstance().registerListener(this);
+    this.own(WebSocketManager.getInstance().registerListener(this));
     if (!isOnline(currentConnectivity())) this.showNoNetwork();
     // In a task of their own: signing and sending the start's requests would lengthen the shell's render.
     this.later(0, () => this.startServices());
@@ -85,9 +85,7 @@ export class MainLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    const socket = WebSocketManager.getInstance();
-    socket.unRegisterListener(this);
-    socket.destroy();
+    WebSocketManager.getInstance().destroy();
     this.dismissInvitation();
   }
 

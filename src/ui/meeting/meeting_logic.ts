@@ -137,9 +137,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
     this.own(holdScreenAwake());
     MeetingManager.setMeetingOpen(this, true);
     this.own(() => MeetingManager.setMeetingOpen(this, false));
-    const socket = WebSocketManager.getInstance();
-    socket.registerListener(this);
-    this.own(() => socket.unRegisterListener(this));
+    this.own(WebSocketManager.getInstance().registerListener(this));
     const trtc = TrtcManager.getInstance();
     fireAndForget(trtc.init());
     const cloud = trtc.trtcCloud;

@@ -103,7 +103,7 @@ export class CallMainLogic extends Logic implements WebSocketListener {
   override onInit(): void {
     logInfo(`call start ${this.imCallModel.vocRoomid}`);
     CallState.setOpenCall(this);
-    WebSocketManager.getInstance().registerListener(this);
+    this.own(WebSocketManager.getInstance().registerListener(this));
     this.ringPlayer.onComplete(() => {
       if (!this.isConnected && !this.isClosed) this.ring();
     });
@@ -375,7 +375,6 @@ export class CallMainLogic extends Logic implements WebSocketListener {
 
   override onClose(): void {
     CallState.setOpenCall(undefined);
-    WebSocketManager.getInstance().unRegisterListener(this);
     this.ringPlayer.release();
     if (this.minimumEntry !== undefined) overlayStore.closeNotification(this.minimumEntry);
     this.minimumEntry = undefined;

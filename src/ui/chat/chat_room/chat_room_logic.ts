@@ -196,7 +196,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
         this.playProgress = progress;
       });
     });
-    WebSocketManager.getInstance().registerListener(this);
+    this.own(WebSocketManager.getInstance().registerListener(this));
   }
 
   override onReady(): void {
@@ -206,7 +206,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    WebSocketManager.getInstance().unRegisterListener(this);
     this.scroller = undefined;
     void this.audioPlayer.close();
   }

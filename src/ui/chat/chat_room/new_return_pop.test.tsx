@@ -9,6 +9,7 @@ import { LiveManager } from '../../../manager/live_manager';
 import { HttpModel } from '../../../models/http_model';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { Owner } from '../../../platform/toolkit/owner';
 import { RecordVoiceUtil } from '../../../util/record_voice_util';
 import { GUESS_CARD_PATH, NewReturnPop, RETURN_POP_PATH } from './new_return_pop';
 import { LIVE_ROOM_DELAY_MS } from './widget/live_promotion_dialog';
@@ -47,7 +48,7 @@ function answer(extra: Answers): void {
 }
 
 function fakeRoom(sent = true) {
-  return { roomId: '9', isClosed: false, executeBack: vi.fn(), sendMessage: vi.fn(() => sent) };
+  return Object.assign(new Owner(), { roomId: '9', executeBack: vi.fn(), sendMessage: vi.fn(() => sent) });
 }
 
 let reported: ReturnType<typeof vi.spyOn>;
@@ -259,6 +260,53 @@ describe('the leave-room decision', () => {
 });
 
 describe('the pop-ups', () => {
+  it.each([
+    { name: 'the review', res: ok({ type: 16 }) },
+    { name: 'the survey', res: ok({ type: 26, contents: { user_msg_flag: false } }) },
+    { name: 'the follow-up questions', res: ok({ type: 14, contents: { have_free_msg: true } }) },
+    {
+      name: 'the popular calculations',
+      res: ok({ type: 21, contents: { cs_recommend_list: [CALC], img: 'b.png' } }),
+    },
+    { name: 'the questions to send', res: ok({ type: 24, contents: { uid: 3002, ...pictures } }) },
+  ])('close with the room: $name', async ({ res }) => {
+    answer({ [RETURN_POP_PATH]: res });
+    const room = await pressBack();
+    act(() => void showCenterDialog(<p>not the room's</p>));
+    act(() => room.close());
+    expect(shownPopUp()).toBeNull();
+    expect(screen.getByText("not the room's")).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'questions',
+      path: RECOMMEND_QUESTION_PATH,
+      res: ok({ type: 24, contents: { uid: 3002, ...pictures } }),
+    },
+    {
+      name: 'an offer',
+      path: RECOMMEND_SERVICE_PATH,
+      res: ok({ type: 23, contents: { teacher_id: 3002, ...pictures } }),
+    },
+  ])('open none over the next screen when the room closes while their $name load', async ({ path, res }) => {
+    answer({ [RETURN_POP_PATH]: res });
+    let arrive: () => void = () => {};
+    const get = vi.mocked(DioManager.getInstance().get);
+    const answered = get.getMockImplementation()!;
+    get.mockImplementation((asked, ...rest) =>
+      asked === path
+        ? new Promise((done) => (arrive = () => done(answers[path]!)))
+        : answered(asked, ...rest),
+    );
+    const room = fakeRoom();
+    act(() => new NewReturnPop(room).popClick());
+    await vi.waitFor(() => expect(get.mock.calls.map(([asked]) => asked)).toContain(path));
+    room.close();
+    await act(async () => arrive());
+    expect(overlayStore.dialogs).toEqual([]);
+  });
+
   it('close only themselves, whatever opened above them', async () => {
     answer({ [RETURN_POP_PATH]: ok({ type: 16 }) });
     await pressBack();

@@ -42,7 +42,7 @@ export class NewReturnPop {
   /** One question at a time: a second press while the first is answered changes nothing. */
   private asking = false;
 
-  constructor(private readonly room: ReturnPopRoom & { readonly isClosed: boolean }) {}
+  constructor(private readonly room: ReturnPopRoom) {}
 
   /** The room's back control. A running recording keeps the user in the room, keyboard and all. */
   popClick(): void {
@@ -93,13 +93,13 @@ export class NewReturnPop {
         flows.imageOffer(decision.img, decision.action, decision.actioncontent);
         return;
       case 'callArea':
-        return showOnlinePathDialog(decision.img, decision.action, decision.actioncontent);
+        return showOnlinePathDialog(room, decision.img, decision.action, decision.actioncontent);
       case 'freeCall':
         return showTarotPathDialog(room, decision.teachers, decision.freeTime);
       case 'live':
         return showLivePromotionDialog(room, decision.promotion);
       case 'popular':
-        return showMorePopularCalculateDialog(decision.calculations, flows.leave);
+        return showMorePopularCalculateDialog(room, decision.calculations, flows.leave);
       case 'singleImage':
         logPick('tarota_w1_uv', '新人路径_W1_展示');
         return showSingleImageDialog(room, decision.img, () =>

@@ -62,6 +62,7 @@ export class MyCoinLogic extends Logic {
 
   constructor() {
     super();
+    this.own(this.store.close);
     makeObservable(this, {
       coinModel: observableRef,
       payChannelList: observableShallow,
@@ -82,10 +83,6 @@ export class MyCoinLogic extends Logic {
     fireAndForget(this.store._initPay());
     this.own(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.store.replayKeptPurchases();
-  }
-
-  override onClose(): void {
-    this.store.close();
   }
 
   /** The store is used when no web channel is chosen. */

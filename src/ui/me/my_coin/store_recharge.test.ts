@@ -3,6 +3,7 @@ import { UserManager } from '../../../manager/user_manager';
 import type { BillingStore, PurchaseUpdate } from '../../../platform/billing';
 import { setBillingStoreForTests } from '../../../platform/billing';
 import { kvStore } from '../../../platform/kv_store';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { readKeptPurchases } from './kept_purchases';
 import { StoreRecharge, type StoreRechargeHost, VERIFY_DELAY_MS } from './store_recharge';
@@ -31,7 +32,9 @@ function fakeStore() {
     queryProductDetails: async () => ({ productDetails: [], notFoundIDs: [], error: null }),
     purchaseStream: (l) => {
       listener = l;
-      return () => {};
+      return () => {
+        listener = () => {};
+      };
     },
     buyConsumable: async () => true,
     completePurchase,
@@ -96,6 +99,26 @@ describe('StoreRecharge', () => {
     send(purchase());
     await vi.waitFor(() => expect(completePurchase).toHaveBeenCalledOnce());
     expect(readKeptPurchases().map((p) => p.purchaseID)).toEqual(['GPA.LOCAL-1']);
+  });
+
+  it('takes its pending dialog down, hears no more purchases and waits for no more tries once closed', async () => {
+    const { store, completePurchase, send } = fakeStore();
+    setBillingStoreForTests(store);
+    const recharge = new StoreRecharge(host());
+    await recharge._initPay();
+    send(purchase({ status: 'pending', pendingCompletePurchase: false }));
+    expect(overlayStore.dialogs).toHaveLength(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    void recharge._checkOrder(purchase({ purchaseID: 'GPA.LOCAL-2' }), 'R-2');
+    expect(vi.getTimerCount()).toBe(1);
+
+    recharge.close();
+    expect(overlayStore.dialogs).toEqual([]);
+    expect(overlayStore.loading).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    send(purchase());
+    expect(completePurchase).not.toHaveBeenCalled();
+    expect(readKeptPurchases()).toEqual([]);
   });
 
   it('reports a receipt that keeps failing without putting the receipt in the report', async () => {

@@ -11,6 +11,7 @@ import type { CoinListElement } from '../../../models/me/coin_list_model';
 import { attribution } from '../../../platform/attribution';
 import { billingStore, type PurchaseUpdate, type StoreProduct } from '../../../platform/billing';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { Owner } from '../../../platform/toolkit/owner';
 import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
@@ -46,14 +47,22 @@ export function receiptFingerprint(receipt: string): string {
     : `${receipt.slice(0, 6)}…${receipt.slice(-4)} (${receipt.length})`;
 }
 
-/** The wallet's store recharge: products, purchases, kept receipts and their verification. */
-export class StoreRecharge {
-  private unsubscribe: (() => void) | undefined;
+/**
+ * The wallet's store recharge: products, purchases, kept receipts and their verification. It lives as
+ * long as the wallet: once closed it hears no more purchases and waits for no more tries; a receipt
+ * still unverified stays kept, and the next wallet verifies it again.
+ */
+export class StoreRecharge extends Owner {
   private pendingDialog: number | undefined;
   /** Receipts being verified; the store may hand over one that a replay is already verifying. */
   private readonly verifying = new Set<string>();
 
-  constructor(private readonly host: StoreRechargeHost) {}
+  constructor(private readonly host: StoreRechargeHost) {
+    // What it shows while a purchase is pending or verified goes with it: nothing would take it down later.
+    super(() => {
+      if (this.pendingDialog !== undefined || this.verifying.size > 0) this.hidePending();
+    });
+  }
 
   /** Keeps the packages whose product the store knows, each with its product and price. */
   async _getShopDetail(packages: readonly CoinListElement[]): Promise<void> {
@@ -79,13 +88,8 @@ export class StoreRecharge {
 
   async _initPay(): Promise<void> {
     const store = billingStore();
-    this.unsubscribe = store.purchaseStream((updates) => void this.onUpdates(updates));
+    this.own(store.purchaseStream((updates) => void this.onUpdates(updates)));
     logInfo(`是否允许：${await store.isAvailable()}`);
-  }
-
-  close(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
   }
 
   private async onUpdates(updates: readonly PurchaseUpdate[]): Promise<void> {
@@ -137,7 +141,7 @@ export class StoreRecharge {
 
   private async verify(purchase: PurchaseUpdate, orderId: string, key: string): Promise<void> {
     for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, VERIFY_DELAY_MS));
+      await new Promise<void>((resolve) => this.later(VERIFY_DELAY_MS, resolve));
       const receipt = purchase.verificationData.serverVerificationData;
       const res = await DioManager.getInstance().post('/v1/order/google', {
         certificate: receipt,
@@ -166,7 +170,7 @@ export class StoreRecharge {
     hideLoadingVeil();
     toast(tr('me_coin_recharge_success'));
     this.host._sendRechargeSuccess();
-    setTimeout(() => fireAndForget(this.host.getCoin()), COIN_RELOAD_DELAY_MS);
+    this.later(COIN_RELOAD_DELAY_MS, () => fireAndForget(this.host.getCoin()));
     // Revenue only when the package ordered here is the one this receipt bought.
     const bought = this.host.selectCoin;
     const revenue =

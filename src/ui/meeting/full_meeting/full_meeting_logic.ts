@@ -34,9 +34,7 @@ export class FullMeetingLogic extends Logic implements WebSocketListener {
 
   override onInit(): void {
     this.own(holdScreenAwake());
-    const socket = WebSocketManager.getInstance();
-    socket.registerListener(this);
-    this.own(() => socket.unRegisterListener(this));
+    this.own(WebSocketManager.getInstance().registerListener(this));
   }
 
   /** The meeting screen's chip: one clock spends the time, so both views show the same second. */

@@ -26,9 +26,7 @@ export class MeetingInviteDialogState extends Logic implements WebSocketListener
   }
 
   override onInit(): void {
-    const socket = WebSocketManager.getInstance();
-    socket.registerListener(this);
-    this.own(() => socket.unRegisterListener(this));
+    this.own(WebSocketManager.getInstance().registerListener(this));
   }
 
   /** The teacher withdrew or the call of this invitation ended; another meeting's end is not this card's. */

@@ -6,6 +6,7 @@ import { ChatManager } from '../../../manager/chat_manager';
 import { PayManager } from '../../../manager/pay_manager';
 import * as crashReport from '../../../platform/crash_report';
 import { eventBus } from '../../../platform/toolkit/event_bus';
+import { closeLogic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import * as pick from '../../../util/pick_data_util';
@@ -298,8 +299,10 @@ describe('the distribution offer', () => {
     { name: 'a tarot picture without image', flow: 'imagePop', patch: { image: '' } },
     { name: 'a newcomer offer without end time', flow: 'newcomerWelfare', patch: { extend: {} } },
     { name: 'a fortune choice without types', flow: 'newcomerChat', patch: { extend: { background: 'x' } } },
-  ] as const)('$name: shows nothing and the queue goes on', async ({ flow, patch }) => {
+    { name: 'an offer that comes once the queue has closed', flow: 'imagePop', patch: {}, closed: true },
+  ] as const)('$name: shows nothing and the queue goes on', async ({ flow, patch, ...row }) => {
     vi.spyOn(crashReport, 'reportCaughtError').mockImplementation(() => {});
+    if ('closed' in row) closeLogic(owner);
     const { ended, calls } = await run(flow, patch);
     await waitEnded(ended);
     expect(calls()).toEqual([]);

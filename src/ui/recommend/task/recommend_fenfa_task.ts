@@ -91,7 +91,8 @@ export class RecommendFenfaTask extends AppTask {
       res.isSuccess && res.data !== undefined && res.data !== null
         ? decodeOrReport(() => readFenfaFlow(res.data))
         : undefined;
-    if (flow) await this.runFlow(flow);
+    // An offer that comes after the queue's owner has closed is not shown: the user may have left.
+    if (flow && !this.owner.isClosed) await this.runFlow(flow);
     this.nextTask();
   }
 

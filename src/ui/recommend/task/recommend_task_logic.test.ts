@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../manager/user_manager';
 import * as crashReport from '../../../platform/crash_report';
 import { kvStore } from '../../../platform/kv_store';
-import { put, remove } from '../../../platform/toolkit/registry';
+import { isRegistered, put, remove } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { AppTask, AppTaskQueueState } from '../../../util/app_task_queue_util';
 import { OnlineParamsUtil } from '../../../util/online_params_util';
@@ -90,6 +90,21 @@ describe('the home pop-up queue', () => {
     expect(logic.mainQueue.state).toBe(AppTaskQueueState.finish);
     expect(logic.topQueue.state).toBe(AppTaskQueueState.executing);
     remove(RecommendTaskLogic);
+  });
+
+  it.each([
+    { by: 'its removal', close: async () => void remove(RecommendTaskLogic) },
+    { by: 'a logout', close: () => UserManager.getInstance().exit({ needUnbind: false }) },
+  ])('starts no flow after the one under way once closed by $by', async ({ close }) => {
+    signIn();
+    const { events, flows, logic } = queueWith(['update', 'redeem']);
+    await logic.startCheckTask();
+    await flush();
+    await close();
+    expect(isRegistered(RecommendTaskLogic)).toBe(false);
+    flows[0]!.finish();
+    await flush();
+    expect(events).toEqual(['start update', 'end update']);
   });
 
   it('reports a flow that breaks and goes on with the next', async () => {

@@ -4,6 +4,7 @@ import { UserManager } from '../../../manager/user_manager';
 import type { RecommendBottomFloatingModel } from '../../../models/recommend/recommend_bottom_floating_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { Logic } from '../../../platform/toolkit/logic';
+import type { Owner } from '../../../platform/toolkit/owner';
 import { appLocale } from '../../../translations/app_locale';
 import { loadTranslations } from '../../../translations/app_translations';
 import { type AppTask, AppTaskQueueState, AppTaskQueueUtil } from '../../../util/app_task_queue_util';
@@ -17,10 +18,7 @@ import { RecommendTopTarotTask } from './recommend_top_tarot_task';
 import { RecommendVersionUpdateTask } from './recommend_version_update_task';
 
 /** What the tasks may use of their queue's owner: its timers end with it. */
-export interface RecommendTaskOwner {
-  every(ms: number, run: () => void): () => void;
-  readonly isClosed: boolean;
-}
+export type RecommendTaskOwner = Pick<Owner, 'every' | 'isClosed'>;
 
 /** The home tab's pop-ups, in the order they are offered. */
 function mainTasks(owner: RecommendTaskOwner): AppTask[] {
@@ -41,7 +39,8 @@ function guarded(task: AppTask): () => Promise<void> {
 
 /**
  * The home tab's pop-up queue: one after another, each waiting for the previous flow (and any screen it
- * opened) to end, then the top queue with its floating tarot bar. Runs once per controller.
+ * opened) to end, then the top queue with its floating tarot bar. Runs once per controller, and only
+ * while it lives: once closed (the home tab gone, a logout) the flow under way may end, but none follows.
  */
 export class RecommendTaskLogic extends Logic implements RecommendTaskOwner {
   static override readonly logoutOrder = 5;
@@ -61,6 +60,10 @@ export class RecommendTaskLogic extends Logic implements RecommendTaskOwner {
       new RecommendTopTarotTask(logic),
   ) {
     super();
+    this.own(() => {
+      this.mainQueue.cleanAll();
+      this.topQueue.cleanAll();
+    });
     this.topTarotTask = makeTopTask(this);
     makeObservable(this, {
       countdownTexts: observableRef,
@@ -76,7 +79,6 @@ export class RecommendTaskLogic extends Logic implements RecommendTaskOwner {
   }
 
   override onClose(): void {
-    // The bar's countdown is owned by this controller and stops with it; the queues simply stay unfinished.
     this.setTopFloating(undefined);
   }
 

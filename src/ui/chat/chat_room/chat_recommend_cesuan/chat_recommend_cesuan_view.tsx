@@ -77,6 +77,8 @@ const ChatRecommendCesuanBody = observer(function ChatRecommendCesuanBody({
 /** A paid calculation recommended after a middle satisfaction score. */
 export const ChatRecommendCesuanPage = {
   show(room: ReturnPopRoom, pictures: ChatRecommendCesuanPictures): void {
-    openReturnPop((pop) => <ChatRecommendCesuanBody pictures={pictures} room={room} close={pop.close} />);
+    openReturnPop(room, (pop) => (
+      <ChatRecommendCesuanBody pictures={pictures} room={room} close={pop.close} />
+    ));
   },
 };

@@ -66,7 +66,7 @@ export function GuidePraiseDialog({
 
 GuidePraiseDialog.show = function show(room: ReturnPopRoom): void {
   logPick('reviews_uv', '好评弹窗_uv');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <GuidePraiseDialog
       onReview={() => {
         logPick('reviews_good_click', '好评弹窗_好评_点击');

@@ -67,7 +67,7 @@ export const LivePromotionDialog = observer(function LivePromotionDialog({
 /** Live rooms promoted to a newcomer; watching one leaves the chat room. */
 export function showLivePromotionDialog(room: ReturnPopRoom, contents: LivePromotionModel): void {
   logPick('newuser_live_uv', '新人路径_直播间弹窗_uv');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <LivePromotionDialog
       contents={contents}
       onWatch={(lid) => {

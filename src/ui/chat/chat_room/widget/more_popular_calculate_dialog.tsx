@@ -19,6 +19,7 @@ import styles from './more_popular_calculate_dialog.module.css';
 import { MorePopularCalculateState } from './more_popular_calculate_state';
 import { ReturnPopCloseIcon } from './return_pop_close_icon';
 import { openReturnPop } from './return_pop_overlay';
+import type { ReturnPopRoom } from './return_pop_room';
 
 const RANK_BADGES = [firstBadge, secondBadge, thirdBadge];
 
@@ -94,8 +95,13 @@ const MorePopularCalculateBody = observer(function MorePopularCalculateBody({
  * The popular calculations; the mask and the back key close it and keep the user in the room, the close
  * icon (after 3 s) runs `close`.
  */
-export function showMorePopularCalculateDialog(contents: PopularCalculateModel, close: () => void): void {
+export function showMorePopularCalculateDialog(
+  room: ReturnPopRoom,
+  contents: PopularCalculateModel,
+  close: () => void,
+): void {
   openReturnPop(
+    room,
     (pop) => (
       <MorePopularCalculateBody
         contents={contents}

@@ -74,7 +74,7 @@ export async function showRecommendQuestionDialog(
 ): Promise<void> {
   logPick('tarota_w5_uv', '新人路径_W5_展示');
   await getRecommendQuestion(uid);
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <RecommendQuestionBody img={img} fontImg={fontImg} uid={uid} room={room} close={pop.close} />
   ));
 }

@@ -108,7 +108,7 @@ export async function showRecommendServiceDialog(
   if (!(await getRecommendService(teacherId, serviceId))) return false;
   const anyService = serviceId === ANY_SERVICE_ID;
   logPick(anyService ? 'tarota_w6_uv' : 'tarota_w7_uv', anyService ? '新人路径_W6_展示' : '新人路径_W7_展示');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <RecommendServiceBody
       img={img}
       fontImg={fontImg}

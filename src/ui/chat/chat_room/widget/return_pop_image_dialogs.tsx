@@ -37,7 +37,7 @@ function ImageDialogBody({
 
 /** A server's picture with a close icon that leaves the room; a picture tap runs `onTap` and stays. */
 export function showSingleImageDialog(room: ReturnPopRoom, img: string, onTap: () => void): void {
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <ImageDialogBody
       img={img}
       onTap={() => {
@@ -61,7 +61,7 @@ export function showFreeDayFortuneDialog(room: ReturnPopRoom, data: JsonObject):
   const img = decodeOrReport(() => contents?.str('img'));
   if (contents === undefined || img === undefined) return false;
   logPick('tarota_w3_uv', '新人路径_W3_展示');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <ImageDialogBody
       img={img}
       onTap={() => {
@@ -82,9 +82,14 @@ export function showFreeDayFortuneDialog(room: ReturnPopRoom, data: JsonObject):
 }
 
 /** The call area's picture: no close icon, a tap runs its action and the user stays. */
-export function showOnlinePathDialog(img: string, action: number, actioncontent: unknown): void {
+export function showOnlinePathDialog(
+  room: ReturnPopRoom,
+  img: string,
+  action: number,
+  actioncontent: unknown,
+): void {
   logPick('hhkh5_callarea_show', '在线新人_通话专区_展示');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <ImageDialogBody
       img={img}
       onTap={() => {

@@ -12,6 +12,7 @@ import { AppRatingBar } from '../../../../widgets/app_rating_bar';
 import { ChatRecommendCesuanPage } from '../chat_recommend_cesuan/chat_recommend_cesuan_view';
 import { showRecommendQuestionDialog } from './recommend_question_dialog';
 import { showFreeDayFortuneDialog } from './return_pop_image_dialogs';
+import { closeWithRoom } from './return_pop_overlay';
 import type { ReturnPopRoom } from './return_pop_room';
 import styles from './satisfaction_dialog.module.css';
 
@@ -89,4 +90,5 @@ export function showSatisfactionDialog(room: ReturnPopRoom, data: JsonObject): v
     />,
     { maskDismiss: false, backDismiss: false },
   );
+  closeWithRoom(room, id);
 }

@@ -9,6 +9,7 @@ import { AppBigButton } from '../../../../widgets/app_big_button';
 import { dp } from '../../../../widgets/design_px';
 import styles from './guess_u_like.module.css';
 import popStyles from './return_pop.module.css';
+import { closeWithRoom } from './return_pop_overlay';
 import type { ReturnPopRoom } from './return_pop_room';
 import { useQuestionPick } from './use_question_pick';
 
@@ -79,4 +80,5 @@ export function showGuessULikeWidget(questions: readonly string[], room: ReturnP
     backDismiss: false,
     dialogWidth: 305,
   });
+  closeWithRoom(room, id);
 }

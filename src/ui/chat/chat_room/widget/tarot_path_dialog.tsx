@@ -72,7 +72,7 @@ export function showTarotPathDialog(
   freeTime: number,
 ): void {
   logPick('tarota_call_show', '塔罗新人_通话_展示');
-  openReturnPop((pop) => (
+  openReturnPop(room, (pop) => (
     <TarotPathBody
       teachers={teachers}
       freeTime={freeTime}
