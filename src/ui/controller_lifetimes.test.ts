@@ -816,6 +816,8 @@ const ROWS: readonly Row[] = [
 /** The owners a controller holds, each opened and closed by the row of the controller that holds it. */
 const HELD_BY: Readonly<Record<string, string>> = {
   StoreRecharge: 'MyCoinLogic',
+  ChatRoomSession: 'ChatRoomLogic',
+  MeetingRoomSession: 'MeetingLogic',
 };
 
 /** What a closed controller left behind. */

@@ -54,7 +54,7 @@ export interface RoomPolicy<E extends RoomEvents> {
  * room's records, history paging by prev_id with one request in flight, and sending. It knows no screen;
  * what differs from room to room is its policy. Closing lets go of everything it started.
  */
-export class RoomSession<E extends RoomEvents = RoomEvents> extends Owner {
+export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Owner {
   messages: MessageModel[] = [];
   roomInfo: RoomInfoModel | null = null;
   /** The room's first room information could not be read. */
