@@ -4,14 +4,13 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../manager/dio_manager';
 import { LanguageManager } from '../../../manager/language_manager';
-import { ServiceEndMsgModel } from '../../../models/chat/message_model';
+import { MessageModel, MsgType, SenderModel, ServiceEndMsgModel } from '../../../models/chat/message_model';
 import { HttpModel } from '../../../models/http_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../platform/toolkit/registry';
-import { buildMessageRow } from '../../chat/chat_room/widget/message_row';
-import { message, rowContext } from '../../chat/chat_room/widget/message_row.test_support';
+import { buildServiceEndMessage } from '../msg_widget/service_end_msg_widget';
 import { EVALUATE_CONSULTANT_PATH, EvaluateOrderDialogLogic } from './evaluate_order_dialog_logic';
 
 const OK = new HttpModel(true, '', null, 1);
@@ -39,9 +38,11 @@ function showNotice(...answers: HttpModel[]) {
   const post = vi.spyOn(DioManager.getInstance(), 'post');
   for (const answer of answers) post.mockResolvedValueOnce(answer);
   const notice = new ServiceEndMsgModel('5001', '八字详批', '', false, '');
+  const msg = new MessageModel(SenderModel.nobody, false, MsgType.serviceEnd);
+  msg.msgModel = notice;
   render(
     <>
-      {buildMessageRow(message(20, notice), rowContext().ctx)}
+      {buildServiceEndMessage(msg, notice)}
       <OverlayHost />
     </>,
   );
