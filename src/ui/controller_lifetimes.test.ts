@@ -51,7 +51,6 @@ import { AssistantSheetState } from './chat/chat_room/assistant_sheet_state';
 import { chatBottomInputsOf } from './chat/chat_room/chat_bottom_inputs';
 import { ChatRecommendCesuanLogic } from './chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
 import { ChatRoomLogic } from './chat/chat_room/chat_room_logic';
-import { EvaluateOrderDialogLogic } from './chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialog/fill_birth_data_dialog_logic';
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
@@ -132,6 +131,7 @@ import { SearchLogic } from './recommend/search/search_logic';
 import { RecommendActionPopTask } from './recommend/task/recommend_action_pop_task';
 import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
+import { EvaluateOrderDialogLogic } from './room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
 import { ConsultLogic } from './service/service_logic';
@@ -482,11 +482,11 @@ const ROWS: readonly Row[] = [
       return logic;
     },
     async (logic) => {
-      await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+      await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(false));
       // A room switched in place leaves the previous room's session behind too.
       const next = await createRoom();
       logic.switchRoom(next.fromUid, next.roomId, null);
-      await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+      await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(false));
       logic.startCountdown();
       runInAction(() => (KeyboardManager.getInstance().isShow = true));
       logic.scrollToBottom();
@@ -811,6 +811,8 @@ const ROWS: readonly Row[] = [
 /** The owners a controller holds, each opened and closed by the row of the controller that holds it. */
 const HELD_BY: Readonly<Record<string, string>> = {
   StoreRecharge: 'MyCoinLogic',
+  ChatRoomSession: 'ChatRoomLogic',
+  MeetingRoomSession: 'MeetingLogic',
 };
 
 /** What a closed controller left behind. */

@@ -21,7 +21,7 @@ import {
 import { ImVideoCallInstructModel } from '../../models/meeting/im_video_call_instruct_model';
 import { MeetingDetailModel } from '../../models/meeting/meeting_detail_model';
 import { RtcErrorCode, type RtcListener } from '../../platform/rtc';
-import { Logic } from '../../platform/toolkit/logic';
+import { type Dispose, Logic } from '../../platform/toolkit/logic';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { isRegistered } from '../../platform/toolkit/registry';
 import { holdScreenAwake } from '../../platform/wake_lock';
@@ -71,6 +71,8 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   /** The call room entered: the room the end request names. */
   private callRoomId = '';
   private closing = false;
+  /** Closes the current session now; the controller closes it otherwise. */
+  private releaseSession: Dispose = () => {};
 
   constructor() {
     super();
@@ -96,7 +98,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   get teacherUser(): ToUser | undefined {
-    return this.session?.teacherUser;
+    return this.session?.teacher;
   }
 
   /** Muted only once reported so. */
@@ -116,11 +118,11 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   get inputHint(): string {
-    return this.session?.inputHint ?? '';
+    return this.session?.limitText ?? '';
   }
 
   get msgLimitLeft(): number {
-    return this.session?.msgLimitLeft ?? 0;
+    return this.session?.msgLimit ?? 0;
   }
 
   get timeText(): string {
@@ -157,7 +159,6 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    this.session?.close();
     const trtc = TrtcManager.getInstance();
     trtc.audioAvailableCallback = undefined;
     trtc.videoAvailableCallback = undefined;
@@ -196,7 +197,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   private connectWebsocket(detail: MeetingDetailModel): void {
-    this.session?.close();
+    this.releaseSession();
     const session = new MeetingRoomSession(detail.fromUid, String(detail.roomId), {
       openingFailed: () => toast(tr('base_network_error')),
       roomError: (text) => {
@@ -204,6 +205,7 @@ export class MeetingLogic extends Logic implements WebSocketListener {
         this.closeMeetingScreen();
       },
     });
+    this.releaseSession = this.own(session.close);
     runInAction(() => {
       this.session = session;
     });

@@ -5,14 +5,14 @@ import type { ChatBottomInputs } from './widget/chat_bottom_widget_state';
 export function chatBottomInputsOf(logic: ChatRoomLogic): ChatBottomInputs {
   return {
     roomId: logic.roomId,
-    isLimit: () => logic.isLimit,
+    isLimit: () => logic.session.isLimit,
     onStartRecord: () => logic.stopVoice(),
     onImageSelected: (path) => void logic.addSendingImageMessage(path),
     onImageUploaded: (image, path) => void logic.sendImageMessage(image, path),
-    onImageFailed: (path) => logic.dropSendingImageMessage(path),
+    onImageFailed: (path) => logic.session.dropSendingImage(path),
     onSendText: (text) => logic.sendMessage(text),
     onVoiceRecorded: (path) => logic.addSendingVoiceMessage(path),
-    onVoiceFailed: (path) => logic.dropSendingVoiceMessage(path),
+    onVoiceFailed: (path) => logic.session.dropSendingVoice(path),
     onInputTap: () => logic.setExpanded(),
   };
 }

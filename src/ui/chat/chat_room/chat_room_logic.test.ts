@@ -10,7 +10,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
 import { type JsonObject, JsonReader } from '../../../models/base/json_reader';
 import { ImageDataModel } from '../../../models/chat/image_data_model';
-import { ImageMsgModel, MsgType } from '../../../models/chat/message_model';
+import { ImageMsgModel, type MessageModel, MsgType } from '../../../models/chat/message_model';
 import { registerFile } from '../../../platform/file_handles';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -25,9 +25,10 @@ import {
   sendMsgLimitJson,
   toUserJson,
 } from '../../../testing/chat_fixtures';
+import type { ListScroller } from '../../room/list_scroller';
+import { ROOM_HEARTBEAT_MS } from '../../room/room_session';
 import { chatBottomInputsOf } from './chat_bottom_inputs';
-import type { ChatListScroller } from './chat_list_scroller';
-import { CHAT_ROOM_HEARTBEAT_MS, ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
+import { ChatRoomLogic, type ChatRoomPageArgs } from './chat_room_logic';
 import { highServiceCountdownText } from './high_service_countdown';
 import { ChatBottomWidgetState } from './widget/chat_bottom_widget_state';
 
@@ -94,8 +95,8 @@ async function openRoom(
   appNavigator.current?.own(logic, '');
   logic.onReady();
   await vi.waitFor(() => {
-    expect(logic.roomInfo).not.toBeNull();
-    expect(logic.messages.length).toBeGreaterThan(1);
+    expect(logic.session.roomInfo).not.toBeNull();
+    expect(logic.session.messages.length).toBeGreaterThan(1);
   });
   return logic;
 }
@@ -106,15 +107,16 @@ const dataOf = (frame: JsonObject | undefined) => (frame?.data ?? {}) as JsonObj
 const sentOfType = async (type: string) => (await roomFrames()).filter((f) => f.type === type);
 const push = (logic: ChatRoomLogic, frame: unknown) =>
   gw().control('room/push', { roomId: Number(logic.roomId), frame });
-const kinds = (logic: ChatRoomLogic) => logic.messages.map((m) => m.msgType);
-const cardCount = (logic: ChatRoomLogic) => kinds(logic).filter((k) => k === MsgType.teacherCard).length;
+const kinds = (logic: ChatRoomLogic) => logic.session.messages.map((m) => m.msgType);
+const isCard = (m: MessageModel) => m.msgType === MsgType.teacherCard;
+const cardCount = (logic: ChatRoomLogic) => logic.session.messages.filter(isCard).length;
 
 /** Pushes the frames, then a marker, so that once the marker shows every frame before it was handled. */
 async function pushAll(logic: ChatRoomLogic, frames: unknown[]): Promise<void> {
   for (const frame of frames) await push(logic, frame);
   await push(logic, { type: 'warning', msg: 'marker', msg_tag: '', time: 0 });
-  await vi.waitFor(() => expect(logic.messages[0]?.msgModel).toMatchObject({ msg: 'marker' }));
-  logic.messages.shift();
+  await vi.waitFor(() => expect(logic.session.messages.at(-1)?.msgModel).toMatchObject({ msg: 'marker' }));
+  logic.session.messages.pop();
 }
 
 describe('connecting', () => {
@@ -136,8 +138,8 @@ describe('connecting', () => {
     });
 
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS);
     await vi.waitFor(async () => expect(await sentOfType('msgList')).toHaveLength(2));
     expect((await sentOfType('msgList'))[1]?.data).toEqual({ prev_id: 0 });
   });
@@ -145,7 +147,7 @@ describe('connecting', () => {
   it('pings every 10 seconds with the time as text', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openRoom();
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS * 2);
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS * 2);
     await vi.waitFor(async () => expect(await sentOfType('ping')).toHaveLength(2));
     const [ping] = await sentOfType('ping');
     expect(Object.keys(ping ?? {})).toEqual(['type', 'time', 'data']);
@@ -181,8 +183,8 @@ describe('server frames', () => {
         },
       ],
       (logic) => {
-        expect(logic.limitText).toBe('今日免费聊天剩3句');
-        expect(logic.isLimit).toBe(true);
+        expect(logic.session.limitText).toBe('今日免费聊天剩3句');
+        expect(logic.session.isLimit).toBe(true);
       },
     ],
     [
@@ -190,35 +192,36 @@ describe('server frames', () => {
       () => [
         { type: 'sendMsgLimit', data: { ...sendMsgLimitJson(), msg_limit: 0, text: '今日免费次数已用完' } },
       ],
-      (logic) => expect(logic.limitText).toBe('今日免费次数已用完'),
+      (logic) => expect(logic.session.limitText).toBe('今日免费次数已用完'),
     ],
     [
       'sendMsgLimit without free messages or text shows 0 left',
       () => [{ type: 'sendMsgLimit', data: { ...sendMsgLimitJson(), msg_limit: 0, text: '' } }],
-      (logic) => expect(logic.limitText).toBe('今日免费聊天剩0句'),
+      (logic) => expect(logic.session.limitText).toBe('今日免费聊天剩0句'),
     ],
     [
-      'sendMsg puts the new message first',
+      'sendMsg puts the new message at the newest end',
       () => [{ type: 'sendMsg', data: textMessage(4242) }],
-      (logic) => expect(logic.messages[0]?.id).toBe('4242'),
+      (logic) => expect(logic.session.messages.at(-1)?.id).toBe('4242'),
     ],
     [
       'warning adds a line with its text',
       () => [{ type: 'warning', msg: '请文明聊天', msg_tag: 'x', time: 1 }],
       (logic) => {
-        expect(logic.messages[0]?.msgType).toBe(MsgType.warning);
-        expect(logic.messages[0]?.msgModel).toMatchObject({ msg: '请文明聊天' });
+        expect(logic.session.messages.at(-1)?.msgType).toBe(MsgType.warning);
+        expect(logic.session.messages.at(-1)?.msgModel).toMatchObject({ msg: '请文明聊天' });
       },
     ],
     [
       'delMsg removes the message whose id is the text of its number',
-      (logic) => [{ type: 'delMsg', data: { msg_id: Number(logic.messages[2]?.id) } }],
-      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(before.filter((_, i) => i !== 2)),
+      (logic) => [{ type: 'delMsg', data: { msg_id: Number(logic.session.messages[2]?.id) } }],
+      (logic, before) =>
+        expect(logic.session.messages.map((m) => m.id)).toEqual(before.filter((_, i) => i !== 2)),
     ],
     [
       'a text that is not JSON, a non-object and a pong change nothing',
       () => ['not json {', [1, 2], { type: 'pong', time: '1' }, { type: 'surprise', data: {} }],
-      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(before),
+      (logic, before) => expect(logic.session.messages.map((m) => m.id)).toEqual(before),
     ],
     [
       'a message that does not decode is dropped and the next one still shows',
@@ -226,7 +229,7 @@ describe('server frames', () => {
         { type: 'sendMsg', data: { ...textMessage(7001), from_user: null } },
         { type: 'sendMsg', data: textMessage(7002) },
       ],
-      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7002', ...before]),
+      (logic, before) => expect(logic.session.messages.map((m) => m.id)).toEqual([...before, '7002']),
     ],
     [
       'a card whose record does not decode is dropped and the next card still shows',
@@ -234,14 +237,14 @@ describe('server frames', () => {
         { type: 'sendMsg', data: messageJson(6, { id: 7003, service: { title: '缺了服务编号' } }) },
         { type: 'sendMsg', data: messageJson(10, { id: 7004 }) },
       ],
-      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7004', ...before]),
+      (logic, before) => expect(logic.session.messages.map((m) => m.id)).toEqual([...before, '7004']),
     ],
     [
       'a roomInfo without teachers is dropped and the room keeps its teacher',
       () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [] } }],
       (logic) => {
-        expect(logic.teacher?.id).toBe(TEACHER);
-        expect(logic.roomInfoUnreadable).toBe(false);
+        expect(logic.session.teacher?.id).toBe(TEACHER);
+        expect(logic.session.roomInfoUnreadable).toBe(false);
         expect(cardCount(logic)).toBe(1);
       },
     ],
@@ -249,7 +252,7 @@ describe('server frames', () => {
       'a repeated roomInfo keeps one teacher card',
       () => [{ type: 'roomInfo', data: { ...roomInfoJson(), to_users: [{ ...toUserJson(), id: TEACHER }] } }],
       (logic, before) => {
-        expect(logic.messages.map((m) => m.id)).toEqual(before);
+        expect(logic.session.messages.map((m) => m.id)).toEqual(before);
         expect(cardCount(logic)).toBe(1);
       },
     ],
@@ -259,12 +262,12 @@ describe('server frames', () => {
         { type: 'sendMsg', data: messageJson(45, { id: 8001 }) },
         { type: 'assistantSelectNotice', data: { select: 1 } },
       ],
-      (logic) => expect(logic.messages[0]?.msgModel).toMatchObject({ select: 2 }),
+      (logic) => expect(logic.session.messages.at(-1)?.msgModel).toMatchObject({ select: 2 }),
     ],
   ])('%s', async (_case, frames, check) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const logic = await openRoom();
-    const before = logic.messages.map((m) => m.id);
+    const before = logic.session.messages.map((m) => m.id);
     await pushAll(logic, frames(logic));
     check(logic, before);
   });
@@ -286,9 +289,9 @@ describe('server frames', () => {
 
   it('shows the premium window with its end and counts it down, never below zero', async () => {
     const logic = await openRoom(PREMIUM_TEACHER);
-    await vi.waitFor(() => expect(logic.highServiceInfo).not.toBeNull());
-    expect(logic.limitText).toMatch(/^服务\d\d月\d\d日\d\d:\d\d结束$/);
-    const endAt = logic.highServiceInfo?.serviceEndAt ?? 0;
+    await vi.waitFor(() => expect(logic.session.highServiceInfo).not.toBeNull());
+    expect(logic.session.limitText).toMatch(/^服务\d\d月\d\d日\d\d:\d\d结束$/);
+    const endAt = logic.session.highServiceInfo?.serviceEndAt ?? 0;
     expect(highServiceCountdownText(endAt, (endAt - 65) * 1000)).toBe('倒计时：01:05');
     expect(highServiceCountdownText(endAt, (endAt + 30) * 1000)).toBe('倒计时：00:00');
   });
@@ -302,7 +305,7 @@ describe('one message per id', () => {
       is_me: 1,
       media: { media_src: '/static/chat/voice_1.wav', media_time: seconds, voice_tag: '' },
     });
-  const contentAt = (logic: ChatRoomLogic, index: number) => logic.messages[index]?.msgModel;
+  const contentAt = (logic: ChatRoomLogic, index: number) => logic.session.messages.at(index)?.msgModel;
 
   it.each<[string, (logic: ChatRoomLogic) => unknown[], (logic: ChatRoomLogic, before: string[]) => void]>([
     [
@@ -311,7 +314,7 @@ describe('one message per id', () => {
         { type: 'sendMsg', data: text(7100, '一次') },
         { type: 'sendMsg', data: text(7100, '一次') },
       ],
-      (logic, before) => expect(logic.messages.map((m) => m.id)).toEqual(['7100', ...before]),
+      (logic, before) => expect(logic.session.messages.map((m) => m.id)).toEqual([...before, '7100']),
     ],
     [
       'a voiceComplete for a voice already shown takes its place',
@@ -320,15 +323,15 @@ describe('one message per id', () => {
         { type: 'voiceComplete', data: voice(7200, 5) },
       ],
       (logic, before) => {
-        expect(logic.messages.map((m) => m.id)).toEqual(['7200', ...before]);
-        expect(contentAt(logic, 0)).toMatchObject({ mediaTime: 5 });
+        expect(logic.session.messages.map((m) => m.id)).toEqual([...before, '7200']);
+        expect(contentAt(logic, -1)).toMatchObject({ mediaTime: 5 });
       },
     ],
     [
       'a frame for a message of the history replaces it where it is',
-      (logic) => [{ type: 'sendMsg', data: text(logic.messages[3]?.id ?? '', '改过的') }],
+      (logic) => [{ type: 'sendMsg', data: text(logic.session.messages[3]?.id ?? '', '改过的') }],
       (logic, before) => {
-        expect(logic.messages.map((m) => m.id)).toEqual(before);
+        expect(logic.session.messages.map((m) => m.id)).toEqual(before);
         expect(contentAt(logic, 3)).toMatchObject({ content: '改过的' });
       },
     ],
@@ -337,21 +340,21 @@ describe('one message per id', () => {
       (logic) => [
         {
           type: 'msgList',
-          data: chatMessageListJson(logic.prevId, [
-            text(logic.messages[2]?.id ?? '', '重复'),
+          data: chatMessageListJson(logic.session.prevId, [
+            text(logic.session.messages[2]?.id ?? '', '重复'),
             text(1, '更早'),
             text(1, '更早'),
           ]),
         },
       ],
       (logic, before) => {
-        expect(logic.messages.map((m) => m.id)).toEqual([...before, '1']);
-        expect(contentAt(logic, 2)).toMatchObject({ content: '重复' });
+        expect(logic.session.messages.map((m) => m.id)).toEqual(['1', ...before]);
+        expect(contentAt(logic, 3)).toMatchObject({ content: '重复' });
       },
     ],
   ])('%s', async (_case, frames, check) => {
     const logic = await openRoom();
-    const before = logic.messages.map((m) => m.id);
+    const before = logic.session.messages.map((m) => m.id);
     await pushAll(logic, frames(logic));
     check(logic, before);
   });
@@ -361,38 +364,42 @@ describe('history', () => {
   it('pages back with each prev_id, the teacher card between the newest page and the older ones', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const logic = await openRoom();
-    const firstPage = logic.messages.length - 1;
-    expect(logic.messages[firstPage]?.msgType).toBe(MsgType.teacherCard);
-    const cursor = logic.prevId;
+    // Counted from the newest end, where the newest page stays.
+    const firstPage = logic.session.messages.length - 1;
+    const cardFromNewest = () => logic.session.messages.length - 1 - logic.session.messages.findIndex(isCard);
+    expect(logic.session.messages[0]?.msgType).toBe(MsgType.teacherCard);
+    const cursor = logic.session.prevId;
     expect(cursor).toBeGreaterThan(0);
 
-    expect(logic.loadOlder()).toBe(true);
+    expect(logic.session.loadOlder()).toBe(true);
     // The same page is not asked for twice while it is on its way.
-    expect(logic.loadOlder()).toBe(false);
-    await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(firstPage + 1));
-    expect(logic.messages[firstPage]?.msgType).toBe(MsgType.teacherCard);
+    expect(logic.session.loadOlder()).toBe(false);
+    await vi.waitFor(() => expect(logic.session.messages.length).toBeGreaterThan(firstPage + 1));
+    expect(cardFromNewest()).toBe(firstPage);
     expect(cardCount(logic)).toBe(1);
     const requests = (await sentOfType('msgList')).map((f) => dataOf(f).prev_id);
     expect(requests).toEqual([0, cursor]);
 
-    while (logic.hasMore) {
-      const count = logic.messages.length;
-      expect(logic.loadOlder()).toBe(true);
-      await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(count));
+    while (logic.session.hasMore) {
+      const count = logic.session.messages.length;
+      expect(logic.session.loadOlder()).toBe(true);
+      await vi.waitFor(() => expect(logic.session.messages.length).toBeGreaterThan(count));
     }
-    const ids = logic.messages.filter((m) => m.msgType !== MsgType.teacherCard).map((m) => Number(m.id));
+    const ids = logic.session.messages
+      .filter((m) => m.msgType !== MsgType.teacherCard)
+      .map((m) => Number(m.id));
     expect(ids.length).toBeGreaterThanOrEqual(200);
-    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     const asked = (await sentOfType('msgList')).length;
-    expect(logic.loadOlder()).toBe(false);
+    expect(logic.session.loadOlder()).toBe(false);
     expect(await sentOfType('msgList')).toHaveLength(asked);
 
     // A reload starts again from the newest page, so the older pages can be fetched again.
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
-    await vi.waitFor(() => expect(logic.messages.length).toBe(firstPage + 1));
-    expect(logic.loadOlder()).toBe(true);
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.session.messages.length).toBe(firstPage + 1));
+    expect(logic.session.loadOlder()).toBe(true);
   });
 
   it('sends the pending question once, after the newest page, and not again after a reload', async () => {
@@ -401,16 +408,16 @@ describe('history', () => {
     await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
     expect(logic.ask).toBeNull();
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS);
     await vi.waitFor(async () => expect(await sentOfType('msgList')).toHaveLength(2));
-    await vi.waitFor(() => expect(logic.messages.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(logic.session.messages.length).toBeGreaterThan(1));
     expect(await sentOfType('sendMsg')).toHaveLength(1);
   });
 
   it('loads older pages while the messages do not fill the list', async () => {
     const logic = await openRoom();
-    const scroller: ChatListScroller = { offset: 0, maxScrollExtent: 0, animateTo: vi.fn() };
+    const scroller: ListScroller = { offset: 0, maxScrollExtent: 0, animateTo: vi.fn() };
     logic.attachScroller(scroller);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     logic.checkPosition();
@@ -426,24 +433,24 @@ describe('reconnection', () => {
   it('a drop gives a new bind at the next tick and a reload with exactly one teacher card', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const logic = await openRoom();
-    const firstIds = logic.messages.map((m) => m.id);
+    const firstIds = logic.session.messages.map((m) => m.id);
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sentOfType('bind')).toHaveLength(1);
 
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS);
     await vi.waitFor(async () => expect(await sentOfType('bind')).toHaveLength(2));
-    await vi.waitFor(() => expect(logic.messages.map((m) => m.id)).toEqual(firstIds));
+    await vi.waitFor(() => expect(logic.session.messages.map((m) => m.id)).toEqual(firstIds));
     expect(cardCount(logic)).toBe(1);
-    expect(logic.isCloseConnect).toBe(false);
+    expect(logic.session.isCloseConnect).toBe(false);
   });
 
   it('sending while the socket is down answers false, says so and keeps the typed text', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const logic = await openRoom();
     await gw().control('room/drop', { roomId: Number(logic.roomId) });
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
     const bar = new ChatBottomWidgetState(chatBottomInputsOf(logic));
     bar.setText('  老师好  ');
     bar.sendText();
@@ -453,8 +460,8 @@ describe('reconnection', () => {
     expect(logic.sendImageMessage(image, '/local/a.jpg')).toBe(false);
     expect(logic.withdrawMsg('1')).toBe(false);
 
-    vi.advanceTimersByTime(CHAT_ROOM_HEARTBEAT_MS);
-    await vi.waitFor(() => expect(logic.isCloseConnect).toBe(false));
+    vi.advanceTimersByTime(ROOM_HEARTBEAT_MS);
+    await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(false));
     bar.sendText();
     expect(bar.text).toBe('');
     await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
@@ -466,7 +473,9 @@ describe('sending', () => {
   it('shows a text when the server echoes it', async () => {
     const logic = await openRoom();
     expect(logic.sendMessage('你好')).toBe(true);
-    await vi.waitFor(() => expect(logic.messages[0]?.msgModel).toMatchObject({ content: '你好' }));
+    await vi.waitFor(() =>
+      expect(logic.session.messages.at(-1)?.msgModel).toMatchObject({ content: '你好' }),
+    );
     const [sent] = await sentOfType('sendMsg');
     expect(Object.keys(dataOf(sent))).toEqual(['msg_type', 'text', 'tag']);
     expect(dataOf(sent).tag).toMatch(/^\d{13}$/);
@@ -477,15 +486,15 @@ describe('sending', () => {
     const image = ImageDataModel.fromJson(imageDataJson());
     logic.addSendingImageMessage('/local/same.jpg');
     logic.addSendingImageMessage('/local/same.jpg');
-    expect(kinds(logic).slice(0, 2)).toEqual([MsgType.sendingImage, MsgType.sendingImage]);
+    expect(kinds(logic).slice(-2)).toEqual([MsgType.sendingImage, MsgType.sendingImage]);
     expect(logic.sendImageMessage(image, '/local/same.jpg')).toBe(true);
-    await vi.waitFor(() => expect(logic.messages[0]?.msgType).toBe(MsgType.image));
+    await vi.waitFor(() => expect(logic.session.messages.at(-1)?.msgType).toBe(MsgType.image));
     // The first upload was the older placeholder; the newer one still waits.
-    expect(kinds(logic).slice(0, 2)).toEqual([MsgType.image, MsgType.sendingImage]);
+    expect(kinds(logic).slice(-2)).toEqual([MsgType.sendingImage, MsgType.image]);
     const [sent] = await sentOfType('sendMsg');
     const tag = String(dataOf(sent).image_tag);
     expect(tag).not.toContain('/local');
-    expect(logic.messages[0]?.msgModel).toMatchObject({ imageTag: tag });
+    expect(logic.session.messages.at(-1)?.msgModel).toMatchObject({ imageTag: tag });
   });
 
   it.each<[string, (logic: ChatRoomLogic, path: string) => Promise<void>]>([
@@ -493,17 +502,17 @@ describe('sending', () => {
       'the echo replaces its placeholder',
       async (logic, path) => {
         logic.sendImageMessage(ImageDataModel.fromJson(imageDataJson()), path);
-        await vi.waitFor(() => expect(logic.messages[0]?.msgType).toBe(MsgType.image));
+        await vi.waitFor(() => expect(logic.session.messages.at(-1)?.msgType).toBe(MsgType.image));
       },
     ],
-    ['its upload fails', async (logic, path) => logic.dropSendingImageMessage(path)],
+    ['its upload fails', async (logic, path) => logic.session.dropSendingImage(path)],
     ['the room closes', async (logic) => logic.executeBack()],
   ])('draws a picture being sent from an object URL, let go once %s', async (_case, leave) => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
     const logic = await openRoom();
     const path = registerFile(new Blob(['png'], { type: 'image/png' }), 'photo.png');
     logic.addSendingImageMessage(path);
-    const url = logic.messages[0]?.payloadOf(ImageMsgModel)?.thumbUrl ?? '';
+    const url = logic.session.messages.at(-1)?.payloadOf(ImageMsgModel)?.thumbUrl ?? '';
     expect(url).toMatch(/^blob:/);
     expect(revoked).not.toHaveBeenCalled();
     await leave(logic, path);
@@ -513,11 +522,11 @@ describe('sending', () => {
   it('withdraws an own message when the server deletes it, and reads a voice with one click', async () => {
     const logic = await openRoom();
     logic.sendMessage('撤回我');
-    await vi.waitFor(() => expect(logic.messages[0]?.isMe).toBe(true));
-    const id = logic.messages[0]?.id ?? '';
+    await vi.waitFor(() => expect(logic.session.messages.at(-1)?.isMe).toBe(true));
+    const id = logic.session.messages.at(-1)?.id ?? '';
     expect(logic.withdrawMsg(id)).toBe(true);
-    await vi.waitFor(() => expect(logic.messages.some((m) => m.id === id)).toBe(false));
-    expect(logic.readVoiceMsg('55')).toBe(true);
+    await vi.waitFor(() => expect(logic.session.messages.some((m) => m.id === id)).toBe(false));
+    expect(logic.session.readVoice('55')).toBe(true);
     await vi.waitFor(async () =>
       expect(await sentOfType('click')).toEqual([
         {
@@ -566,10 +575,10 @@ describe('batching', () => {
   it('applies a burst of 1,000 frames in a bounded number of updates', async () => {
     setWebSocketConstructor(HoldingSocket as unknown as WebSocketConstructor);
     const logic = await openRoom();
-    const before = logic.messages.length;
+    const before = logic.session.messages.length;
     let updates = 0;
     const stop = autorun(() => {
-      void logic.messages.length;
+      void logic.session.messages.length;
       updates++;
     });
     held.holding = true;
@@ -581,11 +590,11 @@ describe('batching', () => {
     await vi.waitFor(() => expect(held.deliveries).toHaveLength(1000), { timeout: 20_000 });
     held.holding = false;
     for (const deliver of held.deliveries.splice(0)) deliver();
-    await vi.waitFor(() => expect(logic.messages.length).toBe(before + 1000), { timeout: 10_000 });
+    await vi.waitFor(() => expect(logic.session.messages.length).toBe(before + 1000), { timeout: 10_000 });
     stop();
     // The first run of the watcher, then one update for the whole burst.
     expect(updates).toBe(2);
-    const burst = logic.messages.slice(0, 1000).map((m) => Number(m.id));
+    const burst = logic.session.messages.slice(-1000).map((m) => Number(m.id));
     expect(new Set(burst).size).toBe(1000);
     expect(Math.min(...burst)).toBe(90_000);
   }, 60_000);
@@ -609,15 +618,15 @@ describe('switching rooms', () => {
     const oldRoom = logic.roomId;
     const next = await createRoom(PREMIUM_TEACHER);
     logic.switchRoom(next.fromUid, next.roomId, '新问题');
-    expect(logic.roomInfo).toBeNull();
+    expect(logic.session.roomInfo).toBeNull();
     expect(events).toEqual([`open ${TEACHER}`, `close ${TEACHER}`, `open ${PREMIUM_TEACHER}`]);
-    await vi.waitFor(() => expect(logic.teacher?.id).toBe(PREMIUM_TEACHER));
+    await vi.waitFor(() => expect(logic.session.teacher?.id).toBe(PREMIUM_TEACHER));
     await gw().control('room/push', {
       roomId: Number(oldRoom),
       frame: { type: 'warning', msg: 'old', msg_tag: '', time: 0 },
     });
     await pushAll(logic, []);
-    expect(logic.messages.some((m) => m.msgType === MsgType.warning)).toBe(false);
+    expect(logic.session.messages.some((m) => m.msgType === MsgType.warning)).toBe(false);
     await vi.waitFor(async () => expect(await sentOfType('sendMsg')).toHaveLength(1));
   });
 });
@@ -667,21 +676,21 @@ describe('a first room information that cannot be read', () => {
       const logic = await openRoom();
       // As on the first opening: no room information yet.
       runInAction(() => (logic.session.roomInfo = null));
-      logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data }));
-      expect(logic.roomInfo).toBeNull();
-      expect(logic.roomInfoUnreadable).toBe(true);
+      logic.session.applyNow(JSON.stringify({ type: 'roomInfo', data }));
+      expect(logic.session.roomInfo).toBeNull();
+      expect(logic.session.roomInfoUnreadable).toBe(true);
       expect(reported).toHaveBeenCalledOnce();
       expect(logic.isClosed).toBe(false);
 
       if (socket === 'dropped') {
         await gw().control('room/drop', { roomId: Number(logic.roomId) });
-        await vi.waitFor(() => expect(logic.isCloseConnect).toBe(true));
+        await vi.waitFor(() => expect(logic.session.isCloseConnect).toBe(true));
       }
-      logic.retryRoomInfo();
-      expect(logic.roomInfoUnreadable).toBe(false);
-      await vi.waitFor(() => expect(logic.teacher?.id).toBe(TEACHER));
+      logic.session.retry();
+      expect(logic.session.roomInfoUnreadable).toBe(false);
+      await vi.waitFor(() => expect(logic.session.teacher?.id).toBe(TEACHER));
       expect(await sentOfType('bind')).toHaveLength(2);
-      expect(logic.roomInfoUnreadable).toBe(false);
+      expect(logic.session.roomInfoUnreadable).toBe(false);
     },
   );
 
@@ -689,11 +698,11 @@ describe('a first room information that cannot be read', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const logic = await openRoom();
     runInAction(() => (logic.session.roomInfo = null));
-    logic.dealReceivedMsg(JSON.stringify({ type: 'roomInfo', data: [] }));
-    expect(logic.roomInfoUnreadable).toBe(true);
+    logic.session.applyNow(JSON.stringify({ type: 'roomInfo', data: [] }));
+    expect(logic.session.roomInfoUnreadable).toBe(true);
     const other = await createRoom(PREMIUM_TEACHER);
     logic.switchRoom(other.fromUid, other.roomId, null);
-    expect(logic.roomInfoUnreadable).toBe(false);
-    await vi.waitFor(() => expect(logic.teacher?.id).toBe(PREMIUM_TEACHER));
+    expect(logic.session.roomInfoUnreadable).toBe(false);
+    await vi.waitFor(() => expect(logic.session.teacher?.id).toBe(PREMIUM_TEACHER));
   });
 });

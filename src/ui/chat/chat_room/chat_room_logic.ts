@@ -15,25 +15,22 @@ import {
   type ChatAssistantToolModel,
   chatAssistantToolModelFromJson,
 } from '../../../models/chat/chat_assistant_tool_model';
-import type { HighServiceInfoModel } from '../../../models/chat/high_service_info_model';
 import type { ImageDataModel } from '../../../models/chat/image_data_model';
-import type { MessageModel } from '../../../models/chat/message_model';
 import { RecommendAskModel } from '../../../models/chat/recommend_ask_model';
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { currentConnectivity, isOnline } from '../../../platform/network';
-import { Logic } from '../../../platform/toolkit/logic';
+import { type Dispose, Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { MediaPlayerUtil } from '../../../util/media_player_util';
 import { logPick, trackEvent } from '../../../util/pick_data_util';
-import type { ChatListScroller } from './chat_list_scroller';
+import type { ListScroller } from '../../room/list_scroller';
 import { ChatRoomSession, type ChatRoomSessionEvents } from './chat_room_session';
 import { showFillBirthDataDialog } from './fill_birth_data_dialog/show_fill_birth_data_dialog';
 import { highServiceCountdownText } from './high_service_countdown';
 import { NewReturnPop } from './new_return_pop';
 
-export { CHAT_ROOM_HEARTBEAT_MS } from './chat_room_session';
 /** The route source of a room opened from the floating assistant button. */
 export const ASSISTANT_BUTTON_SOURCE = 99;
 
@@ -83,10 +80,12 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   readonly audioPlayer = new MediaPlayerUtil();
   /** The leave-room decision: asks the gateway whether a pop-up keeps the user in the room. */
   readonly returnPop = new NewReturnPop(this);
-  private scroller: ChatListScroller | undefined;
+  private scroller: ListScroller | undefined;
   /** Bumped when the room changes, so answers for the previous room change nothing. */
   private generation = 0;
   private stopCountdown: (() => void) | undefined;
+  /** Closes the current session now; the controller closes it otherwise. */
+  private releaseSession: Dispose = () => {};
 
   constructor() {
     super();
@@ -111,7 +110,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       initFromPage: action,
       resetRoom: action,
       switchRoom: action,
-      retryRoomInfo: action,
       setSelectedRecommendAsk: action,
       setExpanded: action,
       didReceiveMessage: action,
@@ -122,47 +120,6 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
       playVoice: action,
       stopVoice: action,
     });
-  }
-
-  // The open room's records, as the screen reads them.
-  /** Newest first. */
-  get messages(): MessageModel[] {
-    return this.session.messages;
-  }
-  get roomInfo(): RoomInfoModel | null {
-    return this.session.roomInfo;
-  }
-  /** The room's first room information could not be read: the room offers the way back and a retry. */
-  get roomInfoUnreadable(): boolean {
-    return this.session.roomInfoUnreadable;
-  }
-  get highServiceInfo(): HighServiceInfoModel | null {
-    return this.session.highServiceInfo;
-  }
-  get limitText(): string {
-    return this.session.limitText;
-  }
-  get isLimit(): boolean {
-    return this.session.isLimit;
-  }
-  get msgLimit(): number {
-    return this.session.msgLimit;
-  }
-  get prevId(): number {
-    return this.session.prevId;
-  }
-  get hasMore(): boolean {
-    return this.session.hasMore;
-  }
-  get teacher(): ToUser | undefined {
-    return this.session.teacher;
-  }
-  get teacherUid(): string {
-    return this.session.teacherUid;
-  }
-  /** True from the drop of the room's socket until it opens again. */
-  get isCloseConnect(): boolean {
-    return this.session.isCloseConnect;
   }
 
   /** Copies the screen's values on its first build; a controller that has a room keeps its own. */
@@ -180,12 +137,14 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** Closes the current room's session and makes the one of the current ids, not connected yet. */
   private replaceSession(): void {
-    this.session.close();
+    this.releaseSession();
     this.session = this.newSession();
   }
 
   private newSession(): ChatRoomSession {
-    return new ChatRoomSession(this.fromUid, this.roomId, this.sessionEvents);
+    const session = new ChatRoomSession(this.fromUid, this.roomId, this.sessionEvents);
+    this.releaseSession = this.own(session.close);
+    return session;
   }
 
   private readonly sessionEvents: ChatRoomSessionEvents = {
@@ -243,47 +202,25 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   override onReady(): void {
     logPick('app_chatroom_enter', 'app_聊天室_进入');
-    this.connectWebsocket();
+    this.session.connect();
     void this.getRecommendAsk();
   }
 
   override onClose(): void {
-    this.session.close();
     this.scroller = undefined;
     void this.audioPlayer.close();
   }
 
   // ---- socket and paging
 
-  /** Opens the room's socket for the current ids; an older socket is closed first. */
-  connectWebsocket(): void {
-    if (this.isClosed) return;
-    this.session.connect();
-  }
-
-  /** The next older page, unless none is left or it has been asked for already. */
-  loadOlder(): boolean {
-    return this.session.loadOlder();
-  }
-
-  /** Applies one text of the room's socket now, without waiting for the next frame. */
-  dealReceivedMsg(text: string): void {
-    this.session.applyNow(text);
-  }
-
   /** One second after a page: when the messages do not fill the list, the next older page. */
   checkPosition(): void {
     this.later(1000, () => {
       const extent = this.scroller?.maxScrollExtent;
-      if (extent !== 0 || !this.hasMore) return;
+      if (extent !== 0 || !this.session.hasMore) return;
       logInfo(`${extent}不大于 0 了`);
-      this.loadOlder();
+      this.session.loadOlder();
     });
-  }
-
-  /** Asks for room information that could not be read once more: a fresh bind, on a new socket if need be. */
-  retryRoomInfo(): void {
-    this.session.retry();
   }
 
   /** Clears what belongs to the previous room before the room switches in place. */
@@ -303,7 +240,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.roomId = roomId;
     this.ask = ask || null;
     this.replaceSession();
-    this.connectWebsocket();
+    this.session.connect();
   }
 
   // ---- sending
@@ -335,24 +272,9 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     this.scrollToBottom();
   }
 
-  /** The picture's upload failed: its oldest placeholder goes, with the tag it was to carry. */
-  dropSendingImageMessage(path: string): void {
-    this.session.dropSendingImage(path);
-  }
-
-  /** The recording's upload failed: its placeholder goes. */
-  dropSendingVoiceMessage(path: string): void {
-    this.session.dropSendingVoice(path);
-  }
-
   /** Asks the server to withdraw an own message; it leaves the list when the server deletes it. */
   withdrawMsg(msgId: string): boolean {
     return this.canSend() && this.session.withdraw(msgId);
-  }
-
-  /** Reports that a received voice message was played. */
-  readVoiceMsg(msgId: string): boolean {
-    return this.session.readVoice(msgId);
   }
 
   enterAssistantManualMode(): boolean {
@@ -375,7 +297,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   async getTeacherVocInfo(): Promise<void> {
     const generation = this.generation;
-    const info = await requestTeacherVocInfo(this.teacherUid);
+    const info = await requestTeacherVocInfo(this.session.teacherUid);
     if (this.isStale(generation) || !info) return;
     runInAction(() => {
       this.callPriceText =
@@ -396,7 +318,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   async requestAssistantTool(): Promise<void> {
     const generation = this.generation;
     const res = await DioManager.getInstance().get('/v1/assistant/section', {
-      assistant_id: this.teacherUid,
+      assistant_id: this.session.teacherUid,
     });
     if (this.isStale(generation) || !res.isSuccess) return;
     const tools = decodeOrReport(() => chatAssistantToolModelFromJson(res.data));
@@ -430,7 +352,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   }
 
   closeCall(): void {
-    const teacher = this.teacher;
+    const teacher = this.session.teacher;
     if (!teacher) return;
     this.isCall = teacher.vocStatus === 1;
     void this.getTeacherVocInfo();
@@ -442,7 +364,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   startCountdown(): void {
     if (this.stopCountdown !== undefined) return;
     this.stopCountdown = this.every(1000, () => {
-      const info = this.highServiceInfo;
+      const info = this.session.highServiceInfo;
       if (!info) return;
       runInAction(() => (this.countdownText = highServiceCountdownText(info.serviceEndAt)));
     });
@@ -459,7 +381,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
   // ---- list, keyboard, playback
 
   /** The message list hands in its scroll position (undefined when it goes away). */
-  attachScroller(scroller: ChatListScroller | undefined): void {
+  attachScroller(scroller: ListScroller | undefined): void {
     this.scroller = this.isClosed ? undefined : scroller;
   }
 
@@ -468,9 +390,9 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
     if (!this.isExpanded) this.setExpanded();
     const scroller = this.scroller;
     if (!scroller) return;
-    if (scroller.offset >= scroller.maxScrollExtent && this.hasMore) {
+    if (scroller.offset >= scroller.maxScrollExtent && this.session.hasMore) {
       logInfo('scrollController -->> load more');
-      this.loadOlder();
+      this.session.loadOlder();
     }
     this.isAwayFromNewest = scroller.offset > AppDeviceData.screenHeight;
   }

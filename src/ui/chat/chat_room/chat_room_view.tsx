@@ -32,17 +32,18 @@ const Body = observer(function Body({
   readonly logic: ChatRoomLogic;
   readonly topInset?: number;
 }) {
-  const teacher = logic.teacher;
-  if (!teacher && logic.roomInfoUnreadable) {
+  const { session } = logic;
+  const teacher = session.teacher;
+  if (!teacher && session.roomInfoUnreadable) {
     // The teacher's name is in the record that could not be read, so the bar has no title; with no
     // teacher there is nothing to keep the user with, so back leaves at once.
     return (
       <div className={styles.failed} style={{ paddingTop: statusBar(topInset) }}>
-        <LoadFailedView onBack={() => logic.executeBack()} onRetry={() => logic.retryRoomInfo()} />
+        <LoadFailedView onBack={() => logic.executeBack()} onRetry={() => session.retry()} />
       </div>
     );
   }
-  if (!logic.roomInfo || !teacher) {
+  if (!session.roomInfo || !teacher) {
     return (
       <div className={styles.loading}>
         <LoadingView />
@@ -61,8 +62,8 @@ const Body = observer(function Body({
           onService={() => showChatServiceSheet(teacher.id, logic.newcomerDiscountTag)}
         />
       )}
-      {logic.highServiceInfo && (
-        <HighServiceInfoWidgetPage info={logic.highServiceInfo} countdownText={logic.countdownText} />
+      {session.highServiceInfo && (
+        <HighServiceInfoWidgetPage info={session.highServiceInfo} countdownText={logic.countdownText} />
       )}
       {assistant && logic.isExpanded && <div className={styles.assistantGap} />}
       <AppKeyboardClickWidget className={styles.conversation}>
@@ -80,7 +81,7 @@ const Body = observer(function Body({
       <ChatBottomWidgetPage
         key={logic.roomId}
         inputs={chatBottomInputsOf(logic)}
-        limitText={logic.limitText}
+        limitText={session.limitText}
         teacher={teacher}
       />
     </>
@@ -111,7 +112,7 @@ const ChatRoomPage = observer(function ChatRoomPage(props: ChatRoomPageProps) {
       data-form={sheet ? 'sheet' : 'page'}
     >
       <div className={styles.bottomStrip} />
-      {logic.isAssistantUi && logic.roomInfo && (
+      {logic.isAssistantUi && logic.session.roomInfo && (
         <AssistantBackground logic={logic} topInset={props.topInset} />
       )}
       <div className={styles.content}>

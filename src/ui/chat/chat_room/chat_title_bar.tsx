@@ -24,7 +24,7 @@ export const ChatTitleBar = observer(function ChatTitleBar({
   readonly onBack: () => void;
   readonly onService: () => void;
 }) {
-  const teacher = logic.teacher;
+  const teacher = logic.session.teacher;
   return (
     <div className={styles.band} data-testid="chat-title-bar">
       <div className={styles.row}>
@@ -72,7 +72,7 @@ export const AssistantTitleBar = observer(function AssistantTitleBar({
   readonly topInset?: number;
   readonly onBack: () => void;
 }) {
-  const teacher = logic.teacher;
+  const teacher = logic.session.teacher;
   return (
     <div
       className={styles.assistant}
@@ -83,7 +83,7 @@ export const AssistantTitleBar = observer(function AssistantTitleBar({
         <div className={styles.greeting}>
           <AppImageWidget src={teacher?.avatar} width={88} height={88} radius={44} />
           <div>
-            <div className={styles.hi}>Hi {logic.roomInfo?.fromUser.nickname ?? ''}</div>
+            <div className={styles.hi}>Hi {logic.session.roomInfo?.fromUser.nickname ?? ''}</div>
             <div className={styles.desc}>{tr('chat_room_assistant_desc')}</div>
           </div>
         </div>

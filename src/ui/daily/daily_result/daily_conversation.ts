@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { DailySocketData } from '../../../common/constant/daily_socket_data';
-import { logInfo } from '../../../ext/log_ext';
-import { DecodeError, isJsonObject, type JsonObject, JsonReader } from '../../../models/base/json_reader';
+import { JsonReader } from '../../../models/base/json_reader';
 import { DailyMessageModel } from '../../../models/daily/daily_message_model';
 import { DailyResultType } from '../../../models/daily/daily_result_type';
 import { TarotRoomInfoModel } from '../../../models/daily/tarot_room_info_model';
-import { reportCaughtError } from '../../../platform/crash_report';
 import type { Dispose } from '../../../platform/toolkit/logic';
 import { DailySocket } from '../../../util/socket/daily_socket';
+import { applyFrame, type FrameHandler, type FrameTable } from '../../room/frame_table';
 
 /** A history page shorter than this is followed at once by the next older one. */
 export const DAILY_PAGE_FOLLOW_UP = 10;
@@ -39,14 +38,6 @@ interface Batch {
   readonly scroll: boolean;
   readonly ordersAfter: boolean;
 }
-
-// A step may bring an order card, which must not offer a share while a free answer is there.
-const BATCH_TYPES: Readonly<Record<string, Omit<Batch, 'messages'>>> = {
-  askStep: { scroll: true, ordersAfter: true },
-  payCallback: { scroll: false, ordersAfter: false },
-  askPay: { scroll: true, ordersAfter: true },
-  newMsg: { scroll: true, ordersAfter: true },
-};
 
 /**
  * One daily conversation with its reader's server: the socket, the messages (newest first), the room
@@ -165,55 +156,38 @@ export class DailyConversation {
    * reported: the conversation keeps what it had. Unknown types change nothing.
    */
   receive(text: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch (fault) {
-      logInfo(`daily frame dropped, not JSON: ${text.slice(0, 200)}`);
-      reportCaughtError(fault);
-      return;
-    }
-    if (!isJsonObject(frame)) return;
-    const type = typeof frame.type === 'string' ? frame.type : '';
-    try {
-      this.apply(type, frame);
-    } catch (fault) {
-      if (!(fault instanceof DecodeError)) throw fault;
-      logInfo(`daily frame ${type} dropped: ${fault.message}`);
-      reportCaughtError(fault);
-    }
+    applyFrame(DailyConversation.FRAMES, this, text, { name: 'daily', reportUnparsed: true });
   }
 
-  private apply(type: string, frame: JsonObject): void {
-    const batch = Object.hasOwn(BATCH_TYPES, type) ? BATCH_TYPES[type] : undefined;
-    if (batch) {
-      this.enqueue({ ...batch, messages: DailyMessageModel.listOf(this.kind, frame.data, '$.data') });
-      return;
-    }
-    switch (type) {
-      case 'roomInfo':
-        this.applyRoomInfo(
-          TarotRoomInfoModel.fromJson(JsonReader.of(frame.data, '$.data').json.data, '$.data.data'),
-        );
-        return;
-      case 'msgList': {
-        // Taken before decoding: a page that cannot be read still answers its request.
-        const request = this.requests.shift() ?? (this.lastMsgId === 0 ? 'newest' : 'older');
-        if (request === 'older') this.isLoadingMore = false;
-        this.applyPage(request, DailyMessageModel.listOf(this.kind, frame.data, '$.data'));
-        return;
-      }
-      case 'removeMsg': {
-        const ids = JsonReader.of(frame.data, '$.data').list('remove_msg_id', (value) => String(value));
-        this.remove(new Set(ids));
-        if (this.kind === DailyResultType.baZi) this.host.unlockChanged();
-        return;
-      }
-      case 'useFree':
-        this.host.unlockChanged();
-        return;
-    }
+  /** A frame of messages shown one by one, after those of the batches before it. */
+  private static batch(scroll: boolean, ordersAfter: boolean): FrameHandler<DailyConversation> {
+    return (c, frame) =>
+      c.enqueue({ scroll, ordersAfter, messages: DailyMessageModel.listOf(c.kind, frame.data, '$.data') });
   }
+
+  private static readonly FRAMES: FrameTable<DailyConversation> = {
+    // A step may bring an order card, which must not offer a share while a free answer is there.
+    askStep: DailyConversation.batch(true, true),
+    payCallback: DailyConversation.batch(false, false),
+    askPay: DailyConversation.batch(true, true),
+    newMsg: DailyConversation.batch(true, true),
+    roomInfo: (c, frame) =>
+      c.applyRoomInfo(
+        TarotRoomInfoModel.fromJson(JsonReader.of(frame.data, '$.data').json.data, '$.data.data'),
+      ),
+    msgList: (c, frame) => {
+      // Taken before decoding: a page that cannot be read still answers its request.
+      const request = c.requests.shift() ?? (c.lastMsgId === 0 ? 'newest' : 'older');
+      if (request === 'older') c.isLoadingMore = false;
+      c.applyPage(request, DailyMessageModel.listOf(c.kind, frame.data, '$.data'));
+    },
+    removeMsg: (c, frame) => {
+      const ids = JsonReader.of(frame.data, '$.data').list('remove_msg_id', (value) => String(value));
+      c.remove(new Set(ids));
+      if (c.kind === DailyResultType.baZi) c.host.unlockChanged();
+    },
+    useFree: (c) => c.host.unlockChanged(),
+  };
 
   private applyRoomInfo(info: TarotRoomInfoModel): void {
     const first = this.roomInfo === null;

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { MIN_RATING, STAR_COUNT } from '../../../widgets/app_rating_bar';
-import { capComment } from '../../chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import { capComment } from '../../room/evaluate_order_dialog/evaluate_order_dialog_logic';
 
 /** The order evaluation page's controller: the stars, the comment and the submission. */
 export class EvaluateOrderLogic extends Logic {

@@ -6,7 +6,7 @@ import { AppBigButton } from '../../../widgets/app_big_button';
 import { AppCardBgWidget } from '../../../widgets/app_card_bg_widget';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { RatingCommentFields } from '../../../widgets/rating_comment_fields';
-import { COMMENT_MAX_LENGTH } from '../../chat/chat_room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import { COMMENT_MAX_LENGTH } from '../../room/evaluate_order_dialog/evaluate_order_dialog_logic';
 import page from '../recharge_record/recharge_record_view.module.css';
 import { EvaluateOrderLogic } from './evaluate_order_logic';
 import styles from './evaluate_order_view.module.css';

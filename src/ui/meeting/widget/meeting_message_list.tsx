@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { RoomRowContext } from '../../room/room_kinds';
 import type { MeetingLogic } from '../meeting_logic';
 import styles from './meeting_message_list.module.css';
 import { MeetingMessageRow } from './meeting_message_row';
@@ -21,8 +22,9 @@ function keyOf(msg: { readonly id: string }): string {
 const OLDER_PAGE_EDGE_PX = 40;
 
 /**
- * The meeting's conversation, newest at the bottom (the list runs reversed, so it opens on the newest
- * message); a scroll to the oldest end asks for the older page.
+ * The meeting's conversation, newest at the bottom. The scroller runs reversed around the rows, so it
+ * opens on the newest message, stays there as messages come, and keeps its place when an older page comes
+ * in above; a scroll to the oldest end asks for that page.
  */
 export const MeetingMessageList = observer(function MeetingMessageList({
   logic,
@@ -30,6 +32,7 @@ export const MeetingMessageList = observer(function MeetingMessageList({
   readonly logic: MeetingLogic;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const ctx = useMemo<RoomRowContext>(() => ({ onWithdraw: (id) => logic.withdrawMsg(id) }), [logic]);
   useEffect(() => {
     logic.listScroller = { toNewest: () => ref.current?.scrollTo({ top: 0, behavior: 'smooth' }) };
     return () => {
@@ -50,9 +53,11 @@ export const MeetingMessageList = observer(function MeetingMessageList({
       aria-live="polite"
       data-testid="meeting-message-list"
     >
-      {logic.messageList.map((msg) => (
-        <MeetingMessageRow key={keyOf(msg)} msg={msg} onWithdraw={(id) => logic.withdrawMsg(id)} />
-      ))}
+      <div>
+        {logic.messageList.map((msg) => (
+          <MeetingMessageRow key={keyOf(msg)} msg={msg} ctx={ctx} />
+        ))}
+      </div>
     </div>
   );
 });

@@ -3,9 +3,9 @@ import { toast } from '../../../ext/toast_ext';
 import type { MessageModel, VoiceMsgModel } from '../../../models/chat/message_model';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
-import { buildBaseMsgWidget, buildSideRow } from '../../chat/chat_room/widget/base_msg_widget';
-import { buildReceiverBgWidget, buildSenderBgWidget } from '../../chat/chat_room/widget/bubble_bg_widget';
-import { WithdrawWidget } from '../../chat/chat_room/widget/withdraw_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../room/widget/base_msg_widget';
+import { buildReceiverBgWidget, buildSenderBgWidget } from '../../room/widget/bubble_bg_widget';
+import { WithdrawWidget } from '../../room/widget/withdraw_widget';
 import styles from './meeting_voice_msg_widget.module.css';
 
 /** A voice message in a meeting: its length only; a meeting never plays voice. */
@@ -14,7 +14,7 @@ export function buildMeetingVoiceMessage(
   media: VoiceMsgModel,
   onWithdraw: (msgId: string) => void,
 ) {
-  const icon = <img className={styles.icon} src={voiceIcon} alt="" />;
+  const icon = <img className={styles.icon} src={voiceIcon} alt="" data-testid="meeting-voice" />;
   const length = <span>{`${media.mediaTime}''`}</span>;
   const box = (
     <AppClickView className={styles.box} onTap={() => toast(tr('meeting_is_not_allow_play'))}>

@@ -4,8 +4,8 @@ import { ActionHandlerManager } from '../../../../manager/action_handler_manager
 import { isJsonObject } from '../../../../models/base/json_reader';
 import type { AssistantGreetModel, MessageModel } from '../../../../models/chat/message_model';
 import { sp } from '../../../../widgets/design_px';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
-import { buildReceiverBgWidget } from '../widget/bubble_bg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
+import { buildReceiverBgWidget } from '../../../room/widget/bubble_bg_widget';
 import styles from './assistant_cards.module.css';
 
 const PLAIN: CSSProperties = { fontSize: sp(16) };

@@ -15,12 +15,12 @@ import {
 } from '../../../../models/chat/message_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { messageJson, PAYLOAD_FIXTURES, PAYLOAD_KEYS } from '../../../../testing/chat_fixtures';
+import { afterServicePaid } from '../../../room/msg_widget/recommend_service_msg_widget';
 import { buildMessageRow } from '../widget/message_row';
 import { rowContext } from '../widget/message_row.test_support';
 import { tapGreetLink } from './build_super_link_widget';
 import { chooseOption } from './choice_card_widget';
 import { openEvaluation } from './evaluate_card_widget';
-import { afterServicePaid } from './recommend_service_msg_widget';
 import { bookingButton, bookingPriceText } from './subscribe_video_service_msg_widget';
 
 /** A card message as the room decodes it: the kind's fixture payload with `fields` laid over it. */

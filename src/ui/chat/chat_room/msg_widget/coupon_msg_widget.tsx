@@ -2,7 +2,7 @@ import { toFormatDate } from '../../../../ext/string_ext';
 import type { CouponMessageModel, MessageModel } from '../../../../models/chat/message_model';
 import { tr } from '../../../../translations/tr';
 import { isNoAmount } from '../../../../util/coin_amount';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
 import styles from './coupon_msg_widget.module.css';
 
 /** 7 dashes and 6 gaps, top to bottom. */

@@ -5,7 +5,7 @@ import { tr } from '../../../../translations/tr';
 import { AppBigButton } from '../../../../widgets/app_big_button';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
 import styles from './assistant_cards.module.css';
 
 const GREY_STYLE = 3;

@@ -11,9 +11,9 @@ import { analytics } from '../../../../platform/analytics';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../../platform/toolkit/registry';
 import { messageJson, PAYLOAD_KEYS } from '../../../../testing/chat_fixtures';
+import { rateService } from '../../../room/msg_widget/service_end_msg_widget';
 import { buildMessageRow } from '../widget/message_row';
 import { message, rowContext } from '../widget/message_row.test_support';
-import { rateService } from './service_end_msg_widget';
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');

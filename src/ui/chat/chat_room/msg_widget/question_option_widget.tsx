@@ -1,8 +1,8 @@
 import type { MessageModel, QuestionOptionModel } from '../../../../models/chat/message_model';
-import { buildReceiverBgWidget } from '../widget/bubble_bg_widget';
+import { buildPinnedSideRow } from '../../../room/msg_widget/pinned_frame';
+import { buildReceiverBgWidget } from '../../../room/widget/bubble_bg_widget';
 import type { CardCallbacks } from './card_callbacks';
 import { ChoiceCard } from './choice_card_widget';
-import { buildPinnedSideRow } from './pinned_frame';
 
 /** Kind 44: the assistant's question with fixed answers, always on the other party's side. */
 export function buildAnswerOptionMessage(

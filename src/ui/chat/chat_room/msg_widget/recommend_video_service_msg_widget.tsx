@@ -4,9 +4,9 @@ import type { MessageModel, RecommendVideoServiceModel } from '../../../../model
 import { tr } from '../../../../translations/tr';
 import { AppImageButton } from '../../../../widgets/app_image_button';
 import { AppText } from '../../../../widgets/app_text';
+import { buildPinnedSideRow } from '../../../room/msg_widget/pinned_frame';
+import { buildReceiverBgWidget } from '../../../room/widget/bubble_bg_widget';
 import { openMeetingBooking } from '../../../service/teacher_home/widget/meeting_service_widget';
-import { buildReceiverBgWidget } from '../widget/bubble_bg_widget';
-import { buildPinnedSideRow } from './pinned_frame';
 import styles from './video_cards.module.css';
 
 /** The booking page for the offered service; the offer never carries a discount of its own. */

@@ -7,7 +7,7 @@ import { tr } from '../../../../translations/tr';
 import type { TranslationKey } from '../../../../translations/translation_key';
 import { AppImageButton } from '../../../../widgets/app_image_button';
 import { AppText } from '../../../../widgets/app_text';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
 import styles from './video_cards.module.css';
 
 /** `book_status` of a booking whose time both sides have agreed. */

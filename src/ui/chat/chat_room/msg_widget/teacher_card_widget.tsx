@@ -3,7 +3,7 @@ import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
 import styles from './assistant_cards.module.css';
 import { requestBindTeacher } from './teacher_referral';
 

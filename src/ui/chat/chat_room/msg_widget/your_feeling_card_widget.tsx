@@ -1,6 +1,6 @@
 import type { AssistantMultiChoiceCaredWidget, MessageModel } from '../../../../models/chat/message_model';
-import { buildBaseMsgWidget, buildSideRow } from '../widget/base_msg_widget';
-import { buildReceiverBgWidget } from '../widget/bubble_bg_widget';
+import { buildBaseMsgWidget, buildSideRow } from '../../../room/widget/base_msg_widget';
+import { buildReceiverBgWidget } from '../../../room/widget/bubble_bg_widget';
 import type { CardCallbacks } from './card_callbacks';
 import { ChoiceCard } from './choice_card_widget';
 

@@ -8,12 +8,12 @@ import { WebManager } from '../../../../manager/web_manager';
 import { type AudioPlayer, setAudioPlayerFactory } from '../../../../platform/audio_player';
 import * as clipboard from '../../../../platform/clipboard';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
+import { closeWithdrawMenu } from '../../../room/widget/withdraw_menu';
+import { LONG_PRESS_MS } from '../../../room/widget/withdraw_widget';
 import { ChatRoomLogic } from '../chat_room_logic';
 import { buildMessageRow } from './message_row';
 import { image, rowContext, text, voice } from './message_row.test_support';
 import { voiceIcon, voiceSecondsLeft } from './voice_state';
-import { closeWithdrawMenu } from './withdraw_menu';
-import { LONG_PRESS_MS } from './withdraw_widget';
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');

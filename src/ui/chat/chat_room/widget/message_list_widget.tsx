@@ -1,18 +1,21 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageModel } from '../../../../models/chat/message_model';
 import { designScaleFor } from '../../../../platform/toolkit/design_scale';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
-import type { ChatListScroller } from '../chat_list_scroller';
+import type { ListScroller } from '../../../room/list_scroller';
+import { isShownIn } from '../../../room/message_kinds';
 import type { ChatRoomLogic } from '../chat_room_logic';
+import type { ChatRoomSession } from '../chat_room_session';
 import styles from './message_list_widget.module.css';
-import { isShownMessage, MessageRow, type MessageRowContext } from './message_row';
+import { CHAT_KINDS, MessageRow, type MessageRowContext } from './message_row';
 import { NewestFollower } from './newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from './prepend_index';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
-function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ChatListScroller {
+function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ListScroller {
   return {
     get maxScrollExtent() {
       return Math.max(0, element.scrollHeight - element.clientHeight);
@@ -72,15 +75,15 @@ const OVERSCAN_PX = 400;
 /** What tells the user's own scrolling from the list's. */
 const GESTURES = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
 
-function rowContext(logic: ChatRoomLogic): MessageRowContext {
+function rowContext(logic: ChatRoomLogic, session: ChatRoomSession): MessageRowContext {
   return {
     playback: logic,
-    roomInfo: logic,
-    onRead: (id) => void logic.readVoiceMsg(id),
+    roomInfo: session,
+    onRead: (id) => void session.readVoice(id),
     onWithdraw: (id) => void logic.withdrawMsg(id),
     onPlay: (url) => logic.playVoice(url),
     isRecording: () => RecordVoiceUtil.getInstance().isRecording,
-    limit: logic,
+    limit: session,
     onChoose: (text) => logic.sendMessage(text),
     onManualMode: () => logic.enterAssistantManualMode(),
     onConfirmVideoTime: (orderId) => void logic.confirmVideoTime(orderId),
@@ -97,8 +100,12 @@ export const MessageListWidget = observer(function MessageListWidget({
   readonly logic: ChatRoomLogic;
 }) {
   const handle = useRef<VirtualListHandle>(null);
-  // Read whole on every change of the controller's list, which it both replaces and mutates.
-  const rows = logic.messages.filter(isShownMessage).reverse();
+  // Read whole on every change of the session's list, which it both replaces and mutates; the same rows
+  // between changes, so that a render for anything else finds nothing new.
+  const [shownRows] = useState(() =>
+    computed(() => logic.session.messages.filter((m) => isShownIn(CHAT_KINDS, m))),
+  );
+  const rows = shownRows.get();
   const shown = useRef<{ rows: readonly MessageModel[]; first: number }>({
     rows: [],
     first: FIRST_ITEM_INDEX,
@@ -109,7 +116,8 @@ export const MessageListWidget = observer(function MessageListWidget({
       first: shown.current.first - prependedCount(shown.current.rows, rows),
     };
   }
-  const ctx = useMemo(() => rowContext(logic), [logic]);
+  const { session } = logic;
+  const ctx = useMemo(() => rowContext(logic, session), [logic, session]);
   const [usualRowHeight] = useState(
     () => USUAL_ROW_HEIGHT * designScaleFor(window.innerWidth, window.innerHeight).dp,
   );
@@ -186,7 +194,7 @@ export const MessageListWidget = observer(function MessageListWidget({
         // built in idle time: a scrolled frame seldom builds a row, and a jump little more than its screen.
         increaseViewportBy={100}
         overscan={{ main: OVERSCAN_PX, reverse: 0 }}
-        startReached={() => logic.loadOlder()}
+        startReached={() => session.loadOlder()}
         onScroll={() => {
           const scroller = element.current;
           if (scroller) {

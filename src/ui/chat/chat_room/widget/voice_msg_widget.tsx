@@ -6,10 +6,10 @@ import type { MessageModel, VoiceMsgModel } from '../../../../models/chat/messag
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { LottieView } from '../../../../widgets/lottie_view';
-import { buildSideMessage } from './base_msg_widget';
+import { buildSideMessage } from '../../../room/widget/base_msg_widget';
+import { WithdrawWidget } from '../../../room/widget/withdraw_widget';
 import styles from './voice_msg_widget.module.css';
 import { type VoicePlayback, voiceIcon, voiceSecondsLeft } from './voice_state';
-import { WithdrawWidget } from './withdraw_widget';
 
 const VOICE_LOADING = {
   load: () => import('../../../../assets/lottie/consult/voice_loading.json').then((m) => m.default),

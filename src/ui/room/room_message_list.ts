@@ -1,0 +1,63 @@
+import type { MessageModel } from '../../models/chat/message_model';
+import { isTeacherCard } from './local_messages';
+
+/**
+ * Edits of a room's message list, oldest first as the list shows it, that keep one message per server
+ * id: a message whose id is already in the list (a frame delivered twice, a stored voice, a page
+ * overlapping what is shown) takes the place of that message instead of being added. Local messages have
+ * no id and are always added. History pages come newest first, as the server sends them.
+ */
+
+/** Puts a message of the socket last, or in the place of the one with its id. */
+export function addNewest(messages: MessageModel[], message: MessageModel): void {
+  const at = message.id === '' ? -1 : messages.findLastIndex((m) => m.id === message.id);
+  if (at >= 0) messages[at] = message;
+  else messages.push(message);
+}
+
+/** Adds an older page at the oldest end. */
+export function addOlderPage(messages: MessageModel[], page: readonly MessageModel[]): void {
+  messages.unshift(...mergePage(messages, page).reverse());
+}
+
+/** Puts the newest page in the place of the whole list; the teacher's card stays at its oldest end. */
+export function replaceWithNewestPage(messages: MessageModel[], page: readonly MessageModel[]): void {
+  const cards = messages.filter(isTeacherCard);
+  messages.splice(0, messages.length, ...cards, ...mergePage([], page).reverse());
+}
+
+/**
+ * Puts the page's messages whose id is in `messages` in the places of those there; answers the others,
+ * in the page's order, each id once.
+ */
+function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+  // A page can hold thousands of messages: one look-up each, not a scan of the list.
+  const known = positionsById(messages);
+  const fresh: MessageModel[] = [];
+  const freshAt = new Map<string, number>();
+  for (const message of page) {
+    const old = known.get(message.id);
+    const dup = freshAt.get(message.id);
+    if (old !== undefined) messages[old] = message;
+    else if (dup !== undefined) fresh[dup] = message;
+    else {
+      if (message.id !== '') freshAt.set(message.id, fresh.length);
+      fresh.push(message);
+    }
+  }
+  return fresh;
+}
+
+function positionsById(messages: readonly MessageModel[]): Map<string, number> {
+  const positions = new Map<string, number>();
+  messages.forEach((m, i) => {
+    if (m.id !== '') positions.set(m.id, i);
+  });
+  return positions;
+}
+
+/** Takes the newest message that `matches` out of the list, when there is one. */
+export function removeNewest(messages: MessageModel[], matches: (message: MessageModel) => boolean): void {
+  const index = messages.findLastIndex(matches);
+  if (index >= 0) messages.splice(index, 1);
+}
