@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startAppSession } from './support/app_session';
+import { signUpNewUser } from '../devserver/test_support';
+import { SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 import {
   atRest,
@@ -56,6 +57,41 @@ describe('the Messages tab', () => {
     await expect.poll(() => tab.locator('[data-testid="hot-teacher-row"] > *').count()).toBe(6);
     await page.waitForLoadState('networkidle');
     await screenshot('messages_hot_strip');
+  });
+
+  it('shows a new account only the welcomes of two teachers, each opening a room that holds it alone', async () => {
+    const { page, gateway, screenshot } = app();
+    const token = await signUpNewUser(gateway.url, 'newcomer@example.com');
+    const tab = await openMessagesTab(app(), { ...SIGNED_IN, token });
+    await expect.poll(() => conversationRows(page).count()).toBe(2);
+    const rows = await conversationRows(page).all();
+    for (const row of rows) {
+      expect(await row.getByTestId('row-unread').textContent()).toBe('1');
+      expect(await row.textContent()).toContain('欢迎加入');
+    }
+    expect(await systemRows(page).allInnerTexts()).toEqual([
+      expect.stringContaining('暂无新消息'),
+      expect.stringContaining('暂无新消息'),
+    ]);
+    await expect.poll(() => page.getByTestId('tab-badge').textContent()).toBe('2');
+    await tab.getByTestId('hot-teacher-strip').getByText('热门推荐').waitFor();
+    await page.waitForLoadState('networkidle');
+    await atRest(page);
+    await screenshot('messages_tab_new_account');
+
+    const summary = (await rows[0]?.locator('p').textContent()) ?? '';
+    await rows[0]?.click();
+    const room = page.locator('[data-page="chat_room"]');
+    await room.getByTestId('chat-title-bar').waitFor();
+    // The teacher's card heads every room; the messages are what follow it.
+    const messages = room.locator('[data-testid="message-list"] [data-kind]:not([data-kind="102"])');
+    await messages.first().waitFor();
+    await settled(page);
+    await screenshot('chat_room_new_account');
+    expect(await messages.count()).toBe(1);
+    expect(await messages.first().textContent()).toContain(summary);
+    expect(await room.locator('[data-side="me"]').count()).toBe(0);
+    expect(await room.getByTestId('high-service-bar').count()).toBe(0);
   });
 
   it('springs back from a short swipe and keeps at most one row open', async () => {

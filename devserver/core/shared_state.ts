@@ -41,6 +41,7 @@ export class SharedState {
   /** Where lines for the gateway's console go; quiet until the server sets it. */
   say: (line: string) => void = () => {};
   private readonly held: HeldWorld[] = [];
+  private fixtureUids = new Set<string>();
 
   constructor(private readonly seed: SharedSeed = loadSharedSeed()) {
     this.resetShared();
@@ -60,6 +61,11 @@ export class SharedState {
   addUser(user: UserRecord): void {
     user.profile.im_usersig = this.rtcSigner.issue(user.profile.cloud_username);
     this.users.set(user.uid, user);
+  }
+
+  /** A user of the fixtures has the past the world seeds (conversations, orders); an account made since has none. */
+  isFixtureUser(uid: string): boolean {
+    return this.fixtureUids.has(uid);
   }
 
   userForToken(token: string | undefined): UserRecord | undefined {
@@ -90,6 +96,7 @@ export class SharedState {
       user.profile.register_time = Math.floor((this.builtAt - registeredDaysAgo * DAY_MS) / 1000);
       this.addUser(user);
     }
+    this.fixtureUids = new Set(seed.users.map((u) => u.uid));
     this.sessions = new Map(seed.users.map((u) => [u.token, u.uid]));
     this.settings = seed.settings;
     this.config = seed.config;

@@ -6,11 +6,11 @@ export const messageTab = (page: Page) => page.locator('[data-page="message"]');
 export const conversationRows = (page: Page) => messageTab(page).getByTestId('conversation-row');
 export const systemRows = (page: Page) => messageTab(page).getByTestId('system-row');
 
-/** Opens the signed-in app on the Messages tab, once its conversations show. */
-export async function openMessagesTab(session: AppSession): Promise<Locator> {
+/** Opens the signed-in app (the fixture user's unless `stored` says otherwise) on the Messages tab, once its conversations show. */
+export async function openMessagesTab(session: AppSession, stored = SIGNED_IN): Promise<Locator> {
   const { page, open } = session;
   page.setDefaultTimeout(8000);
-  await open(SIGNED_IN);
+  await open(stored);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: '消息' }).click();
   await conversationRows(page).first().waitFor();

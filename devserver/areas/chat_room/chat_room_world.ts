@@ -17,6 +17,7 @@ import {
   sendMsgLimitJson,
 } from './chat_room_answers';
 import { generateHistory, makeCard, type RoomCast, type StoredMessage } from './chat_room_history';
+import { welcomeOf } from './newcomer_welcome';
 
 export const CHAT_ROOM_SOCKET_NAME = 'room';
 export const PAGE_SIZE = 20;
@@ -157,14 +158,15 @@ export class ChatRoomWorld {
 
   /** The room's server side, made on first use. */
   private roomOf(state: GatewayState, ref: ChatRoomRef): Room {
-    return this.rooms.get(ref.id) ?? this.makeRoom(state, ref, true);
+    return this.rooms.get(ref.id) ?? this.makeRoom(state, ref, false);
   }
 
   /**
-   * A room's server side; `withPast`: with its generated history and, for one teacher in two, a bought
-   * service's window.
+   * A room's server side. A fixture user's room has its generated history and, for one teacher in two, a
+   * bought service's window, unless first made for a question; a new account's has no past, only the
+   * welcome its teacher sent at sign-up, if any.
    */
-  private makeRoom(state: GatewayState, ref: ChatRoomRef, withPast: boolean, now = Date.now()): Room {
+  private makeRoom(state: GatewayState, ref: ChatRoomRef, forQuestion: boolean, now = Date.now()): Room {
     const teacher = state.teachers.find(ref.otherUid);
     const cast: RoomCast = {
       roomId: ref.id,
@@ -172,6 +174,7 @@ export class ChatRoomWorld {
       other: otherParty(state, ref.otherUid),
       teacher,
     };
+    const withPast = !forQuestion && state.isFixtureUser(ref.userUid);
     // Ids are unique across rooms, so a test can tell one room's messages from another's.
     const firstId = ref.id * 10_000 + 1;
     const history = withPast ? generateHistory(cast, firstId, now - HISTORY_ENDS_BEFORE_MS) : [];
@@ -188,6 +191,9 @@ export class ChatRoomWorld {
       openedAt: now,
     };
     this.rooms.set(ref.id, room);
+    const welcome = state.isFixtureUser(ref.userUid) ? undefined : welcomeOf(teacher);
+    if (welcome !== undefined)
+      this.say(room, [{ from: cast.other, isMe: false, content: welcome }], signUpOf(state, ref.userUid));
     return room;
   }
 
@@ -287,21 +293,33 @@ export class ChatRoomWorld {
 
   /**
    * A paid question reaches the teacher's room: the user's question, then the teacher's greeting. A room
-   * first made for it begins with the question, without a past or a bought service of its own.
+   * first made for it has no past or bought service of its own: it begins with the question, after the
+   * welcome a new account had from the teacher, if any.
    */
   receiveQuestion(state: GatewayState, ref: ChatRoomRef, question: string, greeting: string): void {
-    const room = this.rooms.get(ref.id) ?? this.makeRoom(state, ref, false);
-    const lines = [
+    const room = this.rooms.get(ref.id) ?? this.makeRoom(state, ref, true);
+    this.say(room, [
       { from: room.cast.user, isMe: true, content: question },
       { from: room.cast.other, isMe: false, content: greeting },
-    ];
+    ]);
+  }
+
+  /** Stores lines of text in the room, sent at `at`, and hands each to the room's sockets. */
+  private say(
+    room: Room,
+    lines: ReadonlyArray<{ from: RoomParty; isMe: boolean; content: string }>,
+    at?: number,
+  ): void {
     for (const { from, isMe, content } of lines) {
-      const stored = this.store(room, from, isMe, 1, (id, dateTime) => ({
-        id,
-        dateTime,
-        payload: ['text', { content }],
-      }));
-      this.broadcast(ref.id, { type: 'sendMsg', data: stored.json });
+      const stored = this.store(
+        room,
+        from,
+        isMe,
+        1,
+        (id, dateTime) => ({ id, dateTime, payload: ['text', { content }] }),
+        at,
+      );
+      this.broadcast(room.cast.roomId, { type: 'sendMsg', data: stored.json });
     }
   }
 
@@ -399,11 +417,11 @@ export class ChatRoomWorld {
       id: number,
       dateTime: string,
     ) => Pick<Parameters<typeof messageJson>[0], 'id' | 'dateTime' | 'payload' | 'extra'>,
+    at = Date.now(),
   ): StoredMessage {
-    const at = Date.now();
     const id = room.nextId++;
     const previous = room.history[room.history.length - 1];
-    const json = messageJson({ from, isMe, msgType, ...fill(id, dateLine(at, previous?.at, at)) });
+    const json = messageJson({ from, isMe, msgType, ...fill(id, dateLine(at, previous?.at, Date.now())) });
     const stored: StoredMessage = { id, at, json };
     room.history.push(stored);
     return stored;
@@ -417,6 +435,12 @@ export class ChatRoomWorld {
   connectedRooms(): number[] {
     return this.channel.keys();
   }
+}
+
+/** When the user's account was made, as its profile says. */
+function signUpOf(state: GatewayState, uid: string): number {
+  const registered = state.users.get(uid)?.profile.register_time;
+  return typeof registered === 'number' ? registered * 1000 : Date.now();
 }
 
 function nowSeconds(): number {

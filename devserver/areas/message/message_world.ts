@@ -1,16 +1,23 @@
 // What the message centre keeps per user: the conversations it was seeded with, the rows the user deleted,
-// and the interaction messages and system notices with their read marks.
+// and the interaction messages and system notices with their read marks. A fixture user finds a past there;
+// a new account only the welcomes of a teacher or two.
 import type { JsonObject } from '../../core/json_guard';
 import type { GatewayState } from '../../state';
+import { WELCOMING_TEACHERS } from '../chat_room/newcomer_welcome';
 import { type Conversation, type ConversationSeed, conversationOf } from './conversation_rows';
 import { type InteractNotice, interactNotices, type ServiceNotice, serviceNotices } from './message_notices';
 
-/** The teachers every user already talks to, with the unread counts and running services they start with. */
-const SEED_TEACHERS: ReadonlyArray<readonly [uid: string, seed: ConversationSeed]> = [
+type Seeds = ReadonlyArray<readonly [uid: string, seed: ConversationSeed]>;
+
+/** The teachers a fixture user already talks to, with the unread counts and running services they start with. */
+const SEED_TEACHERS: Seeds = [
   ['30002', { unread: 2, inService: true }],
   ['31003', { unread: 0, inService: false }],
   ['30005', { unread: 1, inService: false }],
 ];
+
+/** A new account's conversations: the welcomes, each unread. */
+const NEWCOMER_SEEDS: Seeds = WELCOMING_TEACHERS.map((uid) => [uid, { unread: 1, inService: false }]);
 
 interface UserMessages {
   readonly seeds: Map<number, ConversationSeed>;
@@ -30,11 +37,17 @@ export class MessageWorld {
   private of(state: GatewayState, uid: string): UserMessages {
     let user = this.users.get(uid);
     if (!user) {
+      // A new account has had no dealings yet: nobody liked or followed it, no service of its was opened.
+      const fixture = state.isFixtureUser(uid);
       const seeds = new Map<number, ConversationSeed>();
-      for (const [teacherUid, seed] of SEED_TEACHERS)
+      for (const [teacherUid, seed] of fixture ? SEED_TEACHERS : NEWCOMER_SEEDS)
         seeds.set(state.teachers.roomFor(uid, teacherUid), seed);
-      const notices = serviceNotices(state.builtAt);
-      user = { seeds, deleted: new Map(), interact: interactNotices(state.builtAt), notices };
+      user = {
+        seeds,
+        deleted: new Map(),
+        interact: fixture ? interactNotices(state.builtAt) : [],
+        notices: fixture ? serviceNotices(state.builtAt) : [],
+      };
       this.users.set(uid, user);
     }
     return user;
