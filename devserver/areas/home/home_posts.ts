@@ -1,7 +1,7 @@
 // The square posts of the home feed: a fixed, deterministic set, served in pages as the square serves them,
 // posted an hour apart back from when the world was built.
 import { agoText } from '../../core/zone_time';
-import { PREVIEW_PLAYLIST } from './live_preview_pages';
+import { PREVIEW_PLAYLIST } from './live_preview_paths';
 
 export const POST_PAGE_SIZE = 10;
 export const POST_COUNT = 26;

@@ -7,7 +7,7 @@ import type { Router } from '../../core/router';
 import { recentOrderOf } from '../order/recent_order';
 import { intParam } from '../teacher/teacher_routes';
 import { postPage } from './home_posts';
-import { PREVIEW_PLAYLIST } from './live_preview_pages';
+import { PREVIEW_PLAYLIST } from './live_preview_paths';
 
 const TOOL_BOXES = [
   {

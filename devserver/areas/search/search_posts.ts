@@ -1,7 +1,7 @@
 // The square posts the search finds: a small fixed set (the gateway keeps no square of its own), posted a
 // day apart back from when the world was built.
 import { squareTimes } from '../home/home_posts';
-import { PREVIEW_PLAYLIST } from '../home/live_preview_pages';
+import { PREVIEW_PLAYLIST } from '../home/live_preview_paths';
 
 /** Picture of post n (1-based), drawn by draw_search_pictures.ts. */
 export const postPicture = (n: number) => `/static/search/post_${n}.svg`;
