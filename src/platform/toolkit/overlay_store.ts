@@ -123,6 +123,11 @@ export class OverlayStore {
     return screens.top() !== dialog.screenId && screens.has(dialog.screenId);
   }
 
+  /** Whether a dialog shows on the screen on top. */
+  get isDialogShown(): boolean {
+    return this.topDialog() !== undefined;
+  }
+
   private topDialog(): DialogEntry | undefined {
     for (let i = this.dialogs.length - 1; i >= 0; i--) {
       const dialog = this.dialogs[i]!;

@@ -54,6 +54,8 @@ export class ConsultLogic extends Logic {
   askOptions: readonly unknown[] = [];
   tabIndex = 0;
   private cancelCountDown: (() => void) | undefined;
+  /** Whether the tab is wholly in view, as its visibility detector last said. */
+  private fullyVisible = false;
   private stayDialogId: number | undefined;
 
   constructor() {
@@ -142,6 +144,7 @@ export class ConsultLogic extends Logic {
   /** Arms the one-shot countdown; a countdown already running starts again. */
   startCountDown(): void {
     this.stopCountDown();
+    this.fullyVisible = true;
     if (this.isClosed) return;
     this.cancelCountDown = this.later(STAY_COUNTDOWN_MS, () => {
       this.cancelCountDown = undefined;
@@ -151,6 +154,7 @@ export class ConsultLogic extends Logic {
   }
 
   stopCountDown(): void {
+    this.fullyVisible = false;
     this.cancelCountDown?.();
     this.cancelCountDown = undefined;
   }
@@ -172,8 +176,9 @@ export class ConsultLogic extends Logic {
       return;
     }
     const { data } = res;
-    // Signed out while the request ran: the tab is gone, so is its pop-up.
-    if (this.isClosed) return;
+    // Signed out while the request ran: the tab is gone, so is its pop-up. Nor does it open over a screen
+    // or a dialog the user went on to; the day stays unmarked, so the next stay on the tab shows it.
+    if (this.isClosed || !this.fullyVisible || overlayStore.isDialogShown) return;
     // No teacher today: nothing is stored, so the next countdown asks again.
     if (data === null || data === undefined) return;
     if (!isJsonObject(data)) {
