@@ -465,7 +465,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /**
    * Leaves the room: the sheet closes, or the room's screen leaves the stack. A room without a screen
-   * (not built yet) closes its controller.
+   * closes its controller.
    */
   executeBack(): void {
     if (this.isBottomSheet && AssistantChatSheet.close()) return;
