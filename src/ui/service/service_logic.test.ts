@@ -301,20 +301,23 @@ describe('ConsultLogic countdown', () => {
       },
       shown: 1,
     },
-  ])('opens no stay pop-up when its answer comes once $name, and marks no day', async ({ meanwhile, shown }) => {
-    kvStore.write(STAY_DAY_KEY, '2001-01-01');
-    await app().control('answer', { path: Api.stay, delayMs: 300 });
-    const logic = await loaded();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await countdown(logic);
-    meanwhile(logic);
-    await vi.waitFor(async () => expect(await app().requests(Api.stay)).toHaveLength(1));
-    vi.useRealTimers();
-    await new Promise((done) => setTimeout(done, 600));
-    expect(overlayStore.dialogs).toHaveLength(shown);
-    expect(kvStore.readString(STAY_DAY_KEY)).toBe('2001-01-01');
-    expect(picked()).not.toContain('consult_recommend_show');
-  });
+  ])(
+    'opens no stay pop-up when its answer comes once $name, and marks no day',
+    async ({ meanwhile, shown }) => {
+      kvStore.write(STAY_DAY_KEY, '2001-01-01');
+      await app().control('answer', { path: Api.stay, delayMs: 300 });
+      const logic = await loaded();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await countdown(logic);
+      meanwhile(logic);
+      await vi.waitFor(async () => expect(await app().requests(Api.stay)).toHaveLength(1));
+      vi.useRealTimers();
+      await new Promise((done) => setTimeout(done, 600));
+      expect(overlayStore.dialogs).toHaveLength(shown);
+      expect(kvStore.readString(STAY_DAY_KEY)).toBe('2001-01-01');
+      expect(picked()).not.toContain('consult_recommend_show');
+    },
+  );
 
   it('shows the teacher of the answer, closed by back but not by a mask tap', async () => {
     const logic = await loaded();
