@@ -1,13 +1,22 @@
-// Opens a chat room, hands it 10,000 messages in one history frame, then on a slowed CPU: a burst of
+// Opens a chat room and, on a slowed CPU, hands it 10,000 messages in one history frame (how long taking
+// them in takes, its longest task, and the memory they hold against the same text parsed), then a burst of
 // 1,000 new messages in one second (how many list updates each animation frame saw), a finger-speed
 // fling through the history, and a drag to the oldest message; reports the long tasks of each and how
 // many rows the DOM holds at the end.
 import { loadavg } from 'node:os';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import { longestTask, longTasksSince, nextFrame, pageNow, quietPhoneContext } from './bench_page';
 
 export interface ChatRoomScrollRun {
+  /** Taking in the 10,000-message history: from its frame to the list holding it, and the longest task. */
+  readonly ingestMs: number;
+  readonly ingestLongestTaskMs: number;
+  /** A bare `JSON.parse` of the same frame's text, on the same CPU. */
+  readonly parseMs: number;
+  /** What the history holds in the heap once taken in, and what the same text holds parsed. */
+  readonly ingestHeapBytes: number;
+  readonly parsedHeapBytes: number;
   /** Tasks over 50 ms that started while the list was flung at finger speed. */
   readonly longTasks: number;
   readonly maxLongTaskMs: number;
@@ -32,6 +41,34 @@ const FLING_STEP_PX = 100;
 const FLING_FRAMES = 240;
 const DRAG_STEPS = 80;
 const SCROLLER = '[data-page="chat_room"] [data-testid="message-list"]';
+/** Taking in the history: no task longer, and no more memory than this many times the parsed text. */
+export const INGEST_LONGEST_TASK_MS = 100;
+export const INGEST_HEAP_RATIO = 2;
+
+/** The heap in use once garbage is collected. */
+async function heapInUse(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** What the same history text costs parsed: the time of one `JSON.parse` and the heap its result holds. */
+async function parsedCost(page: Page, cdp: CDPSession, text: string) {
+  await page.evaluate((t) => Object.assign(window, { __historyText: t }), text);
+  const before = await heapInUse(cdp);
+  const parseMs = await page.evaluate(() => {
+    const w = window as unknown as { __historyText: string; __parsed?: unknown };
+    const start = performance.now();
+    w.__parsed = JSON.parse(w.__historyText);
+    return performance.now() - start;
+  });
+  const bytes = (await heapInUse(cdp)) - before;
+  await page.evaluate(() => {
+    const w = window as unknown as { __historyText?: string; __parsed?: unknown };
+    delete w.__parsed;
+    delete w.__historyText;
+  });
+  return { parseMs, bytes };
+}
 
 interface BenchWindow {
   __burst?: { frames: number; updates: number; max: number; stop: () => void };
@@ -126,17 +163,24 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
           },
       )
       .find((f) => f.type === 'bind');
-    await control('room/push', { roomId: bind?.room_id ?? '', frame: historyFrame() });
+    const roomId = bind?.room_id ?? '';
+    const history = historyFrame();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CHAT_ROOM_CPU_SLOWDOWN });
+    const parsed = await parsedCost(page, cdp, JSON.stringify(history));
+    const heapBefore = await heapInUse(cdp);
+    const ingestStart = await pageNow(page);
+    await control('room/push', { roomId, frame: history });
     // The room has had its newest page, so the frame goes to the oldest end, above what is shown.
     await page.waitForFunction(
       (selector) => (document.querySelector(selector)?.scrollHeight ?? 0) > 100_000,
       SCROLLER,
+      { timeout: 60_000 },
     );
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CHAT_ROOM_CPU_SLOWDOWN });
-    // Opening the room and decoding the history are not the list's cost.
-    const roomId = bind?.room_id ?? '';
+    const ingestMs = (await pageNow(page)) - ingestStart;
+    const ingestTasks = await longTasksSince(page, ingestStart);
+    const ingestHeapBytes = (await heapInUse(cdp)) - heapBefore;
 
     const burstStart = await pageNow(page);
     await page.evaluate(WATCH_UPDATES);
@@ -175,6 +219,11 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     const dragTasks = await longTasksSince(page, dragStart);
 
     return {
+      ingestMs,
+      ingestLongestTaskMs: longestTask(ingestTasks),
+      parseMs: parsed.parseMs,
+      ingestHeapBytes,
+      parsedHeapBytes: parsed.bytes,
       longTasks: flingTasks.length,
       maxLongTaskMs: longestTask(flingTasks),
       dragLongTasks: dragTasks.length,
@@ -193,6 +242,8 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
 
 const RUNS = 3;
 
+const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
+
 /**
  * Runs the measure `RUNS` times and prints each run with its verdicts: the burst within one list update per
  * frame, the fling and the drag without a task over 50 ms. Answers whether every run passed.
@@ -204,9 +255,16 @@ export async function benchChatRoomScroll(browser: Browser, appUrl: string): Pro
     const room = await measureChatRoomScroll(browser, appUrl);
     const burstOk = room.burstMaxUpdatesPerFrame <= 1;
     const scrollOk = room.longTasks === 0 && room.dragLongTasks === 0;
-    if (!burstOk || !scrollOk) pass = false;
+    const heapRatio = room.ingestHeapBytes / room.parsedHeapBytes;
+    const ingestOk = room.ingestLongestTaskMs <= INGEST_LONGEST_TASK_MS && heapRatio <= INGEST_HEAP_RATIO;
+    if (!burstOk || !scrollOk || !ingestOk) pass = false;
     console.log(
-      `  run ${i}: burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ` +
+      `  run ${i}: history of 10,000 taken in in ${room.ingestMs.toFixed(0)} ms ` +
+        `(${(room.ingestMs / room.parseMs).toFixed(1)}× a JSON.parse of ${room.parseMs.toFixed(0)} ms), ` +
+        `longest task ${room.ingestLongestTaskMs.toFixed(0)} ms (≤ ${INGEST_LONGEST_TASK_MS}), ` +
+        `${mb(room.ingestHeapBytes)} held, ${heapRatio.toFixed(1)}× the parsed ${mb(room.parsedHeapBytes)} ` +
+        `(≤ ${INGEST_HEAP_RATIO}×) (${ingestOk ? 'PASS' : 'FAIL'}); ` +
+        `burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ` +
         `${room.burstFrames} frames, at most ${room.burstMaxUpdatesPerFrame} in one frame ` +
         `(${burstOk ? 'PASS' : 'FAIL'}), ${room.burstLongTasks} long tasks; ` +
         `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
