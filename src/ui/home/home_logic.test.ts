@@ -40,12 +40,19 @@ function feedPage(count: number, page = 1, lastPage = 1) {
   };
 }
 
+/** The feed's block requests: the banner slot asked for a block's class (the header asks it for its own). */
+async function blockRequestsMade(): Promise<number> {
+  const blocks = Object.values(BLOCK_NAMES);
+  return (await app().requests(BANNER_SLOT_PATH)).filter((e) => blocks.includes(String(e.query?.class)))
+    .length;
+}
+
 /** A registered home whose first page and banner blocks have all arrived. */
 async function settled(blockRequests = 3): Promise<HomeLogic> {
   const logic = put(new HomeLogic());
   await vi.waitFor(async () => {
     expect(logic.refreshController.status).not.toBe('loading');
-    expect(await app().requests(BANNER_SLOT_PATH)).toHaveLength(blockRequests);
+    expect(await blockRequestsMade()).toBe(blockRequests);
   });
   // The last block's answer is in; give its insertion a turn.
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -184,7 +191,12 @@ describe('HomeLogic pull to refresh', () => {
     ];
     const before = await asked();
     await LanguageManager.saveLanguage('zh_TW');
-    await vi.waitFor(async () => expect(await asked()).toEqual(before.map((n) => n + 1)));
+    // Asked again; the header may also ask on a profile that comes in meanwhile, so "at least once more".
+    await vi.waitFor(async () => {
+      const [feed, newborn] = await asked();
+      expect(feed).toBeGreaterThan(before[0]!);
+      expect(newborn).toBeGreaterThan(before[1]!);
+    });
   });
 });
 
