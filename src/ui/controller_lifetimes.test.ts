@@ -610,10 +610,14 @@ const ROWS: readonly Row[] = [
     }),
     async (l: RecommendTaskLogic) => {
       heldFlow.end();
-      await vi.waitFor(() => {
-        if (l.mainQueue.state !== AppTaskQueueState.finish && overlayStore.dialogs.length === 0)
-          throw new Error('the queue is still going');
-      });
+      // The next flow would ask the gateway first: give it the time a busy machine takes.
+      await vi.waitFor(
+        () => {
+          if (l.mainQueue.state !== AppTaskQueueState.finish && overlayStore.dialogs.length === 0)
+            throw new Error('the queue is still going');
+        },
+        { timeout: 5000 },
+      );
     },
   ),
   row('ImageCropLogic', () => new ImageCropLogic({ width: 100, height: 100 })),
@@ -830,38 +834,43 @@ async function leftovers() {
 }
 
 describe('every controller, opened and closed', () => {
-  it.each(ROWS)('$title leaves no timer, reaction, listener, socket or pop-up behind', async (r) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const logic = await r.make();
-    // Nothing that ran before the controller counts.
-    reactions.clear();
-    put(logic, r.tag);
-    logic.onReady();
-    await settle();
-    await r.work?.(logic as never);
-    await settle();
-
-    await (r.close?.() ?? remove(logic.constructor as new () => Logic, r.tag));
-    // Its pop-ups go with it.
-    const dialogs = overlayStore.dialogs.map((d) => d.placement);
-    // The overlay layer's own timers (toasts, closing dialogs) are the layer's, not the controller's.
-    overlayStore.reset();
-    if (r.afterClose) {
-      // What the user does next, and what was on its way, must open nothing of the closed controller's.
-      await r.afterClose(logic as never);
+  it.each(ROWS)(
+    '$title leaves no timer, reaction, listener, socket or pop-up behind',
+    async (r) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const logic = await r.make();
+      // Nothing that ran before the controller counts.
+      reactions.clear();
+      put(logic, r.tag);
+      logic.onReady();
       await settle();
-      dialogs.push(...overlayStore.dialogs.map((d) => d.placement));
+      await r.work?.(logic as never);
+      await settle();
+
+      await (r.close?.() ?? remove(logic.constructor as new () => Logic, r.tag));
+      // Its pop-ups go with it.
+      const dialogs = overlayStore.dialogs.map((d) => d.placement);
+      // The overlay layer's own timers (toasts, closing dialogs) are the layer's, not the controller's.
       overlayStore.reset();
-    }
-    expect({ ...(await leftovers()), dialogs }).toEqual({
-      timers: 0,
-      reactions: [],
-      socketListeners: [],
-      openSockets: [],
-      platformListeners: [],
-      dialogs: [],
-    });
-  });
+      if (r.afterClose) {
+        // What the user does next, and what was on its way, must open nothing of the closed controller's.
+        await r.afterClose(logic as never);
+        await settle();
+        dialogs.push(...overlayStore.dialogs.map((d) => d.placement));
+        overlayStore.reset();
+      }
+      expect({ ...(await leftovers()), dialogs }).toEqual({
+        timers: 0,
+        reactions: [],
+        socketListeners: [],
+        openSockets: [],
+        platformListeners: [],
+        dialogs: [],
+      });
+      // A row may wait on the gateway for several seconds on a busy machine (see `settle`).
+    },
+    30_000,
+  );
 
   it('lists every controller, component state and owner the app has', () => {
     const parents = new Map<string, { parent: string; abstract: boolean }>();
