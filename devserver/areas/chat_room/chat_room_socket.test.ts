@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The chat-room socket, driven as the app drives it and decoded with the app's own records.
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 import { ChatMessageListModel } from '../../../src/models/chat/chat_message_list_model';
 import { HighServiceInfoModel } from '../../../src/models/chat/high_service_info_model';
 import { MessageModel, TextMsgModel, VoiceMsgModel } from '../../../src/models/chat/message_model';
@@ -10,43 +10,31 @@ import { SendMsgLimitModel } from '../../../src/models/chat/send_msg_limit_model
 import { installCrashGuard } from '../../../src/platform/crash_report';
 import { createUser, openSession } from '../../core/sessions';
 import { testClient } from '../../test_client';
+import { TestSocket } from '../../test_socket';
 import { postJson, TOKEN, useGateway } from '../../test_support';
 import { ROOM_MISMATCH_MSG } from './chat_room_socket';
 import { FREE_MESSAGES, PAGE_SIZE, WITHDRAW_NOT_OWN_MSG } from './chat_room_world';
 
 type Frame = Record<string, unknown> & { type: string };
 
-/** A room socket that queues what the server sends, read in order. */
+/** A room socket that queues what the server sends, read in order, and knows when it closes. */
 class RoomSocket {
-  private readonly frames: Frame[] = [];
-  private waiting: ((frame: Frame) => void) | undefined;
-  closed: Promise<number>;
+  readonly closed: Promise<number>;
 
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as Frame;
-      if (this.waiting) {
-        const resolve = this.waiting;
-        this.waiting = undefined;
-        resolve(frame);
-      } else this.frames.push(frame);
-    });
-    this.closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)));
+  private constructor(private readonly socket: TestSocket) {
+    this.closed = new Promise((resolve) => socket.ws.on('close', (code) => resolve(code)));
   }
 
-  static open(url: string): Promise<RoomSocket> {
-    const ws = new WebSocket(url);
-    return new Promise((resolve, reject) => {
-      ws.once('open', () => resolve(new RoomSocket(ws)));
-      ws.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
-      ws.once('error', reject);
-    });
+  static async open(url: string): Promise<RoomSocket> {
+    return new RoomSocket(await TestSocket.open(url));
+  }
+
+  get ws(): WebSocket {
+    return this.socket.ws;
   }
 
   next(): Promise<Frame> {
-    const queued = this.frames.shift();
-    if (queued) return Promise.resolve(queued);
-    return new Promise((resolve) => (this.waiting = resolve));
+    return this.socket.frame() as Promise<Frame>;
   }
 
   async expect(type: string): Promise<Frame> {
@@ -56,7 +44,7 @@ class RoomSocket {
   }
 
   send(frame: unknown): void {
-    this.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    this.socket.send(frame);
   }
 
   /** A ping answered proves that every frame sent before it has been answered. */
