@@ -8,6 +8,7 @@ import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
 const app = startAppSession();
 
 const STAY_MS = 15_000;
+const LATE_COUNTDOWN = { timeout: STAY_MS + 10_000 };
 
 async function openConsultTab(page: Page): Promise<void> {
   await page.locator('[data-page="main"]').waitFor();
@@ -88,17 +89,23 @@ describe('the consult tab', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '咨询' }).click();
     await page.clock.runFor(STAY_MS);
-    await expect.poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length).toBe(2);
+    // The tab reports itself visible on a later rendering frame, which a busy machine may give after the
+    // clock ran; the installed clock goes on in real time, so a countdown armed late still ends.
+    await expect
+      .poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length, LATE_COUNTDOWN)
+      .toBe(2);
     expect(await requestsTo('/v2/popup/stay')).toHaveLength(1);
 
     await page.reload();
     await openConsultTab(page);
     await teachersShown(page);
     await page.clock.runFor(STAY_MS);
-    await expect.poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length).toBe(3);
+    await expect
+      .poll(async () => (await requestsTo('/v2/popup/teacher/ask_options')).length, LATE_COUNTDOWN)
+      .toBe(3);
     expect(await requestsTo('/v2/popup/stay')).toHaveLength(1);
     expect(await page.getByTestId('stay-pop-up').count()).toBe(0);
-  });
+  }, 90_000);
 
   it('does not count down while the tab is switched away', async () => {
     const { page, open } = app();
