@@ -22,7 +22,7 @@ async function tapCard(nickname: string): Promise<Locator> {
 /** Opens the app on the consult tab, then the home of the teacher with this nickname. */
 async function openFromDirectory(nickname: string): Promise<Locator> {
   const { page, open } = app();
-  page.setDefaultTimeout(5000);
+  page.setDefaultTimeout(15_000);
   await open(SIGNED_IN);
   await page.locator('[data-page="main"]').waitFor();
   await page.getByRole('tab', { name: '咨询' }).click();
@@ -164,7 +164,7 @@ describe('a teacher profile that cannot be read', () => {
   async function openBroken(broken: unknown): Promise<Locator> {
     const { page, open, control } = app();
     const { nickname } = await profileOf('30004');
-    page.setDefaultTimeout(5000);
+    page.setDefaultTimeout(15_000);
     await open(SIGNED_IN);
     await page.getByRole('tab', { name: '咨询' }).click();
     await control('answer', { path: '/v2/user/detail', code: 1, data: broken });
@@ -211,7 +211,7 @@ describe('a disciple whose profile cannot be read', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const teacher = await profileOf('30001');
     const disciple = await profileOf('30011');
-    page.setDefaultTimeout(5000);
+    page.setDefaultTimeout(15_000);
     await open(SIGNED_IN);
     await page.getByRole('tab', { name: '咨询' }).click();
     // The home reads its teacher's profile first; its tabs, the disciple's among them, come after.

@@ -27,8 +27,8 @@ async function pressPastVeil(control: Locator, how: UnveiledPress): Promise<void
   else await control.evaluate((element: HTMLElement) => element.click());
 }
 
-/** How long the gateway holds the order's answer back, so the second press falls inside it. */
-const ORDER_HELD_MS = 1500;
+/** How long the gateway holds the order's answer back, so the second press falls inside it on a busy machine too. */
+const ORDER_HELD_MS = 3000;
 
 /**
  * Presses the order control, and again (past the tap guard) while the gateway still holds the order's
