@@ -8,6 +8,7 @@ import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { firstScreenModules } from './build/first_screen_keys';
 import { firstScreenTexts } from './build/first_screen_texts';
 import { onDemandModules } from './build/on_demand_modules';
+import { viewChunks } from './build/view_chunks';
 import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
 import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
@@ -192,6 +193,12 @@ function firstScreenPreload(): Plugin {
           return '';
         });
         if (!entry.script) throw new Error('index.html has no entry script');
+        // Vite names the entry's chunks only with its module preload on: without them the browser would
+        // find each only once the one importing it has run.
+        for (const fileName of entryFiles) {
+          const url = `${base}${fileName}`;
+          if (fileName !== chunk.fileName && !entry.chunks.includes(url)) entry.chunks.push(url);
+        }
         const script = `(() => {
   const plan = (${firstScreenPlan.toString()})((key) => {
     try {
@@ -264,6 +271,17 @@ export default defineConfig({
         resolve(ROOT, path),
       ),
     ),
+    // The shell, its home tab and the tab's pop-up queue each load as their own chunk and one beside it;
+    // what the login or the splash share with them stays out, so those screens do not load it.
+    viewChunks(ROOT, {
+      entry: 'src/main.tsx',
+      apart: ['src/ui/login/login_view.tsx', 'src/ui/splash/splash_view.tsx'],
+      views: [
+        { name: 'shell_parts', start: 'src/ui/main/main_view.tsx' },
+        { name: 'home_parts', start: 'src/ui/home/home_view.tsx' },
+        { name: 'home_popup_parts', start: 'src/ui/recommend/task/recommend_task_host.tsx' },
+      ],
+    }),
     precompress(),
   ],
   define: {

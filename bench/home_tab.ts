@@ -2,7 +2,7 @@
 // first feed page and has settled. Reports the total blocking time from the shell's first frame on (the
 // shell's own start is the first-screen bench's) and the part after the tab first showed, and the
 // JavaScript (gzipped) the tab loads: its own, asked for between the shell's first frame and the tab's,
-// and what follows as it fills.
+// and what follows as it fills; and how many scripts and style sheets the page asks for in all until then.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
@@ -12,6 +12,9 @@ export const HOME_TAB_CPU_SLOWDOWN = 4;
 export const HOME_TAB_TBT_BUDGET_MS = 600;
 /** The home tab's own code, its chunk and what that pulls in before the tab shows, gzipped. */
 export const HOME_TAB_JS_BUDGET_BYTES = 70 * 1024;
+/** Scripts and style sheets the page asks for from the start until the home tab's first view has settled. */
+export const HOME_FIRST_VIEW_SCRIPTS_BUDGET = 25;
+export const HOME_FIRST_VIEW_STYLESHEETS_BUDGET = 6;
 const RUNS = 3;
 const QUIET_MS = 1500;
 
@@ -28,6 +31,8 @@ export interface HomeTabRun {
   readonly maxLongTaskMs: number;
   /** Gzipped script bytes by when they loaded: before the shell showed, before the tab did, later. */
   readonly js: Readonly<Record<Phase, number>>;
+  /** Scripts and style sheets asked for from the start until settled. */
+  readonly files: { readonly scripts: number; readonly stylesheets: number };
   readonly tabScripts: readonly string[];
   readonly laterScripts: readonly string[];
 }
@@ -59,6 +64,12 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<HomeTabRun
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: HOME_TAB_CPU_SLOWDOWN });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const files = { scripts: 0, stylesheets: 0 };
+    page.on('request', (request) => {
+      const type = request.resourceType();
+      if (type === 'script') files.scripts++;
+      else if (type === 'stylesheet') files.stylesheets++;
+    });
     const gzipped = new Map<string, number>();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -103,6 +114,7 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<HomeTabRun
       tabBlockingMs: blockingTime(all.filter((t) => t.start >= tabAt)),
       maxLongTaskMs: longestTask(all.filter((t) => t.start >= shellAt)),
       js: { shell: sum('shell'), tab: sum('tab'), later: sum('later') },
+      files: { ...files },
       tabScripts: paths('tab'),
       laterScripts: paths('later'),
     };
@@ -122,6 +134,10 @@ export async function benchHomeTab(browser: Browser, appUrl: string): Promise<bo
   const worstJs = Math.max(...runs.map((r) => r.js.tab));
   const blockingOk = worstBlocking < HOME_TAB_TBT_BUDGET_MS;
   const jsOk = worstJs <= HOME_TAB_JS_BUDGET_BYTES;
+  const worstScripts = Math.max(...runs.map((r) => r.files.scripts));
+  const worstStylesheets = Math.max(...runs.map((r) => r.files.stylesheets));
+  const scriptsOk = worstScripts <= HOME_FIRST_VIEW_SCRIPTS_BUDGET;
+  const stylesheetsOk = worstStylesheets <= HOME_FIRST_VIEW_STYLESHEETS_BUDGET;
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   console.log(
     `home tab (CPU ${HOME_TAB_CPU_SLOWDOWN}x slower): total blocking time from the shell's first frame to settled ` +
@@ -146,8 +162,15 @@ export async function benchHomeTab(browser: Browser, appUrl: string): Promise<bo
       `${jsOk ? 'PASS' : 'FAIL'}) after the shell's ${kb(runs[0]?.js.shell ?? 0)}; then ${kb(runs[0]?.js.later ?? 0)} ` +
       `as the tab fills`,
   );
+  const count = (values: readonly number[]) => values.join(', ');
+  console.log(
+    `  files until the first view settled: ${count(runs.map((r) => r.files.scripts))} scripts ` +
+      `(budget ${HOME_FIRST_VIEW_SCRIPTS_BUDGET}: ${scriptsOk ? 'PASS' : 'FAIL'}), ` +
+      `${count(runs.map((r) => r.files.stylesheets))} style sheets ` +
+      `(budget ${HOME_FIRST_VIEW_STYLESHEETS_BUDGET}: ${stylesheetsOk ? 'PASS' : 'FAIL'})`,
+  );
   console.log(
     `  the tab's scripts: ${runs[0]?.tabScripts.join(', ')}; then: ${runs[0]?.laterScripts.join(', ')}`,
   );
-  return blockingOk && jsOk;
+  return blockingOk && jsOk && scriptsOk && stylesheetsOk;
 }

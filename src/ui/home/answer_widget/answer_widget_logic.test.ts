@@ -53,7 +53,7 @@ describe('AnswerWidgetLogic', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
-  it('logs a western question row in order, then opens the sheet with it', () => {
+  it('logs a western question row in order, then opens the sheet with it', async () => {
     const picks = vi.spyOn(PickDataUtil.getInstance(), 'pick');
     const show = vi.spyOn(QuickAnswerManager, 'showQuickAnswer').mockResolvedValue();
     const logic = put(new AnswerWidgetLogic());
@@ -63,10 +63,12 @@ describe('AnswerWidgetLogic', () => {
       'home_question_click',
       'home_sq_western_click',
     ]);
-    expect(show).toHaveBeenCalledWith({
-      originalType: 2,
-      originalQuestion: '他还爱我吗',
-      autoFocused: false,
-    });
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith({
+        originalType: 2,
+        originalQuestion: '他还爱我吗',
+        autoFocused: false,
+      }),
+    );
   });
 });

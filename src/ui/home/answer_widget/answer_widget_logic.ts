@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { QuickAnswerManager } from '../../../manager/quick_answer_manager';
 import { requestQuickQuestions } from '../../../manager/quick_answer_requests';
 import { unreadable } from '../../../models/base/decode_or_report';
 import type { QuickAnswerQuestion } from '../../../models/quick_answer/quick_answer_question_list_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
+import { openQuickAnswer } from '../section_taps';
 
 export const QUESTIONS_PER_PAGE = 5;
 
@@ -57,7 +57,7 @@ export class AnswerWidgetLogic extends Logic {
     logPick('home_question_click', '首页_问题_点击');
     if (question.type === 1) logPick('home_sq_east_click', '首页_极速问答_东方问题_点击');
     else logPick('home_sq_western_click', '首页_极速问答_西方问题_点击');
-    void QuickAnswerManager.showQuickAnswer({
+    void openQuickAnswer({
       originalType: question.type,
       originalQuestion: question.question,
       autoFocused: false,
@@ -67,6 +67,6 @@ export class AnswerWidgetLogic extends Logic {
   /** The own-question link. */
   askOwnQuestion(): void {
     logPick('home_sq_custom_click', '首页_极速问答_自定义_点击');
-    void QuickAnswerManager.showQuickAnswer({ autoFocused: true });
+    void openQuickAnswer({ autoFocused: true });
   }
 }

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DioManager } from '../../../manager/dio_manager';
-import { LiveManager } from '../../../manager/live_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { HttpListModel } from '../../../models/http_list_model';
 import { LiveListModel } from '../../../models/live/live_list_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
+import { openLiveRoom } from '../section_taps';
 import { PreviewSlots } from './preview_slots';
 
 export const LIVE_LIST_PATH = '/v1/live/listv3';
@@ -49,6 +49,6 @@ export class LiveWidgetLogic extends Logic {
 
   tapLive(live: LiveListModel): void {
     logPick('home_live_enter', '首页_直播_进入');
-    void LiveManager.goToLiveRoom(live.id);
+    void openLiveRoom(live.id);
   }
 }

@@ -1,12 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DioManager } from '../../../manager/dio_manager';
-import { TeacherHomeManager } from '../../../manager/teacher_home_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { readJsonList } from '../../../models/base/json_reader';
 import { BigTeacherModel } from '../../../models/home/big_teacher_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
+import { openTeacherHome } from '../section_taps';
 
 export const BIG_TEACHER_PATH = '/api.service/home/big_teacher/recommend';
 
@@ -39,6 +39,6 @@ export class TeacherWidgetLogic extends Logic {
 
   tapTeacher(teacher: BigTeacherModel): void {
     logPick('home_master_enter', '首页_大咖主页_进入');
-    void TeacherHomeManager.goToTeacherHome(teacher.teacherId);
+    void openTeacherHome(teacher.teacherId);
   }
 }

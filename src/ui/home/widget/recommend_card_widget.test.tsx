@@ -27,14 +27,16 @@ describe('RecommendCardWidget', () => {
     expect(container.querySelector('svg') !== null).toBe(fields.type === 1);
   });
 
-  it('opens a video post in the pager and any other post in its page, and names no publisher when there is none', () => {
+  it('opens a video post in the pager and any other post in its page, and names no publisher when there is none', async () => {
     const video = vi.spyOn(CommunityManager, 'goToVideoDetail').mockResolvedValue();
     const article = vi.spyOn(CommunityManager, 'goToImageTextDetail').mockResolvedValue();
     render(<RecommendCardWidget post={post({ id: 9101, type: 1, title: '视频' })} />);
     render(<RecommendCardWidget post={post({ id: 9102, type: 0, title: '图文', publisher_info: null })} />);
     fireEvent.click(screen.getByRole('button', { name: '视频' }));
     fireEvent.click(screen.getByRole('button', { name: '图文' }));
-    expect(video).toHaveBeenCalledWith('', '9101');
-    expect(article).toHaveBeenCalledWith('9102');
+    await vi.waitFor(() => {
+      expect(video).toHaveBeenCalledWith('', '9101');
+      expect(article).toHaveBeenCalledWith('9102');
+    });
   });
 });

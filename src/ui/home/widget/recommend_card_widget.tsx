@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { CommunityManager } from '../../../manager/community_manager';
 import type { CommunityCategoryListModel } from '../../../models/community/community_category_list_model';
 import { DESIGN_WIDTH } from '../../../platform/toolkit/design_scale';
 import { logPick } from '../../../util/pick_data_util';
@@ -7,6 +6,7 @@ import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import { resizedCover } from '../cover_url';
+import { openPostDetail } from '../section_taps';
 import styles from './recommend_card_widget.module.css';
 
 /** How high a cover stands while it loads: about a square of one column. */
@@ -44,13 +44,9 @@ function FeedCover({ src, children }: { readonly src: string; readonly children?
 }
 
 export function openPost(post: CommunityCategoryListModel): void {
-  if (post.isVideo) {
-    logPick('home_flow_video_click', '首页_为你推荐_视频_点击');
-    void CommunityManager.goToVideoDetail('', post.id);
-  } else {
-    logPick('home_flow_image-text_click', '首页_为你推荐_图文_点击');
-    void CommunityManager.goToImageTextDetail(post.id);
-  }
+  if (post.isVideo) logPick('home_flow_video_click', '首页_为你推荐_视频_点击');
+  else logPick('home_flow_image-text_click', '首页_为你推荐_图文_点击');
+  void openPostDetail(post);
 }
 
 /** A square post in the home feed: cover with its badge, title and publisher; the whole card opens the post. */

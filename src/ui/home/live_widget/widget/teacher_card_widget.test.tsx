@@ -35,27 +35,27 @@ describe('VoiceLinkTeacherCardWidget', () => {
     expect(screen.getByText('星语').nextElementSibling?.textContent).toBe(line);
   });
 
-  it.each([false, null])('open_freechat %s: no chat picture, and a tap opens the home page', (open) => {
+  it.each([false, null])('open_freechat %s: no chat picture, and a tap opens the home page', async (open) => {
     show({ uid: '20002', open_freechat: open });
     expect(chatPicture()).toBeNull();
     fireEvent.click(screen.getByText('星语'));
-    expect(taps.openHome).toHaveBeenCalledExactlyOnceWith('20002');
+    await vi.waitFor(() => expect(taps.openHome).toHaveBeenCalledExactlyOnceWith('20002'));
     expect(taps.picked()).toEqual(['message_recommend_click']);
   });
 
-  it('opens the chat from the chat picture, and not the home page', () => {
+  it('opens the chat from the chat picture, and not the home page', async () => {
     show({ uid: '20002', open_freechat: true });
     fireEvent.click(chatPicture()!);
-    expect(taps.openChat).toHaveBeenCalledExactlyOnceWith('20002');
+    await vi.waitFor(() => expect(taps.openChat).toHaveBeenCalledExactlyOnceWith('20002'));
     expect(taps.openHome).not.toHaveBeenCalled();
     expect(taps.picked()).toEqual(['home_chatroom_enter']);
   });
 
-  it('counts 0 people served without answers, and leaves null texts empty', () => {
+  it('counts 0 people served without answers, and leaves null texts empty', async () => {
     show({ answers: undefined, score: null, nickname: null, uid: null, open_freechat: true });
     expect(screen.getByTestId('teacher-rating').textContent).toBe('(0人咨询)');
     fireEvent.click(chatPicture()!);
-    expect(taps.openChat).toHaveBeenCalledWith('');
+    await vi.waitFor(() => expect(taps.openChat).toHaveBeenCalledWith(''));
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import chatPicture from '../../../../assets/images/home/teacher_chat.webp';
-import { ChatManager } from '../../../../manager/chat_manager';
-import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import type { RecommendVoiceLinkTeacherModel } from '../../../../models/recommend/recommend_voice_link_teacher_model';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppTapCard } from '../../../../widgets/app_tap_card';
+import { openChatRoomForUid, openTeacherHome } from '../../section_taps';
 import { TeacherCardPicture, TeacherRatingPill, teacherCardClass } from './teacher_card_parts';
 import styles from './teacher_card_widget.module.css';
 
@@ -18,12 +17,12 @@ export interface VoiceLinkTeacherCardWidgetProps {
 
 function openHome(teacher: RecommendVoiceLinkTeacherModel): void {
   logPick('message_recommend_click', '消息_老师推荐_2x2卡片_点击');
-  void TeacherHomeManager.goToTeacherHome(teacher.uid ?? '');
+  void openTeacherHome(teacher.uid ?? '');
 }
 
 function openChat(teacher: RecommendVoiceLinkTeacherModel): void {
   logPick('home_chatroom_enter', '首页_咨询室_进入');
-  void ChatManager.goToChatRoomForUid(teacher.uid ?? '');
+  void openChatRoomForUid(teacher.uid ?? '');
 }
 
 /** A recommended teacher in a horizontal strip: a tap opens the home page, the chat picture the chat. */
