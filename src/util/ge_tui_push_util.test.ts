@@ -134,8 +134,8 @@ describe('push payloads', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       await push().handleMessage(payloadOf({ action: 110, action_content: content }));
-      vi.advanceTimersByTime(50);
-      expect(shell.currentIndex).toBe(4);
+      // The route loads with the first action; the wait also runs the tab switch's timer.
+      await vi.waitFor(() => expect(shell.currentIndex).toBe(4));
     } finally {
       vi.useRealTimers();
     }
