@@ -51,8 +51,11 @@ interface DrawnWindow {
   __drawn?: DrawnRun;
 }
 
+// Told on the console once drawn: a wait polled from the test tool would run its own script in the page.
+const DRAWN_NOTE = 'bench: first screen drawn';
+
 /** Checks each frame, from the first script on, whether every part is laid out and nothing covers it. */
-function watchDrawn(parts: readonly string[]): void {
+function watchDrawn({ parts, note }: { parts: readonly string[]; note: string }): void {
   // Methods, not named arrows: the bench's compiler would wrap those in a helper the page lacks.
   const watch = {
     onTop(css: string): boolean {
@@ -79,6 +82,7 @@ function watchDrawn(parts: readonly string[]): void {
         styles: watch.loaded('.css'),
         requests: performance.getEntriesByType('resource').length,
       };
+      console.debug(note);
     },
   };
   requestAnimationFrame(() => watch.frame());
@@ -87,14 +91,15 @@ function watchDrawn(parts: readonly string[]): void {
 async function measureOnce(browser: Browser, url: string, screen: DrawnScreen): Promise<DrawnRun> {
   const context = await phoneContext(browser, screen.stored);
   try {
-    await context.addInitScript(watchDrawn, screen.parts);
+    await context.addInitScript(watchDrawn, { parts: screen.parts, note: DRAWN_NOTE });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: DRAWN_CPU_SLOWDOWN });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === DRAWN_NOTE });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as DrawnWindow).__drawn !== undefined);
+    await drawn;
     return await page.evaluate(() => (window as unknown as DrawnWindow).__drawn as DrawnRun);
   } finally {
     await context.close();
