@@ -1,16 +1,13 @@
-import { writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { firstScreenModules } from './build/first_screen_keys';
 import { firstScreenTexts } from './build/first_screen_texts';
 import { onDemandModules } from './build/on_demand_modules';
+import { precompress } from './build/precompress';
 import { viewChunks } from './build/view_chunks';
-import { ENCODING_SUFFIX, isCompressible, MIN_COMPRESS_BYTES } from './devserver/core/content_encoding';
-import { mimeTypeFor } from './devserver/core/mime_types';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreenPlan } from './src/first_screen_plan';
 import { zhCNTexts } from './src/translations/zh_cn_texts';
@@ -43,38 +40,6 @@ function webHostToGateway(): Plugin {
         });
         req.pipe(upstream);
       });
-    },
-  };
-}
-
-/**
- * Writes a brotli and a gzip copy beside every text file of the build, at the best compression, so the
- * gateway serves them without compressing anything itself. Source maps are left out: no user loads them.
- */
-function precompress(): Plugin {
-  return {
-    name: 'precompress',
-    apply: 'build',
-    async writeBundle(options, bundle) {
-      const outDir = options.dir ?? 'dist';
-      const writes = Object.values(bundle).flatMap((output) => {
-        const bytes = Buffer.from(output.type === 'chunk' ? output.code : output.source);
-        const name = output.fileName;
-        if (
-          name.endsWith('.map') ||
-          !isCompressible(mimeTypeFor(name)) ||
-          bytes.byteLength < MIN_COMPRESS_BYTES
-        ) {
-          return [];
-        }
-        const file = join(outDir, name);
-        const br = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-        return [
-          writeFile(`${file}${ENCODING_SUFFIX.br}`, br),
-          writeFile(`${file}${ENCODING_SUFFIX.gzip}`, gzipSync(bytes, { level: 9 })),
-        ];
-      });
-      await Promise.all(writes);
     },
   };
 }

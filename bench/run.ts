@@ -1,5 +1,6 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
-// phone-slow CPU; Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
+// phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
+// page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time and the
 // open/close cycles (judged). Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchConsultTab } from './consult_tab';
+import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
@@ -55,6 +57,7 @@ try {
     );
     console.log(`  scripts: ${runs[0]?.scripts.join(', ')}`);
   }
+  if (!(await benchDrawnFirstScreens(browser, gateway.url))) overBudget = true;
   if (!(await (await import('./lighthouse')).reportLighthouse(gateway.url))) overBudget = true;
   const list = await measureListScroll(browser, labGateway.url);
   console.log(

@@ -50,11 +50,12 @@ async function main(): Promise<void> {
     loadScreenCode(firstScreenPage()),
     loadFirstScreenTranslations(LanguageManager.startLocale()),
   ]).catch((error: unknown) => logInfo(`首屏代码加载失败：${String(error)}`));
-  await lockPortrait();
+  // The lock settles in a task of its own; nothing but the first draw waits for it.
+  const portrait = lockPortrait();
   await analytics.initFirebase();
   LanguageManager.getLanguageLocale();
   if (UserManager.getInstance().isAgree()) await initAppData();
-  await firstScreenReady;
+  await Promise.all([portrait, firstScreenReady]);
   run();
   crashReport.start(BuildSettings.buglyAppId());
   attribution.start({

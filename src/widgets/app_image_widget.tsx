@@ -20,6 +20,11 @@ export interface AppImageWidgetProps {
   readonly style?: CSSProperties;
   /** Told when the picture has loaded or failed: what waits for its size may show then. */
   readonly onSettled?: () => void;
+  /**
+   * Fetched as soon as it is made, not after the first layout finds it in view: for a first screen's
+   * pictures, which the static first frame waits for.
+   */
+  readonly eager?: boolean;
 }
 
 function ErrorIcon() {
@@ -49,6 +54,7 @@ export function AppImageWidget({
   className,
   style,
   onSettled,
+  eager = false,
 }: AppImageWidgetProps) {
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src: '', load: 'loading' });
   // A new source starts loading afresh.
@@ -86,7 +92,7 @@ export function AppImageWidget({
         className={`${styles.image} ${load === 'loading' ? styles.loading : ''}`}
         src={src}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         style={{
           objectFit: fit,

@@ -36,7 +36,7 @@ function OtherLogin({ signIn, isLast, onTap }: OtherLoginProps) {
         {isLast && <span className={styles.tag}>{tr('login_last_type')}</span>}
       </div>
       <span className={styles.frame}>
-        <AppImageWidget src={signIn.image} width={45} height={45} radius={22.5} alt="" />
+        <AppImageWidget src={signIn.image} width={45} height={45} radius={22.5} alt="" eager />
       </span>
       <span className={styles.label}>{signIn.label}</span>
     </AppClickView>

@@ -92,6 +92,14 @@ describe('LoginPage sign-in buttons', () => {
     ]);
   });
 
+  it('fetches the sign-in pictures as soon as they are made: the static first frame waits for them', async () => {
+    await renderLogin();
+    const pictures = ['Facebook', 'Line', 'Google'].map(
+      (label) => screen.getByText(label).closest('[role="button"]')?.querySelector('img')?.loading,
+    );
+    expect(pictures).toEqual(['eager', 'eager', 'eager']);
+  });
+
   it('leaves the row out but keeps the "or" divider when social sign-in is off', async () => {
     await renderLogin({ thirdLogin: false });
     expect(screen.getByText('or')).toBeTruthy();
