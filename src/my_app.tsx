@@ -37,6 +37,20 @@ export function firstScreen(): ReactElement {
   return createElement(page);
 }
 
+/** The screen size and the system insets, read again on every build of the root view. */
+function measureScreen(): void {
+  AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
+}
+
+/**
+ * Before the root view's first render: the first screen on the stack and the screen measured, so that
+ * render already draws the screen (pushed from an effect, it came one commit later).
+ */
+export function prepareFirstScreen(): void {
+  measureScreen();
+  if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
+}
+
 function useWindowSize(): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -48,13 +62,8 @@ function useWindowSize(): void {
 /** The root view: screen data, language, the navigator and the overlay layer above it. */
 export const MyApp = observer(function MyApp() {
   useWindowSize();
-  useLayoutEffect(() => {
-    AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
-  });
-  useEffect(() => {
-    if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
-    return installBackButton(appNavigator);
-  }, []);
+  useLayoutEffect(measureScreen);
+  useEffect(() => installBackButton(appNavigator), []);
 
   return (
     <>
