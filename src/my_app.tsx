@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
 } from 'react';
 import { AppDeviceData } from './common/constant/app_data';
 import { type FirstScreenName, firstScreenPlan } from './first_screen_plan';
@@ -37,7 +38,7 @@ export function firstScreen(): ReactElement {
   return createElement(page);
 }
 
-/** The screen size and the system insets, read again on every build of the root view. */
+/** The screen size and the system insets. */
 function measureScreen(): void {
   AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
 }
@@ -59,10 +60,20 @@ function useWindowSize(): void {
   }, []);
 }
 
+/** Measures the screen again after every build of the root view but its first, measured just before it. */
+function useScreenMeasure(): void {
+  const built = useRef(false);
+  useLayoutEffect(() => {
+    // Read with the first screen in the page, the insets would lay it out in the middle of its commit.
+    if (built.current) measureScreen();
+    built.current = true;
+  });
+}
+
 /** The root view: screen data, language, the navigator and the overlay layer above it. */
 export const MyApp = observer(function MyApp() {
   useWindowSize();
-  useLayoutEffect(measureScreen);
+  useScreenMeasure();
   useEffect(() => installBackButton(appNavigator), []);
 
   return (
