@@ -237,7 +237,8 @@ export default defineConfig({
       ),
     ),
     // The shell, its home tab and the tab's pop-up queue each load as their own chunk and one beside it;
-    // what the login or the splash share with them stays out, so those screens do not load it.
+    // what the login or the splash share with them stays out, so those screens do not load it, but is one
+    // chunk that every first screen loads.
     viewChunks(ROOT, {
       entry: 'src/main.tsx',
       apart: ['src/ui/login/login_view.tsx', 'src/ui/splash/splash_view.tsx'],

@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { planViewChunks } from './view_chunks';
 
-// main → react; login → react, logic; shell → logic, tabs → bar; home → tabs, card; popups → card, dialog.
+// main → react; login → react, logic, form; splash → react, logic, picture; shell → logic, tabs → bar;
+// home → tabs, card, picture; popups → card, dialog.
 const GRAPH: Record<string, string[]> = {
   main: ['react'],
-  login: ['react', 'logic'],
+  login: ['react', 'logic', 'form'],
+  splash: ['react', 'logic', 'picture'],
   shell: ['logic', 'tabs'],
   tabs: ['bar'],
-  home: ['tabs', 'card'],
+  home: ['tabs', 'card', 'picture'],
   popups: ['card', 'dialog'],
 };
 const imports = (id: string) => GRAPH[id] ?? [];
 
 describe('planViewChunks', () => {
-  it("puts the entry's modules with it, and each view's own beside the view, leaving what the login shares", () => {
+  it("puts the entry's modules with it, each view's own beside the view, and what the login or the splash shares in one chunk", () => {
     const plan = planViewChunks(
       imports,
       'main',
-      ['login'],
+      ['login', 'splash'],
       [
         { name: 'shell_parts', start: 'shell' },
         { name: 'home_parts', start: 'home' },
@@ -26,6 +28,8 @@ describe('planViewChunks', () => {
     );
     expect(Object.fromEntries(plan)).toEqual({
       react: 'start',
+      logic: 'first_shared',
+      picture: 'first_shared',
       tabs: 'shell_parts',
       bar: 'shell_parts',
       card: 'home_parts',

@@ -1,7 +1,8 @@
 // The first view's code in a few chunks. Left to itself the bundler cuts a module shared by two lazy screens
 // into a chunk of its own, and the home tab came as some sixty scripts and twenty style sheets, each found
 // only once the one importing it had run. Here each view listed takes every module it alone starts with
-// into one chunk beside its own, styles included, so it loads as two scripts and one style sheet.
+// into one chunk beside its own, styles included, so it loads as two scripts and one style sheet. What the
+// login or the splash share with each other or with the views is one chunk more, which each of them loads.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -17,6 +18,9 @@ export interface ViewChunk {
  * share with the entry would be cut out of it into chunks of their own.
  */
 const START_CHUNK = 'start';
+
+/** What two of the first screens (the screens apart and the views) import beyond the entry's modules. */
+const FIRST_SHARED_CHUNK = 'first_shared';
 
 type StaticImports = (id: string) => readonly string[];
 
@@ -34,7 +38,8 @@ function closure(imports: StaticImports, starts: readonly string[]): Set<string>
 /**
  * Which chunk of `views` each module goes to: what a view imports statically, less what loads already
  * (the entry's, an earlier view's) and what the screens in `apart` import too (they must not load the
- * view's chunk with it). Views later in the list load after the earlier ones.
+ * view's chunk with it). Views later in the list load after the earlier ones. What a screen in `apart`
+ * shares with another or with the views goes to one chunk; what it alone imports stays with it.
  */
 export function planViewChunks(
   imports: StaticImports,
@@ -42,9 +47,19 @@ export function planViewChunks(
   apart: readonly string[],
   views: readonly ViewChunk[],
 ): Map<string, string> {
+  const entryModules = closure(imports, [entry]);
   const taken = closure(imports, [entry, ...apart]);
   const plan = new Map<string, string>();
-  for (const id of closure(imports, [entry])) if (id !== entry) plan.set(id, START_CHUNK);
+  for (const id of entryModules) if (id !== entry) plan.set(id, START_CHUNK);
+  const starts = new Set([...apart, ...views.map((view) => view.start)]);
+  const reachedBy = new Map<string, number>();
+  for (const start of [...apart, views.map((view) => view.start)]) {
+    for (const id of closure(imports, [start].flat())) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1);
+  }
+  for (const id of closure(imports, apart)) {
+    if (!entryModules.has(id) && !starts.has(id) && (reachedBy.get(id) ?? 0) > 1)
+      plan.set(id, FIRST_SHARED_CHUNK);
+  }
   for (const view of views) {
     const reached = closure(imports, [view.start]);
     for (const id of reached) {
@@ -77,7 +92,7 @@ export function viewChunks(
       return {
         ...options,
         codeSplitting: {
-          groups: [START_CHUNK, ...views.map((view) => view.name)].map((name) => ({
+          groups: [START_CHUNK, FIRST_SHARED_CHUNK, ...views.map((view) => view.name)].map((name) => ({
             name,
             test: (id: string) => plan.get(id) === name,
             // The plan holds every module the chunk needs of its own; the rest are in other chunks.

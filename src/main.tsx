@@ -3,7 +3,7 @@ import { createErrorHandler } from './app_error_handler';
 import { BuildSettings } from './common/constant/build_settings';
 import { LanguageManager } from './manager/language_manager';
 import { UserManager } from './manager/user_manager';
-import { firstScreenPage, MyApp } from './my_app';
+import { firstScreenPage, MyApp, prepareFirstScreen } from './my_app';
 import { analytics } from './platform/analytics';
 import { attribution } from './platform/attribution';
 import { crashReport, installCrashGuard } from './platform/crash_report';
@@ -29,6 +29,7 @@ function run(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   setScreenWait(allTexts);
+  prepareFirstScreen();
   createRoot(root).render(<MyApp />);
   // The first screen came with its own texts; the rest follow once it is drawn.
   fireAndForget(

@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
 } from 'react';
 import { AppDeviceData } from './common/constant/app_data';
 import { type FirstScreenName, firstScreenPlan } from './first_screen_plan';
@@ -37,6 +38,20 @@ export function firstScreen(): ReactElement {
   return createElement(page);
 }
 
+/** The screen size and the system insets. */
+function measureScreen(): void {
+  AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
+}
+
+/**
+ * Before the root view's first render: the first screen on the stack and the screen measured, so that
+ * render already draws the screen (pushed from an effect, it came one commit later).
+ */
+export function prepareFirstScreen(): void {
+  measureScreen();
+  if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
+}
+
 function useWindowSize(): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -45,16 +60,21 @@ function useWindowSize(): void {
   }, []);
 }
 
+/** Measures the screen again after every build of the root view but its first, measured just before it. */
+function useScreenMeasure(): void {
+  const built = useRef(false);
+  useLayoutEffect(() => {
+    // Read with the first screen in the page, the insets would lay it out in the middle of its commit.
+    if (built.current) measureScreen();
+    built.current = true;
+  });
+}
+
 /** The root view: screen data, language, the navigator and the overlay layer above it. */
 export const MyApp = observer(function MyApp() {
   useWindowSize();
-  useLayoutEffect(() => {
-    AppDeviceData.initData({ width: window.innerWidth, height: window.innerHeight, ...readScreenInsets() });
-  });
-  useEffect(() => {
-    if (appNavigator.stack.length === 0) void appNavigator.push(firstScreen());
-    return installBackButton(appNavigator);
-  }, []);
+  useScreenMeasure();
+  useEffect(() => installBackButton(appNavigator), []);
 
   return (
     <>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 import { AppNavigator } from './navigator';
@@ -69,5 +69,20 @@ describe('NavigatorView while a screen loads its code', () => {
     expect(screen.getByText('login')).toBeTruthy();
     expect(screen.queryByTestId('loading-veil')).toBeNull();
     expect(login.asked()).toBe(1);
+  });
+});
+
+describe('NavigatorView at start', () => {
+  it('draws a first screen already on the stack in its first commit', () => {
+    const nav = new AppNavigator();
+    void nav.push(<Splash />);
+    const commits: string[] = [];
+    render(
+      <Profiler id="stack" onRender={(_id, phase) => commits.push(phase)}>
+        <NavigatorView navigator={nav} />
+      </Profiler>,
+    );
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(commits).toEqual(['mount']);
   });
 });

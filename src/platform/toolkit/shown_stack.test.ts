@@ -62,6 +62,20 @@ describe('ShownStack', () => {
     expect(overlayStore.codeWaits).toBe(0);
   });
 
+  it('holds a first screen whose code is in from before it follows, and following draws nothing new', () => {
+    const nav = new AppNavigator();
+    void nav.push(createElement(Home));
+    const shown = new ShownStack(nav);
+    const first = shown.routes;
+    expect(first).toEqual(nav.stack);
+    shown.start();
+    expect(shown.routes).toBe(first);
+    void nav.push(createElement(Other));
+    expect(shown.routes).toHaveLength(2);
+    nav.pop();
+    expect(shown.routes).toEqual(first);
+  });
+
   it('lets the first screen simply appear, with no veil over an empty app', async () => {
     const nav = new AppNavigator();
     const slow = slowScreen();

@@ -19,6 +19,9 @@ export class ShownStack {
     private readonly navigator: AppNavigator,
     private readonly overlay: OverlayStore = overlayStore,
   ) {
+    // Screens whose code is in already are drawn from the first render, not one commit later.
+    const stack = [...navigator.stack];
+    if (stack.every((route) => loadScreenCode(route.element.type) === undefined)) this.routes = stack;
     makeObservable<ShownStack, 'show'>(this, { routes: observableRef, show: action });
   }
 
@@ -59,7 +62,9 @@ export class ShownStack {
 
   private show(stack: readonly Route[]): void {
     this.releaseCodeVeil();
-    this.routes = stack;
+    // The same screens again (as when following starts on the stack shown from the first render) draw nothing new.
+    const same = stack.length === this.routes.length && stack.every((route, i) => route === this.routes[i]);
+    if (!same) this.routes = stack;
   }
 
   private releaseCodeVeil(): void {
