@@ -77,6 +77,9 @@ async function runOnce(url: string, target: LighthouseTarget): Promise<Lighthous
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    // A returning user has answered the notification question long ago; headless Chromium refuses it
+    // each time, and the home tab would then offer the system settings over every start it measures.
+    await browser.defaultBrowserContext().overridePermissions(new URL(url).origin, ['notifications']);
     const page = await browser.newPage();
     await page.evaluateOnNewDocument(prepare, target.stored, target.tab ?? null);
     const result = await lighthouse(
