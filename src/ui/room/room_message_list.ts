@@ -56,6 +56,17 @@ function positionsById(messages: readonly MessageModel[]): Map<string, number> {
   return positions;
 }
 
+/** Puts `change` of the newest message with server id `id` in its place; records are never changed in place. */
+export function replaceById(
+  messages: MessageModel[],
+  id: string,
+  change: (message: MessageModel) => MessageModel,
+): void {
+  const at = id === '' ? -1 : messages.findLastIndex((m) => m.id === id);
+  const old = messages[at];
+  if (old) messages[at] = change(old);
+}
+
 /** Takes the newest message that `matches` out of the list, when there is one. */
 export function removeNewest(messages: MessageModel[], matches: (message: MessageModel) => boolean): void {
   const index = messages.findLastIndex(matches);
