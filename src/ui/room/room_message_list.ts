@@ -33,19 +33,31 @@ export function replaceWithNewestPage(messages: MessageModel[], page: readonly M
 function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
   // A page can hold thousands of messages: one look-up each, not a scan of the list.
   const known = positionsById(messages);
+  // Ids that only fall, as the server numbers its messages, cannot repeat within the page.
+  const freshAt = idsFall(page) ? undefined : new Map<string, number>();
   const fresh: MessageModel[] = [];
-  const freshAt = new Map<string, number>();
   for (const message of page) {
     const old = known.get(message.id);
-    const dup = freshAt.get(message.id);
+    const dup = freshAt?.get(message.id);
     if (old !== undefined) messages[old] = message;
     else if (dup !== undefined) fresh[dup] = message;
     else {
-      if (message.id !== '') freshAt.set(message.id, fresh.length);
+      if (message.id !== '') freshAt?.set(message.id, fresh.length);
       fresh.push(message);
     }
   }
   return fresh;
+}
+
+/** Whether every id of `page` is a number below the one before it. */
+function idsFall(page: readonly MessageModel[]): boolean {
+  let last = Number.POSITIVE_INFINITY;
+  for (const message of page) {
+    const id = message.id === '' ? Number.NaN : Number(message.id);
+    if (!(id < last)) return false;
+    last = id;
+  }
+  return true;
 }
 
 function positionsById(messages: readonly MessageModel[]): Map<string, number> {
