@@ -56,7 +56,7 @@ const IDLE_ROWS = 2;
 /** An idle step waits at most this long for the page to be idle. */
 const IDLE_WAIT_MS = 1000;
 /** A scroll's rows are built as far ahead as it goes in this time, */
-const LEAD_MS = 80;
+const LEAD_MS = 50;
 /** up to this many screens. */
 const MAX_LEAD_SCREENS = 2;
 /**
