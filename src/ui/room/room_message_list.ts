@@ -31,25 +31,25 @@ export function replaceWithNewestPage(messages: MessageModel[], page: readonly M
  * in the page's order, each id once.
  */
 function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+  if (idsFall(page)) return mergeFallingPage(messages, page);
   // A page can hold thousands of messages: one look-up each, not a scan of the list.
   const known = positionsById(messages);
-  // Ids that only fall, as the server numbers its messages, cannot repeat within the page.
-  const freshAt = idsFall(page) ? undefined : new Map<string, number>();
   const fresh: MessageModel[] = [];
+  const freshAt = new Map<string, number>();
   for (const message of page) {
     const old = known.get(message.id);
-    const dup = freshAt?.get(message.id);
+    const dup = freshAt.get(message.id);
     if (old !== undefined) messages[old] = message;
     else if (dup !== undefined) fresh[dup] = message;
     else {
-      if (message.id !== '') freshAt?.set(message.id, fresh.length);
+      if (message.id !== '') freshAt.set(message.id, fresh.length);
       fresh.push(message);
     }
   }
   return fresh;
 }
 
-/** Whether every id of `page` is a number below the one before it. */
+/** Whether every id of `page` is a number below the one before it, as the server numbers its messages. */
 function idsFall(page: readonly MessageModel[]): boolean {
   let last = Number.POSITIVE_INFINITY;
   for (const message of page) {
@@ -58,6 +58,35 @@ function idsFall(page: readonly MessageModel[]): boolean {
     last = id;
   }
   return true;
+}
+
+/**
+ * `mergePage` for a page whose ids fall: no id repeats within it, and each message of the list is looked
+ * for in it by halving, so a page of thousands costs no look-up of its own.
+ */
+function mergeFallingPage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+  const taken = new Set<number>();
+  messages.forEach((message, i) => {
+    const at = message.id === '' ? -1 : indexInFalling(page, Number(message.id));
+    const found = page[at];
+    if (!found) return;
+    messages[i] = found;
+    taken.add(at);
+  });
+  return taken.size === 0 ? page.slice() : page.filter((_, i) => !taken.has(i));
+}
+
+function indexInFalling(page: readonly MessageModel[], id: number): number {
+  let low = 0;
+  let high = page.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const at = Number(page[mid]?.id);
+    if (at === id) return mid;
+    if (at > id) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
 }
 
 function positionsById(messages: readonly MessageModel[]): Map<string, number> {
