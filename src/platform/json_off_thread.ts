@@ -50,8 +50,10 @@ function theWorker(): Worker | undefined {
     const left = [...pending.values()];
     pending.clear();
     for (const entry of left) {
-      pending.set(entry.request.id, entry);
-      parseHere(entry);
+      // Parts that came before the fault are read again, from the start.
+      const again = { ...entry, joiner: new PartsJoiner(entry.request.path) };
+      pending.set(entry.request.id, again);
+      parseHere(again);
     }
   };
   return worker;

@@ -55,9 +55,8 @@ const SCROLL_IDLE_MS = 150;
 const IDLE_ROWS = 2;
 /** An idle step waits at most this long for the page to be idle. */
 const IDLE_WAIT_MS = 1000;
-/** A scroll's rows are built as far ahead as it goes in this time, */
+/** A fling's rows are built as far ahead as it goes in this time, and no more than so many screens. */
 const LEAD_MS = 50;
-/** up to this many screens. */
 const MAX_LEAD_SCREENS = 2;
 /**
  * Faster than this (pixels a tenth of a second) the frames build ahead themselves: an idle step then
@@ -436,7 +435,7 @@ export class ListEngine {
 
   private buildAhead(): void {
     if (this.destroyed || this.seeking || this.realUpTo !== undefined) return;
-    // Once the scroll rests, the idle steps start again.
+    // A fling's frames build ahead themselves; the idle steps start again once it rests.
     if (this.flingLead() > 0) return;
     const view = this.top - this.headerHeight;
     const next = idleStep(

@@ -178,7 +178,7 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
     else this.connect();
   }
 
-  /** Applies one text of the room's socket now, without waiting for the next frame. */
+  /** Applies one text of the room's socket now, without waiting for the next frame (after a long history still being read). */
   applyNow(text: string): void {
     runInAction(() => this.apply(text));
   }
