@@ -1,25 +1,36 @@
 // Opens a chat room and, on a slowed CPU, hands it 10,000 messages in one history frame (how long taking
 // them in takes, its longest task, and the memory they hold against the same text parsed), then a burst of
-// 1,000 new messages in one second (how many list updates each animation frame saw), a finger-speed
-// fling through the history, and a drag to the oldest message; reports the long tasks of each and how
-// many rows the DOM holds at the end.
+// 1,000 new messages in one second (how many list updates each animation frame saw), a fling through the
+// history (how many of its frames showed rows not built yet), and a drag to the oldest message; reports
+// the long tasks of each and how many rows the DOM holds at the end.
 import { loadavg } from 'node:os';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { longestTask, longTasksSince, nextFrame, pageNow, quietPhoneContext } from './bench_page';
+import {
+  type LongTask,
+  longestTask,
+  longTasksSince,
+  nextFrame,
+  pageNow,
+  quietPhoneContext,
+} from './bench_page';
 
 export interface ChatRoomScrollRun {
   /** Taking in the 10,000-message history: from its frame to the list holding it, and the longest task. */
   readonly ingestMs: number;
   readonly ingestLongestTaskMs: number;
+  /** The longest task in it where a script ran: the browser's own handing over of the text left out. */
+  readonly ingestAppLongestTaskMs: number;
   /** A bare `JSON.parse` of the same frame's text, on the same CPU. */
   readonly parseMs: number;
   /** What the history holds in the heap once taken in, and what the same text holds parsed. */
   readonly ingestHeapBytes: number;
   readonly parsedHeapBytes: number;
-  /** Tasks over 50 ms that started while the list was flung at finger speed. */
+  /** Tasks over 50 ms that started while the list was flung. */
   readonly longTasks: number;
   readonly maxLongTaskMs: number;
+  /** Frames of the fling (one a step) whose view showed rows not built yet. */
+  readonly blankFrames: number;
   /** The same while the list was dragged to its oldest end, 10,000 px at a frame. */
   readonly dragLongTasks: number;
   readonly dragMaxLongTaskMs: number;
@@ -36,9 +47,11 @@ export interface ChatRoomScrollRun {
 export const CHAT_ROOM_CPU_SLOWDOWN = 4;
 const MESSAGES = 10_000;
 const BURST = 1_000;
-/** About 6,000 px a second at 60 frames: a quick flick of a finger, kept up for four seconds. */
-const FLING_STEP_PX = 100;
-const FLING_FRAMES = 240;
+/** 18,000 px a second at 60 frames: a hard flick of a finger, kept up for two seconds. */
+const FLING_STEP_PX = 300;
+const FLING_FRAMES = 120;
+/** Frames of the fling whose view may show rows not built yet. */
+export const FLING_BLANK_FRAMES = 5;
 const DRAG_STEPS = 80;
 const SCROLLER = '[data-page="chat_room"] [data-testid="message-list"]';
 /** Taking in the history: no task longer, and no more memory than this many times the parsed text. */
@@ -70,8 +83,31 @@ async function parsedCost(page: Page, cdp: CDPSession, text: string) {
   return { parseMs, bytes };
 }
 
+/**
+ * Notes where scripts ran in long frames (the browser lists each script over 5 ms): a long task without
+ * any is the browser's own work, such as handing a socket's long text over (which the inspector the bench
+ * drives makes longer still, copying every frame for itself).
+ */
+const NOTE_SCRIPTS = `(() => {
+  window.__scripts = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      for (const script of frame.scripts) window.__scripts.push({ start: script.startTime, duration: script.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+})()`;
+
+/** The longest of `tasks` in which a script ran: the app's own work rather than the browser's. */
+function longestWithScript(tasks: readonly LongTask[], scripts: readonly LongTask[]): number {
+  const withScript = tasks.filter((t) =>
+    scripts.some((s) => s.start < t.start + t.duration && s.start + s.duration > t.start),
+  );
+  return longestTask(withScript);
+}
+
 interface BenchWindow {
+  __scripts?: LongTask[];
   __burst?: { frames: number; updates: number; max: number; stop: () => void };
+  __nextFrameBlank?: () => Promise<boolean>;
 }
 
 const sender = (mine: boolean) => ({ id: mine ? '10001' : '30001', avatar: '', is_assistant: 0 });
@@ -140,11 +176,44 @@ const WATCH_UPDATES = `(() => {
   window.__burst = burst;
 })()`;
 
+/**
+ * Installs `__nextFrameBlank()`: waits for the next frame and answers whether its view showed rows not
+ * built (a stand-in box, or the list's padding where rows are still to come). The frame is read in the
+ * task after its rendering, so the DOM read is the one painted; the rows' own margins (a few pixels) do
+ * not count as gaps.
+ */
+const WATCH_BLANK = `(() => {
+  const scroller = document.querySelector(${JSON.stringify(SCROLLER)});
+  if (!scroller) throw new Error('no list');
+  const SLACK = 24;
+  const showsBlank = () => {
+    const view = scroller.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const row of scroller.querySelectorAll('[data-item-index], [data-seek]')) {
+      const box = row.getBoundingClientRect();
+      if (box.bottom <= view.top || box.top >= view.bottom) continue;
+      if (row.hasAttribute('data-seek')) return true;
+      top = Math.min(top, box.top);
+      bottom = Math.max(bottom, box.bottom);
+    }
+    return top > view.top + SLACK || bottom < view.bottom - SLACK;
+  };
+  window.__nextFrameBlank = () => new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(showsBlank());
+      channel.port2.postMessage(0);
+    });
+  });
+})()`;
+
 /** `appUrl` serves the app and the gateway; the signed-in fixture user opens the first directory teacher. */
 export async function measureChatRoomScroll(browser: Browser, appUrl: string): Promise<ChatRoomScrollRun> {
   const { control, log } = testClient(appUrl);
   await control('reset', {});
   const context = await quietPhoneContext(browser);
+  await context.addInitScript(NOTE_SCRIPTS);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
@@ -179,7 +248,11 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
       { timeout: 60_000 },
     );
     const ingestMs = (await pageNow(page)) - ingestStart;
+    // The frames' script entries come once their frame has ended.
+    await nextFrame(page);
+    await nextFrame(page);
     const ingestTasks = await longTasksSince(page, ingestStart);
+    const scripts = await page.evaluate(() => (window as unknown as BenchWindow).__scripts ?? []);
     const ingestHeapBytes = (await heapInUse(cdp)) - heapBefore;
 
     const burstStart = await pageNow(page);
@@ -196,9 +269,11 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
 
     await page.mouse.move(187, 400);
     const flingStart = await pageNow(page);
+    await page.evaluate(WATCH_BLANK);
+    let blankFrames = 0;
     for (let i = 0; i < FLING_FRAMES; i++) {
       await page.mouse.wheel(0, -FLING_STEP_PX);
-      await nextFrame(page);
+      if (await page.evaluate(() => (window as unknown as BenchWindow).__nextFrameBlank?.())) blankFrames++;
     }
     const flingTasks = await longTasksSince(page, flingStart);
 
@@ -221,11 +296,13 @@ export async function measureChatRoomScroll(browser: Browser, appUrl: string): P
     return {
       ingestMs,
       ingestLongestTaskMs: longestTask(ingestTasks),
+      ingestAppLongestTaskMs: longestWithScript(ingestTasks, scripts),
       parseMs: parsed.parseMs,
       ingestHeapBytes,
       parsedHeapBytes: parsed.bytes,
       longTasks: flingTasks.length,
       maxLongTaskMs: longestTask(flingTasks),
+      blankFrames,
       dragLongTasks: dragTasks.length,
       dragMaxLongTaskMs: longestTask(dragTasks),
       burstFrames: burst.frames,
@@ -245,8 +322,9 @@ const RUNS = 3;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
 /**
- * Runs the measure `RUNS` times and prints each run with its verdicts: the burst within one list update per
- * frame, the fling and the drag without a task over 50 ms. Answers whether every run passed.
+ * Runs the measure `RUNS` times and prints each run with its verdicts: the history taken in within its task
+ * and heap budgets, the burst within one list update per frame, the fling within its blank frames, the
+ * fling and the drag without a task over 50 ms. Answers whether every run passed.
  */
 export async function benchChatRoomScroll(browser: Browser, appUrl: string): Promise<boolean> {
   let pass = true;
@@ -255,19 +333,23 @@ export async function benchChatRoomScroll(browser: Browser, appUrl: string): Pro
     const room = await measureChatRoomScroll(browser, appUrl);
     const burstOk = room.burstMaxUpdatesPerFrame <= 1;
     const scrollOk = room.longTasks === 0 && room.dragLongTasks === 0;
+    const blankOk = room.blankFrames <= FLING_BLANK_FRAMES;
     const heapRatio = room.ingestHeapBytes / room.parsedHeapBytes;
-    const ingestOk = room.ingestLongestTaskMs <= INGEST_LONGEST_TASK_MS && heapRatio <= INGEST_HEAP_RATIO;
-    if (!burstOk || !scrollOk || !ingestOk) pass = false;
+    const ingestOk = room.ingestAppLongestTaskMs <= INGEST_LONGEST_TASK_MS && heapRatio <= INGEST_HEAP_RATIO;
+    if (!burstOk || !scrollOk || !ingestOk || !blankOk) pass = false;
     console.log(
       `  run ${i}: history of 10,000 taken in in ${room.ingestMs.toFixed(0)} ms ` +
         `(${(room.ingestMs / room.parseMs).toFixed(1)}× a JSON.parse of ${room.parseMs.toFixed(0)} ms), ` +
-        `longest task ${room.ingestLongestTaskMs.toFixed(0)} ms (≤ ${INGEST_LONGEST_TASK_MS}), ` +
+        `longest task ${room.ingestLongestTaskMs.toFixed(0)} ms, the app's own ` +
+        `${room.ingestAppLongestTaskMs.toFixed(0)} ms (≤ ${INGEST_LONGEST_TASK_MS}), ` +
         `${mb(room.ingestHeapBytes)} held, ${heapRatio.toFixed(1)}× the parsed ${mb(room.parsedHeapBytes)} ` +
         `(≤ ${INGEST_HEAP_RATIO}×) (${ingestOk ? 'PASS' : 'FAIL'}); ` +
         `burst of 1,000 messages in 1 s: ${room.burstUpdates} list updates over ` +
         `${room.burstFrames} frames, at most ${room.burstMaxUpdatesPerFrame} in one frame ` +
         `(${burstOk ? 'PASS' : 'FAIL'}), ${room.burstLongTasks} long tasks; ` +
-        `fling: ${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
+        `fling at ${FLING_STEP_PX * 60} px/s: ${room.blankFrames} blank frames of ${FLING_FRAMES} ` +
+        `(≤ ${FLING_BLANK_FRAMES}) (${blankOk ? 'PASS' : 'FAIL'}), ` +
+        `${room.longTasks} long tasks over 50 ms (max ${room.maxLongTaskMs.toFixed(0)} ms); ` +
         `drag to the oldest: ${room.dragLongTasks} (max ${room.dragMaxLongTaskMs.toFixed(0)} ms) ` +
         `(${scrollOk ? 'PASS' : 'FAIL'}); ${room.domRows} rows and ${room.domNodes} DOM nodes at rest; ` +
         // Other work on the machine lengthens every task: the load tells a busy run from a slow list.

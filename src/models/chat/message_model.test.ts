@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { autorun } from 'mobx';
+import { isObservable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installCrashGuard } from '../../platform/crash_report';
 import {
@@ -152,13 +152,15 @@ describe('MessageModel.fromJson', () => {
     expect(message).toMatchObject({ id: '', dateTime: '', redDot: false, msgModel: null, isMe: true });
   });
 
-  it('lets an observer see the unread marker cleared', () => {
+  it('is a frozen plain record: clearing the unread marker makes a new one, the same but for it', () => {
     const message = MessageModel.fromJson(messageJson(3, { red_dot: true }));
-    const seen: boolean[] = [];
-    const stop = autorun(() => seen.push(message.redDot));
-    message.setRedDot(false);
-    stop();
-    expect(seen).toEqual([true, false]);
+    expect(Object.isFrozen(message)).toBe(true);
+    expect(isObservable(message)).toBe(false);
+    const read = message.withRedDot(false);
+    expect(message.redDot).toBe(true);
+    expect(read).toEqual({ ...message, redDot: false });
+    expect(read.msgModel).toBe(message.msgModel);
+    expect(Object.isFrozen(read)).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { JsonReader, type JsonReader as Reader } from '../base/json_reader';
 import { textForm } from '../base/json_values';
 import { readRows } from '../base/read_rows';
@@ -114,7 +113,11 @@ const PAYLOADS: ReadonlyMap<number, readonly [string, PayloadReader]> = new Map<
   [MsgType.assistantGreet, ['assistant_auto_reply', AssistantGreetModel.fromJson]],
 ]);
 
-/** One message of a chat room (or of a video meeting's conversation). */
+/**
+ * One message of a chat room (or of a video meeting's conversation). A plain record, frozen once made: a
+ * room holds thousands, and one observable each cost more than the history's text. A change (a voice
+ * read) is a new record in the list, in the old one's place, so its row draws again.
+ */
 export class MessageModel {
   /** Text form of the server's id; what withdraw and delete compare. Empty for local messages. */
   id = '';
@@ -128,12 +131,16 @@ export class MessageModel {
     readonly fromUser: SenderModel,
     readonly isMe: boolean,
     public msgType: number,
-  ) {
-    makeObservable(this, { redDot: observable, msgModel: observableRef, setRedDot: action });
-  }
+  ) {}
 
-  setRedDot(value: boolean): void {
-    this.redDot = value;
+  /** This message with its unread marker set to `value`. */
+  withRedDot(value: boolean): MessageModel {
+    const copy = new MessageModel(this.fromUser, this.isMe, this.msgType);
+    copy.id = this.id;
+    copy.dateTime = this.dateTime;
+    copy.redDot = value;
+    copy.msgModel = this.msgModel;
+    return Object.freeze(copy);
   }
 
   /** The payload when it is a `type`, else undefined. */
@@ -152,7 +159,7 @@ export class MessageModel {
     message.redDot = r.bool('red_dot');
     if (msgType === MsgType.voice && Array.isArray(r.any('media'))) message.msgType = MsgType.hiddenVoice;
     else message.msgModel = readPayload(r, msgType);
-    return message;
+    return Object.freeze(message);
   }
 }
 

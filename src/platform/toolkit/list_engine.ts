@@ -55,6 +55,14 @@ const SCROLL_IDLE_MS = 150;
 const IDLE_ROWS = 2;
 /** An idle step waits at most this long for the page to be idle. */
 const IDLE_WAIT_MS = 1000;
+/** A fling's rows are built as far ahead as it goes in this time, and no more than so many screens. */
+const LEAD_MS = 50;
+const MAX_LEAD_SCREENS = 2;
+/**
+ * Faster than this (pixels a tenth of a second) the frames build ahead themselves: an idle step then
+ * would only hold the next frames' rebuilds back.
+ */
+const FLING_MIN_VELOCITY = 100;
 
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
 
@@ -427,6 +435,8 @@ export class ListEngine {
 
   private buildAhead(): void {
     if (this.destroyed || this.seeking || this.realUpTo !== undefined) return;
+    // A fling's frames build ahead themselves; the idle steps start again once it rests.
+    if (this.flingLead() > 0) return;
     const view = this.top - this.headerHeight;
     const next = idleStep(
       this.sizes,
@@ -473,20 +483,48 @@ export class ListEngine {
     });
   }
 
+  /**
+   * The rows for the view, and ahead of a fast scroll the distance it covers in `LEAD_MS`: a frame missed
+   * while the rows are built (a slow phone, a busy moment) then still finds its rows built. The built rows
+   * are kept while they reach half as far ahead, so a fling rebuilds every few frames, not in each.
+   */
   private nextWindow(travel: Travel): RowSpan {
     const view = this.top - this.headerHeight;
-    return windowFor(this.sizes, this.window, view, view + this.viewport, this.settings.reach, travel);
+    const lead = travel === 'none' ? 0 : this.flingLead();
+    const band = (ahead: number) =>
+      windowFor(
+        this.sizes,
+        this.window,
+        travel === 'up' ? view - ahead : view,
+        travel === 'down' ? view + this.viewport + ahead : view + this.viewport,
+        this.settings.reach,
+        travel,
+      );
+    const kept = band(lead / 2);
+    return kept === this.window ? kept : band(lead);
   }
 
   // ---- while the list scrolls
 
   private seekVelocity = 0;
+  /** The distance of the last scroll event's step. */
+  private lastStep = 0;
   /** After a fling, rows from this one on are stand-ins still. */
   private realUpTo: number | undefined;
 
+  /**
+   * How far ahead of a fast, steady scroll its rows are built; 0 at rest, for a slow scroll, or after a
+   * jump (a step of a screen or more says nothing of where the next one goes).
+   */
+  private flingLead(): number {
+    if (this.seekVelocity <= FLING_MIN_VELOCITY || this.lastStep >= this.viewport) return 0;
+    return Math.min((this.seekVelocity / 100) * LEAD_MS, MAX_LEAD_SCREENS * this.viewport);
+  }
+
   private scrolling(top: number): void {
     const now = performance.now();
-    this.seekVelocity = (Math.abs(top - this.sample.top) / Math.max(1, now - this.sample.time)) * 100;
+    this.lastStep = Math.abs(top - this.sample.top);
+    this.seekVelocity = (this.lastStep / Math.max(1, now - this.sample.time)) * 100;
     this.sample = { top, time: now };
     if (this.scrollRest.moved()) this.settings.onScrolling?.(true);
   }
@@ -494,7 +532,9 @@ export class ListEngine {
   private rested(): void {
     this.settings.onScrolling?.(false);
     this.seekVelocity = 0;
+    this.lastStep = 0;
     this.rebuildLater('none');
+    this.buildAheadLater();
   }
 
   /** The seeking state the velocity asks for, when it differs from the one shown. */

@@ -1,5 +1,8 @@
 import type { Key } from 'react';
 
+/** Look-ups of a key after a change of the keys that scan them, before they are indexed. */
+const SCANNED_LOOKUPS = 8;
+
 /**
  * The heights of a list's rows by key, measured or estimated, and where each row starts. Heights stay
  * with their keys, so rows added above or below keep what was measured; tops are prefix sums, searched
@@ -10,6 +13,8 @@ export class RowSizes {
   private readonly heights = new Map<Key, number>();
   private keys: readonly Key[] = [];
   private indexes: Map<Key, number> | undefined;
+  /** Look-ups since the keys changed: the first few scan the keys, cheaper than indexing thousands. */
+  private lookups = 0;
   /** The height taken for each row now, by index. */
   private rowHeights = new Float64Array(0);
   /** `tops[i]` is where row `i` starts; `tops[length]` is the height of all rows. */
@@ -31,6 +36,7 @@ export class RowSizes {
   setKeys(keys: readonly Key[]): void {
     this.keys = keys;
     this.indexes = undefined;
+    this.lookups = 0;
     // Keys of rows long gone (a reloaded list) are let go once they outnumber the rows.
     if (this.heights.size > 2 * keys.length + 100) {
       const live = new Set(keys);
@@ -63,6 +69,7 @@ export class RowSizes {
   }
 
   indexOf(key: Key): number {
+    if (!this.indexes && this.lookups++ < SCANNED_LOOKUPS) return this.keys.indexOf(key);
     if (!this.indexes) {
       const indexes = new Map<Key, number>();
       for (let i = 0; i < this.keys.length; i++) indexes.set(this.keys[i] as Key, i);

@@ -290,6 +290,34 @@ describe('VirtualList', () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: 2000, behavior: 'smooth' });
   });
 
+  it('builds ahead of a fling as far as it goes in a few frames, and rebuilds only once that lead runs short', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      render(<List rows={keysOf(0, 400)} />);
+      const list = scroller();
+      act(() => runFrame());
+      const last = () => Number(builtRows().at(-1)?.slice(1));
+      // 300 px a frame, 18,000 px a second: the view ends at 700 px (row 13), the fixed reach at row 15.
+      vi.advanceTimersByTime(16);
+      scrollTo(list, 300);
+      act(() => runFrame());
+      // 50 ms of the fling's travel more, some 900 px: rows to 1600 px.
+      expect(last()).toBeGreaterThanOrEqual(31);
+      const built = builtRows();
+      vi.advanceTimersByTime(16);
+      scrollTo(list, 600);
+      act(() => runFrame());
+      expect(builtRows()).toEqual(built);
+      // A step of a screen or more is a jump: nothing is built ahead of it.
+      vi.advanceTimersByTime(16);
+      scrollTo(list, 5000);
+      act(() => runFrame());
+      expect(last()).toBe(109);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds the overscan ahead of the scrolling in idle time, two rows a step, never beside a frame job', () => {
     render(
       <VirtualListSizesContext value={{ viewportHeight: 400, itemHeight: 50 }}>

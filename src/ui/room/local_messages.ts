@@ -19,12 +19,12 @@ function me(): SenderModel {
 export function warningMessage(text: string): MessageModel {
   const message = new MessageModel(SenderModel.nobody, true, MsgType.warning);
   message.msgModel = new WarningMsgModel(text);
-  return message;
+  return Object.freeze(message);
 }
 
 /** The teacher's card at the oldest end of a teacher's room's newest page. */
 export function teacherCardMessage(): MessageModel {
-  return new MessageModel(SenderModel.nobody, true, MsgType.teacherCard);
+  return Object.freeze(new MessageModel(SenderModel.nobody, true, MsgType.teacherCard));
 }
 
 /**
@@ -34,14 +34,14 @@ export function teacherCardMessage(): MessageModel {
 export function sendingImageMessage(path: string, tag: string, previewUrl: string): MessageModel {
   const message = new MessageModel(me(), true, MsgType.sendingImage);
   message.msgModel = new ImageMsgModel(path, previewUrl, tag);
-  return message;
+  return Object.freeze(message);
 }
 
 /** A voice recording being uploaded; its path is the tag the stored voice comes back with. */
 export function sendingVoiceMessage(path: string): MessageModel {
   const message = new MessageModel(me(), true, MsgType.sendingVoice);
   message.msgModel = new VoiceMsgModel('', 0, path);
-  return message;
+  return Object.freeze(message);
 }
 
 export const isTeacherCard = (m: MessageModel) => m.msgType === MsgType.teacherCard;

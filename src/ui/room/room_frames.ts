@@ -6,7 +6,7 @@ import { RoomInfoModel } from '../../models/chat/room_info_model';
 import { SendMsgLimitModel } from '../../models/chat/send_msg_limit_model';
 import { tr } from '../../translations/tr';
 import { formatPattern } from '../../util/time_util';
-import type { FrameHandler, FrameTable } from './frame_table';
+import type { FrameHandler, FrameTable, SlicedFrames } from './frame_table';
 import { isSendingImageTagged, isSendingVoiceTagged, warningMessage } from './local_messages';
 import { addNewest, addOlderPage, removeNewest, replaceWithNewestPage } from './room_message_list';
 import type { RoomSession } from './room_session';
@@ -20,6 +20,18 @@ export const roomInfo: FrameHandler<RoomSession> = (session, frame) => {
   session.roomInfoUnreadable = false;
   session.events.roomInfo?.(info, teacher);
 };
+
+/** A history page taken in: the newest one in the place of the list, an older one above it. */
+function takePage(session: RoomSession, page: ChatMessageListModel): void {
+  const newest = session.prevId === 0;
+  if (page.list.length > 0) {
+    if (newest) replaceWithNewestPage(session.messages, page.list);
+    else addOlderPage(session.messages, page.list);
+  }
+  if (page.prevId !== 0) session.prevId = page.prevId;
+  else session.hasMore = false;
+  session.events.pageArrived?.(newest, page.list.length);
+}
 
 /** The frames of the room protocol every room understands; a room adds its own to these. */
 export const ROOM_FRAMES: FrameTable<RoomSession> = {
@@ -36,15 +48,7 @@ export const ROOM_FRAMES: FrameTable<RoomSession> = {
   msgList(session, frame) {
     // Taken before decoding: a page that cannot be read still answers its request.
     session.pageReceived();
-    const page = ChatMessageListModel.fromJson(frame.data, '$.data');
-    const newest = session.prevId === 0;
-    if (page.list.length > 0) {
-      if (newest) replaceWithNewestPage(session.messages, page.list);
-      else addOlderPage(session.messages, page.list);
-    }
-    if (page.prevId !== 0) session.prevId = page.prevId;
-    else session.hasMore = false;
-    session.events.pageArrived?.(newest, page.list.length);
+    takePage(session, ChatMessageListModel.fromJson(frame.data, '$.data'));
   },
   sendMsg(session, frame) {
     const message = MessageModel.fromJson(frame.data, '$.data');
@@ -77,5 +81,14 @@ export const ROOM_FRAMES: FrameTable<RoomSession> = {
   },
   error(session, frame) {
     session.events.roomError(typeof frame.msg === 'string' ? frame.msg : '');
+  },
+};
+
+/** The frames every room reads in slices when they come long: a history of thousands of messages. */
+export const ROOM_SLICED_FRAMES: SlicedFrames<RoomSession> = {
+  async msgList(session, frame) {
+    session.pageReceived();
+    const page = await ChatMessageListModel.readInSlices(frame.data, '$.data');
+    return (target) => takePage(target, page);
   },
 };

@@ -31,6 +31,7 @@ export function replaceWithNewestPage(messages: MessageModel[], page: readonly M
  * in the page's order, each id once.
  */
 function mergePage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+  if (idsFall(page)) return mergeFallingPage(messages, page);
   // A page can hold thousands of messages: one look-up each, not a scan of the list.
   const known = positionsById(messages);
   const fresh: MessageModel[] = [];
@@ -48,12 +49,63 @@ function mergePage(messages: MessageModel[], page: readonly MessageModel[]): Mes
   return fresh;
 }
 
+/** Whether every id of `page` is a number below the one before it, as the server numbers its messages. */
+function idsFall(page: readonly MessageModel[]): boolean {
+  let last = Number.POSITIVE_INFINITY;
+  for (const message of page) {
+    const id = message.id === '' ? Number.NaN : Number(message.id);
+    if (!(id < last)) return false;
+    last = id;
+  }
+  return true;
+}
+
+/**
+ * `mergePage` for a page whose ids fall: no id repeats within it, and each message of the list is looked
+ * for in it by halving, so a page of thousands costs no look-up of its own.
+ */
+function mergeFallingPage(messages: MessageModel[], page: readonly MessageModel[]): MessageModel[] {
+  const taken = new Set<number>();
+  messages.forEach((message, i) => {
+    const at = message.id === '' ? -1 : indexInFalling(page, Number(message.id));
+    const found = page[at];
+    if (!found) return;
+    messages[i] = found;
+    taken.add(at);
+  });
+  return taken.size === 0 ? page.slice() : page.filter((_, i) => !taken.has(i));
+}
+
+function indexInFalling(page: readonly MessageModel[], id: number): number {
+  let low = 0;
+  let high = page.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const at = Number(page[mid]?.id);
+    if (at === id) return mid;
+    if (at > id) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
+}
+
 function positionsById(messages: readonly MessageModel[]): Map<string, number> {
   const positions = new Map<string, number>();
   messages.forEach((m, i) => {
     if (m.id !== '') positions.set(m.id, i);
   });
   return positions;
+}
+
+/** Puts `change` of the newest message with server id `id` in its place; records are never changed in place. */
+export function replaceById(
+  messages: MessageModel[],
+  id: string,
+  change: (message: MessageModel) => MessageModel,
+): void {
+  const at = id === '' ? -1 : messages.findLastIndex((m) => m.id === id);
+  const old = messages[at];
+  if (old) messages[at] = change(old);
 }
 
 /** Takes the newest message that `matches` out of the list, when there is one. */

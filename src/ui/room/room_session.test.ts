@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../manager/language_manager';
-import { MsgType } from '../../models/chat/message_model';
+import { DecodeError } from '../../models/base/json_reader';
+import { MsgType, TextMsgModel } from '../../models/chat/message_model';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../platform/web_socket';
 import { chatMessageListJson, messageJson, roomInfoJson } from '../../testing/chat_fixtures';
+import { collectReportedErrors } from '../../testing/crash_report_env';
 import { ChatRoomSession, type ChatRoomSessionEvents } from '../chat/chat_room/chat_room_session';
 import { MeetingRoomSession } from '../meeting/meeting_room_session';
+import { LONG_FRAME_CHARS } from './ordered_frames';
 import { decodeUnicodeEscapes, ROOM_HEARTBEAT_MS, type RoomSession } from './room_session';
 
 /** A room socket the test drives: it opens (or fails) when told, and keeps what the client sends. */
@@ -70,6 +73,30 @@ const page = (prevId: number, ids: number[]) => ({
   ),
 });
 const ids = (session: RoomSession) => session.messages.map((m) => m.id);
+/** Ids from `from` down to `to`, as a page lists them. */
+const down = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+/**
+ * A history page too long to read in one task: messages `newest` down to 1, each with a long text, the
+ * one with id `bad` without its sender.
+ */
+function longPage(newest: number, bad: number) {
+  const words = '长'.repeat(200);
+  const frame = {
+    type: 'msgList',
+    data: chatMessageListJson(
+      0,
+      down(newest, 1).map((id) =>
+        id === bad
+          ? message(id, 1, { from_user: null })
+          : message(id, 1, { text: { content: `${id} ${words}` } }),
+      ),
+    ),
+  };
+  expect(JSON.stringify(frame).length).toBeGreaterThan(LONG_FRAME_CHARS);
+  return frame;
+}
+const textOf = (session: RoomSession, id: string) =>
+  session.messages.find((m) => m.id === id)?.payloadOf(TextMsgModel)?.content;
 
 /** What the session tells its owner, by event name; the assistant's tip is never wanted. */
 function recordingEvents(): { events: ChatRoomSessionEvents; told: string[] } {
@@ -112,6 +139,7 @@ const ROOMS = [
 describe.each(ROOMS)('the session of $room', ({ open, tellsEveryFailure, teacherCard }) => {
   let session: RoomSession;
   let told: string[];
+  const reports = collectReportedErrors();
 
   beforeEach(() => {
     LanguageManager.saveLanguage('zh_CN');
@@ -183,6 +211,45 @@ describe.each(ROOMS)('the session of $room', ({ open, tellsEveryFailure, teacher
     await vi.waitFor(() => expect(latest().readyState).toBe(1));
     expect(ScriptedSocket.made).toHaveLength(3);
     expect(latest().sent.map((f) => f.type)).toEqual(['bind', 'msgList']);
+  });
+
+  it('takes a long history in over several tasks, oldest first, a bad record left out and reported, and what came after it applied after it', async () => {
+    const socket = await opened();
+    const history = longPage(600, 42);
+    socket.serve(history);
+    // Frames behind the history wait for it: a new message, and one that changes a message of it.
+    socket.serve({ type: 'sendMsg', data: message(601, 1, { text: { content: 'new' } }) });
+    socket.serve({ type: 'sendMsg', data: message(5, 1, { text: { content: 'changed' } }) });
+    socket.serve({ type: 'delMsg', data: { msg_id: 7 } });
+    // Sending needs no wait.
+    expect(session.sendText('while it loads')).toBe(true);
+    expect(ids(session)).toEqual([]);
+    await vi.waitFor(() => expect(session.messages.length).toBeGreaterThan(0));
+    const expected = [...down(601, 1)]
+      .reverse()
+      .filter((id) => id !== 42 && id !== 7)
+      .map(String);
+    expect(ids(session).filter((id) => id !== '')).toEqual(expected);
+    expect(session.messages.at(-1)?.id).toBe('601');
+    expect(textOf(session, '5')).toBe('changed');
+    expect(textOf(session, '6')).toMatch(/^6 /);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(DecodeError);
+    expect(String(reports[0])).toContain('"$.data.list[558].from_user"');
+    expect(told).toContain('pageArrived');
+    expect(session.hasMore).toBe(false);
+  });
+
+  it('drops a long history still being read when its socket goes, and reloads from the new one', async () => {
+    const socket = await opened();
+    socket.serve(longPage(600, 0));
+    socket.drop();
+    await tick();
+    await vi.waitFor(() => expect(latest()).not.toBe(socket));
+    await vi.waitFor(() => expect(latest().readyState).toBe(1));
+    latest().serve(page(0, [3, 2, 1]));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ids(session).filter((id) => id !== '')).toEqual(['1', '2', '3']);
   });
 
   it('pages back by prev_id and stops at 0; a reconnection reloads from the newest page', async () => {
@@ -308,6 +375,40 @@ describe.each(ROOMS)('the session of $room', ({ open, tellsEveryFailure, teacher
     expect(ScriptedSocket.made).toHaveLength(1);
     expect(session.sendText('hi')).toBe(false);
     expect(told).toEqual(toldBefore);
+  });
+});
+
+describe('a chat room session reading a voice', () => {
+  beforeEach(() => {
+    LanguageManager.saveLanguage('zh_CN');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    ScriptedSocket.made = [];
+    setWebSocketConstructor(ScriptedSocket as unknown as WebSocketConstructor);
+  });
+
+  afterEach(() => {
+    setWebSocketConstructor(undefined);
+    vi.useRealTimers();
+  });
+
+  it('puts a read copy of the record in its place, so its row draws again, and tells the server', async () => {
+    const session = new ChatRoomSession('30001', '5001', recordingEvents().events);
+    session.connect();
+    await vi.waitFor(() => expect(latest().readyState).toBe(1));
+    latest().serve({
+      type: 'msgList',
+      data: chatMessageListJson(0, [message(9, MsgType.voice, { red_dot: true }), message(8)]),
+    });
+    const unread = session.messages.at(-1);
+    expect(unread?.redDot).toBe(true);
+    expect(session.readVoice('9')).toBe(true);
+    const read = session.messages.at(-1);
+    expect(read).not.toBe(unread);
+    expect(read).toMatchObject({ id: '9', redDot: false, msgModel: unread?.msgModel });
+    expect(unread?.redDot).toBe(true);
+    expect(ids(session)).toEqual(['8', '9']);
+    expect(latest().sent.at(-1)).toMatchObject({ type: 'click', data: { msg_id: '9' } });
+    session.close();
   });
 });
 

@@ -8,8 +8,10 @@ import type { RoomInfoModel, ToUser } from '../../models/chat/room_info_model';
 import { Owner } from '../../platform/toolkit/owner';
 import { FrameBatcher } from '../../util/socket/frame_batcher';
 import { HeartbeatSocket } from '../../util/socket/heartbeat_socket';
-import { applyFrame, type FrameTable } from './frame_table';
+import { applyFrame, applyLongFrame, type FrameReading, type FrameTable } from './frame_table';
 import { isSendingImageTagged } from './local_messages';
+import { OrderedFrames } from './ordered_frames';
+import { ROOM_SLICED_FRAMES } from './room_frames';
 import { removeNewest } from './room_message_list';
 import { SendingImages } from './sending_images';
 
@@ -76,6 +78,8 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
   private requestedCursor: number | undefined;
   protected readonly connection: HeartbeatSocket;
   private readonly batcher: FrameBatcher<string> | undefined;
+  /** The socket's texts in order: a long history is read over several tasks, what comes after waits. */
+  private readonly frames: OrderedFrames;
   private readonly sendingImages: SendingImages;
   private readonly name: string;
   private readonly tellsEveryFailure: boolean;
@@ -91,14 +95,21 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
     super();
     this.name = policy.name;
     this.tellsEveryFailure = policy.failures === 'every';
+    const reading: FrameReading = {
+      name: policy.name,
+      decodeFailed: (type) => {
+        if (type === 'roomInfo') this.roomInfoFailed();
+      },
+    };
+    this.frames = new OrderedFrames(
+      (text) => runInAction(() => applyFrame(policy.frames, this, text, reading)),
+      (text, current) =>
+        applyLongFrame(policy.frames, ROOM_SLICED_FRAMES, this, text, reading, (change) => {
+          if (!this.isClosed && current()) runInAction(change);
+        }),
+    );
     this.apply = (text) => {
-      if (this.isClosed) return;
-      applyFrame(policy.frames, this, text, {
-        name: policy.name,
-        decodeFailed: (type) => {
-          if (type === 'roomInfo') this.roomInfoFailed();
-        },
-      });
+      if (!this.isClosed) this.frames.add(text);
     };
     const batcher = policy.pace && new FrameBatcher<string>((text) => this.apply(text), policy.pace);
     this.batcher = batcher;
@@ -155,6 +166,7 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
     if (this.isClosed) return;
     this.connection.stop();
     this.batcher?.clear();
+    this.frames.clear();
     this.reportFail = true;
     this.open();
   }
@@ -166,7 +178,7 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
     else this.connect();
   }
 
-  /** Applies one text of the room's socket now, without waiting for the next frame. */
+  /** Applies one text of the room's socket now, without waiting for the next frame (after a long history still being read). */
   applyNow(text: string): void {
     runInAction(() => this.apply(text));
   }
@@ -186,6 +198,7 @@ export abstract class RoomSession<E extends RoomEvents = RoomEvents> extends Own
     this.connection.send(ChatRoomData.bind(this.roomId, this.fromUid));
     // Frames of the socket that dropped belong to the list about to be reloaded.
     this.batcher?.clear();
+    this.frames.clear();
     this.messages = [];
     this.prevId = 0;
     // The reload starts from the newest page, so older pages exist again whatever the last socket saw.

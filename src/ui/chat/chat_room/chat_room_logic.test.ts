@@ -352,6 +352,23 @@ describe('one message per id', () => {
         expect(contentAt(logic, 3)).toMatchObject({ content: '重复' });
       },
     ],
+    [
+      'an older page whose ids only fall, overlapping the list, adds only what is new',
+      (logic) => [
+        {
+          type: 'msgList',
+          data: chatMessageListJson(logic.session.prevId, [
+            text(logic.session.messages[2]?.id ?? '', '重复'),
+            text(2, '更早'),
+            text(1, '最早'),
+          ]),
+        },
+      ],
+      (logic, before) => {
+        expect(logic.session.messages.map((m) => m.id)).toEqual(['1', '2', ...before]);
+        expect(contentAt(logic, 4)).toMatchObject({ content: '重复' });
+      },
+    ],
   ])('%s', async (_case, frames, check) => {
     const logic = await openRoom();
     const before = logic.session.messages.map((m) => m.id);

@@ -4,7 +4,7 @@ import type { HighServiceInfoModel } from '../../../models/chat/high_service_inf
 import type { RoomInfoModel, ToUser } from '../../../models/chat/room_info_model';
 import { isSendingVoiceTagged, sendingVoiceMessage } from '../../room/local_messages';
 import { pacedFrames } from '../../room/paced_frames';
-import { removeNewest } from '../../room/room_message_list';
+import { removeNewest, replaceById } from '../../room/room_message_list';
 import { type RoomEvents, RoomSession } from '../../room/room_session';
 import { CHAT_ROOM_FRAMES } from './chat_room_frames';
 
@@ -33,7 +33,7 @@ export class ChatRoomSession extends RoomSession<ChatRoomSessionEvents> {
       pace: pacedFrames(3),
       failures: 'fresh',
     });
-    makeObservable(this, { addSendingVoice: action, dropSendingVoice: action });
+    makeObservable(this, { addSendingVoice: action, dropSendingVoice: action, readVoice: action });
   }
 
   get teacherUid(): string {
@@ -49,8 +49,12 @@ export class ChatRoomSession extends RoomSession<ChatRoomSessionEvents> {
     removeNewest(this.messages, isSendingVoiceTagged(path));
   }
 
-  /** Reports that a received voice message was played; false when no socket took it. */
+  /**
+   * A received voice message was played: it shows read at once, and the server is told; false when no
+   * socket took it.
+   */
   readVoice(msgId: string): boolean {
+    replaceById(this.messages, msgId, (m) => (m.redDot ? m.withRedDot(false) : m));
     return this.connection.send(ChatRoomData.readVoice(this.roomId, this.fromUid, msgId));
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { PhotoViewManager } from '../../../../manager/photo_view_manager';
@@ -173,9 +174,20 @@ describe('voice bubbles', () => {
   );
 
   it('the first tap on an unread voice hides its dot and reads it once; later taps only play', () => {
+    // The room puts the read record in the unread one's place.
+    const shown = observable.box(voice('https://a.test/v.m4a', 12, { id: '55', redDot: true }), {
+      deep: false,
+    });
     const { ctx, calls } = rowContext();
-    const msg = voice('https://a.test/v.m4a', 12, { id: '55', redDot: true });
-    const { container } = render(buildMessageRow(msg, ctx));
+    const row: typeof ctx = {
+      ...ctx,
+      onRead: (id) => {
+        ctx.onRead(id);
+        runInAction(() => shown.set(shown.get().withRedDot(false)));
+      },
+    };
+    const Row = observer(() => buildMessageRow(shown.get(), row));
+    const { container } = render(<Row />);
     expect(container.querySelector('[data-testid="voice-red-dot"]')).not.toBeNull();
     fireEvent.click(container.querySelector('[data-testid="msg-voice"]')!);
     expect(container.querySelector('[data-testid="voice-red-dot"]')).toBeNull();

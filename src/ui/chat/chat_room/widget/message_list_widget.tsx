@@ -226,9 +226,9 @@ function BottomSpace() {
 const localKeys = new WeakMap<MessageModel, string>();
 let nextLocalKey = 0;
 
-/** Server messages by id; local ones (no id) by identity. */
+/** Server messages by their id itself (no new text for each of thousands); local ones (no id) by identity. */
 function keyOf(msg: MessageModel): string {
-  if (msg.id !== '') return `m${msg.id}`;
+  if (msg.id !== '') return msg.id;
   let key = localKeys.get(msg);
   if (key === undefined) {
     key = `l${nextLocalKey++}`;

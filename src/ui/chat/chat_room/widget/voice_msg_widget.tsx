@@ -16,7 +16,7 @@ const VOICE_LOADING = {
 };
 
 export interface VoiceCallbacks {
-  /** Sends the voice-read frame for a message id. */
+  /** Marks a received voice read (its record comes back without the dot) and sends the voice-read frame. */
   readonly onRead: (msgId: string) => void;
   readonly onWithdraw: (msgId: string) => void;
   /** Makes the address the playing one (progress 0) and toggles the room's player on it. */
@@ -62,9 +62,9 @@ const VoiceState = observer(function VoiceState({
   );
 });
 
-const RedDot = observer(function RedDot({ msg }: { readonly msg: MessageModel }) {
+function RedDot({ msg }: { readonly msg: MessageModel }) {
   return msg.redDot ? <span className={styles.dot} data-testid="voice-red-dot" /> : null;
-});
+}
 
 /** What a tap on a voice bubble does, in order. */
 export function tapVoice(msg: MessageModel, media: VoiceMsgModel, callbacks: VoiceCallbacks): void {
@@ -72,10 +72,8 @@ export function tapVoice(msg: MessageModel, media: VoiceMsgModel, callbacks: Voi
     toast(tr('consult_recording'));
     return;
   }
-  if (!msg.isMe && msg.redDot) {
-    msg.setRedDot(false);
-    callbacks.onRead(msg.id);
-  }
+  // The room puts the read message in this one's place, without its dot.
+  if (!msg.isMe && msg.redDot) callbacks.onRead(msg.id);
   callbacks.onPlay(media.mediaSrc);
 }
 
