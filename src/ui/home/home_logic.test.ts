@@ -47,12 +47,17 @@ async function blockRequestsMade(): Promise<number> {
     .length;
 }
 
-/** A registered home whose first page and banner blocks have all arrived. */
-async function settled(blockRequests = 3): Promise<HomeLogic> {
+/**
+ * A registered home whose first page and banner blocks have all arrived. `orMore`: a profile coming in
+ * meanwhile may reload them, which a test that only counts later requests lets happen.
+ */
+async function settled(blockRequests = 3, orMore = false): Promise<HomeLogic> {
   const logic = put(new HomeLogic());
   await vi.waitFor(async () => {
     expect(logic.refreshController.status).not.toBe('loading');
-    expect(await blockRequestsMade()).toBe(blockRequests);
+    const made = await blockRequestsMade();
+    if (orMore) expect(made).toBeGreaterThanOrEqual(blockRequests);
+    else expect(made).toBe(blockRequests);
   });
   // The last block's answer is in; give its insertion a turn.
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -184,7 +189,7 @@ describe('HomeLogic pull to refresh', () => {
 
   it('reloads the sections and the feed when the language changes, as the gateway answers in it', async () => {
     put(new HeaderWidgetLogic());
-    await settled();
+    await settled(3, true);
     const asked = async () => [
       (await app().requests(FEED_PATH)).length,
       (await app().requests(NEWBORN_BANNER_PATH)).length,
