@@ -610,13 +610,14 @@ const ROWS: readonly Row[] = [
     }),
     async (l: RecommendTaskLogic) => {
       heldFlow.end();
-      // The next flow would ask the gateway first: give it the time a busy machine takes.
+      // The next flow would ask the gateway first, and its pop-up's code loads on first use: give both
+      // the time a busy machine takes on a cold start.
       await vi.waitFor(
         () => {
           if (l.mainQueue.state !== AppTaskQueueState.finish && overlayStore.dialogs.length === 0)
             throw new Error('the queue is still going');
         },
-        { timeout: 5000 },
+        { timeout: 20_000 },
       );
     },
   ),
