@@ -87,7 +87,8 @@ function filesOf(
   entryFiles: Set<string>,
 ): string[] {
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-  const start = chunks.find((chunk) => chunk.facadeModuleId === join(root, module));
+  const id = join(root, module);
+  const start = chunks.find((chunk) => chunk.facadeModuleId === id || chunk.moduleIds.includes(id));
   if (!start) throw new Error(`no chunk starts at ${module}`);
   const files = new Set<string>();
   const visit = (fileName: string) => {
@@ -245,6 +246,7 @@ export default defineConfig({
       views: [
         { name: 'shell_parts', start: 'src/ui/main/main_view.tsx' },
         { name: 'home_parts', start: 'src/ui/home/home_view.tsx' },
+        { name: 'home_lower_parts', start: 'src/ui/home/home_lower_parts.ts' },
         { name: 'home_popup_parts', start: 'src/ui/recommend/task/recommend_task_host.tsx' },
       ],
     }),

@@ -20,8 +20,8 @@ const QUIET_MS = 1500;
 
 type Phase = 'shell' | 'tab' | 'later';
 
-/** The build names the tab's chunk after its view's file. */
-const HOME_CHUNK = '/home_view-';
+/** The build puts the tab's view in the chunk of its first view's parts. */
+const HOME_CHUNK = '/home_parts-';
 
 export interface HomeTabRun {
   /** Total blocking time from the shell's first frame until the tab has settled. */

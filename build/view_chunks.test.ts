@@ -15,7 +15,7 @@ const GRAPH: Record<string, string[]> = {
 const imports = (id: string) => GRAPH[id] ?? [];
 
 describe('planViewChunks', () => {
-  it("puts the entry's modules with it, each view's own beside the view, and what the login or the splash shares in one chunk", () => {
+  it("puts the entry's modules with it, each view with its own, and what the login or the splash shares in one chunk", () => {
     const plan = planViewChunks(
       imports,
       'main',
@@ -27,13 +27,17 @@ describe('planViewChunks', () => {
       ],
     );
     expect(Object.fromEntries(plan)).toEqual({
+      main: 'start',
       react: 'start',
       logic: 'first_shared',
       picture: 'first_shared',
+      shell: 'shell_parts',
       tabs: 'shell_parts',
       bar: 'shell_parts',
+      home: 'home_parts',
       card: 'home_parts',
       dialog: 'popup_parts',
+      popups: 'popup_parts',
     });
   });
 });

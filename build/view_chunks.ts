@@ -1,7 +1,7 @@
 // The first view's code in a few chunks. Left to itself the bundler cuts a module shared by two lazy screens
 // into a chunk of its own, and the home tab came as some sixty scripts and twenty style sheets, each found
 // only once the one importing it had run. Here each view listed takes every module it alone starts with
-// into one chunk beside its own, styles included, so it loads as two scripts and one style sheet. What the
+// into one chunk with it, styles included, so it loads as one script and one style sheet. What the
 // login or the splash share with each other or with the views is one chunk more, which each of them loads.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 export interface ViewChunk {
   /** The chunk's name. */
   readonly name: string;
-  /** The view's module: it keeps its own chunk, which the app imports lazily. */
+  /** The view's module, which the app imports lazily: the chunk is where that import leads. */
   readonly start: string;
 }
 
@@ -50,7 +50,7 @@ export function planViewChunks(
   const entryModules = closure(imports, [entry]);
   const taken = closure(imports, [entry, ...apart]);
   const plan = new Map<string, string>();
-  for (const id of entryModules) if (id !== entry) plan.set(id, START_CHUNK);
+  for (const id of entryModules) plan.set(id, START_CHUNK);
   const starts = new Set([...apart, ...views.map((view) => view.start)]);
   const reachedBy = new Map<string, number>();
   for (const start of [...apart, views.map((view) => view.start)]) {
@@ -62,9 +62,7 @@ export function planViewChunks(
   }
   for (const view of views) {
     const reached = closure(imports, [view.start]);
-    for (const id of reached) {
-      if (!taken.has(id) && id !== view.start) plan.set(id, view.name);
-    }
+    for (const id of reached) if (!taken.has(id)) plan.set(id, view.name);
     for (const id of reached) taken.add(id);
   }
   return plan;

@@ -202,7 +202,7 @@ describe('the consult tab', () => {
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     expect(scripts.filter((path) => path.includes('/call_manager-'))).toEqual([]);
-    expect(scripts.some((path) => path.includes('/main_view-'))).toBe(true);
+    expect(scripts.some((path) => path.includes('/shell_parts-'))).toBe(true);
     const westLoads = async () =>
       (await requestsTo('/v2/high/service/origin/teacher')).filter((e) => e.query?.type === '2');
     expect(await westLoads()).toEqual([]);
