@@ -2,7 +2,6 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { CallState } from '../../manager/call_state';
-import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
 import { UserManager } from '../../manager/user_manager';
 import { WebSocketManager } from '../../manager/web_socket_manager';
@@ -25,24 +24,6 @@ function shell(): MainLogic {
   appNavigator.current?.own(logic, '');
   return logic;
 }
-
-const invitation = (id: number) => ({
-  body: {
-    type: 'video_call_instruct',
-    data: {
-      video_chat_id: id,
-      room_id: `r${id}`,
-      user: { id: '10001', nickname: '缘主', avatar: '' },
-      teacher: { id: 20001, nickname: '玄清老师', avatar: '' },
-      service: { id: 3, name: '视频咨询' },
-      called_at: 1,
-      not_connected_at: 2,
-      start_at: 3,
-      end_at: 4,
-      residue_duration: 1800,
-    },
-  },
-});
 
 describe('starting the shell', () => {
   it('starts the socket, loads the profile and the unread counts, the review flag and the start report', async () => {
@@ -102,9 +83,12 @@ describe('starting the shell', () => {
     }
   });
 
-  it('closes the socket when the shell closes', () => {
+  it('closes the socket when the shell closes', async () => {
+    signIn();
+    const init = vi.spyOn(WebSocketManager.getInstance(), 'init');
     const destroy = vi.spyOn(WebSocketManager.getInstance(), 'destroy');
     shell();
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
     void appNavigator.offAll(<LoginPage />);
     expect(destroy).toHaveBeenCalled();
   });
@@ -134,31 +118,6 @@ describe('tab taps', () => {
     expect(logic.currentIndex).toBe(shown);
     expect(appNavigator.current?.is(LoginPage)).toBe(pushed);
     expect(appNavigator.stack[0]?.is(MainPage)).toBe(true);
-  });
-});
-
-describe('socket frames', () => {
-  it('takes a refreshed coin balance, and ignores a refresh without one', () => {
-    const logic = shell();
-    logic.didReceiveMessage({ body: { type: 'coin_refresh', data: { coin_num: '64.00' } } });
-    expect(UserManager.getInstance().coin).toBe('64.00');
-    expect(kvStore.readString('coin')).toBe('64.00');
-    logic.didReceiveMessage({ body: { type: 'coin_refresh', data: {} } });
-    logic.didReceiveMessage({ body: 'not an object' });
-    expect(UserManager.getInstance().coin).toBe('64.00');
-  });
-
-  it('shows one meeting invitation at a time, none while a meeting is open, and drops a broken one', () => {
-    const logic = shell();
-    logic.didReceiveMessage(invitation(1));
-    logic.didReceiveMessage(invitation(2));
-    expect(overlayStore.notifications).toHaveLength(1);
-    logic.didReceiveMessage({ body: { type: 'video_call_instruct', data: { video_chat_id: 'x' } } });
-    expect(overlayStore.notifications).toHaveLength(1);
-    overlayStore.reset();
-    vi.spyOn(MeetingManager, 'isOpen').mockReturnValue(true);
-    logic.didReceiveMessage(invitation(3));
-    expect(overlayStore.notifications).toHaveLength(0);
   });
 });
 

@@ -1,15 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { showSingleConfirmDialog } from '../../ext/dialog_ext';
 import { logInfo } from '../../ext/log_ext';
 import { toast } from '../../ext/toast_ext';
 import { CallState } from '../../manager/call_state';
-import { MeetingManager } from '../../manager/meeting_manager';
 import { MessageNumManager } from '../../manager/message_num_manager';
 import { UserManager } from '../../manager/user_manager';
-import { type WebSocketListener, WebSocketManager } from '../../manager/web_socket_manager';
-import { isJsonObject, type JsonObject } from '../../models/base/json_reader';
-import { ImVideoCallInstructModel } from '../../models/meeting/im_video_call_instruct_model';
 import { watchAppLifecycle } from '../../platform/app_lifecycle';
 import { attribution } from '../../platform/attribution';
 import { openAppSettings } from '../../platform/links';
@@ -17,13 +12,12 @@ import { currentConnectivity, isOnline } from '../../platform/network';
 import { eventBus } from '../../platform/toolkit/event_bus';
 import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { Logic } from '../../platform/toolkit/logic';
-import { overlayStore } from '../../platform/toolkit/overlay_store';
 import { PageController } from '../../platform/toolkit/page_controller';
 import { tr } from '../../translations/tr';
 import { fireAndForget } from '../../util/fire_and_forget';
 import { OnlineParamsUtil } from '../../util/online_params_util';
 import { logPick } from '../../util/pick_data_util';
-import { DrawerPage, MeetingInviteDialog } from '../pages';
+import { DrawerPage } from '../pages';
 
 const TAB_EVENTS: ReadonlyArray<readonly [string, string]> = [
   ['tabbar_home_click', 'tabbar_首页_点击'],
@@ -33,14 +27,15 @@ const TAB_EVENTS: ReadonlyArray<readonly [string, string]> = [
   ['tabbar_message_click', 'tabbar_消息_点击'],
 ];
 
-/** The main shell's controller: starts the app-wide services and handles the shell's socket frames. */
-export class MainLogic extends Logic implements WebSocketListener {
+/** How long the shell waits to ask again for its socket's code when that load failed (the network dropped). */
+export const SOCKET_CODE_RETRY_MS = 5000;
+
+/** The main shell's controller: starts the app-wide services, the socket among them. */
+export class MainLogic extends Logic {
   static override readonly logoutOrder = 0;
-  readonly groupId = null;
   currentIndex = 0;
   isDrawerOpen = false;
   readonly pageController = new PageController(0);
-  private invitationId: number | undefined;
 
   constructor() {
     super();
@@ -58,14 +53,13 @@ export class MainLogic extends Logic implements WebSocketListener {
     const showTab = (index: number) => this.onItemTapped(index);
     eventBus.on('mainTabRequested', showTab);
     this.own(() => eventBus.off('mainTabRequested', showTab));
-    this.own(WebSocketManager.getInstance().registerListener(this));
     if (!isOnline(currentConnectivity())) this.showNoNetwork();
     // In a task of their own: signing and sending the start's requests would lengthen the shell's render.
     this.later(0, () => this.startServices());
   }
 
   private startServices(): void {
-    fireAndForget(WebSocketManager.getInstance().init());
+    this.startSocket();
     const user = UserManager.getInstance();
     if (user.isLogin()) {
       fireAndForget(user.requestUserInfo());
@@ -75,6 +69,19 @@ export class MainLogic extends Logic implements WebSocketListener {
     fireAndForget(user.requestAppStart());
   }
 
+  // The socket's code is no part of the shell's first frame either: it loads once the shell has drawn.
+  private startSocket(): void {
+    import('./main_socket').then(
+      ({ startMainSocket }) => {
+        if (!this.isClosed) this.own(startMainSocket());
+      },
+      (error: unknown) => {
+        logInfo(`socket code failed to load: ${error instanceof Error ? error.message : String(error)}`);
+        this.later(SOCKET_CODE_RETRY_MS, () => this.startSocket());
+      },
+    );
+  }
+
   override onReady(): void {
     // The real-time engine and the recorder it brings are no part of the shell's first frame.
     fireAndForget(
@@ -82,11 +89,6 @@ export class MainLogic extends Logic implements WebSocketListener {
         if (!this.isClosed) return TrtcManager.getInstance().init();
       }),
     );
-  }
-
-  override onClose(): void {
-    WebSocketManager.getInstance().destroy();
-    this.dismissInvitation();
   }
 
   private showNoNetwork(): void {
@@ -146,40 +148,5 @@ export class MainLogic extends Logic implements WebSocketListener {
       return false;
     }
     return true;
-  }
-
-  didReceiveMessage(frame: JsonObject): void {
-    const body = isJsonObject(frame.body) ? frame.body : {};
-    if (Object.keys(body).length === 0) return;
-    const type = typeof body.type === 'string' ? body.type : '';
-    const data = isJsonObject(body.data) ? body.data : {};
-    if (type === 'coin_refresh') {
-      if (typeof data.coin_num === 'string') UserManager.getInstance().setCoin(data.coin_num);
-    } else if (type === 'video_call_instruct') {
-      this.showInvitation(data);
-    }
-  }
-
-  private showInvitation(data: JsonObject): void {
-    if (MeetingManager.isOpen()) return;
-    let invitation: ImVideoCallInstructModel;
-    try {
-      invitation = ImVideoCallInstructModel.fromJson(data);
-    } catch (error) {
-      logInfo(`会议邀请无法读取：${String(error)}`);
-      return;
-    }
-    // A newer invitation takes the place of one still on screen, so none is left behind.
-    this.dismissInvitation();
-    const id = overlayStore.openNotification(
-      createElement(MeetingInviteDialog, { invitation, onDismiss: () => this.dismissInvitation(id) }),
-    );
-    this.invitationId = id;
-  }
-
-  private dismissInvitation(id = this.invitationId): void {
-    if (id === undefined) return;
-    overlayStore.closeNotification(id);
-    if (this.invitationId === id) this.invitationId = undefined;
   }
 }
