@@ -201,7 +201,8 @@ describe('the banner carousel', () => {
     const index = Number(await activeIndex());
     await active.tap();
     await expect.poll(() => lines.some((l) => l.startsWith('-----pick:lab_banner_click'))).toBe(true);
-    expect(lines.some((l) => l.includes('dealAction action = 0'))).toBe(true);
+    // The dispatcher's code comes with the first action, so its own line may follow the click's.
+    await expect.poll(() => lines.some((l) => l.includes('dealAction action = 0'))).toBe(true);
     expect(lines.find((l) => l.startsWith('-----pick:lab_banner_click'))).toContain(
       `实验横幅_点击_${index + 1}`,
     );

@@ -3,11 +3,9 @@ import { codeOnFirstUse } from '../ext/code_on_first_use';
 import { logInfo } from '../ext/log_ext';
 import { toast } from '../ext/toast_ext';
 import { DecodeError, isJsonObject, type JsonObject } from '../models/base/json_reader';
-import { DistributeRoomModel } from '../models/recommend/emotion_classification_model';
 import { tr } from '../translations/tr';
 import type { Row } from './action_routes';
 import { sendClientErrorReport } from './client_error_report';
-import { DioManager } from './dio_manager';
 
 export const ACTION_WEB = 102;
 export const ACTION_SYSTEM_LINK = 103;
@@ -85,17 +83,6 @@ export class ActionHandlerManager {
   static refuse(content: unknown): void {
     ActionHandlerManager.uploadLog(content);
     toast(tr('home_not_supported'));
-  }
-
-  /** Asks for a newcomer's consultation room for a fortune type. */
-  static async distributeRoom(key: string): Promise<DistributeRoomModel | undefined> {
-    const res = await DioManager.getInstance().post(
-      '/v1/home/zxcs/newcomer_distribute/room',
-      { key },
-      { isShowLoading: true },
-    );
-    if (!res.success() || !isJsonObject(res.data)) return undefined;
-    return DistributeRoomModel.fromJson(res.data);
   }
 
   private static uploadLog(content: unknown): void {

@@ -1,4 +1,5 @@
 // The dispatcher's route table. It reaches nearly every area's entry, so it is a chunk of its own, loaded
+
 // with the first action that needs it (`ActionHandlerManager`), never with the screen that shows the action.
 import { copyText } from '../ext/copy_text';
 import { isJsonObject, type JsonObject, JsonReader } from '../models/base/json_reader';
@@ -9,13 +10,14 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import { MainPage } from '../ui/pages';
 import { SaveImageUtil } from '../util/save_image_util';
 import { ShareUtil } from '../util/share_util';
-import { ActionHandlerManager, EMOTION_CLASSIFICATION_DONE } from './action_handler_manager';
+import { EMOTION_CLASSIFICATION_DONE } from './action_handler_manager';
 import { ChatManager } from './chat_manager';
 import { CommunityManager } from './community_manager';
 import { LiveManager } from './live_manager';
 import { MeManager } from './me_manager';
 import { MeetingManager } from './meeting_manager';
 import { MessageManager } from './message_manager';
+import { distributeRoom } from './newcomer_room';
 import { PayManager } from './pay_manager';
 import { QuickAnswerManager } from './quick_answer_manager';
 import { RecommendManager } from './recommend_manager';
@@ -202,7 +204,7 @@ export const ROUTES: Readonly<Record<string, Readonly<Record<string, Row>>>> = {
 
 /** The newcomer flow after a fortune type was picked: a room for it, then the done event. */
 async function newcomerRoom(key: string): Promise<void> {
-  const room = await ActionHandlerManager.distributeRoom(key);
+  const room = await distributeRoom(key);
   if (room) await ChatManager.goToChatRoom(room.fromUid, room.roomId);
   eventBus.emit(EMOTION_CLASSIFICATION_DONE, undefined);
 }

@@ -13,6 +13,12 @@ export function setScreenWait(wait: () => Promise<void>): void {
   screenWait = wait;
 }
 
+/** Code that draws more than the first screen's texts: it comes once those texts are in too. */
+export async function withScreenWait<T>(load: Promise<T>): Promise<T> {
+  const [module] = await Promise.all([load, screenWait?.()]);
+  return module;
+}
+
 /**
  * Resolves in a task after the current one. Asking for a chunk adds a link for each of its style sheets,
  * tens of milliseconds on a slow phone: the tap that asks shows its answer first, in a task of its own.

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '../../testing/fake_intersection_observer';
-import { PAGE_CAROUSEL_AUTOPLAY_MS, PAGE_CAROUSEL_SLIDE_MS, PageCarousel } from './page_carousel';
+import {
+  carouselMotionCode,
+  PAGE_CAROUSEL_AUTOPLAY_MS,
+  PAGE_CAROUSEL_SLIDE_MS,
+  PageCarousel,
+} from './page_carousel';
 import { dragAxis, dragTurn, FLICK_MS, pageSlot } from './page_carousel_math';
+
+// The motion's code comes a moment after a first screen; here it is in before any carousel is built.
+beforeAll(() => carouselMotionCode.load());
 
 /** The carousel's width in CSS pixels, as the browser would lay it out. */
 const WIDTH = 300;
@@ -461,6 +469,36 @@ describe('autoplay', () => {
     FakeIntersectionObserver.show(1);
     shown.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('before the motion has come', () => {
+  it('stands still on its first page, and turns once the motion comes', async () => {
+    vi.resetModules();
+    const fresh = await import('./page_carousel');
+    let arrive: (() => void) | undefined;
+    const motion = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./page_carousel_motion', async (original) => {
+      await motion;
+      return original();
+    });
+    const onIndexChange = vi.fn();
+    const view = render(
+      <fresh.PageCarousel
+        items={['第0页', '第1页']}
+        onIndexChange={onIndexChange}
+        renderItem={(page) => page}
+      />,
+    );
+    FakeIntersectionObserver.show(1);
+    wait(PAGE_CAROUSEL_AUTOPLAY_MS * 2);
+    expect(onIndexChange).not.toHaveBeenCalled();
+    expect(view.getByText('第0页')).toBeTruthy();
+    arrive?.();
+    await act(() => fresh.carouselMotionCode.load());
+    wait(PAGE_CAROUSEL_AUTOPLAY_MS);
+    expect(onIndexChange).toHaveBeenCalledWith(1);
+    vi.doUnmock('./page_carousel_motion');
   });
 });
 

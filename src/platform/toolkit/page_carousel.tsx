@@ -7,9 +7,16 @@ import {
   useRef,
   useState,
 } from 'react';
+import { laterCode, useLaterCode } from './later_code';
 import styles from './page_carousel.module.css';
-import { PageCarouselMotion } from './page_carousel_motion';
+import type { PageCarouselMotion } from './page_carousel_motion';
 import { useShown } from './use_shown';
+
+/**
+ * The turning and the dragging: no part of a first frame, where the first page stands in its place by the
+ * row's own layout. Until it comes (a moment after the first screen) the carousel stands still.
+ */
+export const carouselMotionCode = laterCode(() => import('./page_carousel_motion'));
 
 export const PAGE_CAROUSEL_AUTOPLAY_MS = 3000;
 export const PAGE_CAROUSEL_SLIDE_MS = 300;
@@ -53,25 +60,32 @@ export function PageCarousel<T>({
   const track = useRef<HTMLDivElement>(null);
   const report = useRef(onIndexChange);
   report.current = onIndexChange;
-  const [motion] = useState(
-    () =>
-      new PageCarouselMotion({
-        slideMs: PAGE_CAROUSEL_SLIDE_MS,
-        slidingClass: styles.sliding ?? '',
-        onIndexChange: (index) => report.current?.(index),
-      }),
-  );
-  motion.autoplayMs = autoplayMs;
+  const code = useLaterCode(carouselMotionCode);
+  const [made] = useState<{ motion?: PageCarouselMotion }>({});
+  if (code && !made.motion) {
+    made.motion = new code.PageCarouselMotion({
+      slideMs: PAGE_CAROUSEL_SLIDE_MS,
+      slidingClass: styles.sliding ?? '',
+      onIndexChange: (index) => report.current?.(index),
+    });
+  }
+  const motion = made.motion;
+  if (motion) motion.autoplayMs = autoplayMs;
+  const shown = useRef(false);
 
   useLayoutEffect(() => {
     const box = frame.current;
     const row = track.current;
-    if (!box || !row) return;
+    if (!box || !row || !motion) return;
     motion.attach(box, row);
+    motion.setShown(shown.current);
     return () => motion.detach();
   }, [motion]);
-  useLayoutEffect(() => motion.setCount(items.length), [motion, items.length]);
-  useShown(frame, 0, (shown) => motion.setShown(shown));
+  useLayoutEffect(() => motion?.setCount(items.length), [motion, items.length]);
+  useShown(frame, 0, (now) => {
+    shown.current = now;
+    motion?.setShown(now);
+  });
 
   // Built again only when the pages change: a turn or a drag never re-renders them.
   const pages = useMemo(
@@ -90,28 +104,28 @@ export function PageCarousel<T>({
   );
 
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && event.propertyName === 'transform') motion.slideEnded();
+    if (event.target === event.currentTarget && event.propertyName === 'transform') motion?.slideEnded();
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) motion.setFocused(false);
+    if (!event.currentTarget.contains(event.relatedTarget)) motion?.setFocused(false);
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a drag surface around the pages' own controls
     <div
       ref={frame}
       className={className ? `${styles.frame} ${className}` : styles.frame}
-      onPointerDown={(event) => motion.pointerDown(event)}
-      onPointerMove={(event) => motion.pointerMove(event)}
-      onPointerUp={(event) => motion.pointerUp(event)}
-      onPointerCancel={(event) => motion.pointerCancel(event)}
+      onPointerDown={(event) => motion?.pointerDown(event)}
+      onPointerMove={(event) => motion?.pointerMove(event)}
+      onPointerUp={(event) => motion?.pointerUp(event)}
+      onPointerCancel={(event) => motion?.pointerCancel(event)}
       onClickCapture={(event) => {
-        if (!motion.takeClick()) return;
+        if (!motion?.takeClick()) return;
         event.preventDefault();
         event.stopPropagation();
       }}
       // A picture's own drag would take the pointer away from the carousel.
       onDragStart={(event) => event.preventDefault()}
-      onFocus={(event) => motion.setFocused(keyboardFocus(event.target))}
+      onFocus={(event) => motion?.setFocused(keyboardFocus(event.target))}
       onBlur={onBlur}
     >
       <div

@@ -13,6 +13,7 @@ import { HeaderWidgetLogic } from './header_widget/header_widget_logic';
 import type { HomeFeedItem } from './home_feed_blocks';
 import { FEED_PATH, HomeLogic } from './home_logic';
 import { LIVE_LIST_PATH, LiveWidgetLogic } from './live_widget/live_widget_logic';
+import { lowerParts } from './lower_parts_code';
 import { NewOrderWidgetLogic, RECENT_ORDER_PATH } from './new_order_widget/new_order_widget_logic';
 import { BIG_TEACHER_PATH, TeacherWidgetLogic } from './teacher_widget/teacher_widget_logic';
 import { TOOL_BOX_PATH, ToolsWidgetLogic } from './tools_widget/tools_widget_logic';
@@ -167,6 +168,8 @@ describe('HomeLogic pull to refresh', () => {
       put(new TeacherWidgetLogic()),
       put(new AnswerWidgetLogic()),
     ];
+    // The sections below the first screenful are built, so their code is in.
+    await lowerParts.load();
     const logic = await settled();
     const paths = [
       NEWBORN_BANNER_PATH,

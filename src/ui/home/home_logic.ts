@@ -12,32 +12,31 @@ import { tryFind } from '../../platform/toolkit/registry';
 import { logPick } from '../../util/pick_data_util';
 import { RefreshController, type RefreshPage } from '../../widgets/refresh/refresh_controller';
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
-import { RankWidgetLogic } from '../recommend/rank/rank_widget_logic';
-import { AnswerWidgetLogic } from './answer_widget/answer_widget_logic';
 import { HOME_SECTION_COUNT, REVEAL_WAIT_MS, SectionReveal } from './deferred/section_reveal';
 import { HeaderWidgetLogic } from './header_widget/header_widget_logic';
 import { FEED_BANNER_BLOCKS, fitsBlock, type HomeFeedItem } from './home_feed_blocks';
 import { LiveWidgetLogic } from './live_widget/live_widget_logic';
+import { lowerParts } from './lower_parts_code';
 import { NewOrderWidgetLogic } from './new_order_widget/new_order_widget_logic';
-import { TeacherWidgetLogic } from './teacher_widget/teacher_widget_logic';
 import { titleBarOpacity } from './title_bar_opacity';
 import { ToolsWidgetLogic } from './tools_widget/tools_widget_logic';
 
 export const FEED_PATH = '/api.service/square/content/list';
 
 /**
- * What a pull to refresh reloads besides the feed, each section found by its controller's type. The
- * rankings card's request (its `requestRankInfo`) joins this list when the card is built.
+ * What a pull to refresh reloads besides the feed, each section found by its controller's type; the
+ * sections below the first screenful add theirs once their code is in (before, none of them is built).
  */
-const SECTION_REFRESHES: ReadonlyArray<() => Promise<void> | undefined> = [
+const FIRST_SECTION_REFRESHES: ReadonlyArray<() => Promise<void> | undefined> = [
   () => tryFind(HeaderWidgetLogic)?.refreshLogic(),
   () => tryFind(ToolsWidgetLogic)?.refreshLogic(),
   () => tryFind(LiveWidgetLogic)?.refreshLogic(),
-  () => tryFind(RankWidgetLogic)?.requestRankInfo(),
   () => tryFind(NewOrderWidgetLogic)?.refreshLogic(),
-  () => tryFind(TeacherWidgetLogic)?.refreshLogic(),
-  () => tryFind(AnswerWidgetLogic)?.refreshLogic(),
 ];
+
+function sectionRefreshes(): ReadonlyArray<() => Promise<void> | undefined> {
+  return [...FIRST_SECTION_REFRESHES, ...(lowerParts.current()?.LOWER_SECTION_REFRESHES ?? [])];
+}
 
 /** The home tab: the feed with its advertising blocks, the pull that refreshes every section, the title's fade. */
 export class HomeLogic extends Logic {
@@ -86,7 +85,7 @@ export class HomeLogic extends Logic {
     const pull = this.firstPageAsked;
     this.firstPageAsked = true;
     const ask = ++this.pageOneAsks;
-    const sections = pull ? SECTION_REFRESHES.map((refresh) => refresh()) : [];
+    const sections = pull ? sectionRefreshes().map((refresh) => refresh()) : [];
     const [feed] = await Promise.all([this.loadData(1), ...sections]);
     if (feed && ask === this.pageOneAsks && !this.isClosed) {
       // A newer first page replaces the feed: blocks still being asked for the old one are dropped.

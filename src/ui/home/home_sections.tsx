@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useLaterCode } from '../../platform/toolkit/later_code';
 import { tr } from '../../translations/tr';
-import { RankWidgetPage } from '../recommend/rank/rank_widget_view';
-import { AnswerWidgetPage } from './answer_widget/answer_widget_view';
 import { DeferredSection, revealClass, useRevealed } from './deferred/deferred_section';
 import { HOME_SECTION_COUNT } from './deferred/section_reveal';
 import { HeaderWidgetPage } from './header_widget/header_widget_view';
 import styles from './home_view.module.css';
 import { LiveWidgetPage } from './live_widget/live_widget_view';
+import { lowerParts } from './lower_parts_code';
 import { NewOrderWidgetPage } from './new_order_widget/new_order_widget_view';
-import { TeacherWidgetPage } from './teacher_widget/teacher_widget_view';
 
 /**
  * The home sections in their fixed order, then the feed's title, shown over an empty feed too. The first
@@ -16,6 +15,8 @@ import { TeacherWidgetPage } from './teacher_widget/teacher_widget_view';
  */
 export const HomeSections = observer(function HomeSections() {
   const feedShown = useRevealed(HOME_SECTION_COUNT);
+  // Asked for once the first screenful is drawn, so it is in before those sections come near.
+  const lower = useLaterCode(lowerParts);
   return (
     <>
       <DeferredSection order={0} firstScreen>
@@ -27,15 +28,9 @@ export const HomeSections = observer(function HomeSections() {
       <DeferredSection order={2} firstScreen>
         <LiveWidgetPage />
       </DeferredSection>
-      <DeferredSection order={3}>
-        <RankWidgetPage />
-      </DeferredSection>
-      <DeferredSection order={4}>
-        <TeacherWidgetPage />
-      </DeferredSection>
-      <DeferredSection order={5}>
-        <AnswerWidgetPage />
-      </DeferredSection>
+      <DeferredSection order={3}>{lower && <lower.RankWidgetPage />}</DeferredSection>
+      <DeferredSection order={4}>{lower && <lower.TeacherWidgetPage />}</DeferredSection>
+      <DeferredSection order={5}>{lower && <lower.AnswerWidgetPage />}</DeferredSection>
       <h2 className={`${styles.feedTitle} ${revealClass(feedShown)}`}>{tr('home_recommend_for_you')}</h2>
     </>
   );

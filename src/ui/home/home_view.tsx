@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
+import { useLaterCode } from '../../platform/toolkit/later_code';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
 import {
@@ -14,9 +15,8 @@ import type { HomeFeedItem } from './home_feed_blocks';
 import { HomeLogic } from './home_logic';
 import { HomeSections } from './home_sections';
 import styles from './home_view.module.css';
-import { FeedBannerCell } from './widget/feed_banner_cell';
+import { lowerParts } from './lower_parts_code';
 import { HomeAvatar, HomeTitleBar } from './widget/home_title_bar';
-import { RecommendCardWidget } from './widget/recommend_card_widget';
 
 // Cells are keyed by record: the feed may list one post twice, and blocks carry no id.
 const cellKeys = new WeakMap<HomeFeedItem, number>();
@@ -30,11 +30,14 @@ function cellKey(item: HomeFeedItem): number {
   return key;
 }
 
+// The feed shows once the sections above have answered; its cells' code has come by then.
 function FeedCell({ item }: { readonly item: HomeFeedItem }) {
+  const cells = useLaterCode(lowerParts);
+  if (!cells) return null;
   return item instanceof BannerDataModel ? (
-    <FeedBannerCell block={item} />
+    <cells.FeedBannerCell block={item} />
   ) : (
-    <RecommendCardWidget post={item} />
+    <cells.RecommendCardWidget post={item} />
   );
 }
 

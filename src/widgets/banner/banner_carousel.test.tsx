@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ActionHandlerManager } from '../../manager/action_handler_manager';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { dealAction as dealActionLater } from '../../ext/deal_action';
 import { BannerModel } from '../../models/banner_model';
+import { carouselMotionCode } from '../../platform/toolkit/page_carousel';
 import { FakeIntersectionObserver } from '../../testing/fake_intersection_observer';
 import { PickDataUtil } from '../../util/pick_data_util';
 import { AppBannerWidget, BANNER_AUTOPLAY_MS } from './banner_carousel';
+
+// The carousel's motion comes a moment after a first screen; here it is in before any carousel is built.
+beforeAll(() => carouselMotionCode.load());
 
 interface Events {
   readonly click?: string | null;
@@ -53,7 +57,9 @@ class FakeResizeObserver {
 }
 
 let picks: MockInstance<PickDataUtil['pick']>;
-let dealAction: MockInstance<typeof ActionHandlerManager.dealAction>;
+// The banner hands its action to the dispatcher that loads on first use; that hand-over is what it owes.
+vi.mock('../../ext/deal_action', () => ({ dealAction: vi.fn(async () => undefined) }));
+let dealAction: MockInstance<typeof dealActionLater>;
 const exposures = () => picks.mock.calls.map(([key]) => key).filter((key) => key.startsWith('exposure'));
 
 function showUnlaid(banners: BannerModel[], indexAction?: (i: number) => void) {
@@ -88,7 +94,8 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   picks = vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
-  dealAction = vi.spyOn(ActionHandlerManager, 'dealAction').mockResolvedValue(undefined);
+  dealAction = vi.mocked(dealActionLater);
+  dealAction.mockClear();
 });
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { ActionHandlerManager } from '../../manager/action_handler_manager';
+import { dealAction } from '../../ext/deal_action';
 import type { BannerModel } from '../../models/banner_model';
 import { PAGE_CAROUSEL_AUTOPLAY_MS, PageCarousel } from '../../platform/toolkit/page_carousel';
 import { useVisibility } from '../../platform/toolkit/visibility';
@@ -33,7 +33,7 @@ function logExposure(banner: BannerModel | undefined): void {
 }
 
 function tapBanner(banner: BannerModel): void {
-  void ActionHandlerManager.dealAction(banner.action, banner.actioncontent);
+  void dealAction(banner.action, banner.actioncontent);
   // An empty click key still counts as given: the server decides what a tap reports.
   if (banner.dpEventClick !== null && banner.dpEventClickDesc !== null) {
     logPick(banner.dpEventClick, banner.dpEventClickDesc);

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ActionHandlerManager } from '../../../manager/action_handler_manager';
+import { dealAction } from '../../../ext/deal_action';
 import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
@@ -59,7 +59,7 @@ export class NewOrderWidgetLogic extends Logic {
     const order = this.order;
     if (!order) return;
     logPick('home_latest_click', '首页_最新订单_查看');
-    await ActionHandlerManager.dealAction(order.action, order.actioncontent);
+    await dealAction(order.action, order.actioncontent);
     await this.refreshLogic();
   }
 }

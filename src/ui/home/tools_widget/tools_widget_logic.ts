@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ActionHandlerManager } from '../../../manager/action_handler_manager';
+import { dealAction } from '../../../ext/deal_action';
 import { requestBannerSlot } from '../../../manager/banner_slot';
 import { DioManager } from '../../../manager/dio_manager';
 import { UserManager } from '../../../manager/user_manager';
@@ -77,7 +77,7 @@ export class ToolsWidgetLogic extends Logic {
   async tapLingQian(): Promise<void> {
     logPick('home_aibazi_click', '首页_八字运势_点击');
     const box = this.boxes[0];
-    if (box) await ActionHandlerManager.dealAction(box.action, box.actioncontent);
+    if (box) await dealAction(box.action, box.actioncontent);
     await this.lingQian.requestAibzSign();
   }
 
@@ -85,12 +85,12 @@ export class ToolsWidgetLogic extends Logic {
   async tapTarot(): Promise<void> {
     logPick('home_tarot_click', '首页_塔罗运势_点击');
     const box = this.boxes[1] ?? this.boxes[0];
-    if (box) await ActionHandlerManager.dealAction(box.action, box.actioncontent);
+    if (box) await dealAction(box.action, box.actioncontent);
     await this.tarot.requestTarotInfo();
   }
 
   tapTool(tool: BannerModel): void {
     if (tool.dpEventClick && tool.dpEventClickDesc) logPick(tool.dpEventClick, tool.dpEventClickDesc);
-    void ActionHandlerManager.dealAction(tool.action, tool.actioncontent);
+    void dealAction(tool.action, tool.actioncontent);
   }
 }

@@ -5,6 +5,7 @@ import { formatSeconds } from '../../../ext/time_ext';
 import { ActionHandlerManager, EMOTION_CLASSIFICATION_DONE } from '../../../manager/action_handler_manager';
 import { ChatManager } from '../../../manager/chat_manager';
 import { DioManager } from '../../../manager/dio_manager';
+import { distributeRoom } from '../../../manager/newcomer_room';
 import { PayManager } from '../../../manager/pay_manager';
 import { RecommendManager } from '../../../manager/recommend_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
@@ -135,7 +136,7 @@ export class RecommendFenfaTask extends AppTask {
   async showEmotionClassificationDialog(model: EmotionClassificationModel): Promise<void> {
     const key = await RecommendManager.showEmotionClassification(model);
     if (key === undefined) return;
-    const room = await ActionHandlerManager.distributeRoom(key);
+    const room = await distributeRoom(key);
     if (!room) return;
     await ChatManager.goToChatRoom(room.fromUid, room.roomId);
     eventBus.emit(EMOTION_CLASSIFICATION_DONE, undefined);

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { ServiceDetailModel } from '../../../models/consult/service_detail_model';
 import { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import { carouselMotionCode } from '../../../platform/toolkit/page_carousel';
 import { put, resetRegistry } from '../../../platform/toolkit/registry';
 import { OnScreenObserver } from '../../../testing/on_screen_observer';
 import { teacherDetailJson } from '../../../testing/teacher_fixtures';
@@ -12,6 +13,9 @@ import { ServiceDetailHeader } from './service_detail_header';
 import { ServiceDetailLogic } from './service_detail_logic';
 import ServiceDetailPage from './service_detail_view';
 import { CAROUSEL_AUTOPLAY_MS } from './service_picture_carousel';
+
+// The carousel's motion comes a moment after a first screen; here it is in before any carousel is built.
+beforeAll(() => carouselMotionCode.load());
 
 function service(extra: Record<string, unknown> = {}): ServiceDetailModel {
   return ServiceDetailModel.fromJson({

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { LiveListModel } from '../../../../models/live/live_list_model';
+import { useLaterCode } from '../../../../platform/toolkit/later_code';
 import { useShown } from '../../../../platform/toolkit/use_shown';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
+import { lowerParts } from '../../lower_parts_code';
 import type { LiveWidgetLogic } from '../live_widget_logic';
 import styles from './live_card_widget.module.css';
-import { LiveVideoPlayWidget } from './live_video_play_widget';
 
 /** A room's card: cover, a muted preview of a video room's stream, the type or start badge and the title. */
 export const LiveCardWidget = observer(function LiveCardWidget({
@@ -18,6 +19,8 @@ export const LiveCardWidget = observer(function LiveCardWidget({
   readonly logic: LiveWidgetLogic;
 }) {
   const card = useRef<HTMLDivElement>(null);
+  // The cover shows alone until the preview's player has come, after the tab's first frame.
+  const preview = useLaterCode(lowerParts);
   const hasPreview = live.isVideo && live.liveWatchUrl !== '';
   // A card asks for a player while it is on screen; leaving, it gives the player up.
   useShown(card, 0, (shown) => {
@@ -31,8 +34,8 @@ export const LiveCardWidget = observer(function LiveCardWidget({
     <div ref={card} className={styles.card} data-testid="live-card">
       <AppClickView className={styles.cover} label={live.title ?? badge} onTap={() => logic.tapLive(live)}>
         <AppImageWidget src={live.newCover ?? ''} style={{ width: '100%', height: '100%' }} />
-        {hasPreview && logic.previewSlots.holds(live.id) && (
-          <LiveVideoPlayWidget url={live.liveWatchUrl} play={logic.isTitleFullyVisible} />
+        {hasPreview && preview && logic.previewSlots.holds(live.id) && (
+          <preview.LiveVideoPlayWidget url={live.liveWatchUrl} play={logic.isTitleFullyVisible} />
         )}
         <span className={styles.shade} />
         <span className={styles.badge}>
