@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBalanceEnough, isNoAmount } from './coin_amount';
+import { isBalanceEnough, isNoAmount, withoutZeroCents } from './coin_amount';
 
 describe('isBalanceEnough', () => {
   it.each([
@@ -31,5 +31,20 @@ describe('isNoAmount', () => {
     { text: 'abc', none: false },
   ])('"$text" is no amount: $none', ({ text, none }) => {
     expect(isNoAmount(text)).toBe(none);
+  });
+});
+
+describe('withoutZeroCents', () => {
+  it.each([
+    { price: '120.00', shown: '120' },
+    { price: '0.00', shown: '0' },
+    { price: '99.50', shown: '99.50' },
+    { price: '12', shown: '12' },
+    // Only whole cents at the end go: these would lose digits from their middle.
+    { price: '1.005', shown: '1.005' },
+    { price: '100.001', shown: '100.001' },
+    { price: '10.00.5', shown: '10.00.5' },
+  ])('$price is shown $shown', ({ price, shown }) => {
+    expect(withoutZeroCents(price)).toBe(shown);
   });
 });

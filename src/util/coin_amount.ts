@@ -25,7 +25,7 @@ export function isNoAmount(text: string): boolean {
   return text.trim() === '' || readDecimal(text)?.digits === 0n;
 }
 
-/** A coin text without its ".00" parts, as prices are shown: "120.00" is 120, "99.50" stays. */
+/** A coin text without a trailing ".00", as prices are shown: "120.00" is 120; "99.50" and "1.005" stay. */
 export function withoutZeroCents(price: string): string {
-  return price.replaceAll('.00', '');
+  return price.endsWith('.00') ? price.slice(0, -3) : price;
 }

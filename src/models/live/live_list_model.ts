@@ -1,26 +1,49 @@
-import { JsonReader } from '../base/json_reader';
+import type { TranslationKey } from '../../translations/translation_key';
+import { DecodeError, JsonReader, typeName } from '../base/json_reader';
 import type { RecordFields } from '../base/record_fields';
 
-export type LiveListModelFields = RecordFields<LiveListModel, 'liveTypeKey' | 'isVideo' | 'isLive'>;
+/** One category label of a live. */
+export class LiveListType {
+  constructor(readonly name: string | null) {}
 
-/** One entry of a live list: a room live now or announced. */
+  static fromJson(json: unknown, path?: string): LiveListType {
+    return new LiveListType(JsonReader.of(json, path).strOrNull('name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { name: this.name };
+  }
+}
+
+export type LiveListModelFields = RecordFields<LiveListModel, 'liveType' | 'topStateFormat'>;
+
+/** The host's uid as sent: a number or a text. */
+function uidAsSent(r: JsonReader): number | string | null {
+  const uid = r.any('uid');
+  if (uid === undefined || typeof uid === 'number' || typeof uid === 'string') return uid ?? null;
+  throw new DecodeError(`${r.path}.uid`, 'num | String', typeName(uid));
+}
+
+/** One entry of a list of lives: a room live now, announced, or over. */
 export class LiveListModel {
+  /** The lid. */
   declare readonly id: number;
+  /** A scheduled live's start, as the server wrote it. */
   declare readonly startTimeFormat: string | null;
   declare readonly newCover: string | null;
   declare readonly title: string | null;
+  declare readonly uid: number | string | null;
   declare readonly avatar: string | null;
-  declare readonly username: string | null;
-  declare readonly uid: unknown;
-  /** 1 a video room. */
-  declare readonly isVideoRoom: number;
-  /** 1 live now. */
+  /** 0 scheduled, 1 live now; other values are other states of the room. */
   declare readonly status: number;
+  declare readonly username: string | null;
   /** The HLS stream; empty when there is none. */
   declare readonly liveWatchUrl: string;
-  declare readonly topIcon: unknown;
-  declare readonly type: readonly unknown[];
-  declare readonly tagIcon: unknown;
+  declare readonly topIcon: string | null;
+  declare readonly type: readonly LiveListType[];
+  /** 1 a video live, else a voice live. */
+  declare readonly isVideo: number;
+  declare readonly tagIcon: string | null;
 
   constructor(fields: LiveListModelFields) {
     Object.assign(this, fields);
@@ -33,28 +56,49 @@ export class LiveListModel {
       startTimeFormat: r.strOrNull('start_time_format'),
       newCover: r.strOrNull('new_cover'),
       title: r.strOrNull('title'),
+      uid: uidAsSent(r),
       avatar: r.strOrNull('avatar'),
-      username: r.strOrNull('username'),
-      uid: r.any('uid'),
-      isVideoRoom: r.int('is_video', 0),
       status: r.int('status', 0),
+      username: r.strOrNull('username'),
       liveWatchUrl: r.str('live_watch_url', ''),
-      topIcon: r.any('top_icon'),
-      type: r.list('type', (value) => value, []),
-      tagIcon: r.any('tag_icon'),
+      topIcon: r.strOrNull('top_icon'),
+      type: r.list('type', LiveListType.fromJson, []),
+      isVideo: r.int('is_video', 0),
+      tagIcon: r.strOrNull('tag_icon'),
     });
   }
 
-  get isVideo(): boolean {
-    return this.isVideoRoom === 1;
+  /** Every key but the stream's address. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      start_time_format: this.startTimeFormat,
+      new_cover: this.newCover,
+      title: this.title,
+      uid: this.uid,
+      avatar: this.avatar,
+      status: this.status,
+      username: this.username,
+      top_icon: this.topIcon,
+      is_video: this.isVideo,
+      tag_icon: this.tagIcon,
+      type: this.type.map((t) => t.toJson()),
+    };
   }
 
-  get isLive(): boolean {
-    return this.status === 1;
+  /** "Video" or "voice", in the words `text` gives (records sit below the text tables). */
+  liveTypeStr(text: (key: TranslationKey) => string): string {
+    return text(this.isVideo === 1 ? 'home_live_type_video' : 'home_live_type_voice');
   }
 
-  /** The key of the room type's text; views translate it. */
-  get liveTypeKey(): 'home_live_type_video' | 'home_live_type_voice' {
-    return this.isVideo ? 'home_live_type_video' : 'home_live_type_voice';
+  /** The first category's name; empty when there is none. */
+  get liveType(): string {
+    return this.type[0]?.name ?? '';
+  }
+
+  /** A scheduled live's start after one blank; empty for any other state, or a start not given. */
+  get topStateFormat(): string {
+    if (this.status !== 0 || !this.startTimeFormat) return '';
+    return ` ${this.startTimeFormat}`;
   }
 }

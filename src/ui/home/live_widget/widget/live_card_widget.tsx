@@ -21,15 +21,15 @@ export const LiveCardWidget = observer(function LiveCardWidget({
   const card = useRef<HTMLDivElement>(null);
   // The cover shows alone until the preview's player has come, after the tab's first frame.
   const preview = useLaterCode(lowerParts);
-  const hasPreview = live.isVideo && live.liveWatchUrl !== '';
+  const hasPreview = live.isVideo === 1 && live.liveWatchUrl !== '';
   // A card asks for a player while it is on screen; leaving, it gives the player up.
   useShown(card, 0, (shown) => {
     if (!hasPreview) return;
     if (shown) logic.previewSlots.want(live.id);
     else logic.previewSlots.leave(live.id);
   });
-  const icon = typeof live.topIcon === 'string' ? live.topIcon : '';
-  const badge = live.isLive ? tr(live.liveTypeKey) : (live.startTimeFormat ?? '');
+  const icon = live.topIcon ?? '';
+  const badge = live.status === 1 ? live.liveTypeStr(tr) : (live.startTimeFormat ?? '');
   return (
     <div ref={card} className={styles.card} data-testid="live-card">
       <AppClickView className={styles.cover} label={live.title ?? badge} onTap={() => logic.tapLive(live)}>
