@@ -7,13 +7,14 @@ import { PREVIEW_PLAYLIST } from '../home/live_preview_paths';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
 import { LIVE_STATUS } from './live_seed';
-import type { LiveResult, LiveRoom } from './live_world';
+import { type LiveResult, type LiveRoom, wholeSeconds } from './live_world';
 
 export const LIVE_ICON = '/static/home/live_icon.svg';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const zoneDay = (ms: number) => Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS);
-export const unixSeconds = (ms: number | undefined) => (ms === undefined ? 0 : Math.floor(ms / 1000));
+/** A moment in Unix seconds; 0 for none. */
+export const unixSeconds = (ms: number | undefined) => (ms === undefined ? 0 : wholeSeconds(ms));
 
 /** A start as the live cards write it, in UTC+8: "今天 20:00", "明天 20:00", "昨天 20:00", else "6月8日 20:00". */
 export function startTimeText(at: number, now: number): string {

@@ -1,5 +1,6 @@
 // The rooms the live world starts with: one for each teacher on air, laid out from when the world was
-// built, plus a room announced for tomorrow evening, one whose broadcast ended last night and a frozen one.
+// built, plus a room announced for tomorrow evening, two whose broadcasts ended in the nights before and
+// a frozen one.
 import { DAY_MS, ZONE_OFFSET_MS } from '../../core/zone_time';
 import type { Teacher } from '../teacher/teacher_world';
 
@@ -70,56 +71,78 @@ function onAirSeeds(builtAt: number, onAir: readonly Teacher[]): RoomSeed[] {
   });
 }
 
-/** The first ordinary teacher off air of a side who is not taken yet, one who reads `art` when there is one. */
-function offAirTeacher(cast: readonly Teacher[], side: number, taken: Set<Teacher>, art?: string): Teacher {
+/** The first ordinary teacher off air of a side who is not taken yet, one who reads `art` if there is one. */
+function offAirTeacher(cast: readonly Teacher[], side: number, taken: Set<Teacher>, art: string): Teacher {
   const free = cast.filter((t) => t.type === side && !t.isBigTeacher && !isOnAirAtStart(t) && !taken.has(t));
-  const teacher = free.find((t) => art === undefined || t.fields.includes(art)) ?? free[0];
+  const teacher = free.find((t) => t.fields.includes(art)) ?? free[0];
   if (!teacher) throw new Error(`no teacher of side ${side} is free for a live room`);
   taken.add(teacher);
   return teacher;
 }
 
+/** A past broadcast: on air at `hour` (UTC+8) `nightsAgo` nights back, for `seconds`. */
+function pastBroadcast(builtAt: number, nightsAgo: number, hour: number, seconds: number) {
+  const onAirAt = zoneMidnight(builtAt, -nightsAgo) + hour * HOUR_MS;
+  return { startAt: onAirAt, onAirAt, endAt: onAirAt + seconds * 1000 };
+}
+
+/** The rooms off air: one announced for tomorrow evening, two that ended in the nights before, a frozen one. */
+const OFF_AIR = [
+  {
+    side: 1,
+    art: '紫微斗数',
+    title: '紫微斗数入门公开课',
+    isVideo: true,
+    cover: 4,
+    createdDaysAgo: 95,
+    status: LIVE_STATUS.scheduled,
+    times: (builtAt: number) => ({ startAt: zoneMidnight(builtAt, 1) + 20 * HOUR_MS }),
+  },
+  {
+    side: 2,
+    art: '塔罗',
+    title: '满月能量：感情复盘夜',
+    isVideo: true,
+    cover: 2,
+    createdDaysAgo: 240,
+    status: LIVE_STATUS.ended,
+    times: (builtAt: number) => pastBroadcast(builtAt, 1, 20, ENDED_SEED_SECONDS),
+  },
+  {
+    side: 1,
+    art: '八字',
+    title: '八字入门：十神怎么看',
+    isVideo: false,
+    cover: 3,
+    createdDaysAgo: 150,
+    status: LIVE_STATUS.ended,
+    times: (builtAt: number) => pastBroadcast(builtAt, 2, 19, 3492),
+  },
+  {
+    side: 1,
+    art: '风水',
+    title: '风水布局连麦答疑',
+    isVideo: false,
+    cover: 1,
+    createdDaysAgo: 310,
+    status: LIVE_STATUS.frozen,
+    // Frozen forty minutes into its broadcast.
+    times: (builtAt: number) => pastBroadcast(builtAt, 3, 21, 2400),
+  },
+] as const;
+
 function offAirSeeds(builtAt: number, cast: readonly Teacher[]): RoomSeed[] {
   const taken = new Set<Teacher>();
-  const scheduled = offAirTeacher(cast, 1, taken, '紫微斗数');
-  const ended = offAirTeacher(cast, 2, taken);
-  const frozen = offAirTeacher(cast, 1, taken, '风水');
-  const lastNight = zoneMidnight(builtAt, -1) + 20 * HOUR_MS;
-  const threeNightsAgo = zoneMidnight(builtAt, -3) + 21 * HOUR_MS;
-  return [
-    {
-      uid: scheduled.uid,
-      title: '紫微斗数入门公开课',
-      isVideo: true,
-      cover: liveCover(4),
-      homeSlot: FEATURED.length,
-      createdAt: builtAt - 95 * DAY_MS,
-      status: LIVE_STATUS.scheduled,
-      startAt: zoneMidnight(builtAt, 1) + 20 * HOUR_MS,
-    },
-    {
-      uid: ended.uid,
-      title: '满月能量：感情复盘夜',
-      isVideo: true,
-      cover: liveCover(2),
-      createdAt: builtAt - 240 * DAY_MS,
-      status: LIVE_STATUS.ended,
-      startAt: lastNight,
-      onAirAt: lastNight,
-      endAt: lastNight + ENDED_SEED_SECONDS * 1000,
-    },
-    {
-      uid: frozen.uid,
-      title: '风水布局连麦答疑',
-      isVideo: false,
-      cover: liveCover(3),
-      createdAt: builtAt - 310 * DAY_MS,
-      status: LIVE_STATUS.frozen,
-      startAt: threeNightsAgo,
-      onAirAt: threeNightsAgo,
-      endAt: threeNightsAgo + 40 * MINUTE_MS,
-    },
-  ];
+  return OFF_AIR.map((room) => ({
+    uid: offAirTeacher(cast, room.side, taken, room.art).uid,
+    title: room.title,
+    isVideo: room.isVideo,
+    cover: liveCover(room.cover),
+    ...(room.status === LIVE_STATUS.scheduled ? { homeSlot: FEATURED.length } : {}),
+    createdAt: builtAt - room.createdDaysAgo * DAY_MS,
+    status: room.status,
+    ...room.times(builtAt),
+  }));
 }
 
 /** The rooms in the world's order: those on air first, east before west, then the others. */

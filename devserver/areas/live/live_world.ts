@@ -150,7 +150,9 @@ export class LiveWorld {
 
   private keepResult(room: LiveRoom): void {
     const endedAt = room.endAt ?? room.startAt;
-    const seconds = room.onAirAt === undefined ? 0 : Math.max(0, Math.round((endedAt - room.onAirAt) / 1000));
+    // In whole seconds as the room's record gives its start and end, so the two agree.
+    const seconds =
+      room.onAirAt === undefined ? 0 : Math.max(0, wholeSeconds(endedAt) - wholeSeconds(room.onAirAt));
     this.results.set(resultKey(room.lid, room.liveId), {
       lid: room.lid,
       liveId: room.liveId,
@@ -173,3 +175,6 @@ export function summaryOf(room: LiveRoom): JsonObject {
 }
 
 const resultKey = (lid: number, liveId: string) => `${lid}/${liveId}`;
+
+/** Unix seconds, as every record of the live rooms writes a moment. */
+export const wholeSeconds = (ms: number) => Math.floor(ms / 1000);

@@ -39,6 +39,7 @@ export function searchServiceJson(t: Teacher, s: TeacherService, room: LiveRef |
     original_price: String(s.price),
     discount_tag: s.discountTag,
     live_status: liveStatusOf(room),
+    live_roominfo: room,
     teacher_info: {
       uid: t.uid,
       nickname: t.nickname,
