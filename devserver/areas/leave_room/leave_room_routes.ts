@@ -30,7 +30,7 @@ const FORECASTS = ['八字详批', '塔罗爱情牌阵', '紫微斗数命盘'].m
 
 function promotedLives(state: GatewayState): PromotedLive[] {
   return state.live
-    .onAir()
+    .putForwardOnAir()
     .slice(0, PROMOTED_LIVES)
     .map((room) => ({ room, host: hostOf(state, room) }));
 }

@@ -97,14 +97,14 @@ export class LiveWorld {
     return this.rooms.filter((r) => r.homeSlot !== undefined).sort((a, b) => slot(a) - slot(b));
   }
 
-  /**
-   * Rooms worth going to from another one: those on air (the home strip's first), then the announced,
-   * then the ended.
-   */
+  /** Rooms on air in the order they are put forward: the home strip's first. */
+  putForwardOnAir(): LiveRoom[] {
+    return this.putForward().filter((r) => r.status === LIVE_STATUS.live);
+  }
+
+  /** Rooms worth going to from another one: those on air as put forward, then the announced, then the ended. */
   recommended(exceptUid: string | undefined, onAirCount: number): LiveRoom[] {
-    const others = [...this.homeRooms(), ...this.rooms.filter((r) => r.homeSlot === undefined)].filter(
-      (r) => r.uid !== exceptUid,
-    );
+    const others = this.putForward().filter((r) => r.uid !== exceptUid);
     const of = (status: number) => others.filter((r) => r.status === status);
     return [
       ...of(LIVE_STATUS.live).slice(0, onAirCount),
@@ -146,6 +146,10 @@ export class LiveWorld {
       rooms: this.rooms.map(summaryOf),
       results: [...this.results.values()].map((r) => ({ ...r })),
     };
+  }
+
+  private putForward(): LiveRoom[] {
+    return [...this.homeRooms(), ...this.rooms.filter((r) => r.homeSlot === undefined)];
   }
 
   private keepResult(room: LiveRoom): void {
