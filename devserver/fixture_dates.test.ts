@@ -22,6 +22,18 @@ type Rows = Array<Record<string, unknown>>;
 const seconds = (value: unknown) => Number(value) * 1000;
 /** The start of the day (UTC+8) that holds `ms`. */
 const dayStart = (ms: number) => Date.parse(`${zoneDate(ms)}T00:00:00+08:00`);
+/** How a live card names a start: today, tomorrow or yesterday by name, another day by its date. */
+function startText(ms: number, now: number): string {
+  const day = zoneDate(ms);
+  const named = [
+    ['今天', now],
+    ['明天', now + DAY_MS],
+    ['昨天', now - DAY_MS],
+  ].find(([, at]) => zoneDate(at as number) === day)?.[0];
+  const [, month, date] = day.split('-').map(Number);
+  return `${named ?? `${month}月${date}日`} ${zoneDateTime(ms).slice(11)}`;
+}
+
 /** A "yyyy-MM-dd HH:mm" text (UTC+8) as its moment. */
 const zoneMoment = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
 
@@ -176,6 +188,29 @@ const SOURCES: Array<[string, (g: Gateway, now: number) => Promise<Dates>]> = [
           ['the newest notice is of today', String(notices[0]?.created_time).slice(0, 5), today],
         ],
       };
+    },
+  ],
+  [
+    'the live rooms',
+    async (g, now) => {
+      const rooms = (await (await fetch(`${g.url}/__test__/live/rooms`)).json()) as Array<{ lid: number }>;
+      const order: Order[] = [];
+      const same: Same[] = [];
+      for (const { lid } of rooms) {
+        const room = (await get(g, `/v1/live/roominfo/${lid}`)) as Record<string, unknown>;
+        const start = seconds(room.start_time);
+        const onAir = seconds(room.real_start_time);
+        const end = seconds(room.end_time);
+        order.push([`room ${lid} made before its broadcast`, seconds(room.created_at), start]);
+        if (room.status === 0) order.push([`room ${lid} announced for a time to come`, now, start]);
+        else order.push([`room ${lid} went on air`, onAir, now]);
+        if (room.status === 2 || room.status === 3) {
+          order.push([`room ${lid} went off air after it went on`, onAir, end]);
+          order.push([`room ${lid} went off air`, end, now]);
+        }
+        same.push([`room ${lid} start`, room.start_time_format, startText(start, now)]);
+      }
+      return { order, same };
     },
   ],
   [

@@ -24,7 +24,12 @@ const settleTransitions = (page: Page) =>
 async function connectedCall(session: AppSession, { screenshots = false } = {}): Promise<Page> {
   const { page, context, gateway } = session;
   const teacher = gateway.state.teachers.teachers.find(
-    (t) => t.type === 1 && t.index < 20 && t.vocStatus === 1 && t.liveStatus === 0 && !t.isBigTeacher,
+    (t) =>
+      t.type === 1 &&
+      t.index < 20 &&
+      t.vocStatus === 1 &&
+      !gateway.state.live.isOnAir(t.uid) &&
+      !t.isBigTeacher,
   )!;
   await context.addInitScript(RECORD_PEERS);
   await openTeacherHome(session, teacher);

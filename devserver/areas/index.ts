@@ -16,6 +16,7 @@ import { homeArea } from './home/home_area';
 import { homePopupArea } from './home_popup/home_popup_area';
 import { imArea } from './im/im_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
+import { liveArea } from './live/live_area';
 import { loginArea } from './login/login_area';
 import { meetingArea } from './meeting/meeting_area';
 import { messageArea } from './message/message_area';
@@ -47,6 +48,7 @@ export const AREAS = [
   payArea,
   coinArea,
   teacherArea,
+  liveArea,
   consultArea,
   teacherHomeArea,
   serviceBookingArea,

@@ -30,13 +30,14 @@ export class Router {
     return this.add('POST', path, handler);
   }
 
+  /** A GET whose path is `prefix` (ending in "/") followed by one value, read from `ctx.path`. */
+  getPrefix(prefix: string, handler: Handler): this {
+    return this.addPrefix('GET', prefix, handler);
+  }
+
   /** A POST whose path is `prefix` (ending in "/") followed by one value, read from `ctx.path`. */
   postPrefix(prefix: string, handler: Handler): this {
-    if (!prefix.endsWith('/')) throw new Error(`prefix ${prefix} must end with a slash`);
-    const key = routeKey('POST', prefix);
-    if (this.routes.has(key) || this.prefixes.has(key)) throw new Error(`route ${key} registered twice`);
-    this.prefixes.set(key, { method: 'POST', path: prefix, handler });
-    return this;
+    return this.addPrefix('POST', prefix, handler);
   }
 
   find(method: string, path: string): Handler | undefined {
@@ -50,6 +51,14 @@ export class Router {
   /** Every registered route (a prefix route by its prefix), for checks of the area list. */
   entries(): RouteEntry[] {
     return [...this.routes.values(), ...this.prefixes.values()];
+  }
+
+  private addPrefix(method: string, prefix: string, handler: Handler): this {
+    if (!prefix.endsWith('/')) throw new Error(`prefix ${prefix} must end with a slash`);
+    const key = routeKey(method, prefix);
+    if (this.routes.has(key) || this.prefixes.has(key)) throw new Error(`route ${key} registered twice`);
+    this.prefixes.set(key, { method, path: prefix, handler });
+    return this;
   }
 }
 

@@ -117,7 +117,7 @@ export class CallWorld {
     now = Date.now(),
   ): CreateOutcome {
     if (this.disabledUids.has(uid)) return { status: 'disabled' };
-    if (teacher.liveStatus === 1) return { status: 'live' };
+    if (state.live.isOnAir(teacher.uid)) return { status: 'live' };
     if (teacher.vocStatus !== 1) return { refused: '老师暂不接听通话' };
     if (this.openCallOf(uid)) return { refused: '您正在通话中' };
     const user = state.users.get(uid);

@@ -21,7 +21,7 @@ export function registerChatInfoRoutes(router: Router): void {
         is_first_pay: false,
         first_pay_desc: '',
         is_call: false,
-        live_status: teacher?.liveStatus ?? 0,
+        live_status: ctx.state.live.liveStatusOf(uid),
         voc_freecall_time: Number.isFinite(freeMinutes) ? freeMinutes * 60 : 0,
         svip_tip: '',
       });

@@ -1,6 +1,8 @@
 // The JSON shapes in which the chat-room socket describes a room, its limits and its messages.
 import type { JsonObject } from '../../core/json_guard';
 import { DAY_MS } from '../../core/zone_time';
+import { type LiveRef, liveStatusOf } from '../live/live_world';
+import { NO_LIVE_ROOM } from '../teacher/teacher_answers';
 import type { Teacher, TeacherService } from '../teacher/teacher_world';
 
 /** Someone in a room, as its messages name them. */
@@ -86,7 +88,12 @@ export function fromUserJson(user: RoomParty, roomId: number): JsonObject {
  * The other side of "roomInfo": a teacher, or the user's assistant when `teacher` is absent, whose account
  * was made a year or more before the room opened.
  */
-export function toUserJson(other: RoomParty, teacher: Teacher | undefined, openedAt: number): JsonObject {
+export function toUserJson(
+  other: RoomParty,
+  teacher: Teacher | undefined,
+  live: LiveRef | undefined,
+  openedAt: number,
+): JsonObject {
   const base = {
     academic: teacher?.fields.slice(0, 3) ?? [],
     answers: teacher?.answers ?? 0,
@@ -110,14 +117,8 @@ export function toUserJson(other: RoomParty, teacher: Teacher | undefined, opene
     job_title: teacher ? (teacher.type === 1 ? '命理师' : '占卜师') : '助理',
     level: teacher ? 1 + (teacher.answers % 9) : 1,
     level_image: '',
-    live_status: teacher?.liveStatus ?? 0,
-    live_roominfo: teacher
-      ? {
-          id: teacher.lid,
-          title: teacher.liveStatus === 1 ? `${teacher.nickname}的直播间` : '',
-          status: teacher.liveStatus,
-        }
-      : null,
+    live_status: liveStatusOf(live),
+    live_roominfo: teacher ? (live ?? NO_LIVE_ROOM) : null,
     location: teacher?.location ?? '',
     nickname: other.nickname,
     online: 1,
@@ -141,6 +142,7 @@ export function roomInfoJson(
   user: RoomParty,
   other: RoomParty,
   teacher: Teacher | undefined,
+  live: LiveRef | undefined,
   openedAt: number,
 ): JsonObject {
   return {
@@ -157,7 +159,7 @@ export function roomInfoJson(
     room_open_seconds: 0,
     room_open_time: Math.floor(openedAt / 1000),
     status: 1,
-    to_users: [toUserJson(other, teacher, openedAt)],
+    to_users: [toUserJson(other, teacher, live, openedAt)],
     work_guide_show: false,
   };
 }

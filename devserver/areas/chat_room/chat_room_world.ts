@@ -214,7 +214,17 @@ export class ChatRoomWorld {
     const room = this.roomOf(state, ref);
     const { cast } = room;
     const frames: JsonObject[] = [
-      { type: 'roomInfo', data: roomInfoJson(ref.id, cast.user, cast.other, cast.teacher, room.openedAt) },
+      {
+        type: 'roomInfo',
+        data: roomInfoJson(
+          ref.id,
+          cast.user,
+          cast.other,
+          cast.teacher,
+          state.live.refOf(ref.otherUid),
+          room.openedAt,
+        ),
+      },
       { type: 'sendMsgLimit', data: sendMsgLimitJson(room.freeLeft) },
     ];
     if (room.premium)

@@ -69,6 +69,29 @@ describe('home routes', () => {
     expect(teachers[0]?.teacherId).toMatch(/^\d+$/);
   });
 
+  it('leads the live strip with two video rooms on air, a voice room, and the room announced next', async () => {
+    const lives = (dataOf(await get('/v1/live/listv3')).list as unknown[]).map((l) =>
+      LiveListModel.fromJson(l),
+    );
+    expect(
+      lives.map((l) => ({
+        status: l.status,
+        video: l.isVideo,
+        cover: l.newCover,
+        stream: l.liveWatchUrl !== '',
+        start: l.startTimeFormat !== null,
+      })),
+    ).toEqual([
+      { status: 1, video: true, cover: '/static/home/live_1.svg', stream: true, start: false },
+      { status: 1, video: true, cover: '/static/home/live_2.svg', stream: true, start: false },
+      { status: 1, video: false, cover: '/static/home/live_3.svg', stream: false, start: false },
+      { status: 0, video: true, cover: '/static/home/live_4.svg', stream: false, start: true },
+    ]);
+    // Each card is a room of its own, which the app opens by its id.
+    expect(new Set(lives.map((l) => l.id)).size).toBe(lives.length);
+    for (const l of lives) expect((await get(`/v1/live/roominfo/${l.id}`)).code, String(l.id)).toBe(1);
+  });
+
   it('serves the preview stream: a playlist and its H.264 segments', async () => {
     const playlist = await fetch(new URL('/live_preview/preview.m3u8', gateway().url));
     expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');

@@ -2,8 +2,13 @@
 import { authed } from '../../core/auth';
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
+import type { GatewayState } from '../../state';
+import { hostOf } from '../live/live_answers';
 import { NO_SUCH_USER } from '../teacher/teacher_routes';
-import { patched, returnPopContents } from './return_pop_fixtures';
+import { type PromotedLive, patched, returnPopContents } from './return_pop_fixtures';
+
+/** How many rooms on air the live promotion offers. */
+const PROMOTED_LIVES = 2;
 
 const FOLLOW_UP_CATEGORY = '婚姻家庭';
 
@@ -23,6 +28,13 @@ const FORECASTS = ['八字详批', '塔罗爱情牌阵', '紫微斗数命盘'].m
   mothly_vip_icon: '',
 }));
 
+function promotedLives(state: GatewayState): PromotedLive[] {
+  return state.live
+    .putForwardOnAir()
+    .slice(0, PROMOTED_LIVES)
+    .map((room) => ({ room, host: hostOf(state, room) }));
+}
+
 export function registerLeaveRoomRoutes(router: Router): void {
   router.get(
     '/v1/freechat/new_return_pop',
@@ -35,7 +47,10 @@ export function registerLeaveRoomRoutes(router: Router): void {
       if (pick === null) return ok(null);
       return ok({
         type: pick.type,
-        contents: patched(returnPopContents(pick.type, room.otherUid), pick.contents),
+        contents: patched(
+          returnPopContents(pick.type, room.otherUid, promotedLives(ctx.state)),
+          pick.contents,
+        ),
       });
     }),
   );

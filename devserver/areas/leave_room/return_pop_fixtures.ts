@@ -1,6 +1,8 @@
 // The contents of each retention pop-up type, as the real gateway sends them.
 import type { JsonObject } from '../../core/json_guard';
+import type { LiveRoom } from '../live/live_world';
 import { teacherAvatar } from '../teacher/teacher_answers';
+import type { Teacher } from '../teacher/teacher_world';
 
 const PICTURES = '/static/leave_room';
 
@@ -12,8 +14,18 @@ const CALL_AREA_ACTION = {
 const SERVICE_CARD = `${PICTURES}/service_card_bg.svg`;
 const OFFER_ACTION = { action: 102, actioncontent: { global_type: 'https://www.example.com/offer' } };
 
-/** The fixture of `type` for a room whose teacher is `teacherUid`. */
-export function returnPopContents(type: number, teacherUid: string): JsonObject {
+/** A live room the promotion offers, with its host. */
+export interface PromotedLive {
+  readonly room: LiveRoom;
+  readonly host: Teacher;
+}
+
+/** The fixture of `type` for a room whose teacher is `teacherUid`; the live promotion offers `lives`. */
+export function returnPopContents(
+  type: number,
+  teacherUid: string,
+  lives: readonly PromotedLive[],
+): JsonObject {
   switch (type) {
     case 14:
       return { have_free_msg: true };
@@ -39,22 +51,14 @@ export function returnPopContents(type: number, teacherUid: string): JsonObject 
         btn_live_img: `${PICTURES}/live_button.svg`,
         btn_switch_img: `${PICTURES}/live_switch.svg`,
         is_show_close: true,
-        live_list: [
-          {
-            id: 501,
-            title: '塔罗星空夜话',
-            new_cover: `${PICTURES}/live_bg.svg`,
-            nickname: '星语',
-            avatar: teacherAvatar('31001'),
-          },
-          {
-            id: 502,
-            title: '八字流年详解',
-            new_cover: `${PICTURES}/live_bg.svg`,
-            nickname: '玄真',
-            avatar: teacherAvatar('30005'),
-          },
-        ],
+        live_list: lives.map(({ room, host }) => ({
+          id: room.lid,
+          title: room.title,
+          // The promotion's own picture, drawn at its card's size.
+          new_cover: `${PICTURES}/live_bg.svg`,
+          nickname: host.nickname,
+          avatar: teacherAvatar(host.uid),
+        })),
       };
     case 21:
       return {

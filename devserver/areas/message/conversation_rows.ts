@@ -54,6 +54,7 @@ export function conversationOf(
   const messages = state.rooms.messagesOf(state, { id: room.roomId, userUid, otherUid: room.otherUid });
   const at = messages[messages.length - 1]?.at ?? 0;
   const unread = state.rooms.wasOpened(room.roomId) ? 0 : (seed?.unread ?? 0);
+  const live = state.live.refOf(teacher.uid);
   const json: JsonObject = {
     is_service: seed?.inService ? 1 : 0,
     title: teacher.nickname,
@@ -69,9 +70,7 @@ export function conversationOf(
     },
     is_top: 0,
     teacher: { tag_icon: '', is_assistant: false, assistant_icon: '' },
-    ...(teacher.liveStatus === 1
-      ? { live_roominfo: { id: teacher.lid, title: teacher.nickname, status: 1 } }
-      : {}),
+    ...(live ? { live_roominfo: live } : {}),
   };
   return { roomId: room.roomId, otherUid: room.otherUid, at, json };
 }

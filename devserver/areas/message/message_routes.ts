@@ -35,7 +35,7 @@ function entryRow(title: string, icon: string, text: string, unread: number, fun
   };
 }
 
-function hotTeacherJson(t: Teacher): JsonObject {
+function hotTeacherJson(t: Teacher, liveStatus: 0 | 1): JsonObject {
   return {
     uid: t.uid,
     avatar: teacherAvatar(t.uid),
@@ -49,7 +49,7 @@ function hotTeacherJson(t: Teacher): JsonObject {
     free_voice: false,
     open_voice: t.vocStatus === 1,
     open_freechat: t.isFreeChat === 1,
-    live_status: t.liveStatus,
+    live_status: liveStatus,
   };
 }
 
@@ -160,11 +160,13 @@ export function registerMessageRoutes(router: Router): void {
 
   router.get('/api.service/teacher/recommend/hot', (ctx) => {
     // The search screen asks for its hot BaZi column, a plain list.
-    if (ctx.text('type') === 'bz') return ok(hotTeachersJson(ctx.state.teachers.teachers, 1));
+    if (ctx.text('type') === 'bz') return ok(hotTeachersJson(ctx.state, 1));
     const size = Math.min(Math.max(1, intParam(ctx, 'size') ?? HOT_TEACHERS), 20);
     const hot = [...ctx.state.teachers.teachers].sort((a, b) => b.answers - a.answers);
     const start = (page(ctx) - 1) * size;
-    return ok({ list: hot.slice(start, start + size).map(hotTeacherJson) });
+    return ok({
+      list: hot.slice(start, start + size).map((t) => hotTeacherJson(t, ctx.state.live.liveStatusOf(t.uid))),
+    });
   });
 
   // Type 1 asks for the home header's banner, type 2 for the Messages tab's, each drawn at its strip's size.

@@ -1,5 +1,6 @@
 // What search and the rankings answer about the gateway's own teachers and services.
 import type { JsonObject } from '../../core/json_guard';
+import { type LiveRef, liveStatusOf } from '../live/live_world';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher, TeacherService } from '../teacher/teacher_world';
 import { CALCULATION_PICTURES, calculationPicture, type RankKind, rankPicture } from './search_picture_paths';
@@ -7,12 +8,8 @@ import { CALCULATION_PICTURES, calculationPicture, type RankKind, rankPicture } 
 /** Numeric ids go back as numbers, as the real gateway sends them. */
 const uidValue = (uid: string): string | number => (/^\d+$/.test(uid) ? Number(uid) : uid);
 
-function liveRoom(t: Teacher): JsonObject | undefined {
-  return t.liveStatus === 1 ? { id: t.lid, title: `${t.nickname}的直播间`, status: 1 } : undefined;
-}
-
-/** A teacher found by search. */
-export function searchTeacherJson(t: Teacher): JsonObject {
+/** A teacher found by search; `room` is the room they host, if any. */
+export function searchTeacherJson(t: Teacher, room: LiveRef | undefined): JsonObject {
   return {
     uid: uidValue(t.uid),
     nickname: t.nickname,
@@ -25,14 +22,14 @@ export function searchTeacherJson(t: Teacher): JsonObject {
     year: t.year,
     price: String(t.services[0]?.finalPrice ?? 0),
     discount_tag: '',
-    live_status: t.liveStatus,
+    live_status: liveStatusOf(room),
     open_freechat: t.isFreeChat === 1,
-    live_roominfo: liveRoom(t),
+    live_roominfo: room,
   };
 }
 
 /** A service found by search, with the teacher who offers it. */
-export function searchServiceJson(t: Teacher, s: TeacherService): JsonObject {
+export function searchServiceJson(t: Teacher, s: TeacherService, room: LiveRef | undefined): JsonObject {
   return {
     service_id: s.id,
     name: s.name,
@@ -41,7 +38,8 @@ export function searchServiceJson(t: Teacher, s: TeacherService): JsonObject {
     answer_id: s.id,
     original_price: String(s.price),
     discount_tag: s.discountTag,
-    live_status: t.liveStatus,
+    live_status: liveStatusOf(room),
+    live_roominfo: room,
     teacher_info: {
       uid: t.uid,
       nickname: t.nickname,
@@ -55,18 +53,18 @@ export function searchServiceJson(t: Teacher, s: TeacherService): JsonObject {
 }
 
 /** A hot teacher of the search screen. */
-export function recommendTeacherJson(t: Teacher): JsonObject {
+export function recommendTeacherJson(t: Teacher, room: LiveRef | undefined): JsonObject {
   return {
     uid: uidValue(t.uid),
     nickname: t.nickname,
     avatar: teacherAvatar(t.uid),
     answers: t.answers,
     year: String(t.year),
-    live_status: t.liveStatus,
+    live_status: liveStatusOf(room),
     open_freechat: t.isFreeChat === 1,
     tags: t.fields,
     score: t.score,
-    live_roominfo: liveRoom(t),
+    live_roominfo: room,
   };
 }
 

@@ -6,8 +6,8 @@ import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import { typedInSimplified } from '../../core/script';
+import type { GatewayState } from '../../state';
 import { intParam } from '../teacher/teacher_routes';
-import type { Teacher } from '../teacher/teacher_world';
 import {
   rankedTeachers,
   rankingListsJson,
@@ -32,8 +32,10 @@ const HOT_WORDS: readonly JsonObject[] = [
 ];
 
 /** The most consulted teachers of a type, as the search screen's hot columns list them. */
-export function hotTeachersJson(teachers: readonly Teacher[], type: number): JsonObject[] {
-  return rankedTeachers(teachers, type).slice(0, HOT_TEACHERS).map(recommendTeacherJson);
+export function hotTeachersJson(state: GatewayState, type: number): JsonObject[] {
+  return rankedTeachers(state.teachers.teachers, type)
+    .slice(0, HOT_TEACHERS)
+    .map((t) => recommendTeacherJson(t, state.live.refOf(t.uid)));
 }
 
 function pageOf<T>(items: readonly T[], page: number): T[] {
@@ -43,17 +45,18 @@ function pageOf<T>(items: readonly T[], page: number): T[] {
 
 /** Everything of one kind that contains `word`, in a fixed order. */
 function found(ctx: RequestContext, type: string, word: string): JsonObject[] | undefined {
-  const teachers = ctx.state.teachers.teachers;
+  const { teachers } = ctx.state.teachers;
+  const roomOf = (t: { uid: string }) => ctx.state.live.refOf(t.uid);
   if (type === '0') {
     return teachers
       .filter((t) => t.nickname.includes(word) || t.fields.some((field) => field.includes(word)))
-      .map(searchTeacherJson);
+      .map((t) => searchTeacherJson(t, roomOf(t)));
   }
   if (type === '1') {
     return teachers.flatMap((t) =>
       t.services
         .filter((s) => s.highServiceType === 1 && (s.name.includes(word) || s.intro.includes(word)))
-        .map((s) => searchServiceJson(t, s)),
+        .map((s) => searchServiceJson(t, s, roomOf(t))),
     );
   }
   if (type === '2') {
@@ -76,7 +79,7 @@ export function registerSearchRoutes(router: Router): void {
     return ok(HOT_WORDS.slice(0, size));
   });
 
-  router.get('/api/teacher/hot/tarot_teacher', (ctx) => ok(hotTeachersJson(ctx.state.teachers.teachers, 2)));
+  router.get('/api/teacher/hot/tarot_teacher', (ctx) => ok(hotTeachersJson(ctx.state, 2)));
 
   router.get('/v1/search/temp', (ctx) => {
     // The gateway's texts are simplified; a word typed or tapped in traditional finds them too.

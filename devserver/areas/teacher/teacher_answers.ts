@@ -1,5 +1,6 @@
 // The JSON shapes in which the gateway describes teachers, their services and the consult tab's extras.
 import type { JsonObject } from '../../core/json_guard';
+import { type LiveRef, liveStatusOf } from '../live/live_world';
 import { teacherHomeExtras } from '../teacher_home/teacher_home_answers';
 import { serviceListPicture } from './service_list_pictures';
 import type { Teacher, TeacherService, TeacherType } from './teacher_world';
@@ -71,7 +72,7 @@ function profileBase(uid: string, nickname: string, avatar: string, sex: number)
     vid_minute_price: '0',
     voc_status: 0,
     vid_status: 0,
-    live_roominfo: { id: 0, title: '', status: 0 },
+    live_roominfo: NO_LIVE_ROOM,
     attribute_type: 0,
     attribute_ask: { ask_link: '' },
     index_share: { title: nickname, desc: '', url: '' },
@@ -97,7 +98,11 @@ export function userDetailJson(profile: JsonObject): JsonObject {
   return profileBase(text('uid'), text('nickname'), text('avatar'), sex);
 }
 
-export function teacherDetailJson(t: Teacher, isFollow: boolean): JsonObject {
+/** A teacher's live badge: their room, or none (id 0). */
+export const NO_LIVE_ROOM: LiveRef = { id: 0, title: '', status: 0 };
+
+/** A teacher's profile; `room` is the room they host, if any. */
+export function teacherDetailJson(t: Teacher, isFollow: boolean, room: LiveRef | undefined): JsonObject {
   const consult = t.services.filter((s) => s.highServiceType === 1);
   const ask = consult[consult.length - 1];
   return {
@@ -134,16 +139,12 @@ export function teacherDetailJson(t: Teacher, isFollow: boolean): JsonObject {
     score: t.score,
     year: String(t.year),
     tags: t.fields,
-    live_count: t.liveStatus === 1 ? 12 : 0,
-    live_status: t.liveStatus,
+    live_count: room ? 12 : 0,
+    live_status: liveStatusOf(room),
     voc_minute_price: price(t.vocMinutePrice),
     vid_minute_price: price(t.vocMinutePrice * 2),
     voc_status: t.vocStatus,
-    live_roominfo: {
-      id: t.lid,
-      title: t.liveStatus === 1 ? `${t.nickname}的直播间` : '',
-      status: t.liveStatus,
-    },
+    live_roominfo: room ?? NO_LIVE_ROOM,
     attribute_type: t.type,
     index_share: { title: t.nickname, desc: t.introduce, url: `/share/teacher/${t.uid}` },
     advisory_tips: [{ name: '24小时内回复', image: '' }],
@@ -244,14 +245,15 @@ export function stayTeacherJson(t: Teacher): JsonObject {
   };
 }
 
-export function livePaidJson(teachers: Teacher[]): JsonObject {
+/** The paid-live window: teachers on air who take paid calls, each with their room. */
+export function livePaidJson(onAir: ReadonlyArray<{ teacher: Teacher; lid: number }>): JsonObject {
   return {
-    list: teachers.map((t) => ({
+    list: onAir.map(({ teacher: t, lid }) => ({
       uid: t.uid,
       nickname: t.nickname,
       avatar: teacherAvatar(t.uid),
       answers: t.answers,
-      lid: t.lid,
+      lid,
       score: t.score,
     })),
     paid_call_tips_img1: PAID_CALL_FLOAT,

@@ -3,6 +3,7 @@ import { authed } from '../../core/auth';
 import { fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
+import { isFollowing } from '../follow/following';
 import { directoryRowJson, serviceGroupsJson, teacherDetailJson, userDetailJson } from './teacher_answers';
 
 export const NO_SUCH_USER = { code: 3001, msg: '用户不存在' } as const;
@@ -30,9 +31,8 @@ export function registerTeacherRoutes(router: Router): void {
     const uid = ctx.text('uid') ?? '';
     const teacher = ctx.state.teachers.find(uid);
     if (teacher) {
-      const viewer = ctx.state.userForToken(ctx.token);
-      const isFollow = viewer !== undefined && (ctx.state.follows.get(viewer.uid)?.has(uid) ?? false);
-      return ok(teacherDetailJson(teacher, isFollow));
+      const isFollow = isFollowing(ctx.state, ctx.state.userForToken(ctx.token), uid);
+      return ok(teacherDetailJson(teacher, isFollow, ctx.state.live.refOf(uid)));
     }
     const user = ctx.state.users.get(uid);
     return user ? ok(userDetailJson(user.profile)) : noSuchUser();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { serviceListModelFromJson } from '../../../src/models/service_list_model';
 import { TeacherDetailModel } from '../../../src/models/teacher_detail_model';
 import { TeacherListModel } from '../../../src/models/teacher_list_model';
+import { LiveWorld } from '../live/live_world';
 import { directoryRowJson, serviceGroupsJson, teacherDetailJson } from './teacher_answers';
 import { ASK_OPTION_POOL, generateTeachers, TeacherWorld } from './teacher_world';
 
@@ -13,9 +14,10 @@ describe('the teacher world', () => {
     expect(generateTeachers()).toEqual(world.teachers);
   });
 
-  it('describes every teacher in records the app decodes', () => {
+  it('describes every teacher in records the app decodes, with the live room they host in any state', () => {
+    const live = new LiveWorld(Date.now(), world.teachers);
     for (const t of world.teachers) {
-      const detail = TeacherDetailModel.fromJson(teacherDetailJson(t, false));
+      const detail = TeacherDetailModel.fromJson(teacherDetailJson(t, false, live.refOf(t.uid)));
       const row = TeacherListModel.fromJson(directoryRowJson(t));
       expect(row).toMatchObject({ answerId: t.uid, nickname: detail.nickname, score: detail.score });
       for (const type of [1, 3]) {
@@ -35,7 +37,9 @@ describe('the teacher world', () => {
     for (const t of masters) {
       expect(t.isBigTeacher).toBe(true);
       expect(world.find(String(t.prentice))).toBeDefined();
-      expect(TeacherDetailModel.fromJson(teacherDetailJson(t, false)).prentice).toBe(String(t.prentice));
+      expect(TeacherDetailModel.fromJson(teacherDetailJson(t, false, undefined)).prentice).toBe(
+        String(t.prentice),
+      );
     }
   });
 

@@ -37,9 +37,6 @@ export interface Teacher {
   isFreeChat: 0 | 1;
   vocStatus: 0 | 1;
   vocMinutePrice: number;
-  liveStatus: 0 | 1;
-  /** The live room id; 0 when the teacher has none. */
-  lid: number;
   isBigTeacher: boolean;
   /** Uid of the disciple, 0 for none. */
   prentice: number;
@@ -208,8 +205,6 @@ function makeTeacher(type: TeacherType, index: number): Teacher {
   const fields = pickDistinct(type === 1 ? EAST_FIELDS : WEST_FIELDS, 3, next);
   const sectors = pickDistinct(SECTORS, 2 + Math.floor(next() * 3), next);
   const isBigTeacher = index < 3;
-  // Every twelfth teacher is on air, so the paid-live window has teachers to show.
-  const liveStatus = index % 12 === 3 ? 1 : 0;
   // The first big teacher of each side has every tab: rituals as well as a disciple.
   const ritualCount = index === 0 ? 1 : type === 1 ? (index % 4 === 1 ? 2 : 0) : index % 6 === 2 ? 1 : 0;
   const year = 3 + Math.floor(next() * 23);
@@ -227,8 +222,6 @@ function makeTeacher(type: TeacherType, index: number): Teacher {
     isFreeChat: index % 2 === 0 ? 1 : 0,
     vocStatus: index % 3 === 2 ? 0 : 1,
     vocMinutePrice: 6 + Math.floor(next() * 15),
-    liveStatus,
-    lid: liveStatus === 1 ? 8000 + (uidNumber % 1000) : 0,
     isBigTeacher,
     prentice: index === 0 ? uidNumber + 10 : 0,
     introduce: `从业${year}年，擅长${fields.join('、')}，尤其关注${sectors.join('与')}方面的问题。`,
@@ -303,11 +296,6 @@ export class TeacherWorld {
 
   servicesOf(teacher: Teacher, highServiceType: number, discardServiceId?: number): TeacherService[] {
     return teacher.services.filter((s) => s.highServiceType === highServiceType && s.id !== discardServiceId);
-  }
-
-  /** Teachers taking paid calls on air. */
-  liveTeachers(): Teacher[] {
-    return this.teachers.filter((t) => t.liveStatus === 1);
   }
 
   /** The stay pop-up's teacher: one who takes free chats, fixed per user. */

@@ -69,7 +69,7 @@ describe('teacher home routes', () => {
 
   it('has a big teacher with every tab, pictures to turn through and an assistant one can chat with', async () => {
     const full = world.teachers
-      .map((t) => TeacherDetailModel.fromJson(teacherDetailJson(t, false)))
+      .map((t) => TeacherDetailModel.fromJson(teacherDetailJson(t, false, undefined)))
       .find((d) => d.isBigTeacher && d.ritualCount > 0 && d.prentice !== '0' && d.bigTeacherAssistant !== 0);
     expect(full).toBeDefined();
     expect(full!.homeBackground.length).toBeGreaterThanOrEqual(2);
@@ -92,7 +92,7 @@ describe('teacher home routes', () => {
 
   it('gives ordinary teachers a header backdrop that is served', async () => {
     const t = world.teachers.find((x) => !x.isBigTeacher)!;
-    const detail = TeacherDetailModel.fromJson(teacherDetailJson(t, false));
+    const detail = TeacherDetailModel.fromJson(teacherDetailJson(t, false, undefined));
     expect(detail.homeBackground).toEqual([]);
     const served = await fetch(new URL(detail.teacherAttributeBackground, gateway().url));
     expect(served.ok).toBe(true);

@@ -1,0 +1,22 @@
+// The live rooms: one per teacher on air and a few in the other states, their records, the preview and
+// end pages' answers, and the test controls that move a room from state to state. The home strip, the
+// paid-live window and every live badge other areas send read their rooms here.
+import type { Area } from '../../core/area';
+import { generateTeachers } from '../teacher/teacher_world';
+import { registerLiveControls } from './live_controls';
+import { registerLiveRoutes } from './live_routes';
+import { LiveWorld } from './live_world';
+
+/** The cast the rooms are given to: the teacher area's, which is the same on every build. */
+const CAST = generateTeachers();
+
+export const liveArea: Area<'live', LiveWorld> = {
+  name: 'live',
+  world: {
+    key: 'live',
+    create: (shared) => new LiveWorld(shared.builtAt, CAST),
+    snapshot: (live) => ({ live: live.snapshot() }),
+  },
+  routes: registerLiveRoutes,
+  controls: registerLiveControls,
+};
