@@ -82,10 +82,10 @@ describe('home routes', () => {
         start: l.startTimeFormat !== null,
       })),
     ).toEqual([
-      { status: 1, video: true, cover: '/static/home/live_1.svg', stream: true, start: false },
-      { status: 1, video: true, cover: '/static/home/live_2.svg', stream: true, start: false },
-      { status: 1, video: false, cover: '/static/home/live_3.svg', stream: false, start: false },
-      { status: 0, video: true, cover: '/static/home/live_4.svg', stream: false, start: true },
+      { status: 1, video: 1, cover: '/static/home/live_1.svg', stream: true, start: false },
+      { status: 1, video: 1, cover: '/static/home/live_2.svg', stream: true, start: false },
+      { status: 1, video: 0, cover: '/static/home/live_3.svg', stream: false, start: false },
+      { status: 0, video: 1, cover: '/static/home/live_4.svg', stream: false, start: true },
     ]);
     // Each card is a room of its own, which the app opens by its id.
     expect(new Set(lives.map((l) => l.id)).size).toBe(lives.length);
