@@ -1,4 +1,5 @@
-// The hot-teacher requests of one endpoint, asked by kind: the messages tab's strip and search.
+// The hot-teacher requests of one endpoint, asked by kind: the messages tab's strip, the live preview and
+// end pages, and search.
 import { decodeOrReport } from '../models/base/decode_or_report';
 import { JsonReader } from '../models/base/json_reader';
 import { readRows } from '../models/base/read_rows';
@@ -9,14 +10,17 @@ import { DioManager } from './dio_manager';
 export const HOT_TEACHERS_PATH = '/api.service/teacher/recommend/hot';
 
 /**
- * The six hot consultants of the messages tab's strip; undefined when the request failed (its message
- * toasted) or held no list (reported). A teacher that does not decode is dropped and reported.
+ * The first `size` hot consultants (the messages tab's strip shows six); undefined when the request
+ * failed (its message toasted) or held no list (reported). A teacher that does not decode is dropped and
+ * reported.
  */
-export async function requestHotConsultants(): Promise<RecommendVoiceLinkTeacherModel[] | undefined> {
+export async function requestHotConsultants(
+  size: number,
+): Promise<RecommendVoiceLinkTeacherModel[] | undefined> {
   const res = await DioManager.getInstance().get(HOT_TEACHERS_PATH, {
     type: 'consultance',
     page: 1,
-    size: 6,
+    size,
   });
   if (!res.success()) return undefined;
   return decodeOrReport(() =>

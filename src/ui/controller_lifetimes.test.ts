@@ -75,6 +75,8 @@ import { TeacherWidgetLogic } from './home/teacher_widget/teacher_widget_logic';
 import { RecommendLingQianToolLogic } from './home/tools_widget/recommend_ling_qian_tool_logic';
 import { RecommendTarotToolLogic } from './home/tools_widget/recommend_tarot_tool_logic';
 import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
+import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
+import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
@@ -724,6 +726,8 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  row('LivePreviewLogic', () => new LivePreviewLogic('9001'), undefined, '9001'),
+  row('LiveEndLogic', () => new LiveEndLogic('9002', 'L-2', '30001'), undefined, '9002'),
   row(
     'MyFileListLogic',
     () => new MyFileListLogic(),

@@ -27,6 +27,8 @@ export const Api = {
 export const BANNER_CLASS = 64;
 /** A list of at most this many rows (entry rows included) is short enough for the hot-teacher strip. */
 export const HOT_STRIP_MAX_ROWS = 4;
+/** The teachers the strip shows. */
+const HOT_STRIP_SIZE = 6;
 
 export function showsHotStrip(rowCount: number): boolean {
   return rowCount <= HOT_STRIP_MAX_ROWS;
@@ -73,7 +75,7 @@ export class MessageLogic extends Logic {
 
   /** The hot teachers of the strip; a failure keeps the ones shown. */
   async getTeacherList(): Promise<void> {
-    const teachers = await requestHotConsultants();
+    const teachers = await requestHotConsultants(HOT_STRIP_SIZE);
     if (teachers) runInAction(() => (this.teacherList = teachers));
   }
 
