@@ -2,9 +2,11 @@ import { openSlot } from '../util/open_slot';
 
 /** The open live room as the code outside the live room sees it. */
 export interface OpenLiveRoom {
-  /** The loaded room's id, also its group on the instant-messaging socket; 0 until a room is loaded. */
-  readonly lid: number;
+  /** The lid the room was last opened with, also its group on the instant-messaging socket; 0 until then. */
+  readonly id: number;
   readonly hostUid: string;
+  /** The user is linked on this room's mic: another room may not be entered meanwhile. */
+  readonly isOnWheat: boolean;
 }
 
 /**

@@ -7,9 +7,11 @@ import { Logic } from '../../../platform/toolkit/logic';
  * through `LiveRoomState`.
  */
 export class LiveRoomLogic extends Logic {
-  /** The loaded room's id; 0 until a room is loaded. */
-  lid = 0;
+  /** The lid the room was last opened with; 0 until a room is opened. */
+  id = 0;
   hostUid = '';
+  /** The user is linked on the room's mic. */
+  isOnWheat = false;
 
   override onInit(): void {
     this.own(LiveRoomState.opened(this));

@@ -209,7 +209,7 @@ describe('MyCoinLogic web recharge', () => {
 
   it('a paid web order reloads the balance and tells an open live room once', async () => {
     const room = put(new LiveRoomLogic());
-    room.lid = 3301;
+    room.id = 3301;
     room.hostUid = '30001';
     const send = vi.spyOn(WebSocketManager.getInstance(), 'sendChatMsg').mockReturnValue(true);
     const { logic } = await webWallet();
@@ -238,7 +238,7 @@ describe('MyCoinLogic web check on a repeated return', () => {
   async function paidWebOrder() {
     vi.spyOn(WebManager, 'goSystemLink').mockResolvedValue(true);
     const room = put(new LiveRoomLogic());
-    room.lid = 3301;
+    room.id = 3301;
     room.hostUid = '30001';
     const notices = vi.spyOn(WebSocketManager.getInstance(), 'sendChatMsg').mockReturnValue(true);
     const logic = await wallet();

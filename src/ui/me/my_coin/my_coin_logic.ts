@@ -219,7 +219,7 @@ export class MyCoinLogic extends Logic {
     const user = UserManager.getInstance().user;
     if (!room || !user) return;
     WebSocketManager.getInstance().sendChatMsg(
-      String(room.lid),
+      String(room.id),
       'custom_msg',
       { subType: 4, user_recharge: { userName: user.nickname } },
       { toId: room.hostUid },
