@@ -1,8 +1,8 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
 // phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
-// (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time and the
-// open/close cycles (judged). Exits 1 when a budget or a target is missed.
+// (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
+// card's way to its page and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
@@ -13,6 +13,7 @@ import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
+import { benchLivePages } from './live_pages';
 import { benchOpenCloseCycles } from './open_close_cycles';
 
 const CPU_SLOWDOWN = 4;
@@ -67,6 +68,7 @@ try {
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();

@@ -8,7 +8,8 @@ import { reportCaughtError } from '../platform/crash_report';
 import { tr } from '../translations/tr';
 import { CallState } from './call_state';
 import { DioManager } from './dio_manager';
-import { openLiveEnd, openLivePreview } from './live_pages';
+import { openLiveEnd, openLivePreview, preloadLivePages } from './live_pages';
+import { requestLiveAdvance, requestLiveResult } from './live_requests';
 import { LiveRoomState } from './live_room_state';
 
 const DECIMAL_INTEGER = /^-?\d+$/;
@@ -31,6 +32,8 @@ export class LiveManager {
   }
 
   static async _jumpToCurrentStatePage(lid: number): Promise<void> {
+    // The pages' code comes while the state is asked; a page's first answer is asked before its code is in.
+    preloadLivePages();
     const res = await DioManager.getInstance().get(ApiUrl.getLiveRoomInfo(lid), {}, { isShowLoading: true });
     // A refusal has been said by the HTTP layer already.
     if (!res.success() || !isJsonObject(res.data) || Object.keys(res.data).length === 0) return;
@@ -44,13 +47,18 @@ export class LiveManager {
     }
     switch (room.status) {
       case 0:
-        void openLivePreview(String(room.id));
+        void openLivePreview(String(room.id), requestLiveAdvance(String(room.id)));
         return;
       case 1:
         LiveManager.enterRoomOnAir(lid);
         return;
       case 2:
-        void openLiveEnd(String(room.id), room.liveId, room.uid);
+        void openLiveEnd(
+          String(room.id),
+          room.liveId,
+          room.uid,
+          requestLiveResult(String(room.id), room.liveId),
+        );
         return;
       case 3:
         toast(tr('live_error_state_frozen'));

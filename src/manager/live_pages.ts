@@ -1,15 +1,33 @@
 // The pages of a live that is not on air, for the room routing and the pages' own recommended lives.
 import { createElement } from 'react';
 import closeIcon from '../assets/images/base/base_close_icon.png';
+import type { HttpModel } from '../models/http_model';
+import { loadScreenCode } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { LiveEndPage, LivePreviewPage } from '../ui/pages';
 
-/** Opens the preview of scheduled live `lid`; resolves when it closes. */
-export function openLivePreview(lid: string): Promise<unknown> {
-  return appNavigator.push(createElement(LivePreviewPage, { lid, closeIcon }));
+/**
+ * Opens the preview of scheduled live `lid`; resolves when it closes. `firstInfo`: its host's answer, asked
+ * for already by the opener.
+ */
+export function openLivePreview(lid: string, firstInfo?: Promise<HttpModel>): Promise<unknown> {
+  return appNavigator.push(createElement(LivePreviewPage, { lid, closeIcon, firstInfo }));
 }
 
-/** Opens the result page of live `liveId` of room `lid`, hosted by `uid`; resolves when it closes. */
-export function openLiveEnd(lid: string, liveId: string, uid: string): Promise<unknown> {
-  return appNavigator.push(createElement(LiveEndPage, { lid, liveId, uid }));
+/**
+ * Opens the result page of live `liveId` of room `lid`, hosted by `uid`; resolves when it closes.
+ * `firstResult`: the result's answer, asked for already by the opener.
+ */
+export function openLiveEnd(
+  lid: string,
+  liveId: string,
+  uid: string,
+  firstResult?: Promise<HttpModel>,
+): Promise<unknown> {
+  return appNavigator.push(createElement(LiveEndPage, { lid, liveId, uid, firstResult }));
+}
+
+/** Starts loading both pages' code, while the room's state is still being asked. */
+export function preloadLivePages(): void {
+  for (const page of [LivePreviewPage, LiveEndPage]) loadScreenCode(page)?.catch(() => {});
 }

@@ -5,7 +5,7 @@ import type { QuickAnswerQuestion } from '../../../models/quick_answer/quick_ans
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
-import { openQuickAnswer } from '../section_taps';
+import { openQuickAnswer } from '../../area_taps';
 
 export const QUESTIONS_PER_PAGE = 5;
 

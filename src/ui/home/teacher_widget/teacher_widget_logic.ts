@@ -6,7 +6,7 @@ import { BigTeacherModel } from '../../../models/home/big_teacher_model';
 import { FirstAnswer } from '../../../platform/toolkit/first_answer';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
-import { openTeacherHome } from '../section_taps';
+import { openTeacherHome } from '../../area_taps';
 
 export const BIG_TEACHER_PATH = '/api.service/home/big_teacher/recommend';
 

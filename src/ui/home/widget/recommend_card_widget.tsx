@@ -5,8 +5,8 @@ import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
+import { openPostDetail } from '../../area_taps';
 import { resizedCover } from '../cover_url';
-import { openPostDetail } from '../section_taps';
 import styles from './recommend_card_widget.module.css';
 
 /** How high a cover stands while it loads: about a square of one column. */

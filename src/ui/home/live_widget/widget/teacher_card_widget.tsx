@@ -5,7 +5,7 @@ import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppTapCard } from '../../../../widgets/app_tap_card';
-import { openChatRoomForUid, openTeacherHome } from '../../section_taps';
+import { openChatRoomForUid, openTeacherHome } from '../../../area_taps';
 import { TeacherCardPicture, TeacherRatingPill, teacherCardClass } from './teacher_card_parts';
 import styles from './teacher_card_widget.module.css';
 

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatManager } from '../../../../manager/chat_manager';
-import { LIVE_RECOMMEND_PATH } from '../../../../manager/live_requests';
+import { LIVE_RECOMMEND_PATH, LIVE_RESULT_PATH } from '../../../../manager/live_requests';
 import { HOT_TEACHERS_PATH } from '../../../../manager/recommend_requests';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { DecodeError } from '../../../../models/base/json_reader';
@@ -13,7 +13,7 @@ import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { liveEndJson, liveListJson } from '../../../../testing/live_fixtures';
 import { LiveEndPage } from '../../../pages';
-import { LIVE_RESULT_PATH, LiveEndLogic } from './live_end_logic';
+import { LiveEndLogic } from './live_end_logic';
 
 const app = startAppGateway();
 const reported = collectReportedErrors();
@@ -74,8 +74,10 @@ describe('the host', () => {
     const chat = vi.spyOn(ChatManager, 'goToChatRoomForUid').mockResolvedValue();
     logic.visitHome();
     logic.sendMessage();
-    expect(home).toHaveBeenCalledExactlyOnceWith(host);
-    expect(chat).toHaveBeenCalledExactlyOnceWith(host, { source: 5 });
+    await vi.waitFor(() => {
+      expect(home).toHaveBeenCalledExactlyOnceWith(host);
+      expect(chat).toHaveBeenCalledExactlyOnceWith(host, { source: 5 });
+    });
   });
 });
 

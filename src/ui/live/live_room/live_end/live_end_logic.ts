@@ -1,6 +1,7 @@
 import { ChatManager } from '../../../../manager/chat_manager';
-import { DioManager } from '../../../../manager/dio_manager';
+import { requestLiveResult } from '../../../../manager/live_requests';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
+import type { HttpModel } from '../../../../models/http_model';
 import type { LiveListModel } from '../../../../models/live/live_list_model';
 import { LiveRoomEndDataModel } from '../../../../models/live/live_room_end_data_model';
 import { Logic } from '../../../../platform/toolkit/logic';
@@ -9,18 +10,18 @@ import { FirstLoad } from '../../../../util/first_load';
 import { logPick } from '../../../../util/pick_data_util';
 import { LIVE_CHAT_SOURCE, LiveRecommendations } from '../live_recommendations';
 
-export const LIVE_RESULT_PATH = '/v1/live/result';
-
 /** The page of a live that is over: the host's result card, and what else is on. */
 export class LiveEndLogic extends Logic {
   /** The result; until it is in, the page shows it loading, or failed with a retry. */
   readonly result = new FirstLoad(this, () => this.readResult());
   readonly recommend = new LiveRecommendations(this);
 
+  /** `firstResult`: the result's answer when the room routing asked for it on its way here. */
   constructor(
     readonly lid: string,
     readonly liveId: string,
     readonly teacherUid: string,
+    private firstResult?: Promise<HttpModel>,
   ) {
     super();
   }
@@ -41,7 +42,9 @@ export class LiveEndLogic extends Logic {
 
   /** The result; none for a refusal, which shows nothing of its own. */
   private async readResult(): Promise<LiveRoomEndDataModel | undefined> {
-    const res = await DioManager.getInstance().get(LIVE_RESULT_PATH, { lid: this.lid, live_id: this.liveId });
+    const asked = this.firstResult;
+    this.firstResult = undefined;
+    const res = await (asked ?? requestLiveResult(this.lid, this.liveId));
     return res.isSuccess ? LiveRoomEndDataModel.fromJson(res.data) : undefined;
   }
 

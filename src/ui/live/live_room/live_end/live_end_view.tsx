@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import closeIcon from '../../../../assets/images/community/community_activity_close.png';
+import type { HttpModel } from '../../../../models/http_model';
 import type { LiveRoomEndDataModel } from '../../../../models/live/live_room_end_data_model';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
@@ -82,13 +83,16 @@ export const LiveEndPage = observer(function LiveEndPage({
   lid,
   liveId,
   uid,
+  firstResult,
 }: {
   readonly lid: string;
   readonly liveId: string;
   /** The host. */
   readonly uid: string;
+  /** The result's answer, when the opener asked for it already. */
+  readonly firstResult?: Promise<HttpModel>;
 }) {
-  const logic = useLogic(LiveEndLogic, () => new LiveEndLogic(lid, liveId, uid), lid);
+  const logic = useLogic(LiveEndLogic, () => new LiveEndLogic(lid, liveId, uid, firstResult), lid);
   const result = logic.result.value;
   if (result === undefined && logic.result.status === 'failed') {
     return (

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatManager } from '../../../../manager/chat_manager';
-import { LIVE_RECOMMEND_PATH } from '../../../../manager/live_requests';
+import { LIVE_ADVANCE_PATH, LIVE_RECOMMEND_PATH } from '../../../../manager/live_requests';
 import { HOT_TEACHERS_PATH } from '../../../../manager/recommend_requests';
 import { DecodeError } from '../../../../models/base/json_reader';
 import { analytics } from '../../../../platform/analytics';
@@ -18,7 +18,6 @@ import { LivePreviewPage } from '../../../pages';
 import {
   FOLLOW_PATH,
   HOST_NAME_PLACEHOLDER,
-  LIVE_ADVANCE_PATH,
   LivePreviewLogic,
   START_LINE_PLACEHOLDER,
 } from './live_preview_logic';
@@ -119,7 +118,7 @@ describe('chat and follow', () => {
     const logic = open();
     await logic.loadInfo();
     logic.toChat();
-    expect(chat).toHaveBeenCalledExactlyOnceWith('30001', { source: 5 });
+    await vi.waitFor(() => expect(chat).toHaveBeenCalledExactlyOnceWith('30001', { source: 5 }));
     expect(picked()).toContain('preview_chat_click');
   });
 

@@ -2,7 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { toast } from '../../../../ext/toast_ext';
 import { ChatManager } from '../../../../manager/chat_manager';
 import { DioManager } from '../../../../manager/dio_manager';
+import { requestLiveAdvance } from '../../../../manager/live_requests';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
+import type { HttpModel } from '../../../../models/http_model';
 import { LiveAdvanceModel } from '../../../../models/live/live_advance_model';
 import type { LiveListModel } from '../../../../models/live/live_list_model';
 import { Logic } from '../../../../platform/toolkit/logic';
@@ -12,7 +14,6 @@ import { logPick } from '../../../../util/pick_data_util';
 import { formatPattern } from '../../../../util/time_util';
 import { LIVE_CHAT_SOURCE, LiveRecommendations } from '../live_recommendations';
 
-export const LIVE_ADVANCE_PATH = '/v1/live/advance/';
 export const FOLLOW_PATH = '/v1/user/follow';
 
 // Shown as they stand in every language while the host is unknown.
@@ -30,7 +31,14 @@ export class LivePreviewLogic extends Logic {
   hostUid = '';
   private infoLoad: Promise<void> | undefined;
 
-  constructor(readonly lid: string) {
+  /**
+   * `firstInfo`: the host's answer when whoever opened the page asked for it already (the room routing,
+   * on its way here); the first load takes it instead of asking again.
+   */
+  constructor(
+    readonly lid: string,
+    private firstInfo?: Promise<HttpModel>,
+  ) {
     super();
     makeObservable(this, {
       hostAvatar: observable,
@@ -57,7 +65,9 @@ export class LivePreviewLogic extends Logic {
   }
 
   private async readInfo(): Promise<void> {
-    const res = await DioManager.getInstance().get(`${LIVE_ADVANCE_PATH}${this.lid}`);
+    const asked = this.firstInfo;
+    this.firstInfo = undefined;
+    const res = await (asked ?? requestLiveAdvance(this.lid));
     if (this.isClosed) return;
     const info =
       res.isSuccess && res.data != null

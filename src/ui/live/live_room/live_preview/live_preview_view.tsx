@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { HttpModel } from '../../../../models/http_model';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
@@ -42,12 +43,15 @@ const Lists = observer(function Lists({ logic }: { readonly logic: LivePreviewLo
 export const LivePreviewPage = observer(function LivePreviewPage({
   lid,
   closeIcon,
+  firstInfo,
 }: {
   readonly lid: string;
   /** The close button's picture. */
   readonly closeIcon: string;
+  /** The host's answer, when the opener asked for it already. */
+  readonly firstInfo?: Promise<HttpModel>;
 }) {
-  const logic = useLogic(LivePreviewLogic, () => new LivePreviewLogic(lid), lid);
+  const logic = useLogic(LivePreviewLogic, () => new LivePreviewLogic(lid, firstInfo), lid);
   return (
     <LivePageFrame name="live_preview" closeIcon={closeIcon} closeInset={10} onClose={() => logic.close()}>
       <Host logic={logic} />
