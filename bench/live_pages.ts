@@ -47,7 +47,7 @@ interface DrawnWindow {
   __drawnAt?: number;
 }
 
-/** From the next pointer down on, checks each frame whether `css` is laid out, holds `text` and is on top. */
+/** From the next pointer down on, checks each frame whether `css` holds `text`, on screen and on top. */
 function watchTapToDrawn(page: Page, css: string, text: string): Promise<void> {
   return page.evaluate(
     ([selector, holding]) => {
@@ -59,9 +59,11 @@ function watchTapToDrawn(page: Page, css: string, text: string): Promise<void> {
           const element = document.querySelector(selector);
           if (!element?.textContent?.includes(holding)) return false;
           const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0 || box.right > window.innerWidth + 1 || box.left < -1)
-            return false;
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          // Drawn once its middle is on screen and uncovered: the page may still be sliding into place.
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (box.width === 0 || box.height === 0 || x < 0 || x > window.innerWidth) return false;
+          const hit = document.elementFromPoint(x, y);
           return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
         },
         frame(): void {
