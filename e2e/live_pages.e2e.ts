@@ -146,6 +146,9 @@ describe('a live that is not on air', () => {
     await control('answer', { path: '/v1/live/result', status: 500, raw: 'down' });
     await homeCard(page, room.title).click();
     const end = page.locator('[data-page="live_end"]');
+    await end.getByText('请求失败，点击重试').waitFor();
+    await inPlace(page, 'live_end');
+    await app().screenshot('live_end_failed');
     await end.getByText('请求失败，点击重试').click();
     await end.getByTestId('live-end-host').waitFor();
   });
