@@ -4,7 +4,8 @@ import type { QuickAnswerManager } from '../manager/quick_answer_manager';
 // The areas the home sections only open load with the first tap that opens one, not with the tab.
 const chat = codeOnFirstUse(() => import('../manager/chat_manager'));
 const community = codeOnFirstUse(() => import('../manager/community_manager'));
-const live = codeOnFirstUse(() => import('../manager/live_manager'));
+const liveCode = () => import('../manager/live_manager');
+const live = codeOnFirstUse(liveCode);
 const quickAnswer = codeOnFirstUse(() => import('../manager/quick_answer_manager'));
 const teacherHome = codeOnFirstUse(() => import('../manager/teacher_home_manager'));
 
@@ -28,7 +29,7 @@ export async function openPostDetail(post: {
 
 /** Loads the live rooms' entry ahead of a tap, once a screen shows rooms to tap; a failure waits for the tap. */
 export function preloadLiveEntry(): void {
-  import('../manager/live_manager').catch(() => {});
+  liveCode().catch(() => {});
 }
 
 export async function openLiveRoom(id: number): Promise<void> {
