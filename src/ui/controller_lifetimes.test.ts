@@ -357,9 +357,17 @@ function loggedOut<T extends Logic>(r: Row, afterClose?: (logic: T) => unknown):
 
 /** A flow under way until the test ends it, as a pop-up stays until the user answers it. */
 class HeldFlow extends AppTask {
+  /** True from the queue's start of the flow until the test ends it. */
+  running = false;
   end: () => void = () => {};
   executeTask(): Promise<void> {
-    return new Promise((done) => (this.end = done));
+    this.running = true;
+    return new Promise((done) => {
+      this.end = () => {
+        this.running = false;
+        done();
+      };
+    });
   }
 }
 const heldFlow = new HeldFlow();
@@ -606,10 +614,15 @@ const ROWS: readonly Row[] = [
   ),
   // Logged out during a flow: once the user ends it, the advertising pop-up that came next must not show.
   loggedOut(
-    row('RecommendTaskLogic', () => {
-      gateway().gateway.state.homePopup.advert = [{ ...ADVERT_POP }];
-      return new RecommendTaskLogic(() => [heldFlow, new RecommendActionPopTask()]);
-    }),
+    row(
+      'RecommendTaskLogic',
+      () => {
+        gateway().gateway.state.homePopup.advert = [{ ...ADVERT_POP }];
+        return new RecommendTaskLogic(() => [heldFlow, new RecommendActionPopTask()]);
+      },
+      // The logout comes while the flow is under way: on a busy machine the queue reaches it late.
+      () => vi.waitFor(() => expect(heldFlow.running).toBe(true), { timeout: 20_000 }),
+    ),
     async (l: RecommendTaskLogic) => {
       heldFlow.end();
       // The next flow would ask the gateway first, and its pop-up's code loads on first use: give both
