@@ -1,9 +1,9 @@
 // The live rooms for local runs and tests, under /__test__/live/: `GET rooms` (every room: lid, host uid,
 // status, live_id, title) and `POST status {lid, status}` (0 announced again, 1 a new broadcast on air,
 // 2 ended with its result, 3 frozen; any other number as it stands); and the host's side of a room on air
-// for the console: `POST go_live {lid}` (on air, with the host's real-time credentials), `GET viewers?lid=`,
-// `GET chat?lid=`, `POST say {lid, text, toUid?}`, `stick {lid, text}`, `ban {lid, uid, on}`,
-// `kick {lid, uid}`, `manager {lid, uid, on}` and `end {lid}`.
+// for the console: `POST go_live {lid}` (on air, with the host's real-time credentials), `GET viewers?lid=`
+// (uid, nickname, banned, manager), `GET chat?lid=`, `POST say {lid, text, toUid?}`, `stick {lid, text}`,
+// `ban {lid, uid, on}`, `kick {lid, uid}`, `manager {lid, uid, on}` and `end {lid}`.
 import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
@@ -87,10 +87,13 @@ export function registerLiveControls(controls: ControlRouter): void {
     })
     .get('live/viewers', (state, query) => {
       const room = roomAsked(state, query);
-      return state.live
-        .groupOf(room)
-        .memberUids()
-        .map((uid) => ({ uid, nickname: senderOf(state, room, uid)?.nickname ?? '' }));
+      const group = state.live.groupOf(room);
+      return group.memberUids().map((uid) => ({
+        uid,
+        nickname: senderOf(state, room, uid)?.nickname ?? '',
+        banned: group.banned.has(uid),
+        manager: group.isManager(uid),
+      }));
     })
     .get('live/chat', (state, query) => state.live.groupOf(roomAsked(state, query)).messages().map(chatEntry))
     .post('live/say', (state, body) => {

@@ -243,8 +243,8 @@ describe('a live room’s group', () => {
       await b.waitFor((f) => kindOf(f) === 'live_popularity' && dataOf(f).new_watcher_total === start + 2);
       expect((await roomInfoFor(gateway(), room)).new_watcher_total).toBe(start + 2);
       expect(await liveControl(gateway(), `viewers?lid=${room.lid}`)).toEqual([
-        { uid: '10001', nickname: '测试缘主' },
-        { uid: b.uid, nickname: `缘主${b.uid}` },
+        { uid: '10001', nickname: '测试缘主', banned: false, manager: false },
+        { uid: b.uid, nickname: `缘主${b.uid}`, banned: false, manager: false },
       ]);
       b.socket.close();
       await expect.poll(() => liveControl(gateway(), `viewers?lid=${room.lid}`)).toHaveLength(1);
@@ -294,7 +294,7 @@ describe('a live room’s group', () => {
       expect((await roomInfoFor(gateway(), room)).top_content).toMatchObject({ msg: '今晚只看八字' });
     });
 
-    it.each([
+    it.each<[string, Record<string, unknown>, RegExp]>([
       ['say', { text: '' }, /text must be a text/],
       ['say', { text: 'x', toUid: 1 }, /toUid/],
       ['ban', { uid: '10001', on: 'yes' }, /on must be/],
