@@ -174,7 +174,7 @@ describe('the live group’s paths', () => {
       expect((await roomInfoFor(gateway(), room, viewer.token)).is_live_out).toBe(true);
       expect((await roomInfoFor(gateway(), room, manager.token)).is_live_out).toBe(false);
       expect(await liveControl(gateway(), `viewers?lid=${room.lid}`)).toEqual([
-        { uid: manager.uid, nickname: '测试缘主' },
+        { uid: manager.uid, nickname: '测试缘主', banned: false, manager: true },
       ]);
       viewer.sendToGroup(room, { type: 'enter_tip' });
       viewer.sendToGroup(room, { type: 'text', data: { content: '我又来了' } });
