@@ -9,7 +9,7 @@ import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
 import { teacherCloudId } from '../call/call_world';
 import type { RelayedMessage } from './live_group';
-import { hostSays, moveRoom, putOut, senderOf, setBan, setManager, stick } from './live_group_hub';
+import { hostSays, moveRoom, putOut, senderOf, setMark, stick } from './live_group_hub';
 import { LIVE_STATUS } from './live_seed';
 import { type LiveRoom, summaryOf } from './live_world';
 
@@ -110,7 +110,7 @@ export function registerLiveControls(controls: ControlRouter): void {
     })
     .post('live/ban', (state, body) => {
       const room = onAir(state, body);
-      setBan(state, room, uidOf(body, room), flag(body));
+      setMark(state, room, 'ban', uidOf(body, room), flag(body));
       return { ok: true };
     })
     .post('live/kick', (state, body) => {
@@ -120,7 +120,7 @@ export function registerLiveControls(controls: ControlRouter): void {
     })
     .post('live/manager', (state, body) => {
       const room = roomOf(state, body);
-      setManager(state, room, uidOf(body, room), flag(body));
+      setMark(state, room, 'manager', uidOf(body, room), flag(body));
       return { ok: true };
     })
     .post('live/end', (state, body) => {

@@ -179,20 +179,33 @@ export function putOut(state: GatewayState, room: LiveRoom, uid: string): void {
   if (cloudId !== undefined) state.calls.rtc.dropMember(room.liveId, cloudId);
 }
 
-export function setBan(state: GatewayState, room: LiveRoom, uid: string, on: boolean): void {
-  const { banned } = state.live.groupOf(room);
-  if (on) banned.add(uid);
-  else banned.delete(uid);
-  const msg = on ? '你已被禁言' : '你已被解除禁言';
-  tell(state, room, uid, 'alert_msg', { msg, source: on ? 'set_ban' : 'release_ban' });
-}
+/** A mark a manager sets on a viewer: the set that holds it, and the notice for on and for off. */
+const MARKS = {
+  ban: {
+    of: (group: LiveGroup) => group.banned,
+    on: { msg: '你已被禁言', source: 'set_ban' },
+    off: { msg: '你已被解除禁言', source: 'release_ban' },
+  },
+  manager: {
+    of: (group: LiveGroup) => group.managers,
+    on: { msg: '你已被设为房管', source: 'set_admin' },
+    off: { msg: '你的房管身份已被取消', source: 'release_admin' },
+  },
+} as const;
 
-export function setManager(state: GatewayState, room: LiveRoom, uid: string, on: boolean): void {
-  const { managers } = state.live.groupOf(room);
-  if (on) managers.add(uid);
-  else managers.delete(uid);
-  const msg = on ? '你已被设为房管' : '你的房管身份已被取消';
-  tell(state, room, uid, 'alert_msg', { msg, source: on ? 'set_admin' : 'release_admin' });
+/** Bans a viewer or lifts the ban, makes them a room manager or takes it back; they are told. */
+export function setMark(
+  state: GatewayState,
+  room: LiveRoom,
+  mark: keyof typeof MARKS,
+  uid: string,
+  on: boolean,
+): void {
+  const { of, on: told, off } = MARKS[mark];
+  const set = of(state.live.groupOf(room));
+  if (on) set.add(uid);
+  else set.delete(uid);
+  tell(state, room, uid, 'alert_msg', { ...(on ? told : off) });
 }
 
 /** Sticks a line said by `sender` (an image when it is an address), or withdraws the stuck one. */

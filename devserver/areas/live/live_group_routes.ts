@@ -7,7 +7,7 @@ import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
 import { intParam } from '../teacher/teacher_routes';
 import { HISTORY_PAGE_MAX, HISTORY_PAGE_SIZE, historyPage } from './live_group_history';
-import { GROUP_TYPE, putOut, senderOf, setBan, stick } from './live_group_hub';
+import { GROUP_TYPE, putOut, senderOf, setMark, stick } from './live_group_hub';
 import { NO_SUCH_LIVE } from './live_routes';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
@@ -73,7 +73,7 @@ export function registerLiveGroupRoutes(router: Router): void {
       if (uid === undefined) return badParam('uid');
       const type = ctx.text('type');
       if (type !== '0' && type !== '1') return badParam('type');
-      setBan(ctx.state, room, uid, type === '1');
+      setMark(ctx.state, room, 'ban', uid, type === '1');
       return ok(null);
     }),
   );
