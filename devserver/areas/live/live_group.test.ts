@@ -128,6 +128,10 @@ const RELAY_CASES: ReadonlyArray<[string, RelayCase]> = [
   ['an empty text is dropped', { from: 'a', body: text('  '), receivers: [] }],
   ['a text that is not a text is dropped', { from: 'a', body: text(7), receivers: [] }],
   ['a frame without data is dropped', { from: 'a', body: { type: 'text' }, receivers: [] }],
+  [
+    'a frame of another group type is dropped',
+    { from: 'a', body: text('别的群'), extra: { group_type: 'Public' }, receivers: [] },
+  ],
 ];
 
 describe('a live room’s group', () => {
@@ -238,7 +242,9 @@ describe('a live room’s group', () => {
       expect(dataOf(tip).msg).toBe(`缘主${b.uid} 来了`);
       expect(b.ofKind('enter_tip')).toEqual([]);
       expect(a.ofKind('enter_warning')).toHaveLength(1);
-      expect(dataOf(b.ofKind('enter_warning')[0] ?? {}).msg).toMatch(/欢迎来到/);
+      expect(dataOf(b.ofKind('enter_warning')[0] ?? {}).msg).toBe(
+        (await roomInfoFor(gateway(), room)).system_tip,
+      );
       await a.waitFor((f) => kindOf(f) === 'live_popularity' && dataOf(f).new_watcher_total === start + 2);
       await b.waitFor((f) => kindOf(f) === 'live_popularity' && dataOf(f).new_watcher_total === start + 2);
       expect((await roomInfoFor(gateway(), room)).new_watcher_total).toBe(start + 2);
@@ -309,16 +315,29 @@ describe('a live room’s group', () => {
 
   describe('the end of a broadcast', () => {
     it.each([
-      ['live/end', (lid: number) => liveControl(gateway(), 'end', { lid })],
-      ['live/status 2', (lid: number) => liveControl(gateway(), 'status', { lid, status: 2 })],
-    ])('by %s tells the group the live is over and empties it', async (_, end) => {
+      ['live/end', { end: { lid: 0 } }, 'live_over', LIVE_STATUS.ended],
+      ['live/status 2', { status: { lid: 0, status: 2 } }, 'live_over', LIVE_STATUS.ended],
+      [
+        'live/status 3',
+        { status: { lid: 0, status: 3 } },
+        'av_chat_room_group_force_out',
+        LIVE_STATUS.frozen,
+      ],
+    ])('by %s tells the group with %s and empties it', async (_, control, kind, status) => {
       const room = roomOnAir(gateway());
-      const [a] = await members(1);
-      await a?.enter(room);
-      await end(room.lid);
-      await a?.waitFor((f) => kindOf(f) === 'live_over' && f.group_id === String(room.lid));
+      const [a, b] = await members(2);
+      if (!a || !b) throw new Error('two members');
+      for (const v of [a, b]) await v.enter(room);
+      const [name, body] = Object.entries(control)[0] ?? ['', {}];
+      await liveControl(gateway(), name, { ...body, lid: room.lid });
+      for (const v of [a, b]) await v.waitFor((f) => kindOf(f) === kind && f.group_id === String(room.lid));
       expect(await liveControl(gateway(), `viewers?lid=${room.lid}`)).toEqual([]);
-      expect(room.status).toBe(LIVE_STATUS.ended);
+      expect(room.status).toBe(status);
+      // The group of a room off air takes no one and relays nothing.
+      a.sendToGroup(room, { type: 'enter_tip' });
+      a.sendToGroup(room, text('还在吗'));
+      await a.enter(roomOnAir(gateway()));
+      expect(b.frames.some((f) => dataOf(f).content === '还在吗')).toBe(false);
     });
 
     it('goes live again with a fresh broadcast and the host’s real-time credentials', async () => {

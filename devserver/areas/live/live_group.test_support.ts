@@ -70,7 +70,8 @@ export class Viewer {
   /** Enters the room's group and waits for its welcome. */
   async enter(room: LiveRoom): Promise<void> {
     this.sendToGroup(room, { type: 'enter_tip' });
-    await this.waitFor((f) => kindOf(f) === 'enter_warning', 'enter_warning');
+    const welcome = (f: Frame) => kindOf(f) === 'enter_warning' && f.group_id === String(room.lid);
+    await this.waitFor(welcome, `enter_warning of ${room.lid}`);
   }
 
   /** The frames received of a kind. */

@@ -11,6 +11,7 @@ import { hostOf } from './live_answers';
 import type { LiveGroup, LiveSender, RelayedMessage } from './live_group';
 import { COMMENT_KINDS, viewerMessage } from './live_group_rules';
 import { hostSender } from './live_group_seed';
+import { SYSTEM_TIP } from './live_room_info';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
 
@@ -92,13 +93,7 @@ function welcome(
   sender: LiveSender | undefined,
 ): void {
   const group = state.live.groupOf(room);
-  const host = hostOf(state, room);
-  state.im.channel.send(
-    socket,
-    groupFrame(room, 'enter_warning', {
-      msg: `欢迎来到${host.nickname}的直播间，请文明发言、理性消费，谨防私下交易。`,
-    }),
-  );
+  state.im.channel.send(socket, groupFrame(room, 'enter_warning', { msg: SYSTEM_TIP }));
   const others = group.sockets().filter((s) => s !== socket);
   sendTo(state, others, groupFrame(room, 'enter_tip', { msg: `${sender?.nickname ?? '新朋友'} 来了` }));
   sendTo(state, group.sockets(), groupFrame(room, 'live_popularity', { new_watcher_total: group.watchers }));
@@ -230,9 +225,15 @@ export function stick(
   return content;
 }
 
+/** What the group is told when its broadcast stops: it ended, or the room was frozen. */
+const FAREWELLS: Partial<Record<number, { type: string; msg: string }>> = {
+  [LIVE_STATUS.ended]: { type: 'live_over', msg: '直播已结束' },
+  [LIVE_STATUS.frozen]: { type: 'av_chat_room_group_force_out', msg: '直播间已被冻结' },
+};
+
 /**
  * Moves the room to `status`. A broadcast that stops closes its real-time room and empties its group;
- * one that ends tells the group first.
+ * one that ends or is frozen tells the group first.
  */
 export function moveRoom(state: GatewayState, room: LiveRoom, status: number): void {
   const wasLive = room.status === LIVE_STATUS.live;
@@ -240,8 +241,8 @@ export function moveRoom(state: GatewayState, room: LiveRoom, status: number): v
   state.live.setStatus(room, status, Date.now());
   if (!wasLive || room.status === LIVE_STATUS.live) return;
   const group = state.live.groupOf(room);
-  if (status === LIVE_STATUS.ended)
-    sendTo(state, group.sockets(), groupFrame(room, 'live_over', { msg: '直播已结束' }));
+  const farewell = FAREWELLS[status];
+  if (farewell) sendTo(state, group.sockets(), groupFrame(room, farewell.type, { msg: farewell.msg }));
   group.empty();
   state.calls.rtc.closeRoom(liveId);
 }

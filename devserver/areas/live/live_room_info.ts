@@ -16,7 +16,8 @@ export interface LiveViewer {
   readonly isFollow: boolean;
 }
 
-const SYSTEM_TIP = '欢迎来到直播间，请文明发言、理性消费，谨防私下交易。';
+/** The room's notice: in its record, and to each viewer who enters its group. */
+export const SYSTEM_TIP = '欢迎来到直播间，请文明发言、理性消费，谨防私下交易。';
 
 /** Figures that differ from room to room but stay the same for one room. */
 function figures(room: LiveRoom, host: Teacher) {
