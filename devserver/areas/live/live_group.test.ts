@@ -10,14 +10,15 @@ import {
   liveControl,
   roomInfoFor,
   roomOnAir,
-  type Viewer,
+  Viewer,
   viewers,
 } from './live_group.test_support';
 import { LIVE_STATUS } from './live_seed';
 
-/** Who is in the relay cases: two viewers and a room manager. */
-type Who = 'a' | 'b' | 'manager';
-const EVERYONE: Who[] = ['a', 'b', 'manager'];
+/** Who is in the relay cases: two viewers, a room manager, and the host on the socket as a teacher's app. */
+type Who = 'a' | 'b' | 'manager' | 'host';
+const EVERYONE: Who[] = ['a', 'b', 'manager', 'host'];
+const ROLES: Record<Who, string> = { a: 'normal', b: 'normal', manager: 'admin', host: 'host' };
 
 interface RelayCase {
   readonly from: Who;
@@ -29,13 +30,20 @@ interface RelayCase {
   readonly receivers: readonly Who[];
   /** The data they receive, when it is not the data sent. */
   readonly data?: Frame;
+  /** Who the `to_user` they receive names, when it is not the one sent. */
+  readonly named?: readonly Who[];
 }
 
 const text = (content: unknown) => ({ type: 'text', data: { content } });
 
+/** The expected data, with `NICK_B` standing for viewer b's nickname. */
+const named = (data: unknown, b: Viewer) =>
+  JSON.parse(JSON.stringify(data ?? null).replaceAll('NICK_B', `缘主${b.uid}`)) as unknown;
+
 const RELAY_CASES: ReadonlyArray<[string, RelayCase]> = [
   ['a viewer’s text goes to everyone', { from: 'a', body: text('老师好'), receivers: EVERYONE }],
   ['a manager’s text goes to everyone', { from: 'manager', body: text('请排队'), receivers: EVERYONE }],
+  ['the host’s text goes to everyone', { from: 'host', body: text('开始了'), receivers: EVERYONE }],
   [
     'a forged sender is stamped with the real one',
     {
@@ -85,6 +93,10 @@ const RELAY_CASES: ReadonlyArray<[string, RelayCase]> = [
     { from: 'a', body: text('悄悄话'), toUser: ['b', 'a'], receivers: ['a', 'b'] },
   ],
   [
+    'a private text to the host goes to the host and the sender',
+    { from: 'b', body: text('只问老师'), toUser: ['host', 'b'], receivers: ['b', 'host'] },
+  ],
+  [
     'a private text that does not name its sender is dropped',
     { from: 'a', body: text('冒名'), toUser: ['b', 'manager'], receivers: [] },
   ],
@@ -96,7 +108,18 @@ const RELAY_CASES: ReadonlyArray<[string, RelayCase]> = [
         type: 'custom_msg',
         data: { subType: 1, order_service: { userId: '10001', serviceName: '八字' } },
       },
-      receivers: [],
+      toUser: ['host', 'a'],
+      receivers: ['host'],
+    },
+  ],
+  [
+    'a recharge notice goes to the host alone, under the sender’s name',
+    {
+      from: 'b',
+      body: { type: 'custom_msg', data: { subType: 4, user_recharge: { userName: '别人' } } },
+      receivers: ['host'],
+      named: ['host', 'b'],
+      data: { subType: 4, user_recharge: { userName: 'NICK_B' } },
     },
   ],
   ['a viewer’s kick_out is dropped', { from: 'a', body: { type: 'kick_out', data: {} }, receivers: [] }],
@@ -152,9 +175,11 @@ describe('a live room’s group', () => {
       const room = roomOnAir(gateway());
       const [a, b, manager] = await members(3);
       if (!a || !b || !manager) throw new Error('three members');
+      const host = await Viewer.open(gateway().url, room.uid, gateway().state.im.issueToken(room.uid));
+      open.push(host);
       await liveControl(gateway(), 'manager', { lid: room.lid, uid: manager.uid, on: true });
-      const by: Record<Who, Viewer> = { a, b, manager };
-      for (const v of [a, b, manager]) await v.enter(room);
+      const by: Record<Who, Viewer> = { a, b, manager, host };
+      for (const v of Object.values(by)) await v.enter(room);
       const sender = by[c.from];
       const toUser = c.toUser && { to_user: { data: { list: c.toUser.map((w) => by[w].uid) } } };
       sender.sendToGroup(room, c.body, { ...c.extra, ...toUser });
@@ -175,10 +200,12 @@ describe('a live room’s group', () => {
         expect(frame).toMatchObject({
           group_id: String(room.lid),
           group_type: 'AVChatRoom',
-          body: { type: (c.body as Frame).type, data: c.data ?? (c.body as Frame).data },
-          send_user: { uid: sender.uid, role: c.from === 'manager' ? 'admin' : 'normal' },
+          body: { type: (c.body as Frame).type, data: named(c.data ?? (c.body as Frame).data, b) },
+          send_user: { uid: sender.uid, role: ROLES[c.from] },
         });
-        expect(Object.hasOwn(frame ?? {}, 'to_user'), `${who}: private`).toBe(c.toUser !== undefined);
+        const addressed = (c.named ?? c.toUser)?.map((w) => by[w].uid).toSorted();
+        const list = (frame?.to_user as { data?: { list?: string[] } } | undefined)?.data?.list;
+        expect(list?.toSorted(), `${who}: private`).toEqual(addressed);
       }
     });
 

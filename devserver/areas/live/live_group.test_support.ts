@@ -24,6 +24,7 @@ export class Viewer {
     socket.on('message', (data) => this.frames.push(JSON.parse(data.toString()) as Frame));
   }
 
+  /** Signs the user's socket in as the app does, with the messaging token its session gets. */
   static async connect(url: string, uid: string, token: string): Promise<Viewer> {
     const form = new FormData();
     form.append('user_id', uid);
@@ -33,7 +34,12 @@ export class Viewer {
       headers: { 'KVB-Token': token },
     });
     const { data } = (await res.json()) as { data: { token: string } };
-    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/im/ws?token=${data.token}`);
+    return Viewer.open(url, uid, data.token, token);
+  }
+
+  /** Opens a socket with a messaging token the test got from the hub itself (a teacher has no session). */
+  static async open(url: string, uid: string, imToken: string, token = ''): Promise<Viewer> {
+    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/im/ws?token=${imToken}`);
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
       socket.once('error', reject);

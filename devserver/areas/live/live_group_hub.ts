@@ -69,13 +69,17 @@ export function senderOf(state: GatewayState, room: LiveRoom, uid: string): Live
   return spoken && { ...spoken, role: roleOf(room, group, uid) };
 }
 
-/** Sends a kept message to the group, or to the users it is for, marked private. */
+/**
+ * Sends a kept message to the group, or only to the users it is for; `to_user` names those and the
+ * sender, as the app addresses a private message.
+ */
 function deliver(state: GatewayState, room: LiveRoom, message: RelayedMessage): void {
   const group = state.live.groupOf(room);
+  const { to, sendUser } = message;
   const extra: JsonObject = {
-    from_user_id: message.sendUser.uid,
-    send_user: { ...message.sendUser },
-    ...(message.to ? { to_user: { data: { list: [...message.to] } } } : {}),
+    from_user_id: sendUser.uid,
+    send_user: { ...sendUser },
+    ...(to ? { to_user: { data: { list: [...new Set([...to, sendUser.uid])] } } } : {}),
   };
   sendTo(state, group.sockets(message.to), groupFrame(room, message.type, message.data, extra));
 }
