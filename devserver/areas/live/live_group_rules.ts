@@ -44,6 +44,10 @@ function textData(data: JsonObject): JsonObject | undefined {
   };
 }
 
+function imageData(data: JsonObject): JsonObject | undefined {
+  return nonEmptyText(data.content) ? { content: data.content } : undefined;
+}
+
 /** A notice's data by its sub-type, or undefined for one a viewer may not send; names come from the sender. */
 function noticeData(data: JsonObject, senderNickname: string): JsonObject | undefined {
   switch (data.subType) {
@@ -77,12 +81,7 @@ export function viewerMessage(
   if (isPrivate && pair === undefined) return undefined;
   const { type } = body;
   if (type === 'text' || type === 'image') {
-    const data =
-      type === 'text'
-        ? textData(body.data)
-        : nonEmptyText(body.data.content)
-          ? { content: body.data.content }
-          : undefined;
+    const data = type === 'text' ? textData(body.data) : imageData(body.data);
     return data && { type, data, delivery: pair ? { to: pair } : { to: 'group' } };
   }
   if (type !== 'custom_msg') return undefined;
