@@ -61,7 +61,7 @@ export function roomInfoJson(
     online_num: online,
     new_watcher_total: group.watchers,
     is_video: room.isVideo ? 1 : 0,
-    is_portrait: room.isVideo ? 1 : 0,
+    is_portrait: room.isPortrait ? 1 : 0,
     is_tarot: host.type === 2 ? 1 : 0,
     is_paid_call: hasPaidCall(host) ? 1 : 0,
     paid_call_price: host.vocMinutePrice.toFixed(2),

@@ -13,6 +13,8 @@ export interface RoomSeed {
   readonly uid: string;
   readonly title: string;
   readonly isVideo: boolean;
+  /** A video room filmed upright; a sideways one is watched turned. */
+  readonly isPortrait: boolean;
   readonly cover: string;
   /** The room's place on the home tab's live strip; undefined for one not shown there. */
   readonly homeSlot?: number;
@@ -29,11 +31,14 @@ export interface RoomSeed {
 /** Every twelfth teacher is on air when the world is built, so the paid-live window has teachers to show. */
 export const isOnAirAtStart = (t: Teacher) => t.index % 12 === 3;
 
-/** The rooms the home strip leads with: two video rooms of either side, then a voice room; each host reads its art. */
+/**
+ * The rooms the home strip leads with: an upright and a sideways video room of either side, then a voice
+ * room; each host reads its art.
+ */
 const FEATURED = [
-  { side: 1, art: '八字', title: '流年运势大解析，连麦答疑', isVideo: true },
-  { side: 2, art: '塔罗', title: '塔罗牌阵：下半年感情走向', isVideo: true },
-  { side: 1, art: '八字', title: '夜话八字，听你说', isVideo: false },
+  { side: 1, art: '八字', title: '流年运势大解析，连麦答疑', isVideo: true, isPortrait: true },
+  { side: 2, art: '塔罗', title: '塔罗牌阵：下半年感情走向', isVideo: true, isPortrait: false },
+  { side: 1, art: '八字', title: '夜话八字，听你说', isVideo: false, isPortrait: true },
 ] as const;
 
 const MINUTE_MS = 60_000;
@@ -61,6 +66,7 @@ function onAirSeeds(builtAt: number, onAir: readonly Teacher[]): RoomSeed[] {
       uid: t.uid,
       title: feature?.title ?? `${t.nickname}的直播间`,
       isVideo: feature?.isVideo ?? k % 3 !== 2,
+      isPortrait: feature?.isPortrait ?? true,
       cover: liveCover((slot ?? k % COVERS) + 1),
       homeSlot: slot,
       createdAt: builtAt - (180 + 17 * k) * DAY_MS,
@@ -93,6 +99,7 @@ const OFF_AIR = [
     art: '紫微斗数',
     title: '紫微斗数入门公开课',
     isVideo: true,
+    isPortrait: true,
     cover: 4,
     createdDaysAgo: 95,
     status: LIVE_STATUS.scheduled,
@@ -103,6 +110,7 @@ const OFF_AIR = [
     art: '塔罗',
     title: '满月能量：感情复盘夜',
     isVideo: true,
+    isPortrait: true,
     cover: 2,
     createdDaysAgo: 240,
     status: LIVE_STATUS.ended,
@@ -113,6 +121,7 @@ const OFF_AIR = [
     art: '八字',
     title: '八字入门：十神怎么看',
     isVideo: false,
+    isPortrait: true,
     cover: 3,
     createdDaysAgo: 150,
     status: LIVE_STATUS.ended,
@@ -123,6 +132,7 @@ const OFF_AIR = [
     art: '风水',
     title: '风水布局连麦答疑',
     isVideo: false,
+    isPortrait: true,
     cover: 1,
     createdDaysAgo: 310,
     status: LIVE_STATUS.frozen,
@@ -137,6 +147,7 @@ function offAirSeeds(builtAt: number, cast: readonly Teacher[]): RoomSeed[] {
     uid: offAirTeacher(cast, room.side, taken, room.art).uid,
     title: room.title,
     isVideo: room.isVideo,
+    isPortrait: room.isPortrait,
     cover: liveCover(room.cover),
     ...(room.status === LIVE_STATUS.scheduled ? { homeSlot: FEATURED.length } : {}),
     createdAt: builtAt - room.createdDaysAgo * DAY_MS,
