@@ -1232,4 +1232,10 @@ export const zhCN = {
   a11y_quick_answer_input: '自定义问题',
   a11y_quick_answer_question: '问题',
   a11y_quick_answer_pay_sheet: '极速问答支付',
+  a11y_live_back_to_room: '回到直播间',
+  a11y_live_switch_screen: '横屏观看',
+  a11y_live_comment: '打开评论',
+  a11y_live_plus_one: '跟着发送',
+  a11y_live_photo: '发送图片',
+  a11y_live_video: '老师的画面',
 } as const satisfies Readonly<Record<string, string>>;

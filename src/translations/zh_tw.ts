@@ -1232,4 +1232,10 @@ export const zhTW = {
   a11y_quick_answer_input: '自訂問題',
   a11y_quick_answer_question: '問題',
   a11y_quick_answer_pay_sheet: '極速問答支付',
+  a11y_live_back_to_room: '回到直播間',
+  a11y_live_switch_screen: '橫屏觀看',
+  a11y_live_comment: '打開評論',
+  a11y_live_plus_one: '跟著發送',
+  a11y_live_photo: '發送圖片',
+  a11y_live_video: '老師的畫面',
 } as const satisfies Readonly<Record<string, string>>;
