@@ -560,6 +560,7 @@ export const zhCN = {
   live_reply: '回复',
   live_room_announcement: '直播间公告',
   live_room_id: '房间ID @roomId',
+  live_rtc_unavailable: '老师的声音和画面暂时连不上，聊天不受影响',
   live_seat_up: '连麦',
   live_seat_up_success: '排麦成功',
   live_seat_up_tip: '您当前排在第 @sittingNum 位，请耐心等待\n提示：若退出直播间将自动结束排麦',

@@ -561,6 +561,7 @@ export const zhTW = {
   live_reply: '回覆',
   live_room_announcement: '直播間公告',
   live_room_id: '房間ID @roomId',
+  live_rtc_unavailable: '老師的聲音和畫面暫時連不上，聊天不受影響',
   live_seat_up: '連麥',
   live_seat_up_success: '排麥成功',
   live_seat_up_tip: '您當前排在第 @sittingNum 位，請耐心等待\n提示：若退出直播間將自動結束排麥',
