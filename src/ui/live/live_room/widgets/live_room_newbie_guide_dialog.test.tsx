@@ -5,11 +5,7 @@ import { LanguageManager } from '../../../../manager/language_manager';
 import { kvStore } from '../../../../platform/kv_store';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import {
-  isNewbieGuideDue,
-  NEWBIE_GUIDE_KEY,
-  showNewbieGuideDialog,
-} from './live_room_newbie_guide_dialog';
+import { isNewbieGuideDue, NEWBIE_GUIDE_KEY, showNewbieGuideDialog } from './live_room_newbie_guide_dialog';
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
@@ -47,24 +43,27 @@ describe('the live room guide', () => {
     DISMISSALS.flatMap(([first, dismissFirst]) =>
       DISMISSALS.map(([second, dismissSecond]) => [first, second, dismissFirst, dismissSecond] as const),
     ),
-  )('step one dismissed by %s, step two by %s: stored false, then done', (_a, _b, dismissFirst, dismissSecond) => {
-    const onDone = vi.fn();
-    render(<OverlayHost />);
-    act(() => showNewbieGuideDialog(onDone));
-    expect(shownStep()).toEqual([['连麦咨询 解决烦恼', '下一步']]);
+  )(
+    'step one dismissed by %s, step two by %s: stored false, then done',
+    (_a, _b, dismissFirst, dismissSecond) => {
+      const onDone = vi.fn();
+      render(<OverlayHost />);
+      act(() => showNewbieGuideDialog(onDone));
+      expect(shownStep()).toEqual([['连麦咨询 解决烦恼', '下一步']]);
 
-    act(() => dismissFirst(screen.getByRole('button', { name: '下一步' })));
-    expect(shownStep()).toEqual([['专属服务 对症下药', '了解']]);
-    // Nothing is stored before the last step has gone: a guide left here shows again.
-    expect(kvStore.has(NEWBIE_GUIDE_KEY)).toBe(false);
-    expect(onDone).not.toHaveBeenCalled();
+      act(() => dismissFirst(screen.getByRole('button', { name: '下一步' })));
+      expect(shownStep()).toEqual([['专属服务 对症下药', '了解']]);
+      // Nothing is stored before the last step has gone: a guide left here shows again.
+      expect(kvStore.has(NEWBIE_GUIDE_KEY)).toBe(false);
+      expect(onDone).not.toHaveBeenCalled();
 
-    act(() => dismissSecond(screen.getByRole('button', { name: '了解' })));
-    expect(shownStep()).toEqual([]);
-    expect(kvStore.read(NEWBIE_GUIDE_KEY)).toBe(false);
-    expect(onDone).toHaveBeenCalledOnce();
-    expect(isNewbieGuideDue()).toBe(false);
-  });
+      act(() => dismissSecond(screen.getByRole('button', { name: '了解' })));
+      expect(shownStep()).toEqual([]);
+      expect(kvStore.read(NEWBIE_GUIDE_KEY)).toBe(false);
+      expect(onDone).toHaveBeenCalledOnce();
+      expect(isNewbieGuideDue()).toBe(false);
+    },
+  );
 
   it('runs done only after the value is stored', () => {
     render(<OverlayHost />);

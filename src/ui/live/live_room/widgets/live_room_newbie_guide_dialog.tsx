@@ -1,10 +1,10 @@
+import placeholderPicture from '../../../../assets/images/base/base_placeholder_image.png';
 import stepOnePicture from '../../../../assets/images/live/live_guide_step1.svg';
 import stepTwoPicture from '../../../../assets/images/live/live_guide_step2.svg';
-import placeholderPicture from '../../../../assets/images/base/base_placeholder_image.png';
 import { kvStore } from '../../../../platform/kv_store';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import type { TranslationKey } from '../../../../translations/translation_key';
 import { tr } from '../../../../translations/tr';
+import type { TranslationKey } from '../../../../translations/translation_key';
 import { AppCardBgWidget } from '../../../../widgets/app_card_bg_widget';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppText } from '../../../../widgets/app_text';
