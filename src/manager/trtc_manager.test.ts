@@ -150,6 +150,25 @@ describe('operations', () => {
     expect(engine.calls).toEqual([]);
   });
 
+  it.each([
+    ['a call', {}, RtcRole.anchor, RtcAppScene.voiceChatRoom],
+    ['a meeting', {}, RtcRole.anchor, RtcAppScene.voiceChatRoom],
+    ['a voice live viewer', { role: 'audience' as const }, RtcRole.audience, RtcAppScene.voiceChatRoom],
+    [
+      'a video live viewer',
+      { role: 'audience' as const, isVideoLive: true },
+      RtcRole.audience,
+      RtcAppScene.live,
+    ],
+    ['a video live anchor', { role: 'anchor' as const, isVideoLive: true }, RtcRole.anchor, RtcAppScene.live],
+  ])('enters %s with its role and scene', async (_, options, role, scene) => {
+    const { manager, engine } = await recorded();
+    await manager.enterRoom('room-9', options);
+    expect(engine.calls).toEqual([
+      ['enterRoom', expect.objectContaining({ strRoomId: 'room-9', role }), scene],
+    ]);
+  });
+
   it('lets a failed room entry reach the caller', async () => {
     const { manager, engine } = await recorded();
     engine.enterFailure = new Error('enter room failed');
@@ -160,13 +179,12 @@ describe('operations', () => {
 describe('event routing', () => {
   afterEach(() => rtcCloud.reset());
 
-  it('hands availability events to the slot set, with the user id as text', async () => {
+  it('hands availability events to the slot filled, with the user id as text', async () => {
     const { manager, engine } = await recorded();
     engine.emit('onUserAudioAvailable', { userId: 30001, available: false });
     const audio = vi.fn();
     const video = vi.fn();
-    manager.audioAvailableCallback = audio;
-    manager.videoAvailableCallback = video;
+    manager.fillCallbacks({ audioAvailable: audio, videoAvailable: video });
     engine.emit('onUserAudioAvailable', { userId: 30001, available: false });
     engine.emit('onUserVideoAvailable', { userId: 't2', available: true });
     expect(audio).toHaveBeenCalledExactlyOnceWith('30001', false);
@@ -180,8 +198,98 @@ describe('event routing', () => {
   ])('a network-quality event passes %s', async (_, params, expected) => {
     const { manager, engine } = await recorded();
     const qualities: number[] = [];
-    manager.networkQualityCallback = (q) => qualities.push(q);
+    manager.fillCallbacks({ networkQuality: (q) => qualities.push(q) });
     engine.emit('onNetworkQuality', params);
     expect(qualities).toEqual(expected);
+  });
+});
+
+type Slot = 'videoAvailable' | 'audioAvailable' | 'networkQuality';
+/** A screen fills some slots with its own callbacks (the same ones each time), or a fill's disposer runs. */
+type SlotStep = readonly ['fill', string, readonly Slot[]] | readonly ['dispose', number];
+
+describe('callback slots', () => {
+  afterEach(() => rtcCloud.reset());
+
+  it.each<[string, SlotStep[], Record<Slot, string | undefined>]>([
+    [
+      'filled, then disposed: empty',
+      [
+        ['fill', 'call', ['audioAvailable', 'networkQuality']],
+        ['dispose', 0],
+      ],
+      { videoAvailable: undefined, audioAvailable: undefined, networkQuality: undefined },
+    ],
+    [
+      'refilled by another, then the first disposed: the other kept',
+      [
+        ['fill', 'call', ['audioAvailable', 'networkQuality']],
+        ['fill', 'live', ['audioAvailable', 'videoAvailable']],
+        ['dispose', 0],
+      ],
+      { videoAvailable: 'live', audioAvailable: 'live', networkQuality: undefined },
+    ],
+    [
+      'disposed twice, the second time after another filled: the other kept',
+      [
+        ['fill', 'meeting', ['audioAvailable', 'videoAvailable']],
+        ['dispose', 0],
+        ['fill', 'live', ['audioAvailable', 'videoAvailable']],
+        ['dispose', 0],
+      ],
+      { videoAvailable: 'live', audioAvailable: 'live', networkQuality: undefined },
+    ],
+    [
+      'disposed where it filled nothing: kept',
+      [
+        ['fill', 'live', ['videoAvailable']],
+        ['fill', 'call', ['audioAvailable']],
+        ['dispose', 1],
+      ],
+      { videoAvailable: 'live', audioAvailable: undefined, networkQuality: undefined },
+    ],
+    [
+      'filled again by the same screen, then the older fill disposed: the newer kept',
+      [
+        ['fill', 'meeting', ['audioAvailable', 'videoAvailable']],
+        ['fill', 'meeting', ['audioAvailable', 'videoAvailable']],
+        ['dispose', 0],
+      ],
+      { videoAvailable: 'meeting', audioAvailable: 'meeting', networkQuality: undefined },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const { manager, engine } = await recorded();
+    const heard: Record<Slot, string | undefined> = {
+      videoAvailable: undefined,
+      audioAvailable: undefined,
+      networkQuality: undefined,
+    };
+    const screens = new Map<string, Record<Slot, () => void>>();
+    const screen = (name: string) => {
+      const hear = (slot: Slot) => () => {
+        heard[slot] = name;
+      };
+      const made = screens.get(name) ?? {
+        videoAvailable: hear('videoAvailable'),
+        audioAvailable: hear('audioAvailable'),
+        networkQuality: hear('networkQuality'),
+      };
+      screens.set(name, made);
+      return made;
+    };
+    const disposers: Array<() => void> = [];
+    for (const step of steps) {
+      if (step[0] === 'dispose') disposers[step[1]]?.();
+      else {
+        const callbacks = screen(step[1]);
+        disposers.push(
+          manager.fillCallbacks(Object.fromEntries(step[2].map((slot) => [slot, callbacks[slot]]))),
+        );
+      }
+    }
+    engine.emit('onUserVideoAvailable', { userId: 't1', available: true });
+    engine.emit('onUserAudioAvailable', { userId: 't1', available: true });
+    engine.emit('onNetworkQuality', { remoteQuality: [{ userId: 't1', quality: 1 }] });
+    expect(heard).toEqual(expected);
   });
 });

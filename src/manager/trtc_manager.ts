@@ -13,18 +13,35 @@ import {
   RtcStreamType,
   rtcCloud,
 } from '../platform/rtc';
+import type { Dispose } from '../platform/toolkit/owner';
 import { claimMicrophone } from '../util/microphone_claim';
 import { UserManager } from './user_manager';
 
-/** The parameters of every room entry: rooms are named by text, the user always enters as anchor. */
-export function trtcRoomParams(strRoomId: string, userId: string, userSig: string): RtcRoomParams {
+/** How a user enters a room: an anchor sends and receives, an audience member only receives. */
+export type TrtcRoomRole = 'anchor' | 'audience';
+
+/** A room entry's choices; each falls back to the signed-in user's, anchor, a voice room. */
+export interface TrtcEnterRoomOptions {
+  readonly cloudUserName?: string;
+  readonly imUserSig?: string;
+  readonly isVideoLive?: boolean;
+  readonly role?: TrtcRoomRole;
+}
+
+/** The parameters of every room entry: rooms are named by text. */
+export function trtcRoomParams(
+  strRoomId: string,
+  userId: string,
+  userSig: string,
+  role: TrtcRoomRole = 'anchor',
+): RtcRoomParams {
   return {
     sdkAppId: BuildSettings.rtcSdkAppId(),
     userId,
     userSig,
     roomId: 0,
     strRoomId,
-    role: RtcRole.anchor,
+    role: role === 'audience' ? RtcRole.audience : RtcRole.anchor,
     streamId: '',
     userDefineRecordId: '',
     privateMapKey: '',
@@ -38,6 +55,21 @@ export const REMOTE_RENDER_PARAMS: RtcRenderParams = { rotation: 0, fillMode: 0,
 export type AvailableCallback = (userId: string, available: boolean) => void;
 export type QualityCallback = (quality: number) => void;
 
+/** What a screen hears of the room it entered; a slot left out is not touched. */
+export interface TrtcCallbacks {
+  readonly videoAvailable?: AvailableCallback;
+  readonly audioAvailable?: AvailableCallback;
+  readonly networkQuality?: QualityCallback;
+}
+
+/** The callbacks in the slots, each with the fill that put it there. */
+type Slots = {
+  -readonly [K in keyof TrtcCallbacks]?: {
+    readonly fill: object;
+    readonly callback: NonNullable<TrtcCallbacks[K]>;
+  };
+};
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value ?? '');
 }
@@ -45,14 +77,12 @@ function text(value: unknown): string {
 /**
  * The app's one way into the real-time audio and video service; without `init` every call does nothing.
  * It keeps no room state: the screen that enters a room leaves it, and fills the callback slots it needs
- * right after entering (the last one assigned to a slot wins).
+ * (the last fill of a slot wins).
  */
 export class TrtcManager {
   private static instance: TrtcManager | undefined;
   private cloud: RtcCloud | undefined;
-  audioAvailableCallback: AvailableCallback | undefined;
-  videoAvailableCallback: AvailableCallback | undefined;
-  networkQualityCallback: QualityCallback | undefined;
+  private readonly slots: Slots = {};
 
   static getInstance(): TrtcManager {
     TrtcManager.instance ??= new TrtcManager();
@@ -79,17 +109,31 @@ export class TrtcManager {
   }
 
   /**
-   * Enters a room with the signed-in user's credentials unless others are named. A voice message being
-   * recorded is stopped first, as the microphone now belongs to the room. A room the engine cannot
-   * enter fails the returned promise.
+   * Puts the given callbacks in their slots. The answer empties those of them still holding what this
+   * fill put there, so a screen that closes leaves a later screen's callbacks alone; the owner of the
+   * screen runs it on close.
+   */
+  fillCallbacks(callbacks: TrtcCallbacks): Dispose {
+    const fill = {};
+    const { videoAvailable, audioAvailable, networkQuality } = callbacks;
+    if (videoAvailable) this.slots.videoAvailable = { fill, callback: videoAvailable };
+    if (audioAvailable) this.slots.audioAvailable = { fill, callback: audioAvailable };
+    if (networkQuality) this.slots.networkQuality = { fill, callback: networkQuality };
+    return () => {
+      if (this.slots.videoAvailable?.fill === fill) this.slots.videoAvailable = undefined;
+      if (this.slots.audioAvailable?.fill === fill) this.slots.audioAvailable = undefined;
+      if (this.slots.networkQuality?.fill === fill) this.slots.networkQuality = undefined;
+    };
+  }
+
+  /**
+   * Enters a room with the signed-in user's credentials unless others are named, as an anchor unless
+   * told otherwise. A voice message being recorded is stopped first, as the microphone now belongs to
+   * the room. A room the engine cannot enter fails the returned promise.
    */
   async enterRoom(
     roomId: string,
-    {
-      cloudUserName,
-      imUserSig,
-      isVideoLive = false,
-    }: { cloudUserName?: string; imUserSig?: string; isVideoLive?: boolean } = {},
+    { cloudUserName, imUserSig, isVideoLive = false, role = 'anchor' }: TrtcEnterRoomOptions = {},
   ): Promise<void> {
     await claimMicrophone();
     const cloud = this.cloud;
@@ -99,6 +143,7 @@ export class TrtcManager {
       roomId,
       cloudUserName ?? profile()?.cloudUsername ?? '',
       imUserSig ?? profile()?.imUsersig ?? '',
+      role,
     );
     await cloud.enterRoom(params, isVideoLive ? RtcAppScene.live : RtcAppScene.voiceChatRoom);
   }
@@ -167,11 +212,11 @@ export class TrtcManager {
     switch (type) {
       case 'onUserVideoAvailable':
         logInfo(`${type} ${JSON.stringify(params)}`);
-        this.videoAvailableCallback?.(text(params.userId), params.available === true);
+        this.slots.videoAvailable?.callback(text(params.userId), params.available === true);
         return;
       case 'onUserAudioAvailable':
         logInfo(`${type} ${JSON.stringify(params)}`);
-        this.audioAvailableCallback?.(text(params.userId), params.available === true);
+        this.slots.audioAvailable?.callback(text(params.userId), params.available === true);
         return;
       case 'onNetworkQuality': {
         const remote = params.remoteQuality;
@@ -179,7 +224,8 @@ export class TrtcManager {
         const first: unknown = remote[0];
         const quality =
           typeof first === 'object' && first !== null ? (first as { quality?: unknown }).quality : undefined;
-        if (typeof quality === 'number' && Number.isInteger(quality)) this.networkQualityCallback?.(quality);
+        if (typeof quality === 'number' && Number.isInteger(quality))
+          this.slots.networkQuality?.callback(quality);
         return;
       }
       case 'onRemoteUserEnterRoom':

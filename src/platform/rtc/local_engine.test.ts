@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { useGateway } from '../../../devserver/test_support';
 import { installFakeMedia } from '../../testing/media_fake';
+import { testRoomParams } from '../../testing/rtc_room_params';
 import { fileNameOf, resolveFile } from '../file_handles';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../web_socket';
 import {
@@ -12,7 +13,6 @@ import {
   type RtcEventParams,
   type RtcEventType,
   RtcRecordType,
-  RtcRole,
   type RtcRoomParams,
 } from '.';
 import { LocalRtcEngine } from './local_engine';
@@ -34,18 +34,7 @@ const recording = (filePath: string, recordType: RtcRecordType = RtcRecordType.a
   maxDurationPerFile: 0,
 });
 
-const room = (strRoomId: string): RtcRoomParams => ({
-  sdkAppId: 1,
-  userId: 'u',
-  userSig: 's',
-  roomId: 0,
-  strRoomId,
-  role: RtcRole.anchor,
-  streamId: '',
-  userDefineRecordId: '',
-  privateMapKey: '',
-  businessInfo: '',
-});
+const room = (strRoomId: string): RtcRoomParams => testRoomParams({ userId: 'u', userSig: 's', strRoomId });
 
 describe('local recording', () => {
   it('records the local capture and hands over the file when stopped', async () => {

@@ -61,6 +61,8 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
   private role: RtcRole = RtcRole.anchor;
   private route: RtcAudioRoute = RtcAudioRoute.speakerphone;
   private localAudio: MediaStream | undefined;
+  /** Local audio was asked for and not stopped: an audience member captures it once made anchor. */
+  private localAudioWanted = false;
   private localAudioMuted = false;
   private camera: { stream: MediaStream; view: HTMLVideoElement } | undefined;
   private readonly remoteViews = new Map<string, HTMLVideoElement>();
@@ -101,6 +103,7 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
       // Entering another room leaves the current one, as the service does.
       if (this.room) this.leaveRoom();
       this.role = params.role;
+      await this.applyRole();
       const { signalUrl } = this.options;
       if (canSignal(signalUrl)) {
         const admitted = await this.joinPeers(signalUrl, params);
@@ -119,6 +122,7 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
   /** Leaving a room also ends the local capture and the camera. */
   exitRoom(): Promise<void> {
     return this.steps.run(async () => {
+      this.localAudioWanted = false;
       await this.releaseLocalAudio();
       this.releaseCamera();
       if (this.room) this.leaveRoom();
@@ -129,6 +133,7 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
   switchRole(role: RtcRole): Promise<void> {
     return this.steps.run(async () => {
       this.role = role;
+      await this.applyRole();
       this.publish();
       this.emit('onSwitchRole', { errCode: RtcErrorCode.none, errMsg: '' });
     });
@@ -217,26 +222,45 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
     });
   }
 
-  /** The browser picks the quality it can; a refused or missing microphone comes back as `onError`. */
+  /**
+   * The browser picks the quality it can; a refused or missing microphone comes back as `onError`. An
+   * audience member does not open the microphone, it only remembers that it was asked to.
+   */
   startLocalAudio(_quality: RtcAudioQuality): Promise<void> {
     return this.steps.run(async () => {
-      if (this.localAudio) return;
-      const microphone = await openMicrophone();
-      if (!microphone.ok) {
-        this.emit('onError', {
-          errCode: MICROPHONE_ERRORS[microphone.error],
-          errMsg: `microphone ${microphone.error}`,
-        });
-        return;
-      }
-      this.localAudio = microphone.stream;
-      this.applyMute();
-      this.publish();
+      this.localAudioWanted = true;
+      await this.applyRole();
     });
   }
 
+  /** An audience member holds no microphone: the browser shows none in use and nothing can leak out. */
+  private async applyRole(): Promise<void> {
+    if (this.role !== RtcRole.anchor) await this.releaseLocalAudio();
+    else if (this.localAudioWanted) await this.openLocalAudio();
+  }
+
+  private async openLocalAudio(): Promise<void> {
+    if (this.localAudio) return;
+    const microphone = await openMicrophone();
+    if (!microphone.ok) {
+      // A refusal is told once; it is not tried again on the next role switch.
+      this.localAudioWanted = false;
+      this.emit('onError', {
+        errCode: MICROPHONE_ERRORS[microphone.error],
+        errMsg: `microphone ${microphone.error}`,
+      });
+      return;
+    }
+    this.localAudio = microphone.stream;
+    this.applyMute();
+    this.publish();
+  }
+
   stopLocalAudio(): Promise<void> {
-    return this.steps.run(() => this.releaseLocalAudio());
+    return this.steps.run(() => {
+      this.localAudioWanted = false;
+      return this.releaseLocalAudio();
+    });
   }
 
   /** Records the local capture, audio only; anything else begins with an error and yields no file. */

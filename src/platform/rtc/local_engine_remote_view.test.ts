@@ -1,31 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RtcAppScene, RtcRole, RtcStreamType, registerRtcView } from '.';
+import { FakePeerRoom } from '../../testing/fake_peer_room';
+import { RtcStreamType, registerRtcView } from '.';
 import { LocalRtcEngine } from './local_engine';
-import type { PeerRoomEvents } from './local_peers';
 
-/** The room on the wire, played by the test: who is there with which stream, and the room's events. */
-const { FakePeerRoom } = vi.hoisted(() => ({
-  FakePeerRoom: class FakePeerRoom {
-    static last: FakePeerRoom | undefined;
-    readonly streams = new Map<string, MediaStream>();
-    constructor(
-      _url: string,
-      readonly events: PeerRoomEvents,
-    ) {
-      FakePeerRoom.last = this;
-    }
-    setTrack(): void {}
-    mediaChanged(): void {}
-    streamOf(userId: string): MediaStream | undefined {
-      return this.streams.get(userId);
-    }
-    close(): void {}
-  },
+vi.mock('./local_peers', async () => ({
+  PeerRoom: (await import('../../testing/fake_peer_room')).FakePeerRoom,
 }));
-type FakePeerRoom = InstanceType<typeof FakePeerRoom>;
-
-vi.mock('./local_peers', () => ({ PeerRoom: FakePeerRoom }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,31 +14,8 @@ afterEach(() => {
 });
 
 async function enteredEngine(): Promise<{ engine: LocalRtcEngine; room: FakePeerRoom }> {
-  vi.stubGlobal('RTCPeerConnection', class {});
-  FakePeerRoom.last = undefined;
   const engine = new LocalRtcEngine({ signalUrl: 'ws://gateway/rtc/ws' });
-  const entered = engine.enterRoom(
-    {
-      sdkAppId: 0,
-      userId: 'vumo_10001',
-      userSig: 'sig',
-      roomId: 0,
-      strRoomId: 'room',
-      role: RtcRole.anchor,
-      streamId: '',
-      userDefineRecordId: '',
-      privateMapKey: '',
-      businessInfo: '',
-    },
-    RtcAppScene.videoCall,
-  );
-  const room = await vi.waitFor(() => {
-    if (!FakePeerRoom.last) throw new Error('the engine has opened no room yet');
-    return FakePeerRoom.last;
-  });
-  room.events.onAdmitted();
-  await entered;
-  return { engine, room };
+  return { engine, room: await FakePeerRoom.enter(engine) };
 }
 
 type Step = 'user' | 'track' | 'view' | 'left';

@@ -27,6 +27,15 @@ function loadSdk(): Promise<Sdk> {
   return sdk;
 }
 
+/**
+ * The web SDK has two scenes: its RTC scene admits anchors only, its live scene any audience beside up
+ * to 50 anchors. A live room, and a voice chat room entered as audience, need the live one; calls and
+ * meetings keep the RTC scene.
+ */
+function isLiveScene(scene: RtcAppScene, role: RtcRole): boolean {
+  return scene === RtcAppScene.live || (scene === RtcAppScene.voiceChatRoom && role === RtcRole.audience);
+}
+
 export class SdkRtcEngine extends RtcEventSource implements RtcCloud {
   private readonly steps = new SerialSteps();
   private client: { sdk: Sdk; trtc: Client } | undefined;
@@ -58,7 +67,7 @@ export class SdkRtcEngine extends RtcEventSource implements RtcCloud {
         userId: params.userId,
         userSig: params.userSig,
         strRoomId: params.strRoomId,
-        scene: scene === RtcAppScene.live ? TRTCSdk.TYPE.SCENE_LIVE : TRTCSdk.TYPE.SCENE_RTC,
+        scene: isLiveScene(scene, params.role) ? TRTCSdk.TYPE.SCENE_LIVE : TRTCSdk.TYPE.SCENE_RTC,
         role: params.role === RtcRole.anchor ? TRTCSdk.TYPE.ROLE_ANCHOR : TRTCSdk.TYPE.ROLE_AUDIENCE,
       });
       this.emit('onEnterRoom', { result: 1 });

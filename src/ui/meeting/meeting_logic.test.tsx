@@ -10,7 +10,7 @@ import { RoomInfoModel } from '../../models/chat/room_info_model';
 import { RtcErrorCode, rtcCloud } from '../../platform/rtc';
 import { appNavigator } from '../../platform/toolkit/navigator';
 import { overlayStore } from '../../platform/toolkit/overlay_store';
-import { put } from '../../platform/toolkit/registry';
+import { put, removeInstance } from '../../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../platform/web_socket';
 import { signIn, startAppGateway } from '../../testing/app_test_env';
 import { instruction } from '../../testing/call_fixtures';
@@ -147,6 +147,19 @@ describe('the meeting controller', () => {
     expect(logic.isTeacherAudioOff).toBe(true);
     engine.emit('onUserVideoAvailable', { userId: teacherId, available: false });
     expect(logic.isTeacherVideoOff).toBe(true);
+  });
+
+  it("leaves the room's callbacks of the screen after it when it closes", async () => {
+    const { logic } = await openRunningMeeting();
+    const next = vi.fn();
+    TrtcManager.getInstance().fillCallbacks({ audioAvailable: next, videoAvailable: next });
+    removeInstance(logic);
+    engine.emit('onUserVideoAvailable', { userId: 'host', available: true });
+    engine.emit('onUserAudioAvailable', { userId: 'host', available: true });
+    expect(next.mock.calls).toEqual([
+      ['host', true],
+      ['host', true],
+    ]);
   });
 
   it('ends a meeting it joined while running through the call room it entered', async () => {

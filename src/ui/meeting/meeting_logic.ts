@@ -159,11 +159,8 @@ export class MeetingLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
-    const trtc = TrtcManager.getInstance();
-    trtc.audioAvailableCallback = undefined;
-    trtc.videoAvailableCallback = undefined;
     if (this.isInRoom) this.exitMeeting();
-    else void trtc.stopLocalPreview();
+    else void TrtcManager.getInstance().stopLocalPreview();
   }
 
   async getMeetingDetail(): Promise<void> {
@@ -313,12 +310,16 @@ export class MeetingLogic extends Logic implements WebSocketListener {
         logInfo(`meeting room failed ${String(error)}`);
         if (!this.isClosed) toast(tr('call_connect_failed'));
       });
-    trtc.audioAvailableCallback = (userId, available) => {
-      runInAction(() => this.remoteAudio.set(userId, available));
-    };
-    trtc.videoAvailableCallback = (userId, available) => {
-      runInAction(() => this.remoteVideo.set(userId, available));
-    };
+    this.own(
+      trtc.fillCallbacks({
+        audioAvailable: (userId, available) => {
+          runInAction(() => this.remoteAudio.set(userId, available));
+        },
+        videoAvailable: (userId, available) => {
+          runInAction(() => this.remoteVideo.set(userId, available));
+        },
+      }),
+    );
   }
 
   exitMeeting(): void {

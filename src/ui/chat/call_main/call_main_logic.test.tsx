@@ -11,7 +11,7 @@ import * as crash from '../../../platform/crash_report';
 import { RtcAudioRoute, rtcCloud } from '../../../platform/rtc';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { put } from '../../../platform/toolkit/registry';
+import { put, removeInstance } from '../../../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../../../platform/web_socket';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import {
@@ -148,6 +148,15 @@ describe('connecting', () => {
     expect(logic.isTeacherMute).toBe(false);
     engine.emit('onUserAudioAvailable', { userId: CALL_TEACHER, available: false });
     expect(logic.isTeacherMute).toBe(true);
+  });
+
+  it('hears nothing of the room once closed', async () => {
+    const logic = await openCall();
+    await connect(logic);
+    removeInstance(logic);
+    engine.emit('onNetworkQuality', { remoteQuality: [{ userId: CALL_TEACHER, quality: 6 }] });
+    engine.emit('onUserAudioAvailable', { userId: CALL_TEACHER, available: false });
+    expect([logic.networkIcon, logic.isTeacherMute]).toEqual(['', false]);
   });
 });
 

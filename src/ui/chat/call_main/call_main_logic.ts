@@ -222,16 +222,20 @@ export class CallMainLogic extends Logic implements WebSocketListener {
     await trtc.startStreaming();
     await trtc.openSpeaker(false);
     const teacherId = this.imCallModel.teacher.id;
-    trtc.audioAvailableCallback = (userId, available) => {
-      if (userId === teacherId)
-        runInAction(() => {
-          this.isTeacherMute = !available;
-        });
-    };
-    trtc.networkQualityCallback = (quality) => {
-      const icon = networkIconOf(quality);
-      if (icon) runInAction(() => (this.networkIcon = icon));
-    };
+    this.own(
+      trtc.fillCallbacks({
+        audioAvailable: (userId, available) => {
+          if (userId === teacherId)
+            runInAction(() => {
+              this.isTeacherMute = !available;
+            });
+        },
+        networkQuality: (quality) => {
+          const icon = networkIconOf(quality);
+          if (icon) runInAction(() => (this.networkIcon = icon));
+        },
+      }),
+    );
     await this.ringPlayer.stop();
     if (this.isClosed) return;
     this.setConnected();
