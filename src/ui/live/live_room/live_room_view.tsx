@@ -68,7 +68,7 @@ const RoomStack = observer(function RoomStack({ logic }: LogicProps) {
       </div>
       {layers.teacherAway === 'screen' && (
         <div className={`${styles.layer} ${styles.centred}`}>
-          <TeacherCameraCloseWidget logic={logic} />
+          <TeacherCameraCloseWidget logic={logic} place="screen" />
         </div>
       )}
     </div>

@@ -13,6 +13,7 @@ import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageButton } from '../../../../widgets/app_image_button';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { sp } from '../../../../widgets/design_px';
+import type { TeacherAwayPlace } from '../live_room_layers';
 import type { LiveRoomLogic } from '../live_room_logic';
 import imStyles from './im/live_im.module.css';
 import { LiveBgWidget } from './live_bg_widget';
@@ -142,10 +143,13 @@ export const LiveAnnouncement = observer(function LiveAnnouncement({ logic }: Lo
 });
 
 /** Shown while the teacher's camera is off: the teacher's avatar and a word to wait. */
-export const TeacherCameraCloseWidget = observer(function TeacherCameraCloseWidget({ logic }: LogicProps) {
+export const TeacherCameraCloseWidget = observer(function TeacherCameraCloseWidget({
+  logic,
+  place,
+}: LogicProps & { readonly place: TeacherAwayPlace }) {
   const host = logic.liveRoomInfoModel?.hostInfo;
   return (
-    <div className={styles.cameraClosed} data-testid="live-camera-closed">
+    <div className={styles.cameraClosed} data-testid="live-camera-closed" data-place={place}>
       <AppAvatarWidget size={102} src={host?.avatar} name={host?.nickname} />
       <span className={styles.cameraClosedText}>{tr('live_teacher_leave_room')}</span>
     </div>

@@ -46,7 +46,7 @@ const TopWidget = observer(function TopWidget({ logic }: LogicProps) {
       <div className={styles.watchers}>
         <LiveInfoWidget logic={logic} />
       </div>
-      {roomLayers(logic).teacherAway === 'top' && <TeacherCameraCloseWidget logic={logic} />}
+      {roomLayers(logic).teacherAway === 'top' && <TeacherCameraCloseWidget logic={logic} place="top" />}
     </>
   );
 });
@@ -54,7 +54,7 @@ const TopWidget = observer(function TopWidget({ logic }: LogicProps) {
 /** A sideways video watched upright: the teacher in a 16:9 box, which turns the screen on a tap. */
 const LocalPortraitWidget = observer(function LocalPortraitWidget({ logic }: LogicProps) {
   const layers = roomLayers(logic);
-  if (layers.teacherAway === 'box') return <TeacherCameraCloseWidget logic={logic} />;
+  if (layers.teacherAway === 'box') return <TeacherCameraCloseWidget logic={logic} place="box" />;
   if (!layers.boxedVideo) return null;
   return (
     <div className={styles.videoBox} data-testid="live-boxed-video">
