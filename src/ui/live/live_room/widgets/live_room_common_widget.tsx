@@ -1,5 +1,6 @@
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import redButton from '../../../../assets/images/base/base_red_bg.png';
 import announcementLabel from '../../../../assets/images/live/live_announcement_label.svg';
 import stickClose from '../../../../assets/images/live/live_stick_close.svg';
@@ -28,6 +29,11 @@ const RED = '#cc3722';
 const toggleAnnouncementLines = action((logic: LiveRoomLogic) => {
   logic.announcementMaxLines = logic.announcementMaxLines === 5 ? 2 : 5;
 });
+
+/** A text cut to `lines` lines with an ellipsis, by its class's clamp. */
+function linesStyle(lines: number): CSSProperties {
+  return { '--lines': lines } as CSSProperties;
+}
 
 interface LogicProps {
   readonly logic: LiveRoomLogic;
@@ -77,7 +83,7 @@ export const LiveStickWidget = observer(function LiveStickWidget({ logic }: Logi
       ) : (
         <span
           className={styles.stickText}
-          style={{ WebkitLineClamp: logic.isTopContentExpanded ? 6 : 2 }}
+          style={linesStyle(logic.isTopContentExpanded ? 6 : 2)}
           data-testid="live-stick-text"
         >
           {top.msg}
@@ -127,7 +133,7 @@ export const LiveAnnouncement = observer(function LiveAnnouncement({ logic }: Lo
           src={announcementLabel}
           alt={tr('live_room_announcement')}
         />
-        <span className={styles.announcementText} style={{ WebkitLineClamp: lines }}>
+        <span className={styles.announcementText} style={linesStyle(lines)}>
           {logic.liveRoomInfoModel?.announcement ?? ''}
         </span>
       </AppClickView>
