@@ -206,7 +206,7 @@ describe('the group frames', () => {
       name: 'a gift goes to the strip in portrait and asks for its animation',
       frames: () => [groupFrame('user_reward_coin', liveRewardJson(), sender)],
       after: (logic) => {
-        expect((logic.rewardMsgList[0]?.msgModel as LiveRewardModel).giftDesc).toBe('送出 玫瑰');
+        expect((logic.rewardMsgList[0]?.msgModel as LiveRewardModel | undefined)?.giftDesc).toBe('送出 玫瑰');
         expect(listed(logic)).toEqual([]);
       },
     },
@@ -245,13 +245,17 @@ describe('the group frames', () => {
       name: 'a follow notice goes to the strip in portrait',
       frames: () => [groupFrame('custom_msg', { subType: 2, user_follow: { userName: 'Ann' } }, sender)],
       after: (logic) =>
-        expect((logic.enterTipList[0]?.msgModel as LiveCustomMsgModel).userFollow?.userName).toBe('Ann'),
+        expect(
+          (logic.enterTipList[0]?.msgModel as LiveCustomMsgModel | undefined)?.userFollow?.userName,
+        ).toBe('Ann'),
     },
     {
       name: 'drawn tarot cards are listed',
       frames: () => [groupFrame('custom_msg', { subType: 6, image: 'https://cdn.test/t.png' }, sender)],
       after: (logic) =>
-        expect((logic.messageList[0]?.msgModel as LiveCustomMsgModel).image).toBe('https://cdn.test/t.png'),
+        expect((logic.messageList[0]?.msgModel as LiveCustomMsgModel | undefined)?.image).toBe(
+          'https://cdn.test/t.png',
+        ),
     },
     {
       name: 'orders and recharges are the host’s',
@@ -491,7 +495,7 @@ describe('the history', () => {
       ['', true],
       ['custom_msg', false],
     ]);
-    expect((logic.messageList[11]?.msgModel as LiveCustomMsgModel).image).toBe('第898条');
+    expect((logic.messageList[11]?.msgModel as LiveCustomMsgModel | undefined)?.image).toBe('第898条');
     expect(logic.previousId).toBe(898);
     expect((await app().requests(LIVE_GROUP_HISTORY_PATH))[0]?.query).toEqual({
       group_id: String(LID),
