@@ -25,6 +25,7 @@ import {
   setHttpTransport,
   TransportError,
 } from '../platform/http_transport';
+import { kvStore } from '../platform/kv_store';
 import type { Connectivity } from '../platform/network';
 import type { Logic } from '../platform/toolkit/logic';
 import { appNavigator } from '../platform/toolkit/navigator';
@@ -78,6 +79,7 @@ import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
+import { NEWBIE_GUIDE_KEY } from './live/live_room/widgets/live_room_newbie_guide_dialog';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
@@ -319,6 +321,20 @@ async function createRoom(): Promise<{ fromUid: string; roomId: string }> {
   const res = await DioManager.getInstance().post('/v1/freechat/create', { answer_uid: '30001' });
   const data = res.data as { from_uid: unknown; room_id: unknown };
   return { fromUid: String(data.from_uid), roomId: String(data.room_id) };
+}
+
+/** Loads a room of the world that is on air, as its page does, and lets a comment go out. */
+async function openLiveOnAir(logic: LiveRoomLogic): Promise<void> {
+  const onAir = gateway()
+    .gateway.state.live.all()
+    .find((room) => room.status === 1);
+  if (!onAir) throw new Error('no live room on air in the world');
+  // The first visit's guide belongs to the room's page, which this row does not open.
+  kvStore.write(NEWBIE_GUIDE_KEY, false);
+  logic.pageOpened(onAir.lid);
+  await vi.waitFor(() => expect(logic.lid).toBe(onAir.lid));
+  logic.setInputDraft('老师好');
+  logic.sendComment();
 }
 
 interface Row {
@@ -739,6 +755,11 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  {
+    ...row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir),
+    title: 'LiveRoomLogic, a room on air loaded,',
+  },
+  loggedOut(row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir)),
   row('LivePreviewLogic', () => new LivePreviewLogic('9001'), undefined, '9001'),
   row('LiveEndLogic', () => new LiveEndLogic('9002', 'L-2', '30001'), undefined, '9002'),
   row(
