@@ -13,8 +13,8 @@ import { BodyError, readBody } from './request_body';
 export const TEST_PREFIX = '/__test__/';
 
 /**
- * Answers a control's JSON body (undefined for GET) with JSON, or with a `RawAnswer` as it stands (a
- * page of a test tool); a plain Error is the caller's mistake.
+ * Answers a control's JSON body (for a GET, its query's parameters as texts) with JSON, or with a
+ * `RawAnswer` as it stands (a page of a test tool); a plain Error is the caller's mistake.
  */
 export type Control = (state: GatewayState, body: unknown) => unknown;
 
@@ -76,6 +76,10 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+function queryOf(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(new URL(req.url ?? '/', 'http://gateway').searchParams);
+}
+
 export async function handleTestControl(
   controls: ControlRouter,
   state: GatewayState,
@@ -92,7 +96,7 @@ export async function handleTestControl(
   const control = controls.find(req.method ?? 'GET', path.slice(TEST_PREFIX.length));
   if (control === undefined) return reply(res, 404, { error: `unknown test control ${req.method} ${path}` });
   try {
-    const body = req.method === 'POST' ? await readJson(req) : undefined;
+    const body = req.method === 'POST' ? await readJson(req) : queryOf(req);
     const answer = await control(state, body);
     if (answer instanceof RawAnswer) send(res, answer);
     else reply(res, 200, answer);

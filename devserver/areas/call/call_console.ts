@@ -1,5 +1,5 @@
 // The teacher's console: a page of the test controls (so only in local mode) where a teacher answers,
-// talks through the app's own local engine and hangs up. Its script is bundled from the app's sources
+// talks through the app's own local engine and hangs up, holds video meetings and goes on air. Its script is bundled from the app's sources
 // on first request.
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -38,6 +38,11 @@ export function consolePage(): RawAnswer {
   .videos { display: flex; gap: 8px; }
   .videos > div { width: 160px; height: 120px; background: #222; border-radius: 6px; overflow: hidden; }
   .videos video { width: 100%; height: 100%; object-fit: cover; }
+  #live label { margin-right: 8px; }
+  #live button { margin: 4px 6px 0 0; padding: 6px 10px; font-size: 14px; }
+  #live-chat { max-height: 240px; overflow-y: auto; }
+  #live-chat .call { margin: 4px 0; padding: 6px 10px; }
+  #live-chat .call[data-private="true"] { background: #fff6e0; }
 </style>
 </head>
 <body>
@@ -53,6 +58,28 @@ export function consolePage(): RawAnswer {
 <div id="meeting-remote" role="img" aria-label="用户的画面"></div>
 </div>
 <div id="meeting-list"></div>
+</section>
+<section id="live" aria-labelledby="live-title">
+<h2 id="live-title">直播</h2>
+<p id="live-state" class="state" role="status">未开播</p>
+<label>直播间 <select id="live-room" data-testid="live-room"></select></label>
+<button id="live-go" data-testid="live-go" type="button">开播</button>
+<button id="live-end" data-testid="live-end" type="button">下播</button>
+<div id="live-on-air">
+<div class="videos">
+<div id="live-local" data-testid="live-local" role="img" aria-label="老师的直播画面"></div>
+</div>
+<h3>观众</h3>
+<div id="live-viewers" data-testid="live-viewers"></div>
+<h3>聊天</h3>
+<div id="live-chat" data-testid="live-chat"></div>
+<form id="live-say-form">
+<label>发给 <select id="live-to" data-testid="live-to"></select></label>
+<label>老师发言 <input id="live-line" data-testid="live-line" maxlength="200"></label>
+<button id="live-say" data-testid="live-say" type="submit">发送</button>
+<button id="live-stick" data-testid="live-stick" type="button">置顶</button>
+</form>
+</div>
 </section>
 </main>
 <script type="module" src="/__test__/call/console.js"></script>

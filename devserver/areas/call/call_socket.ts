@@ -2,10 +2,12 @@
 // real-time service: a user by the profile's `cloud_username` and `im_usersig`, a teacher by its uid and
 // the signature the controls hand out; this gateway issues both (`RtcSigner`). Every connection is
 // checked, so one that would replace a member's connection needs the signature too. A call's room, and a
-// meeting's, admits only its two sides, and only while it is open.
+// meeting's, admits only its two sides, and only while it is open; a live room's, named by its broadcast,
+// its host and signed-in users while it is on air, up to its limit, none put out of it.
 import type { IncomingMessage } from 'node:http';
 import type { SocketRouter } from '../../core/socket_router';
 import type { GatewayState } from '../../state';
+import { admitsToLiveRoom } from '../live/live_group_hub';
 import { teacherCloudId } from './call_world';
 import { RTC_SOCKET_NAME, RTC_SOCKET_PATH } from './rtc_rooms';
 
@@ -31,7 +33,7 @@ function isKnown(state: GatewayState, userId: string, sig: string): boolean {
 function mayEnter(state: GatewayState, { roomId, userId }: Entry): boolean {
   if (roomId === '') return false;
   const call = state.calls.byRoom(roomId) ?? state.meetings.byCallRoom(roomId);
-  if (!call) return true;
+  if (!call) return admitsToLiveRoom(state, roomId, userId, state.calls.rtc.members(roomId)) ?? true;
   if (call.status === 'closed') return false;
   const caller = state.users.get(call.uid)?.profile.cloud_username;
   return userId === caller || userId === teacherCloudId(call.teacherUid);

@@ -72,6 +72,16 @@ export class RtcRooms {
     }
   }
 
+  /** Closes a member's connection from the server side; the others are told it left. */
+  dropMember(roomId: string, userId: string): void {
+    this.rooms.get(roomId)?.get(userId)?.socket.close();
+  }
+
+  /** Closes every connection of a room that is over. */
+  closeRoom(roomId: string): void {
+    for (const member of this.rooms.get(roomId)?.values() ?? []) member.socket.close();
+  }
+
   private leave(roomId: string, member: Member, changed: () => void): void {
     const room = this.rooms.get(roomId);
     if (room?.get(member.userId) !== member) return;

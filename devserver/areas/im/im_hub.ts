@@ -1,8 +1,9 @@
 // The instant-messaging server: tokens, connections by user, groups, and the refusals a test asks for.
-// Pushing to and dropping connections is the socket hub's, through `channel`.
+// Pushing to and dropping connections is the socket hub's, through `channel`. A group that an area keeps
+// itself (a live room's) is claimed by that area; any other group relays every frame as sent.
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { isRecord } from '../../core/json_guard';
+import { isRecord, type JsonObject } from '../../core/json_guard';
 import { scriptFor } from '../../core/script';
 import { type Connection, SocketChannel, type SocketShared } from '../../core/socket_channel';
 
@@ -15,6 +16,9 @@ function languageFrame(type: unknown, body: unknown): string | undefined {
   const language = body.data.type;
   return typeof language === 'string' ? language : undefined;
 }
+
+/** Takes a group frame its area keeps; answers false for a group it does not know. */
+export type GroupClaim = (connection: Connection<string>, frame: JsonObject) => boolean;
 
 export class ImHub {
   /** token -> uid, handed out by "/im/token". */
@@ -44,17 +48,18 @@ export class ImHub {
     return token === null ? undefined : this.tokens.get(token);
   }
 
-  attach(uid: string, socket: WebSocket, language: string | null): void {
+  attach(uid: string, socket: WebSocket, language: string | null, claim: GroupClaim = () => false): void {
     this.groups.set(socket, new Set());
-    this.channel.attach(uid, socket, language, (frame, connection) => this.receive(connection, frame));
+    this.channel.attach(uid, socket, language, (frame, connection) => this.receive(connection, frame, claim));
   }
 
-  private receive(connection: Connection<string>, frame: unknown): void {
-    if (typeof frame !== 'object' || frame === null) return;
-    const { type, group_id: groupId, body } = frame as { type?: unknown; group_id?: unknown; body?: unknown };
+  private receive(connection: Connection<string>, frame: unknown, claim: GroupClaim): void {
+    if (!isRecord(frame)) return;
+    const { type, group_id: groupId, body } = frame;
     const language = languageFrame(type, body);
     if (language !== undefined) connection.script = scriptFor(language);
     if (type !== 'group_chat' || (typeof groupId !== 'string' && typeof groupId !== 'number')) return;
+    if (claim(connection, frame)) return;
     const group = String(groupId);
     const bodyType =
       typeof body === 'object' && body !== null ? (body as { type?: unknown }).type : undefined;

@@ -1,7 +1,8 @@
 // The instant-messaging socket: "/im/ws?token=…" with a token from "/im/token". Test controls name a
-// user's connections by `uid`; without one they reach every user.
+// user's connections by `uid`; without one they reach every user. A live room's group is the live area's.
 import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
+import { takeGroupFrame } from '../live/live_group_hub';
 import { IM_SOCKET_NAME } from './im_hub';
 
 export const IM_SOCKET_PATH = '/im/ws';
@@ -26,7 +27,11 @@ export function registerImSocket(sockets: SocketRouter): void {
     open(socket, req, state) {
       const uid = state.im.tokens.get(tokenOf(req.url) ?? '');
       if (uid === undefined) socket.close(4001, 'token');
-      else state.im.attach(uid, socket, languageOf(req));
+      // The live world is read at each frame: a reset replaces it.
+      else
+        state.im.attach(uid, socket, languageOf(req), (connection, frame) =>
+          takeGroupFrame(state, connection, frame),
+        );
     },
   });
 }

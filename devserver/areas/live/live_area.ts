@@ -1,9 +1,11 @@
 // The live rooms: one per teacher on air and a few in the other states, their records, the preview and
-// end pages' answers, and the test controls that move a room from state to state. The home strip, the
+// end pages' answers, the group of a room on air with what its managers do there, and the test controls
+// that move a room from state to state and play its host. The home strip, the
 // paid-live window and every live badge other areas send read their rooms here.
 import type { Area } from '../../core/area';
 import { generateTeachers } from '../teacher/teacher_world';
 import { registerLiveControls } from './live_controls';
+import { registerLiveGroupRoutes } from './live_group_routes';
 import { registerLiveRoutes } from './live_routes';
 import { LiveWorld } from './live_world';
 
@@ -17,6 +19,9 @@ export const liveArea: Area<'live', LiveWorld> = {
     create: (shared) => new LiveWorld(shared.builtAt, CAST),
     snapshot: (live) => ({ live: live.snapshot() }),
   },
-  routes: registerLiveRoutes,
+  routes(router) {
+    registerLiveRoutes(router);
+    registerLiveGroupRoutes(router);
+  },
   controls: registerLiveControls,
 };

@@ -1,21 +1,131 @@
 // The live rooms for local runs and tests, under /__test__/live/: `GET rooms` (every room: lid, host uid,
 // status, live_id, title) and `POST status {lid, status}` (0 announced again, 1 a new broadcast on air,
-// 2 ended with its result, 3 frozen; any other number as it stands).
+// 2 ended with its result, 3 frozen; any other number as it stands); and the host's side of a room on air
+// for the console: `POST go_live {lid}` (on air, with the host's real-time credentials), `GET viewers?lid=`
+// (uid, nickname, banned, manager), `GET chat?lid=`, `POST say {lid, text, toUid?}`, `stick {lid, text}`,
+// `ban {lid, uid, on}`, `kick {lid, uid}`, `manager {lid, uid, on}` and `end {lid}`.
 import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
-import { summaryOf } from './live_world';
+import type { GatewayState } from '../../state';
+import { teacherCloudId } from '../call/call_world';
+import type { RelayedMessage } from './live_group';
+import { hostSays, moveRoom, putOut, senderOf, setMark, stick } from './live_group_hub';
+import { LIVE_STATUS } from './live_seed';
+import { type LiveRoom, summaryOf } from './live_world';
+
+function field(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+function roomOf(state: GatewayState, body: unknown): LiveRoom {
+  const lid = field(body, 'lid');
+  const room = typeof lid === 'number' ? state.live.find(lid) : undefined;
+  if (!room) throw new Error('lid must name a live room');
+  return room;
+}
+
+/** The room a GET's `lid` parameter names. */
+function roomAsked(state: GatewayState, query: unknown): LiveRoom {
+  const lid = field(query, 'lid');
+  return roomOf(state, { lid: typeof lid === 'string' && /^\d{1,9}$/.test(lid) ? Number(lid) : lid });
+}
+
+function onAir(state: GatewayState, body: unknown): LiveRoom {
+  const room = roomOf(state, body);
+  if (room.status !== LIVE_STATUS.live) throw new Error('the room is not on air');
+  return room;
+}
+
+function text(body: unknown, name: string): string {
+  const value = field(body, name);
+  if (typeof value !== 'string' || value.trim() === '') throw new Error(`${name} must be a text`);
+  return value;
+}
+
+function uidOf(body: unknown, room: LiveRoom): string {
+  const value = field(body, 'uid');
+  const uid = typeof value === 'number' ? String(value) : value;
+  if (typeof uid !== 'string' || uid === '') throw new Error('uid must name a user');
+  if (uid === room.uid) throw new Error('the host is not a viewer');
+  return uid;
+}
+
+function flag(body: unknown): boolean {
+  const on = field(body, 'on');
+  if (typeof on !== 'boolean') throw new Error('on must be true or false');
+  return on;
+}
+
+function chatEntry(message: RelayedMessage) {
+  return {
+    id: message.id,
+    at: message.at,
+    type: message.type,
+    data: message.data,
+    send_user: message.sendUser,
+    private: message.to !== undefined,
+    ...(message.to ? { to: message.to } : {}),
+  };
+}
 
 export function registerLiveControls(controls: ControlRouter): void {
   controls
     .get('live/rooms', (state) => state.live.all().map(summaryOf))
     .post('live/status', (state, body) => {
-      const lid = isRecord(body) ? body.lid : undefined;
-      const status = isRecord(body) ? body.status : undefined;
-      const room = typeof lid === 'number' ? state.live.find(lid) : undefined;
-      if (!room) throw new Error('lid must name a live room');
+      const room = roomOf(state, body);
+      const status = field(body, 'status');
       if (typeof status !== 'number' || !Number.isInteger(status))
         throw new Error('status must be a whole number');
-      state.live.setStatus(room, status, Date.now());
+      moveRoom(state, room, status);
+      return summaryOf(room);
+    })
+    .post('live/go_live', (state, body) => {
+      const room = roomOf(state, body);
+      if (room.status !== LIVE_STATUS.live) moveRoom(state, room, LIVE_STATUS.live);
+      const userId = teacherCloudId(room.uid);
+      return { ok: true, roomId: room.liveId, userId, userSig: state.rtcSigner.issue(userId) };
+    })
+    .get('live/viewers', (state, query) => {
+      const room = roomAsked(state, query);
+      const group = state.live.groupOf(room);
+      return group.memberUids().map((uid) => ({
+        uid,
+        nickname: senderOf(state, room, uid)?.nickname ?? '',
+        banned: group.banned.has(uid),
+        manager: group.isManager(uid),
+      }));
+    })
+    .get('live/chat', (state, query) => state.live.groupOf(roomAsked(state, query)).messages().map(chatEntry))
+    .post('live/say', (state, body) => {
+      const room = onAir(state, body);
+      const toUid = field(body, 'toUid');
+      if (toUid !== undefined && typeof toUid !== 'string') throw new Error('toUid must be a text');
+      return chatEntry(hostSays(state, room, text(body, 'text'), toUid));
+    })
+    .post('live/stick', (state, body) => {
+      const room = onAir(state, body);
+      const host = senderOf(state, room, room.uid);
+      if (!host) throw new Error('the room has no host');
+      return stick(state, room, text(body, 'text'), host);
+    })
+    .post('live/ban', (state, body) => {
+      const room = onAir(state, body);
+      setMark(state, room, 'ban', uidOf(body, room), flag(body));
+      return { ok: true };
+    })
+    .post('live/kick', (state, body) => {
+      const room = onAir(state, body);
+      putOut(state, room, uidOf(body, room));
+      return { ok: true };
+    })
+    .post('live/manager', (state, body) => {
+      const room = roomOf(state, body);
+      setMark(state, room, 'manager', uidOf(body, room), flag(body));
+      return { ok: true };
+    })
+    .post('live/end', (state, body) => {
+      const room = onAir(state, body);
+      moveRoom(state, room, LIVE_STATUS.ended);
       return summaryOf(room);
     });
 }

@@ -181,6 +181,21 @@ export const LIVE_RESULT: Table = [
   ['recommend_teacher', { listOf: LIVE_ENTRY }, false],
 ];
 
+/** One entry of a room's group history, "/v2/message/new_group_history". */
+export const LIVE_GROUP_HISTORY_MSG: Table = [
+  ['id', 'int', true],
+  ['nickname', 'text', true],
+  ['avatar', 'text', true],
+  ['msg_content', 'text', true],
+  ['user_type', 'int', true],
+  ['msg_type', 'int', true],
+  ['uid', 'any', false],
+  ['role', 'text', false],
+  ['is_reference', 'any', false],
+  ['reference_uid', 'any', false],
+  ['reference_nickname', 'text', false],
+];
+
 /** The preview page's announcement, "/v1/live/advance/<lid>". */
 export const LIVE_ADVANCE: Table = [
   ['avatar', 'text', true],

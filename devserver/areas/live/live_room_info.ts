@@ -5,6 +5,8 @@ import type { UserRecord } from '../../core/shared_state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
 import { hasPaidCall, roomTypes, startTimeText, unixSeconds } from './live_answers';
+import type { LiveGroup } from './live_group';
+import { startPopularity } from './live_group_seed';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
 
@@ -14,7 +16,8 @@ export interface LiveViewer {
   readonly isFollow: boolean;
 }
 
-const SYSTEM_TIP = '欢迎来到直播间，请文明发言、理性消费，谨防私下交易。';
+/** The room's notice: in its record, and to each viewer who enters its group. */
+export const SYSTEM_TIP = '欢迎来到直播间，请文明发言、理性消费，谨防私下交易。';
 
 /** Figures that differ from room to room but stay the same for one room. */
 function figures(room: LiveRoom, host: Teacher) {
@@ -23,35 +26,29 @@ function figures(room: LiveRoom, host: Teacher) {
   return {
     online,
     onlineMax: live ? online + 40 + ((room.lid * 13) % 200) : 0,
-    popularity: 1200 + ((room.lid * 131) % 8800),
+    popularity: startPopularity(room.lid),
     fans: 200 + host.answers * 3,
   };
 }
 
-/** The stuck message a featured room opens with. */
-function topContent(host: Teacher): JsonObject {
-  return {
-    msg: '连麦请先点右下角申请，排到您时老师会叫号～',
-    nickName: host.nickname,
-    avatar: teacherAvatar(host.uid),
-    uid: Number(host.uid),
-    action: '1',
-    type: '1',
-  };
-}
-
 /** What belongs to the asking user; nobody has no real-time credentials. */
-function viewerPart(viewer: LiveViewer): JsonObject {
+function viewerPart(viewer: LiveViewer, group: LiveGroup): JsonObject {
   const sig = viewer.user?.profile.im_usersig;
   return {
-    is_live_out: false,
+    is_live_out: viewer.user !== undefined && group.isPutOut(viewer.user.uid),
     ...(viewer.user && typeof sig === 'string'
       ? { cloud_username: viewer.user.profile.cloud_username, im_usersig: sig }
       : {}),
   };
 }
 
-export function roomInfoJson(room: LiveRoom, host: Teacher, viewer: LiveViewer, now: number): JsonObject {
+export function roomInfoJson(
+  room: LiveRoom,
+  group: LiveGroup,
+  host: Teacher,
+  viewer: LiveViewer,
+  now: number,
+): JsonObject {
   const { online, onlineMax, popularity, fans } = figures(room, host);
   const service = host.services[0];
   return {
@@ -62,7 +59,7 @@ export function roomInfoJson(room: LiveRoom, host: Teacher, viewer: LiveViewer, 
     im_group_id: `@TGS#live${room.lid}`,
     title: room.title,
     online_num: online,
-    new_watcher_total: popularity,
+    new_watcher_total: group.watchers,
     is_video: room.isVideo ? 1 : 0,
     is_portrait: room.isVideo ? 1 : 0,
     is_tarot: host.type === 2 ? 1 : 0,
@@ -70,9 +67,9 @@ export function roomInfoJson(room: LiveRoom, host: Teacher, viewer: LiveViewer, 
     paid_call_price: host.vocMinutePrice.toFixed(2),
     background: '',
     announcement: `${host.nickname}的直播间：${host.fields.join('、')}答疑，连麦请先申请排队。`,
-    room_manager_id: [],
-    group_user_forbid: [],
-    ...viewerPart(viewer),
+    room_manager_id: [...group.managers],
+    group_user_forbid: [...group.banned],
+    ...viewerPart(viewer, group),
     host_info: {
       uid: host.uid,
       nickname: host.nickname,
@@ -81,9 +78,7 @@ export function roomInfoJson(room: LiveRoom, host: Teacher, viewer: LiveViewer, 
       job_title: host.type === 1 ? '命理师' : '占卜师',
       is_follow: viewer.isFollow,
     },
-    ...(room.homeSlot !== undefined && room.status === LIVE_STATUS.live
-      ? { top_content: topContent(host) }
-      : {}),
+    ...(group.topContent && room.status === LIVE_STATUS.live ? { top_content: group.topContent } : {}),
     virtual_num: online * 3,
     sitting: 0,
     real_start_time: unixSeconds(room.onAirAt),

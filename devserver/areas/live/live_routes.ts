@@ -39,7 +39,7 @@ export function registerLiveRoutes(router: Router): void {
     const room = roomAtPath(ctx, ROOM_INFO_PATH);
     if (!room) return noSuchLive();
     const viewer = { user: ctx.state.userForToken(ctx.token), isFollow: viewerFollows(ctx, room) };
-    return ok(roomInfoJson(room, hostOf(ctx.state, room), viewer, Date.now()));
+    return ok(roomInfoJson(room, ctx.state.live.groupOf(room), hostOf(ctx.state, room), viewer, Date.now()));
   });
 
   router.getPrefix(ADVANCE_PATH, (ctx) => {

@@ -2,6 +2,8 @@
 // Every other area that names a live room (a badge, a card, a ring) reads it here.
 import type { JsonObject } from '../../core/json_guard';
 import type { Teacher } from '../teacher/teacher_world';
+import type { LiveGroup } from './live_group';
+import { seedGroup } from './live_group_seed';
 import { LIVE_STATUS, type RoomSeed, seedRooms } from './live_seed';
 
 export interface LiveRoom extends Omit<RoomSeed, 'status' | 'startAt' | 'onAirAt' | 'endAt'> {
@@ -45,6 +47,8 @@ export class LiveWorld {
   private readonly byLid: Map<number, LiveRoom>;
   private readonly byHost: Map<string, LiveRoom>;
   private readonly results = new Map<string, LiveResult>();
+  /** Each room's group on the messaging socket. */
+  private readonly groups = new Map<number, LiveGroup>();
   private nextLiveId = FIRST_LIVE_ID;
 
   constructor(builtAt: number, cast: readonly Teacher[]) {
@@ -58,6 +62,11 @@ export class LiveWorld {
     this.byLid = new Map(this.rooms.map((r) => [r.lid, r]));
     this.byHost = new Map(this.rooms.map((r) => [r.uid, r]));
     for (const room of this.rooms) if (room.status === LIVE_STATUS.ended) this.keepResult(room);
+    const hosts = new Map(cast.map((t) => [t.uid, t]));
+    for (const room of this.rooms) {
+      const host = hosts.get(room.uid);
+      if (host) this.groups.set(room.lid, seedGroup(room, host));
+    }
   }
 
   all(): readonly LiveRoom[] {
@@ -66,6 +75,17 @@ export class LiveWorld {
 
   find(lid: number): LiveRoom | undefined {
     return this.byLid.get(lid);
+  }
+
+  /** The room whose current broadcast is `liveId`. */
+  byLiveId(liveId: string): LiveRoom | undefined {
+    return this.rooms.find((r) => r.liveId === liveId);
+  }
+
+  groupOf(room: LiveRoom): LiveGroup {
+    const group = this.groups.get(room.lid);
+    if (!group) throw new Error(`live room ${room.lid} has no group`);
+    return group;
   }
 
   /** The room a teacher hosts, if any. */
@@ -128,6 +148,7 @@ export class LiveWorld {
       room.startAt = now;
       room.onAirAt = now;
       room.endAt = undefined;
+      this.groups.get(room.lid)?.newBroadcast();
     } else if (status === LIVE_STATUS.scheduled) {
       room.liveId = this.freshLiveId();
       room.startAt = now + ANNOUNCED_AHEAD_MS;

@@ -11,6 +11,7 @@ import {
   type RowView,
   rowList,
 } from './console_kit';
+import './live_panel';
 import './meeting_panel';
 
 interface ConsoleCall {
