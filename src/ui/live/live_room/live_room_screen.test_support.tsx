@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { vi } from 'vitest';
+import { act } from 'react';
 import {
   LiveCustomMsgModel,
   LiveCustomSubType,
@@ -37,8 +36,13 @@ export function roomInfo(overrides: Record<string, unknown> = {}): LiveRoomInfoM
  */
 export function screenLogic(state: Settable = {}): LiveRoomLogic {
   const logic = put(new LiveRoomLogic());
-  vi.spyOn(logic, 'pageOpened').mockImplementation((lid) => {
-    logic.id = lid;
+  // The page's opening finds the room loaded, as a reopened minimised room does.
+  Object.defineProperty(logic, 'pageOpened', {
+    configurable: true,
+    writable: true,
+    value: (lid: number) => {
+      logic.id = lid;
+    },
   });
   runInAction(() =>
     Object.assign(logic, {

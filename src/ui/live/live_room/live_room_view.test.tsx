@@ -141,7 +141,7 @@ describe('the live room page', () => {
 
   it('tells the controller the lid on opening and when it changes, never on a redraw', () => {
     const logic = screenLogic();
-    const opened = vi.mocked(logic.pageOpened);
+    const opened = vi.spyOn(logic, 'pageOpened');
     render(<LiveRoomPage lid={LID} />);
     expect(opened.mock.calls).toEqual([[LID]]);
     setState(logic, { isPortrait: false });

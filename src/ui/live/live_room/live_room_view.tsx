@@ -121,7 +121,11 @@ export const LiveRoomPage = observer(function LiveRoomPage({ lid }: { readonly l
   const body = useRef<HTMLDivElement>(null);
   useShown(body, 1, (shown) => logic.setPageVisible(shown));
   return (
-    <div ref={body} className={styles.page} data-page="live_room">
+    <div
+      ref={body}
+      className={logic.isPortrait ? styles.page : `${styles.page} ${styles.turned}`}
+      data-page="live_room"
+    >
       <RoomBody logic={logic} />
     </div>
   );
