@@ -439,7 +439,7 @@ describe('loading a room', () => {
     // A's history is on its way; B opens over the minimised A, and A's second info answer is slow.
     logic.minimum();
     await plantHistory([80, 79]);
-    await plantRoom(OTHER_LID);
+    await plantRoom(OTHER_LID, { uid: '30002' });
     pushRoomPage(OTHER_LID);
     logic.pageOpened(OTHER_LID);
     await vi.waitFor(() => expect(logic.lid).toBe(OTHER_LID));
@@ -452,6 +452,8 @@ describe('loading a room', () => {
       [String(OTHER_LID), '0'],
     ]);
     expect(sentKinds()).toEqual([`enter_tip ${LID}`, `quit_tip ${LID}`, `enter_tip ${OTHER_LID}`]);
+    // A's host's picture is let go, not B's.
+    expect(engine.calls.filter(([name]) => name === 'stopRemoteView').map(([, uid]) => uid)).toEqual([HOST]);
     expect(engine.names().filter((n) => n === 'enterRoom' || n === 'exitRoom')).toEqual([
       'enterRoom',
       'exitRoom',

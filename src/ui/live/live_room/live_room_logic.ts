@@ -135,8 +135,10 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   );
   /** Counts room loads, so an answer for a room left meanwhile changes nothing. */
   private loadSeq = 0;
-  /** The real-time room entered, until it is left. */
-  private rtcRoom: string | undefined;
+  /** The real-time room entered (its broadcast, host and kind), until it is left. */
+  private rtcRoom:
+    | { readonly liveId: string; readonly hostUid: string; readonly isVideo: boolean }
+    | undefined;
   private miniEntry: number | undefined;
   private closeInputSheet: (() => void) | undefined;
 
@@ -354,7 +356,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     await this.leaveRtcRoom();
     await trtc.init();
     if (!this.isCurrentLoad(seq)) return;
-    this.rtcRoom = room.liveId;
+    const entered = { liveId: room.liveId, hostUid: room.uid, isVideo: room.isVideo === 1 };
+    this.rtcRoom = entered;
     try {
       await trtc.enterRoom(room.liveId, {
         cloudUserName: room.cloudUsername ?? undefined,
@@ -365,19 +368,21 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       if (this.isCurrentLoad(seq)) runInAction(() => (this.isRtcUnavailable = false));
     } catch (error) {
       logInfo(`live rtc room not entered ${String(error)}`);
-      if (this.rtcRoom === room.liveId) this.rtcRoom = undefined;
+      if (this.rtcRoom === entered) this.rtcRoom = undefined;
       if (!this.isCurrentLoad(seq)) return;
       runInAction(() => (this.isRtcUnavailable = true));
       toast(tr('live_rtc_unavailable'));
     }
   }
 
+  /** Leaves the real-time room entered last; the room loaded meanwhile may be another. */
   private async leaveRtcRoom(): Promise<void> {
-    if (this.rtcRoom === undefined) return;
+    const left = this.rtcRoom;
+    if (left === undefined) return;
     this.rtcRoom = undefined;
     const trtc = TrtcManager.getInstance();
     await trtc.stopStreaming();
-    if (this.isVideo) await trtc.stopRemoteView(this.hostUid);
+    if (left.isVideo) await trtc.stopRemoteView(left.hostUid);
     await trtc.exitRoom();
   }
 
