@@ -26,6 +26,17 @@ describe('the live room page', () => {
     // The newest message shows at the bottom of the chat.
     const rows = page.getByTestId('live-msg-list').locator('[data-item-index]');
     await expect.poll(async () => (await rows.last().innerText()).includes('老师讲得真好')).toBe(true);
+    // The room fills the screen, turned too, and its words stay as large as upright.
+    expect(await page.locator('[data-page="live_room"]').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width,
+      height,
+    });
+    const commentSize = await page
+      .getByText('想问一下感情方面')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(commentSize).toBeGreaterThanOrEqual(14);
     await page.evaluate(() => document.fonts.ready);
     expectNoFindings(await checkNow(page));
     await page.screenshot({ path: `${ARTIFACTS}widget_lab_live_room_${kind}.png` });
