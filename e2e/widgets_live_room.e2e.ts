@@ -42,6 +42,16 @@ describe('the live room page', () => {
     await page.screenshot({ path: `${ARTIFACTS}widget_lab_live_room_${kind}.png` });
   });
 
+  it('offers the way out and a retry readably when the room cannot be loaded', async () => {
+    const { page } = lab;
+    await watchScreens(page.context());
+    await lab.open('live_room_failed');
+    await page.getByTestId('load-failed').waitFor();
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    expectNoFindings(await checkNow(page));
+    await page.screenshot({ path: `${ARTIFACTS}widget_lab_live_room_failed.png` });
+  });
+
   it('opens the comment sheet from the pill and keeps the draft on the pill', async () => {
     const { page } = lab;
     await watchScreens(page.context());

@@ -20,7 +20,7 @@ import { liveRoomInfoJson } from '../../src/testing/live_fixtures';
 import { LiveRoomLogic } from '../../src/ui/live/live_room/live_room_logic';
 import { LiveRoomPage } from '../../src/ui/live/live_room/live_room_view';
 
-export type LiveRoomLabKind = 'audio' | 'video' | 'landscape';
+export type LiveRoomLabKind = 'audio' | 'video' | 'landscape' | 'failed';
 
 const LID = 9001;
 const HOST = '30001';
@@ -109,6 +109,8 @@ function labRoom(kind: LiveRoomLabKind): LiveRoomLogic {
       messageList: messages(),
     }),
   );
+  if (kind === 'failed')
+    runInAction(() => Object.assign(logic, { liveRoomInfoModel: null, loadFailed: true }));
   return logic;
 }
 

@@ -28,4 +28,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   live_room_audio: () => <LiveRoomLab kind="audio" />,
   live_room_video: () => <LiveRoomLab kind="video" />,
   live_room_landscape: () => <LiveRoomLab kind="landscape" />,
+  live_room_failed: () => <LiveRoomLab kind="failed" />,
 };

@@ -94,7 +94,11 @@ const SidePanel = observer(function SidePanel({ logic }: LogicProps) {
 
 const RoomBody = observer(function RoomBody({ logic }: LogicProps) {
   if (logic.loadFailed) {
-    return <LoadFailedView onBack={() => void logic._forceEnd()} onRetry={() => logic.retryLoad()} />;
+    return (
+      <div className={styles.loading}>
+        <LoadFailedView onBack={() => void logic._forceEnd()} onRetry={() => logic.retryLoad()} />
+      </div>
+    );
   }
   if (!logic.liveRoomInfoModel) {
     return (
