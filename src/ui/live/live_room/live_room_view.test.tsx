@@ -235,4 +235,34 @@ describe('the live room page', () => {
       panel.querySelectorAll('[data-testid="live-stick"], [data-testid="live-announcement"]'),
     ).toHaveLength(1);
   });
+
+  it('opens the turned room’s comments by their button, and closes them by a tap beside them or the arrow', () => {
+    const logic = screenLogic({
+      isVideo: true,
+      isRoomPortrait: false,
+      isPortrait: false,
+      isHostCameraOpen: true,
+    });
+    const follow = vi.spyOn(logic, 'follow').mockResolvedValue();
+    const turn = vi.spyOn(logic, 'switchOrientation').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tap = (element: Element) => {
+      vi.setSystemTime(Date.now() + 1000);
+      fireEvent.click(element);
+    };
+    openPage();
+    tap(screen.getByRole('button', { name: '打开评论' }));
+    expect(has('live-side-panel')).toBe(true);
+    expect(screen.queryByRole('button', { name: '打开评论' })).toBeNull();
+    tap(screen.getByRole('button', { name: '关注' }));
+    expect(follow).toHaveBeenCalledOnce();
+    expect(has('live-side-panel')).toBe(true);
+    tap(screen.getByTestId('live-landscape-layout'));
+    expect(has('live-side-panel')).toBe(false);
+    tap(screen.getByRole('button', { name: '打开评论' }));
+    tap(screen.getByRole('button', { name: '返回' }));
+    expect(has('live-side-panel')).toBe(false);
+    expect(turn).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
 });

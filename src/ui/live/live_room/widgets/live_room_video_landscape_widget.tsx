@@ -21,7 +21,11 @@ export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLands
     <div
       className={styles.layout}
       data-testid="live-landscape-layout"
-      onClick={() => logic.setLandscapeCommentShown(false)}
+      onClick={(event) => {
+        // A control's own tap is not a tap beside the panel.
+        if (event.target instanceof Element && event.target.closest('button, [role="button"]')) return;
+        logic.setLandscapeCommentShown(false);
+      }}
     >
       <div className={styles.topLeft}>
         <AppClickView
