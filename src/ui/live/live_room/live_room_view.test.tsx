@@ -265,4 +265,20 @@ describe('the live room page', () => {
     expect(turn).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
+
+  it.each([
+    ['the close button', { isVideo: false }, '关闭', 'handleExitLiveRoom'],
+    [
+      'the sideways video’s turn button',
+      { isVideo: true, isRoomPortrait: false, isHostCameraOpen: true },
+      '横屏观看',
+      'switchOrientation',
+    ],
+  ] as const)('%s upright runs %s', (_name, state, button, operation) => {
+    const logic = screenLogic(state);
+    const called = vi.spyOn(logic, operation).mockImplementation(async () => {});
+    openPage();
+    fireEvent.click(screen.getAllByRole('button', { name: button })[0]!);
+    expect(called).toHaveBeenCalledOnce();
+  });
 });
