@@ -25,7 +25,6 @@ import {
   setHttpTransport,
   TransportError,
 } from '../platform/http_transport';
-import { kvStore } from '../platform/kv_store';
 import type { Connectivity } from '../platform/network';
 import type { Logic } from '../platform/toolkit/logic';
 import { appNavigator } from '../platform/toolkit/navigator';
@@ -79,7 +78,6 @@ import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
-import { NEWBIE_GUIDE_KEY } from './live/live_room/widgets/live_room_newbie_guide_dialog';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
@@ -329,8 +327,6 @@ async function openLiveOnAir(logic: LiveRoomLogic): Promise<void> {
     .gateway.state.live.all()
     .find((room) => room.status === 1);
   if (!onAir) throw new Error('no live room on air in the world');
-  // The first visit's guide belongs to the room's page, which this row does not open.
-  kvStore.write(NEWBIE_GUIDE_KEY, false);
   logic.pageOpened(onAir.lid);
   await vi.waitFor(() => expect(logic.lid).toBe(onAir.lid));
   logic.setInputDraft('老师好');

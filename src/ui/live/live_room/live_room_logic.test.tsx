@@ -371,6 +371,24 @@ describe('leaving by the server’s word', () => {
   });
 });
 
+describe('the first visit’s guide', () => {
+  const guides = () => overlayStore.dialogs.filter((d) => d.placement === 'centerEmpty');
+
+  it.each<[string, (logic: LiveRoomLogic) => unknown]>([
+    ['minimised', (logic) => logic.minimum()],
+    ['closed by the server', () => socket.receive(groupFrame('kick_out', {}))],
+    ['quit', (logic) => logic._forceEnd()],
+  ])('goes with its room, %s, and shows again in the next room', async (_, leave) => {
+    kvStore.remove(NEWBIE_GUIDE_KEY);
+    await plantHistory([]);
+    const logic = await openRoom();
+    expect(guides()).toHaveLength(1);
+    await leave(logic);
+    await vi.waitFor(() => expect(guides()).toHaveLength(0));
+    expect(kvStore.read(NEWBIE_GUIDE_KEY)).toBeUndefined();
+  });
+});
+
 describe('loading a room', () => {
   it('shows the host’s camera and microphone from the engine, and enters as audience in a video room', async () => {
     await plantHistory([]);

@@ -141,6 +141,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     | undefined;
   private miniEntry: number | undefined;
   private closeInputSheet: (() => void) | undefined;
+  /** Takes the first visit's guide away, while it shows. */
+  private closeGuide: (() => void) | undefined;
 
   constructor() {
     super();
@@ -222,8 +224,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   override onClose(): void {
     this.removeLiveMiniWidget();
-    this.closeInputSheet?.();
-    this.closeInputSheet = undefined;
+    this.hideRoomDialogs();
     if (this.groupId !== undefined) WebSocketManager.getInstance().quitGroup(this.groupId);
     void this.leaveRtcRoom();
   }
@@ -345,7 +346,9 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       this.restartHistory();
     });
     if (this.isTarot) logPick('live_tarottool_show', '直播间_塔罗工具_展示');
-    if (kvStore.read(NEWBIE_GUIDE_KEY) !== false) showNewbieGuideDialog(() => {});
+    if (kvStore.read(NEWBIE_GUIDE_KEY) !== false && !this.closeGuide) {
+      this.closeGuide = showNewbieGuideDialog(() => (this.closeGuide = undefined));
+    }
     WebSocketManager.getInstance().joinGroup(String(room.id));
     void this.enterRtcRoom(room, seq);
   }
@@ -468,8 +471,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       toast(tr('live_start_explain_tip'));
       return;
     }
-    this.closeInputSheet?.();
-    this.closeInputSheet = undefined;
+    this.hideRoomDialogs();
     this.miniEntry ??= overlayStore.openNotification(createElement(LiveMiniMumWidget, { logic: this }));
     this.removeRoomPages();
   }
@@ -526,6 +528,13 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   private hideInputSheet(): void {
     this.closeInputSheet?.();
     this.closeInputSheet = undefined;
+  }
+
+  /** The room's own dialogs go with its page: they would float over whatever lies beneath. */
+  private hideRoomDialogs(): void {
+    this.hideInputSheet();
+    this.closeGuide?.();
+    this.closeGuide = undefined;
   }
 
   /** To the host alone while private, else to the whole group. */

@@ -65,28 +65,53 @@ function GuideStepView({ step, onDismiss }: { readonly step: GuideStep; readonly
   );
 }
 
-/** Shows one step; `onDismissed` runs once it has gone, by its button, the mask or back. */
-function showStep(step: GuideStep, onDismissed: () => void): void {
+/** Shows one step; `onDismissed` runs once it has gone, by its button, the mask or back. Answers its id. */
+function showStep(step: GuideStep, onDismissed: () => void): number {
   let id = 0;
   id = overlayStore.openDialog({
     placement: 'centerEmpty',
     view: <GuideStepView step={step} onDismiss={() => overlayStore.closeDialog(id)} />,
     onDismiss: onDismissed,
   });
+  return id;
 }
 
-/** The guide's second step; once it has gone the guide counts as seen and `onDone` runs. */
-export function showFinalNewbieGuideDialog(onDone: () => void): void {
-  showStep(FINAL_STEP, () => {
-    kvStore.write(NEWBIE_GUIDE_KEY, false);
-    onDone();
-  });
+/**
+ * Shows `steps` one after the other; once the last has gone the guide counts as seen and `onDone` runs.
+ * The answer takes the guide away with its room: nothing is stored and `onDone` does not run.
+ */
+function showSteps(steps: readonly GuideStep[], onDone: () => void): () => void {
+  let shown: number | undefined;
+  let withdrawn = false;
+  const showFrom = (index: number): void => {
+    const step = steps[index];
+    if (!step) {
+      kvStore.write(NEWBIE_GUIDE_KEY, false);
+      onDone();
+      return;
+    }
+    shown = showStep(step, () => {
+      shown = undefined;
+      if (!withdrawn) showFrom(index + 1);
+    });
+  };
+  showFrom(0);
+  return () => {
+    withdrawn = true;
+    if (shown !== undefined) overlayStore.closeDialog(shown);
+  };
+}
+
+/** The guide's second step alone; the answer takes it away. */
+export function showFinalNewbieGuideDialog(onDone: () => void): () => void {
+  return showSteps([FINAL_STEP], onDone);
 }
 
 /**
  * The two steps of the live room's guide for a first visit, one after the other. Nothing is stored until
- * the second has gone, so a guide left halfway shows again in the next room.
+ * the second has gone, so a guide left halfway shows again in the next room. The answer takes the guide
+ * away (its room closed or shrank to the bubble).
  */
-export function showNewbieGuideDialog(onDone: () => void): void {
-  showStep(FIRST_STEP, () => showFinalNewbieGuideDialog(onDone));
+export function showNewbieGuideDialog(onDone: () => void): () => void {
+  return showSteps([FIRST_STEP, FINAL_STEP], onDone);
 }
