@@ -64,6 +64,7 @@ describe('the live room on air', () => {
     await homeCard(page, room.title).click();
     const roomPage = page.locator('[data-page="live_room"]');
     await roomPage.getByTestId('live-portrait-layout').waitFor();
+    await page.getByTestId('live-newbie-guide').waitFor();
     await page.waitForLoadState('networkidle');
     await screenshot('live_room_on_air');
     await app().control('im/push', {
@@ -72,6 +73,8 @@ describe('the live room on air', () => {
     });
     await page.getByTestId('toast').getByText('你已被老师踢出直播间').waitFor();
     await roomPage.waitFor({ state: 'detached' });
+    // The first visit's guide, open over the room, went with it.
+    await page.getByTestId('live-newbie-guide').waitFor({ state: 'detached' });
     await homeCard(page, room.title).waitFor();
     await screenshot('live_room_put_out');
   });
