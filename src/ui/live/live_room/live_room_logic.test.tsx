@@ -13,6 +13,7 @@ import type { LiveRewardModel } from '../../../models/live/im/live_reward_model'
 import { LiveSendUser } from '../../../models/live/im/live_send_user';
 import type { LiveTextModel } from '../../../models/live/im/live_text_model';
 import type { LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
+import { registerFile } from '../../../platform/file_handles';
 import { kvStore } from '../../../platform/kv_store';
 import { rtcCloud } from '../../../platform/rtc';
 import { appNavigator } from '../../../platform/toolkit/navigator';
@@ -31,6 +32,7 @@ import {
 } from '../../../testing/live_im_fixtures';
 import { RecordingRtcEngine } from '../../../testing/recording_rtc_engine';
 import { tr } from '../../../translations/tr';
+import { SelectImageUtil } from '../../../util/select_image_util';
 import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
 import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
 import { LIVE_REMOVE_WHEAT_PATH, LiveRoomLogic } from './live_room_logic';
@@ -596,6 +598,84 @@ describe('sending', () => {
       data: { subType: 2, user_follow: { userName: UserManager.getInstance().user?.nickname } },
     });
     expect(logic.liveRoomInfoModel?.hostInfo.isFollow).toBe(true);
+  });
+});
+
+describe('pictures and stuck messages', () => {
+  it('uploads a picked picture and sends its address, to the host while private', async () => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    logic.setPrivateMsg(true);
+    const path = registerFile(new Blob(['png'], { type: 'image/png' }), 'photo.png');
+    vi.spyOn(SelectImageUtil, 'chooseImages').mockImplementation(async (onResult) => onResult([path]));
+    await logic.sendImage();
+    const sent = JSON.parse(sentGroupTexts()[1]!) as JsonObject;
+    expect(sent.body).toEqual({
+      type: 'image',
+      data: { content: expect.stringMatching(/\/uploads\/[0-9a-f]{32}/) },
+    });
+    expect(sent.to_user).toEqual({ data: { list: [HOST, ME] } });
+  });
+
+  it('sends nothing for a cancelled pick', async () => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    vi.spyOn(SelectImageUtil, 'chooseImages').mockImplementation(async () => {});
+    await logic.sendImage();
+    expect(sentGroupTexts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a picture', 'https://cdn.test/p.png', 1, '2', 'live_stick_success_tip'],
+    ['a text', '今晚八点连麦', 1, '1', 'live_stick_success_tip'],
+    ['a text taken down', '今晚八点连麦', 2, '1', 'live_cancel_stick_success_tip'],
+  ] as const)('sticks %s as type %s', async (_, content, action, type, key) => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    await plant('/v2/live/set_top_content', { data: {} });
+    await logic.setContentTop(content, '20001', HOST, action);
+    const [asked] = await app().requests('/v2/live/set_top_content');
+    expect(asked?.form).toEqual({
+      top_content: content,
+      lid: String(LID),
+      action: String(action),
+      uid: '20001',
+      admin_id: HOST,
+      type,
+    });
+    expect(toasted()).toEqual([tr(key)]);
+  });
+});
+
+describe('the close button', () => {
+  /** The confirm dialog's two answers. */
+  function exitDialog(): { minimise: () => void; quit: () => void } {
+    const dialog = overlayStore.dialogs.at(-1);
+    if (!dialog) throw new Error('no dialog open');
+    const { props } = dialog.view as { props: { onConfirm: () => void; onCancel: () => void } };
+    return { minimise: props.onConfirm, quit: props.onCancel };
+  }
+
+  it('is refused on the mic', async () => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    logic.isOnWheat = true;
+    logic.handleExitLiveRoom();
+    expect([overlayStore.dialogs.length, toasted()]).toEqual([0, [tr('live_finish_connect_toast')]]);
+  });
+
+  it('minimises, or quits leaving the queue first', async () => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    logic.handleExitLiveRoom();
+    exitDialog().minimise();
+    expect([overlayStore.notifications.length, isRegistered(LiveRoomLogic)]).toEqual([1, true]);
+    logic.isApplying = true;
+    logic.handleExitLiveRoom();
+    exitDialog().quit();
+    await vi.waitFor(() => expect(isRegistered(LiveRoomLogic)).toBe(false));
+    expect((await app().requests(LIVE_REMOVE_WHEAT_PATH)).map((e) => e.form?.action)).toEqual(['out_live']);
+    expect(overlayStore.notifications).toHaveLength(0);
   });
 });
 
