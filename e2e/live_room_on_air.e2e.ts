@@ -1,37 +1,21 @@
 // The live room on air from its home card: a room whose info cannot be read offers its way out and a retry,
 // and a room the user is put out of leaves by its route, the screen below it staying.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { liveRoomInfoJson } from '../src/testing/live_fixtures';
-import { SIGNED_IN, startAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
+import { homeCard, openHome, type RoomSummary, roomTitled } from './support/live_rooms';
 
 const app = startAppSession();
-
-interface RoomSummary {
-  readonly lid: number;
-  readonly uid: string;
-  readonly status: number;
-  readonly title: string;
-}
 
 /** A voice room on air that the home tab's strip shows. */
 const VOICE_ROOM = '夜话八字，听你说';
 
 async function roomOnAir(): Promise<RoomSummary> {
-  const rooms = (await app().control('live/rooms')) as RoomSummary[];
-  const room = rooms.find((r) => r.title === VOICE_ROOM && r.status === 1);
-  if (!room) throw new Error(`${VOICE_ROOM} is not on air`);
+  const room = await roomTitled(app(), VOICE_ROOM);
+  if (room.status !== 1) throw new Error(`${VOICE_ROOM} is not on air`);
   return room;
 }
-
-async function openHome(page: Page): Promise<void> {
-  await app().open(SIGNED_IN);
-  await page.getByTestId('home-live').waitFor();
-}
-
-const homeCard = (page: Page, title: string) =>
-  page.getByTestId('home-live').getByRole('button', { name: title });
 
 describe('the live room on air', () => {
   it('offers a retry when its info cannot be read, and loads the room on it', async () => {
@@ -46,7 +30,7 @@ describe('the live room on air', () => {
       data: { ...liveRoomInfoJson(), id: room.lid, uid: room.uid, title: room.title },
     });
     await app().control('answer', { path, code: 0, msg: '房间信息暂时无法读取', data: null });
-    await openHome(page);
+    await openHome(app());
     await homeCard(page, room.title).click();
     const roomPage = page.locator('[data-page="live_room"]');
     await roomPage.getByTestId('load-failed').waitFor();
@@ -60,7 +44,7 @@ describe('the live room on air', () => {
   it('leaves by its route when the user is put out, the home tab under it staying', async () => {
     const { page, screenshot } = app();
     const room = await roomOnAir();
-    await openHome(page);
+    await openHome(app());
     await homeCard(page, room.title).click();
     const roomPage = page.locator('[data-page="live_room"]');
     await roomPage.getByTestId('live-portrait-layout').waitFor();
