@@ -208,9 +208,9 @@ export const LIVE_FRAMES: FrameTable<LiveRoomLogic> = {
 };
 
 /**
- * Applies one frame the socket handed the room. A frame of a group without an object body is dropped
- * and reported; one without a group (the socket's other frames, before a room is loaded) has no kind of
- * this room's unless it says so in its body.
+ * Applies one frame the socket handed the room, by `body.type`. A group frame without an object body is
+ * dropped and reported; a frame without a group (the socket hands those over until a room is loaded) is
+ * not the room's to report, and is ignored unless its body names one of the room's kinds.
  */
 export function dealReceivedMsg(logic: LiveRoomLogic, frame: JsonObject): void {
   const { body } = frame;
