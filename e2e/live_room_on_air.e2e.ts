@@ -41,6 +41,43 @@ describe('the live room on air', () => {
     expect(await roomPage.getByTestId('load-failed').count()).toBe(0);
   });
 
+  it('sends a comment past the guide, and the group gives it back into the list', async () => {
+    const { page, log, screenshot } = app();
+    const room = await roomOnAir();
+    await openHome(app());
+    await homeCard(page, room.title).click();
+    const roomPage = page.locator('[data-page="live_room"]');
+    await roomPage.getByTestId('live-portrait-layout').waitFor();
+    const guide = page.getByTestId('live-newbie-guide');
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '了解' }).click();
+    await guide.waitFor({ state: 'detached' });
+    await roomPage.getByTestId('live-input-pill').click();
+    await page.getByTestId('live-input').fill('老师好，<b>请看</b>我的八字');
+    await page.getByTestId('live-input-bar').getByRole('button', { name: '发送' }).click();
+    await page.getByTestId('live-input-bar').waitFor({ state: 'detached' });
+    // The words come back as written, markup and all, as text, and the list shows them above the bar.
+    const comment = roomPage.getByTestId('live-msg-list').getByText('老师好，<b>请看</b>我的八字');
+    await comment.waitFor();
+    const pill = roomPage.getByTestId('live-input-pill');
+    await expect
+      .poll(async () => {
+        const [line, bar] = [await comment.boundingBox(), await pill.boundingBox()];
+        return line !== null && bar !== null && line.y + line.height <= bar.y;
+      })
+      .toBe(true);
+    const sent = (await log())
+      .filter((e) => e.kind === 'im')
+      .map((e) => e.frame as { group_id?: unknown; body?: { type?: string; data?: unknown } })
+      .filter((f) => f.body?.type === 'text');
+    expect(sent.map((f) => [f.group_id, f.body?.data])).toContainEqual([
+      String(room.lid),
+      { content: '老师好，<b>请看</b>我的八字' },
+    ]);
+    await page.waitForLoadState('networkidle');
+    await screenshot('live_room_comment');
+  });
+
   it('leaves by its route when the user is put out, the home tab under it staying', async () => {
     const { page, screenshot } = app();
     const room = await roomOnAir();
