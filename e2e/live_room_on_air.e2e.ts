@@ -78,6 +78,43 @@ describe('the live room on air', () => {
     await screenshot('live_room_comment');
   });
 
+  it('shrinks to its bubble over the home tab and comes back as it was', async () => {
+    const { page, log, screenshot } = app();
+    const room = await roomOnAir();
+    await openHome(app());
+    await homeCard(page, room.title).click();
+    const roomPage = page.locator('[data-page="live_room"]');
+    await roomPage.getByTestId('live-portrait-layout').waitFor();
+    const guide = page.getByTestId('live-newbie-guide');
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '了解' }).click();
+    // The room's own close, at the top right; the announcement has one of its own.
+    await roomPage.getByRole('button', { name: '关闭' }).first().click();
+    await page.getByRole('button', { name: '最小化' }).click();
+    await roomPage.waitFor({ state: 'detached' });
+    const bubble = page.getByTestId('live-bubble');
+    await bubble.waitFor();
+    await homeCard(page, room.title).waitFor();
+    await page.waitForLoadState('networkidle');
+    await screenshot('live_room_minimised');
+    // Pages from the newest: the list may page back on its own when it does not fill.
+    const historyAsked = async () =>
+      (await log()).filter((e) => e.path === '/v2/message/new_group_history' && e.query?.previous_id === '0')
+        .length;
+    const asked = await historyAsked();
+    expect(asked).toBe(1);
+    await bubble.click();
+    await roomPage.getByTestId('live-portrait-layout').waitFor();
+    await bubble.waitFor({ state: 'detached' });
+    // The room that kept going is shown again, its group and history not asked anew.
+    expect(await historyAsked()).toBe(asked);
+    const joins = (await log())
+      .filter((e) => e.kind === 'im')
+      .map((e) => e.frame as { group_id?: unknown; body?: { type?: string } })
+      .filter((f) => f.body?.type === 'enter_tip' && f.group_id === String(room.lid));
+    expect(joins).toHaveLength(1);
+  });
+
   it('leaves by its route when the user is put out, the home tab under it staying', async () => {
     const { page, screenshot } = app();
     const room = await roomOnAir();
