@@ -591,11 +591,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   /** Picks, uploads and sends one picture; a cancelled pick or a failed upload sends nothing. */
   async sendImage(): Promise<void> {
     this.hasInteracted = true;
-    const picked = await new Promise<string | undefined>((resolve) => {
-      void SelectImageUtil.chooseImages((paths) => resolve(paths[0]), { maxNum: 1 }).finally(() =>
-        resolve(undefined),
-      );
-    });
+    let picked: string | undefined;
+    await SelectImageUtil.chooseImages((paths) => (picked = paths[0]), { maxNum: 1 });
     if (picked === undefined || this.isClosed) return;
     const uploaded = await DioManager.getInstance().uploadImage(picked);
     const groupId = this.groupId;
