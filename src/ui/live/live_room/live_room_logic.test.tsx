@@ -219,12 +219,34 @@ describe('the group frames', () => {
       after: (logic) => expect(logic.rewardMsgList).toEqual([]),
     },
     {
-      name: 'a ban, then its release',
+      name: 'a ban refuses comments and replies',
       frames: () => [groupFrame('alert_msg', { msg: '你已被禁言', source: 'set_ban' })],
       after: (logic) => {
         expect(logic.isBanned).toBe(true);
-        expect(toasted()).toEqual(['你已被禁言']);
+        logic.setInputDraft('hello');
+        logic.sendComment();
+        logic.replyEvaluate(new LiveSendUser('20001', 'Ann', ''));
+        expect([sentGroupTexts().length, logic.replyUser, overlayStore.dialogs.length]).toEqual([1, null, 0]);
+        expect(toasted()).toEqual(['你已被禁言', tr('live_banning')]);
       },
+    },
+    {
+      name: 'a ban, then its release',
+      frames: () => [
+        groupFrame('alert_msg', { source: 'set_ban' }),
+        groupFrame('alert_msg', { source: 'release_ban' }),
+      ],
+      after: (logic) => expect([logic.isBanned, toasted()]).toEqual([false, []]),
+    },
+    {
+      name: 'a refused call changes nothing',
+      frames: () => [groupFrame('alert_msg', { msg: '老师暂时无法接听', source: 'reject_call' })],
+      after: (logic) =>
+        expect([logic.isBanned, logic.isRoomManager, toasted()]).toEqual([
+          false,
+          false,
+          ['老师暂时无法接听'],
+        ]),
     },
     {
       name: 'a manager appointed',
