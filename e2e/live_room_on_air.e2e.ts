@@ -1,6 +1,7 @@
 // The live room on air from its home card: a room whose info cannot be read offers its way out and a retry,
 // and a room the user is put out of leaves by its route, the screen below it staying.
 
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { liveRoomInfoJson } from '../src/testing/live_fixtures';
 import { startAppSession } from './support/app_session';
@@ -15,6 +16,20 @@ async function roomOnAir(): Promise<RoomSummary> {
   const room = await roomTitled(app(), VOICE_ROOM);
   if (room.status !== 1) throw new Error(`${VOICE_ROOM} is not on air`);
   return room;
+}
+
+/** Opens `room` from its home card and steps through the first visit's guide; answers the room's page. */
+async function openRoomPastGuide(room: RoomSummary): Promise<Locator> {
+  const { page } = app();
+  await openHome(app());
+  await homeCard(page, room.title).click();
+  const roomPage = page.locator('[data-page="live_room"]');
+  await roomPage.getByTestId('live-portrait-layout').waitFor();
+  const guide = page.getByTestId('live-newbie-guide');
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '了解' }).click();
+  await guide.waitFor({ state: 'detached' });
+  return roomPage;
 }
 
 describe('the live room on air', () => {
@@ -44,14 +59,7 @@ describe('the live room on air', () => {
   it('sends a comment past the guide, and the group gives it back into the list', async () => {
     const { page, log, screenshot } = app();
     const room = await roomOnAir();
-    await openHome(app());
-    await homeCard(page, room.title).click();
-    const roomPage = page.locator('[data-page="live_room"]');
-    await roomPage.getByTestId('live-portrait-layout').waitFor();
-    const guide = page.getByTestId('live-newbie-guide');
-    await guide.getByRole('button', { name: '下一步' }).click();
-    await guide.getByRole('button', { name: '了解' }).click();
-    await guide.waitFor({ state: 'detached' });
+    const roomPage = await openRoomPastGuide(room);
     await roomPage.getByTestId('live-input-pill').click();
     await page.getByTestId('live-input').fill('老师好，<b>请看</b>我的八字');
     await page.getByTestId('live-input-bar').getByRole('button', { name: '发送' }).click();
@@ -81,13 +89,7 @@ describe('the live room on air', () => {
   it('shrinks to its bubble over the home tab and comes back as it was', async () => {
     const { page, log, screenshot } = app();
     const room = await roomOnAir();
-    await openHome(app());
-    await homeCard(page, room.title).click();
-    const roomPage = page.locator('[data-page="live_room"]');
-    await roomPage.getByTestId('live-portrait-layout').waitFor();
-    const guide = page.getByTestId('live-newbie-guide');
-    await guide.getByRole('button', { name: '下一步' }).click();
-    await guide.getByRole('button', { name: '了解' }).click();
+    const roomPage = await openRoomPastGuide(room);
     // The room's own close, at the top right; the announcement has one of its own.
     await roomPage.getByRole('button', { name: '关闭' }).first().click();
     await page.getByRole('button', { name: '最小化' }).click();
