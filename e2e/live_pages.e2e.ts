@@ -1,34 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { homeCard, openHome, type RoomSummary, roomTitled } from './support/live_rooms';
 
 const app = startAppSession();
 
-interface RoomSummary {
-  readonly lid: number;
-  readonly uid: string;
-  readonly status: number;
-  readonly title: string;
-}
-
-async function roomTitled(title: string): Promise<RoomSummary> {
-  const rooms = (await app().control('live/rooms')) as RoomSummary[];
-  const room = rooms.find((r) => r.title === title);
-  if (!room) throw new Error(`no room titled ${title}`);
-  return room;
-}
-
 const SCHEDULED = '紫微斗数入门公开课';
 const ENDED = '满月能量：感情复盘夜';
-
-async function openHome(page: Page): Promise<void> {
-  await app().open(SIGNED_IN);
-  await page.getByTestId('home-live').waitFor();
-}
-
-/** The home tab's card of the room titled `title`. */
-const homeCard = (page: Page, title: string) =>
-  page.getByTestId('home-live').getByRole('button', { name: title });
 
 /** Waits until the screen `name` has slid wholly into place. */
 async function inPlace(page: Page, name: string): Promise<void> {
@@ -43,8 +21,8 @@ async function toast(page: Page, text: string): Promise<void> {
 describe('a live that is not on air', () => {
   it('previews a scheduled live from its home card: follow, and on to an ended live and its host', async () => {
     const { page, log, screenshot } = app();
-    const scheduled = await roomTitled(SCHEDULED);
-    await openHome(page);
+    const scheduled = await roomTitled(app(), SCHEDULED);
+    await openHome(app());
     await homeCard(page, SCHEDULED).click();
     const preview = page.locator('[data-page="live_preview"]');
     const host = preview.getByTestId('live-preview-host');
@@ -92,8 +70,8 @@ describe('a live that is not on air', () => {
 
   it('opens a chat with the host of a scheduled live', async () => {
     const { page, log } = app();
-    const scheduled = await roomTitled(SCHEDULED);
-    await openHome(page);
+    const scheduled = await roomTitled(app(), SCHEDULED);
+    await openHome(app());
     await homeCard(page, SCHEDULED).click();
     const host = page.locator('[data-page="live_preview"]').getByTestId('live-preview-host');
     await host.getByText(/^开播时间 /).waitFor();
@@ -105,8 +83,8 @@ describe('a live that is not on air', () => {
 
   it('asks each card its room afresh: one ended since the tab loaded opens its end page, a frozen one says so', async () => {
     const { page, control } = app();
-    await openHome(page);
-    const ended = await roomTitled('流年运势大解析，连麦答疑');
+    await openHome(app());
+    const ended = await roomTitled(app(), '流年运势大解析，连麦答疑');
     await control('live/status', { lid: ended.lid, status: 2 });
     await homeCard(page, ended.title).click();
     const end = page.locator('[data-page="live_end"]');
@@ -114,7 +92,7 @@ describe('a live that is not on air', () => {
     await page.goBack();
     await end.waitFor({ state: 'detached' });
 
-    const frozen = await roomTitled('夜话八字，听你说');
+    const frozen = await roomTitled(app(), '夜话八字，听你说');
     await control('live/status', { lid: frozen.lid, status: 3 });
     await homeCard(page, frozen.title).click();
     await toast(page, '直播间已冻结');
@@ -140,8 +118,8 @@ describe('a live that is not on air', () => {
 
   it('shows the end page’s failure with a retry when the result cannot be had, and the page once it can', async () => {
     const { page, control } = app();
-    await openHome(page);
-    const room = await roomTitled('流年运势大解析，连麦答疑');
+    await openHome(app());
+    const room = await roomTitled(app(), '流年运势大解析，连麦答疑');
     await control('live/status', { lid: room.lid, status: 2 });
     await control('answer', { path: '/v1/live/result', status: 500, raw: 'down' });
     await homeCard(page, room.title).click();

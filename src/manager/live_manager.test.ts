@@ -7,7 +7,7 @@ import { put } from '../platform/toolkit/registry';
 import { startAppGateway } from '../testing/app_test_env';
 import { liveRoomInfoJson } from '../testing/live_fixtures';
 import { LiveRoomLogic } from '../ui/live/live_room/live_room_logic';
-import { LiveEndPage, LivePreviewPage } from '../ui/pages';
+import { LiveEndPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
 import { CallState } from './call_state';
 import { LiveManager } from './live_manager';
 
@@ -19,8 +19,6 @@ interface RoomSummary {
   readonly status: number;
   readonly live_id: string;
 }
-
-const ON_AIR_NOTICE = '直播间即将开放';
 
 let toasts: MockInstance<typeof overlayStore.toast>;
 const toasted = () => toasts.mock.calls.map(([text]) => text);
@@ -84,9 +82,14 @@ describe('the routing by room state', () => {
         liveId: room.live_id,
         uid: room.uid,
       });
+    } else if (expected === 'room') {
+      expect(appNavigator.stack.length).toBe(before + 1);
+      expect(top()?.is(LiveRoomPage)).toBe(true);
+      expect(top()?.element.props).toEqual({ lid: room.lid });
+      expect(toasted()).toEqual([]);
     } else {
       expect(appNavigator.stack.length).toBe(before);
-      expect(toasted()).toEqual([expected === 'room' ? ON_AIR_NOTICE : expected]);
+      expect(toasted()).toEqual([expected]);
     }
   });
 

@@ -8,7 +8,7 @@ import { reportCaughtError } from '../platform/crash_report';
 import { tr } from '../translations/tr';
 import { CallState } from './call_state';
 import { DioManager } from './dio_manager';
-import { openLiveEnd, openLivePreview, preloadLivePages } from './live_pages';
+import { openLiveEnd, openLivePreview, openLiveRoom, preloadLivePages } from './live_pages';
 import { requestLiveAdvance, requestLiveResult } from './live_requests';
 import { LiveRoomState } from './live_room_state';
 
@@ -78,7 +78,7 @@ export class LiveManager {
       toast(tr('live_in_connecting'));
       return;
     }
-    toastComingSoon({ simplified: '直播间即将开放', traditional: '直播間即將開放' });
+    void openLiveRoom(lid);
   }
 
   /** Shows the live tarot draw sheet at the bottom of the screen. */

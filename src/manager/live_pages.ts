@@ -1,10 +1,10 @@
-// The pages of a live that is not on air, for the room routing and the pages' own recommended lives.
+// The pages of a live room by its state, for the room routing and the pages' own recommended lives.
 import { createElement } from 'react';
 import closeIcon from '../assets/images/base/base_close_icon.png';
 import type { HttpModel } from '../models/http_model';
 import { loadScreenCode } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { LiveEndPage, LivePreviewPage } from '../ui/pages';
+import { LiveEndPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
 
 /**
  * Opens the preview of scheduled live `lid`; resolves when it closes. `firstInfo`: its host's answer, asked
@@ -27,7 +27,12 @@ export function openLiveEnd(
   return appNavigator.push(createElement(LiveEndPage, { lid, liveId, uid, firstResult }));
 }
 
-/** Starts loading both pages' code, while the room's state is still being asked. */
+/** Opens live room `lid` on air; resolves when its page closes. */
+export function openLiveRoom(lid: number): Promise<unknown> {
+  return appNavigator.push(createElement(LiveRoomPage, { lid }));
+}
+
+/** Starts loading the pages' code, while the room's state is still being asked. */
 export function preloadLivePages(): void {
-  for (const page of [LivePreviewPage, LiveEndPage]) loadScreenCode(page)?.catch(() => {});
+  for (const page of [LivePreviewPage, LiveEndPage, LiveRoomPage]) loadScreenCode(page)?.catch(() => {});
 }

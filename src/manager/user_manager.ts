@@ -12,6 +12,7 @@ import { LoginPage } from '../ui/pages';
 import { fireAndForget } from '../util/fire_and_forget';
 import { logPick, setCommonPickProperties } from '../util/pick_data_util';
 import { DioManager } from './dio_manager';
+import { LiveRoomState } from './live_room_state';
 import { USER_INFORMATION_PATH } from './user_requests';
 
 export const TOKEN_KEY = 'token';
@@ -165,6 +166,8 @@ export class UserManager {
 
   /** Logout: forgets the session everywhere and returns to the login screen. */
   async exit({ needUnbind = true } = {}): Promise<void> {
+    // The room leaves its queue and the group while the session can still sign those requests.
+    await LiveRoomState.current()?.leaveForLogout();
     if (needUnbind) {
       try {
         await unbindDevice();

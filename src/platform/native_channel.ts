@@ -27,6 +27,8 @@ export interface AppPluginPlugin {
     listener: (call: NativeMethodCall) => void,
   ): Promise<PluginListenerHandle>;
   reply(reply: NativeMethodReply): Promise<void>;
+  /** Hides the status and navigation bars (a swipe shows them for a while), or shows them again. */
+  setSystemBarsHidden(options: { readonly hidden: boolean }): Promise<void>;
 }
 
 /** Answers a call: its result (undefined for none), or a throw for an error on the native side. */
@@ -41,6 +43,9 @@ export class AppPluginWeb extends WebPlugin implements AppPluginPlugin {
     if (error !== undefined) call?.reject(new Error(error));
     else call?.resolve(result ?? null);
   }
+
+  /** A browser page has no system bars of its own to hide. */
+  async setSystemBarsHidden(): Promise<void> {}
 
   /** Calls a method as the native side would; a call made before the app listens waits for it. */
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
@@ -91,4 +96,9 @@ export async function setMethodCallHandler(channel: string, handler: MethodCallH
   if (listening) return;
   listening = true;
   await appPlugin().addListener('methodCall', (call) => void answer(call));
+}
+
+/** Hides the phone's system bars, or shows them again. */
+export function setSystemBarsHidden(hidden: boolean): Promise<void> {
+  return appPlugin().setSystemBarsHidden({ hidden });
 }

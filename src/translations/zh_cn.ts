@@ -560,6 +560,7 @@ export const zhCN = {
   live_reply: '回复',
   live_room_announcement: '直播间公告',
   live_room_id: '房间ID @roomId',
+  live_rtc_unavailable: '老师的声音和画面暂时连不上，聊天不受影响',
   live_seat_up: '连麦',
   live_seat_up_success: '排麦成功',
   live_seat_up_tip: '您当前排在第 @sittingNum 位，请耐心等待\n提示：若退出直播间将自动结束排麦',
@@ -1232,4 +1233,10 @@ export const zhCN = {
   a11y_quick_answer_input: '自定义问题',
   a11y_quick_answer_question: '问题',
   a11y_quick_answer_pay_sheet: '极速问答支付',
+  a11y_live_back_to_room: '回到直播间',
+  a11y_live_switch_screen: '横屏观看',
+  a11y_live_comment: '打开评论',
+  a11y_live_plus_one: '跟着发送',
+  a11y_live_photo: '发送图片',
+  a11y_live_video: '老师的画面',
 } as const satisfies Readonly<Record<string, string>>;

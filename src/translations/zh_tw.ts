@@ -561,6 +561,7 @@ export const zhTW = {
   live_reply: '回覆',
   live_room_announcement: '直播間公告',
   live_room_id: '房間ID @roomId',
+  live_rtc_unavailable: '老師的聲音和畫面暫時連不上，聊天不受影響',
   live_seat_up: '連麥',
   live_seat_up_success: '排麥成功',
   live_seat_up_tip: '您當前排在第 @sittingNum 位，請耐心等待\n提示：若退出直播間將自動結束排麥',
@@ -1232,4 +1233,10 @@ export const zhTW = {
   a11y_quick_answer_input: '自訂問題',
   a11y_quick_answer_question: '問題',
   a11y_quick_answer_pay_sheet: '極速問答支付',
+  a11y_live_back_to_room: '回到直播間',
+  a11y_live_switch_screen: '橫屏觀看',
+  a11y_live_comment: '打開評論',
+  a11y_live_plus_one: '跟著發送',
+  a11y_live_photo: '發送圖片',
+  a11y_live_video: '老師的畫面',
 } as const satisfies Readonly<Record<string, string>>;

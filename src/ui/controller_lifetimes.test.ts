@@ -321,6 +321,18 @@ async function createRoom(): Promise<{ fromUid: string; roomId: string }> {
   return { fromUid: String(data.from_uid), roomId: String(data.room_id) };
 }
 
+/** Loads a room of the world that is on air, as its page does, and lets a comment go out. */
+async function openLiveOnAir(logic: LiveRoomLogic): Promise<void> {
+  const onAir = gateway()
+    .gateway.state.live.all()
+    .find((room) => room.status === 1);
+  if (!onAir) throw new Error('no live room on air in the world');
+  logic.pageOpened(onAir.lid);
+  await vi.waitFor(() => expect(logic.lid).toBe(onAir.lid));
+  logic.setInputDraft('老师好');
+  logic.sendComment();
+}
+
 interface Row {
   readonly name: string;
   /** The name, and how the controller is closed when not by its removal. */
@@ -739,6 +751,11 @@ const ROWS: readonly Row[] = [
     () => vi.waitFor(() => expect(FakeSocket.made.some((s) => s.readyState === 1)).toBe(true)),
   ),
   row('LiveRoomLogic', () => new LiveRoomLogic()),
+  {
+    ...row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir),
+    title: 'LiveRoomLogic, a room on air loaded,',
+  },
+  loggedOut(row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir)),
   row('LivePreviewLogic', () => new LivePreviewLogic('9001'), undefined, '9001'),
   row('LiveEndLogic', () => new LiveEndLogic('9002', 'L-2', '30001'), undefined, '9002'),
   row(

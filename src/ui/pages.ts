@@ -102,3 +102,4 @@ export const QuickAnswerPage = lazyScreen(() => import('./quick_answer/quick_ans
 // A live that is not on air: announced, or over.
 export const LivePreviewPage = lazyScreen(() => import('./live/live_room/live_preview/live_preview_view'));
 export const LiveEndPage = lazyScreen(() => import('./live/live_room/live_end/live_end_view'));
+export const LiveRoomPage = lazyScreen(() => import('./live/live_room/live_room_view'));

@@ -13,6 +13,7 @@ export type LottieSource = { readonly path: string } | { readonly load: () => Pr
 export const LottieAssets = {
   loading: { load: () => import('../assets/lottie/base/loading/loading.json').then((m) => m.default) },
   living: { load: () => import('../assets/lottie/live/living.json').then((m) => m.default) },
+  liveMic: { load: () => import('../assets/lottie/live/live_mic_anim.json').then((m) => m.default) },
 } as const satisfies Record<string, LottieSource>;
 
 export interface LottieViewProps {

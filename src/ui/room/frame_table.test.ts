@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, JsonReader } from '../../models/base/json_reader';
 import { collectReportedErrors } from '../../testing/crash_report_env';
-import { applyFrame, type FrameTable } from './frame_table';
+import { applyFrame, dispatchFrame, type FrameTable } from './frame_table';
 
 interface Target {
   readonly seen: string[];
@@ -70,5 +70,26 @@ describe('a socket text applied through a frame table', () => {
 
   it("lets a handler's own fault through, untold", () => {
     expect(() => apply('{"type":"broken"}')).toThrow('a fault of the handler');
+  });
+});
+
+describe('a parsed frame dispatched by the kind its socket names', () => {
+  const reports = collectReportedErrors();
+
+  it.each([
+    { name: 'a known kind', kind: 'note', frame: { type: 'group_chat', text: 'hi' }, seen: ['hi'], count: 0 },
+    { name: 'an unknown kind', kind: 'surprise', frame: { type: 'note', text: 'hi' }, seen: [], count: 0 },
+    { name: 'content that does not decode', kind: 'note', frame: { text: 5 }, seen: [], count: 1 },
+  ])('$name', ({ kind, frame, seen, count }) => {
+    const target: Target = { seen: [], failed: [] };
+    dispatchFrame(
+      TABLE,
+      target,
+      frame,
+      { name: 'test', decodeFailed: (type) => target.failed.push(type) },
+      kind,
+    );
+    expect(target.seen).toEqual(seen);
+    expect([reports.length, target.failed.length]).toEqual([count, count]);
   });
 });

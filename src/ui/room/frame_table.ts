@@ -57,8 +57,18 @@ function decoding(type: string, reading: FrameReading, step: () => void): void {
   }
 }
 
-function dispatch<T>(table: FrameTable<T>, target: T, frame: JsonObject, reading: FrameReading): void {
-  const type = typeOf(frame);
+/**
+ * Applies an already parsed frame through `table`, by `type` (the frame's own `type` unless the socket
+ * keeps the kind elsewhere): a frame whose content does not decode is dropped and reported, an unknown
+ * type ignored; any other fault is the handler's and propagates.
+ */
+export function dispatchFrame<T>(
+  table: FrameTable<T>,
+  target: T,
+  frame: JsonObject,
+  reading: FrameReading,
+  type = typeOf(frame),
+): void {
   const handler = Object.hasOwn(table, type) ? table[type] : undefined;
   if (handler) decoding(type, reading, () => handler(target, frame));
 }
@@ -76,7 +86,7 @@ export function applyFrame<T>(table: FrameTable<T>, target: T, text: string, rea
     return;
   }
   const frame = objectFrame(value, text, reading);
-  if (frame) dispatch(table, target, frame, reading);
+  if (frame) dispatchFrame(table, target, frame, reading);
 }
 
 /**
@@ -105,7 +115,7 @@ export async function applyLongFrame<T>(
   const type = typeOf(frame);
   const read = Object.hasOwn(sliced, type) ? sliced[type] : undefined;
   if (!read) {
-    commit(() => dispatch(table, target, frame, reading));
+    commit(() => dispatchFrame(table, target, frame, reading));
     return;
   }
   let change: (target: T) => void;

@@ -27,7 +27,6 @@ import { RecordingRtcEngine } from '../../../testing/recording_rtc_engine';
 import { tr } from '../../../translations/tr';
 import { CallMainPage, EndCallPage } from '../../pages';
 import { CallMainLogic, networkIconOf } from './call_main_logic';
-import { dragBubble } from './widget/mini_mum_widget';
 
 const app = startAppGateway();
 let engine: RecordingRtcEngine;
@@ -325,18 +324,5 @@ describe('networkIconOf', () => {
     [6, undefined],
   ])('quality %i gives %s', (quality, icon) => {
     expect(networkIconOf(quality)).toBe(icon);
-  });
-});
-
-describe('dragBubble', () => {
-  const screen = { width: 375, height: 812 };
-  it.each([
-    ['inside', { right: 10, top: 400 }, -20, 30, { right: 30, top: 430 }],
-    ['to the right edge', { right: 10, top: 400 }, 10, 0, undefined],
-    ['past the left bound', { right: 300, top: 400 }, -5, 0, undefined],
-    ['to the top', { right: 10, top: 20 }, 0, -20, undefined],
-    ['past the bottom bound', { right: 10, top: 740 }, 0, 2, undefined],
-  ])('a drag %s gives %j', (_, from, dx, dy, expected) => {
-    expect(dragBubble(from, dx, dy, screen)).toEqual(expected);
   });
 });

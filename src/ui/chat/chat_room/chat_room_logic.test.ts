@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 import type { LogEntry } from '../../../../devserver/test_client';
 import { overrideBuildSettings } from '../../../common/constant/build_settings';
 import { DioManager } from '../../../manager/dio_manager';
+import { LiveRoomState } from '../../../manager/live_room_state';
 import { UserManager } from '../../../manager/user_manager';
 import { WebSocketManager } from '../../../manager/web_socket_manager';
 import { type JsonObject, JsonReader } from '../../../models/base/json_reader';
@@ -721,5 +722,35 @@ describe('a first room information that cannot be read', () => {
     logic.switchRoom(other.fromUid, other.roomId, null);
     expect(logic.session.roomInfoUnreadable).toBe(false);
     await vi.waitFor(() => expect(logic.session.teacher?.id).toBe(PREMIUM_TEACHER));
+  });
+});
+
+describe('leaving a chat opened over a live room', () => {
+  it.each<[string, boolean, number]>([
+    ['popClick', false, 1],
+    ['executeBack', false, 1],
+    ['popClick', true, 0],
+    ['executeBack', true, 0],
+  ])('%s with the room upright %s turns it %i time(s)', async (leave, isPortrait, turns) => {
+    const logic = await openRoom();
+    const room = {
+      id: 9001,
+      hostUid: '30001',
+      isOnWheat: false,
+      isPortrait,
+      turns: 0,
+      async switchOrientation() {
+        room.turns++;
+      },
+      async leaveForLogout() {},
+    };
+    const closeRoom = LiveRoomState.opened(room);
+    try {
+      if (leave === 'popClick') logic.popClick();
+      else logic.executeBack();
+      expect(room.turns).toBe(turns);
+    } finally {
+      closeRoom();
+    }
   });
 });

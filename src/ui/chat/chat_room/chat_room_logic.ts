@@ -8,6 +8,7 @@ import { requestTeacherVocInfo } from '../../../manager/chat_requests';
 import { AssistantChatSheet, ChatRoomState } from '../../../manager/chat_room_state';
 import { DioManager } from '../../../manager/dio_manager';
 import { KeyboardManager } from '../../../manager/keyboard_manager';
+import { turnLiveRoomUpright } from '../../../manager/live_room_state';
 import { type WebSocketListener, WebSocketManager } from '../../../manager/web_socket_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { isJsonObject, type JsonObject } from '../../../models/base/json_reader';
@@ -460,6 +461,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
 
   /** The room's back control: the gateway may keep the user with a pop-up. */
   popClick(): void {
+    turnLiveRoomUpright();
     this.returnPop.popClick();
   }
 
@@ -468,6 +470,7 @@ export class ChatRoomLogic extends Logic implements WebSocketListener {
    * closes its controller.
    */
   executeBack(): void {
+    turnLiveRoomUpright();
     if (this.isBottomSheet && AssistantChatSheet.close()) return;
     const route = appNavigator.stack.find((r) => r.owned.some((o) => o.logic === this));
     if (route) appNavigator.removeRoute(route);

@@ -6,8 +6,8 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { dp } from '../../../widgets/design_px';
+import { keyboardInset } from '../../../widgets/keyboard_inset';
 import type { MeetingLogic } from '../meeting_logic';
-import { keyboardInset } from '../widget/keyboard_inset';
 import { MeetingBottomLogic } from './meeting_bottom_logic';
 import styles from './meeting_bottom_view.module.css';
 

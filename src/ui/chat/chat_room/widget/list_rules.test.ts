@@ -3,8 +3,8 @@ import {
   ChatAssistantToolAction,
   ChatAssistantToolModel,
 } from '../../../../models/chat/chat_assistant_tool_model';
+import { prependedCount } from '../../../room/prepend_index';
 import { isManualModeTool } from './assistant_tool_strip';
-import { prependedCount } from './prepend_index';
 import { nextQuestionIndex } from './question_carousel';
 
 describe('prependedCount', () => {

@@ -1,6 +1,10 @@
 package com.vumo.palix;
 
 import android.content.Intent;
+import android.view.Window;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -12,7 +16,7 @@ import java.util.UUID;
  * The native half of the "app_plugin" method channel. The native side calls the web app by firing a
  * "methodCall" event; the web app answers with {@code reply} carrying the same id. The only method is
  * "goToAction": the payload of a notification the phone received itself, handed over when the user
- * opens the app from it.
+ * opens the app from it. The web app also asks it to hide or show the system bars.
  */
 @CapacitorPlugin(name = "AppPlugin")
 public class AppPlugin extends Plugin {
@@ -37,6 +41,23 @@ public class AppPlugin extends Plugin {
     @PluginMethod
     public void reply(PluginCall call) {
         call.resolve();
+    }
+
+    /** Hides the status and navigation bars ({@code hidden}), a swipe showing them for a while, or shows them. */
+    @PluginMethod
+    public void setSystemBarsHidden(PluginCall call) {
+        boolean hidden = Boolean.TRUE.equals(call.getBoolean("hidden", false));
+        getActivity().runOnUiThread(() -> {
+            Window window = getActivity().getWindow();
+            WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
+            if (hidden) {
+                bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+                bars.hide(WindowInsetsCompat.Type.systemBars());
+            } else {
+                bars.show(WindowInsetsCompat.Type.systemBars());
+            }
+            call.resolve();
+        });
     }
 
     private void deliverPayloadOf(Intent intent) {

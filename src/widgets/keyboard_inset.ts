@@ -1,4 +1,4 @@
-import { KeyboardManager } from '../../../manager/keyboard_manager';
+import { KeyboardManager } from '../manager/keyboard_manager';
 
 /** The on-screen keyboard's height in CSS pixels (0 while it is hidden): the input bar rises by it. */
 export function keyboardInset(): number {

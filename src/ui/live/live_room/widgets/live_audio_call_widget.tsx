@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import emptySeat from '../../../../assets/images/live/live_apply_seat_up.svg';
+import panelBg from '../../../../assets/images/live/live_call_bg.svg';
+import voice from '../../../../assets/images/live/live_default_voice.svg';
+import micClosed from '../../../../assets/images/live/live_video_wheat_mic_close.svg';
+import { tr } from '../../../../translations/tr';
+import { TimeUtil } from '../../../../util/time_util';
+import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
+import { LottieAssets, LottieView } from '../../../../widgets/lottie_view';
+import type { LiveRoomLogic } from '../live_room_logic';
+import styles from './live_audio_call_widget.module.css';
+
+/** A seat's name: six characters or more show their first three and an ellipsis. */
+export function seatName(nickname: string): string {
+  const chars = [...nickname];
+  return chars.length >= 6 ? `${chars.slice(0, 3).join('')}...` : nickname;
+}
+
+/** A seat's avatar, ringed by the speaking animation while its microphone is open. */
+function Seat({
+  avatar,
+  nickname,
+  micOpen,
+  testId,
+}: {
+  readonly avatar: string;
+  readonly nickname: string;
+  readonly micOpen: boolean;
+  readonly testId: string;
+}) {
+  return (
+    <div className={styles.seat} data-testid={testId}>
+      <span className={styles.avatar}>
+        {micOpen && (
+          <span className={styles.speaking} data-testid="live-seat-speaking">
+            <LottieView source={LottieAssets.liveMic} width={64} height={64} />
+          </span>
+        )}
+        <AppAvatarWidget size={54} src={avatar} name={nickname} />
+      </span>
+      <span className={styles.name}>
+        {!micOpen && <img className={styles.micClosed} src={micClosed} alt={tr('a11y_meeting_mic_off')} />}
+        {seatName(nickname)}
+      </span>
+    </div>
+  );
+}
+
+/** The empty seat's offer: free minutes first, else a paid or a free link. */
+function emptySeatLabel(logic: LiveRoomLogic): string {
+  if (logic.freeMinutes >= 1) return tr('live_new_user_connect');
+  return tr(logic.isPaidCall ? 'live_pay_connect' : 'live_free_connect');
+}
+
+/** A voice room's panel: the teacher's seat, the line between, and the guest's seat. */
+export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
+  logic,
+}: {
+  readonly logic: LiveRoomLogic;
+}) {
+  const host = logic.liveRoomInfoModel?.hostInfo;
+  const seated = logic.seatUser;
+  return (
+    <div
+      className={styles.panel}
+      style={{ backgroundImage: `url(${panelBg})` }}
+      data-testid="live-audio-panel"
+    >
+      <Seat
+        avatar={host?.avatar ?? ''}
+        nickname={host?.nickname ?? ''}
+        micOpen={logic.isHostMicOpen}
+        testId="live-host-seat"
+      />
+      <div className={styles.middle}>
+        <img className={styles.voice} src={voice} alt="" />
+        {seated && (
+          <span className={styles.status} data-testid="live-seat-status">
+            {logic.isOnWheat
+              ? tr('live_consulting_time', { time: TimeUtil.formatSeconds(logic.onWheatTime) })
+              : tr('live_consulting')}
+          </span>
+        )}
+      </div>
+      {seated ? (
+        <Seat
+          avatar={seated.avatar}
+          nickname={seated.nickname}
+          micOpen={logic.isSeatMicOpen}
+          testId="live-guest-seat"
+        />
+      ) : (
+        <div className={styles.seat} data-testid="live-guest-seat">
+          <img className={styles.emptySeat} src={emptySeat} alt="" />
+          <span className={styles.name}>{emptySeatLabel(logic)}</span>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import backIcon from '../../../../assets/images/base/base_back.png';
+import commentIcon from '../../../../assets/images/live/live_video_landscape_comment.svg';
+import { tr } from '../../../../translations/tr';
+import { AppClickView } from '../../../../widgets/app_click_view';
+import type { LiveRoomLogic } from '../live_room_logic';
+import { LiveInfoWidget, TeacherInfoWidget } from './live_room_common_widget';
+import styles from './live_room_video_landscape_widget.module.css';
+
+/**
+ * A sideways video watched with the phone turned: the back arrow and the teacher at the top left, the
+ * comment button at the bottom right. A tap that no control takes closes the comment panel.
+ */
+export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLandscapeWidget({
+  logic,
+}: {
+  readonly logic: LiveRoomLogic;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel closes it; the panel has no close key of its own to mirror, Escape is not a phone's
+    <div
+      className={styles.layout}
+      data-testid="live-landscape-layout"
+      onClick={(event) => {
+        // A control's own tap is not a tap beside the panel.
+        if (event.target instanceof Element && event.target.closest('button, [role="button"]')) return;
+        logic.setLandscapeCommentShown(false);
+      }}
+    >
+      <div className={styles.topLeft}>
+        <AppClickView
+          className={styles.back}
+          label={tr('a11y_back')}
+          onTap={() => {
+            logic.setLandscapeCommentShown(false);
+            void logic.switchOrientation();
+          }}
+        >
+          <img src={backIcon} alt="" />
+        </AppClickView>
+        <div className={styles.teacher}>
+          <TeacherInfoWidget logic={logic} />
+          <LiveInfoWidget logic={logic} />
+        </div>
+      </div>
+      {!logic.isLandscapeCommentShown && (
+        <AppClickView
+          className={styles.comment}
+          label={tr('a11y_live_comment')}
+          onTap={() => logic.setLandscapeCommentShown(true)}
+        >
+          <img src={commentIcon} alt="" />
+        </AppClickView>
+      )}
+    </div>
+  );
+});
