@@ -5,6 +5,7 @@ import { RECENT_ORDER_PATH } from '../src/ui/home/new_order_widget/new_order_wid
 import { FIXTURE_TOKEN, SIGNED_IN, startAppSession } from './support/app_session';
 import { contrast } from './support/contrast';
 import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
+import { quitLiveRoom } from './support/live_room_steps';
 import { picturePixelsUnder } from './support/picture_contrast';
 
 const app = startAppSession();
@@ -109,6 +110,13 @@ describe('the home tab', () => {
     expect(await page.getByTestId('home-title-bar').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await picturesLoaded(page);
     await screenshot('home_tab_top');
+
+    // Half faded in, the title bar holds back its words, which would be too faint to read.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 100 }));
+    await expect
+      .poll(() => page.getByTestId('home-title-bar').evaluate((el) => Number(getComputedStyle(el).opacity)))
+      .toBeGreaterThan(0);
+    await screenshot('home_tab_title_fading');
 
     await scroller(page).evaluate((el) => el.scrollTo({ top: 1100 }));
     await expect
@@ -313,7 +321,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: /最新订单/ }).click();
     await leaveScreen(page, 'my_order');
     await page.getByRole('button', { name: '流年运势大解析，连麦答疑' }).click();
-    await toast(page, '直播间即将开放');
+    await quitLiveRoom(page);
     // An eastern question goes straight to its price, for the user's default birth file.
     await page.getByRole('button', { name: /我今年的事业运势如何/ }).click();
     const price = page.getByText('特惠价9.9铜币 提问');

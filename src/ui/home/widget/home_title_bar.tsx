@@ -10,10 +10,12 @@ import styles from './home_title_bar.module.css';
 /**
  * The bar that fades in as the tab scrolls down: the tab's title and a search icon. While it is wholly
  * transparent it takes no taps and is hidden from screen readers, so the header under it stays usable.
+ * Its words show once it is opaque: half faded, they would be too faint to read over the header.
  */
 export const HomeTitleBar = observer(function HomeTitleBar({ opacity }: { readonly opacity: number }) {
   const tap = useTapGuard(() => void RecommendManager.gotoSearch());
   const hidden = opacity === 0;
+  const wordsShown = opacity >= 1;
   return (
     <div
       className={styles.bar}
@@ -23,8 +25,16 @@ export const HomeTitleBar = observer(function HomeTitleBar({ opacity }: { readon
       data-testid="home-title-bar"
     >
       <span className={styles.avatarSpace} />
-      <h1 className={styles.title}>{tr(MAIN_TAB_TITLE_KEYS[HOME_TAB])}</h1>
-      <button type="button" className={styles.search} aria-label={tr('search_search_txt')} onClick={tap}>
+      <h1 className={styles.title} data-shown={wordsShown}>
+        {tr(MAIN_TAB_TITLE_KEYS[HOME_TAB])}
+      </h1>
+      <button
+        type="button"
+        className={styles.search}
+        data-shown={wordsShown}
+        aria-label={tr('search_search_txt')}
+        onClick={tap}
+      >
         <img className={styles.searchIcon} src={searchIcon} alt="" draggable={false} />
       </button>
     </div>
