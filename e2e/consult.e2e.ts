@@ -4,6 +4,7 @@ import type { Teacher } from '../devserver/areas/teacher/teacher_world';
 import { BANNER_SLOT_PATH } from '../src/manager/banner_slot';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { layoutShifts, watchLayoutShifts } from './support/layout_shifts';
+import { livePage } from './support/live_room_steps';
 
 const app = startAppSession();
 
@@ -247,7 +248,7 @@ describe('the consult tab', () => {
     await page.getByTestId('live-paid-change').click();
     await expect.poll(() => name.textContent()).not.toBe(first);
     await page.getByTestId('live-paid-enter').click();
-    await page.getByTestId('toast').getByText('直播间即将开放').waitFor();
+    await livePage(page).getByTestId('live-portrait-layout').waitFor();
     await page.getByTestId('live-paid-card').waitFor({ state: 'detached' });
     expect(await page.getByTestId('live-paid-float').count()).toBe(0);
   });

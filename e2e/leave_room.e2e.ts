@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startAppSession } from './support/app_session';
 import { openTeacherRoom, pickReturnPop, roomFrames, settled, tapRoomBack } from './support/chat_room_steps';
+import { livePage } from './support/live_room_steps';
 
 const app = startAppSession();
 
@@ -96,7 +97,7 @@ describe('leaving a chat room', () => {
     const dialog = await shows('live-promotion', 'leave_room_live');
     await dialog.getByRole('button', { name: '进入直播间' }).click();
     await left(room);
-    await expect.poll(() => app().page.getByTestId('toast').textContent()).toContain('直播间即将开放');
+    await livePage(app().page).getByTestId('live-portrait-layout').waitFor();
   });
 
   it('shows popular calculations (21) with a close icon from 3 seconds on, which leaves', async () => {

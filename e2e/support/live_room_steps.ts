@@ -1,0 +1,81 @@
+// The viewer's side of a live room on air in a browser test: the first visit's guide gone through,
+// comments written, bubbles found, and a second viewer of a new account beside the first.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { createUser, openSession } from '../../devserver/core/sessions';
+import type { Gateway } from '../../devserver/gateway';
+import { SIGNED_IN } from './app_session';
+import { RECORD_PEERS } from './peer_stats';
+
+/** The live room's page, once its room has loaded. */
+export const livePage = (page: Page) => page.locator('[data-page="live_room"]');
+
+/** Goes through the first visit's two-step guide, screenshotting its first step when asked. */
+export async function passNewbieGuide(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  const guide = page.getByTestId('live-newbie-guide');
+  await guide.getByRole('button', { name: '下一步' }).waitFor();
+  if (shot) await shot('live_newbie_guide');
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '了解' }).click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+/** Writes `text` in the comment sheet and sends it; the sheet closes once the socket took it. */
+export async function comment(page: Page, text: string): Promise<void> {
+  await livePage(page).getByTestId('live-input-pill').click();
+  const bar = page.getByTestId('live-input-bar');
+  await bar.getByTestId('live-input').fill(text);
+  await bar.getByRole('button', { name: '发送' }).click();
+  await bar.waitFor({ state: 'detached' });
+}
+
+/** The room's chat bubble holding `text`. */
+export const bubbleWith = (page: Page, text: string) =>
+  livePage(page).getByTestId('live-msg-list').getByTestId('live-msg-bubble').filter({ hasText: text });
+
+/**
+ * A second signed-in viewer in a browser context of its own: a new account made in the gateway, its
+ * session stored as a signed-in app stores it, with the guide already seen.
+ */
+export async function secondViewer(
+  browser: Browser,
+  gateway: Gateway,
+): Promise<{ context: BrowserContext; page: Page; uid: string; nickname: string }> {
+  const user = createUser(gateway.state, { email: `second-viewer-${Date.now()}@example.com` });
+  const token = openSession(gateway.state, user.uid);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.grantPermissions(['notifications', 'microphone', 'camera']);
+  await context.addInitScript(RECORD_PEERS);
+  const stored = { ...SIGNED_IN, token, liveRoomNewbieGuide: false, guideReview: false };
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(gateway.url);
+  await page.getByTestId('home-live').waitFor();
+  return { context, page, uid: user.uid, nickname: String(user.profile.nickname) };
+}
+
+/** Waits until the live page stands wholly in place. */
+export async function liveInPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() => livePage(page).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+    .toBe(0);
+}
+
+/** Leaves the live room on top by its close button and the exit dialog's quit, past the guide if it shows. */
+export async function quitLiveRoom(page: Page): Promise<void> {
+  const room = livePage(page);
+  await room.getByTestId('live-portrait-layout').waitFor();
+  const guide = page.getByTestId('live-newbie-guide');
+  if (await guide.isVisible()) await passNewbieGuide(page);
+  await room.getByRole('button', { name: '关闭' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
+  await room.waitFor({ state: 'detached' });
+}
