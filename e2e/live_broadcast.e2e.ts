@@ -2,7 +2,7 @@
 // teacher's video arrives, the chat goes both ways with the host's lines labelled, a second viewer sees the
 // room's chat but not a line meant for the first, the host is followed, a sideways room turns and back, the
 // room shrinks to its bubble and comes back, and it ends by the exit dialog, the teacher's end or a kick.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, startAppSession } from './support/app_session';
 import { endFromConsole, goLiveFromConsole, hostSays } from './support/live_console';
@@ -16,6 +16,7 @@ import {
 } from './support/live_room_steps';
 import { homeCard, openHome, type RoomSummary, roomTitled } from './support/live_rooms';
 import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
+import { settleAnimations } from './support/teacher_home_steps';
 
 const app = startAppSession();
 
@@ -41,6 +42,17 @@ async function watching(
   return { room, consolePage };
 }
 
+/** Waits until the list has scrolled `bubble`, its newest, wholly into view above the comment pill. */
+async function newestInView(page: Page, bubble: Locator): Promise<void> {
+  const list = livePage(page).getByTestId('live-msg-list');
+  await expect
+    .poll(async () => {
+      const [line, box] = [await bubble.boundingBox(), await list.boundingBox()];
+      return line !== null && box !== null && line.y + line.height <= box.y + box.height + 1;
+    })
+    .toBe(true);
+}
+
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
 }
@@ -62,10 +74,14 @@ describe('a live room the console broadcasts', () => {
     await consolePage.getByTestId('live-chat').getByText('老师好，想问问今年的事业').waitFor();
     await bubbleWith(page, '老师好，想问问今年的事业').waitFor();
 
-    await hostSays(consolePage, '欢迎大家来到直播间');
-    const hostLine = bubbleWith(page, '欢迎大家来到直播间');
+    await hostSays(consolePage, '今晚我们先聊事业运');
+    const hostLine = bubbleWith(page, '今晚我们先聊事业运');
     await hostLine.waitFor();
     await hostLine.getByText('老师', { exact: true }).waitFor();
+    await newestInView(page, hostLine);
+    // The teacher fills the upright room.
+    const video = await room.getByTestId('live-teacher-video').locator('video').boundingBox();
+    expect(video && [video.width, video.height]).toEqual([375, 812]);
     await liveInPlace(page);
     await screenshot('live_room_video');
 
@@ -119,6 +135,7 @@ describe('a live room the console broadcasts', () => {
     await room.getByRole('button', { name: '关闭' }).first().click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('是否确认退出直播间？(排麦用户将自动退出队列)').waitFor();
+    await settleAnimations(page);
     await screenshot('live_room_exit_dialog');
     await dialog.getByRole('button', { name: '最小化' }).click();
     await room.waitFor({ state: 'detached' });
@@ -159,8 +176,15 @@ describe('a live room the console broadcasts', () => {
     const { page, screenshot } = session;
     await watching(session, SIDEWAYS);
     const room = livePage(page);
-    await room.getByTestId('live-boxed-video').locator('video').waitFor();
+    const box = room.getByTestId('live-boxed-video');
+    await box.locator('video').waitFor();
     await receivesMedia(page, 'video', { firstWithinMs: 5_000 });
+    // Upright, the sideways teacher keeps a 16:9 box, and the chat starts below the column it ends.
+    const boxed = await box.boundingBox();
+    expect(boxed && Math.abs(boxed.width / boxed.height - 16 / 9)).toBeLessThan(0.02);
+    const announcement = await room.getByTestId('live-announcement').boundingBox();
+    const chat = await room.getByTestId('live-msg-list').boundingBox();
+    expect(announcement && chat && announcement.y + announcement.height <= chat.y).toBe(true);
     await liveInPlace(page);
     await screenshot('live_room_sideways_upright');
 

@@ -6,6 +6,7 @@ import { createUser, openSession } from '../../devserver/core/sessions';
 import type { Gateway } from '../../devserver/gateway';
 import { SIGNED_IN } from './app_session';
 import { RECORD_PEERS } from './peer_stats';
+import { settleAnimations } from './teacher_home_steps';
 
 /** The live room's page, once its room has loaded. */
 export const livePage = (page: Page) => page.locator('[data-page="live_room"]');
@@ -14,7 +15,10 @@ export const livePage = (page: Page) => page.locator('[data-page="live_room"]');
 export async function passNewbieGuide(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
   const guide = page.getByTestId('live-newbie-guide');
   await guide.getByRole('button', { name: '下一步' }).waitFor();
-  if (shot) await shot('live_newbie_guide');
+  if (shot) {
+    await settleAnimations(page);
+    await shot('live_newbie_guide');
+  }
   await guide.getByRole('button', { name: '下一步' }).click();
   await guide.getByRole('button', { name: '了解' }).click();
   await guide.waitFor({ state: 'detached' });

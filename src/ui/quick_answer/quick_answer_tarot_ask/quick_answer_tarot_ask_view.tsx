@@ -5,6 +5,7 @@ import { useComponentState } from '../../../platform/toolkit/use_component_state
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';
+import { useBoxSize } from '../../../widgets/use_box_size';
 import { TypeWestBadge } from '../../daily/cards/type_badges';
 import {
   Fan,
@@ -14,7 +15,6 @@ import {
 } from '../../daily/draw/daily_draw_cards/daily_draw_cards_view';
 import { slotCorner } from '../../daily/draw/daily_draw_cards/spread_layout';
 import { quickAnswerFan } from '../../daily/draw/fan_geometry';
-import { useBoxSize } from '../../daily/draw/use_box_size';
 import { QuestionCard } from '../question_card';
 import { TitleRow } from '../title_row';
 import { QuickAnswerTarotAskLogic } from './quick_answer_tarot_ask_logic';

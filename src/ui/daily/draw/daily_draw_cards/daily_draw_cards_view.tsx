@@ -4,6 +4,7 @@ import type { DailyTarotDrawCardModel } from '../../../../models/daily/daily_tar
 import { useComponentState } from '../../../../platform/toolkit/use_component_state';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
+import { useBoxSize } from '../../../../widgets/use_box_size';
 import { CardBack } from '../card_back';
 import {
   FAN_CARD_COUNT,
@@ -15,7 +16,6 @@ import {
   threeCardSheetFan,
 } from '../fan_geometry';
 import { revealedCards } from '../spread_picks';
-import { useBoxSize } from '../use_box_size';
 import { useFanDrag } from '../use_fan_drag';
 import { DailyDrawCardsLogic, type SpreadConfirm } from './daily_draw_cards_logic';
 import styles from './daily_draw_cards_view.module.css';

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useRef } from 'react';
 import closeIcon from '../../../../assets/images/community/community_activity_close.png';
 import switchScreen from '../../../../assets/images/live/live_switch_screen.svg';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { TrtcRemoteVideoWidget } from '../../../../widgets/trtc_video/trtc_video_widget';
+import { useBoxSize } from '../../../../widgets/use_box_size';
 import pageStyles from '../live_page.module.css';
 import { roomLayers } from '../live_room_layers';
 import type { LiveRoomLogic } from '../live_room_logic';
@@ -91,9 +93,14 @@ const MessageArea = observer(function MessageArea({ logic }: LogicProps) {
  * the top, the chat at the left, the notices' strips, and the comment pill at the bottom.
  */
 export const LiveRoomPortraitWidget = observer(function LiveRoomPortraitWidget({ logic }: LogicProps) {
+  const top = useRef<HTMLDivElement>(null);
+  // The chat starts below the teacher's column when that column (a boxed video, the voice panel, a long
+  // announcement) reaches further down than the chat's own place: text never lies over text.
+  const topHeight = useBoxSize(top).height;
+  const style = { '--top-height': `${topHeight}px` } as CSSProperties;
   return (
-    <div className={styles.layout} data-testid="live-portrait-layout">
-      <div className={styles.top}>
+    <div className={styles.layout} style={style} data-testid="live-portrait-layout">
+      <div ref={top} className={styles.top}>
         <TopWidget logic={logic} />
         <LocalPortraitWidget logic={logic} />
         {!logic.isVideo && <LiveAudioCallWidget logic={logic} />}
