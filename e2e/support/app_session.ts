@@ -13,6 +13,15 @@ export const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url)
 
 export const FIXTURE_TOKEN = 'local-token-10001';
 
+/** The phone every browser test runs on: the design's 375 × 812 at twice its pixels, touch, in Chinese. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
 /** What a signed-in app has stored: consent given, the fixture user's token, no review gate. */
 export const SIGNED_IN: Readonly<Record<string, unknown>> = {
   isAgree: 'isAgree',
@@ -71,13 +80,7 @@ export function startAppSession(): () => AppSession {
   beforeEach(async () => {
     const { control, log } = testClient(gateway.url);
     await control('reset', {});
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     // The home pop-up queue stays quiet unless a test asks for it: notifications are allowed (push starts
     // without asking) and the store-review request counts as made. `e2e/home_popups.e2e.ts` undoes both.
     // A grant refuses every permission it does not name, so the camera, microphone and clipboard writing

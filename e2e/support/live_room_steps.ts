@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { createUser, openSession } from '../../devserver/core/sessions';
 import type { Gateway } from '../../devserver/gateway';
-import { SIGNED_IN } from './app_session';
+import { PHONE_CONTEXT, SIGNED_IN } from './app_session';
 import { RECORD_PEERS } from './peer_stats';
 import { settleAnimations } from './teacher_home_steps';
 
@@ -47,13 +47,7 @@ export async function secondViewer(
 ): Promise<{ context: BrowserContext; page: Page; uid: string; nickname: string }> {
   const user = createUser(gateway.state, { email: `second-viewer-${Date.now()}@example.com` });
   const token = openSession(gateway.state, user.uid);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.grantPermissions(['notifications', 'microphone', 'camera']);
   await context.addInitScript(RECORD_PEERS);
   const stored = { ...SIGNED_IN, token, liveRoomNewbieGuide: false, guideReview: false };
