@@ -1,7 +1,7 @@
 import { DioManager } from '../../../manager/dio_manager';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { isJsonObject } from '../../../models/base/json_reader';
-import { HttpListModel } from '../../../models/http_list_model';
+import { readRows } from '../../../models/base/read_rows';
 import { LiveGroupHistoryMsgModel } from '../../../models/live/im/live_group_history_msg_model';
 import { LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
 
@@ -54,12 +54,20 @@ export class LiveGroupHistory {
     });
     if (generation !== this.generation) return;
     if (!res.success() || !isJsonObject(res.data) || Object.keys(res.data).length === 0) return;
-    const page = decodeOrReport(
-      () => HttpListModel.fromJson(res.data, LiveGroupHistoryMsgModel.fromJson).list,
-    );
+    const list = res.data.list;
+    // An entry that does not read is dropped and reported; the rest of its page shows.
+    const page = decodeOrReport(() => readRows(list, LiveGroupHistoryMsgModel.fromJson, '$.data.list'));
+    const cursor = oldestId(list) ?? page?.at(-1)?.id;
     // An empty page keeps the cursor, so the next scroll to the end asks again.
-    if (!page || page.length === 0) return;
+    if (!page || cursor === undefined) return;
     this.append(page.map((entry) => LiveRoomMessageModel.fromHistory(entry)));
-    this.previousId = page.at(-1)!.id;
+    this.previousId = cursor;
   }
+}
+
+/** The id of a page's oldest entry as sent, also when the entry itself does not read. */
+function oldestId(list: unknown): number | undefined {
+  const last: unknown = Array.isArray(list) ? list.at(-1) : undefined;
+  const id = isJsonObject(last) ? last.id : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }

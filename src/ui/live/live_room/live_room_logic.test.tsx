@@ -550,6 +550,27 @@ describe('the history', () => {
   });
 });
 
+describe('a history page with entries that do not read', () => {
+  it('drops and reports those entries alone, and pages on from the oldest entry sent', async () => {
+    const bad = { ...historyEntryJson(904), msg_content: 42 };
+    const unreadable = { ...historyEntryJson(900), nickname: null };
+    await plantHistory([]);
+    const logic = await openRoom();
+    reports.length = 0;
+    await plant(LIVE_GROUP_HISTORY_PATH, {
+      data: { list: [historyEntryJson(905), bad, historyEntryJson(903), unreadable] },
+    });
+    await logic.loadOlderHistory();
+    expect(logic.messageList.map((m) => (m.msgModel as LiveTextModel | null)?.content)).toEqual([
+      '第905条',
+      '第903条',
+    ]);
+    expect(reports).toHaveLength(2);
+    // The cursor passes the unreadable oldest entry, so the next page does not ask for it again.
+    expect(logic.previousId).toBe(900);
+  });
+});
+
 describe('sending', () => {
   const groupTextAt = (i: number) => sentGroupTexts()[i];
 
