@@ -94,3 +94,9 @@ export async function settle(page: Page, quietMs: number, timeoutMs: number): Pr
     await page.waitForTimeout(100);
   }
 }
+
+/** The middle of `values`, 0 for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}

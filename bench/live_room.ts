@@ -3,11 +3,12 @@
 // video drawn in the app; a burst of texts into the room's group (how often the message list changes in
 // one animation frame, and the longest task); and minimise-and-return cycles (the heap and the DOM after
 // a forced GC each).
+import { loadavg } from 'node:os';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import { goLiveFromConsole } from '../e2e/support/live_console';
-import { longestTask, longTasksSince, nextFrame, pageNow, quietPhoneContext, settle } from './bench_page';
-import { type CycleSample, LISTENERS_SLACK, sampleAfterGc } from './open_close_cycles';
+import { longestTask, longTasksSince, median, pageNow, quietPhoneContext, settle } from './bench_page';
+import { type CycleSample, domFlat, LISTENERS_SLACK, sampleAfterGc } from './open_close_cycles';
 
 /** A video room on air that the home strip shows. */
 const ROOM_TITLE = '流年运势大解析，连麦答疑';
@@ -39,13 +40,13 @@ interface RoomSummary {
 }
 
 interface LiveRoomWindow {
-  __firstFrame?: { tappedAt?: number; framedAt?: number };
+  __firstFrame?: { tappedAt?: number; roomAt?: number; videoAt?: number; framedAt?: number };
   __burst?: { frames: number; updates: number; max: number; over: number; stop: () => void };
 }
 
 /**
- * From the next pointer down on, gives every video the room's page puts in a frame callback; notes when
- * the first of them presents a frame. A text, not a function: the bench's own compiler would name inner
+ * From the next pointer down on, notes when the room's page comes, when it puts in its first video, and
+ * when a video of it first presents a frame (a frame callback on each). A text, not a function: the bench's own compiler would name inner
  * functions with a helper the page does not have.
  */
 const WATCH_FIRST_FRAME = `(() => {
@@ -53,9 +54,11 @@ const WATCH_FIRST_FRAME = `(() => {
   window.__firstFrame = state;
   const watched = new WeakSet();
   const look = () => {
+    if (state.roomAt === undefined && document.querySelector(${JSON.stringify(ROOM)})) state.roomAt = performance.now();
     for (const video of document.querySelectorAll(${JSON.stringify(`${ROOM} video`)})) {
       if (watched.has(video)) continue;
       watched.add(video);
+      if (state.videoAt === undefined) state.videoAt = performance.now();
       video.requestVideoFrameCallback(() => {
         if (state.framedAt !== undefined) return;
         state.framedAt = performance.now();
@@ -106,11 +109,6 @@ function burstFrames(lid: number): unknown[] {
   }));
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LIVE_ROOM_CPU_SLOWDOWN });
@@ -144,7 +142,14 @@ async function openRoom(browser: Browser, appUrl: string) {
 }
 
 /** Milliseconds from the card's tap to the first frame of the host's video, at the bench's CPU rate. */
-async function firstFrameOnce(browser: Browser, appUrl: string): Promise<number> {
+/** Milliseconds from the tap: the room's page in the DOM, its first video element, that video's first frame. */
+interface FirstFrameWay {
+  readonly roomMs: number;
+  readonly videoMs: number;
+  readonly frameMs: number;
+}
+
+async function firstFrameOnce(browser: Browser, appUrl: string): Promise<FirstFrameWay> {
   const { context, page, card } = await homeWithCard(browser, appUrl, true);
   try {
     await page.evaluate(WATCH_FIRST_FRAME);
@@ -156,7 +161,12 @@ async function firstFrameOnce(browser: Browser, appUrl: string): Promise<number>
     );
     return await page.evaluate(() => {
       const f = (window as unknown as LiveRoomWindow).__firstFrame;
-      return (f?.framedAt ?? 0) - (f?.tappedAt ?? 0);
+      const tapped = f?.tappedAt ?? 0;
+      return {
+        roomMs: (f?.roomAt ?? Number.NaN) - tapped,
+        videoMs: (f?.videoAt ?? Number.NaN) - tapped,
+        frameMs: (f?.framedAt ?? 0) - tapped,
+      };
     });
   } finally {
     await context.close();
@@ -164,14 +174,23 @@ async function firstFrameOnce(browser: Browser, appUrl: string): Promise<number>
 }
 
 async function benchFirstFrame(browser: Browser, appUrl: string): Promise<boolean> {
-  const times: number[] = [];
-  for (let i = 0; i < FIRST_FRAME_RUNS; i++) times.push(await firstFrameOnce(browser, appUrl));
+  const ways: FirstFrameWay[] = [];
+  for (let i = 0; i < FIRST_FRAME_RUNS; i++) ways.push(await firstFrameOnce(browser, appUrl));
+  const times = ways.map((w) => w.frameMs);
   const ms = median(times);
   const ok = ms <= FIRST_FRAME_BUDGET_MS;
   console.log(
     `Live room, card tap → host's first video frame: ${ms.toFixed(0)} ms (median of ${FIRST_FRAME_RUNS}: ` +
       `${times.map((t) => t.toFixed(0)).join(', ')}; budget ${FIRST_FRAME_BUDGET_MS} ms, ` +
-      `${ok ? 'ok' : 'OVER BUDGET'}; CPU ${LIVE_ROOM_CPU_SLOWDOWN}x slower)`,
+      `${ok ? 'ok' : 'OVER BUDGET'}; CPU ${LIVE_ROOM_CPU_SLOWDOWN}x slower on the app's page, the console's ` +
+      // Other work on the machine lengthens the way: the load tells a busy run from a slow room.
+      `not slowed; load average ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')})`,
+  );
+  console.log(
+    `  medians: the room's page in ${median(ways.map((w) => w.roomMs)).toFixed(0)} ms, its video element in ` +
+      `${median(ways.map((w) => w.videoMs)).toFixed(0)} ms, the first frame in ${ms.toFixed(0)} ms`,
   );
   return ok;
 }
@@ -205,7 +224,7 @@ function newestInView(page: Page): Promise<number> {
 
 async function benchBurst(browser: Browser, appUrl: string, lid: number): Promise<boolean> {
   const { control } = testClient(appUrl);
-  const { context, page, room } = await openRoom(browser, appUrl);
+  const { context, page } = await openRoom(browser, appUrl);
   try {
     await throttle(context, page);
     await page.evaluate(WATCH_LIST_UPDATES);
@@ -240,12 +259,7 @@ function cyclesFlat(samples: readonly CycleSample[]): boolean {
   const from = samples[FLAT_FROM - 1];
   const last = samples.at(-1);
   if (!from || !last) return false;
-  return (
-    last.heapBytes - from.heapBytes <= CYCLES_HEAP_GROWTH_BYTES &&
-    last.elements <= from.elements &&
-    last.nodes <= from.nodes &&
-    last.listeners - from.listeners <= LISTENERS_SLACK
-  );
+  return last.heapBytes - from.heapBytes <= CYCLES_HEAP_GROWTH_BYTES && domFlat(from, last);
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -271,12 +285,13 @@ async function benchMinimiseCycles(browser: Browser, appUrl: string): Promise<bo
     }
     const from = samples[FLAT_FROM - 1];
     const last = samples.at(-1);
-    const growth = from && last ? last.heapBytes - from.heapBytes : Number.NaN;
     const ok = cyclesFlat(samples);
+    const change = (of: (s: CycleSample) => number) => (from && last ? of(last) - of(from) : Number.NaN);
     console.log(
-      `Live room, ${CYCLES} minimise-and-return cycles, after a forced GC each: heap grew ${mb(growth)} ` +
-        `from cycle ${FLAT_FROM} to the last (≤ ${mb(CYCLES_HEAP_GROWTH_BYTES)}), DOM flat ` +
-        `(${ok ? 'PASS' : 'FAIL'})`,
+      `Live room, ${CYCLES} minimise-and-return cycles, after a forced GC each, from cycle ${FLAT_FROM} to ` +
+        `the last: heap ${mb(change((s) => s.heapBytes))} (≤ ${mb(CYCLES_HEAP_GROWTH_BYTES)}), elements ` +
+        `${change((s) => s.elements)}, DOM nodes held ${change((s) => s.nodes)} (neither may grow), ` +
+        `listeners ${change((s) => s.listeners)} (≤ ${LISTENERS_SLACK}) (${ok ? 'PASS' : 'FAIL'})`,
     );
     samples.forEach((s, i) => {
       console.log(

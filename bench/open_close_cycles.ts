@@ -152,8 +152,12 @@ export function isFlat(samples: readonly CycleSample[]): boolean {
   const from = samples[FLAT_FROM - 1];
   const last = samples.at(-1);
   if (!from || !last) return false;
+  return last.objectBytes - from.objectBytes <= OBJECTS_SLACK_BYTES && domFlat(from, last);
+}
+
+/** Whether `last` holds no more elements or nodes than `from`, nor more listeners than come and go. */
+export function domFlat(from: CycleSample, last: CycleSample): boolean {
   return (
-    last.objectBytes - from.objectBytes <= OBJECTS_SLACK_BYTES &&
     last.elements <= from.elements &&
     last.nodes <= from.nodes &&
     last.listeners - from.listeners <= LISTENERS_SLACK
