@@ -46,8 +46,8 @@ interface LiveRoomWindow {
 
 /**
  * From the next pointer down on, notes when the room's page comes, when it puts in its first video, and
- * when a video of it first presents a frame (a frame callback on each). A text, not a function: the bench's own compiler would name inner
- * functions with a helper the page does not have.
+ * when a video of it first presents a frame (a frame callback on each). A text, not a function: the
+ * bench's own compiler would name inner functions with a helper the page does not have.
  */
 const WATCH_FIRST_FRAME = `(() => {
   const state = {};
@@ -141,8 +141,10 @@ async function openRoom(browser: Browser, appUrl: string) {
   return { ...home, room };
 }
 
-/** Milliseconds from the card's tap to the first frame of the host's video, at the bench's CPU rate. */
-/** Milliseconds from the tap: the room's page in the DOM, its first video element, that video's first frame. */
+/**
+ * Milliseconds from the card's tap, at the bench's CPU rate: to the room's page in the DOM, its first video
+ * element, and that video's first frame.
+ */
 interface FirstFrameWay {
   readonly roomMs: number;
   readonly videoMs: number;
