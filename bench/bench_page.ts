@@ -47,10 +47,13 @@ export async function phoneContext(
 
 /**
  * A signed-in phone whose home pop-up queue stays quiet (push allowed, the review asked for): a pop-up
- * opening midway would take the taps, the wheel and the back of a measure.
+ * opening midway would take the taps, the wheel and the back of a measure. `stored` adds to what is seeded.
  */
-export async function quietPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await phoneContext(browser, { ...SIGNED_IN, guideReview: false });
+export async function quietPhoneContext(
+  browser: Browser,
+  stored: Readonly<Record<string, unknown>> = {},
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser, { ...SIGNED_IN, guideReview: false, ...stored });
   await context.grantPermissions(['notifications']);
   return context;
 }
@@ -90,4 +93,10 @@ export async function settle(page: Page, quietMs: number, timeoutMs: number): Pr
     if (quiet) return;
     await page.waitForTimeout(100);
   }
+}
+
+/** The middle of `values`, 0 for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

@@ -5,7 +5,7 @@
 // CPU with the cache off, so the ratio holds on a busy machine better than either time.
 import type { Browser } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
-import { phoneContext, SIGNED_IN } from './bench_page';
+import { median, phoneContext, SIGNED_IN } from './bench_page';
 import { buildFloor } from './floor_build';
 
 export const DRAWN_CPU_SLOWDOWN = 4;
@@ -104,11 +104,6 @@ async function measureOnce(browser: Browser, url: string, screen: DrawnScreen): 
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 const ms = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(', ');

@@ -3,7 +3,7 @@
 // the end page's host box is; each the median of five, against a budget.
 import type { Browser, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { quietPhoneContext, settle } from './bench_page';
+import { median, quietPhoneContext, settle } from './bench_page';
 
 export const LIVE_PAGES_CPU_SLOWDOWN = 4;
 export const LIVE_PAGE_BUDGET_MS = 700;
@@ -114,11 +114,6 @@ async function measureOnce(browser: Browser, appUrl: string, way: Way): Promise<
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** Prints each way's median; false when one is over its budget. */

@@ -16,7 +16,7 @@ const FLAT_FROM = 3;
  */
 const OBJECTS_SLACK_BYTES = 64 * 1024;
 /** Listeners come and go with running animations and pending requests; a screen left behind holds dozens. */
-const LISTENERS_SLACK = 10;
+export const LISTENERS_SLACK = 10;
 
 export interface CycleSample {
   /** The used heap, compiled code included: it grows while the compiler warms up. */
@@ -121,7 +121,8 @@ function objectBytesOf(snapshot: HeapSnapshot): number {
   return bytes;
 }
 
-async function sample(page: Page): Promise<CycleSample> {
+/** Forces a garbage collection, then reads the heap, the app's objects in it and the DOM's size. */
+export async function sampleAfterGc(page: Page): Promise<CycleSample> {
   const cdp = await page.context().newCDPSession(page);
   try {
     // The inspector keeps what the page logged, for the test tool; that is not the app's memory.
@@ -151,8 +152,12 @@ export function isFlat(samples: readonly CycleSample[]): boolean {
   const from = samples[FLAT_FROM - 1];
   const last = samples.at(-1);
   if (!from || !last) return false;
+  return last.objectBytes - from.objectBytes <= OBJECTS_SLACK_BYTES && domFlat(from, last);
+}
+
+/** Whether `last` holds no more elements or nodes than `from`, nor more listeners than come and go. */
+export function domFlat(from: CycleSample, last: CycleSample): boolean {
   return (
-    last.objectBytes - from.objectBytes <= OBJECTS_SLACK_BYTES &&
     last.elements <= from.elements &&
     last.nodes <= from.nodes &&
     last.listeners - from.listeners <= LISTENERS_SLACK
@@ -171,7 +176,7 @@ export async function benchOpenCloseCycles(browser: Browser, appUrl: string): Pr
     page.setDefaultTimeout(60_000);
     let samples: CycleSample[] = [];
     await page.exposeBinding('__cycleEnded', async () => {
-      samples.push(await sample(page));
+      samples.push(await sampleAfterGc(page));
     });
     await page.goto(`${appUrl}/`);
     await page.getByRole('tab', { name: '咨询' }).click();

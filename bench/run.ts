@@ -2,11 +2,13 @@
 // phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
-// card's way to its page and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
+// card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
+// cycles) and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { median } from './bench_page';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchConsultTab } from './consult_tab';
 import { benchDrawnFirstScreens } from './drawn_first_screen';
@@ -14,6 +16,7 @@ import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from
 import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 import { benchLivePages } from './live_pages';
+import { benchLiveRoom } from './live_room';
 import { benchOpenCloseCycles } from './open_close_cycles';
 
 const CPU_SLOWDOWN = 4;
@@ -28,11 +31,6 @@ const SCREENS: ReadonlyArray<{ name: string; stored: Record<string, unknown>; bu
     budget: SHELL_JS_BUDGET_BYTES,
   },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -69,6 +67,7 @@ try {
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
+  if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();
