@@ -205,7 +205,12 @@ export class LocalRtcEngine extends RtcEventSource implements RtcCloud {
     view.autoplay = true;
     view.srcObject = stream;
     parent.replaceChildren(view);
-    this.remoteViews.get(userId)?.remove();
+    // A detached video still holding its stream stays alive with the stream: it lets go of it first.
+    const old = this.remoteViews.get(userId);
+    if (old && old !== view) {
+      old.srcObject = null;
+      old.remove();
+    }
     this.remoteViews.set(userId, view);
     return true;
   }

@@ -20,6 +20,23 @@ async function enteredEngine(): Promise<{ engine: LocalRtcEngine; room: FakePeer
 
 type Step = 'user' | 'track' | 'view' | 'left';
 
+/** Media elements keep the stream given them, as a browser's do; `loaded` hears of each one given. */
+function keepSrcObjects(loaded: () => void = () => {}): void {
+  const streams = new WeakMap<HTMLMediaElement, MediaProvider | null>();
+  vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'get').mockImplementation(function (
+    this: HTMLMediaElement,
+  ) {
+    return streams.get(this) ?? null;
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(function (
+    this: HTMLMediaElement,
+    stream,
+  ) {
+    loaded();
+    streams.set(this, stream);
+  });
+}
+
 describe("the local engine's remote view", () => {
   it.each<[string, Step[]]>([
     ['the track before the view', ['user', 'track', 'view']],
@@ -30,19 +47,7 @@ describe("the local engine's remote view", () => {
     const { engine, room } = await enteredEngine();
     const parent = document.createElement('div');
     const happened: string[] = [];
-    const loaded = new WeakMap<HTMLMediaElement, MediaProvider | null>();
-    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'get').mockImplementation(function (
-      this: HTMLMediaElement,
-    ) {
-      return loaded.get(this) ?? null;
-    });
-    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(function (
-      this: HTMLMediaElement,
-      stream,
-    ) {
-      happened.push('load');
-      loaded.set(this, stream);
-    });
+    keepSrcObjects(() => happened.push('load'));
     for (const step of steps) {
       happened.push(step);
       if (step === 'user') {
@@ -58,5 +63,22 @@ describe("the local engine's remote view", () => {
     expect(video?.srcObject).toBe(room.streams.get('30001'));
     // A view drawn before the track came loads its stream again once it has come.
     expect(happened.lastIndexOf('load')).toBeGreaterThan(happened.lastIndexOf('track'));
+  });
+
+  it('lets go of the stream of a view it draws again elsewhere, so the old video can be collected', async () => {
+    const { engine, room } = await enteredEngine();
+    keepSrcObjects();
+    const stream = new MediaStream();
+    room.streams.set('30001', stream);
+    room.events.onRemoteEnter('30001');
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    await engine.startRemoteView('30001', RtcStreamType.big, registerRtcView(first));
+    const old = first.querySelector('video');
+    expect(old?.srcObject).toBe(stream);
+    await engine.startRemoteView('30001', RtcStreamType.big, registerRtcView(second));
+    expect(second.querySelector('video')?.srcObject).toBe(stream);
+    expect(old?.isConnected).toBe(false);
+    expect(old?.srcObject).toBeNull();
   });
 });
