@@ -7,12 +7,12 @@ import { VirtualList, type VirtualListHandle } from '../../../../platform/toolki
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ListScroller } from '../../../room/list_scroller';
 import { isShownIn } from '../../../room/message_kinds';
+import { NewestFollower } from '../../../room/newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from '../../../room/prepend_index';
 import type { ChatRoomLogic } from '../chat_room_logic';
 import type { ChatRoomSession } from '../chat_room_session';
 import styles from './message_list_widget.module.css';
 import { CHAT_KINDS, MessageRow, type MessageRowContext } from './message_row';
-import { NewestFollower } from './newest_follower';
 
 /** The list's scroll position measured from the newest message, as the controller reads it. */
 function scrollerOf(element: HTMLElement, handle: () => VirtualListHandle | null): ListScroller {

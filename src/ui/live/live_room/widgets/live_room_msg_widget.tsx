@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import type { LiveRoomMessageModel } from '../../../../models/live/live_room_message_model';
 import { VirtualList } from '../../../../platform/toolkit/virtual_list';
+import { NewestFollower } from '../../../room/newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from '../../../room/prepend_index';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { liveBubbleOf, newestRepeats } from './live_msg_kinds';
@@ -65,6 +66,8 @@ export const LiveRoomMsgWidget = observer(function LiveRoomMsgWidget({
   if (shown.current.rows !== rows) {
     shown.current = { rows, first: shown.current.first - prependedCount(shown.current.rows, rows) };
   }
+  // Messages that come in a burst are followed by jumps: a glide restarted by each would never arrive.
+  const [follower] = useState(() => new NewestFollower());
   // Unmeasured at first: the whole height, until the rows say how much of it they take.
   const [rowsHeight, setRowsHeight] = useState<number>();
   const itemContent = useCallback(
@@ -86,7 +89,7 @@ export const LiveRoomMsgWidget = observer(function LiveRoomMsgWidget({
           initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
           computeItemKey={(_index, msg) => msg.key}
           itemContent={itemContent}
-          followOutput={() => 'smooth'}
+          followOutput={(atBottom) => follower.follow(atBottom, rows.at(-1))}
           startReached={() => logic.loadOlderHistory()}
           totalListHeightChanged={setRowsHeight}
           increaseViewportBy={100}
