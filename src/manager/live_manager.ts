@@ -17,8 +17,11 @@ const DECIMAL_INTEGER = /^-?\d+$/;
 /** Entry operations of the live rooms: every way into a room asks the room's state first. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the live area's entry points live together, as for the other areas
 export class LiveManager {
-  /** Opens live room `lid` at the page its current state calls for; resolves once a page is pushed or a toast shown. */
-  static goToLiveRoom(lid: number): Promise<void> {
+  /**
+   * Opens live room `lid` at the page its current state calls for; resolves once a page is pushed or a
+   * toast shown, with the state read (undefined when it could not be read).
+   */
+  static goToLiveRoom(lid: number): Promise<number | undefined> {
     return LiveManager._jumpToCurrentStatePage(lid);
   }
 
@@ -31,20 +34,25 @@ export class LiveManager {
     await LiveManager._jumpToCurrentStatePage(Number(lid));
   }
 
-  static async _jumpToCurrentStatePage(lid: number): Promise<void> {
+  static async _jumpToCurrentStatePage(lid: number): Promise<number | undefined> {
     // The pages' code comes while the state is asked; a page's first answer is asked before its code is in.
     preloadLivePages();
     const res = await DioManager.getInstance().get(ApiUrl.getLiveRoomInfo(lid), {}, { isShowLoading: true });
     // A refusal has been said by the HTTP layer already.
-    if (!res.success() || !isJsonObject(res.data) || Object.keys(res.data).length === 0) return;
+    if (!res.success() || !isJsonObject(res.data) || Object.keys(res.data).length === 0) return undefined;
     let room: LiveRoomInfoModel;
     try {
       room = LiveRoomInfoModel.fromJson(res.data);
     } catch (error) {
       reportDecodeError(error);
       toast(tr('base_network_error'));
-      return;
+      return undefined;
     }
+    LiveManager.openStatePage(lid, room);
+    return room.status;
+  }
+
+  private static openStatePage(lid: number, room: LiveRoomInfoModel): void {
     switch (room.status) {
       case 0:
         void openLivePreview(String(room.id), requestLiveAdvance(String(room.id)));

@@ -16,7 +16,7 @@ describe('AppAvatarWidget taps', () => {
   beforeEach(() => {
     session.user = { uid: 'me' };
     setAppLocale('zh_CN');
-    goToLiveRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+    goToLiveRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
     goToTeacherHome = vi.spyOn(TeacherHomeManager, 'goToTeacherHome').mockResolvedValue();
   });
   afterEach(cleanup);

@@ -346,7 +346,7 @@ describe('the pop-ups', () => {
 
   it('leaves the room, then opens the live room 800 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const goToLiveRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+    const goToLiveRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
     const second = { ...LIVE, id: 8 };
     answer({
       [RETURN_POP_PATH]: ok({

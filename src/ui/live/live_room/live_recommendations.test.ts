@@ -50,7 +50,7 @@ describe.each(pages)('a recommended live tapped on $name', ({ open, event }) => 
   }
 
   it('announced: closes that page, not the screen on top, and opens the live preview', () => {
-    const routing = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+    const routing = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
     underAnother().openLive(LiveListModel.fromJson(liveListJson({ id: 9105, status: 0 })));
     expect(screens()).toEqual(['div', 'section', LivePreviewPage]);
     expect(appNavigator.current!.element.props).toMatchObject({ lid: '9105' });
@@ -59,7 +59,7 @@ describe.each(pages)('a recommended live tapped on $name', ({ open, event }) => 
   });
 
   it.each([1, 2])('in state %i: closes that page and routes by the room', (status) => {
-    const routing = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+    const routing = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
     underAnother().openLive(LiveListModel.fromJson(liveListJson({ id: 9106, status })));
     expect(screens()).toEqual(['div', 'section']);
     expect(routing).toHaveBeenCalledExactlyOnceWith(9106);

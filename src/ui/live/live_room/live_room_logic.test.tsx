@@ -750,6 +750,41 @@ describe('the screen', () => {
   });
 });
 
+describe("the bubble's tap", () => {
+  it.each([
+    {
+      name: 'a room still on air opens again, the bubble gone',
+      answer: {},
+      registered: true,
+      bubbles: 0,
+      page: () => appNavigator.current?.is(LiveRoomPage),
+    },
+    {
+      name: 'a live that ended meanwhile shows its end and closes the room',
+      answer: { data: roomJson(LID, { status: 2 }) },
+      registered: false,
+      bubbles: 0,
+      page: () => appNavigator.current?.is(LiveEndPage),
+    },
+    {
+      name: 'a room that cannot be asked about keeps its bubble, to be tapped again',
+      answer: { code: 0, msg: '网络不给力', data: null },
+      registered: true,
+      bubbles: 1,
+      page: () => !appNavigator.stack.some((r) => r.is(LiveRoomPage)),
+    },
+  ])('$name', async ({ answer, registered, bubbles, page }) => {
+    await plantHistory([]);
+    const logic = await openRoom();
+    logic.minimum();
+    await plantRoom(LID, {}, answer);
+    await logic.minimumBack();
+    if (registered && bubbles === 0) logic.pageOpened(LID);
+    await vi.waitFor(() => expect(page()).toBe(true));
+    expect([isRegistered(LiveRoomLogic), overlayStore.notifications.length]).toEqual([registered, bubbles]);
+  });
+});
+
 describe('logout', () => {
   it('leaves the queue and closes the room before the session ends', async () => {
     await plantHistory([]);

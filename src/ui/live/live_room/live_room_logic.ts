@@ -45,6 +45,8 @@ export const ORIENTATION_SETTLE_MS = 1000;
 export const LIVE_FOLLOW_PATH = '/v1/user/follow';
 export const LIVE_SET_TOP_CONTENT_PATH = '/v2/live/set_top_content';
 export const LIVE_REMOVE_WHEAT_PATH = '/v1/live/room/user/removewheat';
+/** The room state of a live on air. */
+const LIVE_ON_AIR = 1;
 
 const portraitSheetWidth = () => AppDeviceData.screenWidth;
 const portraitDialogWidth = () => AppDeviceData.screenWidth * 0.8;
@@ -476,10 +478,15 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.removeRoomPages();
   }
 
-  /** The bubble's tap: the room opens again through the routing, so a live that ended meanwhile shows its end. */
-  minimumBack(): void {
-    this.removeLiveMiniWidget();
-    void LiveManager.goToLiveRoom(this.liveRoomInfoModel?.id ?? this.id);
+  /**
+   * The bubble's tap: the room opens again through the routing (its page takes the bubble away), so a live
+   * that ended meanwhile shows its end, and the room, no longer on air, closes. A room whose state could not
+   * be asked keeps its bubble, to be tapped again, rather than playing on with no way back to it.
+   */
+  async minimumBack(): Promise<void> {
+    const status = await LiveManager.goToLiveRoom(this.liveRoomInfoModel?.id ?? this.id);
+    if (status === undefined || status === LIVE_ON_AIR || this.isClosed) return;
+    await this._forceEnd();
   }
 
   removeLiveMiniWidget(): void {

@@ -294,7 +294,7 @@ describe('TeacherHomePage live card', () => {
   };
 
   it('enters the live room once from the button and once from the ringed avatar', async () => {
-    const enter = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+    const enter = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
     await openHome();
     await gateway.answer(USER_DETAIL_PATH, live);
     const card = within(page()!).getByTestId('teacher-home-live-card');

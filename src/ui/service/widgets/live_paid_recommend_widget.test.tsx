@@ -50,7 +50,7 @@ beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
   vi.spyOn(ConsultLogic.prototype, 'onInit').mockImplementation(() => {});
   picks = vi.spyOn(PickDataUtil.getInstance(), 'pick');
-  enterRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue();
+  enterRoom = vi.spyOn(LiveManager, 'goToLiveRoom').mockResolvedValue(1);
 });
 
 afterEach(() => {

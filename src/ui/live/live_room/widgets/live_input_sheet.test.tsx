@@ -95,7 +95,7 @@ describe('the comment sheet', () => {
 describe('the minimised room', () => {
   it('shows the host on a bubble that brings the room back on a tap', () => {
     const logic = screenLogic();
-    const back = vi.spyOn(logic, 'minimumBack').mockImplementation(() => {});
+    const back = vi.spyOn(logic, 'minimumBack').mockResolvedValue();
     render(<LiveMiniMumWidget logic={logic} />);
     const bubble = screen.getByRole('button', { name: '回到直播间' });
     expect(bubble.querySelector(`img[src="${logic.liveRoomInfoModel?.hostInfo.avatar}"]`)).not.toBeNull();

@@ -18,7 +18,7 @@ export const LiveMiniMumWidget = observer(function LiveMiniMumWidget({
       className={styles.bubble}
       label={tr('a11y_live_back_to_room')}
       data-testid="live-bubble"
-      onTap={() => logic.minimumBack()}
+      onTap={() => void logic.minimumBack()}
     >
       <img className={styles.mask} src={avatarMask} alt="" />
       <span className={styles.avatar}>
