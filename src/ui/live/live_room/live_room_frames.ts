@@ -119,7 +119,6 @@ function popularity(logic: LiveRoomLogic, frame: JsonObject): void {
 
 function liveOver(logic: LiveRoomLogic, frame: JsonObject): void {
   partsOf(frame);
-  logic.turnUpright();
   void logic._forceEnd({ isLiveOver: true });
 }
 
@@ -129,7 +128,6 @@ function coinRefresh(_logic: LiveRoomLogic, frame: JsonObject): void {
 
 function kickOut(logic: LiveRoomLogic, frame: JsonObject): void {
   partsOf(frame);
-  logic.turnUpright();
   toast(tr('live_kick_out_live_room_toast'));
   void logic._forceEnd();
 }
@@ -180,7 +178,6 @@ function customMsg(logic: LiveRoomLogic, frame: JsonObject): void {
 
 function forceOut(logic: LiveRoomLogic, frame: JsonObject): void {
   const msg = partsOf(frame).data.str('msg', '');
-  logic.turnUpright();
   if (msg) toast(msg);
   void logic._forceEnd();
 }
