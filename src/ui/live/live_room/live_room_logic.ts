@@ -405,8 +405,9 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   }
 
   /**
-   * Closes the room, turned upright first: the controller goes (leaving the group and the real-time room), every page of the
-   * room leaves the stack wherever it stands, and a live that ended opens its end page.
+   * Closes the room, turned upright first: the controller goes (leaving the group and the real-time
+   * room), every page of the room leaves the stack wherever it stands, and a live that ended opens its
+   * end page.
    */
   async _forceEnd({ isLiveOver = false }: { isLiveOver?: boolean } = {}): Promise<void> {
     const lid = this.lid;
