@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isBalanceEnough, isNoAmount, withoutZeroCents } from './coin_amount';
+import {
+  amountTimes,
+  decimalNumberText,
+  isBalanceEnough,
+  isNoAmount,
+  readsAsAmount,
+  withCents,
+  withoutZeroCents,
+} from './coin_amount';
 
 describe('isBalanceEnough', () => {
   it.each([
@@ -46,5 +54,44 @@ describe('withoutZeroCents', () => {
     { price: '10.00.5', shown: '10.00.5' },
   ])('$price is shown $shown', ({ price, shown }) => {
     expect(withoutZeroCents(price)).toBe(shown);
+  });
+});
+
+describe('amount arithmetic', () => {
+  it.each([
+    { amount: '10.00', factor: 5, times: '50.00' },
+    { amount: '10', factor: 5, times: '50' },
+    { amount: '0.10', factor: 3, times: '0.30' },
+    { amount: '5.00', factor: 0, times: '0.00' },
+    { amount: 'abc', factor: 5, times: undefined },
+    { amount: '5', factor: 1.5, times: undefined },
+  ])('$amount × $factor is $times', ({ amount, factor, times }) => {
+    expect(amountTimes(amount, factor)).toBe(times);
+  });
+
+  it.each([
+    { amount: '5', cents: '5.00' },
+    { amount: '0.5', cents: '0.50' },
+    { amount: '1.005', cents: '1.01' },
+    { amount: '1.004', cents: '1.00' },
+    { amount: '120.00', cents: '120.00' },
+    { amount: '', cents: undefined },
+  ])('$amount with cents is $cents', ({ amount, cents }) => {
+    expect(withCents(amount)).toBe(cents);
+  });
+
+  it.each([
+    { amount: '58', text: '58.0' },
+    { amount: '58.00', text: '58.0' },
+    { amount: '12.50', text: '12.5' },
+    { amount: '0.05', text: '0.05' },
+    { amount: '007', text: '7.0' },
+    { amount: 'x', text: undefined },
+  ])('$amount as a number reads $text', ({ amount, text }) => {
+    expect(decimalNumberText(amount)).toBe(text);
+  });
+
+  it('tells what reads as an amount', () => {
+    expect([' 49 ', '10.00', 'abc', '', '-1'].map(readsAsAmount)).toEqual([true, true, false, false, false]);
   });
 });

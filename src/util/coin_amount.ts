@@ -29,3 +29,40 @@ export function isNoAmount(text: string): boolean {
 export function withoutZeroCents(price: string): string {
   return price.endsWith('.00') ? price.slice(0, -3) : price;
 }
+
+/** Whether a text reads as a coin amount at all. */
+export function readsAsAmount(text: string): boolean {
+  return readDecimal(text) !== undefined;
+}
+
+function writeDecimal(digits: bigint, scale: number): string {
+  const text = digits.toString().padStart(scale + 1, '0');
+  return scale === 0 ? text : `${text.slice(0, -scale)}.${text.slice(-scale)}`;
+}
+
+/** `amount` times a whole `factor`, exactly, with the amount's decimals; undefined when it does not read. */
+export function amountTimes(amount: string, factor: number): string | undefined {
+  const a = readDecimal(amount);
+  if (!a || !Number.isSafeInteger(factor) || factor < 0) return undefined;
+  return writeDecimal(a.digits * BigInt(factor), a.scale);
+}
+
+/** An amount with two decimals, rounded half up ("5" is 5.00, "1.005" 1.01); undefined when it does not read. */
+export function withCents(amount: string): string | undefined {
+  const a = readDecimal(amount);
+  if (!a) return undefined;
+  if (a.scale <= 2) return writeDecimal(a.digits * 10n ** BigInt(2 - a.scale), 2);
+  const unit = 10n ** BigInt(a.scale - 2);
+  return writeDecimal((a.digits + unit / 2n) / unit, 2);
+}
+
+/**
+ * An amount as a number's ordinary decimal form writes it: always with a fraction, without trailing
+ * zeros beyond the first ("58" and "58.00" read 58.0, "12.50" 12.5); undefined when it does not read.
+ */
+export function decimalNumberText(amount: string): string | undefined {
+  const a = readDecimal(amount);
+  if (!a) return undefined;
+  const [whole, fraction = ''] = writeDecimal(a.digits, a.scale).split('.');
+  return `${BigInt(whole!).toString()}.${fraction.replace(/0+$/, '') || '0'}`;
+}
