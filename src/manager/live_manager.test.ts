@@ -44,7 +44,7 @@ async function rooms(status: number): Promise<[RoomSummary, RoomSummary]> {
 function openRoom(id: number, isOnWheat: boolean): void {
   const room = put(new LiveRoomLogic());
   room.id = id;
-  room.isOnWheat = isOnWheat;
+  room.micLink.isOnWheat = isOnWheat;
 }
 
 const top = () => appNavigator.stack.at(-1);

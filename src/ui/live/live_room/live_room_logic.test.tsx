@@ -702,7 +702,7 @@ describe('the close button', () => {
   it('is refused on the mic', async () => {
     await plantHistory([]);
     const logic = await openRoom();
-    logic.isOnWheat = true;
+    logic.micLink.isOnWheat = true;
     logic.handleExitLiveRoom();
     expect([overlayStore.dialogs.length, toasted()]).toEqual([0, [tr('live_finish_connect_toast')]]);
   });
@@ -713,7 +713,7 @@ describe('the close button', () => {
     logic.handleExitLiveRoom();
     exitDialog().minimise();
     expect([overlayStore.notifications.length, isRegistered(LiveRoomLogic)]).toEqual([1, true]);
-    logic.isApplying = true;
+    logic.micLink.isApplying = true;
     logic.handleExitLiveRoom();
     exitDialog().quit();
     await vi.waitFor(() => expect(isRegistered(LiveRoomLogic)).toBe(false));
@@ -790,8 +790,8 @@ describe('logout', () => {
     await plantHistory([]);
     const logic = await openRoom();
     logic.minimum();
-    logic.isApplying = true;
-    logic.applyWheatId = 77;
+    logic.micLink.isApplying = true;
+    logic.micLink.applyWheatId = 77;
     await UserManager.getInstance().exit({ needUnbind: false });
     const [left] = await app().requests(LIVE_REMOVE_WHEAT_PATH);
     expect(left?.form).toMatchObject({

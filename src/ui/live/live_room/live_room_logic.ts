@@ -18,7 +18,6 @@ import type { LiveSendUser } from '../../../models/live/im/live_send_user';
 import type { LiveTopContentModel } from '../../../models/live/im/live_top_content_model';
 import { LiveRoomInfoModel } from '../../../models/live/live_room_info_model';
 import type { LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
-import type { LiveAudience, UserWheatModel } from '../../../models/live/user_wheat_model';
 import { kvStore } from '../../../platform/kv_store';
 import { lockScreenTurn } from '../../../platform/screen_orientation';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -33,6 +32,9 @@ import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { LiveRoomPage } from '../../pages';
 import { pacedFrames } from '../../room/paced_frames';
 import { LiveGroupHistory } from './live_group_history';
+import { LiveMicLink } from './live_mic_link';
+import { LiveRecommendQuestions } from './live_recommend_questions';
+import { LiveRoomCards } from './live_room_cards';
 import { dealReceivedMsg } from './live_room_frames';
 import { showLiveInputSheet } from './widgets/live_input_sheet';
 import { LiveMiniMumWidget } from './widgets/live_minimum_widget';
@@ -94,17 +96,6 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   /** The last comment was not taken by the socket; its text stays in the input. */
   lastSendFailed = false;
 
-  isOnWheat = false;
-  isApplying = false;
-  seatUser: LiveAudience | null = null;
-  isSeatMicOpen = false;
-  /** Seconds on the seat. */
-  onWheatTime = 0;
-  freeMinutes = 0;
-  userWheatModel: UserWheatModel | null = null;
-  /** The user, a room manager, is explaining on the microphone. */
-  isExplaining = false;
-
   isHostMicOpen = false;
   isHostCameraOpen = false;
 
@@ -125,8 +116,11 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   enterWarningMsg: LiveRoomMessageModel | null = null;
   /** The user has commented or sent a picture in this room. */
   hasInteracted = false;
-  /** The user's mic-link application while queued. */
-  applyWheatId = 0;
+  /** The queue and the seat. */
+  readonly micLink = new LiveMicLink(this);
+  /** The viewers' and the teacher's cards. */
+  readonly cards = new LiveRoomCards(this);
+  readonly questions = new LiveRecommendQuestions(this);
   private readonly history = new LiveGroupHistory(
     () => this.lid,
     (older) => runInAction(() => this.appendHistory(older)),
@@ -166,14 +160,6 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       isPrivateMsg: observable,
       replyUser: observableRef,
       lastSendFailed: observable,
-      isOnWheat: observable,
-      isApplying: observable,
-      seatUser: observableRef,
-      isSeatMicOpen: observable,
-      onWheatTime: observable,
-      freeMinutes: observable,
-      userWheatModel: observableRef,
-      isExplaining: observable,
       isHostMicOpen: observable,
       isHostCameraOpen: observable,
       isPortrait: observable,
@@ -200,6 +186,14 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       switchOrientation: action,
       onConnected: action,
     });
+  }
+
+  get isOnWheat(): boolean {
+    return this.micLink.isOnWheat;
+  }
+
+  get isExplaining(): boolean {
+    return this.micLink.isExplaining;
   }
 
   /** The registered room controller, else a new one registered for good. */
@@ -294,7 +288,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   async getLiveData(): Promise<void> {
     const seq = ++this.loadSeq;
     this.batcher.clear();
-    if (this.isApplying) await this.leaveQueue();
+    if (this.micLink.isApplying) await this.leaveQueue();
     if (seq === this.loadSeq) await this._getRoomInfo(seq);
   }
 
@@ -397,7 +391,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   private async leaveQueue(): Promise<void> {
     await DioManager.getInstance().post(LIVE_REMOVE_WHEAT_PATH, {
       action: 'out_live',
-      apply_id: this.applyWheatId,
+      apply_id: this.micLink.applyWheatId,
       lid: this.lid,
       live_id: this.liveId,
       uid: this.myUid,
@@ -419,7 +413,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   /** Leaves the queue when queued, then closes the room. */
   async removeLiveUpAndExitLiveRoom(): Promise<void> {
-    if (this.isApplying) await this.leaveQueue();
+    if (this.micLink.isApplying) await this.leaveQueue();
     await this._forceEnd();
   }
 

@@ -18,12 +18,19 @@ import { LiveRoomInfoModel } from '../../../models/live/live_room_info_model';
 import { LiveMsgKind, LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
 import { put } from '../../../platform/toolkit/registry';
 import { liveRoomInfoJson } from '../../../testing/live_fixtures';
+import type { LiveMicLink } from './live_mic_link';
 import { LiveRoomLogic } from './live_room_logic';
 
 export const LID = 9001;
 export const HOST = '30001';
 
-type Settable = Partial<{ -readonly [K in keyof LiveRoomLogic]: LiveRoomLogic[K] }>;
+type Writable<T> = Partial<{ -readonly [K in keyof T]: T[K] }>;
+type Settable = Writable<LiveRoomLogic> & { readonly mic?: Writable<LiveMicLink> };
+
+function assign(logic: LiveRoomLogic, { mic, ...state }: Settable): void {
+  Object.assign(logic, state);
+  if (mic) Object.assign(logic.micLink, mic);
+}
 
 /** The room info of the fixtures, with `overrides` of its JSON. */
 export function roomInfo(overrides: Record<string, unknown> = {}): LiveRoomInfoModel {
@@ -45,7 +52,7 @@ export function screenLogic(state: Settable = {}): LiveRoomLogic {
     },
   });
   runInAction(() =>
-    Object.assign(logic, {
+    assign(logic, {
       liveRoomInfoModel: roomInfo(),
       lid: LID,
       hostUid: HOST,
@@ -58,7 +65,7 @@ export function screenLogic(state: Settable = {}): LiveRoomLogic {
 
 /** Sets members of a shown controller. */
 export function setState(logic: LiveRoomLogic, state: Settable): void {
-  act(() => runInAction(() => Object.assign(logic, state)));
+  act(() => runInAction(() => assign(logic, state)));
 }
 
 export const sender = (role = 'normal', nickname = 'Ann') =>

@@ -48,7 +48,7 @@ function Seat({
 
 /** The empty seat's offer: free minutes first, else a paid or a free link. */
 function emptySeatLabel(logic: LiveRoomLogic): string {
-  if (logic.freeMinutes >= 1) return tr('live_new_user_connect');
+  if (logic.micLink.freeMinutes >= 1) return tr('live_new_user_connect');
   return tr(logic.isPaidCall ? 'live_pay_connect' : 'live_free_connect');
 }
 
@@ -59,7 +59,7 @@ export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
   readonly logic: LiveRoomLogic;
 }) {
   const host = logic.liveRoomInfoModel?.hostInfo;
-  const seated = logic.seatUser;
+  const seated = logic.micLink.seatUser;
   return (
     <div
       className={styles.panel}
@@ -76,8 +76,8 @@ export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
         <img className={styles.voice} src={voice} alt="" />
         {seated && (
           <span className={styles.status} data-testid="live-seat-status">
-            {logic.isOnWheat
-              ? tr('live_consulting_time', { time: TimeUtil.formatSeconds(logic.onWheatTime) })
+            {logic.micLink.isOnWheat
+              ? tr('live_consulting_time', { time: TimeUtil.formatSeconds(logic.micLink.onWheatTime) })
               : tr('live_consulting')}
           </span>
         )}
@@ -86,7 +86,7 @@ export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
         <Seat
           avatar={seated.avatar}
           nickname={seated.nickname}
-          micOpen={logic.isSeatMicOpen}
+          micOpen={logic.micLink.isSeatMicOpen}
           testId="live-guest-seat"
         />
       ) : (

@@ -65,7 +65,7 @@ describe('the comment sheet', () => {
     [false, false],
     [true, true],
   ])('on the mic %s: the picture button and the private toggle %s', (isOnWheat, offered) => {
-    const logic = screenLogic({ isOnWheat });
+    const logic = screenLogic({ mic: { isOnWheat } });
     const image = vi.spyOn(logic, 'sendImage').mockResolvedValue();
     render(<OverlayHost />);
     act(() => void showLiveInputSheet(logic));

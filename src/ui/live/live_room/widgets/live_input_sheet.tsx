@@ -37,7 +37,7 @@ export const LiveInputBar = observer(function LiveInputBar({ logic }: { readonly
   return (
     <div className={styles.bar} style={{ marginBottom: keyboardInset() }} data-testid="live-input-bar">
       <div className={styles.row}>
-        {logic.isOnWheat && (
+        {logic.micLink.isOnWheat && (
           <AppClickView
             className={styles.image}
             label={tr('a11y_live_photo')}
@@ -71,7 +71,7 @@ export const LiveInputBar = observer(function LiveInputBar({ logic }: { readonly
           {tr('base_network_error')}
         </p>
       )}
-      {logic.isOnWheat && <PrivateToggle logic={logic} />}
+      {logic.micLink.isOnWheat && <PrivateToggle logic={logic} />}
     </div>
   );
 });

@@ -162,7 +162,7 @@ describe('the voice room panel', () => {
     [0, true, '付费连麦'],
     [0, false, '免费连麦'],
   ])('with %d free minutes, paid %s, the empty seat reads %j', (freeMinutes, isPaidCall, label) => {
-    render(<LiveAudioCallWidget logic={screenLogic({ isVideo: false, freeMinutes, isPaidCall })} />);
+    render(<LiveAudioCallWidget logic={screenLogic({ isVideo: false, isPaidCall, mic: { freeMinutes } })} />);
     expect(screen.getByTestId('live-guest-seat').textContent).toBe(label);
     expect(screen.queryByTestId('live-seat-status')).toBeNull();
   });
@@ -173,7 +173,9 @@ describe('the voice room panel', () => {
   ])('with a guest seated (the user: %s) the line reads %j', (isOnWheat, status) => {
     const seatUser = new LiveAudience('10003', '小白', '', 5, 0);
     render(
-      <LiveAudioCallWidget logic={screenLogic({ isVideo: false, seatUser, isOnWheat, onWheatTime: 59 })} />,
+      <LiveAudioCallWidget
+        logic={screenLogic({ isVideo: false, mic: { seatUser, isOnWheat, onWheatTime: 59 } })}
+      />,
     );
     expect(screen.getByTestId('live-seat-status').textContent).toBe(status);
     expect(screen.getByTestId('live-guest-seat').textContent).toContain('小白');
