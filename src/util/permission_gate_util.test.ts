@@ -5,7 +5,7 @@ import { AppData } from '../common/constant/app_data';
 import { openAppSettings } from '../platform/links';
 import { type PermissionAnswer, permissions } from '../platform/permissions';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { PermissionGateUtil } from './permission_gate_util';
+import { type MediaUse, PermissionGateUtil } from './permission_gate_util';
 
 vi.mock('../platform/links', () => ({ openAppSettings: vi.fn(async () => true) }));
 
@@ -31,6 +31,7 @@ describe('the permission asked for', () => {
     ['gallery', 0, 'storage'],
     ['camera', 33, 'camera'],
     ['camera', 30, 'camera'],
+    ['microphone', 33, 'microphone'],
   ] as const)('%s on API level %i: %s', (use, level, kind) => {
     expect(PermissionGateUtil.permissionFor(use, level)).toBe(kind);
   });
@@ -39,7 +40,7 @@ describe('the permission asked for', () => {
 describe('the gate', () => {
   it.each<{
     name: string;
-    use: 'gallery' | 'camera';
+    use: MediaUse;
     statuses: PermissionAnswer[];
     requests: PermissionAnswer[];
     passes: boolean;
@@ -68,6 +69,22 @@ describe('the gate', () => {
       requests: ['granted'],
       passes: true,
       dialog: false,
+    },
+    {
+      name: 'a limited microphone is asked for',
+      use: 'microphone',
+      statuses: ['limited', 'granted'],
+      requests: ['granted'],
+      passes: true,
+      dialog: false,
+    },
+    {
+      name: 'a refused microphone shows the refusal',
+      use: 'microphone',
+      statuses: ['undetermined'],
+      requests: ['denied'],
+      passes: false,
+      dialog: true,
     },
     {
       name: 'granted in the system request goes straight on',

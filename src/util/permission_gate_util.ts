@@ -3,7 +3,7 @@ import { showConfirmDialog } from '../ext/dialog_ext';
 import { openAppSettings } from '../platform/links';
 import { type PermissionKind, permissions } from '../platform/permissions';
 
-export type MediaUse = 'gallery' | 'camera';
+export type MediaUse = 'gallery' | 'camera' | 'microphone';
 
 // A request answered "granted" that the status then still refuses would otherwise ask for ever.
 const MAX_ROUNDS = 3;
@@ -11,7 +11,7 @@ const MAX_ROUNDS = 3;
 export const PermissionGateUtil = {
   /** Android 13 (API level 33) split the photos permission off the storage one. */
   permissionFor(use: MediaUse, osApiLevel = AppData.osApiLevel): PermissionKind {
-    if (use === 'camera') return 'camera';
+    if (use === 'camera' || use === 'microphone') return use;
     return osApiLevel > 32 ? 'photos' : 'storage';
   },
 
@@ -23,7 +23,8 @@ export const PermissionGateUtil = {
     const kind = PermissionGateUtil.permissionFor(use);
     for (let round = 0; round < MAX_ROUNDS; round++) {
       const status = await permissions.status(kind);
-      if (status === 'granted' || (status === 'limited' && kind !== 'camera')) return true;
+      // Only a photo library may be granted in part.
+      if (status === 'granted' || (status === 'limited' && (kind === 'photos' || kind === 'storage'))) return true;
       const answer = await permissions.request(kind);
       if (answer === 'denied' || answer === 'permanentlyDenied') {
         showConfirmDialog(refusal, () => void openAppSettings());
