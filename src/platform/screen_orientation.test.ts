@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lockScreenTurn, type ScreenTurn } from './screen_orientation';
+import { lockScreenTurn, SCREEN_TURNED_ATTRIBUTE, type ScreenTurn } from './screen_orientation';
 
 const native = vi.hoisted(() => ({ on: false, refuse: false, calls: [] as string[] }));
 vi.mock('@capacitor/core', async (original) => ({
@@ -60,5 +60,19 @@ describe('turning the screen', () => {
     await expect(lockScreenTurn('landscape')).resolves.toBeUndefined();
     expect(asked).toEqual(lock ? ['landscape'] : []);
     expect(native.calls).toEqual([]);
+  });
+
+  it('marks the document while sideways, for the dialog layer to span the screen', async () => {
+    native.on = false;
+    const marks: [string, boolean][] = [];
+    vi.stubGlobal('document', {
+      documentElement: { toggleAttribute: (name: string, on: boolean) => marks.push([name, on]) },
+    });
+    await lockScreenTurn('landscape');
+    await lockScreenTurn('portrait');
+    expect(marks).toEqual([
+      [SCREEN_TURNED_ATTRIBUTE, true],
+      [SCREEN_TURNED_ATTRIBUTE, false],
+    ]);
   });
 });

@@ -29,8 +29,14 @@ async function lockOnPhone(turn: ScreenTurn): Promise<void> {
   await setSystemBarsHidden(turn === 'landscape');
 }
 
+/** Set on the document while the app is turned sideways: the dialog layer then spans the whole screen. */
+export const SCREEN_TURNED_ATTRIBUTE = 'data-screen-turned';
+
 /** Allows only `turn`; resolves once asked, whether or not the platform took it. */
 export async function lockScreenTurn(turn: ScreenTurn): Promise<void> {
+  if (typeof document !== 'undefined') {
+    document.documentElement.toggleAttribute(SCREEN_TURNED_ATTRIBUTE, turn === 'landscape');
+  }
   if (!Capacitor.isNativePlatform()) {
     await lockInBrowser(turn);
     return;
