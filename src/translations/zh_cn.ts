@@ -478,6 +478,7 @@ export const zhCN = {
   live_accept_invite: '接受邀请',
   live_allow_mic_permission_tip: '需要开启麦克风权限才能进行连麦，是否开启？',
   live_apply_seat_up_tip: '至少有满足@minute分钟连麦时长的铜币余额， 您才可以连麦哦，请及时充值。',
+  live_paid_check_unreadable: '暂时读不到铜币余额或连麦价格，请稍后再试',
   live_banning: '禁言中...',
   live_cancel_forbid: '解除禁言',
   live_cancel_live_up: '取消排队',

@@ -481,6 +481,7 @@ export const zhTW = {
   live_accept_invite: '接受邀請',
   live_allow_mic_permission_tip: '需要開啟麥克風權限才能進行連麥，是否開啟？',
   live_apply_seat_up_tip: '至少有滿足@minute分鐘連麥時長的銅幣餘額， 您才可以連麥哦，請及時充值。',
+  live_paid_check_unreadable: '暫時讀不到銅幣餘額或連麥價格，請稍後再試',
   live_banning: '禁言中...',
   live_cancel_forbid: '解除禁言',
   live_cancel_live_up: '取消排隊',

@@ -24,7 +24,8 @@ export const PermissionGateUtil = {
     for (let round = 0; round < MAX_ROUNDS; round++) {
       const status = await permissions.status(kind);
       // Only a photo library may be granted in part.
-      if (status === 'granted' || (status === 'limited' && (kind === 'photos' || kind === 'storage'))) return true;
+      if (status === 'granted' || (status === 'limited' && (kind === 'photos' || kind === 'storage')))
+        return true;
       const answer = await permissions.request(kind);
       if (answer === 'denied' || answer === 'permanentlyDenied') {
         showConfirmDialog(refusal, () => void openAppSettings());

@@ -11,7 +11,7 @@ vi.mock('./local_peers', async () => ({
 
 afterEach(() => vi.unstubAllGlobals());
 
-type Step = 'start' | 'stop' | 'anchor' | 'audience';
+type Step = 'start' | 'stop' | 'anchor' | 'audience' | 'unmute';
 
 describe("the local engine's roles", () => {
   it.each<[string, RtcRole, Step[], { opened: number; live: boolean; sent: boolean }]>([
@@ -52,6 +52,13 @@ describe("the local engine's roles", () => {
       ['start', 'audience', 'anchor'],
       { opened: 2, live: true, sent: true },
     ],
+    [
+      // How a seat is left: speaking stops, then the switch is reset for the next time.
+      'an anchor made audience, stopped and unmuted',
+      RtcRole.anchor,
+      ['start', 'audience', 'stop', 'unmute'],
+      { opened: 1, live: false, sent: false },
+    ],
   ])('%s holds and sends the microphone only as anchor', async (_, role, steps, expected) => {
     const media = installFakeMedia();
     const engine = new LocalRtcEngine({ signalUrl: 'ws://gateway/rtc/ws' });
@@ -59,6 +66,7 @@ describe("the local engine's roles", () => {
     for (const step of steps) {
       if (step === 'start') await engine.startLocalAudio(RtcAudioQuality.default);
       else if (step === 'stop') await engine.stopLocalAudio();
+      else if (step === 'unmute') await engine.muteLocalAudio(false);
       else await engine.switchRole(step === 'anchor' ? RtcRole.anchor : RtcRole.audience);
     }
     expect({

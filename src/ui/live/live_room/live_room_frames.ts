@@ -11,6 +11,7 @@ import {
   typeName,
 } from '../../../models/base/json_reader';
 import { SVGA_KEY_LIVE_GIFT, SvgaResourceModel } from '../../../models/base/svga_resource_model';
+import { LiveCallTipsPopModel } from '../../../models/live/im/live_call_tips_pop_model';
 import { LiveCustomMsgModel, LiveCustomSubType } from '../../../models/live/im/live_custom_msg_model';
 import { LiveEnterTipModel } from '../../../models/live/im/live_enter_tip_model';
 import { LiveEnterWarningModel } from '../../../models/live/im/live_enter_warning_model';
@@ -20,6 +21,7 @@ import { LiveSendUser } from '../../../models/live/im/live_send_user';
 import { LiveTextModel } from '../../../models/live/im/live_text_model';
 import { LiveTopContentModel } from '../../../models/live/im/live_top_content_model';
 import { LiveMsgKind, LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
+import { UserWheatModel } from '../../../models/live/user_wheat_model';
 import { reportCaughtError } from '../../../platform/crash_report';
 import { tr } from '../../../translations/tr';
 import { dispatchFrame, type FrameReading, type FrameTable } from '../../room/frame_table';
@@ -182,6 +184,37 @@ function forceOut(logic: LiveRoomLogic, frame: JsonObject): void {
   void logic._forceEnd();
 }
 
+function seatList(logic: LiveRoomLogic, frame: JsonObject): void {
+  const { data } = partsOf(frame);
+  logic.micLink.seatList(UserWheatModel.fromJson(data.json, data.path));
+}
+
+function outSit(logic: LiveRoomLogic, frame: JsonObject): void {
+  partsOf(frame);
+  logic.micLink.seatLeft();
+}
+
+function paidConnectEnd(logic: LiveRoomLogic, frame: JsonObject): void {
+  const { data } = partsOf(frame);
+  // A cost the gateway left out reads 0, not a word of the decoder.
+  const coins = data.has('consume_money') ? data.text('consume_money') : '0';
+  logic.micLink.paidConnectEnd(data.int('connect_time', 0), coins);
+}
+
+function inviteSit(logic: LiveRoomLogic, frame: JsonObject): void {
+  const { data, sender } = partsOf(frame);
+  logic.micLink.inviteSit(sender(), data.str('msg'), data.int('apply_id', 0));
+}
+
+function callTipsPop(logic: LiveRoomLogic, frame: JsonObject): void {
+  const { data } = partsOf(frame);
+  logic.micLink.callTipsPop(LiveCallTipsPopModel.fromJson(data.json, data.path));
+}
+
+function moneyNotEnough(logic: LiveRoomLogic, frame: JsonObject): void {
+  logic.micLink.moneyNotEnough(partsOf(frame).data.str('content'));
+}
+
 function topContent(logic: LiveRoomLogic, frame: JsonObject): void {
   const { data } = partsOf(frame);
   logic.topContent = LiveTopContentModel.fromJson(data.json, data.path);
@@ -202,6 +235,12 @@ export const LIVE_FRAMES: FrameTable<LiveRoomLogic> = {
   custom_msg: whileShown(customMsg),
   av_chat_room_group_force_out: forceOut,
   top_content: topContent,
+  seat_list: seatList,
+  out_sit: outSit,
+  paid_connect_end: paidConnectEnd,
+  invite_sit: whileShown(inviteSit),
+  call_tips_pop: callTipsPop,
+  money_not_enough: moneyNotEnough,
 };
 
 /**

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../../common/constant/app_data';
-import { overrideBuildSettings } from '../../../common/constant/build_settings';
 import { LiveRoomState } from '../../../manager/live_room_state';
 import { TrtcManager } from '../../../manager/trtc_manager';
 import { UserManager } from '../../../manager/user_manager';
@@ -15,88 +14,32 @@ import type { LiveTextModel } from '../../../models/live/im/live_text_model';
 import type { LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
 import { registerFile } from '../../../platform/file_handles';
 import { kvStore } from '../../../platform/kv_store';
-import { rtcCloud } from '../../../platform/rtc';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { isRegistered } from '../../../platform/toolkit/registry';
-import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
-import { FakeDailySocket } from '../../../testing/daily_socket_fake';
 import { liveRoomInfoJson } from '../../../testing/live_fixtures';
 import {
   historyEntryJson,
-  historyPageJson,
   liveRewardJson,
   liveTextJson,
   sendUserJson,
 } from '../../../testing/live_im_fixtures';
-import { RecordingRtcEngine } from '../../../testing/recording_rtc_engine';
 import { tr } from '../../../translations/tr';
 import { SelectImageUtil } from '../../../util/select_image_util';
 import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
 import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
-import { LIVE_REMOVE_WHEAT_PATH, LiveRoomLogic } from './live_room_logic';
+import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
+import { LiveRoomLogic } from './live_room_logic';
+import { groupFrame, HOST, LID, ME, OTHER_LID, roomJson, startLiveRoomEnv } from './live_room_test_env';
 import { NEWBIE_GUIDE_KEY } from './widgets/live_room_newbie_guide_dialog';
 
-const app = startAppGateway();
+const env = startLiveRoomEnv();
+const { app, plant, plantRoom, plantHistory, historyAsked, pushRoomPage, openRoom, receive, toasted } = env;
 const reports = collectReportedErrors();
-const LID = 9001;
-const OTHER_LID = 9002;
-const ME = '10001';
-const HOST = '30001';
-
-let engine: RecordingRtcEngine;
-let socket: FakeDailySocket;
-let toasts: MockInstance<typeof overlayStore.toast>;
-const toasted = () => toasts.mock.calls.map(([text]) => text);
-
-function roomJson(lid = LID, overrides: JsonObject = {}): JsonObject {
-  return { ...liveRoomInfoJson(), id: lid, live_id: `L-${lid}`, room_manager_id: [], ...overrides };
-}
-
-async function plant(path: string, answer: JsonObject): Promise<void> {
-  await app().control('answer', { path, code: 1, msg: '', ...answer });
-}
-
-const plantRoom = (lid = LID, overrides: JsonObject = {}, answer: JsonObject = {}) =>
-  plant(`/v1/live/roominfo/${lid}`, { data: roomJson(lid, overrides), ...answer });
-const plantHistory = (ids: readonly number[], answer: JsonObject = {}) =>
-  plant(LIVE_GROUP_HISTORY_PATH, { data: historyPageJson(ids), ...answer });
-
-const historyAsked = async () =>
-  (await app().requests(LIVE_GROUP_HISTORY_PATH)).map((e) => [e.query?.group_id, e.query?.previous_id]);
-
-/** The room's page on the stack, under `over` when given, as the routing pushes it. */
-function pushRoomPage(lid = LID): void {
-  void appNavigator.push(createElement(LiveRoomPage, { lid }));
-}
-
-/** The room controller with room `lid` loaded and its first history page in. */
-async function openRoom(lid = LID, overrides: JsonObject = {}): Promise<LiveRoomLogic> {
-  await plantRoom(lid, overrides);
-  pushRoomPage(lid);
-  const logic = LiveRoomLogic.obtain();
-  logic.pageOpened(lid);
-  await vi.waitFor(() => expect(logic.lid).toBe(lid));
-  await vi.waitFor(async () => expect((await historyAsked()).length).toBeGreaterThan(0));
-  return logic;
-}
-
-function groupFrame(type: string, data: unknown, extra: JsonObject = {}, lid = LID): JsonObject {
-  return { type: 'group_chat', group_type: 'AVChatRoom', group_id: lid, body: { type, data }, ...extra };
-}
-
-let marker = 1000;
-/** Feeds `frames` through the socket and waits until the room has applied them. */
-async function receive(logic: LiveRoomLogic, ...frames: unknown[]): Promise<void> {
-  for (const frame of frames) socket.receive(frame);
-  const total = ++marker;
-  socket.receive(groupFrame('live_popularity', { new_watcher_total: total }, {}, logic.lid));
-  await vi.waitFor(() => expect(logic.liveRoomInfoModel?.newWatcherTotal).toBe(total));
-}
 
 /** The group frames the client sent, as sent. */
-const sentGroupTexts = () => socket.sent.filter((text) => text.includes('"group_chat"'));
+const sentGroupTexts = () => env.socket().sent.filter((text) => text.includes('"group_chat"'));
 const sentKinds = () =>
   sentGroupTexts().map((text) => {
     const frame = JSON.parse(text) as { group_id: string; body: { type: string } };
@@ -105,30 +48,6 @@ const sentKinds = () =>
 
 const content = (message: LiveRoomMessageModel | undefined) =>
   (message?.msgModel as LiveTextModel | LiveImageModel | undefined)?.content;
-
-beforeEach(async () => {
-  signIn();
-  await UserManager.getInstance().requestUserInfo();
-  // The newbie guide has been seen: no dialog over the room.
-  kvStore.write(NEWBIE_GUIDE_KEY, false);
-  engine = new RecordingRtcEngine();
-  rtcCloud.replaceInstance(engine);
-  TrtcManager.resetInstance();
-  FakeDailySocket.install();
-  overrideBuildSettings({ VITE_IM_URL: 'ws://im.test/im/ws' });
-  await WebSocketManager.getInstance().init();
-  socket = FakeDailySocket.last();
-  socket.open();
-  toasts = vi.spyOn(overlayStore, 'toast');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  WebSocketManager.resetInstance();
-  FakeDailySocket.uninstall();
-  overrideBuildSettings({ VITE_IM_URL: undefined });
-  rtcCloud.reset();
-});
 
 describe('the group frames', () => {
   interface FrameCase {
@@ -319,8 +238,8 @@ describe('the group frames', () => {
     await plantHistory([]);
     const logic = await openRoom();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    socket.receive(groupFrame('enter_tip', { msg: 'Bo 来了' }));
-    socket.receive(groupFrame('enter_tip', { msg: 'Cy 来了' }));
+    env.socket().receive(groupFrame('enter_tip', { msg: 'Bo 来了' }));
+    env.socket().receive(groupFrame('enter_tip', { msg: 'Cy 来了' }));
     await vi.advanceTimersByTimeAsync(100);
     expect(logic.enterTipList).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);
@@ -328,7 +247,7 @@ describe('the group frames', () => {
     expect(logic.enterTipList).toHaveLength(2);
     expect(logic.takeEnterTip()).toBe(newest);
     expect(logic.enterTipList).toHaveLength(1);
-    socket.receive(groupFrame('enter_tip', { msg: 'Di 来了' }));
+    env.socket().receive(groupFrame('enter_tip', { msg: 'Di 来了' }));
     await vi.advanceTimersByTimeAsync(100);
     void logic.switchOrientation();
     await vi.advanceTimersByTimeAsync(2000);
@@ -339,10 +258,9 @@ describe('the group frames', () => {
     await plantHistory([], { times: 2 });
     const logic = await openRoom();
     await receive(logic, groupFrame('enter_warning', { msg: '文明发言' }));
-    socket.drop();
+    env.socket().drop();
     WebSocketManager.getInstance().connectWebsocket();
-    socket = FakeDailySocket.last();
-    socket.open();
+    env.socket().open();
     await vi.waitFor(() => expect(logic.messageList).toEqual([]));
     await receive(logic, groupFrame('enter_warning', { msg: '文明发言' }));
     expect(logic.messageList.map((m) => m.type)).toEqual(['enter_warning']);
@@ -364,7 +282,7 @@ describe('leaving by the server’s word', () => {
       const logic = await openRoom();
       void appNavigator.push(createElement(MyCoinPage));
       await plantRoom(LID, { status: 2 });
-      socket.receive(groupFrame(kind, data));
+      env.socket().receive(groupFrame(kind, data));
       await vi.waitFor(() => expect(isRegistered(LiveRoomLogic)).toBe(false));
       expect(logic.isClosed).toBe(true);
       expect(LiveRoomState.current()).toBeUndefined();
@@ -372,10 +290,10 @@ describe('leaving by the server’s word', () => {
       expect(pages.filter((p) => p === LiveRoomPage)).toEqual([]);
       expect(pages.filter((p) => p === MyCoinPage)).toHaveLength(2);
       expect(sentKinds().at(-1)).toBe(`quit_tip ${LID}`);
-      expect(engine.names()).toContain('exitRoom');
+      expect(env.engine().names()).toContain('exitRoom');
       // The engine's slots no longer reach the room.
-      engine.emit('onUserVideoAvailable', { userId: HOST, available: true });
-      engine.emit('onUserAudioAvailable', { userId: HOST, available: true });
+      env.engine().emit('onUserVideoAvailable', { userId: HOST, available: true });
+      env.engine().emit('onUserAudioAvailable', { userId: HOST, available: true });
       expect([logic.isHostCameraOpen, logic.isHostMicOpen]).toEqual([false, false]);
       if (said) expect(toasted()).toContain(said());
       if (kind === 'live_over')
@@ -389,8 +307,8 @@ describe('leaving by the server’s word', () => {
     const seen: string[] = [];
     TrtcManager.getInstance().fillCallbacks({ videoAvailable: (uid) => seen.push(uid) });
     await logic._forceEnd();
-    engine.emit('onUserVideoAvailable', { userId: HOST, available: true });
-    engine.emit('onUserAudioAvailable', { userId: HOST, available: true });
+    env.engine().emit('onUserVideoAvailable', { userId: HOST, available: true });
+    env.engine().emit('onUserAudioAvailable', { userId: HOST, available: true });
     expect([seen, logic.isHostCameraOpen, logic.isHostMicOpen]).toEqual([[HOST], false, false]);
   });
 });
@@ -400,7 +318,7 @@ describe('the first visit’s guide', () => {
 
   it.each<[string, (logic: LiveRoomLogic) => unknown]>([
     ['minimised', (logic) => logic.minimum()],
-    ['closed by the server', () => socket.receive(groupFrame('kick_out', {}))],
+    ['closed by the server', () => env.socket().receive(groupFrame('kick_out', {}))],
     ['quit', (logic) => logic._forceEnd()],
   ])('goes with its room, %s, and shows again in the next room', async (_, leave) => {
     kvStore.remove(NEWBIE_GUIDE_KEY);
@@ -417,11 +335,11 @@ describe('loading a room', () => {
   it('shows the host’s camera and microphone from the engine, and enters as audience in a video room', async () => {
     await plantHistory([]);
     const logic = await openRoom();
-    const entered = engine.calls.find(([name]) => name === 'enterRoom');
+    const entered = env.engine().calls.find(([name]) => name === 'enterRoom');
     expect(entered?.[1]).toMatchObject({ strRoomId: `L-${LID}`, userId: 'vumo_10001', userSig: 'sig' });
-    engine.emit('onUserVideoAvailable', { userId: '99', available: true });
-    engine.emit('onUserVideoAvailable', { userId: HOST, available: true });
-    engine.emit('onUserAudioAvailable', { userId: HOST, available: true });
+    env.engine().emit('onUserVideoAvailable', { userId: '99', available: true });
+    env.engine().emit('onUserVideoAvailable', { userId: HOST, available: true });
+    env.engine().emit('onUserAudioAvailable', { userId: HOST, available: true });
     expect([logic.isHostCameraOpen, logic.isHostMicOpen]).toEqual([true, true]);
     expect(sentKinds()).toEqual([`enter_tip ${LID}`]);
   });
@@ -445,7 +363,7 @@ describe('loading a room', () => {
   });
 
   it('goes on with the chat when the engine cannot enter the real-time room', async () => {
-    engine.enterFailure = new Error('refused');
+    env.engine().enterFailure = new Error('refused');
     await plantHistory([]);
     const logic = await openRoom();
     await vi.waitFor(() => expect(logic.isRtcUnavailable).toBe(true));
@@ -495,12 +413,18 @@ describe('loading a room', () => {
     ]);
     expect(sentKinds()).toEqual([`enter_tip ${LID}`, `quit_tip ${LID}`, `enter_tip ${OTHER_LID}`]);
     // A's host's picture is let go, not B's.
-    expect(engine.calls.filter(([name]) => name === 'stopRemoteView').map(([, uid]) => uid)).toEqual([HOST]);
-    expect(engine.names().filter((n) => n === 'enterRoom' || n === 'exitRoom')).toEqual([
-      'enterRoom',
-      'exitRoom',
-      'enterRoom',
-    ]);
+    expect(
+      env
+        .engine()
+        .calls.filter(([name]) => name === 'stopRemoteView')
+        .map(([, uid]) => uid),
+    ).toEqual([HOST]);
+    expect(
+      env
+        .engine()
+        .names()
+        .filter((n) => n === 'enterRoom' || n === 'exitRoom'),
+    ).toEqual(['enterRoom', 'exitRoom', 'enterRoom']);
   });
 
   it('drops the room info of a room left before it came', async () => {
@@ -609,7 +533,7 @@ describe('sending', () => {
   it('keeps a comment the socket did not take, and says so', async () => {
     await plantHistory([]);
     const logic = await openRoom();
-    socket.drop();
+    env.socket().drop();
     logic.setInputDraft('hello');
     logic.sendComment();
     expect(sentGroupTexts()).toHaveLength(1);
@@ -725,6 +649,7 @@ describe('the close button', () => {
 describe('the screen', () => {
   it('flips at once and settles the sheets’ and dialogs’ widths a second later', async () => {
     AppDeviceData.screenWidth = 400;
+    AppDeviceData.screenHeight = 860;
     const logic = LiveRoomLogic.obtain();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let done = false;
@@ -733,7 +658,10 @@ describe('the screen', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect([logic.sheetWidth, logic.dialogWidth, done]).toEqual([400, 320, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([logic.sheetWidth, logic.dialogWidth, done]).toEqual([200, 200, true]);
+    expect([logic.sheetWidth, logic.dialogWidth, done]).toEqual([430, 430, true]);
+    void logic.switchOrientation();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([logic.sheetWidth, logic.dialogWidth]).toEqual([400, 320]);
   });
 
   it('minimises to the bubble, keeping the room, and the bubble goes when a page opens again', async () => {

@@ -32,7 +32,7 @@ import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { LiveRoomPage } from '../../pages';
 import { pacedFrames } from '../../room/paced_frames';
 import { LiveGroupHistory } from './live_group_history';
-import { LiveMicLink } from './live_mic_link';
+import { LIVE_REMOVE_WHEAT_PATH, LiveMicLink } from './live_mic_link';
 import { LiveRecommendQuestions } from './live_recommend_questions';
 import { LiveRoomCards } from './live_room_cards';
 import { dealReceivedMsg } from './live_room_frames';
@@ -46,7 +46,6 @@ const FRAME_PACE = 3;
 export const ORIENTATION_SETTLE_MS = 1000;
 export const LIVE_FOLLOW_PATH = '/v1/user/follow';
 export const LIVE_SET_TOP_CONTENT_PATH = '/v2/live/set_top_content';
-export const LIVE_REMOVE_WHEAT_PATH = '/v1/live/room/user/removewheat';
 /** The room state of a live on air. */
 const LIVE_ON_AIR = 1;
 
@@ -207,10 +206,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.myUid = UserManager.getInstance().user?.uid ?? '';
     this.own(
       TrtcManager.getInstance().fillCallbacks({
-        videoAvailable: (uid: string, available: boolean) =>
-          this.remoteMedia(uid, 'isHostCameraOpen', available),
-        audioAvailable: (uid: string, available: boolean) =>
-          this.remoteMedia(uid, 'isHostMicOpen', available),
+        videoAvailable: (uid: string, available: boolean) => this.remoteVideo(uid, available),
+        audioAvailable: (uid: string, available: boolean) => this.micLink.remoteAudio(uid, available),
       }),
     );
     this.own(WebSocketManager.getInstance().registerListener(this));
@@ -219,14 +216,16 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   }
 
   override onClose(): void {
+    this.micLink.close();
+    this.questions.stop();
     this.removeLiveMiniWidget();
     this.hideRoomDialogs();
     if (this.groupId !== undefined) WebSocketManager.getInstance().quitGroup(this.groupId);
     void this.leaveRtcRoom();
   }
 
-  private remoteMedia(uid: string, flag: 'isHostCameraOpen' | 'isHostMicOpen', available: boolean): void {
-    if (uid === this.hostUid) runInAction(() => (this[flag] = available));
+  private remoteVideo(uid: string, available: boolean): void {
+    if (uid === this.hostUid) runInAction(() => (this.isHostCameraOpen = available));
   }
 
   // ---- socket
@@ -343,8 +342,13 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     });
     if (this.isTarot) logPick('live_tarottool_show', '直播间_塔罗工具_展示');
     if (kvStore.read(NEWBIE_GUIDE_KEY) !== false && !this.closeGuide) {
-      this.closeGuide = showNewbieGuideDialog(() => (this.closeGuide = undefined));
+      this.closeGuide = showNewbieGuideDialog(() => {
+        this.closeGuide = undefined;
+        this.questions.showRecommendQuestion();
+      });
     }
+    this.questions.showRecommendQuestion();
+    this.micLink.roomLoaded();
     WebSocketManager.getInstance().joinGroup(String(room.id));
     void this.enterRtcRoom(room, seq);
   }
@@ -389,13 +393,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   /** Leaves the mic queue of the loaded room; the answer, whatever it is, changes nothing here. */
   private async leaveQueue(): Promise<void> {
-    await DioManager.getInstance().post(LIVE_REMOVE_WHEAT_PATH, {
-      action: 'out_live',
-      apply_id: this.micLink.applyWheatId,
-      lid: this.lid,
-      live_id: this.liveId,
-      uid: this.myUid,
-    });
+    await DioManager.getInstance().post(LIVE_REMOVE_WHEAT_PATH, this.micLink.leaveQueueParams());
   }
 
   /**
@@ -503,7 +501,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       const settled = this.own(resolve);
       this.later(ORIENTATION_SETTLE_MS, () => {
         runInAction(() => {
-          const width = AppDeviceData.screenWidth;
+          // Sideways, the screen's long side is its width.
+          const width = upright ? AppDeviceData.screenWidth : AppDeviceData.screenHeight;
           this.sheetWidth = upright ? width : width / 2;
           this.dialogWidth = width * (upright ? 0.8 : 0.5);
         });
