@@ -32,13 +32,17 @@ export type TeacherDetailAnswer =
 
 /**
  * GET the profile of `uid`. With `refuseUsers` an ordinary user's profile is turned away before it is
- * decoded, so it never reaches a screen; `quiet` toasts no refusal.
+ * decoded, so it never reaches a screen; `quiet` toasts no refusal; `isShowLoading` veils the screen meanwhile.
  */
 export async function requestTeacherDetail(
   uid: string,
-  { refuseUsers = false, quiet = false }: { refuseUsers?: boolean; quiet?: boolean } = {},
+  {
+    refuseUsers = false,
+    quiet = false,
+    isShowLoading = false,
+  }: { refuseUsers?: boolean; quiet?: boolean; isShowLoading?: boolean } = {},
 ): Promise<TeacherDetailAnswer> {
-  const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid });
+  const res = await DioManager.getInstance().get(USER_DETAIL_PATH, { uid }, { isShowLoading });
   const ok = quiet ? res.isSuccess : res.success();
   if (!ok || res.data === null || res.data === undefined) return { kind: 'none' };
   if (refuseUsers && isJsonObject(res.data) && res.data.user_type === USER_TYPE_USER) return { kind: 'user' };

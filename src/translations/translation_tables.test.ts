@@ -47,6 +47,7 @@ const ZH_CN_ONLY: readonly string[] = [
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
+  a11y_live_sender_card: ['name'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -161,8 +162,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1253 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1253);
+  it('hold 1255 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1255);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -532,6 +532,7 @@ export const zhCN = {
   live_invite_success_tip: '邀请成功',
   live_kick_out_live_room_toast: '你已被老师踢出直播间',
   live_kick_out_room: '踢出直播间',
+  live_kick_out_room_confirm: '确定将该用户踢出直播间吗？',
   live_manager_label: '管理',
   live_mic_closed_toast: '已关闭麦克风',
   live_mic_opened_toast: '已开启麦克风',
@@ -1238,6 +1239,7 @@ export const zhCN = {
   a11y_live_switch_screen: '横屏观看',
   a11y_live_comment: '打开评论',
   a11y_live_plus_one: '跟着发送',
+  a11y_live_sender_card: '查看@name的资料',
   a11y_live_photo: '发送图片',
   a11y_live_video: '老师的画面',
 } as const satisfies Readonly<Record<string, string>>;

@@ -533,6 +533,7 @@ export const zhTW = {
   live_invite_success_tip: '邀請成功',
   live_kick_out_live_room_toast: '你已被老師踢出直播間',
   live_kick_out_room: '踢出直播間',
+  live_kick_out_room_confirm: '確定將該用戶踢出直播間嗎？',
   live_manager_label: '管理',
   live_mic_closed_toast: '已關閉麥克風',
   live_mic_opened_toast: '已開啟麥克風',
@@ -1238,6 +1239,7 @@ export const zhTW = {
   a11y_live_switch_screen: '橫屏觀看',
   a11y_live_comment: '打開評論',
   a11y_live_plus_one: '跟著發送',
+  a11y_live_sender_card: '查看@name的資料',
   a11y_live_photo: '發送圖片',
   a11y_live_video: '老師的畫面',
 } as const satisfies Readonly<Record<string, string>>;

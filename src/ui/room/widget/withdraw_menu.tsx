@@ -2,6 +2,7 @@ import { copyText as copyToClipboard } from '../../../ext/copy_text';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
+import { closeOnPressOutside } from '../../../widgets/press_outside';
 import styles from './withdraw_widget.module.css';
 
 export interface WithdrawMenuProps {
@@ -75,15 +76,8 @@ export function openWithdrawMenu(target: Element, props: Omit<WithdrawMenuProps,
     anchor: { left, top, width, height },
   });
   openMenu = id;
-  const onDown = (event: Event) => {
-    const node = event.target instanceof Element ? event.target : null;
-    if (node?.closest('[data-testid="withdraw-menu"]')) return;
-    closeWithdrawMenu();
-  };
-  // Armed after the press that opened it has finished.
-  const timer = setTimeout(() => document.addEventListener('pointerdown', onDown, true), 0);
-  stopOutside = () => {
-    clearTimeout(timer);
-    document.removeEventListener('pointerdown', onDown, true);
-  };
+  stopOutside = closeOnPressOutside(
+    (node) => node.closest('[data-testid="withdraw-menu"]') !== null,
+    closeWithdrawMenu,
+  );
 }

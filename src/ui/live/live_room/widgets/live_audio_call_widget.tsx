@@ -22,11 +22,13 @@ function Seat({
   nickname,
   micOpen,
   testId,
+  onTap,
 }: {
   readonly avatar: string;
   readonly nickname: string;
   readonly micOpen: boolean;
   readonly testId: string;
+  readonly onTap?: () => void;
 }) {
   return (
     <div className={styles.seat} data-testid={testId}>
@@ -36,7 +38,7 @@ function Seat({
             <LottieView source={LottieAssets.liveMic} width={64} height={64} />
           </span>
         )}
-        <AppAvatarWidget size={54} src={avatar} name={nickname} />
+        <AppAvatarWidget size={54} src={avatar} name={nickname} onTap={onTap} />
       </span>
       <span className={styles.name}>
         {!micOpen && <img className={styles.micClosed} src={micClosed} alt={tr('a11y_meeting_mic_off')} />}
@@ -71,6 +73,7 @@ export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
         nickname={host?.nickname ?? ''}
         micOpen={logic.isHostMicOpen}
         testId="live-host-seat"
+        onTap={() => void logic.cards.showTeacherInfoDialog()}
       />
       <div className={styles.middle}>
         <img className={styles.voice} src={voice} alt="" />

@@ -46,7 +46,7 @@ export function liveBubbleOf(msg: LiveRoomMessageModel, isPortrait: boolean): Li
       );
     case LiveMsgKind.image:
       if (!(payload instanceof LiveImageModel)) return undefined;
-      return () => <LiveImageMsgWidget msg={msg} image={payload} />;
+      return ({ logic }) => <LiveImageMsgWidget msg={msg} image={payload} logic={logic} />;
     case LiveMsgKind.reward:
       if (isPortrait || !(payload instanceof LiveRewardModel)) return undefined;
       return () => <LiveRewardMsgWidget msg={msg} reward={payload} />;
@@ -68,7 +68,7 @@ function customBubbleOf(
   if (!(payload instanceof LiveCustomMsgModel)) return undefined;
   if (payload.subType === LiveCustomSubType.tarotCard) {
     if (payload.image === '') return undefined;
-    return () => <LiveTarotDrawCardResult msg={msg} image={payload.image} />;
+    return ({ logic }) => <LiveTarotDrawCardResult msg={msg} image={payload.image} logic={logic} />;
   }
   if (payload.subType === LiveCustomSubType.userFollow && !isPortrait) {
     return () => <LiveEnterTipMsg text={followTipOf(payload)} />;

@@ -6,6 +6,7 @@ import { PhotoViewManager } from '../../../../manager/photo_view_manager';
 import { LiveTopContentModel } from '../../../../models/live/im/live_top_content_model';
 import { LiveAudience } from '../../../../models/live/user_wheat_model';
 import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { PickDataUtil } from '../../../../util/pick_data_util';
 import { HOST, roomInfo, screenLogic, setState } from '../live_room_screen.test_support';
 import { LiveAudioCallWidget, seatName } from './live_audio_call_widget';
 import {
@@ -142,6 +143,21 @@ describe('the teacher strip', () => {
     expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
     setState(logic, { isHostMicOpen: true });
     expect(screen.queryByAltText('老师已静音')).toBeNull();
+  });
+});
+
+describe('the teacher’s avatar', () => {
+  it.each([
+    ['on the teacher strip', TeacherInfoWidget, ['live_archor_click']],
+    ['on the voice panel’s host seat', LiveAudioCallWidget, []],
+  ])('%s opens the teacher card', (_name, View, picked) => {
+    const logic = screenLogic();
+    const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
+    render(<View logic={logic} />);
+    const card = vi.spyOn(logic.cards, 'showTeacherInfoDialog').mockResolvedValue();
+    tap(screen.getByRole('button', { name: '明心的头像' }));
+    expect(card).toHaveBeenCalledOnce();
+    expect(pick.mock.calls.map(([key]) => key)).toEqual(picked);
   });
 });
 

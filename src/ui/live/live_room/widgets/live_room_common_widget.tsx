@@ -175,7 +175,15 @@ export const TeacherInfoWidget = observer(function TeacherInfoWidget({ logic }: 
   const host = room.hostInfo;
   return (
     <div className={styles.teacher} data-testid="live-teacher">
-      <AppAvatarWidget size={38} src={host.avatar} name={host.nickname} />
+      <AppAvatarWidget
+        size={38}
+        src={host.avatar}
+        name={host.nickname}
+        onTap={() => {
+          logPick('live_archor_click', '直播间_老师_点击');
+          void logic.cards.showTeacherInfoDialog();
+        }}
+      />
       <span className={styles.teacherLines}>
         <span className={styles.title}>{room.title}</span>
         <span className={styles.hostLine}>

@@ -3,6 +3,7 @@ import type { LiveRoomMessageModel } from '../../../../../models/live/live_room_
 import { tr } from '../../../../../translations/tr';
 import { AppClickView } from '../../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../../widgets/app_image_widget';
+import type { LiveRoomLogic } from '../../live_room_logic';
 import { LiveBaseBgMsg } from './build_live_base_bg_widget';
 import styles from './live_im.module.css';
 
@@ -10,13 +11,15 @@ import styles from './live_im.module.css';
 export function LiveTarotDrawCardResult({
   msg,
   image,
+  logic,
 }: {
   readonly msg: LiveRoomMessageModel;
   /** The drawn cards' picture. */
   readonly image: string;
+  readonly logic: LiveRoomLogic;
 }) {
   return (
-    <LiveBaseBgMsg sendUser={msg.sendUser} isPrivateMessage={msg.isPrivate}>
+    <LiveBaseBgMsg sendUser={msg.sendUser} isPrivateMessage={msg.isPrivate} logic={logic}>
       <p className={styles.text}>{tr('live_tarot_draw_card_result_title')}</p>
       <AppClickView
         className={styles.tarotPicture}

@@ -7,6 +7,7 @@ import { logPick } from '../../../../../util/pick_data_util';
 import { AppClickView } from '../../../../../widgets/app_click_view';
 import type { LiveRoomLogic } from '../../live_room_logic';
 import { LiveBaseBgMsg } from './build_live_base_bg_widget';
+import { LiveCommentPress } from './live_comment_press';
 import styles from './live_im.module.css';
 import { LiveLinkText } from './live_link_text';
 
@@ -31,21 +32,24 @@ export const LiveTextMsgWidget = observer(function LiveTextMsgWidget({
 }) {
   return (
     <div className={styles.withPlusOne}>
-      <LiveBaseBgMsg
-        sendUser={msg.sendUser}
-        isPrivateMessage={msg.isPrivate}
-        className={logic.isPortrait ? styles.textPortrait : styles.textLandscape}
-      >
-        <p className={styles.text}>
-          {text.isReference && (
-            <>
-              {`${tr('live_reply')} `}
-              <span className={styles.replied}>{text.referenceUserNickname}</span>:
-            </>
-          )}
-          <LiveLinkText text={text.content} />
-        </p>
-      </LiveBaseBgMsg>
+      <LiveCommentPress logic={logic} sender={msg.sendUser} content={text.content}>
+        <LiveBaseBgMsg
+          sendUser={msg.sendUser}
+          isPrivateMessage={msg.isPrivate}
+          className={logic.isPortrait ? styles.textPortrait : styles.textLandscape}
+          logic={logic}
+        >
+          <p className={styles.text}>
+            {text.isReference && (
+              <>
+                {`${tr('live_reply')} `}
+                <span className={styles.replied}>{text.referenceUserNickname}</span>:
+              </>
+            )}
+            <LiveLinkText text={text.content} />
+          </p>
+        </LiveBaseBgMsg>
+      </LiveCommentPress>
       {plusOne && (
         <AppClickView
           className={styles.plusOne}
