@@ -20,7 +20,7 @@ import {
   WHEAT_LIST_POLL_MS,
 } from './live_mic_link';
 import type { LiveRoomLogic } from './live_room_logic';
-import { groupFrame, HOST, ME, startLiveRoomEnv, wheatListJson } from './live_room_test_env';
+import { groupFrame, HOST, ME, startLiveRoomEnv, wheatListJson } from './live_room_env.test_support';
 import {
   showConnectEndDialog,
   showConnectNoticeDialog,
