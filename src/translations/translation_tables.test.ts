@@ -162,7 +162,7 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 
 describe('translation tables', () => {
   it('hold 1253 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1253);
+    expect(ALL_KEYS).toHaveLength(1254);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

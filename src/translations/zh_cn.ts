@@ -1239,4 +1239,5 @@ export const zhCN = {
   a11y_live_plus_one: '跟着发送',
   a11y_live_photo: '发送图片',
   a11y_live_video: '老师的画面',
+  a11y_live_mic: '麦克风',
 } as const satisfies Readonly<Record<string, string>>;

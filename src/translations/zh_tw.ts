@@ -1239,4 +1239,5 @@ export const zhTW = {
   a11y_live_plus_one: '跟著發送',
   a11y_live_photo: '發送圖片',
   a11y_live_video: '老師的畫面',
+  a11y_live_mic: '麥克風',
 } as const satisfies Readonly<Record<string, string>>;
