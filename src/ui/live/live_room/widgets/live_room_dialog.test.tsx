@@ -142,6 +142,12 @@ describe('the paid link notice', () => {
     open(() => showConnectNoticeDialog(logic, '10', '58.0', () => {}));
     expect(overlayStore.dialogs[0]?.width).toBe(logic[width]);
   });
+
+  it("takes the layer's own width while the screen is unmeasured, rather than none at all", () => {
+    const logic = screenLogic({ dialogWidth: 0 });
+    open(() => showConnectNoticeDialog(logic, '10', '58.0', () => {}));
+    expect(overlayStore.dialogs[0]?.width).toBeUndefined();
+  });
 });
 
 describe('the link summary', () => {

@@ -13,6 +13,11 @@ import styles from './live_room_dialog.module.css';
 /** Shown for a cost that cannot be reckoned: the room's minute price does not read as coins. */
 const NO_FIGURE = '--';
 
+/** A room's width for its dialogs, or the layer's own while the screen has not been measured. */
+export function roomWidth(width: number): number | undefined {
+  return width > 0 ? width : undefined;
+}
+
 /**
  * Opens a centred dialog whose view closes its own handle, never whatever lies on top: a frame can
  * open another dialog over it meanwhile.
@@ -20,7 +25,7 @@ const NO_FIGURE = '--';
 export function showOwnDialog(view: (close: () => void) => ReactNode, dialogWidth: number): number {
   let id = 0;
   const close = () => overlayStore.closeDialog(id);
-  id = showCenterDialog(view(close), { dialogWidth });
+  id = showCenterDialog(view(close), { dialogWidth: roomWidth(dialogWidth) });
   return id;
 }
 
