@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AppDeviceData } from '../../src/common/constant/app_data';
 import {
   LiveCustomMsgModel,
   LiveCustomSubType,
@@ -15,8 +16,11 @@ import { LiveTextModel } from '../../src/models/live/im/live_text_model';
 import { LiveTopContentModel } from '../../src/models/live/im/live_top_content_model';
 import { LiveRoomInfoModel } from '../../src/models/live/live_room_info_model';
 import { LiveMsgKind, LiveRoomMessageModel } from '../../src/models/live/live_room_message_model';
+import { LiveAudience, UserWheatModel } from '../../src/models/live/user_wheat_model';
+import { overlayStore } from '../../src/platform/toolkit/overlay_store';
 import { put } from '../../src/platform/toolkit/registry';
 import { liveRoomInfoJson } from '../../src/testing/live_fixtures';
+import type { LiveMicLink } from '../../src/ui/live/live_room/live_mic_link';
 import { LiveRoomLogic } from '../../src/ui/live/live_room/live_room_logic';
 import { LiveRoomPage } from '../../src/ui/live/live_room/live_room_view';
 
@@ -64,8 +68,42 @@ function messages(): LiveRoomMessageModel[] {
   ];
 }
 
+/** The user's mic link in a lab room: off, queued, or on the seat. */
+export type LiveMicLabState = 'off' | 'queued' | 'seated';
+
+const guest = (uid: string, nickname: string, applyId: number) =>
+  new LiveAudience(uid, nickname, `/static/avatars/reviewer_${applyId}.svg`, applyId, 0);
+const ME = '20003';
+const QUEUE = [guest('20001', '星星', 1), guest('20002', '月亮和太阳', 2), guest(ME, '我', 3)];
+
+function micState(mic: LiveMicLabState): Partial<LiveMicLink> {
+  const userWheatModel = new UserWheatModel(QUEUE, QUEUE.length, [], []);
+  if (mic === 'queued') return { userWheatModel, isApplying: true, freeMinutes: 3 };
+  if (mic === 'seated') {
+    const me = guest(ME, '我', 3);
+    return {
+      userWheatModel,
+      seatUser: me,
+      seatUid: ME,
+      isOnWheat: true,
+      isSeatMicOpen: true,
+      onWheatTime: 125,
+    };
+  }
+  return {};
+}
+
 /** The registered room, as loaded: the page finds its lid loaded and asks for nothing. */
-function labRoom(kind: LiveRoomLabKind): LiveRoomLogic {
+function labRoom(kind: LiveRoomLabKind, mic: LiveMicLabState): LiveRoomLogic {
+  // The room's dialogs and sheets take their widths from the screen, as the app measures it first.
+  AppDeviceData.initData({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
   const logic = put(new LiveRoomLogic());
   // The lab's gateway keeps no room history: the list has all there is.
   logic.loadOlderHistory = async () => {};
@@ -107,16 +145,32 @@ function labRoom(kind: LiveRoomLabKind): LiveRoomLogic {
               '1',
             ),
       messageList: messages(),
+      myUid: ME,
+      isPaidCall: room.isPaidCall,
     }),
   );
+  runInAction(() => Object.assign(logic.micLink, micState(mic)));
   if (kind === 'failed')
     runInAction(() => Object.assign(logic, { liveRoomInfoModel: null, loadFailed: true }));
   return logic;
 }
 
-/** The live room page over a room set up in place, without a gateway's room. */
-export function LiveRoomLab({ kind }: { readonly kind: LiveRoomLabKind }) {
-  useState(() => labRoom(kind));
+/** The live room page over a room set up in place, without a gateway's room; `open` shows a dialog over it. */
+export function LiveRoomLab({
+  kind,
+  mic = 'off',
+  open,
+}: {
+  readonly kind: LiveRoomLabKind;
+  readonly mic?: LiveMicLabState;
+  readonly open?: (logic: LiveRoomLogic) => number;
+}) {
+  const [logic] = useState(() => labRoom(kind, mic));
+  useEffect(() => {
+    if (!open) return;
+    const id = open(logic);
+    return () => overlayStore.closeDialog(id);
+  }, [logic, open]);
   return (
     <div style={{ height: '100%' }}>
       <LiveRoomPage lid={LID} />

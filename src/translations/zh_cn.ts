@@ -1242,4 +1242,5 @@ export const zhCN = {
   a11y_live_sender_card: '查看@name的资料',
   a11y_live_photo: '发送图片',
   a11y_live_video: '老师的画面',
+  a11y_live_mic: '麦克风',
 } as const satisfies Readonly<Record<string, string>>;

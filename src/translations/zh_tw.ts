@@ -1242,4 +1242,5 @@ export const zhTW = {
   a11y_live_sender_card: '查看@name的資料',
   a11y_live_photo: '發送圖片',
   a11y_live_video: '老師的畫面',
+  a11y_live_mic: '麥克風',
 } as const satisfies Readonly<Record<string, string>>;

@@ -19,29 +19,30 @@ import {
   LIVE_WHEAT_LIST_PATH,
   WHEAT_LIST_POLL_MS,
 } from './live_mic_link';
-import type { LiveRoomLogic } from './live_room_logic';
 import { groupFrame, HOST, ME, startLiveRoomEnv, wheatListJson } from './live_room_env.test_support';
-import {
-  showConnectEndDialog,
-  showConnectNoticeDialog,
-  showFreeTimeToEndDialog,
-  showNotEnoughMoneyDialog,
-  showTeacherInviteDialog,
-} from './widgets/live_room_dialog';
+import type { LiveRoomLogic } from './live_room_logic';
+import { showConnectEndDialog, showConnectNoticeDialog } from './widgets/live_room_dialog';
+import { showTeacherInviteDialog } from './widgets/live_room_dialog_invite';
+import { showFreeTimeToEndDialog, showNotEnoughMoneyDialog } from './widgets/live_room_dialog_paid';
 
 // The dialogs are recorded, each opened as a plain entry of the overlay, so what closes what shows.
-vi.mock('./widgets/live_room_dialog', async () => {
+const recorded = vi.hoisted(() => async (names: Record<string, string>) => {
   const { overlayStore: store } = await import('../../../platform/toolkit/overlay_store');
-  const open = (name: string) => vi.fn(() => store.openDialog({ placement: 'center', view: name }));
-  return {
-    showConnectNoticeDialog: open('notice'),
-    showEndConnectDialog: open('end'),
-    showNotEnoughMoneyDialog: open('money'),
-    showFreeTimeToEndDialog: open('free time'),
-    showTeacherInviteDialog: open('invite'),
-    showConnectEndDialog: open('summary'),
-  };
+  const { vi: mocks } = await import('vitest');
+  return Object.fromEntries(
+    Object.entries(names).map(([fn, name]) => [
+      fn,
+      mocks.fn(() => store.openDialog({ placement: 'center', view: name })),
+    ]),
+  );
 });
+vi.mock('./widgets/live_room_dialog', () =>
+  recorded({ showConnectNoticeDialog: 'notice', showConnectEndDialog: 'summary' }),
+);
+vi.mock('./widgets/live_room_dialog_invite', () => recorded({ showTeacherInviteDialog: 'invite' }));
+vi.mock('./widgets/live_room_dialog_paid', () =>
+  recorded({ showFreeTimeToEndDialog: 'free time', showNotEnoughMoneyDialog: 'money' }),
+);
 vi.mock('../live_room_connection_list/live_room_connection_list_view', async () => {
   const { overlayStore: store } = await import('../../../platform/toolkit/overlay_store');
   return { showConnectionListSheet: vi.fn(() => store.openDialog({ placement: 'bottom', view: 'queue' })) };

@@ -24,13 +24,9 @@ import { PermissionGateUtil } from '../../../util/permission_gate_util';
 import { VOC_FREE_TIME_PATH } from '../../service/teacher_home/teacher_home_logic';
 import { showConnectionListSheet } from '../live_room_connection_list/live_room_connection_list_view';
 import type { LiveRoomLogic } from './live_room_logic';
-import {
-  showConnectEndDialog,
-  showConnectNoticeDialog,
-  showFreeTimeToEndDialog,
-  showNotEnoughMoneyDialog,
-  showTeacherInviteDialog,
-} from './widgets/live_room_dialog';
+import { showConnectEndDialog, showConnectNoticeDialog } from './widgets/live_room_dialog';
+import { showTeacherInviteDialog } from './widgets/live_room_dialog_invite';
+import { showFreeTimeToEndDialog, showNotEnoughMoneyDialog } from './widgets/live_room_dialog_paid';
 
 export const LIVE_APPLY_SEAT_PATH = '/v2/live/room/sitting/apply';
 export const LIVE_WHEAT_LIST_PATH = '/v1/live/room/user/wheatlist';

@@ -30,8 +30,16 @@ import { SelectImageUtil } from '../../../util/select_image_util';
 import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
 import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
 import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
+import {
+  groupFrame,
+  HOST,
+  LID,
+  ME,
+  OTHER_LID,
+  roomJson,
+  startLiveRoomEnv,
+} from './live_room_env.test_support';
 import { LiveRoomLogic } from './live_room_logic';
-import { groupFrame, HOST, LID, ME, OTHER_LID, roomJson, startLiveRoomEnv } from './live_room_env.test_support';
 import { NEWBIE_GUIDE_KEY } from './widgets/live_room_newbie_guide_dialog';
 
 const env = startLiveRoomEnv();

@@ -624,6 +624,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       });
     }
     if (room) runInAction(() => (room.hostInfo.isFollow = !room.hostInfo.isFollow));
+    this.cards.hostFollowed();
     toast(tr('community_follow_success'));
   }
 

@@ -4,11 +4,13 @@ import panelBg from '../../../../assets/images/live/live_call_bg.svg';
 import voice from '../../../../assets/images/live/live_default_voice.svg';
 import micClosed from '../../../../assets/images/live/live_video_wheat_mic_close.svg';
 import { tr } from '../../../../translations/tr';
-import { TimeUtil } from '../../../../util/time_util';
+import { logPick } from '../../../../util/pick_data_util';
 import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
+import { AppClickView } from '../../../../widgets/app_click_view';
 import { LottieAssets, LottieView } from '../../../../widgets/lottie_view';
 import type { LiveRoomLogic } from '../live_room_logic';
 import styles from './live_audio_call_widget.module.css';
+import { LiveFinishWheatButton, seatStatus } from './live_video_call_widget';
 
 /** A seat's name: six characters or more show their first three and an ellipsis. */
 export function seatName(nickname: string): string {
@@ -54,7 +56,10 @@ function emptySeatLabel(logic: LiveRoomLogic): string {
   return tr(logic.isPaidCall ? 'live_pay_connect' : 'live_free_connect');
 }
 
-/** A voice room's panel: the teacher's seat, the line between, and the guest's seat. */
+/**
+ * A voice room's panel: the teacher's seat, the line between, and the guest's seat; under it, for the user
+ * on the seat, the button that ends the link.
+ */
 export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
   logic,
 }: {
@@ -63,41 +68,54 @@ export const LiveAudioCallWidget = observer(function LiveAudioCallWidget({
   const host = logic.liveRoomInfoModel?.hostInfo;
   const seated = logic.micLink.seatUser;
   return (
-    <div
-      className={styles.panel}
-      style={{ backgroundImage: `url(${panelBg})` }}
-      data-testid="live-audio-panel"
-    >
-      <Seat
-        avatar={host?.avatar ?? ''}
-        nickname={host?.nickname ?? ''}
-        micOpen={logic.isHostMicOpen}
-        testId="live-host-seat"
-        onTap={() => void logic.cards.showTeacherInfoDialog()}
-      />
-      <div className={styles.middle}>
-        <img className={styles.voice} src={voice} alt="" />
-        {seated && (
-          <span className={styles.status} data-testid="live-seat-status">
-            {logic.micLink.isOnWheat
-              ? tr('live_consulting_time', { time: TimeUtil.formatSeconds(logic.micLink.onWheatTime) })
-              : tr('live_consulting')}
-          </span>
+    <>
+      <div
+        className={styles.panel}
+        style={{ backgroundImage: `url(${panelBg})` }}
+        data-testid="live-audio-panel"
+      >
+        <Seat
+          avatar={host?.avatar ?? ''}
+          nickname={host?.nickname ?? ''}
+          micOpen={logic.isHostMicOpen}
+          testId="live-host-seat"
+          onTap={() => void logic.cards.showTeacherInfoDialog()}
+        />
+        <div className={styles.middle}>
+          <img className={styles.voice} src={voice} alt="" />
+          {seated && (
+            <span className={styles.status} data-testid="live-seat-status">
+              {seatStatus(logic)}
+            </span>
+          )}
+        </div>
+        {seated ? (
+          <Seat
+            avatar={seated.avatar}
+            nickname={seated.nickname}
+            micOpen={logic.micLink.isSeatMicOpen}
+            testId="live-guest-seat"
+          />
+        ) : (
+          <AppClickView
+            className={styles.emptySeatTap}
+            onTap={() => {
+              logPick('live_connect_click', '直播间_连麦_点击');
+              logic.micLink.handleApplySeat();
+            }}
+          >
+            <span className={styles.seat} data-testid="live-guest-seat">
+              <img className={styles.emptySeat} src={emptySeat} alt="" />
+              <span className={styles.name}>{emptySeatLabel(logic)}</span>
+            </span>
+          </AppClickView>
         )}
       </div>
-      {seated ? (
-        <Seat
-          avatar={seated.avatar}
-          nickname={seated.nickname}
-          micOpen={logic.micLink.isSeatMicOpen}
-          testId="live-guest-seat"
-        />
-      ) : (
-        <div className={styles.seat} data-testid="live-guest-seat">
-          <img className={styles.emptySeat} src={emptySeat} alt="" />
-          <span className={styles.name}>{emptySeatLabel(logic)}</span>
+      {logic.micLink.isOnWheat && (
+        <div className={styles.finish}>
+          <LiveFinishWheatButton logic={logic} />
         </div>
       )}
-    </div>
+    </>
   );
 });

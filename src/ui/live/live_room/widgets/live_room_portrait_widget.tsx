@@ -11,6 +11,7 @@ import pageStyles from '../live_page.module.css';
 import { roomLayers } from '../live_room_layers';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { LiveAudioCallWidget } from './live_audio_call_widget';
+import { LiveMicLinkControl } from './live_mic_switch_widget';
 import { LiveEnterTipAnimMsgWidget, LiveRewardAnimMsgWidget } from './live_room_anim_msg_widget';
 import {
   LiveAnnouncement,
@@ -22,6 +23,8 @@ import {
 } from './live_room_common_widget';
 import { LiveRoomMsgWidget } from './live_room_msg_widget';
 import styles from './live_room_portrait_widget.module.css';
+import { LiveVideoCallWidget } from './live_video_call_widget';
+import { ManagerExplainWidget } from './manager_explain_widget';
 
 interface LogicProps {
   readonly logic: LiveRoomLogic;
@@ -90,7 +93,8 @@ const MessageArea = observer(function MessageArea({ logic }: LogicProps) {
 
 /**
  * The room watched upright: a voice room, an upright video, or a sideways one in its box. The teacher at
- * the top, the chat at the left, the notices' strips, and the comment pill at the bottom.
+ * the top, the chat at the left, the notices' strips, the guest on the seat at the bottom right, and the
+ * comment pill and the mic link at the bottom.
  */
 export const LiveRoomPortraitWidget = observer(function LiveRoomPortraitWidget({ logic }: LogicProps) {
   const top = useRef<HTMLDivElement>(null);
@@ -113,8 +117,18 @@ export const LiveRoomPortraitWidget = observer(function LiveRoomPortraitWidget({
         <LiveRewardAnimMsgWidget logic={logic} />
         <LiveEnterTipAnimMsgWidget logic={logic} />
       </div>
+      <div className={styles.guestTile}>
+        <LiveVideoCallWidget logic={logic} />
+      </div>
       <div className={styles.bottomBar}>
         <LiveInputPill logic={logic} className={styles.pill} />
+        <div className={styles.micSlot}>
+          {logic.isRoomManager ? (
+            <ManagerExplainWidget logic={logic} />
+          ) : (
+            <LiveMicLinkControl logic={logic} />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -4,12 +4,16 @@ import commentIcon from '../../../../assets/images/live/live_video_landscape_com
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import type { LiveRoomLogic } from '../live_room_logic';
+import { LiveMicLinkControl } from './live_mic_switch_widget';
 import { LiveInfoWidget, TeacherInfoWidget } from './live_room_common_widget';
 import styles from './live_room_video_landscape_widget.module.css';
+import { LiveVideoCallWidget } from './live_video_call_widget';
+import { ManagerExplainWidget } from './manager_explain_widget';
 
 /**
  * A sideways video watched with the phone turned: the back arrow and the teacher at the top left, the
- * comment button at the bottom right. A tap that no control takes closes the comment panel.
+ * guest on the seat and the mic link at the bottom left, the comment button at the bottom right. A tap
+ * that no control takes closes the comment panel.
  */
 export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLandscapeWidget({
   logic,
@@ -42,6 +46,16 @@ export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLands
           <TeacherInfoWidget logic={logic} />
           <LiveInfoWidget logic={logic} />
         </div>
+      </div>
+      <div className={styles.bottomLeft}>
+        {logic.isRoomManager ? (
+          <ManagerExplainWidget logic={logic} />
+        ) : (
+          <>
+            <LiveVideoCallWidget logic={logic} />
+            <LiveMicLinkControl logic={logic} />
+          </>
+        )}
       </div>
       {!logic.isLandscapeCommentShown && (
         <AppClickView
