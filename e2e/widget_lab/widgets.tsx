@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AnimationLab } from './animation_lab';
 import { BannerLab } from './banner_lab';
 import { ListLab } from './list_lab';
+import { LiveGuideConsultLab } from './live_questions_lab';
 import { LiveRoomLab } from './live_room_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
@@ -29,4 +30,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   live_room_video: () => <LiveRoomLab kind="video" />,
   live_room_landscape: () => <LiveRoomLab kind="landscape" />,
   live_room_failed: () => <LiveRoomLab kind="failed" />,
+  live_guide_consult: () => <LiveGuideConsultLab />,
 };

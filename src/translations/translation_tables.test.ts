@@ -161,8 +161,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1253 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1253);
+  it('hold 1256 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1256);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {
