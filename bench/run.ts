@@ -3,7 +3,8 @@
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
-// cycles) and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
+// cycles), the live room's question marquee drifting in the lab and the open/close cycles (judged). Exits 1
+// when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
@@ -15,6 +16,7 @@ import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
+import { benchLiveMarquee } from './live_marquee';
 import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
 import { benchOpenCloseCycles } from './open_close_cycles';
@@ -63,6 +65,7 @@ try {
     `10,000-row list: ${list.longTasks} long tasks over 50 ms (max ${list.maxLongTaskMs.toFixed(0)} ms), ` +
       `${list.domNodes} DOM nodes (CPU ${LIST_SCROLL_CPU_SLOWDOWN}x slower)`,
   );
+  if (!(await benchLiveMarquee(browser, labGateway.url))) overBudget = true;
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;

@@ -3,6 +3,7 @@ import { AnimationLab } from './animation_lab';
 import { BannerLab } from './banner_lab';
 import { ListLab } from './list_lab';
 import { LIVE_MIC_LINK_LABS } from './live_mic_link_lab';
+import { LiveGuideConsultLab } from './live_questions_lab';
 import { LiveRoomLab } from './live_room_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
@@ -31,4 +32,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   live_room_landscape: () => <LiveRoomLab kind="landscape" />,
   live_room_failed: () => <LiveRoomLab kind="failed" />,
   ...LIVE_MIC_LINK_LABS,
+  live_guide_consult: () => <LiveGuideConsultLab />,
 };

@@ -162,8 +162,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1257 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1257);
+  it('hold 1260 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1260);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -78,6 +78,7 @@ import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
+import { AutoScrollRecommendQuestionState } from './live/live_room/widgets/auto_scroll_recommend_question_state';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
@@ -839,6 +840,11 @@ const ROWS: readonly Row[] = [
   row('MorePopularCalculateState', () => new MorePopularCalculateState()),
   row('ChatRecommendCesuanLogic', () => new ChatRecommendCesuanLogic(() => {})),
   row('LivePaidDialogState', () => new LivePaidDialogState([])),
+  row(
+    'AutoScrollRecommendQuestionState',
+    () => new AutoScrollRecommendQuestionState(['事业运怎么样？'], () => {}),
+    (l) => l.tap(0),
+  ),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
   row(
     'CodeInputState',

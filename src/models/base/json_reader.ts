@@ -127,6 +127,12 @@ function isBool(v: unknown): v is boolean {
   return typeof v === 'boolean';
 }
 
+/** A text element of a list, for `readJsonList` and `readRows`. */
+export function readJsonText(value: unknown, path: string): string {
+  if (!isString(value)) throw new DecodeError(path, 'String', typeName(value));
+  return value;
+}
+
 /** A list at the top of an answer (not under a key), each element read by `item`. */
 export function readJsonList<T>(json: unknown, item: (value: unknown, path: string) => T, path = '$'): T[] {
   if (!Array.isArray(json)) throw new DecodeError(path, 'List<dynamic>', typeName(json));

@@ -536,6 +536,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.hideInputSheet();
     this.closeGuide?.();
     this.closeGuide = undefined;
+    this.questions.hideDialog();
   }
 
   /** To the host alone while private, else to the whole group. */

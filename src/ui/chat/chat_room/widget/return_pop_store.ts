@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { DioManager } from '../../../../manager/dio_manager';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
-import { DecodeError, readJsonList, typeName } from '../../../../models/base/json_reader';
+import { readJsonList, readJsonText } from '../../../../models/base/json_reader';
 import { ReturnPopServiceModel } from '../../../../models/chat/recommend_service_model';
 
 export const RECOMMEND_QUESTION_PATH = '/v2/teacher/get_recommend_question';
@@ -19,16 +19,11 @@ export const returnPopStore = observable(
   { questionList: observableRef, recommendServiceModel: observableRef },
 );
 
-function readText(value: unknown, path: string): string {
-  if (typeof value !== 'string') throw new DecodeError(path, 'String', typeName(value));
-  return value;
-}
-
 /** Questions to send to teacher `uid`; a failed or unreadable answer keeps the last list. */
 export async function getRecommendQuestion(uid: string): Promise<void> {
   const res = await DioManager.getInstance().get(RECOMMEND_QUESTION_PATH, { uid });
   if (!res.isSuccess) return;
-  const list = decodeOrReport(() => readJsonList(res.data, readText));
+  const list = decodeOrReport(() => readJsonList(res.data, readJsonText));
   if (list) runInAction(() => (returnPopStore.questionList = list));
 }
 
