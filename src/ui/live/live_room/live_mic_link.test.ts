@@ -7,6 +7,7 @@ import { RtcRole } from '../../../platform/rtc/rtc_constants';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { liveCallTipsJson, sendUserJson } from '../../../testing/live_im_fixtures';
+import { groupFrame, HOST, ME, startLiveRoomEnv, wheatListJson } from '../../../testing/live_room_env';
 import { tr } from '../../../translations/tr';
 import { PermissionGateUtil } from '../../../util/permission_gate_util';
 import { VOC_FREE_TIME_PATH } from '../../service/teacher_home/teacher_home_logic';
@@ -19,7 +20,6 @@ import {
   LIVE_WHEAT_LIST_PATH,
   WHEAT_LIST_POLL_MS,
 } from './live_mic_link';
-import { groupFrame, HOST, ME, startLiveRoomEnv, wheatListJson } from './live_room_env.test_support';
 import type { LiveRoomLogic } from './live_room_logic';
 import { showConnectEndDialog, showConnectNoticeDialog } from './widgets/live_room_dialog';
 import { showTeacherInviteDialog } from './widgets/live_room_dialog_invite';

@@ -25,11 +25,6 @@ import {
   liveTextJson,
   sendUserJson,
 } from '../../../testing/live_im_fixtures';
-import { tr } from '../../../translations/tr';
-import { SelectImageUtil } from '../../../util/select_image_util';
-import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
-import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
-import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
 import {
   groupFrame,
   HOST,
@@ -38,7 +33,12 @@ import {
   OTHER_LID,
   roomJson,
   startLiveRoomEnv,
-} from './live_room_env.test_support';
+} from '../../../testing/live_room_env';
+import { tr } from '../../../translations/tr';
+import { SelectImageUtil } from '../../../util/select_image_util';
+import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
+import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
+import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
 import { LiveRoomLogic } from './live_room_logic';
 import { NEWBIE_GUIDE_KEY } from './widgets/live_room_newbie_guide_dialog';
 
