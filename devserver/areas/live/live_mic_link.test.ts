@@ -360,7 +360,7 @@ describe('the mic link', () => {
     );
 
     it.each([
-      ['in another manager’s name', (r: MicRoom, m: Viewer, v: Viewer) => inviteFields(r, v.uid, v.uid)],
+      ['in another manager’s name', (r: MicRoom, _m: Viewer, v: Viewer) => inviteFields(r, v.uid, v.uid)],
       ['of the host', (r: MicRoom, m: Viewer) => inviteFields(r, m.uid, r.room.uid)],
       ['of the manager themselves', (r: MicRoom, m: Viewer) => inviteFields(r, m.uid, m.uid)],
     ])('refuses an invitation %s', async (_, fields) => {
