@@ -18,6 +18,8 @@ export interface WorldSlot<K extends string, W> {
    * sockets or timers needs it, to close and cancel them.
    */
   reset?(world: W, shared: SharedState): void;
+  /** Cancels the timers of a world that a reset is about to replace with a fresh one. */
+  retire?(world: W): void;
   /** What `/__test__/state` shows of the world. */
   snapshot?(world: W): JsonObject;
 }

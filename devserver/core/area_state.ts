@@ -13,7 +13,10 @@ export function buildGatewayState<const L extends readonly AnyArea[]>(areas: L):
     state.hold({
       reset: () => {
         if (slot.reset) slot.reset(worlds[slot.key], state);
-        else worlds[slot.key] = slot.create(state);
+        else {
+          slot.retire?.(worlds[slot.key]);
+          worlds[slot.key] = slot.create(state);
+        }
       },
       snapshot: () => slot.snapshot?.(worlds[slot.key]) ?? {},
     });

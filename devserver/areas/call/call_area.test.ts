@@ -343,6 +343,17 @@ describe('the call area', () => {
   it('serves the teacher console only in local mode', async () => {
     const page = await fetch(`${gateway().url}/__test__/call/console`);
     expect(page.headers.get('content-type')).toContain('text/html');
+    // The elements the live panel's mic link part draws into.
+    const html = await page.text();
+    const ids = [
+      'live-seat-part',
+      'live-queue',
+      'live-seat-user',
+      'live-seat-heard',
+      'live-unseat',
+      'live-seat-view',
+    ];
+    expect(ids.filter((id) => !html.includes(`id="${id}"`))).toEqual([]);
     const script = await fetch(`${gateway().url}/__test__/call/console.js`);
     expect(await script.text()).toContain('RTCPeerConnection');
   });

@@ -41,6 +41,8 @@ export function consolePage(): RawAnswer {
   #live label { margin-right: 8px; }
   #live button { margin: 4px 6px 0 0; padding: 6px 10px; font-size: 14px; }
   #live-chat { max-height: 240px; overflow-y: auto; }
+  #live-queue .call { margin: 4px 0; padding: 6px 10px; }
+  #live-seat-heard[data-heard="true"] { color: #1a7f37; }
   #live-chat .call { margin: 4px 0; padding: 6px 10px; }
   #live-chat .call[data-private="true"] { background: #fff6e0; }
 </style>
@@ -71,6 +73,17 @@ export function consolePage(): RawAnswer {
 </div>
 <h3>观众</h3>
 <div id="live-viewers" data-testid="live-viewers"></div>
+<div id="live-seat-part">
+<h3 id="live-queue-title">排麦</h3>
+<section id="live-queue" data-testid="live-queue" aria-labelledby="live-queue-title"></section>
+<section aria-labelledby="live-link-title">
+<h3 id="live-link-title">连麦</h3>
+<p id="live-seat-user" data-testid="live-seat-user" role="status">无人连麦</p>
+<p id="live-seat-heard" data-testid="live-seat-heard" data-heard="false" role="status">听不到连麦观众的声音</p>
+<button id="live-unseat" data-testid="live-unseat" type="button" hidden>结束连麦</button>
+<div id="live-seat-view" hidden aria-hidden="true"></div>
+</section>
+</div>
 <h3>聊天</h3>
 <div id="live-chat" data-testid="live-chat"></div>
 <form id="live-say-form">

@@ -6,6 +6,7 @@
 import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
+import { minuteMsOf } from './billing_clock';
 import { consolePage, consoleScript } from './call_console';
 import { type Call, teacherCloudId } from './call_world';
 
@@ -67,8 +68,7 @@ export function registerCallControls(controls: ControlRouter): void {
       return { ok: true };
     })
     .post('call/clock', (state, body) => {
-      const minuteMs = field(body, 'minuteMs');
-      if (typeof minuteMs !== 'number' || minuteMs < 600) throw new Error('minuteMs must be at least 600');
+      const minuteMs = minuteMsOf(field(body, 'minuteMs'));
       state.calls.minuteMs = minuteMs;
       return { ok: true, minuteMs };
     })

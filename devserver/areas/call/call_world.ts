@@ -6,6 +6,7 @@ import type { SocketShared } from '../../core/socket_channel';
 import type { GatewayState } from '../../state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
+import { clockSeconds, MINUTE_MS } from './billing_clock';
 import { RtcRooms } from './rtc_rooms';
 
 export type CallStatus = 'ringing' | 'answered' | 'connected' | 'closed';
@@ -69,7 +70,7 @@ export class CallWorld {
   private calls = new Map<number, Call>();
   private nextId = 1;
   /** How long one billed minute lasts; tests shorten it. */
-  minuteMs = 60_000;
+  minuteMs = MINUTE_MS;
   /** How long a teacher may be gone from the room before the call closes; tests shorten it. */
   goneGraceMs = CALL_GONE_GRACE_MS;
   /** The gateway's "on_off_reward" switch. */
@@ -86,7 +87,7 @@ export class CallWorld {
     for (const call of this.calls.values()) stopTimers(call);
     this.calls = new Map();
     this.nextId = 1;
-    this.minuteMs = 60_000;
+    this.minuteMs = MINUTE_MS;
     this.goneGraceMs = CALL_GONE_GRACE_MS;
     this.rewardSwitch = '1';
     this.disabledUids.clear();
@@ -244,7 +245,7 @@ export class CallWorld {
   /** Call seconds talked with both sides in the room: a billed minute lasts `minuteMs`. */
   talkedSeconds(call: Call, now = Date.now()): number {
     const stretch = call.billedFrom === undefined ? 0 : (call.closedAt ?? now) - call.billedFrom;
-    return Math.floor(((call.billedMs + stretch) / this.minuteMs) * 60);
+    return clockSeconds(call.billedMs + stretch, this.minuteMs);
   }
 
   /** What the call owes so far: each started minute past the trial, less the free ones. */

@@ -68,6 +68,9 @@ export function hostOf(state: GatewayState, room: LiveRoom): Teacher {
 /** A host who takes calls charges the mic link of their room by the minute. */
 export const hasPaidCall = (host: Teacher) => host.vocStatus === 1;
 
+/** What a minute of the host's mic link costs, with two decimals ("10.00"). */
+export const minutePriceText = (host: Teacher) => host.vocMinutePrice.toFixed(2);
+
 /** The rooms on air whose mic link is paid, with their hosts, in the world's order. */
 export function paidCallRooms(state: GatewayState): Array<{ teacher: Teacher; lid: number }> {
   return state.live

@@ -3,58 +3,20 @@
 // 2 ended with its result, 3 frozen; any other number as it stands); and the host's side of a room on air
 // for the console: `POST go_live {lid}` (on air, with the host's real-time credentials), `GET viewers?lid=`
 // (uid, nickname, banned, manager), `GET chat?lid=`, `POST say {lid, text, toUid?}`, `stick {lid, text}`,
-// `ban {lid, uid, on}`, `kick {lid, uid}`, `manager {lid, uid, on}` and `end {lid}`.
-import { isRecord } from '../../core/json_guard';
+// `ban {lid, uid, on}`, `kick {lid, uid}`, `manager {lid, uid, on}` (any signed-in user, the test user
+// too) and `end {lid}`. The mic link (live_mic_controls.ts): `POST seat {lid, uid}` (the host seats a
+// queued viewer), `invite {lid, uid, msg?}` (the host invites a viewer in the group), `unseat {lid}` (the
+// host ends the link), `GET queue?lid=` (the queue and the seat), `POST clock {minuteMs}` (how long a
+// seat's billed minute lasts), `free_minutes {uid, minutes}` and `coins {uid, coins}` (a user's balance).
 import type { ControlRouter } from '../../core/test_control';
-import type { GatewayState } from '../../state';
 import { teacherCloudId } from '../call/call_world';
+import { field, flag, onAir, roomAsked, roomOf, text, uidOf } from './live_control_fields';
 import type { RelayedMessage } from './live_group';
-import { hostSays, moveRoom, putOut, senderOf, setMark, stick } from './live_group_hub';
+import { hostSays, moveRoom, putOut, setMark, stick } from './live_group_hub';
+import { senderOf } from './live_group_send';
+import { registerMicControls } from './live_mic_controls';
 import { LIVE_STATUS } from './live_seed';
-import { type LiveRoom, summaryOf } from './live_world';
-
-function field(body: unknown, name: string): unknown {
-  return isRecord(body) ? body[name] : undefined;
-}
-
-function roomOf(state: GatewayState, body: unknown): LiveRoom {
-  const lid = field(body, 'lid');
-  const room = typeof lid === 'number' ? state.live.find(lid) : undefined;
-  if (!room) throw new Error('lid must name a live room');
-  return room;
-}
-
-/** The room a GET's `lid` parameter names. */
-function roomAsked(state: GatewayState, query: unknown): LiveRoom {
-  const lid = field(query, 'lid');
-  return roomOf(state, { lid: typeof lid === 'string' && /^\d{1,9}$/.test(lid) ? Number(lid) : lid });
-}
-
-function onAir(state: GatewayState, body: unknown): LiveRoom {
-  const room = roomOf(state, body);
-  if (room.status !== LIVE_STATUS.live) throw new Error('the room is not on air');
-  return room;
-}
-
-function text(body: unknown, name: string): string {
-  const value = field(body, name);
-  if (typeof value !== 'string' || value.trim() === '') throw new Error(`${name} must be a text`);
-  return value;
-}
-
-function uidOf(body: unknown, room: LiveRoom): string {
-  const value = field(body, 'uid');
-  const uid = typeof value === 'number' ? String(value) : value;
-  if (typeof uid !== 'string' || uid === '') throw new Error('uid must name a user');
-  if (uid === room.uid) throw new Error('the host is not a viewer');
-  return uid;
-}
-
-function flag(body: unknown): boolean {
-  const on = field(body, 'on');
-  if (typeof on !== 'boolean') throw new Error('on must be true or false');
-  return on;
-}
+import { summaryOf } from './live_world';
 
 function chatEntry(message: RelayedMessage) {
   return {
@@ -69,6 +31,7 @@ function chatEntry(message: RelayedMessage) {
 }
 
 export function registerLiveControls(controls: ControlRouter): void {
+  registerMicControls(controls);
   controls
     .get('live/rooms', (state) => state.live.all().map(summaryOf))
     .post('live/status', (state, body) => {

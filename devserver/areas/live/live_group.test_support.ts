@@ -64,8 +64,8 @@ export class Viewer {
   }
 
   /** The first frame received that passes `test`, waiting for it. */
-  async waitFor(test: (frame: Frame) => boolean, what = 'frame'): Promise<Frame> {
-    for (let waited = 0; waited < WAIT_MS; waited += POLL_MS) {
+  async waitFor(test: (frame: Frame) => boolean, what = 'frame', withinMs = WAIT_MS): Promise<Frame> {
+    for (let waited = 0; waited < withinMs; waited += POLL_MS) {
       const found = this.frames.find(test);
       if (found) return found;
       await new Promise((r) => setTimeout(r, POLL_MS));

@@ -11,63 +11,13 @@ import { hostOf } from './live_answers';
 import type { LiveGroup, LiveSender, RelayedMessage } from './live_group';
 import { COMMENT_KINDS, viewerMessage } from './live_group_rules';
 import { hostSender } from './live_group_seed';
+import { GROUP_TYPE, groupFrame, senderOf, sendTo, tell } from './live_group_send';
+import { dropFromMicLink, endLink } from './live_mic_hub';
 import { SYSTEM_TIP } from './live_room_info';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
 
-export const GROUP_TYPE = 'AVChatRoom';
 const LID = /^\d{1,9}$/;
-
-/** A frame of the room's group: `group_id` the lid as text, `group_type`, `body` {type, data}. */
-export function groupFrame(
-  room: LiveRoom,
-  type: string,
-  data: JsonObject,
-  extra: JsonObject = {},
-): JsonObject {
-  return {
-    type: 'group_chat',
-    group_id: String(room.lid),
-    group_type: GROUP_TYPE,
-    body: { type, data },
-    ...extra,
-  };
-}
-
-function sendTo(state: GatewayState, sockets: readonly WebSocket[], frame: JsonObject): void {
-  for (const socket of sockets) state.im.channel.send(socket, frame);
-}
-
-/** Sends a server notice of `type` to the user's sockets in the group. */
-function tell(state: GatewayState, room: LiveRoom, uid: string, type: string, data: JsonObject): void {
-  const group = state.live.groupOf(room);
-  sendTo(state, group.sockets([uid]), groupFrame(room, type, data));
-}
-
-function roleOf(room: LiveRoom, group: LiveGroup, uid: string): LiveSender['role'] {
-  if (uid === room.uid) return 'host';
-  return group.isManager(uid) ? 'admin' : 'normal';
-}
-
-/** Who `uid` is in the room: the host, a user of this gateway, or someone who spoke there before. */
-export function senderOf(state: GatewayState, room: LiveRoom, uid: string): LiveSender | undefined {
-  if (uid === room.uid) return hostSender(hostOf(state, room));
-  const group = state.live.groupOf(room);
-  const profile = state.users.get(uid)?.profile;
-  if (profile) {
-    const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : '');
-    const userType = profile.user_type;
-    return {
-      uid,
-      nickname: text('nickname'),
-      avatar: text('avatar'),
-      user_type: typeof userType === 'number' ? userType : 1,
-      role: roleOf(room, group, uid),
-    };
-  }
-  const spoken = group.messages().findLast((m) => m.sendUser.uid === uid)?.sendUser;
-  return spoken && { ...spoken, role: roleOf(room, group, uid) };
-}
 
 /**
  * Sends a kept message to the group, or only to the users it is for; `to_user` names those and the
@@ -170,6 +120,7 @@ function cloudIdOf(state: GatewayState, uid: string): string | undefined {
 
 /** Puts a user out of the broadcast: told, out of the group, their real-time connection closed. */
 export function putOut(state: GatewayState, room: LiveRoom, uid: string): void {
+  dropFromMicLink(state, room, uid);
   const group = state.live.groupOf(room);
   const sockets = group.sockets([uid]);
   sendTo(state, sockets, groupFrame(room, 'kick_out', { msg: '你已被老师踢出直播间' }));
@@ -242,6 +193,8 @@ const FAREWELLS: Partial<Record<number, { type: string; msg: string }>> = {
 export function moveRoom(state: GatewayState, room: LiveRoom, status: number): void {
   const wasLive = room.status === LIVE_STATUS.live;
   const liveId = room.liveId;
+  // The seated viewer is told what the link came to before the broadcast goes.
+  if (wasLive && status !== LIVE_STATUS.live) endLink(state, room);
   state.live.setStatus(room, status, Date.now());
   if (!wasLive || room.status === LIVE_STATUS.live) return;
   const group = state.live.groupOf(room);

@@ -256,7 +256,6 @@ describe('the live group’s paths', () => {
         (d: unknown) => Array.isArray(d) && d.every((q) => typeof q === 'string'),
       ],
       ['GET', '/v2/live/resident_service', (d: unknown) => JSON.stringify(d) === '{"service_content":""}'],
-      ['POST', '/v1/live/room/user/removewheat', () => true],
       ['GET', '/v1/voc/free_time', (d: unknown) => typeof (d as Frame).free_time === 'number'],
     ])('%s %s', async (method, path, holds) => {
       const room = roomOnAir(gateway());

@@ -1,5 +1,6 @@
 // The gateway paths of a room on air: its group's history, what its managers do to a viewer (put out,
-// ban, stick a line), and the simple answers of the room's other requests.
+// ban, stick a line), and the simple answers of the room's other requests. The mic link's are in
+// live_mic_routes.ts.
 import { authed } from '../../core/auth';
 import { type Answer, BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
@@ -7,7 +8,8 @@ import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
 import { intParam } from '../teacher/teacher_routes';
 import { HISTORY_PAGE_MAX, HISTORY_PAGE_SIZE, historyPage } from './live_group_history';
-import { GROUP_TYPE, putOut, senderOf, setMark, stick } from './live_group_hub';
+import { putOut, setMark, stick } from './live_group_hub';
+import { GROUP_TYPE, senderOf } from './live_group_send';
 import { NO_SUCH_LIVE } from './live_routes';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
@@ -21,12 +23,12 @@ const RECOMMENDED_QUESTIONS = [
   '想换工作，什么时候合适？',
 ];
 
-const badParam = (name: string) => fail(BAD_PARAM_CODE, `参数 ${name} 不正确`);
+export const badParam = (name: string) => fail(BAD_PARAM_CODE, `参数 ${name} 不正确`);
 
-type ManagerHandler = (ctx: RequestContext, room: LiveRoom, user: UserRecord) => Answer;
+export type ManagerHandler = (ctx: RequestContext, room: LiveRoom, user: UserRecord) => Answer;
 
 /** A request of the room's host or managers about the room on air that `lid` names. */
-function byManager(handler: ManagerHandler) {
+export function byManager(handler: ManagerHandler) {
   return authed((ctx, user) => {
     const lid = intParam(ctx, 'lid');
     const room = lid === undefined ? undefined : ctx.state.live.find(lid);
@@ -38,10 +40,15 @@ function byManager(handler: ManagerHandler) {
   });
 }
 
-/** The viewer a manager's request names: anyone but the host. */
-function targetOf(ctx: RequestContext, room: LiveRoom): string | undefined {
+/** Whether a manager's request may name `uid`: a viewer, anyone but the host. */
+export function isViewerUid(uid: string, room: LiveRoom): boolean {
+  return /^\w{1,32}$/.test(uid) && uid !== room.uid;
+}
+
+/** The viewer a manager's request names. */
+export function targetOf(ctx: RequestContext, room: LiveRoom): string | undefined {
   const uid = ctx.text('uid') ?? '';
-  return /^\w{1,32}$/.test(uid) && uid !== room.uid ? uid : undefined;
+  return isViewerUid(uid, room) ? uid : undefined;
 }
 
 export function registerLiveGroupRoutes(router: Router): void {
@@ -94,5 +101,4 @@ export function registerLiveGroupRoutes(router: Router): void {
 
   router.get('/v2/live/recommend_question', () => ok(RECOMMENDED_QUESTIONS));
   router.get('/v2/live/resident_service', () => ok({ service_content: '' }));
-  router.post('/v1/live/room/user/removewheat', () => ok(null));
 }

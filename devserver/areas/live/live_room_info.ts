@@ -4,7 +4,7 @@ import type { JsonObject } from '../../core/json_guard';
 import type { UserRecord } from '../../core/shared_state';
 import { teacherAvatar } from '../teacher/teacher_answers';
 import type { Teacher } from '../teacher/teacher_world';
-import { hasPaidCall, roomTypes, startTimeText, unixSeconds } from './live_answers';
+import { hasPaidCall, minutePriceText, roomTypes, startTimeText, unixSeconds } from './live_answers';
 import type { LiveGroup } from './live_group';
 import { startPopularity } from './live_group_seed';
 import { LIVE_STATUS } from './live_seed';
@@ -64,7 +64,7 @@ export function roomInfoJson(
     is_portrait: room.isPortrait ? 1 : 0,
     is_tarot: host.type === 2 ? 1 : 0,
     is_paid_call: hasPaidCall(host) ? 1 : 0,
-    paid_call_price: host.vocMinutePrice.toFixed(2),
+    paid_call_price: minutePriceText(host),
     background: '',
     announcement: `${host.nickname}的直播间：${host.fields.join('、')}答疑，连麦请先申请排队。`,
     room_manager_id: [...group.managers],

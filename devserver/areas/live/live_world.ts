@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core/json_guard';
 import type { Teacher } from '../teacher/teacher_world';
 import type { LiveGroup } from './live_group';
 import { seedGroup } from './live_group_seed';
+import { MicLinks } from './live_mic_link';
 import { LIVE_STATUS, type RoomSeed, seedRooms } from './live_seed';
 
 export interface LiveRoom extends Omit<RoomSeed, 'status' | 'startAt' | 'onAirAt' | 'endAt'> {
@@ -49,6 +50,8 @@ export class LiveWorld {
   private readonly results = new Map<string, LiveResult>();
   /** Each room's group on the messaging socket. */
   private readonly groups = new Map<number, LiveGroup>();
+  /** Each room's mic link of its current broadcast. */
+  readonly micLinks = new MicLinks();
   private nextLiveId = FIRST_LIVE_ID;
 
   constructor(builtAt: number, cast: readonly Teacher[]) {
@@ -143,6 +146,8 @@ export class LiveWorld {
    */
   setStatus(room: LiveRoom, status: number, now: number): void {
     if (status === room.status) return;
+    // A new broadcast starts with nobody queued or seated, as one off air has nobody.
+    this.micLinks.close(room.lid);
     if (status === LIVE_STATUS.live) {
       room.liveId = this.freshLiveId();
       room.startAt = now;
@@ -160,6 +165,11 @@ export class LiveWorld {
     }
     room.status = status;
     if (status === LIVE_STATUS.ended) this.keepResult(room);
+  }
+
+  /** Stops the seats' clocks of a world a reset replaces. */
+  retire(): void {
+    this.micLinks.closeAll();
   }
 
   snapshot(): JsonObject {

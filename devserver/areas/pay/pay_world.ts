@@ -418,6 +418,13 @@ export class PayWorld {
     return base + giving;
   }
 
+  /** Sets the user's balance (a test's control): the given coins stay as far as they fit in it. */
+  setBalanceCents(uid: string, cents: number): void {
+    const user = this.mustUser(uid);
+    const giving = Math.min(balanceOf(user).giving, cents);
+    setBalance(user, cents - giving, giving);
+  }
+
   /**
    * Takes coins without an order (a call billed by the minute), given coins first, with a spending
    * record; refused whole when the balance is short.

@@ -2,13 +2,8 @@
 import { fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
 import { NO_SUCH_USER } from '../teacher/teacher_routes';
+import { freeMinutesOf } from './free_call_time';
 import { meetingServiceJson, meetingServicesOf } from './teacher_meetings';
-
-/** The free call minutes a profile holds, in seconds; none for a visitor who has not signed in. */
-function freeSeconds(profile: Readonly<Record<string, unknown>> | undefined): number {
-  const minutes = profile?.user_voc_free_time;
-  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes > 0 ? minutes * 60 : 0;
-}
 
 export function registerTeacherHomeRoutes(router: Router): void {
   router.get('/v1/video_chat/teacher/index', (ctx) => {
@@ -18,6 +13,6 @@ export function registerTeacherHomeRoutes(router: Router): void {
   });
 
   router.get('/v1/voc/free_time', (ctx) =>
-    ok({ free_time: freeSeconds(ctx.state.userForToken(ctx.token)?.profile) }),
+    ok({ free_time: freeMinutesOf(ctx.state.userForToken(ctx.token)?.profile) * 60 }),
   );
 }

@@ -78,4 +78,30 @@ describe('rowList', () => {
     buttonOf(row!, '失败')?.click();
     await expect.poll(() => status.textContent).toBe('失败：Error: refused');
   });
+
+  it('names a button for screen readers and tests, and drops the names the data no longer gives', () => {
+    const list = document.createElement('section');
+    const draw = rowList(
+      list,
+      document.createElement('p'),
+      () => 'one',
+      (n: number) => ({
+        data: {},
+        parts: [
+          {
+            button: '上麦',
+            run: async () => n,
+            ...(n > 0 ? { label: `让${n}上麦`, testId: 'live-seat' } : {}),
+          },
+        ],
+      }),
+    );
+    draw([1]);
+    const button = list.querySelector('button');
+    expect([button?.getAttribute('aria-label'), button?.dataset.testid]).toEqual(['让1上麦', 'live-seat']);
+    draw([0]);
+    const plain = list.querySelector('button');
+    expect(plain).toBe(button);
+    expect([plain?.hasAttribute('aria-label'), plain?.hasAttribute('data-testid')]).toEqual([false, false]);
+  });
 });

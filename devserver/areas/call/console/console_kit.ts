@@ -61,7 +61,9 @@ export interface RowView {
   parts: RowPart[];
 }
 
-export type RowPart = { text: string } | { button: string; run: () => Promise<unknown> };
+/** A button may name what it acts on for a screen reader (`label`) and be found by tests (`testId`). */
+export type RowPart =
+  { text: string } | { button: string; run: () => Promise<unknown>; label?: string; testId?: string };
 
 interface KeptRow {
   row: HTMLElement;
@@ -116,6 +118,8 @@ function drawRow(entry: KeptRow, { data, parts }: RowView, statusLine: HTMLEleme
       if (element.textContent !== part.text) element.textContent = part.text;
     } else {
       element ??= labelled(part.button);
+      setAttribute(element, 'aria-label', part.label);
+      setAttribute(element, 'data-testid', part.testId);
       // The element stays; the action follows the newest data.
       const { run } = part;
       element.onclick = () => {
@@ -129,6 +133,11 @@ function drawRow(entry: KeptRow, { data, parts }: RowView, statusLine: HTMLEleme
   });
   entry.parts = shown;
   placeChildren(row, elements);
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(name);
+  else if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 function labelled(label: string): HTMLButtonElement {

@@ -1,7 +1,7 @@
 // The console's live panel: the teacher picks a room, goes on air (the real-time room with camera and
 // microphone on, through the app's own local engine, one peer connection per viewer who enters), sees the
-// viewers and the chat, speaks to all or to one, sticks a line, bans, makes managers, puts viewers out
-// and ends the broadcast.
+// viewers and the chat, speaks to all or to one, sticks a line, bans, makes managers, puts viewers out,
+// seats or invites a queued viewer and ends their link (live_seat_panel.ts), and ends the broadcast.
 import { RtcAppScene } from '../../../../src/platform/rtc/rtc_constants';
 import { registerRtcView } from '../../../../src/platform/rtc/rtc_views';
 import {
@@ -12,6 +12,7 @@ import {
   type RoomCredentials,
   rowList,
 } from './console_kit';
+import { seatPanel } from './live_seat_panel';
 
 interface ConsoleRoom {
   lid: number;
@@ -54,6 +55,7 @@ const lineInput = byId<HTMLInputElement>('live-line');
 const sayForm = byId<HTMLFormElement>('live-say-form');
 const stickButton = byId<HTMLButtonElement>('live-stick');
 const localView = registerRtcView(byId<HTMLElement>('live-local'));
+const seats = seatPanel(engine, control, line);
 let onAir: { lid: number; roomId: string; title: string } | undefined;
 
 function failed(error: unknown): void {
@@ -217,6 +219,7 @@ pollForever(async () => {
   const current = onAir && rooms.find((r) => r.lid === onAir?.lid);
   // Ended or moved on elsewhere (a test, another console): the broadcast is over here too.
   if (onAir && (current?.status !== LIVE || current.live_id !== onAir.roomId)) await leave();
+  await seats.update(onAir?.lid);
   if (!onAir) return;
   const query = `?lid=${onAir.lid}`;
   const viewers = (await control(`viewers${query}`)) as ConsoleViewer[];
