@@ -181,6 +181,7 @@ describe('asking for the mic', () => {
     expect(dialogNames()).toEqual(['queue']);
 
     await env.plant(LIVE_WHEAT_LIST_PATH, { data: wheatListJson([OTHER]) });
+    await env.plant(LIVE_REMOVE_WHEAT_PATH, { data: null });
     logic.micLink.removeLineUp();
     expect(vi.mocked(showConfirmDialog).mock.calls[0]?.[0]).toBe(tr('live_down_wheat_tip'));
     vi.mocked(showConfirmDialog).mock.calls[0]?.[1]();
