@@ -7,7 +7,8 @@
 // too) and `end {lid}`. The mic link (live_mic_controls.ts): `POST seat {lid, uid}` (the host seats a
 // queued viewer), `invite {lid, uid, msg?}` (the host invites a viewer in the group), `unseat {lid}` (the
 // host ends the link), `GET queue?lid=` (the queue and the seat), `POST clock {minuteMs}` (how long a
-// seat's billed minute lasts), `free_minutes {uid, minutes}` and `coins {uid, coins}` (a user's balance).
+// seat's billed minute lasts), `free_minutes {uid, minutes}`, `coins {uid, coins}` (a user's balance) and
+// `paid_call {lid, on}` (whether the room's link is paid).
 import type { ControlRouter } from '../../core/test_control';
 import { teacherCloudId } from '../call/call_world';
 import { field, flag, onAir, roomAsked, roomOf, text, uidOf } from './live_control_fields';

@@ -4,7 +4,8 @@ import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
 import { minuteMsOf } from '../call/billing_clock';
 import { centsText, type Refusal, toCents } from '../pay/pay_world';
-import { field, onAir, roomAsked, text, uidOf } from './live_control_fields';
+import { hostOf } from './live_answers';
+import { field, flag, onAir, roomAsked, roomOf, text, uidOf } from './live_control_fields';
 import { senderOf } from './live_group_send';
 import { endLink, inviteToSeat, micLinkOf, seatQueued } from './live_mic_hub';
 import { type LiveRoom, wholeSeconds } from './live_world';
@@ -72,6 +73,12 @@ export function registerMicControls(controls: ControlRouter): void {
       const room = onAir(state, body);
       if (!endLink(state, room)) throw new Error('nobody is on the seat');
       return { ok: true };
+    })
+    .post('live/paid_call', (state, body) => {
+      // The room's link is paid while its host takes paid calls.
+      const host = hostOf(state, roomOf(state, body));
+      host.vocStatus = flag(body) ? 1 : 0;
+      return { ok: true, is_paid_call: host.vocStatus };
     })
     .post('live/clock', (state, body) => {
       const minuteMs = minuteMsOf(field(body, 'minuteMs'));
