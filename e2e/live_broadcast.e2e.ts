@@ -4,7 +4,7 @@
 // room shrinks to its bubble and comes back, and it ends by the exit dialog, the teacher's end or a kick.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, startAppSession } from './support/app_session';
+import { startAppSession } from './support/app_session';
 import { endFromConsole, goLiveFromConsole, hostSays } from './support/live_console';
 import {
   bubbleWith,
@@ -13,6 +13,7 @@ import {
   livePage,
   passNewbieGuide,
   secondViewer,
+  watching,
 } from './support/live_room_steps';
 import { homeCard, openHome, type RoomSummary, roomTitled } from './support/live_rooms';
 import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
@@ -23,24 +24,6 @@ const app = startAppSession();
 /** An upright video room and a sideways one, both on the home tab's strip. */
 const UPRIGHT = '流年运势大解析，连麦答疑';
 const SIDEWAYS = '塔罗牌阵：下半年感情走向';
-
-/** Puts `title` on air from the console and opens it in the app from its home card, past the guide. */
-async function watching(
-  session: AppSession,
-  title: string,
-  { shot }: { shot?: boolean } = {},
-): Promise<{ room: RoomSummary; consolePage: Page }> {
-  const { page, context, gateway } = session;
-  await context.addInitScript(RECORD_PEERS);
-  const room = await roomTitled(session, title);
-  const consolePage = await goLiveFromConsole(context, gateway.url, room.lid);
-  await page.bringToFront();
-  await openHome(session);
-  await homeCard(page, title).click();
-  await livePage(page).getByTestId('live-portrait-layout').waitFor();
-  await passNewbieGuide(page, shot ? session.screenshot : undefined);
-  return { room, consolePage };
-}
 
 /** Waits until the list has scrolled `bubble`, its newest, wholly into view above the comment pill. */
 async function newestInView(page: Page, bubble: Locator): Promise<void> {

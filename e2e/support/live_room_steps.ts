@@ -4,7 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { createUser, openSession } from '../../devserver/core/sessions';
 import type { Gateway } from '../../devserver/gateway';
-import { PHONE_CONTEXT, SIGNED_IN } from './app_session';
+import { type AppSession, PHONE_CONTEXT, SIGNED_IN } from './app_session';
+import { goLiveFromConsole } from './live_console';
+import { homeCard, openHome, type RoomSummary, roomTitled } from './live_rooms';
 import { RECORD_PEERS } from './peer_stats';
 import { settleAnimations } from './teacher_home_steps';
 
@@ -50,6 +52,7 @@ export async function secondViewer(
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.grantPermissions(['notifications', 'microphone', 'camera']);
   await context.addInitScript(RECORD_PEERS);
+  await context.addInitScript(GUIDE_CONSULT_SEEN);
   const stored = { ...SIGNED_IN, token, liveRoomNewbieGuide: false, guideReview: false };
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
@@ -76,4 +79,33 @@ export async function quitLiveRoom(page: Page): Promise<void> {
   await room.getByRole('button', { name: '关闭' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
   await room.waitFor({ state: 'detached' });
+}
+
+/**
+ * An init script: the room's once-a-day guide-consult dialog has been shown today, so it does not come
+ * over a test about something else.
+ */
+export const GUIDE_CONSULT_SEEN = () => localStorage.setItem('enterTime', JSON.stringify(Date.now()));
+
+/**
+ * Puts `title` on air from the console (its mic link paid or free when `paidCall` says) and opens it in
+ * the app from its home card, past the guide; the guide-consult dialog comes only when `guideConsult`.
+ */
+export async function watching(
+  session: AppSession,
+  title: string,
+  { shot, paidCall, guideConsult }: { shot?: boolean; paidCall?: boolean; guideConsult?: boolean } = {},
+): Promise<{ room: RoomSummary; consolePage: Page }> {
+  const { page, context, gateway } = session;
+  await context.addInitScript(RECORD_PEERS);
+  if (!guideConsult) await context.addInitScript(GUIDE_CONSULT_SEEN);
+  const room = await roomTitled(session, title);
+  if (paidCall !== undefined) await session.control('live/paid_call', { lid: room.lid, on: paidCall });
+  const consolePage = await goLiveFromConsole(context, gateway.url, room.lid);
+  await page.bringToFront();
+  await openHome(session);
+  await homeCard(page, title).click();
+  await livePage(page).getByTestId('live-portrait-layout').waitFor();
+  await passNewbieGuide(page, shot ? session.screenshot : undefined);
+  return { room, consolePage };
 }

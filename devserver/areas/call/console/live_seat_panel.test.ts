@@ -22,6 +22,7 @@ function setUp(queue: Queue) {
   const engine = {
     startRemoteView: vi.fn(async () => undefined),
     stopRemoteView: vi.fn(async () => undefined),
+    addListener: vi.fn(),
   } as unknown as LocalRtcEngine;
   const status = document.getElementById('live-state') as HTMLElement;
   return { panel: seatPanel(engine, control, status), calls, engine };

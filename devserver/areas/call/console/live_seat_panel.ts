@@ -40,6 +40,14 @@ export function seatPanel(engine: LocalRtcEngine, control: Control, statusLine: 
   const seatView = byId<HTMLElement>('live-seat-view');
   const seatViewId = registerRtcView(seatView);
   const hearing = new HearingWatch();
+  // A muted microphone still sends packets of silence: a viewer whose microphone is off is not heard.
+  const micOff = new Set<string>();
+  engine.addListener((type, params) => {
+    if (type !== 'onUserAudioAvailable') return;
+    const userId = String(params.userId);
+    if (params.available === true) micOff.delete(userId);
+    else micOff.add(userId);
+  });
   let lid: number | undefined;
   let watched: string | undefined;
 
@@ -89,7 +97,8 @@ export function seatPanel(engine: LocalRtcEngine, control: Control, statusLine: 
   async function heardNow(cloudId: string | undefined): Promise<boolean> {
     const stream = seatView.querySelector('video')?.srcObject;
     const tracks = stream instanceof MediaStream ? stream.getAudioTracks() : [];
-    return hearing.update(cloudId, await inboundAudioBytes(recordedPeers(), tracks));
+    const growing = hearing.update(cloudId, await inboundAudioBytes(recordedPeers(), tracks));
+    return growing && cloudId !== undefined && !micOff.has(cloudId);
   }
 
   function drawSeat(seat: SeatedViewer | null): void {
