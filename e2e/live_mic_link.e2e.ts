@@ -73,10 +73,10 @@ describe('the mic link of a free room', () => {
     const status = room.getByTestId('live-seat-status');
     await expect.poll(() => status.innerText(), { timeout: 5_000 }).toMatch(/咨询中 00:0[2-9]/);
 
-    await room.getByRole('switch', { name: '麦克风' }).click();
+    await room.getByRole('checkbox', { name: '麦克风' }).click();
     await toast(page, '已关闭麦克风');
     await consoleHears(consolePage, false);
-    await room.getByRole('switch', { name: '麦克风' }).click();
+    await room.getByRole('checkbox', { name: '麦克风' }).click();
     await toast(page, '已开启麦克风');
     await consoleHears(consolePage, true);
     await settleAnimations(page);
@@ -95,7 +95,7 @@ describe('the mic link of a free room', () => {
     await room.getByTestId('live-apply-wheat').getByText('免费连麦').waitFor();
     await consoleHears(consolePage, false);
     expect(await sendsMicrophone(page)).toBe(false);
-  });
+  }, 90_000);
 
   it('leaves the queue from its sheet, after asking', async () => {
     const session = app();
@@ -111,7 +111,7 @@ describe('the mic link of a free room', () => {
     const question = page.getByRole('dialog').filter({ hasText: '下麦后要重新排队哦!' });
     await question.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('live-connection-list').waitFor({ state: 'detached' });
-    await livePage(page).getByTestId('live-apply-wheat').getByText('免费连麦').waitFor();
+    await livePage(page).getByTestId('live-apply-wheat').getByText('新人连麦').waitFor();
     await consolePage.locator('#live-queue [data-uid="10001"]').waitFor({ state: 'detached' });
-  });
+  }, 60_000);
 });

@@ -47,7 +47,7 @@ export async function consoleHears(consolePage: Page, heard: boolean, timeout = 
 
 /** The viewer on the seat: the microphone switch is shown in place of the mic-link button. */
 export async function onTheSeat(page: Page): Promise<void> {
-  await livePage(page).getByRole('switch', { name: '麦克风' }).waitFor();
+  await livePage(page).getByRole('checkbox', { name: '麦克风' }).waitFor();
 }
 
 /** Ends the viewer's link from the app: its question, then its summary, read and closed. */
