@@ -5,18 +5,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startAppSession } from './support/app_session';
-import { endFromConsole, goLiveFromConsole, hostSays } from './support/live_console';
+import { endFromConsole, hostSays } from './support/live_console';
 import {
   bubbleWith,
   comment,
   liveInPlace,
   livePage,
-  passNewbieGuide,
   secondViewer,
   watching,
 } from './support/live_room_steps';
-import { homeCard, openHome, type RoomSummary, roomTitled } from './support/live_rooms';
-import { RECORD_PEERS, receivesMedia } from './support/peer_stats';
+import { homeCard } from './support/live_rooms';
+import { receivesMedia } from './support/peer_stats';
 import { settleAnimations } from './support/teacher_home_steps';
 
 const app = startAppSession();

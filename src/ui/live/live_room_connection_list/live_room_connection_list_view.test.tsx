@@ -1,35 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDeviceData } from '../../../common/constant/app_data';
-import { LanguageManager } from '../../../manager/language_manager';
 import { LiveAudience, UserWheatModel } from '../../../models/live/user_wheat_model';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../testing/live_screen_env';
 import { screenLogic, setState } from '../live_room/live_room_screen.test_support';
 import { LiveRoomConnectionListPage, showConnectionListSheet } from './live_room_connection_list_view';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
+startLiveScreenEnv();
 
 const ME = '20002';
 const user = (uid: string, nickname: string, applyId = 1) =>

@@ -1,31 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import micClose from '../../../../assets/images/live/live_mic_close.svg';
 import micOpen from '../../../../assets/images/live/live_mic_open.svg';
-import { LanguageManager } from '../../../../manager/language_manager';
 import { UserWheatModel } from '../../../../models/live/user_wheat_model';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../../testing/live_screen_env';
 import { screenLogic, setState } from '../live_room_screen.test_support';
 import { LiveApplyWheatWidget } from './live_apply_wheat_widget';
 import { LiveMicLinkControl } from './live_mic_switch_widget';
 
-beforeEach(() => {
-  resetRegistry();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => resetRegistry());
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
+startLiveScreenEnv();
 
 const queueOf = (count: number) => new UserWheatModel([], count, [], []);
 const face = () => screen.getByTestId('live-apply-wheat');

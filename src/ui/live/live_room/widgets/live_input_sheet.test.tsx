@@ -1,34 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../../testing/live_screen_env';
 import { screenLogic, setState } from '../live_room_screen.test_support';
 import { showLiveInputSheet } from './live_input_sheet';
 import { LiveMiniMumWidget } from './live_minimum_widget';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
+startLiveScreenEnv();
 
 const field = () => screen.getByTestId('live-input') as HTMLTextAreaElement;
 

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PhotoViewManager } from '../../../../manager/photo_view_manager';
 import { LiveTopContentModel } from '../../../../models/live/im/live_top_content_model';
 import { LiveAudience } from '../../../../models/live/user_wheat_model';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../../testing/live_screen_env';
 import { PickDataUtil } from '../../../../util/pick_data_util';
 import { HOST, roomInfo, screenLogic, setState } from '../live_room_screen.test_support';
 import { LiveAudioCallWidget, seatName } from './live_audio_call_widget';
@@ -17,24 +16,9 @@ import {
   TeacherInfoWidget,
 } from './live_room_common_widget';
 
-beforeEach(() => {
-  resetRegistry();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => resetRegistry());
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+startLiveScreenEnv();
 
 /** A tap a second after the one before, so no tap guard drops it. */
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
-
 const stuck = (msg: string, { type = '1', action = '1' } = {}) =>
   new LiveTopContentModel(msg, 'Ann', 'https://cdn.test/ann.png', '20001', action, type);
 

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCenterDialog } from '../../../../ext/dialog_ext';
-import { LanguageManager } from '../../../../manager/language_manager';
 import { MeManager } from '../../../../manager/me_manager';
 import { UserManager } from '../../../../manager/user_manager';
 import { LiveCallTipsPopModel } from '../../../../models/live/im/live_call_tips_pop_model';
 import { kvStore } from '../../../../platform/kv_store';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../../testing/live_screen_env';
 import * as pick from '../../../../util/pick_data_util';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { roomInfo, screenLogic, sender, setState } from '../live_room_screen.test_support';
@@ -22,30 +21,13 @@ import {
 import { showTeacherInviteDialog } from './live_room_dialog_invite';
 import { showFreeTimeToEndDialog, showNotEnoughMoneyDialog } from './live_room_dialog_paid';
 
+startLiveScreenEnv();
 beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
   kvStore.replaceBackend();
   UserManager.resetInstance();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** A tap a second after the one before, so no tap guard drops it. */
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
-
 function open(show: () => number): number {
   render(<OverlayHost />);
   let id = 0;

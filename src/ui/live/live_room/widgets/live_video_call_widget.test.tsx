@@ -1,36 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LiveAudience } from '../../../../models/live/user_wheat_model';
 import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
-import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv, tap } from '../../../../testing/live_screen_env';
 import * as pick from '../../../../util/pick_data_util';
 import { screenLogic, setState } from '../live_room_screen.test_support';
 import { LiveAudioCallWidget } from './live_audio_call_widget';
 import { LiveVideoCallWidget } from './live_video_call_widget';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
-
-function tap(element: Element) {
-  vi.setSystemTime(Date.now() + 1000);
-  fireEvent.click(element);
-}
+startLiveScreenEnv();
 
 const guest = new LiveAudience('20001', '星星和月亮', 'https://cdn.test/star.png', 5, 0);
 const endQuestion = () => screen.queryByTestId('live-end-connect');

@@ -1,0 +1,31 @@
+// The live room's widget tests: each starts from an empty registry and dialog layer, in zh_CN, with a
+// clock that only taps move on (past the tap guard), and ends with everything it drew taken away.
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { LanguageManager } from '../manager/language_manager';
+import { overlayStore } from '../platform/toolkit/overlay_store';
+import { resetRegistry } from '../platform/toolkit/registry';
+
+export function startLiveScreenEnv(): void {
+  beforeEach(() => {
+    resetRegistry();
+    overlayStore.reset();
+    LanguageManager.saveLanguage('zh_CN');
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    cleanup();
+    act(() => {
+      overlayStore.reset();
+      resetRegistry();
+    });
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+}
+
+/** A tap a second after the last one, so the tap guard lets it through. */
+export function tap(element: Element): void {
+  vi.setSystemTime(Date.now() + 1000);
+  fireEvent.click(element);
+}
