@@ -6,12 +6,19 @@ import { LanguageManager } from '../manager/language_manager';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { resetRegistry } from '../platform/toolkit/registry';
 
-export function startLiveScreenEnv(): void {
+type FakeTimers = Parameters<typeof vi.useFakeTimers>[0];
+
+/** `fakeTimers`: what the tests' clock fakes (the date alone unless told), or nothing when false. */
+export function startLiveScreenEnv({
+  fakeTimers = { toFake: ['Date'] },
+}: {
+  fakeTimers?: FakeTimers | false;
+} = {}): void {
   beforeEach(() => {
     resetRegistry();
     overlayStore.reset();
     LanguageManager.saveLanguage('zh_CN');
-    vi.useFakeTimers({ toFake: ['Date'] });
+    if (fakeTimers) vi.useFakeTimers(fakeTimers);
   });
   afterEach(() => {
     cleanup();

@@ -1,27 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv } from '../../../../testing/live_screen_env';
 import { HOST, screenLogic, sender } from '../live_room_screen.test_support';
 import { showCommentToolDialog } from './live_comment_tool_dialog';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+startLiveScreenEnv({ fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'Date'] } });
 
 /** The tools opened over a pressed message, drawn as the overlay would; answers the room and the handle. */
 function openTools(content: string) {

@@ -1,27 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LiveUserStatusModel } from '../../../../models/live/live_user_status_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
 import { baseInfoJson, liveUserStatusJson } from '../../../../testing/live_fixtures';
+import { startLiveScreenEnv } from '../../../../testing/live_screen_env';
 import { screenLogic } from '../live_room_screen.test_support';
 import { showLiveUserInfoDialog } from './live_user_info_dialog';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-});
+startLiveScreenEnv({ fakeTimers: false });
 
 /** A manager's card of viewer 10002, banned or not, as the sheet shows it. */
 function openCard(isGroupForbid: boolean) {

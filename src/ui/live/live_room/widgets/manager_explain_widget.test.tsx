@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../manager/language_manager';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv } from '../../../../testing/live_screen_env';
 import { screenLogic } from '../live_room_screen.test_support';
 import { ManagerExplainWidget } from './manager_explain_widget';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-});
-afterEach(() => {
-  cleanup();
-  act(() => resetRegistry());
-  vi.restoreAllMocks();
-});
+startLiveScreenEnv({ fakeTimers: false });
 
 describe('the explain switch', () => {
   // The mic link asks for the microphone; a granted one starts the explaining, a refused one changes nothing.

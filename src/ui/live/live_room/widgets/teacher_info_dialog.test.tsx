@@ -1,34 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatManager } from '../../../../manager/chat_manager';
-import { LanguageManager } from '../../../../manager/language_manager';
 import { TeacherHomeManager } from '../../../../manager/teacher_home_manager';
 import { TeacherDetailModel } from '../../../../models/teacher_detail_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
-import { resetRegistry } from '../../../../platform/toolkit/registry';
+import { startLiveScreenEnv } from '../../../../testing/live_screen_env';
 import { teacherDetailJson } from '../../../../testing/teacher_fixtures';
 import { TEACHER_CARD_PAUSE_MS } from '../live_room_cards';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { screenLogic } from '../live_room_screen.test_support';
 import { showTeacherInfoDialog } from './teacher_info_dialog';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+startLiveScreenEnv({ fakeTimers: {} });
 
 const detailOf = (json: Record<string, unknown> = {}) =>
   TeacherDetailModel.fromJson({ ...teacherDetailJson(), ...json });

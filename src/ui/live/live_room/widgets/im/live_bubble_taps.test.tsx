@@ -1,30 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../../manager/language_manager';
+import { describe, expect, it, vi } from 'vitest';
 import type { LiveRoomMessageModel } from '../../../../../models/live/live_room_message_model';
 import { overlayStore } from '../../../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../../../platform/toolkit/registry';
+import { startLiveScreenEnv } from '../../../../../testing/live_screen_env';
 import { LONG_PRESS_MS } from '../../../../../widgets/long_press_area';
 import type { LiveRoomLogic } from '../../live_room_logic';
 import { imageMsg, screenLogic, sender, tarotMsg, textMsg } from '../../live_room_screen.test_support';
 import type { LiveCommentTool } from '../live_comment_tool_dialog';
 import { liveBubbleOf } from '../live_msg_kinds';
 
-beforeEach(() => {
-  resetRegistry();
-  overlayStore.reset();
-  LanguageManager.saveLanguage('zh_CN');
-});
-afterEach(() => {
-  cleanup();
-  act(() => {
-    overlayStore.reset();
-    resetRegistry();
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+startLiveScreenEnv({ fakeTimers: false });
 
 function showBubble(msg: LiveRoomMessageModel, isRoomManager: boolean): LiveRoomLogic {
   const logic = screenLogic({ isRoomManager });
