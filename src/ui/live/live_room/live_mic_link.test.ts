@@ -75,6 +75,16 @@ const ANCHOR = `switchRole ${RtcRole.anchor}`;
 const AUDIENCE = `switchRole ${RtcRole.audience}`;
 const RELEASE = [AUDIENCE, 'stopLocalAudio', 'stopLocalAudio', 'muteLocalAudio false'];
 
+const coinJson = (coinNum: string) => ({
+  uc_uid: 10001,
+  coin_base: coinNum,
+  coin_giving: '0',
+  coin_giving_total: '0',
+  coin_num: coinNum,
+  is_will_expired: 0,
+  min_will_expired: 0,
+});
+
 const seatList = (queue: readonly string[], seat?: { uid: string; sittingAt?: number }) =>
   groupFrame('seat_list', wheatListJson(queue, seat));
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -120,11 +130,14 @@ describe('asking for the mic', () => {
     },
     { name: 'free minutes and nothing', paid: true, freeSeconds: 180, balance: '0', outcome: ['10', '0.0'] },
     { name: 'free minutes, unreadable', paid: true, freeSeconds: 180, balance: 'abc', outcome: 'refused' },
+    // A balance not read yet this session is asked of the gateway, which says 50.
+    { name: 'a balance not read yet', paid: true, freeSeconds: 0, balance: '', outcome: ['10', '50.0'] },
   ])('$name', async ({ paid, freeSeconds, balance, outcome }) => {
     await env.plant(VOC_FREE_TIME_PATH, { data: { free_time: freeSeconds } });
     const logic = await env.openRoom(undefined, { is_paid_call: paid ? 1 : 0, paid_call_price: '10.00' });
     await vi.waitFor(() => expect(logic.micLink.freeMinutes).toBe(freeSeconds / 60));
     UserManager.getInstance().setCoin(balance);
+    await env.plant('/v1/user/coin', { data: coinJson(balance || '50') });
     await env.plant(LIVE_APPLY_SEAT_PATH, { data: { id: 41 } });
 
     logic.micLink.handleApplySeat();

@@ -136,7 +136,7 @@ export class LiveMicLink {
   }
 
   async applySeat(): Promise<void> {
-    await this.applyPermission(() => this.applyInRoom());
+    await this.applyPermission(() => void this.applyInRoom());
   }
 
   /** Runs `granted` once the microphone is allowed; a refusal offers the system settings. */
@@ -145,13 +145,13 @@ export class LiveMicLink {
   }
 
   /** A free room applies at once; a paid one first checks the coins, unless free minutes are left. */
-  private applyInRoom(): void {
+  private async applyInRoom(): Promise<void> {
     if (!this.logic.isPaidCall) {
       void this.apply(false);
       return;
     }
-    const check = this.paidCheck();
-    if (!check) return;
+    const check = await this.paidCheck();
+    if (!check || this.logic.isClosed) return;
     if (this.freeMinutes < 1 && !check.enough) {
       this.showRecharge(tr('live_apply_seat_up_tip', { minute: String(LEAST_PAID_MINUTES) }));
       return;
@@ -165,9 +165,12 @@ export class LiveMicLink {
    * The room's minute price and the user's balance as shown, and whether the balance pays the least
    * paid link; undefined, with a word to the user, when either does not read as an amount.
    */
-  private paidCheck(): { price: string; balance: string; enough: boolean } | undefined {
+  private async paidCheck(): Promise<{ price: string; balance: string; enough: boolean } | undefined> {
     const price = withoutZeroCents(this.room?.paidCallPrice ?? '');
-    const coin = UserManager.getInstance().coin;
+    const user = UserManager.getInstance();
+    // A balance not read yet this session is asked for first.
+    if (!readsAsAmount(user.coin)) await user.requestMyCoin();
+    const coin = user.coin;
     const least = amountTimes(price, LEAST_PAID_MINUTES);
     const balance = decimalNumberText(coin);
     if (least === undefined || balance === undefined || !readsAsAmount(coin)) {
@@ -436,11 +439,11 @@ export class LiveMicLink {
   }
 
   /** An invitation to the mic; in a paid room one not asked for needs the coins of the least link. */
-  inviteSit(sender: LiveSendUser, msg: string, applyId: number): void {
+  async inviteSit(sender: LiveSendUser, msg: string, applyId: number): Promise<void> {
     this.closeDialog();
     if (this.logic.isPaidCall && applyId === 0) {
-      const check = this.paidCheck();
-      if (!check) return;
+      const check = await this.paidCheck();
+      if (!check || this.logic.isClosed) return;
       if (!check.enough) {
         this.showRecharge(msg);
         return;

@@ -203,7 +203,7 @@ function paidConnectEnd(logic: LiveRoomLogic, frame: JsonObject): void {
 
 function inviteSit(logic: LiveRoomLogic, frame: JsonObject): void {
   const { data, sender } = partsOf(frame);
-  logic.micLink.inviteSit(sender(), data.str('msg'), data.int('apply_id', 0));
+  void logic.micLink.inviteSit(sender(), data.str('msg'), data.int('apply_id', 0));
 }
 
 function callTipsPop(logic: LiveRoomLogic, frame: JsonObject): void {
