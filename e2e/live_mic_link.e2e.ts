@@ -15,24 +15,13 @@ import {
   VIEWER_UID,
 } from './support/live_mic_steps';
 import { livePage, watching } from './support/live_room_steps';
-import { receivesMedia } from './support/peer_stats';
+import { receivesMedia, sendsMicrophone } from './support/peer_stats';
 import { settleAnimations } from './support/teacher_home_steps';
 
 const app = startAppSession();
 
 /** A voice room: the seat and its time show on the room's panel. */
 const VOICE = '夜话八字，听你说';
-
-/** Whether any of the page's connections still sends a live microphone. */
-function sendsMicrophone(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    ((window as unknown as { __peers?: RTCPeerConnection[] }).__peers ?? []).some((pc) =>
-      pc
-        .getSenders()
-        .some((s) => s.track?.kind === 'audio' && s.track.readyState === 'live' && s.track.enabled),
-    ),
-  );
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();

@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startAppSession } from './support/app_session';
-import { longPress, makeManager, secondViewerIn, sendsMicrophone } from './support/live_manager_steps';
+import { longPress, makeManager, secondViewerIn } from './support/live_manager_steps';
 import { bubbleWith, comment, livePage, watching } from './support/live_room_steps';
-import { receivesMedia } from './support/peer_stats';
+import { receivesMedia, sendsMicrophone } from './support/peer_stats';
 import { settleAnimations } from './support/teacher_home_steps';
 
 const app = startAppSession();

@@ -14,17 +14,6 @@ export async function makeManager(session: AppSession, title: string): Promise<n
   return lid;
 }
 
-/** Whether any of the page's connections sends a live, unmuted microphone. */
-export function sendsMicrophone(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    ((window as unknown as { __peers?: RTCPeerConnection[] }).__peers ?? []).some((pc) =>
-      pc
-        .getSenders()
-        .some((s) => s.track?.kind === 'audio' && s.track.readyState === 'live' && s.track.enabled),
-    ),
-  );
-}
-
 /** Where `target` lies once it has stopped moving (a list scrolling its newest line into view). */
 async function restingBox(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();

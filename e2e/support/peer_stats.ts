@@ -48,3 +48,14 @@ export async function receivesMedia(
   const before = await inbound(page, kind);
   await expect.poll(() => inbound(page, kind), { timeout: 10_000 }).toBeGreaterThan(before);
 }
+
+/** Whether any of the page's connections sends a live, unmuted microphone. */
+export function sendsMicrophone(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    ((window as unknown as { __peers?: RTCPeerConnection[] }).__peers ?? []).some((pc) =>
+      pc
+        .getSenders()
+        .some((s) => s.track?.kind === 'audio' && s.track.readyState === 'live' && s.track.enabled),
+    ),
+  );
+}
