@@ -26,6 +26,7 @@ describe('the live pages figures', () => {
     { year: '8年', shown: '8' },
     { year: '年', shown: null },
     { year: '', shown: null },
+    { year: '24', shown: '24' },
   ])('the practice of $year shows $shown', ({ year, shown }) => {
     expect(practiceYears(year)).toBe(shown);
   });

@@ -13,8 +13,12 @@ export function praiseText(score: string): string {
   return score.replace(/\.0{1,2}$/, '');
 }
 
-/** The years of "12年" without the unit; null when there is nothing to show. */
+/**
+ * The years of "12年" without the unit; null when there is nothing to show. A profile's bare "24" has no
+ * unit to take off: cutting its last character would read 2.
+ */
 export function practiceYears(year: string): string | null {
-  const years = [...year].slice(0, -1).join('');
+  const chars = [...year.trim()];
+  const years = (/\d/.test(chars.at(-1) ?? '') ? chars : chars.slice(0, -1)).join('');
   return years === '' ? null : years;
 }
