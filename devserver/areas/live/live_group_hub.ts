@@ -12,7 +12,7 @@ import type { LiveGroup, LiveSender, RelayedMessage } from './live_group';
 import { COMMENT_KINDS, viewerMessage } from './live_group_rules';
 import { hostSender } from './live_group_seed';
 import { GROUP_TYPE, groupFrame, senderOf, sendTo, tell } from './live_group_send';
-import { dropFromMicLink, endLink } from './live_mic_hub';
+import { dropFromMicLink, endLink, micLinkOf } from './live_mic_hub';
 import { SYSTEM_TIP } from './live_room_info';
 import { LIVE_STATUS } from './live_seed';
 import type { LiveRoom } from './live_world';
@@ -72,11 +72,15 @@ export function takeGroupFrame(
   const kind = isRecord(frame.body) ? frame.body.type : undefined;
   if (kind === 'enter_tip') {
     if (room.status !== LIVE_STATUS.live || group.isPutOut(uid)) return true;
-    if (group.join(socket, uid)) welcome(state, room, socket, senderOf(state, room, uid));
+    if (group.join(socket, uid)) {
+      welcome(state, room, socket, senderOf(state, room, uid));
+      socket.once('close', () => endLinkOfLeaver(state, room, uid));
+    }
     return true;
   }
   if (kind === 'quit_tip') {
     group.leave(socket);
+    endLinkOfLeaver(state, room, uid);
     return true;
   }
   const sender = group.has(socket) ? senderOf(state, room, uid) : undefined;
@@ -91,6 +95,12 @@ export function takeGroupFrame(
   const kept = group.keep({ at: Date.now(), type: message.type, data: message.data, sendUser: sender, to });
   deliver(state, room, kept);
   return true;
+}
+
+/** A seated viewer no longer in the room (left it, or their last socket closed) is billed no more. */
+function endLinkOfLeaver(state: GatewayState, room: LiveRoom, uid: string): void {
+  const group = state.live.groupOf(room);
+  if (micLinkOf(state, room).isSeated(uid) && group.sockets([uid]).length === 0) endLink(state, room);
 }
 
 /** A line from the host: to the whole group, or to one user and the host when `toUid` is given. */

@@ -185,6 +185,19 @@ describe('the mic link', () => {
     expect(await r.seat()).toBeNull();
   });
 
+  it.each([
+    ['leaves the group', (v: Viewer, r: MicRoom) => v.sendToGroup(r.room, { type: 'quit_tip' })],
+    ['loses their socket', (v: Viewer) => v.socket.close()],
+  ] as const)('ends the seat of a seated viewer who %s, billed no more', async (_, leave) => {
+    const r = await room(2, 10);
+    const [a, bystander] = r.members as [Viewer, Viewer];
+    await liveControl(gateway(), 'coins', { uid: a.uid, coins: '100.00' });
+    await r.seated(a);
+    leave(a, r);
+    await bystander.waitFor((f) => kindOf(f) === 'out_sit');
+    expect(await r.seat()).toBeNull();
+  });
+
   describe('refuses', () => {
     /** [what, what the step does given the room and viewers a and b (b seated when it says so), code] */
     const REFUSALS: ReadonlyArray<

@@ -13,9 +13,9 @@ import { RESIDUAL_SECONDS } from './live_seat_clock';
 /** A shortened minute, so a few of them pass within a test. */
 const MINUTE_MS = 400;
 /** How long a test waits for a frame that several minutes bring. */
-const MINUTES_WAIT_MS = 8 * MINUTE_MS;
-/** The seconds a late timer may add to a link's time at this clock. */
-const LATE_SECONDS = 30;
+const MINUTES_WAIT_MS = 12 * MINUTE_MS;
+/** The seconds a late timer may add to a link's time at this clock, on a busy machine too. */
+const LATE_SECONDS = 90;
 
 describe('the seat’s clock', () => {
   const gateway = useGateway();

@@ -24,7 +24,11 @@ import { PermissionGateUtil } from '../../../util/permission_gate_util';
 import { VOC_FREE_TIME_PATH } from '../../service/teacher_home/teacher_home_logic';
 import { showConnectionListSheet } from '../live_room_connection_list/live_room_connection_list_view';
 import type { LiveRoomLogic } from './live_room_logic';
-import { showConnectEndDialog, showConnectNoticeDialog } from './widgets/live_room_dialog';
+import {
+  showConnectEndDialog,
+  showConnectNoticeDialog,
+  showEndConnectDialog,
+} from './widgets/live_room_dialog';
 import { showTeacherInviteDialog } from './widgets/live_room_dialog_invite';
 import { showFreeTimeToEndDialog, showNotEnoughMoneyDialog } from './widgets/live_room_dialog_paid';
 
@@ -70,7 +74,9 @@ export class LiveMicLink {
   private stopCounter: (() => void) | undefined;
   private stopPoll: (() => void) | undefined;
   /** The mic link's own dialog on screen: a frame replaces it, and nothing else. */
-  private dialog: number | undefined;
+  private dialog: { readonly id: number; readonly isInvitation: boolean } | undefined;
+  /** Counts the asks for the queue and the seat: only the latest answer counts, and a seat frame outdates all. */
+  private listSeq = 0;
   private queueSheet: number | undefined;
 
   constructor(readonly logic: LiveRoomLogic) {
@@ -91,6 +97,11 @@ export class LiveMicLink {
       paidConnectEnd: action,
       stopExplain: action,
     });
+  }
+
+  /** The controller still holds room `lid`: an answer for a room left changes nothing. */
+  private isCurrent(lid: number): boolean {
+    return !this.logic.isClosed && this.logic.lid === lid;
   }
 
   private get room() {
@@ -150,8 +161,9 @@ export class LiveMicLink {
       void this.apply(false);
       return;
     }
+    const lid = this.logic.lid;
     const check = await this.paidCheck();
-    if (!check || this.logic.isClosed) return;
+    if (!check || !this.isCurrent(lid)) return;
     if (this.freeMinutes < 1 && !check.enough) {
       this.showRecharge(tr('live_apply_seat_up_tip', { minute: String(LEAST_PAID_MINUTES) }));
       return;
@@ -192,12 +204,13 @@ export class LiveMicLink {
   private async apply(isPaid: boolean): Promise<void> {
     const room = this.room;
     if (!room) return;
+    const lid = this.logic.lid;
     const res = await DioManager.getInstance().post(
       LIVE_APPLY_SEAT_PATH,
       { lid: room.id, live_id: this.logic.liveId },
       { isShowLoading: true },
     );
-    if (!res.success() || this.logic.isClosed || !isJsonObject(res.data)) return;
+    if (!res.success() || !this.isCurrent(lid) || !isJsonObject(res.data)) return;
     const data = JsonReader.of(res.data, '$.data');
     const applied = decodeOrReport(() => ({
       id: data.int('id', 0),
@@ -224,11 +237,11 @@ export class LiveMicLink {
   // ---- the queue and the seat
 
   async getUserWheatList(): Promise<void> {
-    const res = await DioManager.getInstance().get(LIVE_WHEAT_LIST_PATH, {
-      lid: this.logic.lid,
-      live_id: this.logic.liveId,
-    });
-    if (!res.success() || this.logic.isClosed) return;
+    const seq = ++this.listSeq;
+    const lid = this.logic.lid;
+    const res = await DioManager.getInstance().get(LIVE_WHEAT_LIST_PATH, { lid, live_id: this.logic.liveId });
+    // An answer overtaken by a later ask or a seat frame, or for a room left, would undo what they said.
+    if (!res.success() || !this.isCurrent(lid) || seq !== this.listSeq) return;
     const model = decodeOrReport(() => UserWheatModel.fromJson(res.data, '$.data'));
     if (model) this.applyWheatList(model);
   }
@@ -305,16 +318,19 @@ export class LiveMicLink {
 
   /** Asks first, then leaves the queue; the queue sheet closes when the gateway agrees. */
   removeLineUp(): void {
-    showConfirmDialog(tr('live_down_wheat_tip'), () => void this.leaveQueue(), {
-      okText: tr('base_sure'),
-      cancelText: tr('base_cancel'),
-      dialogWidth: this.logic.dialogWidth,
-    });
+    this.replaceDialog(
+      showConfirmDialog(tr('live_down_wheat_tip'), () => void this.leaveQueue(), {
+        okText: tr('base_sure'),
+        cancelText: tr('base_cancel'),
+        dialogWidth: this.logic.dialogWidth,
+      }),
+    );
   }
 
   private async leaveQueue(): Promise<void> {
+    const lid = this.logic.lid;
     const res = await DioManager.getInstance().post(LIVE_REMOVE_WHEAT_PATH, this.leaveQueueParams());
-    if (!res.success() || this.logic.isClosed) return;
+    if (!res.success() || !this.isCurrent(lid)) return;
     if (this.queueSheet !== undefined) overlayStore.closeDialog(this.queueSheet);
     this.queueSheet = undefined;
     runInAction(() => {
@@ -398,13 +414,17 @@ export class LiveMicLink {
 
   /** The gateway's queue-and-seat list, sent on every change. */
   seatList(model: UserWheatModel): void {
-    if (model.seatUser) this.closeDialog();
+    const seat = model.seatUser;
+    // Seated, the user's notice or invitation is done with; someone else seated outdates an invitation only.
+    if (seat && (seat.uid === this.logic.myUid || this.dialog?.isInvitation)) this.closeDialog();
+    this.listSeq++;
     this.applyWheatList(model);
     void this.getUserWheatList();
   }
 
   /** The seat was freed. */
   seatLeft(): void {
+    this.listSeq++;
     const wasMine = this.isMyQueueSeat;
     this.logic.isPrivateMsg = false;
     this.isSeatMicOpen = true;
@@ -418,6 +438,7 @@ export class LiveMicLink {
 
   /** A paid link ended, with what it lasted and cost. */
   paidConnectEnd(seconds: number, coins: string): void {
+    this.listSeq++;
     const wasMine = this.isMyQueueSeat || this.isOnWheat;
     this.replaceDialog(showConnectEndDialog(this.logic, seconds, coins));
     this.releaseUnlessExplaining(wasMine);
@@ -442,14 +463,15 @@ export class LiveMicLink {
   async inviteSit(sender: LiveSendUser, msg: string, applyId: number): Promise<void> {
     this.closeDialog();
     if (this.logic.isPaidCall && applyId === 0) {
+      const lid = this.logic.lid;
       const check = await this.paidCheck();
-      if (!check || this.logic.isClosed) return;
+      if (!check || !this.isCurrent(lid)) return;
       if (!check.enough) {
         this.showRecharge(msg);
         return;
       }
     }
-    this.replaceDialog(showTeacherInviteDialog(this.logic, sender, msg));
+    this.replaceDialog(showTeacherInviteDialog(this.logic, sender, msg), true);
   }
 
   callTipsPop(model: LiveCallTipsPopModel): void {
@@ -463,13 +485,18 @@ export class LiveMicLink {
   }
 
   private closeDialog(): void {
-    if (this.dialog !== undefined) overlayStore.closeDialog(this.dialog);
+    if (this.dialog !== undefined) overlayStore.closeDialog(this.dialog.id);
     this.dialog = undefined;
   }
 
-  private replaceDialog(id: number): void {
+  private replaceDialog(id: number, isInvitation = false): void {
     this.closeDialog();
-    this.dialog = id;
+    this.dialog = { id, isInvitation };
+  }
+
+  /** The seat's "end the link?" question; an end frame takes its place. */
+  showEndConnect(): void {
+    this.replaceDialog(showEndConnectDialog(this.logic));
   }
 
   /** The controller closes: the link's dialogs and sheet go with it. */

@@ -8,6 +8,7 @@ import { requestTeacherDetail } from '../../../manager/teacher_home_requests';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { LiveUserStatusModel } from '../../../models/live/live_user_status_model';
 import type { TeacherDetailModel } from '../../../models/teacher_detail_model';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { LIVE_CHAT_SOURCE } from './live_recommendations';
 import type { LiveRoomLogic } from './live_room_logic';
@@ -35,14 +36,15 @@ export class LiveRoomCards {
   /** Loads the card of viewer `uid` and shows it; a refusal shows the gateway's message. */
   async showUserInfoDialog(uid: string): Promise<void> {
     const { logic } = this;
+    const lid = logic.lid;
     const res = await DioManager.getInstance().get(
       LIVE_USER_STATUS_PATH,
-      { lid: logic.lid, uid },
+      { lid, uid },
       { isShowLoading: true },
     );
     if (!res.success() || res.data === null || res.data === undefined || logic.isClosed) return;
     const status = decodeOrReport(() => LiveUserStatusModel.fromJson(res.data, '$.data'));
-    if (status) showLiveUserInfoDialog(logic, status);
+    if (status && logic.lid === lid) this.keep(showLiveUserInfoDialog(logic, status));
   }
 
   /** Shows the host's card, loading the profile the first time (and again for another room's host). */
@@ -55,7 +57,21 @@ export class LiveRoomCards {
       if (answer.kind !== 'read' || logic.isClosed || logic.hostUid !== hostUid) return;
       runInAction(() => (this.teacherDetail = answer.detail));
     }
-    if (this.teacherDetail) showTeacherInfoDialog(logic, this.teacherDetail);
+    if (this.teacherDetail) this.keep(showTeacherInfoDialog(logic, this.teacherDetail));
+  }
+
+  /** The cards and questions shown, taken away with the room's page. */
+  private shown: number[] = [];
+
+  private keep(id: number): void {
+    const open = new Set(overlayStore.dialogs.map((d) => d.id));
+    this.shown = [...this.shown.filter((shown) => open.has(shown)), id];
+  }
+
+  /** The room's page goes: its cards would float over whatever lies beneath. */
+  close(): void {
+    for (const id of this.shown) overlayStore.closeDialog(id);
+    this.shown = [];
   }
 
   /** The host was followed in the room: the kept profile says so too. */
@@ -65,9 +81,11 @@ export class LiveRoomCards {
 
   /** Asks first: putting a viewer out cannot be taken back from here. */
   userOut(uid: string): void {
-    showConfirmDialog(tr('live_kick_out_room_confirm'), () => void this.putOut(uid), {
-      dialogWidth: this.logic.dialogWidth,
-    });
+    this.keep(
+      showConfirmDialog(tr('live_kick_out_room_confirm'), () => void this.putOut(uid), {
+        dialogWidth: this.logic.dialogWidth,
+      }),
+    );
   }
 
   private async putOut(uid: string): Promise<void> {

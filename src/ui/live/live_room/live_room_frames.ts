@@ -147,6 +147,8 @@ const ALERT_SOURCES: Readonly<Record<string, (logic: LiveRoomLogic) => void>> = 
   },
   release_admin: (logic) => {
     logic.isRoomManager = false;
+    // The explain switch goes with the rights: the voice must not stay on with no way to stop it.
+    if (logic.micLink.isExplaining) logic.micLink.stopExplain();
   },
 };
 

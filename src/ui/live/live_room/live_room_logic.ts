@@ -239,6 +239,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     if (this.groupId === undefined) return;
     WebSocketManager.getInstance().joinGroup(this.groupId);
     this.restartHistory();
+    // An end of the link may have come while the socket was away.
+    void this.micLink.getUserWheatList();
   }
 
   /** Puts `message` at the newest end of the list. */
@@ -411,6 +413,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   /** Leaves the queue when queued, then closes the room. */
   async removeLiveUpAndExitLiveRoom(): Promise<void> {
+    // A seat left behind would go on being billed.
+    if (this.micLink.isOnWheat) await this.micLink.downWheat();
     if (this.micLink.isApplying) await this.leaveQueue();
     await this._forceEnd();
   }
@@ -537,6 +541,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.closeGuide?.();
     this.closeGuide = undefined;
     this.questions.hideDialog();
+    this.micLink.close();
+    this.cards.close();
   }
 
   /** To the host alone while private, else to the whole group. */

@@ -43,7 +43,11 @@ const figures = () => [
   screen.getByTestId('live-connect-second').textContent,
 ];
 const pricedRoom = (price: string, state: Parameters<typeof screenLogic>[0] = {}) =>
-  screenLogic({ liveRoomInfoModel: roomInfo({ paid_call_price: price, is_paid_call: 1 }), ...state });
+  screenLogic({
+    liveRoomInfoModel: roomInfo({ paid_call_price: price, is_paid_call: 1 }),
+    isPaidCall: true,
+    ...state,
+  });
 
 describe("a link's cost", () => {
   it.each([
@@ -68,6 +72,12 @@ describe('the end-link question', () => {
     const logic = pricedRoom(price, { mic: { onWheatTime, isOnWheat: true } });
     open(() => showEndConnectDialog(logic));
     expect(figures()).toEqual(shown);
+  });
+
+  it('costs nothing in a free room, whatever price its record carries', () => {
+    const logic = pricedRoom('5.00', { isPaidCall: false, mic: { onWheatTime: 61, isOnWheat: true } });
+    open(() => showEndConnectDialog(logic));
+    expect(figures()).toEqual(['01:01', '0.00']);
   });
 
   it('follows the time on the seat while open', () => {

@@ -101,7 +101,8 @@ const EndConnect = observer(function EndConnect({
   readonly close: () => void;
 }) {
   const seconds = logic.micLink.onWheatTime;
-  const price = logic.liveRoomInfoModel?.paidCallPrice ?? '';
+  // A free room's link costs nothing, whatever price its record carries.
+  const price = logic.isPaidCall ? (logic.liveRoomInfoModel?.paidCallPrice ?? '') : '0';
   return (
     <div className={styles.column} data-testid="live-end-connect">
       <span className={styles.title}>{tr('live_end_connect_tip')}</span>

@@ -9,7 +9,6 @@ import { sp } from '../../../../widgets/design_px';
 import { LottieAssets, LottieView } from '../../../../widgets/lottie_view';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { RED_COLOR } from './live_connect_info';
-import { showEndConnectDialog } from './live_room_dialog';
 import styles from './live_video_call_widget.module.css';
 
 interface LogicProps {
@@ -26,7 +25,7 @@ export function LiveFinishWheatButton({ logic }: LogicProps) {
       minWidth={95}
       height={40}
       textStyle={{ color: 'var(--color-white)', fontSize: sp(14) }}
-      onTap={() => showEndConnectDialog(logic)}
+      onTap={() => logic.micLink.showEndConnect()}
     />
   );
 }
