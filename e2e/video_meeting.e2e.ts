@@ -53,6 +53,10 @@ async function invited(session: AppSession): Promise<{ consolePage: Page; id: nu
   const booked = (await control('meeting/book', { durationSeconds: 900 })) as { id: number };
   await session.open(SIGNED_IN);
   await page.getByRole('tab', { name: '首页' }).waitFor();
+  // The shell's socket comes once the shell has drawn: an invitation sent before it would reach nobody.
+  await expect
+    .poll(async () => (await session.log()).some((e) => e.kind === 'im'), { timeout: 15_000 })
+    .toBe(true);
   const consolePage = await context.newPage();
   await consolePage.goto(`${gateway.url}/__test__/call/console`);
   const row = consolePage.locator(`[data-meeting-id="${booked.id}"]`);
