@@ -40,9 +40,20 @@ export async function seatFromConsole(consolePage: Page, uid = VIEWER_UID): Prom
   await consolePage.locator(`#live-seat-user[data-uid="${uid}"]`).waitFor();
 }
 
+/** How long the console must hear nothing to count the viewer silent: one quiet poll may be a slow one. */
+const SILENT_FOR_MS = 1500;
+
 /** Waits until the console hears the seated viewer, or no longer does. */
 export async function consoleHears(consolePage: Page, heard: boolean, timeout = 10_000): Promise<void> {
-  await consolePage.locator(`#live-seat-heard[data-heard="${heard}"]`).waitFor({ timeout });
+  const mark = consolePage.locator('#live-seat-heard');
+  const until = Date.now() + timeout;
+  for (;;) {
+    await consolePage.locator(`#live-seat-heard[data-heard="${heard}"]`).waitFor({ timeout });
+    if (heard) return;
+    await consolePage.waitForTimeout(SILENT_FOR_MS);
+    if ((await mark.getAttribute('data-heard')) === 'false') return;
+    if (Date.now() > until) throw new Error('the console went on hearing the viewer');
+  }
 }
 
 /** The viewer on the seat: the microphone switch is shown in place of the mic-link button. */
