@@ -37,6 +37,8 @@ const payButton = (page: Page) => priceSheet(page).getByRole('button', { name: P
  * pages) until the chat room showed: the way from the paid question into its chat.
  */
 async function waysIntoChat(page: Page, under: string): Promise<string[]> {
+  // The page may show the room before its next animation frame notes it, on a busy machine.
+  await expect.poll(async () => (await screenFrames(page)).some((f) => f.startsWith('chat_room'))).toBe(true);
   const frames = await screenFrames(page);
   const chat = frames.findIndex((f) => f.startsWith('chat_room'));
   const sheetLast = frames.findLastIndex(
