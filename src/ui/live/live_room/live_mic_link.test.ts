@@ -318,6 +318,16 @@ describe('the seat', () => {
     expect(roleCalls()).toEqual([ANCHOR, 'startLocalAudio', AUDIENCE, 'stopLocalAudio']);
   });
 
+  it('keeps a seated manager’s explaining voice when a list shows the seat gone', async () => {
+    const logic = await openRoom();
+    await seatMe(logic);
+    await logic.micLink.startExplain();
+    await env.plant(LIVE_WHEAT_LIST_PATH, { data: wheatListJson([], { uid: OTHER }) });
+    await env.receive(logic, seatList([], { uid: OTHER }));
+    expect(logic.micLink.isOnWheat).toBe(false);
+    expect(roleCalls().filter((call) => call === AUDIENCE)).toEqual([]);
+  });
+
   it('counts from the gateway’s seat time and is re-based by each poll', async () => {
     const logic = await openRoom();
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });

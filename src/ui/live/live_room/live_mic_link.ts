@@ -265,8 +265,8 @@ export class LiveMicLink {
     this.seatUser = null;
     this.stopOnWheatTimer();
     this.onWheatTime = 0;
-    // A missed end of the link: the microphone is not left published.
-    if (wasOnWheat) this.releaseMicrophone();
+    // A missed end of the link: the microphone is not left published, unless a manager explains on it.
+    if (wasOnWheat && !this.isExplaining) this.releaseMicrophone();
   }
 
   private handleSeatUp(seat: LiveAudience): void {
@@ -279,7 +279,7 @@ export class LiveMicLink {
       this.stopOnWheatTimer();
       if (wasOnWheat) {
         this.onWheatTime = 0;
-        this.releaseMicrophone();
+        if (!this.isExplaining) this.releaseMicrophone();
       }
       return;
     }
