@@ -5,11 +5,10 @@ import voice from '../../../../assets/images/live/live_default_voice.svg';
 import micClosed from '../../../../assets/images/live/live_video_wheat_mic_close.svg';
 import { tr } from '../../../../translations/tr';
 import { logPick } from '../../../../util/pick_data_util';
-import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { LottieAssets, LottieView } from '../../../../widgets/lottie_view';
 import type { LiveRoomLogic } from '../live_room_logic';
 import styles from './live_audio_call_widget.module.css';
+import { LiveSpeakingAvatar } from './live_speaking_avatar';
 import { LiveFinishWheatButton, seatStatus } from './live_video_call_widget';
 
 /** A seat's name: six characters or more show their first three and an ellipsis. */
@@ -18,7 +17,7 @@ export function seatName(nickname: string): string {
   return chars.length >= 6 ? `${chars.slice(0, 3).join('')}...` : nickname;
 }
 
-/** A seat's avatar, ringed by the speaking animation while its microphone is open. */
+/** A seat: its avatar, ringed while its microphone is open, over its name. */
 function Seat({
   avatar,
   nickname,
@@ -34,14 +33,7 @@ function Seat({
 }) {
   return (
     <div className={styles.seat} data-testid={testId}>
-      <span className={styles.avatar}>
-        {micOpen && (
-          <span className={styles.speaking} data-testid="live-seat-speaking">
-            <LottieView source={LottieAssets.liveMic} width={64} height={64} />
-          </span>
-        )}
-        <AppAvatarWidget size={54} src={avatar} name={nickname} onTap={onTap} />
-      </span>
+      <LiveSpeakingAvatar avatar={avatar} nickname={nickname} size={54} micOpen={micOpen} onTap={onTap} />
       <span className={styles.name}>
         {!micOpen && <img className={styles.micClosed} src={micClosed} alt={tr('a11y_meeting_mic_off')} />}
         {seatName(nickname)}

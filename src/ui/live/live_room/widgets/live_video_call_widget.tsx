@@ -3,12 +3,11 @@ import redBg from '../../../../assets/images/base/base_red_bg.png';
 import micClosed from '../../../../assets/images/live/live_video_wheat_mic_close.svg';
 import { tr } from '../../../../translations/tr';
 import { TimeUtil } from '../../../../util/time_util';
-import { AppAvatarWidget } from '../../../../widgets/app_avatar_widget';
 import { AppImageButton } from '../../../../widgets/app_image_button';
 import { sp } from '../../../../widgets/design_px';
-import { LottieAssets, LottieView } from '../../../../widgets/lottie_view';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { RED_COLOR } from './live_connect_info';
+import { LiveSpeakingAvatar } from './live_speaking_avatar';
 import styles from './live_video_call_widget.module.css';
 
 interface LogicProps {
@@ -46,14 +45,7 @@ export const LiveVideoCallWidget = observer(function LiveVideoCallWidget({ logic
     <div className={styles.column} data-testid="live-video-call">
       <span className={styles.status}>{seatStatus(logic)}</span>
       <div className={styles.tile}>
-        <span className={styles.avatar}>
-          {micOpen && (
-            <span className={styles.speaking} data-testid="live-seat-speaking">
-              <LottieView source={LottieAssets.liveMic} width={64} height={64} />
-            </span>
-          )}
-          <AppAvatarWidget size={50} src={seated.avatar} name={seated.nickname} />
-        </span>
+        <LiveSpeakingAvatar avatar={seated.avatar} nickname={seated.nickname} size={50} micOpen={micOpen} />
         <span className={styles.name}>
           {!micOpen && <img className={styles.micClosed} src={micClosed} alt={tr('a11y_meeting_mic_off')} />}
           <span className={styles.nickname}>{seated.nickname}</span>
