@@ -16,6 +16,8 @@ const MINUTE_MS = 400;
 const MINUTES_WAIT_MS = 12 * MINUTE_MS;
 /** The seconds a late timer may add to a link's time at this clock, on a busy machine too. */
 const LATE_SECONDS = 90;
+/** A timer may fire a millisecond before its time by the wall clock: a clock second at this scale. */
+const EARLY_SECONDS = 1;
 
 describe('the seat’s clock', () => {
   const gateway = useGateway();
@@ -100,7 +102,7 @@ describe('the seat’s clock', () => {
       'seat_list',
     ]);
     expect(end.consume_money).toBe('20.00');
-    expect(end.connect_time).toBeGreaterThanOrEqual(2 * 60 + RESIDUAL_SECONDS);
+    expect(end.connect_time).toBeGreaterThanOrEqual(2 * 60 + RESIDUAL_SECONDS - EARLY_SECONDS);
     expect(end.connect_time).toBeLessThan(2 * 60 + RESIDUAL_SECONDS + LATE_SECONDS);
     // The others see the seat free, never what it cost.
     expect(micKinds(bystander)).toEqual(['seat_list', 'seat_list', 'out_sit', 'seat_list']);
@@ -155,7 +157,7 @@ describe('the seat’s clock', () => {
     expect(a.ofKind('call_tips_pop')).toHaveLength(1);
     expect(end.consume_money).toBe('0.00');
     // One free minute and the grace of two.
-    expect(end.connect_time).toBeGreaterThanOrEqual(3 * 60);
+    expect(end.connect_time).toBeGreaterThanOrEqual(3 * 60 - EARLY_SECONDS);
     expect(end.connect_time).toBeLessThan(3 * 60 + LATE_SECONDS);
     expect(balance(a)).toBe('100.00');
   });
