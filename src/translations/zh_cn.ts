@@ -1246,4 +1246,6 @@ export const zhCN = {
   a11y_live_photo: '发送图片',
   a11y_live_video: '老师的画面',
   a11y_live_mic: '麦克风',
+  a11y_live_gift: '送礼物',
+  a11y_live_cart: '老师的服务',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1246,4 +1246,6 @@ export const zhTW = {
   a11y_live_photo: '發送圖片',
   a11y_live_video: '老師的畫面',
   a11y_live_mic: '麥克風',
+  a11y_live_gift: '送禮物',
+  a11y_live_cart: '老師的服務',
 } as const satisfies Readonly<Record<string, string>>;

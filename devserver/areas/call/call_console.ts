@@ -92,6 +92,9 @@ export function consolePage(): RawAnswer {
 <button id="live-say" data-testid="live-say" type="submit">发送</button>
 <button id="live-stick" data-testid="live-stick" type="button">置顶</button>
 </form>
+<div id="live-gift-part"></div>
+<div id="live-service-part"></div>
+<div id="live-tarot-part"></div>
 </div>
 </section>
 </main>

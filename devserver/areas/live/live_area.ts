@@ -6,9 +6,11 @@
 import type { Area } from '../../core/area';
 import { generateTeachers } from '../teacher/teacher_world';
 import { registerLiveControls } from './live_controls';
+import { registerLiveGiftRoutes } from './live_gift_routes';
 import { registerLiveGroupRoutes } from './live_group_routes';
 import { registerLiveMicRoutes } from './live_mic_routes';
 import { registerLiveRoutes } from './live_routes';
+import { registerLiveServiceRoutes } from './live_service_routes';
 import { LiveWorld } from './live_world';
 
 /** The cast the rooms are given to: the teacher area's, which is the same on every build. */
@@ -26,6 +28,8 @@ export const liveArea: Area<'live', LiveWorld> = {
     registerLiveRoutes(router);
     registerLiveGroupRoutes(router);
     registerLiveMicRoutes(router);
+    registerLiveGiftRoutes(router);
+    registerLiveServiceRoutes(router);
   },
   controls: registerLiveControls,
 };

@@ -12,11 +12,14 @@
 import type { ControlRouter } from '../../core/test_control';
 import { teacherCloudId } from '../call/call_world';
 import { field, flag, onAir, roomAsked, roomOf, text, uidOf } from './live_control_fields';
+import { registerGiftControls } from './live_gift_controls';
 import type { RelayedMessage } from './live_group';
 import { hostSays, moveRoom, putOut, setMark, stick } from './live_group_hub';
 import { senderOf } from './live_group_send';
 import { registerMicControls } from './live_mic_controls';
 import { LIVE_STATUS } from './live_seed';
+import { registerServiceControls } from './live_service_controls';
+import { registerTarotControls } from './live_tarot_controls';
 import { summaryOf } from './live_world';
 
 function chatEntry(message: RelayedMessage) {
@@ -33,6 +36,9 @@ function chatEntry(message: RelayedMessage) {
 
 export function registerLiveControls(controls: ControlRouter): void {
   registerMicControls(controls);
+  registerGiftControls(controls);
+  registerServiceControls(controls);
+  registerTarotControls(controls);
   controls
     .get('live/rooms', (state) => state.live.all().map(summaryOf))
     .post('live/status', (state, body) => {

@@ -100,5 +100,4 @@ export function registerLiveGroupRoutes(router: Router): void {
   );
 
   router.get('/v2/live/recommend_question', () => ok(RECOMMENDED_QUESTIONS));
-  router.get('/v2/live/resident_service', () => ok({ service_content: '' }));
 }

@@ -1,7 +1,9 @@
 // The console's live panel: the teacher picks a room, goes on air (the real-time room with camera and
 // microphone on, through the app's own local engine, one peer connection per viewer who enters), sees the
 // viewers and the chat, speaks to all or to one, sticks a line, bans, makes managers, puts viewers out,
-// seats or invites a queued viewer and ends their link (live_seat_panel.ts), and ends the broadcast.
+// seats or invites a queued viewer and ends their link (live_seat_panel.ts), thanks for gifts
+// (live_gift_panel.ts), pushes a service card (live_service_panel.ts), invites the room to draw tarot
+// (live_tarot_panel.ts), and ends the broadcast.
 import { RtcAppScene } from '../../../../src/platform/rtc/rtc_constants';
 import { registerRtcView } from '../../../../src/platform/rtc/rtc_views';
 import {
@@ -12,7 +14,10 @@ import {
   type RoomCredentials,
   rowList,
 } from './console_kit';
+import { giftPanel } from './live_gift_panel';
 import { seatPanel } from './live_seat_panel';
+import { servicePanel } from './live_service_panel';
+import { tarotPanel } from './live_tarot_panel';
 
 interface ConsoleRoom {
   lid: number;
@@ -56,6 +61,9 @@ const sayForm = byId<HTMLFormElement>('live-say-form');
 const stickButton = byId<HTMLButtonElement>('live-stick');
 const localView = registerRtcView(byId<HTMLElement>('live-local'));
 const seats = seatPanel(engine, control, line);
+const gifts = giftPanel(control, line);
+const services = servicePanel(control, line);
+const tarot = tarotPanel(control, line);
 let onAir: { lid: number; roomId: string; title: string } | undefined;
 
 function failed(error: unknown): void {
@@ -220,6 +228,9 @@ pollForever(async () => {
   // Ended or moved on elsewhere (a test, another console): the broadcast is over here too.
   if (onAir && (current?.status !== LIVE || current.live_id !== onAir.roomId)) await leave();
   await seats.update(onAir?.lid);
+  await gifts.update(onAir?.lid);
+  await services.update(onAir?.lid);
+  await tarot.update(onAir?.lid);
   if (!onAir) return;
   const query = `?lid=${onAir.lid}`;
   const viewers = (await control(`viewers${query}`)) as ConsoleViewer[];

@@ -26,6 +26,8 @@ import { reportCaughtError } from '../../../platform/crash_report';
 import { tr } from '../../../translations/tr';
 import { dispatchFrame, type FrameReading, type FrameTable } from '../../room/frame_table';
 import type { LiveRoomLogic } from './live_room_logic';
+import { showLiveInviteDrawCardDialog } from './widgets/im/live_invite_draw_card_dialog';
+import { serverCard } from './widgets/im/live_recommend_service_card/live_recommend_server_requests';
 
 /** How long an entry notice waits before it shows. */
 export const ENTER_TIP_DELAY_MS = 2000;
@@ -171,6 +173,9 @@ function customMsg(logic: LiveRoomLogic, frame: JsonObject): void {
         new LiveRoomMessageModel(LiveMsgKind.custom, model, false, sender()),
       );
       return;
+    case LiveCustomSubType.tarotInvite:
+      showLiveInviteDrawCardDialog();
+      return;
     case LiveCustomSubType.tarotCard:
       logic.insertMessage(new LiveRoomMessageModel(LiveMsgKind.custom, model, false, sender()));
       return;
@@ -237,6 +242,7 @@ export const LIVE_FRAMES: FrameTable<LiveRoomLogic> = {
   custom_msg: whileShown(customMsg),
   av_chat_room_group_force_out: forceOut,
   top_content: topContent,
+  server_card: whileShown(serverCard),
   seat_list: seatList,
   out_sit: outSit,
   paid_connect_end: paidConnectEnd,

@@ -16,6 +16,7 @@ import { isJsonObject, type JsonObject } from '../../../models/base/json_reader'
 import { LiveCustomSubType } from '../../../models/live/im/live_custom_msg_model';
 import type { LiveSendUser } from '../../../models/live/im/live_send_user';
 import type { LiveTopContentModel } from '../../../models/live/im/live_top_content_model';
+import type { LiveRecommendServerModel } from '../../../models/live/live_recommend_server_model';
 import { LiveRoomInfoModel } from '../../../models/live/live_room_info_model';
 import type { LiveRoomMessageModel } from '../../../models/live/live_room_message_model';
 import { kvStore } from '../../../platform/kv_store';
@@ -31,11 +32,14 @@ import { SelectImageUtil } from '../../../util/select_image_util';
 import { FrameBatcher } from '../../../util/socket/frame_batcher';
 import { LiveRoomPage } from '../../pages';
 import { pacedFrames } from '../../room/paced_frames';
+import { preCacheLiveGifts } from './live_gift/live_gift_requests';
 import { LiveGroupHistory } from './live_group_history';
 import { LIVE_REMOVE_WHEAT_PATH, LiveMicLink } from './live_mic_link';
 import { LiveRecommendQuestions } from './live_recommend_questions';
 import { LiveRoomCards } from './live_room_cards';
 import { dealReceivedMsg } from './live_room_frames';
+import { drawTarotCard } from './live_room_tarot';
+import { getPermanentService } from './widgets/im/live_recommend_service_card/live_recommend_server_requests';
 import { showLiveInputSheet } from './widgets/live_input_sheet';
 import { LiveMiniMumWidget } from './widgets/live_minimum_widget';
 import { NEWBIE_GUIDE_KEY, showNewbieGuideDialog } from './widgets/live_room_newbie_guide_dialog';
@@ -75,6 +79,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   isRoomManager = false;
   isBanned = false;
   topContent: LiveTopContentModel | null = null;
+  /** The service card the teacher pushed, or the room's resident one; none while no card shows. */
+  recommendServer: LiveRecommendServerModel | null = null;
   /** The room info could not be loaded: the page offers close and retry. */
   loadFailed = false;
   /** The engine could not enter the real-time room: chat goes on without sound or picture. */
@@ -113,7 +119,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   /** The entry warning last put into the list. */
   enterWarningMsg: LiveRoomMessageModel | null = null;
-  /** The user has commented or sent a picture in this room. */
+  /** The user has commented, sent a picture, asked for the mic, opened the cart or given a gift here. */
   hasInteracted = false;
   /** The queue and the seat. */
   readonly micLink = new LiveMicLink(this);
@@ -138,6 +144,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
   private closeInputSheet: (() => void) | undefined;
   /** Takes the first visit's guide away, while it shows. */
   private closeGuide: (() => void) | undefined;
+  /** The room's sheets and dialogs opened by its parts (gifts, services, tarot), closed with the page. */
+  private readonly heldDialogs = new Set<number>();
 
   constructor() {
     super();
@@ -150,6 +158,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       isRoomManager: observable,
       isBanned: observable,
       topContent: observableRef,
+      recommendServer: observableRef,
       loadFailed: observable,
       isRtcUnavailable: observable,
       messageList: observableRef,
@@ -174,6 +183,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       setTopContentExpanded: action,
       setAnnouncementShown: action,
       setPageVisible: action,
+      setRecommendServer: action,
       takeEnterTip: action,
       takeReward: action,
       insertMessage: action,
@@ -335,6 +345,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
       this.isPaidCall = room.isPaidCall;
       this.isRoomPortrait = room.isPortrait;
       this.topContent = room.topContent;
+      this.recommendServer = null;
       this.isHostCameraOpen = false;
       this.isHostMicOpen = false;
       this.enterWarningMsg = null;
@@ -351,6 +362,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     }
     this.questions.showRecommendQuestion();
     this.micLink.roomLoaded();
+    void preCacheLiveGifts();
+    void getPermanentService(this, () => this.isCurrentLoad(seq));
     WebSocketManager.getInstance().joinGroup(String(room.id));
     void this.enterRtcRoom(room, seq);
   }
@@ -543,6 +556,32 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.questions.hideDialog();
     this.micLink.close();
     this.cards.close();
+    for (const id of this.heldDialogs) overlayStore.closeDialog(id);
+    this.heldDialogs.clear();
+  }
+
+  /** Keeps overlay dialog `id` to be closed with the room's page; answers `id`. */
+  holdDialog(id: number): number {
+    this.heldDialogs.add(id);
+    return id;
+  }
+
+  // ---- tarot
+
+  /** The tarot button, pill and invitation: the draw sheet on the mic, else the ask to take the mic. */
+  drawTarotCard(isLandscape: boolean): Promise<void> {
+    return drawTarotCard(this, isLandscape);
+  }
+
+  /** Sends the drawn cards' picture to the whole group; answers whether the socket took it. */
+  sendTarotCard(image: string): boolean {
+    const groupId = this.groupId;
+    if (groupId === undefined) return false;
+    logPick('live_tarottool_send', '直播间_塔罗工具_发送');
+    return WebSocketManager.getInstance().sendChatMsg(groupId, 'custom_msg', {
+      subType: LiveCustomSubType.tarotCard,
+      image,
+    });
   }
 
   /** To the host alone while private, else to the whole group. */
@@ -675,6 +714,10 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
 
   setPageVisible(visible: boolean): void {
     this.isPageVisible = visible;
+  }
+
+  setRecommendServer(card: LiveRecommendServerModel | null): void {
+    this.recommendServer = card;
   }
 
   /** Answers and removes the newest queued entry notice; the strip calls it between animations. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import roomBackground from '../../../assets/images/live/live_room_bg.svg';
+import { SVGA_KEY_LIVE_GIFT } from '../../../models/base/svga_resource_model';
 import { useWillPop } from '../../../platform/toolkit/route_context';
 import { useShown } from '../../../platform/toolkit/use_shown';
 import { tr } from '../../../translations/tr';
@@ -8,9 +9,11 @@ import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import { TrtcRemoteVideoWidget } from '../../../widgets/trtc_video/trtc_video_widget';
+import { SvgaPlayerPage } from '../../base/animation_player/svga_player_view';
 import { roomLayers } from './live_room_layers';
 import { LiveRoomLogic } from './live_room_logic';
 import styles from './live_room_view.module.css';
+import { LiveTarotButton } from './widgets/live_room_buttons';
 import {
   LiveAnnouncement,
   LiveInputPill,
@@ -48,7 +51,10 @@ const RoomPicture = observer(function RoomPicture({ logic }: LogicProps) {
   );
 });
 
-/** The teacher's video, the room's picture, the layout and the teacher-away view, bottom first. */
+/**
+ * The teacher's video, the room's picture, the layout, the tarot button, the teacher-away view and the
+ * gifts' animations, bottom first.
+ */
 const RoomStack = observer(function RoomStack({ logic }: LogicProps) {
   const layers = roomLayers(logic);
   return (
@@ -66,11 +72,14 @@ const RoomStack = observer(function RoomStack({ logic }: LogicProps) {
           <LiveRoomVideoLandscapeWidget logic={logic} />
         )}
       </div>
+      <LiveTarotButton logic={logic} />
       {layers.teacherAway === 'screen' && (
         <div className={`${styles.layer} ${styles.centred}`}>
           <TeacherCameraCloseWidget logic={logic} place="screen" />
         </div>
       )}
+      {/* Gifts play only upright: a turned screen is the teacher's video. */}
+      {logic.isPortrait && <SvgaPlayerPage svgaKey={SVGA_KEY_LIVE_GIFT} />}
     </div>
   );
 });

@@ -10,9 +10,11 @@ import { useBoxSize } from '../../../../widgets/use_box_size';
 import pageStyles from '../live_page.module.css';
 import { roomLayers } from '../live_room_layers';
 import type { LiveRoomLogic } from '../live_room_logic';
+import { LiveRecommendServiceCardPage } from './im/live_recommend_service_card/live_recommend_service_card_view';
 import { LiveAudioCallWidget } from './live_audio_call_widget';
 import { LiveMicLinkControl } from './live_mic_switch_widget';
 import { LiveEnterTipAnimMsgWidget, LiveRewardAnimMsgWidget } from './live_room_anim_msg_widget';
+import { LiveCartButton, LiveGiftButton } from './live_room_buttons';
 import {
   LiveAnnouncement,
   LiveInfoWidget,
@@ -93,8 +95,8 @@ const MessageArea = observer(function MessageArea({ logic }: LogicProps) {
 
 /**
  * The room watched upright: a voice room, an upright video, or a sideways one in its box. The teacher at
- * the top, the chat at the left, the notices' strips, the guest on the seat at the bottom right, and the
- * comment pill and the mic link at the bottom.
+ * the top, the chat at the left, the notices' strips, the guest on the seat at the bottom right, a pushed
+ * service card at the bottom left, and the comment pill, gifts, services and the mic link at the bottom.
  */
 export const LiveRoomPortraitWidget = observer(function LiveRoomPortraitWidget({ logic }: LogicProps) {
   const top = useRef<HTMLDivElement>(null);
@@ -120,8 +122,15 @@ export const LiveRoomPortraitWidget = observer(function LiveRoomPortraitWidget({
       <div className={styles.guestTile}>
         <LiveVideoCallWidget logic={logic} />
       </div>
+      {logic.recommendServer && (
+        <div className={styles.serviceCard}>
+          <LiveRecommendServiceCardPage logic={logic} card={logic.recommendServer} />
+        </div>
+      )}
       <div className={styles.bottomBar}>
         <LiveInputPill logic={logic} className={styles.pill} />
+        <LiveGiftButton logic={logic} />
+        <LiveCartButton logic={logic} />
         <div className={styles.micSlot}>
           {logic.isRoomManager ? (
             <ManagerExplainWidget logic={logic} />

@@ -4,7 +4,9 @@ import commentIcon from '../../../../assets/images/live/live_video_landscape_com
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import type { LiveRoomLogic } from '../live_room_logic';
+import { LiveRecommendServiceCardPage } from './im/live_recommend_service_card/live_recommend_service_card_view';
 import { LiveMicLinkControl } from './live_mic_switch_widget';
+import { LiveCartButton, LiveGiftButton, LiveTarotPill } from './live_room_buttons';
 import { LiveInfoWidget, TeacherInfoWidget } from './live_room_common_widget';
 import styles from './live_room_video_landscape_widget.module.css';
 import { LiveVideoCallWidget } from './live_video_call_widget';
@@ -12,8 +14,9 @@ import { ManagerExplainWidget } from './manager_explain_widget';
 
 /**
  * A sideways video watched with the phone turned: the back arrow and the teacher at the top left, the
- * guest on the seat and the mic link at the bottom left, the comment button at the bottom right. A tap
- * that no control takes closes the comment panel.
+ * guest on the seat and the mic link at the bottom left, tarot, gifts, services and the comment button at
+ * the bottom right, a pushed service card at the top right. A tap that no control takes closes the
+ * comment panel.
  */
 export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLandscapeWidget({
   logic,
@@ -57,14 +60,24 @@ export const LiveRoomVideoLandscapeWidget = observer(function LiveRoomVideoLands
           </>
         )}
       </div>
-      {!logic.isLandscapeCommentShown && (
-        <AppClickView
-          className={styles.comment}
-          label={tr('a11y_live_comment')}
-          onTap={() => logic.setLandscapeCommentShown(true)}
-        >
-          <img src={commentIcon} alt="" />
-        </AppClickView>
+      <div className={styles.bottomRight}>
+        <LiveTarotPill logic={logic} />
+        <LiveGiftButton logic={logic} />
+        <LiveCartButton logic={logic} />
+        {!logic.isLandscapeCommentShown && (
+          <AppClickView
+            className={styles.comment}
+            label={tr('a11y_live_comment')}
+            onTap={() => logic.setLandscapeCommentShown(true)}
+          >
+            <img src={commentIcon} alt="" />
+          </AppClickView>
+        )}
+      </div>
+      {logic.recommendServer && (
+        <div className={styles.serviceCard}>
+          <LiveRecommendServiceCardPage logic={logic} card={logic.recommendServer} />
+        </div>
       )}
     </div>
   );
