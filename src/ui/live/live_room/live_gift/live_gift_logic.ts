@@ -57,6 +57,11 @@ export class LiveGiftLogic extends Logic {
     fireAndForget(this._getLiveRewardGiftList());
   }
 
+  /** Each opening asks for the balance: the one the app holds may be old, or not there yet. */
+  panelOpened(): void {
+    fireAndForget(UserManager.getInstance().requestMyCoin());
+  }
+
   /** Loads the gifts; a gift that cannot be given is reported, and every animation cached. */
   async _getLiveRewardGiftList(): Promise<void> {
     const gifts = await this.gifts.load();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppDeviceData } from '../../../../common/constant/app_data';
 import { DioManager } from '../../../../manager/dio_manager';
 import { UserManager } from '../../../../manager/user_manager';
@@ -23,7 +23,10 @@ startLiveScreenEnv();
 const asked = vi.mocked(requestLiveGifts);
 const gifts = (list = giftListJson()) => list.map((json) => LiveGiftModel.fromJson(json));
 
+let balanceAsked: MockInstance<UserManager['requestMyCoin']>;
+
 beforeEach(() => {
+  balanceAsked = vi.spyOn(UserManager.prototype, 'requestMyCoin').mockResolvedValue(undefined);
   asked.mockReset();
   asked.mockResolvedValue(gifts());
   AppDeviceData.initData({ width: 375, height: 800, top: 0, bottom: 0, left: 0, right: 0 });
@@ -114,14 +117,14 @@ describe('the gift panel', () => {
     expect(asked).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for the gifts once per room, showing the last choice when opened again', async () => {
+  it('asks for the gifts once per room, showing the last choice when opened again, and the balance each time', async () => {
     render(<OverlayHost />);
     const room = await open();
     tap(cells()[1]!);
     act(() => overlayStore.reset());
     act(() => showLiveGiftPage(room));
     expect(cells()[1]?.getAttribute('aria-checked')).toBe('true');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(balanceAsked).toHaveBeenCalledTimes(2));
     expect(asked).toHaveBeenCalledOnce();
   });
 

@@ -23,11 +23,15 @@ interface PanelProps {
 
 const readied = new WeakSet<LiveGiftLogic>();
 
-/** The room's panel controller, kept after the panel closes; readied once, after its first frame. */
+/**
+ * The room's panel controller, kept after the panel closes; readied once, after its first frame, and told
+ * of every opening.
+ */
 function useGiftLogic(room: LiveRoomLogic): LiveGiftLogic {
   const [logic] = useState(() => LiveGiftLogic.obtain(room));
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      logic.panelOpened();
       if (readied.has(logic)) return;
       readied.add(logic);
       logic.onReady();
@@ -87,7 +91,11 @@ const BUTTON_TEXT = {
 } as const satisfies Record<GiveAction, string>;
 
 const Balance = observer(function Balance() {
-  return <span className={styles.balance}>{UserManager.getInstance().coin}</span>;
+  return (
+    <span className={styles.balance} data-testid="live-gift-balance">
+      {UserManager.getInstance().coin}
+    </span>
+  );
 });
 
 const BottomRow = observer(function BottomRow({ logic, close }: PanelProps) {
