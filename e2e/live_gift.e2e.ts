@@ -21,6 +21,8 @@ const app = startAppSession();
 
 /** A voice room on air that the home strip shows. */
 const VOICE = '夜话八字，听你说';
+/** A video room whose teacher streams sideways: it can be watched turned. */
+const SIDEWAYS = '塔罗牌阵：下半年感情走向';
 const GIFT_LIST_PATH = '/v2/coin/reward/fixlist';
 
 const coinsOf = (uid: string) => app().gateway.state.users.get(uid)?.coin.coin_num;
@@ -78,5 +80,29 @@ describe('the gifts of a live room', () => {
     await giftPanel(page).getByText('请求失败，点击重试').click();
     await giftsShown(page);
     expect(await giftPanel(page).getByRole('checkbox').count()).toBe(8);
+  }, 60_000);
+
+  it('opens over a turned room, whose recharge link turns the room upright for the wallet', async () => {
+    const session = app();
+    const { page, screenshot } = session;
+    await watching(session, SIDEWAYS);
+    const room = livePage(page);
+    await room.getByTestId('live-boxed-video').getByRole('button').click();
+    // A browser does not turn; the phone's turn is its viewport turning.
+    await page.setViewportSize({ width: 812, height: 375 });
+    await room.getByTestId('live-landscape-layout').waitFor();
+
+    await openGiftPanel(page);
+    await giftsShown(page);
+    const sheet = await giftPanel(page).boundingBox();
+    expect(sheet && Math.round(sheet.height)).toBe(300);
+    await screenshot('live_gift_panel_turned');
+
+    await giftPanel(page).getByRole('button', { name: '充值 >' }).click();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.locator('[data-page="my_coin"]').waitFor();
+    await expect.poll(() => giftPanel(page).count()).toBe(0);
+    await page.goBack();
+    await room.getByTestId('live-portrait-layout').waitFor();
   }, 60_000);
 });
