@@ -143,12 +143,19 @@ describe('the live gifts', () => {
     ]);
   });
 
-  it('checks the paid order with the gift record the app attaches', async () => {
+  it('checks the paid order with the gift record the app attaches, and lists it among the orders', async () => {
     const { room, members } = await inRoom(1);
     const orderId = await give(members[0]!, room);
     const attach = JSON.stringify({ id: HEART.id, order_id: orderId });
     const reply = await post('/v1/order/pay/check', { order_id: orderId, attach });
     expect(reply.code).toBe(OK);
+    const orders = await callGateway(gateway().url, 'GET', '/v1/order/new_list', { page: '1', type: '4' });
+    const rows = (orders.data as { list: Array<{ order_id: string; amount: string; teacher_id: number }> })
+      .list;
+    expect(rows.find((r) => r.order_id === orderId)).toMatchObject({
+      amount: HEART.price,
+      teacher_id: Number(room.uid),
+    });
   });
 
   it('lets the host thank a giver once, in a line to the whole room', async () => {
