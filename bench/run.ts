@@ -3,7 +3,8 @@
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
-// cycles), the mic link's seat heard by the console, the live room's question marquee drifting in the lab
+// cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
+// the refreshed balance, the live room's question marquee drifting in the lab
 // and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -16,6 +17,7 @@ import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
+import { benchLiveGift } from './live_gift';
 import { benchLiveMarquee } from './live_marquee';
 import { benchLiveMicLink } from './live_mic_link';
 import { benchLivePages } from './live_pages';
@@ -73,6 +75,7 @@ try {
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveMicLink(browser, gateway.url))) overBudget = true;
+  if (!(await benchLiveGift(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
 } finally {
   await browser.close();

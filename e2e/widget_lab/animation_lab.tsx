@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
+import { tinySvga } from '../../devserver/pictures/tiny_svga';
 import { SvgaBroadcastManager } from '../../src/manager/svga_broadcast_manager';
 import { SVGA_KEY_LIVE_GIFT, SvgaResourceModel } from '../../src/models/base/svga_resource_model';
 import { tryFind } from '../../src/platform/toolkit/registry';
@@ -8,7 +9,6 @@ import { SvgaPlayerPage } from '../../src/ui/base/animation_player/svga_player_v
 import { LottieAssets, LottieView } from '../../src/widgets/lottie_view';
 import styles from './animation_lab.module.css';
 import lab from './lab.module.css';
-import { tinySvga } from './tiny_svga';
 
 /** Addresses of a good file and a corrupt one, named for the status line. */
 async function makeFiles(): Promise<Map<string, string>> {

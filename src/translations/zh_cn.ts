@@ -520,6 +520,7 @@ export const zhCN = {
   live_free_connect: '免费连麦',
   live_free_time: '免费@freeTime分钟连麦',
   live_gift_reward: '礼物打赏',
+  live_gift_unavailable: '该礼物暂不可赠送',
   live_host_load_failed: '老师信息加载失败，请稍后再试',
   live_illegal_content_toast: '内容含有违规信息，请修改后重试',
   live_in_call: '正在通话中...',

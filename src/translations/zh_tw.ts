@@ -523,6 +523,7 @@ export const zhTW = {
   live_free_connect: '免費連麥',
   live_free_time: '免費@freeTime分鐘連麥',
   live_gift_reward: '禮物打賞',
+  live_gift_unavailable: '該禮物暫不可贈送',
   live_host_load_failed: '老師信息加載失敗，請稍後再試',
   live_illegal_content_toast: '內容含有違規信息，請修改後重試',
   live_in_connecting: '正在連麥中...',

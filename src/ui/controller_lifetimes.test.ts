@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ADVERT_POP } from '../../devserver/areas/home_popup/home_popup_fixtures';
 import { bookTestMeeting } from '../../devserver/areas/meeting/meeting_controls';
 import { DioManager } from '../manager/dio_manager';
+import { FileCacheManager } from '../manager/file_cache_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
 import { UserManager } from '../manager/user_manager';
 import { type WebSocketListener, WebSocketManager } from '../manager/web_socket_manager';
@@ -76,6 +77,7 @@ import { RecommendLingQianToolLogic } from './home/tools_widget/recommend_ling_q
 import { RecommendTarotToolLogic } from './home/tools_widget/recommend_tarot_tool_logic';
 import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
 import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
+import { LiveGiftLogic } from './live/live_room/live_gift/live_gift_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { AutoScrollRecommendQuestionState } from './live/live_room/widgets/auto_scroll_recommend_question_state';
@@ -273,6 +275,9 @@ beforeEach(async () => {
   setWebSocketConstructor(FakeSocket as unknown as WebSocketConstructor);
   signIn();
   await UserManager.getInstance().requestUserInfo();
+  // Media files download with `fetch` (the live room caches its gifts' animations), whose connection
+  // timers the fake clock would count as the controller's; the cache's work is not a controller's.
+  vi.spyOn(FileCacheManager.prototype, 'getFileData').mockResolvedValue(new Uint8Array());
 
   const track = Reaction.prototype.track;
   vi.spyOn(Reaction.prototype, 'track').mockImplementation(function (this: Reaction, fn: () => void) {
@@ -759,6 +764,16 @@ const ROWS: readonly Row[] = [
   loggedOut(row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir)),
   row('LivePreviewLogic', () => new LivePreviewLogic('9001'), undefined, '9001'),
   row('LiveEndLogic', () => new LiveEndLogic('9002', 'L-2', '30001'), undefined, '9002'),
+  row(
+    'LiveGiftLogic',
+    () => new LiveGiftLogic(new LiveRoomLogic()),
+    (l) => l.giveReward(() => {}),
+  ),
+  {
+    ...row('LiveGiftLogic', () => LiveGiftLogic.obtain(put(new LiveRoomLogic()))),
+    title: 'LiveGiftLogic, closed with its room,',
+    close: async () => void remove(LiveRoomLogic),
+  },
   row(
     'MyFileListLogic',
     () => new MyFileListLogic(),

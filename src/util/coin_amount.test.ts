@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   amountTimes,
+  compareAmounts,
   decimalNumberText,
   isBalanceEnough,
   isNoAmount,
@@ -24,6 +25,21 @@ describe('isBalanceEnough', () => {
     { balance: '-5', amount: '1', enough: false },
   ])('$balance against $amount is $enough', ({ balance, amount, enough }) => {
     expect(isBalanceEnough(balance, amount)).toBe(enough);
+  });
+});
+
+describe('compareAmounts', () => {
+  it.each([
+    { a: '100', b: '100.00', order: 0 },
+    { a: '100.5', b: '100.00', order: 1 },
+    { a: '9.90', b: '9.9', order: 0 },
+    { a: '9.89', b: '9.9', order: -1 },
+    { a: '0.3', b: '0.30000000000000004', order: -1 },
+    { a: 'abc', b: '1', order: undefined },
+    { a: '1', b: '', order: undefined },
+  ])('$a against $b is $order', ({ a, b, order }) => {
+    const found = compareAmounts(a, b);
+    expect(found === undefined ? undefined : Math.sign(found)).toBe(order);
   });
 });
 

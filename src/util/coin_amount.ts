@@ -9,15 +9,25 @@ function readDecimal(text: string): { digits: bigint; scale: number } | undefine
 }
 
 /**
+ * Two amounts compared exactly ("10" equals "10.00"): negative when `a` is less, 0 when equal, positive
+ * when more; undefined when either does not read as a decimal.
+ */
+export function compareAmounts(a: string, b: string): number | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  if (!x || !y) return undefined;
+  const scale = Math.max(x.scale, y.scale);
+  const left = x.digits * 10n ** BigInt(scale - x.scale);
+  const right = y.digits * 10n ** BigInt(scale - y.scale);
+  return left === right ? 0 : left < right ? -1 : 1;
+}
+
+/**
  * Whether a coin balance covers an amount, compared exactly ("10" covers "10.00"). A text that does
  * not read as a decimal never counts as enough: a coin payment is never sent for an unreadable sum.
  */
 export function isBalanceEnough(balance: string, amount: string): boolean {
-  const a = readDecimal(balance);
-  const b = readDecimal(amount);
-  if (!a || !b) return false;
-  const scale = Math.max(a.scale, b.scale);
-  return a.digits * 10n ** BigInt(scale - a.scale) >= b.digits * 10n ** BigInt(scale - b.scale);
+  return (compareAmounts(balance, amount) ?? -1) >= 0;
 }
 
 /** Whether an amount is none: blank, or a decimal of zero ("0", "0.00"). */
