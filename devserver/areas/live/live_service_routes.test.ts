@@ -81,7 +81,11 @@ describe('a live room’s service paths', () => {
     expect(holding).toEqual([8002, 8008]);
   });
 
-  it('refuses the resident card of a room that does not exist', async () => {
-    expect((await resident('999')).code).toBe(NO_SUCH_LIVE.code);
+  it.each([
+    ['a room the world does not hold has none', '999', 1, { service_content: '' }],
+    ['no room named is refused', 'x', 1001, null],
+  ])('%s', async (_name, lid, code, data) => {
+    const reply = await resident(lid);
+    expect([reply.code, reply.code === 1 ? reply.data : null]).toEqual([code, data]);
   });
 });

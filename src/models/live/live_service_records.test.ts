@@ -65,16 +65,20 @@ describe('LiveRecommendServerModel', () => {
     );
   });
 
-  it.each(['service_type', 'settle_price', 'goods_id', 'is_permanent'])(
-    'reads a card without %s, a temporary one when it has no is_permanent',
-    (key) => {
-      const card = LiveRecommendServerModel.fromJson(
-        without(liveRecommendServerJson({ is_permanent: false }), key),
-      );
-      expect(card.isPermanent).toBe(false);
-      expect(LiveRecommendServerModel.fromJson(liveRecommendServerJson({ [key]: null })).id).toBe(300011);
+  const absentOrNull = (key: string) => [
+    [key, 'absent', without(liveRecommendServerJson({ is_permanent: true }), key)],
+    [key, 'null', liveRecommendServerJson({ is_permanent: true, [key]: null })],
+  ];
+  it.each(['service_type', 'settle_price', 'goods_id'].flatMap(absentOrNull))(
+    'reads a card whose %s is %s',
+    (_key, _how, json) => {
+      expect(LiveRecommendServerModel.fromJson(json).id).toBe(300011);
     },
   );
+
+  it.each(absentOrNull('is_permanent'))('takes a card whose %s is %s as temporary', (_key, _how, json) => {
+    expect(LiveRecommendServerModel.fromJson(json).isPermanent).toBe(false);
+  });
 });
 
 describe('LiveRoomServiceListModel', () => {

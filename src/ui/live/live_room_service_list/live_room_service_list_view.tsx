@@ -12,7 +12,7 @@ import { LiveRoomServiceListLogic } from './live_room_service_list_logic';
 import styles from './live_room_service_list_view.module.css';
 
 /** The discount label shows only for a text other than the empty one. */
-export const hasDiscountTag = (service: LiveRoomServiceListModel): boolean =>
+const hasDiscountTag = (service: LiveRoomServiceListModel): boolean =>
   typeof service.discountTag === 'string' && service.discountTag !== '';
 
 function ServiceRow({

@@ -12,7 +12,7 @@ const CONTENT_PATH = '$.data.service_content';
  * The resident card an answer's data holds as JSON text; none for an absent or empty text. A line break
  * written raw inside the record's texts (CR LF), which JSON text may not hold, reads as the line break.
  */
-export function residentCard(data: unknown): LiveRecommendServerModel | null {
+function residentCard(data: unknown): LiveRecommendServerModel | null {
   const content = JsonReader.of(data, '$.data').str('service_content', '');
   if (content === '') return null;
   let json: unknown;

@@ -7,7 +7,7 @@ import { orderLiveService } from '../../../../live_room_service_list/live_servic
 import type { LiveRoomLogic } from '../../../live_room_logic';
 
 /** Seconds a card counts down from; it goes at the tick after 0. */
-export const CARD_COUNTDOWN = 5;
+const CARD_COUNTDOWN = 5;
 const TICK_MS = 1000;
 
 /**

@@ -19,7 +19,7 @@ const RED = '#cc3722';
 const orderText = { fontSize: sp(13), color: 'var(--color-white)' };
 
 /** A long count runs longer, so it is still seen climbing. */
-export const countDuration = (target: number): number => (target > 20 ? 3000 : 800);
+const countDuration = (target: number): number => (target > 20 ? 3000 : 800);
 
 /** "N 人正在下单", N counting up to the service's own order count. */
 function OrderCountStrip({ count }: { readonly count: number }) {
