@@ -37,13 +37,16 @@ const readingOrdering = new OneAtATime();
 /** Entry operations of the shared payment sheet. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class PayManager {
-  /** Opens the sheet as a bottom dialog; a payment first raises the conversion value to 3. */
+  /**
+   * Opens the sheet as a bottom dialog and answers its handle; a payment first raises the conversion
+   * value to 3.
+   */
   static pay(
     payInfo: PayInfoModel,
     order: OrderInfoModel,
     paidCallback: Callback | undefined,
     { closeCallback }: { closeCallback?: Callback } = {},
-  ): void {
+  ): number {
     let id = 0;
     const paid = () => {
       attribution.updateConversionValue(3);
@@ -60,6 +63,7 @@ export class PayManager {
         dismiss: () => overlayStore.closeDialog(id),
       }),
     );
+    return id;
   }
 
   /** Opens the sheet and resolves true when the order was paid, false when the user left by the back arrow. */

@@ -1142,6 +1142,7 @@ export const zhCN = {
   teacher_service_consult: '咨询服务',
   teacher_service_order: '服务下单',
   teacher_service_order_btn: '下单服务',
+  a11y_live_service_card_close: '关闭服务卡片',
   teacher_service_personnel: '服务人数',
   teacher_tab_chat: '咨询',
   teacher_tab_evaluate: '咨询评价',

@@ -1142,6 +1142,7 @@ export const zhTW = {
   teacher_service_consult: '咨詢服務',
   teacher_service_order: '服務下單',
   teacher_service_order_btn: '下單服務',
+  a11y_live_service_card_close: '關閉服務卡片',
   teacher_service_personnel: '服務人數',
   teacher_tab_chat: '咨詢',
   teacher_tab_evaluate: '咨詢評價',

@@ -16,6 +16,7 @@ import {
   DailyBaZiTeacherInfoModel,
   DailyTarotServiceMsgModel,
 } from '../models/daily/daily_msg_payloads';
+import { LiveRecommendServerModel } from '../models/live/live_recommend_server_model';
 import { PersonalAccountBindType } from '../models/me/personal_account_bind_type';
 import { ImVideoCallInstructModel } from '../models/meeting/im_video_call_instruct_model';
 import { OrderInfoModel } from '../models/order_info_model';
@@ -34,6 +35,7 @@ import { put, remove } from '../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { callModel, connectedData, instruction } from '../testing/call_fixtures';
+import { liveRecommendServerJson } from '../testing/live_service_fixtures';
 import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
 import { AppTask, AppTaskQueueState } from '../util/app_task_queue_util';
 import { RecordVoiceUtil } from '../util/record_voice_util';
@@ -81,6 +83,8 @@ import { LiveGiftLogic } from './live/live_room/live_gift/live_gift_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
 import { LiveRoomLogic } from './live/live_room/live_room_logic';
 import { AutoScrollRecommendQuestionState } from './live/live_room/widgets/auto_scroll_recommend_question_state';
+import { LiveRecommendServiceCardLogic } from './live/live_room/widgets/im/live_recommend_service_card/live_recommend_service_card_logic';
+import { LiveRoomServiceListLogic } from './live/live_room_service_list/live_room_service_list_logic';
 import { BindEmailLogic } from './login/bind_email/bind_email_logic';
 import { LoginPageLogic } from './login/login_logic';
 import { AssistantEntranceFloatState } from './main/assistant_entrance_float_state';
@@ -762,6 +766,20 @@ const ROWS: readonly Row[] = [
     title: 'LiveRoomLogic, a room on air loaded,',
   },
   loggedOut(row('LiveRoomLogic', () => new LiveRoomLogic(), openLiveOnAir)),
+  row(
+    'LiveRoomServiceListLogic',
+    () => new LiveRoomServiceListLogic(new LiveRoomLogic()),
+    (l) => l.refreshController.refresh(),
+  ),
+  row(
+    'LiveRecommendServiceCardLogic',
+    () => new LiveRecommendServiceCardLogic(new LiveRoomLogic()),
+    (l) => {
+      const card = LiveRecommendServerModel.fromJson(liveRecommendServerJson());
+      l.room.setRecommendServer(card);
+      l.checkTime(card);
+    },
+  ),
   row('LivePreviewLogic', () => new LivePreviewLogic('9001'), undefined, '9001'),
   row('LiveEndLogic', () => new LiveEndLogic('9002', 'L-2', '30001'), undefined, '9002'),
   row(

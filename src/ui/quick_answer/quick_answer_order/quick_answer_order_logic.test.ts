@@ -57,7 +57,7 @@ describe('the BaZi price sheet', () => {
 
   it('charges nothing for an order answer without an id', async () => {
     const logic = await loaded();
-    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => 0);
     await gateway().control('answer', { path: ORDER_PATH, code: 1, data: { is_free: false } });
     await logic.requestOrderPay();
     expect(pay).not.toHaveBeenCalled();
@@ -66,7 +66,7 @@ describe('the BaZi price sheet', () => {
 
   it('orders once while its order is made, and nothing more once paid until the poll gives up', async () => {
     const logic = await loaded();
-    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => 0);
     await gateway().control('answer', {
       path: ORDER_PATH,
       code: 1,
@@ -93,7 +93,7 @@ describe('the BaZi price sheet', () => {
     await gateway().control('answer', { path: QUESTION_INFO_PATH, code: 1001, msg: '参数错误' });
     await logic.changeProfile();
     await vi.waitFor(async () => expect(await gateway().requests(QUESTION_INFO_PATH)).toHaveLength(2));
-    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => 0);
     await logic.requestOrderPay();
     expect(logic.info).toBeUndefined();
     expect(await gateway().requests(ORDER_PATH)).toHaveLength(0);

@@ -147,7 +147,7 @@ describe('ServiceDetailLogic order', () => {
     async ({ isFreeChat, chat }) => {
       const teacher = teacherWhere((t) => !t.isBigTeacher && t.isFreeChat === isFreeChat);
       const { logic, service } = detailOf(teacher);
-      const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+      const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => 0);
       const openChat = vi.spyOn(ChatManager, 'goToChatRoomForUid').mockResolvedValue();
       await Promise.all([logic._getUserDetail(), logic._getServiceDetail()]);
 

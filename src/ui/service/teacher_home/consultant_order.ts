@@ -1,6 +1,7 @@
 import { hideLoadingVeil, showLoading } from '../../../ext/toast_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { PayManager, readOrder } from '../../../manager/pay_manager';
+import type { OrderInfoModel } from '../../../models/order_info_model';
 import { PayInfoModel } from '../../../models/pay_info_model';
 import { tr } from '../../../translations/tr';
 import { OneAtATime } from '../../../util/one_at_a_time';
@@ -31,7 +32,20 @@ export class ConsultantOrder {
     paid: () => void,
     before?: () => void,
   ): Promise<void> {
-    await this.creating.run(async () => {
+    await this.createSheet(teacherUid, service, paid, before);
+  }
+
+  /**
+   * As `create`, answering the payment sheet's handle, or undefined when none opened; `paid` is given the
+   * order paid.
+   */
+  createSheet(
+    teacherUid: string,
+    service: OrderableService,
+    paid: (order: OrderInfoModel) => void,
+    before?: () => void,
+  ): Promise<number | undefined> {
+    return this.creating.run(async () => {
       before?.();
       showLoading({ title: tr('consult_create_order') });
       try {
@@ -41,10 +55,10 @@ export class ConsultantOrder {
           confirm: 1,
         });
         hideLoadingVeil();
-        if (!res.success()) return;
+        if (!res.success()) return undefined;
         const order = readOrder(res.data);
-        if (!order) return;
-        PayManager.pay(new PayInfoModel(service.name, service.description), order, paid);
+        if (!order) return undefined;
+        return PayManager.pay(new PayInfoModel(service.name, service.description), order, () => paid(order));
       } finally {
         hideLoadingVeil();
       }

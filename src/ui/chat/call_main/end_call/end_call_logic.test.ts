@@ -101,7 +101,7 @@ describe('tipping', () => {
     await summary(60);
     await options(['6', '8', '16', '18']);
     const logic = await open();
-    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => {});
+    const pay = vi.spyOn(PayManager, 'pay').mockImplementation(() => 0);
     await app().control('answer', { path: '/v1/order/reward', delayMs: 200 });
     await Promise.all([logic.clickReward(), logic.clickReward()]);
     expect(await orders()).toEqual(['18']);
