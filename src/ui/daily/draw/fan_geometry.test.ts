@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spreadCropRect } from './capture_crop';
+import { DAILY_SPREAD_CROP, spreadCropRect } from './capture_crop';
 import {
   dailyTarotFan,
   FAN_CARD_COUNT,
@@ -93,6 +93,11 @@ describe('spread picks', () => {
 
 describe('spread capture crop', () => {
   it('frames the slot row of a 1170 × 1724 capture', () => {
-    expect(spreadCropRect(1170, 1724)).toEqual({ x: 147, y: 526, width: 874, height: 585 });
+    expect(spreadCropRect(DAILY_SPREAD_CROP, 1170, 1724)).toEqual({
+      x: 147,
+      y: 526,
+      width: 874,
+      height: 585,
+    });
   });
 });
