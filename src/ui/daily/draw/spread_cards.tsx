@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { type CSSProperties, memo, useCallback, useMemo } from 'react';
 import type { DailyTarotDrawCardModel } from '../../../models/daily/daily_tarot_draw_card_model';
 import { tr } from '../../../translations/tr';
 import type { TranslationKey } from '../../../translations/translation_key';
@@ -46,8 +47,11 @@ function fanCard(
   const swung = fanPlace(frame, i, logic.swing);
   const drop = logic.fanDrop;
   if (drop > 0) return { place: { ...swung, y: swung.y + drop }, scale: 1, opacity: 1 };
-  if (logic.step === 0)
-    return { place: logic.stepPhase >= 1 ? fanPlace(frame, i, 0) : gathered, scale: 1, opacity: 1 };
+  // Waiting for the draw, the backs stand gathered, unseen, to spread from there.
+  if (logic.step <= 0) {
+    const spread = logic.step === 0 && logic.stepPhase >= 1;
+    return { place: spread ? fanPlace(frame, i, 0) : gathered, scale: 1, opacity: 1 };
+  }
   if (logic.step === 2) {
     if (logic.stepPhase === 0) return { place: swung, scale: 1, opacity: 1 };
     const faded = logic.stepPhase >= 2;
@@ -55,6 +59,29 @@ function fanCard(
   }
   return { place: swung, scale: 1, opacity: 1 };
 }
+
+/**
+ * A back's own control, drawn again only when its size or pickability changes: the fan moves its 50 backs
+ * by their holders' transforms alone.
+ */
+const FanBack = memo(function FanBack({
+  index,
+  size,
+  onPick,
+}: {
+  readonly index: number;
+  readonly size: CSSProperties;
+  readonly onPick: ((index: number) => void) | undefined;
+}) {
+  return (
+    <AppClickView
+      label={tr('daily_ritual_card_back', { index: String(index + 1) })}
+      onTap={onPick && (() => onPick(index))}
+    >
+      <CardBack style={size} />
+    </AppClickView>
+  );
+});
 
 export const Fan = observer(function Fan({
   logic,
@@ -64,11 +91,18 @@ export const Fan = observer(function Fan({
   readonly layout: Layout;
 }) {
   const drag = useFanDrag((dx) => logic.drag(dx));
-  if (logic.step < 0) return null;
-  const size = { width: layout.frame.cardWidth, height: layout.frame.cardHeight };
+  const { wasDrag } = drag;
+  const pick = useCallback((index: number) => wasDrag() || logic.pick(index), [wasDrag, logic]);
+  const { cardWidth, cardHeight } = layout.frame;
+  const size = useMemo(
+    (): CSSProperties => ({ width: cardWidth, height: cardHeight, position: 'relative' }),
+    [cardWidth, cardHeight],
+  );
   const pickable = logic.fanTakesPicks;
+  // Drawn before the cards come, so their coming moves the backs and mounts nothing.
+  const layerClass = logic.step < 0 ? `${styles.layer} ${styles.waiting}` : styles.layer;
   return (
-    <div className={styles.layer} {...(pickable ? drag.handlers : {})} data-testid="spread-fan">
+    <div className={layerClass} {...(pickable ? drag.handlers : {})} data-testid="spread-fan">
       {INDEXES.map((i) => {
         if (logic.picks.includes(i)) return null;
         const { place, scale, opacity } = fanCard(logic, layout, i);
@@ -80,12 +114,7 @@ export const Fan = observer(function Fan({
             style={{ transform: placeTransform(place, scale), opacity }}
             data-index={i}
           >
-            <AppClickView
-              label={tr('daily_ritual_card_back', { index: String(i + 1) })}
-              onTap={pickable ? () => drag.wasDrag() || logic.pick(i) : undefined}
-            >
-              <CardBack style={{ ...size, position: 'relative' }} />
-            </AppClickView>
+            <FanBack index={i} size={size} onPick={pickable ? pick : undefined} />
           </div>
         );
       })}

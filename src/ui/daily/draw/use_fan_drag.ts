@@ -1,4 +1,4 @@
-import { type MouseEvent, type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useCallback, useRef } from 'react';
 
 const TAP_SLOP_PX = 6;
 
@@ -11,6 +11,8 @@ const TAP_SLOP_PX = 6;
 export function useFanDrag(onDrag: (dx: number) => void) {
   const gesture = useRef<{ x: number; moved: number } | null>(null);
   const dragged = useRef(false);
+  // The same function from render to render, so the backs that take it need not be drawn again.
+  const wasDrag = useCallback(() => dragged.current, []);
   return {
     handlers: {
       onPointerDown: (event: PointerEvent) => {
@@ -36,6 +38,6 @@ export function useFanDrag(onDrag: (dx: number) => void) {
       },
       onMouseDown: (event: MouseEvent) => event.preventDefault(),
     },
-    wasDrag: () => dragged.current,
+    wasDrag,
   };
 }
