@@ -4,8 +4,9 @@
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
-// the refreshed balance, the live room's question marquee drifting in the lab
-// and the open/close cycles (judged). Exits 1 when a budget or a target is missed.
+// the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
+// frames and picture in the lab and the open/close cycles (judged). Exits 1 when a budget or a target is
+// missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
@@ -22,6 +23,7 @@ import { benchLiveMarquee } from './live_marquee';
 import { benchLiveMicLink } from './live_mic_link';
 import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
+import { benchLiveTarot } from './live_tarot';
 import { benchOpenCloseCycles } from './open_close_cycles';
 
 const CPU_SLOWDOWN = 4;
@@ -69,6 +71,7 @@ try {
       `${list.domNodes} DOM nodes (CPU ${LIST_SCROLL_CPU_SLOWDOWN}x slower)`,
   );
   if (!(await benchLiveMarquee(browser, labGateway.url))) overBudget = true;
+  if (!(await benchLiveTarot(browser, labGateway.url))) overBudget = true;
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;

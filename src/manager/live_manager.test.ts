@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
@@ -7,9 +8,11 @@ import { put } from '../platform/toolkit/registry';
 import { startAppGateway } from '../testing/app_test_env';
 import { liveRoomInfoJson } from '../testing/live_fixtures';
 import { LiveRoomLogic } from '../ui/live/live_room/live_room_logic';
-import { LiveEndPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
+import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
 import { CallState } from './call_state';
 import { LiveManager } from './live_manager';
+import type { LiveTarotResultCallback } from './live_pages';
+import { WebSocketManager } from './web_socket_manager';
 
 const gw = startAppGateway();
 
@@ -136,5 +139,20 @@ describe('answers that lead nowhere', () => {
     const [room] = await rooms(2);
     await LiveManager.goToLiveEnd(String(room.lid));
     expect(top()?.is(LiveEndPage)).toBe(true);
+  });
+});
+
+describe('the tarot draw the dispatcher opens', () => {
+  afterEach(() => overlayStore.reset());
+
+  it('opens the sheet at the bottom, whose picture closes it and goes to no room', () => {
+    const sent = vi.spyOn(WebSocketManager.getInstance(), 'sendChatMsg');
+    const id = LiveManager.showTarotDraw();
+    const [sheet] = overlayStore.dialogs;
+    const view = sheet?.view as ReactElement<{ resultCallback: LiveTarotResultCallback }>;
+    expect([sheet?.id, sheet?.placement, view.type]).toEqual([id, 'bottomEmpty', LiveNativeTarotPage]);
+    expect(view.props.resultCallback({ image: 'https://cdn.test/spread.png' })).toBe(true);
+    expect(overlayStore.dialogs).toEqual([]);
+    expect(sent).not.toHaveBeenCalled();
   });
 });

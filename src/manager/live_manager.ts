@@ -1,14 +1,20 @@
 import { ApiUrl } from '../common/constant/api_url';
-import { toastComingSoon } from '../ext/coming_soon';
 import { toast } from '../ext/toast_ext';
 import { reportDecodeError } from '../models/base/decode_or_report';
 import { isJsonObject } from '../models/base/json_reader';
 import { LiveRoomInfoModel } from '../models/live/live_room_info_model';
 import { reportCaughtError } from '../platform/crash_report';
+import { overlayStore } from '../platform/toolkit/overlay_store';
 import { tr } from '../translations/tr';
 import { CallState } from './call_state';
 import { DioManager } from './dio_manager';
-import { openLiveEnd, openLivePreview, openLiveRoom, preloadLivePages } from './live_pages';
+import {
+  openLiveEnd,
+  openLivePreview,
+  openLiveRoom,
+  openLiveTarotSheet,
+  preloadLivePages,
+} from './live_pages';
 import { requestLiveAdvance, requestLiveResult } from './live_requests';
 import { LiveRoomState } from './live_room_state';
 
@@ -89,8 +95,12 @@ export class LiveManager {
     void openLiveRoom(lid);
   }
 
-  /** Shows the live tarot draw sheet at the bottom of the screen. */
-  static showTarotDraw(): void {
-    toastComingSoon({ simplified: '塔罗抽牌即将开放', traditional: '塔羅抽牌即將開放' });
+  /** Shows the live tarot draw sheet at the bottom of the screen: its picture is uploaded, sent nowhere. */
+  static showTarotDraw(): number {
+    const id = openLiveTarotSheet(() => {
+      overlayStore.closeDialog(id);
+      return true;
+    });
+    return id;
   }
 }

@@ -4,7 +4,8 @@ import closeIcon from '../assets/images/base/base_close_icon.png';
 import type { HttpModel } from '../models/http_model';
 import { loadScreenCode } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { LiveEndPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
+import { overlayStore } from '../platform/toolkit/overlay_store';
+import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
 
 /**
  * Opens the preview of scheduled live `lid`; resolves when it closes. `firstInfo`: its host's answer, asked
@@ -35,4 +36,27 @@ export function openLiveRoom(lid: number): Promise<unknown> {
 /** Starts loading the pages' code, while the room's state is still being asked. */
 export function preloadLivePages(): void {
   for (const page of [LivePreviewPage, LiveEndPage, LiveRoomPage]) loadScreenCode(page)?.catch(() => {});
+}
+
+/** What the tarot draw sheet hands back: the address of the drawn cards' uploaded picture. */
+export interface LiveTarotResult {
+  readonly image: string;
+}
+
+/** Takes the sheet's result; answers whether it was taken (a false answer leaves the sheet to try again). */
+export type LiveTarotResultCallback = (result: LiveTarotResult) => boolean;
+
+/**
+ * Opens the tarot draw sheet at the bottom of the screen, its mask and back closing it; answers its overlay
+ * handle. `onDismiss` runs once it has closed, whatever closed it.
+ */
+export function openLiveTarotSheet(resultCallback: LiveTarotResultCallback, onDismiss?: () => void): number {
+  let id = 0;
+  const close = () => overlayStore.closeDialog(id);
+  id = overlayStore.openDialog({
+    placement: 'bottomEmpty',
+    view: createElement(LiveNativeTarotPage, { resultCallback, close }),
+    onDismiss,
+  });
+  return id;
 }

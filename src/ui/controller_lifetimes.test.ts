@@ -78,6 +78,7 @@ import { TeacherWidgetLogic } from './home/teacher_widget/teacher_widget_logic';
 import { RecommendLingQianToolLogic } from './home/tools_widget/recommend_ling_qian_tool_logic';
 import { RecommendTarotToolLogic } from './home/tools_widget/recommend_tarot_tool_logic';
 import { ToolsWidgetLogic } from './home/tools_widget/tools_widget_logic';
+import { LiveNativeTarotLogic } from './live/live_native_tarot/live_native_tarot_logic';
 import { LiveEndLogic } from './live/live_room/live_end/live_end_logic';
 import { LiveGiftLogic } from './live/live_room/live_gift/live_gift_logic';
 import { LivePreviewLogic } from './live/live_room/live_preview/live_preview_logic';
@@ -696,6 +697,14 @@ const ROWS: readonly Row[] = [
   row(
     'DailyDrawCardsLogic',
     () => new DailyDrawCardsLogic('我的事业如何', () => {}),
+    async (l) => {
+      await vi.waitFor(() => expect(l.step).toBe(1));
+      for (const back of [1, 2, 3]) l.pick(back);
+    },
+  ),
+  row(
+    'LiveNativeTarotLogic',
+    () => new LiveNativeTarotLogic(() => false),
     async (l) => {
       await vi.waitFor(() => expect(l.step).toBe(1));
       for (const back of [1, 2, 3]) l.pick(back);

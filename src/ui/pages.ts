@@ -103,3 +103,7 @@ export const QuickAnswerPage = lazyScreen(() => import('./quick_answer/quick_ans
 export const LivePreviewPage = lazyScreen(() => import('./live/live_room/live_preview/live_preview_view'));
 export const LiveEndPage = lazyScreen(() => import('./live/live_room/live_end/live_end_view'));
 export const LiveRoomPage = lazyScreen(() => import('./live/live_room/live_room_view'));
+// The live tarot draw sheet, over a live room or on its own.
+export const LiveNativeTarotPage = lazyScreen(
+  () => import('./live/live_native_tarot/live_native_tarot_view'),
+);

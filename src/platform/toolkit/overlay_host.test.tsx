@@ -78,6 +78,16 @@ describe('OverlayHost dialogs', () => {
     expect(popover.classList.contains('popover')).toBe(true);
     expect(popover.parentElement!.classList.contains('passThrough')).toBe(true);
   });
+
+  it('draws a floating view in a layer of its own with no mask, only the view taking touches', () => {
+    render(<OverlayHost />);
+    open({ placement: 'floating', view: <p>card</p> });
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    const frame = screen.getByRole('dialog');
+    expect(frame.classList.contains('floating')).toBe(true);
+    expect(frame.hasAttribute('aria-modal')).toBe(false);
+    expect(frame.parentElement!.classList.contains('passThrough')).toBe(true);
+  });
 });
 
 describe('OverlayHost layering', () => {

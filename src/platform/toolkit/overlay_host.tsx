@@ -29,6 +29,17 @@ function Popover({ entry, covered }: { readonly entry: DialogEntry; readonly cov
   );
 }
 
+/** A view that places itself inside the column; only the view itself takes touches. */
+function Floating({ entry, covered }: { readonly entry: DialogEntry; readonly covered: boolean }) {
+  return (
+    <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id} hidden={covered}>
+      <div className={styles.floating} role="dialog">
+        {entry.view}
+      </div>
+    </div>
+  );
+}
+
 interface DialogProps {
   readonly entry: DialogEntry;
   readonly store: OverlayStore;
@@ -38,6 +49,7 @@ interface DialogProps {
 
 function Dialog({ entry, store, covered }: DialogProps) {
   if (entry.placement === 'attach') return <Popover entry={entry} covered={covered} />;
+  if (entry.placement === 'floating') return <Floating entry={entry} covered={covered} />;
   return <ModalDialog entry={entry} store={store} covered={covered} />;
 }
 

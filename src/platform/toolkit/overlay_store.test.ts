@@ -56,6 +56,7 @@ describe('OverlayStore tap shield', () => {
     ['a toast, which takes no touches', (s) => s.toast('已复制')],
     ['the veil, which takes every touch itself', (s) => s.showLoading('', false)],
     ['a notification arriving by itself', (s) => s.openNotification(null)],
+    ['a floating view arriving by itself', (s) => s.openDialog({ placement: 'floating', view: null })],
   ])('is not raised by %s', (_name, change) => {
     change(store);
     expect(store.tapShield).toBe(false);
@@ -93,6 +94,19 @@ describe('OverlayStore tap shield', () => {
     store.closeDialog(store.dialogs[0]!.id);
     vi.advanceTimersByTime(TAP_SHIELD_MS);
     expect(store.lowerTapShield()).toBe(0);
+  });
+});
+
+describe('OverlayStore floating views', () => {
+  it('lie on top of nothing: back, closing the top and the shown dialog pass them by', () => {
+    store.openDialog({ placement: 'bottom', view: null });
+    const floating = store.openDialog({ placement: 'floating', view: null, backDismiss: false });
+    expect(store.handleBack()).toBe(true);
+    expect(store.dialogs.map((d) => d.id)).toEqual([floating]);
+    expect(store.isDialogShown).toBe(false);
+    expect(store.handleBack()).toBe(false);
+    store.hideLoading();
+    expect(store.dialogs.map((d) => d.id)).toEqual([floating]);
   });
 });
 

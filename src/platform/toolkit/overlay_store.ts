@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-export type DialogPlacement = 'center' | 'centerEmpty' | 'bottom' | 'bottomEmpty' | 'attach';
+/**
+ * `floating`: a view that places itself over the page without a mask; touches beside it reach the page,
+ * and it lies on top of nothing: back, closing the top of the layer and `isDialogShown` pass it by.
+ */
+export type DialogPlacement = 'center' | 'centerEmpty' | 'bottom' | 'bottomEmpty' | 'attach' | 'floating';
 
 export interface AnchorRect {
   readonly left: number;
@@ -131,7 +135,7 @@ export class OverlayStore {
   private topDialog(): DialogEntry | undefined {
     for (let i = this.dialogs.length - 1; i >= 0; i--) {
       const dialog = this.dialogs[i]!;
-      if (!this.isCovered(dialog)) return dialog;
+      if (dialog.placement !== 'floating' && !this.isCovered(dialog)) return dialog;
     }
     return undefined;
   }
@@ -178,7 +182,8 @@ export class OverlayStore {
       backDismiss: options.backDismiss ?? true,
       screenId: this.screens?.top(),
     });
-    this.raiseTapShield();
+    // A floating view comes by itself, not under a finger: the taps beside it go on reaching the page.
+    if (options.placement !== 'floating') this.raiseTapShield();
     if (options.showTimeMs !== undefined) {
       this.closeTimers.set(
         id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spreadCropRect } from './capture_crop';
+import { DAILY_SPREAD_CROP, LIVE_SPREAD_CROP, spreadCropRect } from './capture_crop';
 import {
   dailyTarotFan,
   FAN_CARD_COUNT,
@@ -92,7 +92,10 @@ describe('spread picks', () => {
 });
 
 describe('spread capture crop', () => {
-  it('frames the slot row of a 1170 × 1724 capture', () => {
-    expect(spreadCropRect(1170, 1724)).toEqual({ x: 147, y: 526, width: 874, height: 585 });
+  it.each([
+    ['the daily sheet', DAILY_SPREAD_CROP, 1170, 1724, { x: 147, y: 526, width: 874, height: 585 }],
+    ['the live sheet', LIVE_SPREAD_CROP, 1125, 1539, { x: 108, y: 366, width: 907, height: 633 }],
+  ])('frames the slot row of %s on a %i × %i capture', (_name, box, width, height, rect) => {
+    expect(spreadCropRect(box, width, height)).toEqual(rect);
   });
 });

@@ -1,15 +1,18 @@
-import { type MouseEvent, type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useCallback, useRef } from 'react';
 
 const TAP_SLOP_PX = 6;
 
 /**
  * Horizontal drags over a fan: each move hands its dx to `onDrag`. A gesture that moved further than a
- * tap's slop is a drag, and the tap its release makes is swallowed (`wasDrag`). A press on the fan leaves
- * the focus where it is, so a question being typed stays open while a card is dragged or picked.
+ * tap's slop is a drag, and the click its release makes is swallowed (`wasDrag`), that one only: a key
+ * pressed on a back afterwards picks it. A press on the fan leaves the focus where it is, so a question
+ * being typed stays open while a card is dragged or picked.
  */
 export function useFanDrag(onDrag: (dx: number) => void) {
   const gesture = useRef<{ x: number; moved: number } | null>(null);
   const dragged = useRef(false);
+  // The same function from render to render, so the backs that take it need not be drawn again.
+  const wasDrag = useCallback(() => dragged.current, []);
   return {
     handlers: {
       onPointerDown: (event: PointerEvent) => {
@@ -27,12 +30,14 @@ export function useFanDrag(onDrag: (dx: number) => void) {
       },
       onPointerUp: () => {
         gesture.current = null;
+        // The release's click comes in the same task; anything later is a tap of its own.
+        if (dragged.current) setTimeout(() => (dragged.current = false), 0);
       },
       onPointerCancel: () => {
         gesture.current = null;
       },
       onMouseDown: (event: MouseEvent) => event.preventDefault(),
     },
-    wasDrag: () => dragged.current,
+    wasDrag,
   };
 }

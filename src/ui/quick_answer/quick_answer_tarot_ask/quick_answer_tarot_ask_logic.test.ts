@@ -4,7 +4,7 @@ import { closeLogic } from '../../../platform/toolkit/logic';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { drawnCardJson as card } from '../../../testing/tarot_fixtures';
-import { DRAW_PATH } from '../../daily/draw/daily_draw_cards/daily_draw_cards_logic';
+import { DRAW_PATH } from '../../daily/draw/spread_draw_logic';
 import { QuickAnswerTarotAskLogic } from './quick_answer_tarot_ask_logic';
 
 const QUESTION = '他现在心里还有我吗？';

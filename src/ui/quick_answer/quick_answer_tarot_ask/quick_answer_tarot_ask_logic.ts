@@ -32,7 +32,7 @@ export class QuickAnswerTarotAskLogic extends DailyDrawCardsLogic {
   }
 
   /** A pick leaves the question as it is, open or not. */
-  protected override questionAfterPick(): void {}
+  protected override picked(): void {}
 
   toggleEditing(): void {
     if (this.isEditing) this.endEditing();

@@ -3,18 +3,11 @@ import { useRef } from 'react';
 import { AppDeviceData } from '../../../common/constant/app_data';
 import { useComponentState } from '../../../platform/toolkit/use_component_state';
 import { tr } from '../../../translations/tr';
-import type { TranslationKey } from '../../../translations/translation_key';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { useBoxSize } from '../../../widgets/use_box_size';
 import { TypeWestBadge } from '../../daily/cards/type_badges';
-import {
-  Fan,
-  type Layout,
-  PickedCards,
-  type PickLook,
-} from '../../daily/draw/daily_draw_cards/daily_draw_cards_view';
-import { slotCorner } from '../../daily/draw/daily_draw_cards/spread_layout';
 import { quickAnswerFan } from '../../daily/draw/fan_geometry';
+import { CaptionedSlots, Fan, type Layout, PickedCards, type PickLook } from '../../daily/draw/spread_cards';
 import { QuestionCard } from '../question_card';
 import { TitleRow } from '../title_row';
 import { QuickAnswerTarotAskLogic } from './quick_answer_tarot_ask_logic';
@@ -23,11 +16,6 @@ import styles from './quick_answer_tarot_ask_view.module.css';
 /** The slot row's top below the top inset, and the room between the row and the button area, in design units. */
 const SLOT_TOP = 288;
 const BUTTON_AREA_GAP = 60;
-const SLOT_LABELS: readonly TranslationKey[] = [
-  'quick_answer_question_pass',
-  'quick_answer_question_now',
-  'quick_answer_question_future',
-];
 const LOOK: PickLook = { face: (card) => card.image, nameClass: styles.cardName };
 
 interface QuickAnswerTarotAskPageProps {
@@ -47,25 +35,6 @@ function pageLayout(width: number): Layout {
   };
 }
 
-function Slots({ layout }: { readonly layout: Layout }) {
-  const { frame, dp, slotTop } = layout;
-  return SLOT_LABELS.map((key, s) => {
-    const corner = slotCorner(frame, dp, s, slotTop);
-    const label = tr(key);
-    return (
-      <div
-        key={key}
-        className={styles.slot}
-        style={{ left: corner.x, top: corner.y, width: frame.cardWidth, height: frame.cardHeight }}
-        role="img"
-        aria-label={label.replaceAll('\n', '')}
-      >
-        {label}
-      </div>
-    );
-  });
-}
-
 /** The western asking page: the question, then three cards drawn on the fan. */
 export const QuickAnswerTarotAskPage = observer(function QuickAnswerTarotAskPage({
   question,
@@ -80,7 +49,7 @@ export const QuickAnswerTarotAskPage = observer(function QuickAnswerTarotAskPage
   return (
     <div ref={box} className={styles.page}>
       <div className={styles.table} data-testid="quick-tarot-table" data-step={logic.step}>
-        {layout && <Slots layout={layout} />}
+        {layout && <CaptionedSlots layout={layout} className={styles.slot} />}
         {layout && <Fan logic={logic} layout={layout} />}
         {layout && <PickedCards logic={logic} layout={layout} look={LOOK} />}
         {layout && logic.step === 2 && (

@@ -4,7 +4,8 @@ import { closeLogic } from '../../../../platform/toolkit/logic';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { drawnCardJson as card } from '../../../../testing/tarot_fixtures';
-import { DailyDrawCardsLogic, DRAW_PATH } from './daily_draw_cards_logic';
+import { DRAW_PATH } from '../spread_draw_logic';
+import { DailyDrawCardsLogic } from './daily_draw_cards_logic';
 import { questionProblem } from './question_rules';
 
 describe('the spread question', () => {
