@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { SIGNED_IN, startAppSession } from './support/app_session';
 import { applyForMic, onTheSeat, seatFromConsole, shieldDown } from './support/live_mic_steps';
-import { bubbleWith, livePage, watching } from './support/live_room_steps';
+import { bubbleWith, comment, livePage, watching } from './support/live_room_steps';
 import {
   backTransform,
   dragFan,
@@ -38,11 +38,7 @@ describe('the live room’s tarot draw', () => {
     await settleAnimations(page);
     await screenshot('live_tarot_invitation');
     // The room beside the card still takes taps: a comment is written and sent.
-    await livePage(page).getByTestId('live-input-pill').click();
-    const bar = page.getByTestId('live-input-bar');
-    await bar.getByTestId('live-input').fill('想问感情，先听老师讲');
-    await bar.getByRole('button', { name: '发送', exact: true }).click();
-    await bar.waitFor({ state: 'detached' });
+    await comment(page, '想问感情，先听老师讲');
     await bubbleWith(page, '想问感情，先听老师讲').waitFor();
     await invite.waitFor();
 

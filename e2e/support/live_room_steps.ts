@@ -31,7 +31,8 @@ export async function comment(page: Page, text: string): Promise<void> {
   await livePage(page).getByTestId('live-input-pill').click();
   const bar = page.getByTestId('live-input-bar');
   await bar.getByTestId('live-input').fill(text);
-  await bar.getByRole('button', { name: '发送' }).click();
+  // Exact: the bar's picture button is 发送图片.
+  await bar.getByRole('button', { name: '发送', exact: true }).click();
   await bar.waitFor({ state: 'detached' });
 }
 

@@ -173,7 +173,10 @@ function messageText(message: ConsoleMessage): string {
     4: '[充值了]',
     6: '[抽了塔罗牌]',
   };
-  return notice[Number(data.subType)] ?? `[${message.type}]`;
+  const said = notice[Number(data.subType)];
+  if (said === undefined) return `[${message.type}]`;
+  // Drawn cards come as a picture: its address lets the teacher open it.
+  return Number(data.subType) === 6 ? `${said} ${String(data.image ?? '')}` : said;
 }
 
 function messageRow(message: ConsoleMessage) {

@@ -24,6 +24,7 @@ import { PermissionGateUtil } from '../../../util/permission_gate_util';
 import { VOC_FREE_TIME_PATH } from '../../service/teacher_home/teacher_home_logic';
 import { showConnectionListSheet } from '../live_room_connection_list/live_room_connection_list_view';
 import type { LiveRoomLogic } from './live_room_logic';
+import { roomWidth } from './room_dialog_width';
 import {
   showConnectEndDialog,
   showConnectNoticeDialog,
@@ -196,7 +197,7 @@ export class LiveMicLink {
     this.replaceDialog(
       showSingleConfirmDialog(() => void MeManager.goToRecharge(), text, {
         btnText: tr('live_to_recharge'),
-        dialogWidth: this.logic.dialogWidth,
+        dialogWidth: roomWidth(this.logic.dialogWidth),
       }),
     );
   }
@@ -227,7 +228,7 @@ export class LiveMicLink {
         tr('live_seat_up_tip', { sittingNum: String(applied.position) }),
         {
           title: tr('live_seat_up_success'),
-          dialogWidth: this.logic.dialogWidth,
+          dialogWidth: roomWidth(this.logic.dialogWidth),
           showTime: isPaid ? PAID_QUEUED_NOTICE_MS : undefined,
         },
       ),
@@ -322,7 +323,7 @@ export class LiveMicLink {
       showConfirmDialog(tr('live_down_wheat_tip'), () => void this.leaveQueue(), {
         okText: tr('base_sure'),
         cancelText: tr('base_cancel'),
-        dialogWidth: this.logic.dialogWidth,
+        dialogWidth: roomWidth(this.logic.dialogWidth),
       }),
     );
   }

@@ -12,6 +12,7 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { LIVE_CHAT_SOURCE } from './live_recommendations';
 import type { LiveRoomLogic } from './live_room_logic';
+import { roomWidth } from './room_dialog_width';
 import { showLiveUserInfoDialog } from './widgets/live_user_info_dialog';
 import { showTeacherInfoDialog } from './widgets/teacher_info_dialog';
 
@@ -83,7 +84,7 @@ export class LiveRoomCards {
   userOut(uid: string): void {
     this.keep(
       showConfirmDialog(tr('live_kick_out_room_confirm'), () => void this.putOut(uid), {
-        dialogWidth: this.logic.dialogWidth,
+        dialogWidth: roomWidth(this.logic.dialogWidth),
       }),
     );
   }

@@ -39,6 +39,7 @@ import { LiveRecommendQuestions } from './live_recommend_questions';
 import { LiveRoomCards } from './live_room_cards';
 import { dealReceivedMsg } from './live_room_frames';
 import { drawTarotCard } from './live_room_tarot';
+import { roomWidth } from './room_dialog_width';
 import { getPermanentService } from './widgets/im/live_recommend_service_card/live_recommend_server_requests';
 import { showLiveInputSheet } from './widgets/live_input_sheet';
 import { LiveMiniMumWidget } from './widgets/live_minimum_widget';
@@ -458,7 +459,7 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
         title: tr('live_exit_live_title'),
         okText: tr('live_minimize'),
         cancelText: tr('live_quit'),
-        dialogWidth: this.dialogWidth,
+        dialogWidth: roomWidth(this.dialogWidth),
         cancel: () => this.quit(),
       },
     );

@@ -1,26 +1,13 @@
 import { showConfirmDialog } from '../../../ext/dialog_ext';
 import { openLiveTarotSheet } from '../../../manager/live_pages';
-import { SCREEN_TURNED_ATTRIBUTE } from '../../../platform/screen_orientation';
-import { DESIGN_WIDTH, designScaleFor } from '../../../platform/toolkit/design_scale';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import type { LiveRoomLogic } from './live_room_logic';
+import { roomWidth } from './room_dialog_width';
 
 /** Rooms whose draw is on its way: a second tap while the screen turns opens no second sheet. */
 const drawing = new WeakSet<LiveRoomLogic>();
-
-/**
- * The room's `dialogWidth` is in CSS pixels, a dialog's width in design pixels of the layer it opens in:
- * the column's, or sideways the screen's short side.
- */
-function designWidth(cssWidth: number): number | undefined {
-  if (cssWidth <= 0) return undefined;
-  const { innerWidth, innerHeight } = window;
-  const turned = document.documentElement.hasAttribute(SCREEN_TURNED_ATTRIBUTE);
-  const unit = turned ? innerHeight / DESIGN_WIDTH : designScaleFor(innerWidth, innerHeight).dp;
-  return cssWidth / unit;
-}
 
 /** Off the mic: the draw needs the teacher's line, so the user is asked to queue for it first. */
 function askForMic(logic: LiveRoomLogic): void {
@@ -34,7 +21,7 @@ function askForMic(logic: LiveRoomLogic): void {
       {
         okText: tr(queued ? 'live_in_line_up' : 'live_on_wheat_now'),
         cancelText: tr('live_think_again'),
-        dialogWidth: designWidth(logic.dialogWidth),
+        dialogWidth: roomWidth(logic.dialogWidth),
       },
     ),
   );

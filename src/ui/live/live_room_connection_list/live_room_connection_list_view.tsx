@@ -9,7 +9,7 @@ import { AppBigButton } from '../../../widgets/app_big_button';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import type { LiveRoomLogic } from '../live_room/live_room_logic';
-import { roomWidth } from '../live_room/widgets/live_room_dialog';
+import { roomWidth } from '../live_room/room_dialog_width';
 import styles from './live_room_connection_list_view.module.css';
 import { PullToReload } from './pull_to_reload';
 

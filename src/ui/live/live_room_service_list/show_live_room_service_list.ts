@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppDeviceData } from '../../../common/constant/app_data';
 import { showBottomDialog } from '../../../ext/dialog_ext';
 import type { LiveRoomLogic } from '../live_room/live_room_logic';
-import { roomWidth } from '../live_room/widgets/live_room_dialog';
+import { roomWidth } from '../live_room/room_dialog_width';
 import { LiveRoomServiceListPage } from './live_room_service_list_view';
 
 /**

@@ -3,7 +3,7 @@ import { AppDeviceData } from '../../../../common/constant/app_data';
 import { showBottomDialog } from '../../../../ext/dialog_ext';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import type { LiveRoomLogic } from '../live_room_logic';
-import { roomWidth } from '../widgets/live_room_dialog';
+import { roomWidth } from '../room_dialog_width';
 import { LiveGiftPage } from './live_gift_view';
 
 /** The share of the screen's height the panel takes: upright, and turned sideways. */

@@ -7,16 +7,12 @@ import { amountTimes, withCents, withoutZeroCents } from '../../../../util/coin_
 import { TimeUtil } from '../../../../util/time_util';
 import { AppBigButton } from '../../../../widgets/app_big_button';
 import type { LiveRoomLogic } from '../live_room_logic';
+import { roomWidth } from '../room_dialog_width';
 import { LiveConnectInfo, LiveDoubleButton } from './live_connect_info';
 import styles from './live_room_dialog.module.css';
 
 /** Shown for a cost that cannot be reckoned: the room's minute price does not read as coins. */
 const NO_FIGURE = '--';
-
-/** A room's width for its dialogs, or the layer's own while the screen has not been measured. */
-export function roomWidth(width: number): number | undefined {
-  return width > 0 ? width : undefined;
-}
 
 /**
  * Opens a centred dialog whose view closes its own handle, never whatever lies on top: a frame can
