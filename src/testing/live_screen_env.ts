@@ -1,5 +1,6 @@
-// The live room's widget tests: each starts from an empty registry and dialog layer, in zh_CN, with a
-// clock that only taps move on (past the tap guard), and ends with everything it drew taken away.
+// The live room's widget tests: each starts from an empty registry and dialog layer, in zh_CN, on a
+// design-wide phone (a CSS pixel is a design pixel), with a clock that only taps move on (past the tap
+// guard), and ends with everything it drew taken away.
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { LanguageManager } from '../manager/language_manager';
@@ -18,6 +19,7 @@ export function startLiveScreenEnv({
     resetRegistry();
     overlayStore.reset();
     LanguageManager.saveLanguage('zh_CN');
+    Object.assign(window, { innerWidth: 375, innerHeight: 812 });
     if (fakeTimers) vi.useFakeTimers(fakeTimers);
   });
   afterEach(() => {
