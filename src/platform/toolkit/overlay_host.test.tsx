@@ -83,10 +83,19 @@ describe('OverlayHost dialogs', () => {
     render(<OverlayHost />);
     open({ placement: 'floating', view: <p>card</p> });
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
-    const frame = screen.getByRole('dialog');
+    // Not a dialog to a screen reader: it takes no focus and leaves the page in use.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const frame = screen.getByText('card').parentElement!;
     expect(frame.classList.contains('floating')).toBe(true);
-    expect(frame.hasAttribute('aria-modal')).toBe(false);
     expect(frame.parentElement!.classList.contains('passThrough')).toBe(true);
+  });
+
+  it('draws a floating view beneath the sheets opened before it', () => {
+    const { container } = render(<OverlayHost />);
+    open({ placement: 'bottom', view: <p>sheet</p> });
+    open({ placement: 'floating', view: <p>card</p> });
+    const layers = [...container.querySelectorAll('[data-dialog]')].map((l) => l.textContent);
+    expect(layers).toEqual(['card', 'sheet']);
   });
 });
 

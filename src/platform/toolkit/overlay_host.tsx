@@ -33,9 +33,9 @@ function Popover({ entry, covered }: { readonly entry: DialogEntry; readonly cov
 function Floating({ entry, covered }: { readonly entry: DialogEntry; readonly covered: boolean }) {
   return (
     <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id} hidden={covered}>
-      <div className={styles.floating} role="dialog">
-        {entry.view}
-      </div>
+      {/* Not a dialog to assistive technology: it takes no focus and leaves the page usable; its own
+          controls carry their names. */}
+      <div className={styles.floating}>{entry.view}</div>
     </div>
   );
 }
@@ -127,8 +127,8 @@ const LoadingVeil = observer(function LoadingVeil({
 });
 
 /**
- * Draws the overlay layer above the navigator: dialogs oldest first (the newest on top), then
- * notifications, the loading veil, the tap shield and the toast.
+ * Draws the overlay layer above the navigator: floating views, dialogs oldest first (the newest on top),
+ * then notifications, the loading veil, the tap shield and the toast.
  */
 export const OverlayHost = observer(function OverlayHost({
   store = overlayStore,
@@ -138,9 +138,12 @@ export const OverlayHost = observer(function OverlayHost({
   readonly loadingView?: LoadingView;
 }) {
   const { dialogs, notifications, currentToast } = store;
+  const floating = dialogs.filter((d) => d.placement === 'floating');
+  const modal = dialogs.filter((d) => d.placement !== 'floating');
   return (
     <div className={styles.host}>
-      {dialogs.map((entry) => (
+      {/* Floating views lie beneath every dialog: a sheet opened before one stays on top of it. */}
+      {[...floating, ...modal].map((entry) => (
         // A sheet whose code is still loading shows the veil, not an empty frame.
         <Suspense key={entry.id} fallback={<CodeLoadingVeil store={store} />}>
           <Dialog entry={entry} store={store} covered={store.isCovered(entry)} />

@@ -57,6 +57,14 @@ describe('OverlayStore tap shield', () => {
     ['the veil, which takes every touch itself', (s) => s.showLoading('', false)],
     ['a notification arriving by itself', (s) => s.openNotification(null)],
     ['a floating view arriving by itself', (s) => s.openDialog({ placement: 'floating', view: null })],
+    [
+      'a floating view going by itself',
+      (s) => {
+        const id = s.openDialog({ placement: 'floating', view: null });
+        s.lowerTapShield();
+        s.closeDialog(id);
+      },
+    ],
   ])('is not raised by %s', (_name, change) => {
     change(store);
     expect(store.tapShield).toBe(false);

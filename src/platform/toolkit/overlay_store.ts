@@ -199,7 +199,8 @@ export class OverlayStore {
     const [dialog] = this.dialogs.splice(index, 1);
     clearTimeout(this.closeTimers.get(id));
     this.closeTimers.delete(id);
-    this.raiseTapShield();
+    // A floating view goes as it came, from under no finger: the taps beside it go on reaching the page.
+    if (dialog?.placement !== 'floating') this.raiseTapShield();
     dialog?.onDismiss?.();
   }
 

@@ -117,6 +117,17 @@ describe('the room’s tarot draw on the mic', () => {
     expect(turn).not.toHaveBeenCalled();
   });
 
+  it('opens no second sheet while one is open, and a new one once it closed', async () => {
+    const logic = screenLogic({ mic: { isOnWheat: true } });
+    await logic.drawTarotCard(false);
+    // An invitation tapped over the open sheet.
+    await logic.drawTarotCard(false);
+    expect(sheets()).toHaveLength(1);
+    overlayStore.tapMask(sheets()[0]!.id);
+    await logic.drawTarotCard(false);
+    expect(sheets()).toHaveLength(1);
+  });
+
   it('turns a sideways room upright before the sheet, and back once it closes', async () => {
     const logic = screenLogic({ mic: { isOnWheat: true }, isPortrait: false });
     const { turn, settle } = recordTurns(logic);

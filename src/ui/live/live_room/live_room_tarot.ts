@@ -6,7 +6,10 @@ import { logPick } from '../../../util/pick_data_util';
 import type { LiveRoomLogic } from './live_room_logic';
 import { roomWidth } from './room_dialog_width';
 
-/** Rooms whose draw is on its way: a second tap while the screen turns opens no second sheet. */
+/**
+ * Rooms whose draw is on its way or open: a second tap, while the screen turns or from an invitation
+ * over the sheet, opens no second sheet.
+ */
 const drawing = new WeakSet<LiveRoomLogic>();
 
 /** Off the mic: the draw needs the teacher's line, so the user is asked to queue for it first. */
@@ -41,12 +44,11 @@ export async function drawTarotCard(logic: LiveRoomLogic, isLandscape: boolean):
   logPick('live_tarottool_click', '直播间_塔罗工具_点击');
   const turned = isLandscape && !logic.isPortrait;
   drawing.add(logic);
-  try {
-    if (turned) await logic.switchOrientation();
-  } finally {
+  if (turned) await logic.switchOrientation();
+  if (logic.isClosed) {
     drawing.delete(logic);
+    return;
   }
-  if (logic.isClosed) return;
   const id = openLiveTarotSheet(
     ({ image }) => {
       if (!logic.sendTarotCard(image)) return false;
@@ -54,6 +56,7 @@ export async function drawTarotCard(logic: LiveRoomLogic, isLandscape: boolean):
       return true;
     },
     () => {
+      drawing.delete(logic);
       // A room that is closing takes its sheet with it, and does not turn the screen back.
       if (turned && !logic.isClosed && logic.isPortrait) void logic.switchOrientation();
     },

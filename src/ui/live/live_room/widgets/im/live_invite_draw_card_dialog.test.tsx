@@ -42,7 +42,7 @@ describe('the tarot invitation', () => {
     invite();
     expect(cards()).toHaveLength(1);
     expect(screen.queryByTestId('overlay-mask')).toBeNull();
-    expect(screen.getByRole('dialog').parentElement?.classList.contains('passThrough')).toBe(true);
+    expect(cards()[0]!.closest('[data-dialog]')?.classList.contains('passThrough')).toBe(true);
     expect(overlayStore.tapShield).toBe(false);
     expect(overlayStore.handleBack()).toBe(false);
     act(() => overlayStore.hideLoading());
