@@ -20,7 +20,7 @@ function Fan({ onDrag, onPick }: { readonly onDrag: (dx: number) => void; readon
 }
 
 describe('a drag over the fan', () => {
-  it('hands on each move, swallows its release’s click, and lets a later key press pick', () => {
+  it('hands on each move, swallows its release’s click however late it comes, and lets a key press pick', () => {
     vi.useFakeTimers();
     const onDrag = vi.fn();
     const onPick = vi.fn();
@@ -34,7 +34,11 @@ describe('a drag over the fan', () => {
     fireEvent.click(back);
     expect(onDrag.mock.calls).toEqual([[4], [26]]);
     expect(onPick).not.toHaveBeenCalled();
+    // A touch browser's click may come a task or more after the release.
     act(() => vi.runAllTimers());
+    fireEvent.click(back);
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.keyDown(back, { key: 'Enter' });
     fireEvent.click(back);
     expect(onPick).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,11 @@
-import { type MouseEvent, type PointerEvent, useCallback, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, useCallback, useRef } from 'react';
 
 const TAP_SLOP_PX = 6;
 
 /**
  * Horizontal drags over a fan: each move hands its dx to `onDrag`. A gesture that moved further than a
- * tap's slop is a drag, and the click its release makes is swallowed (`wasDrag`), that one only: a key
- * pressed on a back afterwards picks it. A press on the fan leaves the focus where it is, so a question
+ * tap's slop is a drag, and the click its release makes is swallowed (`wasDrag`) until the next press or
+ * key: a key pressed on a back afterwards picks it. A press on the fan leaves the focus where it is, so a question
  * being typed stays open while a card is dragged or picked.
  */
 export function useFanDrag(onDrag: (dx: number) => void) {
@@ -30,13 +30,16 @@ export function useFanDrag(onDrag: (dx: number) => void) {
       },
       onPointerUp: () => {
         gesture.current = null;
-        // The release's click comes in the same task; anything later is a tap of its own.
-        if (dragged.current) setTimeout(() => (dragged.current = false), 0);
       },
       onPointerCancel: () => {
         gesture.current = null;
       },
       onMouseDown: (event: MouseEvent) => event.preventDefault(),
+      // A touch browser may send the release's click a task or more later: the drag is forgotten only
+      // when the next gesture starts, by finger or by key.
+      onKeyDown: (_event: KeyboardEvent) => {
+        dragged.current = false;
+      },
     },
     wasDrag,
   };
