@@ -9,6 +9,7 @@ import {
 } from '../../../models/daily/daily_tarot_draw_card_model';
 import { deleteFile, registerFile } from '../../../platform/file_handles';
 import { Logic } from '../../../platform/toolkit/logic';
+import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { tr } from '../../../translations/tr';
 import { swingAfterDrag } from './fan_geometry';
 import { pickBack, SPREAD_SIZE } from './spread_picks';
@@ -104,11 +105,13 @@ export abstract class SpreadDrawLogic extends Logic {
 
   /** Asks whether to draw again; declined, the sheet closes. */
   protected offerNewDraw(): void {
-    showConfirmDialog(tr('daily_draw_error_network_error'), () => void this.requestDraw(), {
+    const id = showConfirmDialog(tr('daily_draw_error_network_error'), () => void this.requestDraw(), {
       okText: tr('daily_draw_error_network_error_confirm'),
       cancelText: tr('daily_draw_error_network_error_cancel'),
       cancel: () => this.close(),
     });
+    // The question goes with its sheet: answered after, it would draw for a sheet no longer there.
+    this.own(() => overlayStore.closeDialog(id));
   }
 
   /** Whether the fan takes drags and picks now. */

@@ -158,4 +158,12 @@ describe('the live tarot sheet', () => {
     await expect.poll(() => sheet.step, { timeout: 5000 }).toBe(1);
     expect(sheet.cardList.map((c) => c.id)).toEqual([7, 8, 9]);
   });
+
+  it('takes its offer of a new draw away when the sheet goes unanswered', async () => {
+    const sheet = await drawn([card(1)]);
+    await expect.poll(() => openQuestion() !== undefined).toBe(true);
+    closeLogic(sheet);
+    logic = undefined;
+    expect(openQuestion()).toBeUndefined();
+  });
 });
