@@ -435,6 +435,20 @@ describe('loading a room', () => {
     ).toEqual(['enterRoom', 'exitRoom', 'enterRoom']);
   });
 
+  it('takes the last room’s sheets and invitations away when another room opens, not on a rebuild', async () => {
+    await plantRoom(LID);
+    await plantRoom(OTHER_LID);
+    await plantHistory([]);
+    const logic = LiveRoomLogic.obtain();
+    logic.pageOpened(LID);
+    await vi.waitFor(() => expect(logic.lid).toBe(LID));
+    const invitation = logic.holdDialog(overlayStore.openDialog({ placement: 'floating', view: null }));
+    logic.pageOpened(LID);
+    expect(overlayStore.dialogs.map((d) => d.id)).toContain(invitation);
+    logic.pageOpened(OTHER_LID);
+    expect(overlayStore.dialogs.map((d) => d.id)).not.toContain(invitation);
+  });
+
   it('drops the room info of a room left before it came', async () => {
     await plantRoom(LID, {}, { delayMs: 300 });
     await plantRoom(OTHER_LID);

@@ -286,6 +286,8 @@ export class LiveRoomLogic extends Logic implements WebSocketListener {
     this.id = lid;
     this.removeLiveMiniWidget();
     if (lid === this.lid) return;
+    // The last room's sheets and invitations are not this one's.
+    this.hideRoomDialogs();
     if (this.groupId !== undefined) WebSocketManager.getInstance().quitGroup(this.groupId);
     void this.getLiveData();
   }

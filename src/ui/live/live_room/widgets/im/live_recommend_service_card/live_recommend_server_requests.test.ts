@@ -77,6 +77,15 @@ describe('the resident card', () => {
     expect(logic.recommendServer?.id ?? null).toBe(left);
   });
 
+  it('leaves a card the teacher pushed while it was asked', async () => {
+    const logic = screenLogic();
+    await plantResident({ service_content: '' });
+    const asked = getPermanentService(logic, () => true);
+    logic.setRecommendServer(shownCard());
+    await asked;
+    expect(logic.recommendServer?.id).toBe(1);
+  });
+
   it('changes nothing when the answer is for a room left meanwhile', async () => {
     const logic = screenLogic();
     await plantResident({ service_content: recordText('一行') });

@@ -26,11 +26,14 @@ function residentCard(data: unknown): LiveRecommendServerModel | null {
 
 /**
  * The room's resident card, asked once the room has loaded; `isCurrent` says the room is still the one
- * asked for. A card that does not read shows nothing and is reported.
+ * asked for. A card that does not read shows nothing and is reported; one pushed while it was asked
+ * stays.
  */
 export async function getPermanentService(logic: LiveRoomLogic, isCurrent: () => boolean): Promise<void> {
+  const shown = logic.recommendServer;
   const res = await DioManager.getInstance().get(RESIDENT_SERVICE_PATH, { lid: logic.lid });
-  if (!isCurrent() || !res.success()) return;
+  // A card the teacher pushed meanwhile is newer than the room's resident one.
+  if (!isCurrent() || !res.success() || logic.recommendServer !== shown) return;
   const card = decodeOrReport(() => residentCard(res.data));
   if (card !== undefined) logic.setRecommendServer(card);
 }
