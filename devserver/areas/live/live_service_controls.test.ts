@@ -131,5 +131,31 @@ describe('the host’s service controls', () => {
       expect(gateway().state.pay.payByCoin('10001', orderId)).toBeUndefined();
       expect((await orders()).map((o) => o.paid)).toEqual([true, false]);
     });
+
+    it('hides no paid order behind another viewer’s notice quoting its id first', async () => {
+      const r = room();
+      const [buyer, other] = await inRoom(r, 2);
+      const service = services(r)[0]!;
+      const created = await callGateway(gateway().url, 'POST', '/v1/order/consultant', {
+        teacher_uid: r.uid,
+        service_id: String(service.id),
+        confirm: '1',
+      });
+      const orderId = (created.data as { third_order_id: string }).third_order_id;
+      await liveControl(gateway(), 'coins', { uid: '10001', coins: '1000.00' });
+      expect(gateway().state.pay.payByCoin('10001', orderId)).toBeUndefined();
+      const told = { serviceName: service.name, serviceId: String(service.id), price: '192', orderId };
+      const toHost = { to_user: { data: { list: [r.uid, other!.uid] } } };
+      other!.sendToGroup(r, notice({ ...told, userId: other!.uid }), toHost);
+      buyer!.sendToGroup(r, notice({ ...told, userId: '10001' }), {
+        to_user: { data: { list: [r.uid, '10001'] } },
+      });
+      const orders = async () => (await liveControl(gateway(), `orders?lid=${r.lid}`)) as Order[];
+      await expect.poll(async () => (await orders()).length).toBe(2);
+      expect((await orders()).map((o) => [o.uid, o.paid])).toEqual([
+        [other!.uid, false],
+        ['10001', true],
+      ]);
+    });
   });
 });

@@ -52,13 +52,17 @@ function orderEntry(state: GatewayState, room: LiveRoom, message: RelayedMessage
   };
 }
 
-/** The orders the host was told of in this broadcast, oldest first, each order once. */
+/**
+ * The orders the host was told of in this broadcast, oldest first, each order of each sender once: a
+ * notice quoting someone else's order id hides nobody's paid one.
+ */
 function ordersOf(state: GatewayState, room: LiveRoom) {
   const byOrder = new Map<string, ReturnType<typeof orderEntry>>();
   for (const message of state.live.groupOf(room).messages()) {
     if (message.type !== 'custom_msg' || message.data.subType !== 1) continue;
     const entry = orderEntry(state, room, message);
-    if (!byOrder.has(entry.orderId)) byOrder.set(entry.orderId, entry);
+    const key = JSON.stringify([entry.uid, entry.orderId]);
+    if (!byOrder.has(key)) byOrder.set(key, entry);
   }
   return [...byOrder.values()];
 }
