@@ -133,7 +133,14 @@ describe('giving a gift', () => {
     const { gifts } = await openPanel();
     await plantChain({ order: { delayMs: 200 } });
     UserManager.getInstance().setCoin('500');
-    await Promise.all([gifts.giveReward(() => {}), gifts.giveReward(() => {})]);
+    const first = gifts.giveReward(() => {});
+    // The panel opened again meanwhile: its button waits, and a press on it neither orders nor closes it.
+    expect(gifts.isOrdering).toBe(true);
+    const closeAgain = vi.fn();
+    await gifts.giveReward(closeAgain);
+    expect(closeAgain).not.toHaveBeenCalled();
+    await first;
+    expect(gifts.isOrdering).toBe(false);
     await vi.waitFor(async () => expect((await chainAsked()).length).toBe(4));
     await settle();
     expect((await chainAsked()).filter((e) => e.path === LIVE_REWARD_ORDER_PATH)).toHaveLength(1);

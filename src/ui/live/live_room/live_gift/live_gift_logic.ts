@@ -12,7 +12,6 @@ import { Logic } from '../../../../platform/toolkit/logic';
 import { put, removeInstance, tryFind } from '../../../../platform/toolkit/registry';
 import { fireAndForget } from '../../../../util/fire_and_forget';
 import { FirstLoad } from '../../../../util/first_load';
-import { OneAtATime } from '../../../../util/one_at_a_time';
 import { logPick } from '../../../../util/pick_data_util';
 import type { LiveRoomLogic } from '../live_room_logic';
 import { type GiveAction, giftFault, giveActionOf, isGivable } from './live_gift_give_button';
@@ -30,13 +29,15 @@ export class LiveGiftLogic extends Logic {
   readonly gifts: FirstLoad<readonly LiveGiftModel[]>;
   /** Into the list; the first gift is selected at first. */
   selectedIndex = 0;
-  private readonly ordering = new OneAtATime();
+  /** A reward order is on its way: the give button waits for it rather than dropping a second gift. */
+  isOrdering = false;
 
   constructor(readonly room: LiveRoomLogic) {
     super();
     this.gifts = new FirstLoad(this, requestLiveGifts);
     makeObservable(this, {
       selectedIndex: observable,
+      isOrdering: observable,
       selectedGift: computed,
       giveAction: computed,
       select: action,
@@ -111,9 +112,16 @@ export class LiveGiftLogic extends Logic {
 
   /** Closes the panel and orders the selected gift; the payment goes on without being waited for. */
   async giveReward(closePanel: () => void): Promise<void> {
+    // A second press while the order is on its way makes no second order; the panel opened again
+    // meanwhile shows its button waiting.
+    if (this.isOrdering) return;
     closePanel();
-    // A second press while the order is on its way makes no second order.
-    await this.ordering.run(() => this.orderReward());
+    action(() => (this.isOrdering = true))();
+    try {
+      await this.orderReward();
+    } finally {
+      action(() => (this.isOrdering = false))();
+    }
   }
 
   private async orderReward(): Promise<void> {

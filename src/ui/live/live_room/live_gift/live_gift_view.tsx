@@ -122,7 +122,7 @@ const BottomRow = observer(function BottomRow({ logic, close }: PanelProps) {
           padding={{ horizontal: 18 }}
           style={unavailable ? 3 : 1}
           textStyle={unavailable ? { color: 'var(--color-text)' } : undefined}
-          disabled={unavailable}
+          disabled={unavailable || logic.isOrdering}
           onTap={() => logic.tapGive(close)}
         />
       </div>
