@@ -9,7 +9,7 @@ import { AppBigButton } from '../../../widgets/app_big_button';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadingView } from '../../../widgets/loading_view';
 import type { LiveRoomLogic } from '../live_room/live_room_logic';
-import { roomWidth } from '../live_room/room_dialog_width';
+import { showRoomSheet } from '../live_room/room_sheet';
 import styles from './live_room_connection_list_view.module.css';
 import { PullToReload } from './pull_to_reload';
 
@@ -94,11 +94,7 @@ export const LiveRoomConnectionListPage = observer(function LiveRoomConnectionLi
 
 /** The queue as a bottom sheet 0.8 of the screen high, of the room's sheet width; answers its handle. */
 export function showConnectionListSheet(logic: LiveRoomLogic): number {
-  const height = AppDeviceData.screenHeight > 0 ? `${AppDeviceData.screenHeight * 0.8}px` : '80vh';
-  return showBottomDialog(
-    <div style={{ height }}>
-      <LiveRoomConnectionListPage logic={logic} />
-    </div>,
-    { dialogWidth: roomWidth(logic.sheetWidth) },
-  );
+  return showRoomSheet(logic, { upright: 0.8, turned: 0.8 }, () => (
+    <LiveRoomConnectionListPage logic={logic} />
+  ));
 }
