@@ -7,6 +7,13 @@ import { useRoute } from './route_context';
 
 const readied = new WeakSet<Logic>();
 
+/** Runs `logic`'s `onReady` the first time it is asked, whichever view asks: a kept controller readies once. */
+export function readyOnce(logic: Logic): void {
+  if (readied.has(logic)) return;
+  readied.add(logic);
+  logic.onReady();
+}
+
 /**
  * The controller of a view: the one registered under `type` and `tag`, else a new one from `create`,
  * registered now. It is removed when the view's screen leaves the navigator (or, outside the navigator,
@@ -31,11 +38,7 @@ export function useLogic<T extends Logic>(type: LogicType<T>, create: () => T, t
       // A frame callback runs as the next frame starts, and that frame would carry all `onReady` does
       // (the first requests of each section it starts): the task after it comes once it is drawn.
       frame = requestAnimationFrame(() => {
-        task = setTimeout(() => {
-          if (readied.has(logic)) return;
-          readied.add(logic);
-          logic.onReady();
-        }, 0);
+        task = setTimeout(() => readyOnce(logic), 0);
       });
     }
     return () => {

@@ -9,11 +9,11 @@ import type { LiveGiftModel } from '../../../../models/live/live_gift_model';
 import { attribution } from '../../../../platform/attribution';
 import { reportCaughtError } from '../../../../platform/crash_report';
 import { Logic } from '../../../../platform/toolkit/logic';
-import { put, removeInstance, tryFind } from '../../../../platform/toolkit/registry';
 import { fireAndForget } from '../../../../util/fire_and_forget';
 import { FirstLoad } from '../../../../util/first_load';
 import { logPick } from '../../../../util/pick_data_util';
 import type { LiveRoomLogic } from '../live_room_logic';
+import { roomPart } from '../room_part';
 import { type GiveAction, giftFault, giveActionOf, isGivable } from './live_gift_give_button';
 import { cacheGiftAnimations, requestLiveGifts } from './live_gift_requests';
 
@@ -46,12 +46,7 @@ export class LiveGiftLogic extends Logic {
 
   /** The room's panel controller, registered with the room controller on first use and closed with it. */
   static obtain(room: LiveRoomLogic): LiveGiftLogic {
-    const found = tryFind(LiveGiftLogic);
-    if (found?.room === room) return found;
-    if (found) removeInstance(found);
-    const logic = put(new LiveGiftLogic(room));
-    room.own(() => removeInstance(logic));
-    return logic;
+    return roomPart(LiveGiftLogic, room, () => new LiveGiftLogic(room));
   }
 
   override onReady(): void {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import coinIcon from '../../../../assets/images/base/base_copper_coin.png';
 import { UserManager } from '../../../../manager/user_manager';
 import type { LiveGiftModel } from '../../../../models/live/live_gift_model';
+import { readyOnce } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { withoutZeroCents } from '../../../../util/coin_amount';
 import { AppBigButton } from '../../../../widgets/app_big_button';
@@ -21,8 +22,6 @@ interface PanelProps {
   readonly close: () => void;
 }
 
-const readied = new WeakSet<LiveGiftLogic>();
-
 /**
  * The room's panel controller, kept after the panel closes; readied once, after its first frame, and told
  * of every opening.
@@ -32,9 +31,7 @@ function useGiftLogic(room: LiveRoomLogic): LiveGiftLogic {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       logic.panelOpened();
-      if (readied.has(logic)) return;
-      readied.add(logic);
-      logic.onReady();
+      readyOnce(logic);
     });
     return () => cancelAnimationFrame(frame);
   }, [logic]);

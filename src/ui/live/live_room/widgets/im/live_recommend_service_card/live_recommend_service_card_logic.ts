@@ -2,9 +2,9 @@ import { untracked } from 'mobx';
 import type { LiveRecommendServerModel } from '../../../../../../models/live/live_recommend_server_model';
 import { Logic } from '../../../../../../platform/toolkit/logic';
 import type { Dispose } from '../../../../../../platform/toolkit/owner';
-import { put, removeInstance, tryFind } from '../../../../../../platform/toolkit/registry';
 import { orderLiveService } from '../../../../live_room_service_list/live_service_order';
 import type { LiveRoomLogic } from '../../../live_room_logic';
+import { roomPart } from '../../../room_part';
 
 /** Seconds a card counts down from; it goes at the tick after 0. */
 const CARD_COUNTDOWN = 5;
@@ -28,14 +28,9 @@ export class LiveRecommendServiceCardLogic extends Logic {
 
   /** The registered countdown of `room`, else a new one registered until the room's controller closes. */
   static of(room: LiveRoomLogic): LiveRecommendServiceCardLogic {
-    return untracked(() => {
-      const found = tryFind(LiveRecommendServiceCardLogic);
-      if (found?.room === room) return found;
-      if (found) removeInstance(found);
-      const logic = put(new LiveRecommendServiceCardLogic(room));
-      room.own(() => removeInstance(logic));
-      return logic;
-    });
+    return untracked(() =>
+      roomPart(LiveRecommendServiceCardLogic, room, () => new LiveRecommendServiceCardLogic(room)),
+    );
   }
 
   /** Starts the countdown of `card`: none for a permanent card, and nothing new for the card it counts. */
