@@ -12,7 +12,12 @@ function Fan({ onDrag, onPick }: { readonly onDrag: (dx: number) => void; readon
   const drag = useFanDrag(onDrag);
   return (
     <div data-testid="fan" {...drag.handlers}>
-      <button type="button" onClick={() => drag.wasDrag() || onPick()}>
+      <button
+        type="button"
+        onClick={() => drag.wasDrag() || onPick()}
+        // A back takes its keys for itself, as the app's tap views do.
+        onKeyDown={(event) => event.stopPropagation()}
+      >
         back
       </button>
     </div>

@@ -36,8 +36,9 @@ export function useFanDrag(onDrag: (dx: number) => void) {
       },
       onMouseDown: (event: MouseEvent) => event.preventDefault(),
       // A touch browser may send the release's click a task or more later: the drag is forgotten only
-      // when the next gesture starts, by finger or by key.
-      onKeyDown: (_event: KeyboardEvent) => {
+      // when the next gesture starts, by finger or by key (seen on the way down: a back's own key
+      // handler takes the key for itself).
+      onKeyDownCapture: (_event: KeyboardEvent) => {
         dragged.current = false;
       },
     },
