@@ -6,14 +6,15 @@
  *   models                    JSON records
  *   translations              text tables and tr()
  *   util, ext, common         helpers and constants
- *   manager + util services   long-lived services (screens only through ui/pages.ts)
+ *   manager + util services   long-lived services (screens only through the screen tables)
  *   widgets                   shared widgets
  *   ui                        screens
  * The util services are the files of util/ that are services by what they do (push, remote settings,
  * voice recording, picture choosing, sharing, the native channel, the store review): they call the network and the
  * session, so they count with the managers, and no helper may import them.
  * Type-only imports and lazy import() never count as layer crossings, except that the layers below ui load
- * screen code lazily only through ui/pages.ts. Tests and src/testing/ are exempt.
+ * screen code lazily only through the screen tables (ui/pages.ts, and ui/live_screens.ts for the live
+ * pages, which the shell's first script does not carry). Tests and src/testing/ are exempt.
  */
 const tests = '\\.test\\.tsx?$|^src/testing/';
 const valueImport = { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] };
@@ -42,7 +43,7 @@ const layers = [
   { name: 'ui', path: folders(['ui']) },
 ];
 
-const screenTable = '^src/ui/pages\\.ts$';
+const screenTable = '^src/ui/(pages|live_screens)\\.ts$';
 
 const layerRules = layers.slice(0, -1).map((layer, i) => {
   const above = layers.slice(i + 1);
@@ -71,7 +72,7 @@ module.exports = {
     ...layerRules,
     {
       name: 'lazy-screens-through-the-table',
-      comment: 'below ui, screen code loads lazily only through the screen table ui/pages.ts',
+      comment: 'below ui, screen code loads lazily only through the screen tables',
       severity: 'error',
       from: { path: belowUi, pathNot: tests },
       to: { path: '^src/ui/', pathNot: screenTable, dependencyTypes: ['dynamic-import'] },

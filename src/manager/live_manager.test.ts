@@ -8,7 +8,7 @@ import { put } from '../platform/toolkit/registry';
 import { startAppGateway } from '../testing/app_test_env';
 import { liveRoomInfoJson } from '../testing/live_fixtures';
 import { LiveRoomLogic } from '../ui/live/live_room/live_room_logic';
-import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
+import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/live_screens';
 import { CallState } from './call_state';
 import { LiveManager } from './live_manager';
 import type { LiveTarotResultCallback } from './live_pages';

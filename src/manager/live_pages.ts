@@ -5,7 +5,7 @@ import type { HttpModel } from '../models/http_model';
 import { loadScreenCode } from '../platform/toolkit/lazy_screen';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
-import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/pages';
+import { LiveEndPage, LiveNativeTarotPage, LivePreviewPage, LiveRoomPage } from '../ui/live_screens';
 
 /**
  * Opens the preview of scheduled live `lid`; resolves when it closes. `firstInfo`: its host's answer, asked

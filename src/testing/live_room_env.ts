@@ -15,7 +15,7 @@ import { LIVE_GROUP_HISTORY_PATH } from '../ui/live/live_room/live_group_history
 import { LIVE_WHEAT_LIST_PATH } from '../ui/live/live_room/live_mic_link';
 import { LiveRoomLogic } from '../ui/live/live_room/live_room_logic';
 import { NEWBIE_GUIDE_KEY } from '../ui/live/live_room/widgets/live_room_newbie_guide_dialog';
-import { LiveRoomPage } from '../ui/pages';
+import { LiveRoomPage } from '../ui/live_screens';
 import { VOC_FREE_TIME_PATH } from '../ui/service/teacher_home/teacher_home_logic';
 import { signIn, startAppGateway } from './app_test_env';
 import { FakeDailySocket } from './daily_socket_fake';

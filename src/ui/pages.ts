@@ -99,11 +99,3 @@ export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/r
 export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
 export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));
 export const QuickAnswerPage = lazyScreen(() => import('./quick_answer/quick_answer_view'));
-// A live that is not on air: announced, or over.
-export const LivePreviewPage = lazyScreen(() => import('./live/live_room/live_preview/live_preview_view'));
-export const LiveEndPage = lazyScreen(() => import('./live/live_room/live_end/live_end_view'));
-export const LiveRoomPage = lazyScreen(() => import('./live/live_room/live_room_view'));
-// The live tarot draw sheet, over a live room or on its own.
-export const LiveNativeTarotPage = lazyScreen(
-  () => import('./live/live_native_tarot/live_native_tarot_view'),
-);

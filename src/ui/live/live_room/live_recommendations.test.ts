@@ -8,7 +8,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { put } from '../../../platform/toolkit/registry';
 import { resetAppState } from '../../../testing/app_test_env';
 import { liveListJson } from '../../../testing/live_fixtures';
-import { LiveEndPage, LivePreviewPage } from '../../pages';
+import { LiveEndPage, LivePreviewPage } from '../../live_screens';
 import { LiveEndLogic } from './live_end/live_end_logic';
 import { LivePreviewLogic } from './live_preview/live_preview_logic';
 

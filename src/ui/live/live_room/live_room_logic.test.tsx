@@ -36,7 +36,8 @@ import {
 } from '../../../testing/live_room_env';
 import { tr } from '../../../translations/tr';
 import { SelectImageUtil } from '../../../util/select_image_util';
-import { LiveEndPage, LiveRoomPage, MyCoinPage } from '../../pages';
+import { LiveEndPage, LiveRoomPage } from '../../live_screens';
+import { MyCoinPage } from '../../pages';
 import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
 import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
 import { LiveRoomLogic } from './live_room_logic';

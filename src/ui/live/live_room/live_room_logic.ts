@@ -30,7 +30,7 @@ import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
 import { FrameBatcher } from '../../../util/socket/frame_batcher';
-import { LiveRoomPage } from '../../pages';
+import { LiveRoomPage } from '../../live_screens';
 import { pacedFrames } from '../../room/paced_frames';
 import { preCacheLiveGifts } from './live_gift/live_gift_requests';
 import { LiveGroupHistory } from './live_group_history';

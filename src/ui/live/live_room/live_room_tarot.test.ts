@@ -13,7 +13,7 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { removeInstance, resetRegistry } from '../../../platform/toolkit/registry';
 import { RecordingRtcEngine } from '../../../testing/recording_rtc_engine';
 import * as pick from '../../../util/pick_data_util';
-import { LiveNativeTarotPage } from '../../pages';
+import { LiveNativeTarotPage } from '../../live_screens';
 import type { LiveRoomLogic } from './live_room_logic';
 import { screenLogic } from './live_room_screen.test_support';
 

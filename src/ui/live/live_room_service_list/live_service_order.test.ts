@@ -11,7 +11,7 @@ import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { HOST, LID, ME, startLiveRoomEnv } from '../../../testing/live_room_env';
 import { liveRecommendServerJson, liveRoomServiceJson } from '../../../testing/live_service_fixtures';
 import { tr } from '../../../translations/tr';
-import { LiveRoomPage } from '../../pages';
+import { LiveRoomPage } from '../../live_screens';
 import { CONSULTANT_ORDER_PATH } from '../../service/teacher_home/consultant_order';
 import type { LiveRoomLogic } from '../live_room/live_room_logic';
 import { LiveRecommendServiceCardLogic } from '../live_room/widgets/im/live_recommend_service_card/live_recommend_service_card_logic';

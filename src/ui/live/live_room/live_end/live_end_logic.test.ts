@@ -12,7 +12,7 @@ import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { liveEndJson, liveListJson } from '../../../../testing/live_fixtures';
-import { LiveEndPage } from '../../../pages';
+import { LiveEndPage } from '../../../live_screens';
 import { LiveEndLogic } from './live_end_logic';
 
 const app = startAppGateway();

@@ -14,7 +14,7 @@ import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { liveListJson } from '../../../../testing/live_fixtures';
 import { tr } from '../../../../translations/tr';
 import { formatPattern } from '../../../../util/time_util';
-import { LivePreviewPage } from '../../../pages';
+import { LivePreviewPage } from '../../../live_screens';
 import {
   FOLLOW_PATH,
   HOST_NAME_PLACEHOLDER,
