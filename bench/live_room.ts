@@ -14,8 +14,8 @@ import { type CycleSample, domFlat, LISTENERS_SLACK, sampleAfterGc } from './ope
 const ROOM_TITLE = '流年运势大解析，连麦答疑';
 /** The fixture user who watches; the burst reaches its messaging socket. */
 const VIEWER_UID = '10001';
-/** The viewer has seen the first visit's guide. */
-const SEEN_GUIDE = { liveRoomNewbieGuide: false };
+/** The viewer has seen the first visit's guide, and today's guide-consult dialog, which would cover the room. */
+const SEEN_GUIDE = { liveRoomNewbieGuide: false, enterTime: Date.now() };
 const ROOM = '[data-page="live_room"]';
 
 export const LIVE_ROOM_CPU_SLOWDOWN = 4;
