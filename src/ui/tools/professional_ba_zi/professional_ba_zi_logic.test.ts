@@ -1,7 +1,10 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { MeManager } from '../../../manager/me_manager';
+import { DecodeError } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
 import { chartJson, infoPanJson } from '../../../testing/bazi_chart_fixtures';
+import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { CHART_PATH, INFO_PAN_PATH, ProfessionalBaZiLogic } from './professional_ba_zi_logic';
 
 const before = process.env.TZ;
@@ -11,6 +14,7 @@ afterAll(() => {
 });
 
 const app = startAppGateway();
+const reported = collectReportedErrors();
 
 /** Unix seconds of a wall-clock time in China. */
 const chinaSeconds = (y: number, m: number, d: number, h: number, min: number) =>
@@ -200,6 +204,18 @@ describe('ProfessionalBaZiLogic hour steps', () => {
     expect(logic.shiChenName).toBe('未时');
   });
 
+  it('reports a stepped chart that cannot be read and keeps the chart shown', async () => {
+    const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
+    await plant(CHART_PATH, { ...chartJson({ firstTgdz: '甲子' }), solarText: 5 });
+    logic.nextHour();
+    await vi.waitFor(() => expect(reported).toEqual([expect.any(DecodeError)]));
+    expect([logic.shiChenName, logic.isHourChanged, logic.baZiDetail?.dayun.data[0]?.tgdz]).toEqual([
+      '午时',
+      false,
+      '丙子',
+    ]);
+  });
+
   it('applies only the latest step when answers come out of order', async () => {
     const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
     await plant(CHART_PATH, chartJson({ firstTgdz: '慢慢' }), { delayMs: 300 });
@@ -255,5 +271,35 @@ describe('ProfessionalBaZiLogic five elements', () => {
     expect(logic.wuXingList.map((e) => e.number)).toEqual(numbers);
     expect(logic.wuXingImage).toBe(['gold', 'wood', 'water', 'fire', 'earth'][strongest]);
     expect(logic.wuXingTitle).toBe(`${['金', '木', '水', '火', '土'][strongest]}的说明`);
+    expect(reported.length).toBe(shares.length === 5 ? 0 : 1);
+  });
+});
+
+describe('ProfessionalBaZiLogic.switchFile', () => {
+  it('charts the picked file at its own birth period with the flag clear', async () => {
+    const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
+    await stepped(logic, () => logic.nextHour(), '甲子');
+    vi.spyOn(MeManager, 'gotoSelectFile').mockImplementationOnce(async (picked) => picked('88'));
+    await plant(INFO_PAN_PATH, infoPanJson({ birthday: chinaSeconds(1985, 3, 2, 21, 5), name: '李四' }));
+    await plant(CHART_PATH, chartJson({ firstTgdz: '己卯' }));
+    await logic.switchFile();
+    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('己卯'));
+    expect((await app().requests(INFO_PAN_PATH)).at(-1)?.query).toEqual({ mess_id: '88' });
+    expect([logic.chartName, logic.shiChenName, logic.birthHour, logic.isHourChanged]).toEqual([
+      '李四',
+      '亥时',
+      21,
+      false,
+    ]);
+  });
+
+  it('reloads the same file when the picker is left, and keeps the flag when that fails', async () => {
+    const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
+    await stepped(logic, () => logic.nextHour(), '甲子');
+    vi.spyOn(MeManager, 'gotoSelectFile').mockImplementationOnce(async () => {});
+    await plantFailure(INFO_PAN_PATH);
+    await logic.switchFile();
+    expect((await app().requests(INFO_PAN_PATH)).map((e) => e.query)).toEqual([{}, {}]);
+    expect([logic.shiChenName, logic.isHourChanged]).toEqual(['未时', true]);
   });
 });
