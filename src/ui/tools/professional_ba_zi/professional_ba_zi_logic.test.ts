@@ -293,6 +293,19 @@ describe('ProfessionalBaZiLogic.switchFile', () => {
     ]);
   });
 
+  it("keeps the picked file's birth moment when its chart fails, so a reset asks for it", async () => {
+    const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
+    vi.spyOn(MeManager, 'gotoSelectFile').mockImplementationOnce(async (picked) => picked('88'));
+    const picked = chinaSeconds(1985, 3, 2, 21, 5);
+    await plant(INFO_PAN_PATH, infoPanJson({ birthday: picked }));
+    await plantFailure(CHART_PATH);
+    await logic.switchFile();
+    await vi.waitFor(() => expect(overlayStore.currentToast).toBe('参数错误'));
+    expect([logic.shiChenName, logic.birthdayText]).toEqual(['亥时', String(picked)]);
+    await stepped(logic, () => logic.reset(), '己卯');
+    expect((await askedCharts()).at(-1)?.birthday).toBe(String(picked));
+  });
+
   it('reloads the same file when the picker is left, and keeps the flag when that fails', async () => {
     const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
     await stepped(logic, () => logic.nextHour(), '甲子');

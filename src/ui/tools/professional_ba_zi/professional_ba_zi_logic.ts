@@ -22,6 +22,8 @@ export const CHART_PATH = '/v1/fate/live/bazi/zhuanye';
 
 /** The hour bar's state that belongs to the chart on screen, put back when a later chart fails. */
 interface ShownPeriod {
+  /** The info pan the chart was asked for: after a file switch the old file's moment must not come back. */
+  readonly infoPan: RecommendShiShenModel | undefined;
   readonly chartDateTime: Date;
   readonly birthdayText: string;
   readonly isHourChanged: boolean;
@@ -154,6 +156,7 @@ export class ProfessionalBaZiLogic extends Logic {
     this.baZiDetail = model;
     this.loadFailed = false;
     this.shownPeriod = {
+      infoPan: this.shiShenModel,
       chartDateTime: this.chartDateTime,
       birthdayText: this.birthdayText,
       isHourChanged: this.isHourChanged,
@@ -168,7 +171,7 @@ export class ProfessionalBaZiLogic extends Logic {
       return;
     }
     const shown = this.shownPeriod;
-    if (!shown) return;
+    if (!shown || shown.infoPan !== this.shiShenModel) return;
     this.chartDateTime = shown.chartDateTime;
     this.birthdayText = shown.birthdayText;
     this.shiChenIndex = shiChenIndexOf(shown.chartDateTime.getHours());
