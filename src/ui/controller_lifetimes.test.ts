@@ -155,6 +155,7 @@ import { TeacherServiceListLogic } from './service/teacher_home/teacher_service_
 import { TeacherListLogic } from './service/teacher_list/teacher_list_logic';
 import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
 import { SplashLogic } from './splash/splash_logic';
+import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
 
 // The platform's listeners, each a set the test can see emptied.
 const listeners = vi.hoisted(() => ({
@@ -468,6 +469,11 @@ const ROWS: readonly Row[] = [
   row('PersonalChangeBindLogic', () => new PersonalChangeBindLogic()),
   row('MeSettingLogic', () => new MeSettingLogic()),
   row('AboutUsLogic', () => new AboutUsLogic()),
+  row(
+    'ProfessionalBaZiLogic',
+    () => new ProfessionalBaZiLogic(),
+    (logic) => logic.retry(),
+  ),
   row('OrderLogic', () => new OrderLogic()),
   row(
     'OrderListLogic',
