@@ -125,4 +125,9 @@ describe('the chart answer', () => {
     });
     expect(keyTableMismatches(chart, BAZI_CHART_KEYS)).toEqual([]);
   });
+
+  it('turns the animal with the year pillar at 立春, not at the lunar new year', () => {
+    expect(baZiChart(atUtc8(2024, 2, 4, 16, 26), 1).shengxiao).toBe('兔');
+    expect(baZiChart(atUtc8(2024, 2, 4, 16, 28), 1).shengxiao).toBe('龙');
+  });
 });

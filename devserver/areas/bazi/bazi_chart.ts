@@ -35,8 +35,8 @@ export function baZiChart(seconds: number, gender: 0 | 1): BaZiChart {
     bz: pillarRows(chart),
     dayun: luckPeriods(chart, gender),
     lunarText: lunarText(solar),
-    // The animal of the year pillar, which turns at the start of spring.
-    shengxiao: solar.getLunar().getYearShengXiaoByLiChun(),
+    // The animal of the year pillar, which turns at the very minute of 立春.
+    shengxiao: solar.getLunar().getYearShengXiaoExact(),
     solarText: solarText(solar),
     xiyongshen: favourableElements(chart, chartShares(chart)),
   };
