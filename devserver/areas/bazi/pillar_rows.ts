@@ -116,16 +116,11 @@ function elementCell(ganOrZhi: string): PillarCell {
 }
 
 /** One hidden stem with its god: the god is the value, the stem and its element the hidden-stem line. */
-function hiddenStemCell(stem: string, god: string): PillarCell {
-  const element = elementOf(stem);
-  return {
-    ...plain(god),
-    color: ELEMENT_COLORS[element],
-    wuxing: element,
-    wuxingImg: elementIcon(element),
-    zangGan: stem,
-  };
-}
+const hiddenStemCell = (stem: string, god: string): PillarCell => ({
+  ...elementCell(stem),
+  value: god,
+  zangGan: stem,
+});
 
 export function pillarRows(chart: EightChar): PillarRows {
   const pillars = pillarsOf(chart);
