@@ -5,12 +5,13 @@
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
-// frames and picture in the lab and the open/close cycles (judged). Exits 1 when a budget or a target is
-// missed.
+// frames and picture in the lab, the open/close cycles and the gateway's BaZi chart computation (judged).
+// Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { benchBaZiGatewayChart } from './bazi_gateway_chart';
 import { median } from './bench_page';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchConsultTab } from './consult_tab';
@@ -80,6 +81,7 @@ try {
   if (!(await benchLiveMicLink(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveGift(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
+  if (!benchBaZiGatewayChart()) overBudget = true;
 } finally {
   await browser.close();
   await gateway.close();

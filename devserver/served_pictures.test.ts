@@ -101,6 +101,13 @@ const SCREENS: Array<[string, (g: Gateway) => Promise<Request[]>]> = [
     ],
   ],
   [
+    'the BaZi chart',
+    async () => [
+      ['/api.service/alg/bazi/info_pan'],
+      ['/v1/fate/live/bazi/zhuanye', { birthday: '631166400', gender: '0' }],
+    ],
+  ],
+  [
     'the messages tab',
     async () => [
       ['/v2/freechat/lists', { page: '1' }],

@@ -3,6 +3,7 @@
 // Each folder `<area>/` has `<area>_area.ts`, which exports the area (`Area<'key', World>` when it keeps
 // a world, reached as `state.key`). Worlds are made and reset in this order.
 import { bannerArea } from './banner/banner_area';
+import { baziArea } from './bazi/bazi_area';
 import { birthFileArea } from './birth_file/birth_file_area';
 import { callArea } from './call/call_area';
 import { chatRoomArea } from './chat_room/chat_room_area';
@@ -38,6 +39,7 @@ export const AREAS = [
   commonArea,
   userArea,
   birthFileArea,
+  baziArea,
   uploadArea,
   loginArea,
   profileArea,
