@@ -331,6 +331,8 @@ describe('the seat', () => {
   it('counts from the gateway’s seat time and is re-based by each poll', async () => {
     const logic = await openRoom();
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    // On a whole second: the frame's own short waits must not carry the clock into the next one.
+    vi.setSystemTime(nowSeconds() * 1000);
     const now = nowSeconds();
     await seatMe(logic, now - 125);
     expect(logic.micLink.onWheatTime).toBe(125);
