@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logInfo } from '../../../ext/log_ext';
 import { DioManager } from '../../../manager/dio_manager';
 import { MeManager } from '../../../manager/me_manager';
@@ -33,8 +33,6 @@ interface ShownPeriod {
 export class ProfessionalBaZiLogic extends Logic {
   shiShenModel: RecommendShiShenModel | undefined = undefined;
   baZiDetail: NewBaZiDetailModel | undefined = undefined;
-  selectedDayun: DayunDatum | undefined = undefined;
-  selectedLiuNian: LiuNian | undefined = undefined;
   selectedDayunIndex = 0;
   /** -1 highlights no year. */
   selectedLiuNianIndex = -1;
@@ -69,8 +67,8 @@ export class ProfessionalBaZiLogic extends Logic {
     makeObservable<this, 'applyInfoPan' | 'applyChart' | 'chartFailed'>(this, {
       shiShenModel: observableRef,
       baZiDetail: observableRef,
-      selectedDayun: observableRef,
-      selectedLiuNian: observableRef,
+      selectedDayun: computed,
+      selectedLiuNian: computed,
       selectedDayunIndex: observable,
       selectedLiuNianIndex: observable,
       wuXingTitle: observable,
@@ -219,17 +217,23 @@ export class ProfessionalBaZiLogic extends Logic {
 
   /** A period tap: its years are shown with none highlighted, and its first year's months. */
   selectDayun(index: number): void {
-    const period = this.baZiDetail?.dayun.data[index];
     this.selectedDayunIndex = index;
-    this.selectedDayun = period;
     this.selectedLiuNianIndex = -1;
-    this.selectedLiuNian = period?.liuNian[0];
   }
 
   /** A year tap: its months are shown. */
   selectLiuNian(index: number): void {
     this.selectedLiuNianIndex = index;
-    this.selectedLiuNian = this.selectedDayun?.liuNian[index];
+  }
+
+  /** The chosen ten-year period of the chart shown. */
+  get selectedDayun(): DayunDatum | undefined {
+    return this.baZiDetail?.dayun.data[this.selectedDayunIndex];
+  }
+
+  /** The year whose months show: the highlighted one, or the period's first while none is. */
+  get selectedLiuNian(): LiuNian | undefined {
+    return this.selectedDayun?.liuNian[Math.max(this.selectedLiuNianIndex, 0)];
   }
 
   handleColor(text: string): string {
