@@ -13,6 +13,7 @@ import { liveRecommendServerJson, liveRoomServiceJson } from '../../../testing/l
 import { tr } from '../../../translations/tr';
 import { LiveRoomPage } from '../../live_screens';
 import { CONSULTANT_ORDER_PATH } from '../../service/teacher_home/consultant_order';
+import { LIVE_WHEAT_LIST_PATH } from '../live_room/live_mic_link';
 import type { LiveRoomLogic } from '../live_room/live_room_logic';
 import { LiveRecommendServiceCardLogic } from '../live_room/widgets/im/live_recommend_service_card/live_recommend_service_card_logic';
 import { LiveRoomServiceListLogic } from './live_room_service_list_logic';
@@ -203,8 +204,15 @@ describe('an order', () => {
     env.socket().drop();
     payTheSheet();
     room.groupId = '9002';
+    const asked = async () => [
+      (await env.historyAsked()).length,
+      (await env.app().requests(LIVE_WHEAT_LIST_PATH)).length,
+    ];
+    const [histories, seats] = await asked();
     WebSocketManager.getInstance().connectWebsocket();
     env.socket().open();
+    // The rejoin's own requests end before the test does: they would log after the gateway stops.
+    await vi.waitFor(async () => expect(await asked()).toEqual([histories + 1, seats + 1]));
     expect(notices()).toEqual([]);
   });
 });
