@@ -5,6 +5,7 @@ import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { MyFileAddPage } from '../ui/pages';
+import { ProfessionalBaZiPage } from '../ui/tool_screens';
 import { MY_FILE_PATHS } from './my_file_requests';
 import { ToolsManager } from './tools_manager';
 
@@ -26,8 +27,9 @@ describe('ToolsManager.gotoBaZi', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
-  it('does not ask a user with files for one', async () => {
-    await ToolsManager.gotoBaZi();
+  it('opens the chart for a user with files', async () => {
+    void ToolsManager.gotoBaZi();
+    await expect.poll(() => appNavigator.current?.is(ProfessionalBaZiPage)).toBe(true);
     expect(appNavigator.contains(MyFileAddPage)).toBe(false);
   });
 });

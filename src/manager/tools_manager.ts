@@ -3,6 +3,7 @@ import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
+import { ProfessionalBaZiPage } from '../ui/tool_screens';
 import { requestMyFiles } from './my_file_requests';
 
 /** Entry operations of the charts, rituals and readings. */
@@ -15,7 +16,7 @@ export class ToolsManager {
       await appNavigator.push(createElement(MyFileAddPage));
       return;
     }
-    toastComingSoon({ simplified: '八字排盘即将开放', traditional: '八字排盤即將開放' });
+    await appNavigator.push(createElement(ProfessionalBaZiPage));
   }
 
   /** Opens the almanac. */

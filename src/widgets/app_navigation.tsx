@@ -15,6 +15,8 @@ export interface AppNavigationProps {
   readonly scrollable?: boolean;
   /** Told of a change a tap made; a swipe or the opening move is not reported. */
   readonly onChange?: (index: number) => void;
+  /** Drawn before the tabs in their row, such as a screen's back arrow when the tabs are its title. */
+  readonly leading?: ReactNode;
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -62,6 +64,7 @@ export function AppNavigation({
   initialIndex = 0,
   scrollable = false,
   onChange,
+  leading,
 }: AppNavigationProps) {
   const [index, setIndex] = useState(initialIndex);
   const pager = useRef<HTMLDivElement>(null);
@@ -94,22 +97,33 @@ export function AppNavigation({
     if (page !== index && page >= 0 && page < titles.length) setIndex(page);
   };
 
+  const tabs = (
+    <div ref={strip} className={`${styles.strip} ${scrollable ? styles.scrolling : ''}`} role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={`${styles.tab} ${scrollable ? '' : styles.shared} ${i === index ? styles.selected : ''}`}
+          onClick={() => tapTab(i)}
+        >
+          <span className={styles.label}>{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+
   return (
     <div className={`${styles.column} ${scrollable ? styles.start : ''}`}>
-      <div ref={strip} className={`${styles.strip} ${scrollable ? styles.scrolling : ''}`} role="tablist">
-        {titles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`${styles.tab} ${scrollable ? '' : styles.shared} ${i === index ? styles.selected : ''}`}
-            onClick={() => tapTab(i)}
-          >
-            <span className={styles.label}>{title}</span>
-          </button>
-        ))}
-      </div>
+      {leading === undefined ? (
+        tabs
+      ) : (
+        <div className={styles.bar}>
+          {leading}
+          {tabs}
+        </div>
+      )}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading) */}
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="" tabIndex={0}>
         {pages.map((page, i) => (

@@ -204,7 +204,7 @@ describe('an order', () => {
     env.socket().drop();
     payTheSheet();
     room.groupId = '9002';
-    const asked = async () => [
+    const asked = async (): Promise<[number, number]> => [
       (await env.historyAsked()).length,
       (await env.app().requests(LIVE_WHEAT_LIST_PATH)).length,
     ];

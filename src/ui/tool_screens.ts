@@ -1,0 +1,7 @@
+import { lazyScreen } from '../platform/toolkit/lazy_screen';
+
+// The charts' and rituals' screen table, apart from the shell's: only the tools' entry, which loads with
+// the actions, reaches it, so the first screen's script does not carry it.
+export const ProfessionalBaZiPage = lazyScreen(
+  () => import('./tools/professional_ba_zi/professional_ba_zi_view'),
+);
