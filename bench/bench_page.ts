@@ -58,6 +58,12 @@ export async function quietPhoneContext(
   return context;
 }
 
+/** Runs `page` on a CPU `rate` times slower, as a middling phone. */
+export async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** The page's long tasks that started at `since` (page time, ms) or later. */
 export function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate(

@@ -4,10 +4,18 @@
 // one animation frame, and the longest task); and minimise-and-return cycles (the heap and the DOM after
 // a forced GC each).
 import { loadavg } from 'node:os';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import { goLiveFromConsole } from '../e2e/support/live_console';
-import { longestTask, longTasksSince, median, pageNow, quietPhoneContext, settle } from './bench_page';
+import {
+  longestTask,
+  longTasksSince,
+  median,
+  pageNow,
+  quietPhoneContext,
+  settle,
+  slowCpu,
+} from './bench_page';
 import { type CycleSample, domFlat, LISTENERS_SLACK, sampleAfterGc } from './open_close_cycles';
 
 /** A video room on air that the home strip shows. */
@@ -109,17 +117,12 @@ function burstFrames(lid: number): unknown[] {
   }));
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LIVE_ROOM_CPU_SLOWDOWN });
-}
-
 /** A fresh phone on the home tab, its live strip drawn and the page settled; `slowed` at the bench's CPU rate. */
 async function homeWithCard(browser: Browser, appUrl: string, slowed: boolean) {
   const context = await quietPhoneContext(browser, SEEN_GUIDE);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
-  if (slowed) await throttle(context, page);
+  if (slowed) await slowCpu(context, page, LIVE_ROOM_CPU_SLOWDOWN);
   await page.goto(`${appUrl}/`);
   const card = page.getByTestId('home-live').getByRole('button', { name: ROOM_TITLE });
   await card.waitFor();
@@ -228,7 +231,7 @@ async function benchBurst(browser: Browser, appUrl: string, lid: number): Promis
   const { control } = testClient(appUrl);
   const { context, page } = await openRoom(browser, appUrl);
   try {
-    await throttle(context, page);
+    await slowCpu(context, page, LIVE_ROOM_CPU_SLOWDOWN);
     await page.evaluate(WATCH_LIST_UPDATES);
     const start = await pageNow(page);
     await control('im/burst', { uid: VIEWER_UID, frames: burstFrames(lid), overMs: BURST_OVER_MS });

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { benchBaZiChart } from './bazi_chart';
 import { benchBaZiGatewayChart } from './bazi_gateway_chart';
 import { median } from './bench_page';
 import { benchChatRoomScroll } from './chat_room_scroll';
@@ -81,6 +82,7 @@ try {
   if (!(await benchLiveMicLink(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveGift(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
+  if (!(await benchBaZiChart(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
 } finally {
   await browser.close();

@@ -1,7 +1,13 @@
 // A real gateway over loopback and a real Chromium in a phone viewport, one pair per test file.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createGateway, type Gateway } from '../../devserver/gateway';
 import { type LogEntry, testClient } from '../../devserver/test_client';
@@ -64,7 +70,8 @@ export interface AppSession {
   openDrawer(): Promise<void>;
 }
 
-export function startAppSession(): () => AppSession {
+/** `phone` adds to the phone every test runs on, such as a time zone. */
+export function startAppSession(phone: BrowserContextOptions = {}): () => AppSession {
   let gateway: Gateway;
   let browser: Browser;
   let session: AppSession | undefined;
@@ -80,7 +87,7 @@ export function startAppSession(): () => AppSession {
   beforeEach(async () => {
     const { control, log } = testClient(gateway.url);
     await control('reset', {});
-    const context = await browser.newContext(PHONE_CONTEXT);
+    const context = await browser.newContext({ ...PHONE_CONTEXT, ...phone });
     // The home pop-up queue stays quiet unless a test asks for it: notifications are allowed (push starts
     // without asking) and the store-review request counts as made. `e2e/home_popups.e2e.ts` undoes both.
     // A grant refuses every permission it does not name, so the camera, microphone and clipboard writing
