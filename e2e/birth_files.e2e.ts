@@ -206,7 +206,7 @@ describe('the birth files', () => {
     // A long walk (the list, the form and its pickers, the chat sheet): 20 to 29 s, more under load.
   }, 90_000);
 
-  it('asks a user without files for their own before the BaZi chart, and the back key does not leave', async () => {
+  it('asks a user without files for their own before the BaZi chart, which opens once saved, and the back key does not leave', async () => {
     const { page, open, control, screenshot, log } = app();
     page.setDefaultTimeout(10_000);
     birthData().files = [];
@@ -275,6 +275,8 @@ describe('the birth files', () => {
         is_default: 1,
       },
     ]);
+    // Saved, the form gives way to the chart it was asked for.
+    await page.locator('[data-page="professional_ba_zi"]').getByText('林小雨').waitFor();
   });
 
   it('shows the rows that decode and drops the one that does not', async () => {
