@@ -5,9 +5,11 @@ import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
 import { infoPanJson } from '../../../../testing/bazi_chart_fixtures';
+import { FIVE_ELEMENTS } from '../five_elements';
 import { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import { BaZiAnalysisView } from './bazi_analysis_view';
 import { ELEMENT_PICTURES } from './element_pictures';
+import { ELEMENT_TEXT_COLORS } from './element_text_colors';
 
 /** A controller that has loaded the info pan with these shares; its chart request is left unanswered. */
 async function loaded(shares: string[], logic = new ProfessionalBaZiLogic()) {
@@ -65,8 +67,11 @@ describe('BaZiAnalysisView', () => {
     );
   });
 
-  it('writes each share in its element’s colour above its picture', async () => {
+  it('fills the sectors in the element colours and writes each share in its colour above its picture', async () => {
     render(<BaZiAnalysisView logic={await loaded(['20%', '20%', '20%', '20%', '20%'])} />);
+    expect([...pie().children].map((el) => el.getAttribute('fill'))).toEqual(
+      FIVE_ELEMENTS.map((e) => e.color),
+    );
     const shares = [...document.querySelectorAll('.share')];
     expect(
       shares.map((li) => [
@@ -75,11 +80,11 @@ describe('BaZiAnalysisView', () => {
         li.querySelector('img')?.getAttribute('src'),
       ]),
     ).toEqual([
-      ['#EBB110', '金', ELEMENT_PICTURES.gold],
-      ['#029F35', '木', ELEMENT_PICTURES.wood],
-      ['#4579E7', '水', ELEMENT_PICTURES.water],
-      ['#DA493B', '火', ELEMENT_PICTURES.fire],
-      ['#83634A', '土', ELEMENT_PICTURES.earth],
+      [ELEMENT_TEXT_COLORS.gold, '金', ELEMENT_PICTURES.gold],
+      [ELEMENT_TEXT_COLORS.wood, '木', ELEMENT_PICTURES.wood],
+      [ELEMENT_TEXT_COLORS.water, '水', ELEMENT_PICTURES.water],
+      [ELEMENT_TEXT_COLORS.fire, '火', ELEMENT_PICTURES.fire],
+      [ELEMENT_TEXT_COLORS.earth, '土', ELEMENT_PICTURES.earth],
     ]);
   });
 

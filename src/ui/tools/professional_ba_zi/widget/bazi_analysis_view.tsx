@@ -6,6 +6,7 @@ import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import styles from './bazi_analysis_view.module.css';
 import { BaZiTabState } from './bazi_tab_state';
 import { ELEMENT_PICTURES } from './element_pictures';
+import { ELEMENT_TEXT_COLORS } from './element_text_colors';
 import { CustomRoundPainter } from './recommend_round_painter';
 import { sharePercent } from './share_percent';
 
@@ -43,7 +44,7 @@ export const BaZiAnalysisView = observer(function BaZiAnalysisView({
             <ul className={styles.shares}>
               {logic.wuXingList.map((entry) => (
                 <li key={entry.img} className={styles.share}>
-                  <span className={styles.percent} style={{ color: entry.color }}>
+                  <span className={styles.percent} style={{ color: ELEMENT_TEXT_COLORS[entry.img] }}>
                     {sharePercent(entry.number)}
                   </span>
                   <img
