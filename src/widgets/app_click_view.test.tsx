@@ -118,6 +118,21 @@ describe('AppClickView tap guard', () => {
     expect(screen.getByRole('button', { name: '登录' }).getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('says which of a row of choices is the chosen one', () => {
+    render(
+      <>
+        <AppClickView onTap={() => {}} pressed>
+          甲子
+        </AppClickView>
+        <AppClickView onTap={() => {}} pressed={false}>
+          乙丑
+        </AppClickView>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '甲子', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '乙丑', pressed: false })).toBeTruthy();
+  });
+
   it.each(['Enter', ' '])('key %j triggers the action', (key) => {
     const onTap = vi.fn();
     render(<AppClickView onTap={onTap}>go</AppClickView>);

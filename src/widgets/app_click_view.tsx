@@ -25,6 +25,8 @@ export interface AppClickViewProps {
   readonly label?: string;
   /** Set for an on/off control: it is then a checkbox, ticked or not. */
   readonly checked?: boolean;
+  /** Set for one of a row of choices: whether it is the chosen one (announced as pressed). */
+  readonly pressed?: boolean;
   /** Shown inactive (a grey button whose tap only explains why): announced as unavailable. */
   readonly disabled?: boolean;
   /** Set for a control that opens and closes a panel: whether the panel is open now. */
@@ -43,6 +45,7 @@ export function AppClickView({
   onTap,
   label,
   checked,
+  pressed,
   disabled,
   expanded,
   className,
@@ -73,6 +76,7 @@ export function AppClickView({
     tabIndex: 0,
     'aria-label': label,
     'aria-checked': checked,
+    'aria-pressed': pressed,
     'aria-disabled': disabled || undefined,
     'aria-expanded': expanded,
     onClick,
