@@ -125,9 +125,11 @@ describe('the professional BaZi chart', () => {
     await screenshot('bazi_ten_luck');
 
     const third = own.dayun.data[2]!;
-    await luck.getByTestId('dayun-cell').nth(2).click();
-    await expect.poll(() => luck.getByTestId('dayun-cell').nth(2).getAttribute('aria-pressed')).toBe('true');
-    const years = luck.getByTestId('liunian-cell');
+    await luck.getByTestId('dayun-row').getByRole('button').nth(2).click();
+    await expect
+      .poll(() => luck.getByTestId('dayun-row').getByRole('button').nth(2).getAttribute('aria-pressed'))
+      .toBe('true');
+    const years = luck.getByTestId('liunian-row').getByRole('button');
     await expect
       .poll(() => years.allInnerTexts())
       .toEqual(third.liuNian.map((year) => expect.stringContaining(String(year.liuNianYear))));
@@ -137,7 +139,7 @@ describe('the professional BaZi chart', () => {
     const fifth = third.liuNian[4]!;
     await years.nth(4).click();
     await expect.poll(() => years.nth(4).getAttribute('aria-pressed')).toBe('true');
-    const months = luck.getByTestId('liuyue-cell');
+    const months = luck.getByTestId('liuyue-row').locator(':scope > *');
     await expect
       .poll(async () => (await months.allInnerTexts()).map((text) => text.replace(/\s/g, '')))
       .toEqual(fifth.liuYue.map((month) => `${month.liuYueMonth}${month.tgdz}`));

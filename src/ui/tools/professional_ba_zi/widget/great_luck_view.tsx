@@ -70,7 +70,7 @@ const PeriodRow = observer(function PeriodRow({
   readonly periods: readonly DayunDatum[];
 }) {
   return (
-    <div className={`${styles.row} ${styles.periods}`}>
+    <div className={`${styles.row} ${styles.periods}`} data-testid="dayun-row">
       {periods.map((p, i) => (
         <DaYunItem
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are chosen by position, and years may repeat in bad data
@@ -96,7 +96,7 @@ const YearRow = observer(function YearRow({
   readonly years: readonly LiuNian[];
 }) {
   return (
-    <div className={`${styles.row} ${styles.years}`}>
+    <div className={`${styles.row} ${styles.years}`} data-testid="liunian-row">
       {years.map((y, i) => (
         <DaYunItem
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are chosen by position, and years may repeat in bad data
@@ -117,7 +117,7 @@ const YearRow = observer(function YearRow({
 
 function MonthRow({ logic, months }: { readonly logic: Logic; readonly months: readonly LiuYue[] }) {
   return (
-    <div className={`${styles.row} ${styles.months}`}>
+    <div className={`${styles.row} ${styles.months}`} data-testid="liuyue-row">
       {months.map((m, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the months of one year, fixed in order
         <div key={i} className={`${styles.cell} ${styles.month}`}>
@@ -136,7 +136,7 @@ export const GreatLuckView = observer(function GreatLuckView({ logic }: { readon
       {() => {
         const dayun = logic.baZiDetail?.dayun;
         return (
-          <div className={styles.body}>
+          <div className={styles.body} data-testid="great-luck">
             <AppCardBgWidget className={styles.card}>
               <div className={styles.titleRow}>
                 <img className={styles.titleLabel} src={leftLabel} alt="" draggable={false} />
