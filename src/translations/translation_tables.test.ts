@@ -162,8 +162,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1264 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1264);
+  it('hold 1267 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1267);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {
