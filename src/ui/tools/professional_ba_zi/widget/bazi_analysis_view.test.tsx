@@ -5,11 +5,11 @@ import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
 import { infoPanJson } from '../../../../testing/bazi_chart_fixtures';
+import { readableOn } from '../../../../util/readable_color';
 import { FIVE_ELEMENTS } from '../five_elements';
 import { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import { BaZiAnalysisView } from './bazi_analysis_view';
 import { ELEMENT_PICTURES } from './element_pictures';
-import { ELEMENT_TEXT_COLORS } from './element_text_colors';
 
 /** A controller that has loaded the info pan with these shares; its chart request is left unanswered. */
 async function loaded(shares: string[], logic = new ProfessionalBaZiLogic()) {
@@ -80,11 +80,11 @@ describe('BaZiAnalysisView', () => {
         li.querySelector('img')?.getAttribute('src'),
       ]),
     ).toEqual([
-      [ELEMENT_TEXT_COLORS.gold, '金', ELEMENT_PICTURES.gold],
-      [ELEMENT_TEXT_COLORS.wood, '木', ELEMENT_PICTURES.wood],
-      [ELEMENT_TEXT_COLORS.water, '水', ELEMENT_PICTURES.water],
-      [ELEMENT_TEXT_COLORS.fire, '火', ELEMENT_PICTURES.fire],
-      [ELEMENT_TEXT_COLORS.earth, '土', ELEMENT_PICTURES.earth],
+      [readableOn('#EBB110', '#FFFFFF'), '金', ELEMENT_PICTURES.gold],
+      [readableOn('#029F35', '#FFFFFF'), '木', ELEMENT_PICTURES.wood],
+      [readableOn('#4579E7', '#FFFFFF'), '水', ELEMENT_PICTURES.water],
+      [readableOn('#DA493B', '#FFFFFF'), '火', ELEMENT_PICTURES.fire],
+      [readableOn('#83634A', '#FFFFFF'), '土', ELEMENT_PICTURES.earth],
     ]);
   });
 

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import ringBg from '../../../../assets/images/base/bazi/base_bazi_wuxing_bg.svg';
 import { tr } from '../../../../translations/tr';
+import { readableOn } from '../../../../util/readable_color';
 import { AppCardBgWidget } from '../../../../widgets/app_card_bg_widget';
 import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import styles from './bazi_analysis_view.module.css';
 import { BaZiTabState } from './bazi_tab_state';
 import { ELEMENT_PICTURES } from './element_pictures';
-import { ELEMENT_TEXT_COLORS } from './element_text_colors';
 import { CustomRoundPainter } from './recommend_round_painter';
 import { sharePercent } from './share_percent';
+
+/** The card the shares are read on. */
+const CARD_BACKGROUND = '#FFFFFF';
 
 const PIE_SIZE = 165;
 
@@ -44,7 +47,10 @@ export const BaZiAnalysisView = observer(function BaZiAnalysisView({
             <ul className={styles.shares}>
               {logic.wuXingList.map((entry) => (
                 <li key={entry.img} className={styles.share}>
-                  <span className={styles.percent} style={{ color: ELEMENT_TEXT_COLORS[entry.img] }}>
+                  <span
+                    className={styles.percent}
+                    style={{ color: readableOn(entry.color, CARD_BACKGROUND) }}
+                  >
                     {sharePercent(entry.number)}
                   </span>
                   <img

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import resetIcon from '../../../../assets/images/base/bazi/base_bazi_reset.svg';
 import { tr } from '../../../../translations/tr';
+import { readableOn } from '../../../../util/readable_color';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import styles from './birthdate_information_view.module.css';
-import { readableOn } from './readable_text_color';
 
 /** The colour laid beneath the bar's picture, which its words are read against. */
 export const HOUR_BAR_BG = '#FBF0DA';

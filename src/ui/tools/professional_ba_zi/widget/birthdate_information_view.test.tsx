@@ -7,11 +7,11 @@ import { ToolsManager } from '../../../../manager/tools_manager';
 import { NewBaZiDetailModel } from '../../../../models/base/new_bazi_detail_model';
 import { chartJson, withChange } from '../../../../testing/bazi_chart_fixtures';
 import * as pick from '../../../../util/pick_data_util';
+import { readableOn } from '../../../../util/readable_color';
 import { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import { shortChartName } from './bazi_birth_card';
 import { CHANGED_HOUR_COLOR } from './bazi_hour_bar';
 import { BirthdateInformationView } from './birthdate_information_view';
-import { readableOn } from './readable_text_color';
 import { stemColor } from './stem_color';
 
 const WHITE = '#FFFFFF';

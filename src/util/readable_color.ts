@@ -1,4 +1,4 @@
-// Element colours as the design gives them are mostly too light for small text (the metal gold reads at
+// Design colours are often too light for small text (the element colours' metal gold reads at
 // under 2:1 on white); this darkens a colour just enough to read, keeping its hue and saturation.
 
 /** The WCAG AA ratio for body text. */

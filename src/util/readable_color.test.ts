@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, READABLE_RATIO, readableOn } from './readable_text_color';
+import { contrastRatio, READABLE_RATIO, readableOn } from './readable_color';
 
 const hueOf = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
