@@ -55,6 +55,20 @@ async function openChart(page: Page): Promise<void> {
   await settled(page, { ignoreLoops: true });
 }
 
+/** Taps tab `name` and waits until its page has come fully into view. */
+async function showTab(page: Page, name: string): Promise<void> {
+  await chart(page).getByRole('tab', { name }).click();
+  const index = ['生辰信息', '十年大运', '八字解析'].indexOf(name);
+  await expect
+    .poll(() =>
+      chart(page)
+        .locator('[role="tabpanel"]')
+        .nth(index)
+        .evaluate((panel) => panel.getBoundingClientRect().x),
+    )
+    .toBe(0);
+}
+
 const hourLabel = (page: Page, name: string) => chart(page).getByRole('button', { name: new RegExp(name) });
 const askedCharts = async () =>
   (await app().log()).filter((e) => e.path === CHART_PATH).map((e) => e.query?.birthday);
@@ -118,7 +132,7 @@ describe('the professional BaZi chart', () => {
     const { page, screenshot } = app();
     await openChart(page);
     const own = baZiChart(OWN().bir_timestamp, OWN().gender as 0 | 1);
-    await chart(page).getByRole('tab', { name: '十年大运' }).click();
+    await showTab(page, '十年大运');
     const luck = chart(page).getByTestId('great-luck');
     await luck.waitFor();
     await settled(page, { ignoreLoops: true });
@@ -146,13 +160,13 @@ describe('the professional BaZi chart', () => {
     await settled(page, { ignoreLoops: true });
     await screenshot('bazi_ten_luck_year');
 
-    await chart(page).getByRole('tab', { name: '八字解析' }).click();
+    await showTab(page, '八字解析');
     const pie = chart(page).getByRole('img', { name: /金.*%/ });
     await pie.waitFor();
     await settled(page, { ignoreLoops: true });
     await screenshot('bazi_analysis');
 
-    await chart(page).getByRole('tab', { name: '生辰信息' }).click();
+    await showTab(page, '生辰信息');
     await settled(page, { ignoreLoops: true });
     await chart(page)
       .getByRole('button', { name: /今日运势/ })
