@@ -5,7 +5,8 @@
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
-// frames and picture in the lab, the open/close cycles and the gateway's BaZi chart computation (judged).
+// frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, and
+// the gateway's BaZi chart computation (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
