@@ -3,7 +3,7 @@ import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
-import { ProfessionalBaZiPage } from '../ui/tool_screens';
+import { ProfessionalBaZiPage, StarChartPage } from '../ui/tool_screens';
 import { requestMyFiles } from './my_file_requests';
 
 /** Entry operations of the charts, rituals and readings. */
@@ -26,7 +26,7 @@ export class ToolsManager {
 
   /** Opens the natal star chart. */
   static async goToStarChartPage(): Promise<void> {
-    toastComingSoon({ simplified: '星盘即将开放', traditional: '星盤即將開放' });
+    await appNavigator.push(createElement(StarChartPage));
   }
 
   /** Opens the composite chart. */

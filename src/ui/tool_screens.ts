@@ -5,3 +5,7 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 export const ProfessionalBaZiPage = lazyScreen(
   () => import('./tools/professional_ba_zi/professional_ba_zi_view'),
 );
+export const StarChartPage = lazyScreen(() => import('./tools/star_chart/star_chart_view'));
+export const StarParameterPage = lazyScreen(
+  () => import('./tools/star_chart/star_parameter/star_parameter_view'),
+);
