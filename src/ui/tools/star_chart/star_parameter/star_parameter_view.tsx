@@ -19,7 +19,9 @@ function ParameterTables({
   readonly logic: StarParameterLogic;
 }) {
   return (
-    <div className={styles.scroll}>
+    // A keyboard scrolls the tables: nothing in them takes the focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keyboard
+    <div className={styles.scroll} tabIndex={0}>
       <ParameterSection title={tr('start_parameter_point')}>
         {(id) => (
           <ParameterListTable
