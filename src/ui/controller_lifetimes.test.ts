@@ -156,6 +156,8 @@ import { TeacherListLogic } from './service/teacher_list/teacher_list_logic';
 import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
 import { SplashLogic } from './splash/splash_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
+import { StarChartLogic } from './tools/star_chart/star_chart_logic';
+import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
 
 // The platform's listeners, each a set the test can see emptied.
 const listeners = vi.hoisted(() => ({
@@ -474,6 +476,8 @@ const ROWS: readonly Row[] = [
     () => new ProfessionalBaZiLogic(),
     (logic) => logic.retry(),
   ),
+  row('StarChartLogic', () => new StarChartLogic()),
+  row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
   row('OrderLogic', () => new OrderLogic()),
   row(
     'OrderListLogic',
