@@ -7,6 +7,7 @@ import { baZiChart } from '../devserver/areas/bazi/bazi_chart';
 import { birthDataOf } from '../devserver/areas/birth_file/birth_files';
 import { CHART_PATH, INFO_PAN_PATH } from '../src/ui/tools/professional_ba_zi/professional_ba_zi_logic';
 import { SIGNED_IN, startAppSession } from './support/app_session';
+import { checkNow, expectNoFindings } from './support/axe_check';
 import { settled } from './support/chat_room_steps';
 import { tapListRow } from './support/list_steps';
 
@@ -67,6 +68,8 @@ async function showTab(page: Page, name: string): Promise<void> {
         .evaluate((panel) => panel.getBoundingClientRect().x),
     )
     .toBe(0);
+  // The navigator's own checks come with new screens; a tab is checked as it shows.
+  expectNoFindings(await checkNow(page));
 }
 
 const hourLabel = (page: Page, name: string) => chart(page).getByRole('button', { name: new RegExp(name) });

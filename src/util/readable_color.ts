@@ -60,17 +60,34 @@ function fromHsl([h, s, l]: Rgb): Rgb {
   return [channel(h + 1 / 3) * 255, channel(h) * 255, channel(h - 1 / 3) * 255];
 }
 
+/** The WCAG AA ratio for large text (24 px, or 18.66 px bold). */
+export const LARGE_TEXT_RATIO = 3;
+
+/** "#RRGGBBAA" laid over an opaque `background`, as the eye sees it; "#RRGGBB" as it is. */
+function opaqueOn(color: string, background: string): string | undefined {
+  const withAlpha = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(color);
+  if (!withAlpha?.[1] || !withAlpha[2]) return parseHex(color) ? color : undefined;
+  const top = parseHex(`#${withAlpha[1]}`);
+  const under = parseHex(background);
+  if (!top || !under) return undefined;
+  const alpha = Number.parseInt(withAlpha[2], 16) / 255;
+  return toHex([0, 1, 2].map((k) => top[k]! * alpha + under[k]! * (1 - alpha)) as unknown as Rgb);
+}
+
 /**
- * `color` ("#RRGGBB") as it is drawn on `background`: unchanged when it already reads at AA, else with its
- * lightness lowered step by step until it does. Anything but "#RRGGBB" passes through untouched.
+ * `color` ("#RRGGBB", or "#RRGGBBAA" laid over the background) as it is drawn on `background`: unchanged
+ * when it already reads at `ratio`, else with its lightness lowered step by step until it does. Anything
+ * else passes through untouched.
  */
-export function readableOn(color: string, background: string): string {
-  const rgb = parseHex(color);
-  if (!rgb || contrastRatio(color, background) >= READABLE_RATIO) return color;
+export function readableOn(color: string, background: string, ratio = READABLE_RATIO): string {
+  const opaque = opaqueOn(color, background);
+  const rgb = opaque === undefined ? undefined : parseHex(opaque);
+  if (opaque === undefined || !rgb) return color;
+  if (contrastRatio(opaque, background) >= ratio) return opaque === color ? color : opaque;
   const [h, s, l] = toHsl(rgb);
   for (let lightness = l; lightness > 0; lightness -= 0.01) {
     const darker = toHex(fromHsl([h, s, lightness]));
-    if (contrastRatio(darker, background) >= READABLE_RATIO) return darker;
+    if (contrastRatio(darker, background) >= ratio) return darker;
   }
   return '#000000';
 }

@@ -23,10 +23,11 @@ export const FIVE_ELEMENTS: readonly ElementEntry[] = [
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A share such as "23.5%" as a number; a text that is no decimal number counts 0. */
+/** A share such as "23.5%" as a number; a text that is no decimal number, or no share (below 0, endless), counts 0. */
 export function shareNumber(text: string): number {
   const bare = text.replaceAll('%', '');
-  return DECIMAL.test(bare) ? Number(bare) : 0;
+  const number = DECIMAL.test(bare) ? Number(bare) : 0;
+  return Number.isFinite(number) && number > 0 ? number : 0;
 }
 
 export interface ElementSummary {

@@ -262,6 +262,7 @@ describe('ProfessionalBaZiLogic five elements', () => {
     { shares: ['20%', '20%', '10%', '25%', '25%'], numbers: [20, 20, 10, 25, 25], strongest: 4 },
     { shares: ['0%', '0%', '0%', '0%', '0%'], numbers: [0, 0, 0, 0, 0], strongest: 4 },
     { shares: ['abc%', '', '%', '12.5%%', '1e1%'], numbers: [0, 0, 0, 12.5, 10], strongest: 3 },
+    { shares: ['-5%', '1e999%', '30%', '20%', '10%'], numbers: [0, 0, 30, 20, 10], strongest: 2 },
     { shares: ['40%', '30%', '30%'], numbers: [40, 30, 30, 0, 0], strongest: 0 },
     { shares: ['10%', '10%', '10%', '10%', '10%', '50%'], numbers: [10, 10, 10, 10, 10], strongest: 4 },
   ])('reads $shares as $numbers, strongest $strongest', async ({ shares, numbers, strongest }) => {
@@ -293,17 +294,35 @@ describe('ProfessionalBaZiLogic.switchFile', () => {
     ]);
   });
 
-  it("keeps the picked file's birth moment when its chart fails, so a reset asks for it", async () => {
-    const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
+  it('keeps the shown file whole when the picked file’s chart fails, so a step still asks for it', async () => {
+    const birth = chinaSeconds(1990, 1, 1, 12, 0);
+    const logic = await opened(birth);
     vi.spyOn(MeManager, 'gotoSelectFile').mockImplementationOnce(async (picked) => picked('88'));
-    const picked = chinaSeconds(1985, 3, 2, 21, 5);
-    await plant(INFO_PAN_PATH, infoPanJson({ birthday: picked }));
+    await plant(INFO_PAN_PATH, infoPanJson({ birthday: chinaSeconds(1985, 3, 2, 21, 5), name: '李四' }));
     await plantFailure(CHART_PATH);
     await logic.switchFile();
     await vi.waitFor(() => expect(overlayStore.currentToast).toBe('参数错误'));
-    expect([logic.shiChenName, logic.birthdayText]).toEqual(['亥时', String(picked)]);
-    await stepped(logic, () => logic.reset(), '己卯');
-    expect((await askedCharts()).at(-1)?.birthday).toBe(String(picked));
+    expect([logic.chartName, logic.shiChenName, logic.birthdayText, logic.selectedMessId]).toEqual([
+      '张三',
+      '午时',
+      String(birth),
+      '',
+    ]);
+    expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('丙子');
+    // The hour bar still belongs to the shown chart, and a failed step still puts it back.
+    await plantFailure(CHART_PATH);
+    logic.nextHour();
+    await vi.waitFor(() => expect(logic.shiChenName).toBe('午时'));
+    await stepped(logic, () => logic.nextHour(), '己卯');
+    expect((await askedCharts()).at(-1)?.birthday).toBe(String(birth + 2 * 3600));
+  });
+
+  it('asks for the period’s other hour on a day whose clock skipped it', async () => {
+    // Summer time began at 2:00 on 1988-04-17 in China: 2:30 never came that night.
+    const logic = await opened(chinaSeconds(1988, 4, 17, 4, 30) - 3600);
+    await stepped(logic, () => logic.lastHour(), '甲子');
+    expect(logic.shiChenName).toBe('丑时');
+    expect(new Date(Number(logic.birthdayText) * 1000).getHours()).toBe(1);
   });
 
   it('reloads the same file when the picker is left, and keeps the flag when that fails', async () => {

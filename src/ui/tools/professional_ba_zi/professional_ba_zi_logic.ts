@@ -15,19 +15,20 @@ import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { type ElementEntry, type ElementKey, FIVE_ELEMENTS, summarizeElements } from './five_elements';
 import { GAN_ZHI_COLORS, handleColor, splitText, transformText } from './gan_zhi_text';
-import { atHour, SHI_CHEN_HOURS, SHI_CHEN_NAMES, shiChenIndexOf } from './shi_chen';
+import { atHour, partnerHour, SHI_CHEN_HOURS, SHI_CHEN_NAMES, shiChenIndexOf } from './shi_chen';
 
 export const INFO_PAN_PATH = '/api.service/alg/bazi/info_pan';
 export const CHART_PATH = '/v1/fate/live/bazi/zhuanye';
 
 /** The hour bar's state that belongs to the chart on screen, put back when a later chart fails. */
 interface ShownPeriod {
-  /** The info pan the chart was asked for: after a file switch the old file's moment must not come back. */
-  readonly infoPan: RecommendShiShenModel | undefined;
   readonly chartDateTime: Date;
   readonly birthdayText: string;
   readonly isHourChanged: boolean;
 }
+
+/** A chart request's end: its record, or why there is none. */
+type ChartAnswer = NewBaZiDetailModel | 'failed' | 'overtaken';
 
 /** The professional BaZi chart: the info pan and the chart of one birth file, stepped by two-hour periods. */
 export class ProfessionalBaZiLogic extends Logic {
@@ -64,7 +65,7 @@ export class ProfessionalBaZiLogic extends Logic {
 
   constructor() {
     super();
-    makeObservable<this, 'applyInfoPan' | 'applyChart' | 'chartFailed'>(this, {
+    makeObservable<this, 'applyInfoPan' | 'applyChart' | 'chartFailed' | 'showPeriodOf'>(this, {
       shiShenModel: observableRef,
       baZiDetail: observableRef,
       selectedDayun: computed,
@@ -77,6 +78,7 @@ export class ProfessionalBaZiLogic extends Logic {
       wuXingImage: observable,
       wuXingList: observableRef,
       shiChenName: observable,
+      shiChenIndex: observable,
       isHourChanged: observable,
       loadFailed: observable,
       calculateShiChen: action,
@@ -89,6 +91,7 @@ export class ProfessionalBaZiLogic extends Logic {
       applyInfoPan: action,
       applyChart: action,
       chartFailed: action,
+      showPeriodOf: action,
     });
   }
 
@@ -97,10 +100,20 @@ export class ProfessionalBaZiLogic extends Logic {
     fireAndForget(this.getHuangLi());
   }
 
-  /** Loads the info pan of the chosen file and, from it, the chart; true when the info pan came. */
-  async getHuangLi(): Promise<boolean> {
-    const params: Record<string, string> = this.selectedMessId === '' ? {} : { mess_id: this.selectedMessId };
+  /** Loads the info pan of the chosen file and, from it, the chart; true when the file is shown. */
+  getHuangLi(): Promise<boolean> {
+    return this.loadFile(this.selectedMessId);
+  }
+
+  /**
+   * Loads file `messId` (empty: the default file). Before any chart the info pan shows at once and its chart
+   * follows; over a chart on screen the file replaces it whole once its chart has come, or not at all, so one
+   * person's pillars never stand under another's name.
+   */
+  private async loadFile(messId: string): Promise<boolean> {
+    const params: Record<string, string> = messId === '' ? {} : { mess_id: messId };
     const res = await DioManager.getInstance().get(INFO_PAN_PATH, params, { isShowLoading: true });
+    if (this.isClosed) return false;
     const model = res.isSuccess ? decodeOrReport(() => RecommendShiShenModel.fromJson(res.data)) : undefined;
     if (!model) {
       runInAction(() => {
@@ -108,15 +121,25 @@ export class ProfessionalBaZiLogic extends Logic {
       });
       return false;
     }
-    this.applyInfoPan(model);
+    if (!this.baZiDetail) {
+      this.applyInfoPan(model, messId);
+      fireAndForget(this.getBaZiPan());
+      return true;
+    }
+    const chart = await this.requestChart(String(model.user.birthday), String(model.user.sex));
+    if (typeof chart === 'string') return false;
+    runInAction(() => {
+      this.applyInfoPan(model, messId);
+      this.applyChart(chart);
+    });
     return true;
   }
 
-  private applyInfoPan(model: RecommendShiShenModel): void {
+  private applyInfoPan(model: RecommendShiShenModel, messId: string): void {
+    this.selectedMessId = messId;
     this.shiShenModel = model;
     this.birthdayText = String(model.user.birthday);
     this.genderText = String(model.user.sex);
-    fireAndForget(this.getBaZiPan());
     this.chartDateTime = new Date(model.user.birthday * 1000);
     this.birthHour = this.chartDateTime.getHours();
     this.calculateShiChen(this.birthHour);
@@ -130,31 +153,44 @@ export class ProfessionalBaZiLogic extends Logic {
 
   /** Moves the chart's moment to `hour` of the same day and names its period. */
   calculateShiChen(hour: number): void {
-    this.chartDateTime = atHour(this.chartDateTime, hour);
-    const ms = this.chartDateTime.getTime();
+    let moment = atHour(this.chartDateTime, hour);
+    // A clock change can skip the hour (summer time began at 2:00): the period's other hour stands in.
+    const other = partnerHour(hour);
+    if (moment.getHours() !== hour && other !== undefined) moment = atHour(this.chartDateTime, other);
+    this.chartDateTime = moment;
+    const ms = moment.getTime();
     logInfo(`changeHour hour = ${hour} , birthday = ${ms}`);
     this.birthdayText = String(Math.floor(ms / 1000));
+    this.showPeriodOf(hour);
+  }
+
+  private showPeriodOf(hour: number): void {
     this.shiChenIndex = shiChenIndexOf(hour);
     this.shiChenName = SHI_CHEN_NAMES[this.shiChenIndex] ?? '';
   }
 
   /** Loads the chart of `birthdayText` and `genderText`; an answer overtaken by a later request is dropped. */
   async getBaZiPan(): Promise<void> {
+    const chart = await this.requestChart(this.birthdayText, this.genderText);
+    if (chart === 'overtaken') return;
+    if (chart === 'failed') this.chartFailed();
+    else this.applyChart(chart);
+  }
+
+  /** Only the latest request's answer counts: quick steps may answer out of order. */
+  private async requestChart(birthday: string, gender: string): Promise<ChartAnswer> {
     this.chartRequests += 1;
     const request = this.chartRequests;
-    const params = { birthday: this.birthdayText, gender: this.genderText };
-    const res = await DioManager.getInstance().get(CHART_PATH, params, { isShowLoading: true });
-    if (request !== this.chartRequests) return;
+    const res = await DioManager.getInstance().get(CHART_PATH, { birthday, gender }, { isShowLoading: true });
+    if (request !== this.chartRequests || this.isClosed) return 'overtaken';
     const model = res.success() ? decodeOrReport(() => NewBaZiDetailModel.fromJson(res.data)) : undefined;
-    if (model) this.applyChart(model);
-    else this.chartFailed();
+    return model ?? 'failed';
   }
 
   private applyChart(model: NewBaZiDetailModel): void {
     this.baZiDetail = model;
     this.loadFailed = false;
     this.shownPeriod = {
-      infoPan: this.shiShenModel,
       chartDateTime: this.chartDateTime,
       birthdayText: this.birthdayText,
       isHourChanged: this.isHourChanged,
@@ -169,11 +205,10 @@ export class ProfessionalBaZiLogic extends Logic {
       return;
     }
     const shown = this.shownPeriod;
-    if (!shown || shown.infoPan !== this.shiShenModel) return;
+    if (!shown) return;
     this.chartDateTime = shown.chartDateTime;
     this.birthdayText = shown.birthdayText;
-    this.shiChenIndex = shiChenIndexOf(shown.chartDateTime.getHours());
-    this.shiChenName = SHI_CHEN_NAMES[this.shiChenIndex] ?? '';
+    this.showPeriodOf(shown.chartDateTime.getHours());
     this.isHourChanged = shown.isHourChanged;
   }
 
@@ -209,10 +244,12 @@ export class ProfessionalBaZiLogic extends Logic {
 
   /** Lets the user pick another file, then reloads everything, also when the picker was left. */
   async switchFile(): Promise<void> {
+    let picked = this.selectedMessId;
     await MeManager.gotoSelectFile((messId) => {
-      this.selectedMessId = messId;
+      picked = messId;
     });
-    if (await this.getHuangLi()) runInAction(() => (this.isHourChanged = false));
+    if (this.isClosed) return;
+    if (await this.loadFile(picked)) runInAction(() => (this.isHourChanged = false));
   }
 
   /** A period tap: its years are shown with none highlighted, and its first year's months. */

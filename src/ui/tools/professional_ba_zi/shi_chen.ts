@@ -34,3 +34,9 @@ export function atHour(date: Date, hour: number): Date {
     date.getSeconds(),
   );
 }
+
+/** The period's other hour on the same date: 1 and 2 share 丑时, and so on; 子时's 0 has none (23 is the eve). */
+export function partnerHour(hour: number): number | undefined {
+  if (!Number.isInteger(hour) || hour < 1 || hour > 22) return undefined;
+  return hour % 2 === 1 ? hour + 1 : hour - 1;
+}

@@ -7,7 +7,7 @@ import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import styles from './birthdate_information_view.module.css';
 
 /** The colour laid beneath the bar's picture, which its words are read against. */
-export const HOUR_BAR_BG = '#FBF0DA';
+const HOUR_BAR_BG = '#FBF0DA';
 export const CHANGED_HOUR_COLOR = '#9D1600';
 const BIRTH_HOUR_COLOR = readableOn('#AC764E', HOUR_BAR_BG);
 
@@ -20,7 +20,11 @@ export const BaZiHourBar = observer(function BaZiHourBar({
   const changed = logic.isHourChanged;
   return (
     <div className={styles.hourBar}>
-      <AppClickView className={styles.hourStep} onTap={() => logic.lastHour()}>
+      <AppClickView
+        className={styles.hourStep}
+        onTap={() => logic.lastHour()}
+        disabled={logic.shiChenIndex === 0}
+      >
         {tr('bazi_one_hour_ago')}
       </AppClickView>
       <AppClickView
@@ -33,7 +37,11 @@ export const BaZiHourBar = observer(function BaZiHourBar({
         {logic.shiChenName}
         {changed && <img className={styles.resetIcon} src={resetIcon} alt="" draggable={false} />}
       </AppClickView>
-      <AppClickView className={`${styles.hourStep} ${styles.hourStepNext}`} onTap={() => logic.nextHour()}>
+      <AppClickView
+        className={`${styles.hourStep} ${styles.hourStepNext}`}
+        onTap={() => logic.nextHour()}
+        disabled={logic.shiChenIndex === logic.shiChenNames.length - 1}
+      >
         {tr('bazi_next_hour')}
       </AppClickView>
     </div>

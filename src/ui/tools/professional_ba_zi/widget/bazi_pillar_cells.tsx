@@ -1,11 +1,8 @@
 import type { BzSubChildBean } from '../../../../models/base/new_bazi_detail_model';
 import { readableOn } from '../../../../util/readable_color';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
-import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import styles from './bazi_pillar_table.module.css';
-import { stemColor } from './stem_color';
-
-type ColorLogic = Pick<ProfessionalBaZiLogic, 'ganZhiColors' | 'handleColor'>;
+import { type ColorLogic, stemColor } from './stem_color';
 
 /** A row label, in the table's first column and its heading row. */
 export function TitleText({ text }: { readonly text: string }) {

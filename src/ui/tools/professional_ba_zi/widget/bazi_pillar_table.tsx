@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 import type { Bz } from '../../../../models/base/new_bazi_detail_model';
 import { tr } from '../../../../translations/tr';
 import { readableOn } from '../../../../util/readable_color';
-import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import { FuXingItem, TianGanItem, TitleText, ValueText, ZanGanItem } from './bazi_pillar_cells';
 import styles from './bazi_pillar_table.module.css';
-import { PILLARS } from './stem_color';
+import { type ColorLogic, PILLARS } from './stem_color';
 
 const PLAIN_BG = '#FFFFFF';
 const SHADED_BG = '#FAF4E5';
 const SHEN_SHA_COLOR = '#AC764E';
-
-type ColorLogic = Pick<ProfessionalBaZiLogic, 'ganZhiColors' | 'handleColor'>;
 
 interface PillarRow {
   readonly id: string;

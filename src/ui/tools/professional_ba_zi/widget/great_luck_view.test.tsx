@@ -5,6 +5,7 @@ import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
 import { chartJson, withChange } from '../../../../testing/bazi_chart_fixtures';
+import { contrastRatio, LARGE_TEXT_RATIO } from '../../../../util/readable_color';
 import { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
 import { GreatLuckView } from './great_luck_view';
 
@@ -111,14 +112,32 @@ describe('GreatLuckView', () => {
       ],
     },
   ])('shows the period $tgdz as its first two characters, each in its colour', async ({ tgdz, shown }) => {
-    render(<GreatLuckView logic={await loaded(chart({ periods: [period(tgdz, 1990)] }))} />);
-    const [cell] = cells('periods');
+    // Second, so not highlighted: the colours are the elements' own.
+    render(
+      <GreatLuckView logic={await loaded(chart({ periods: [period('', 1980), period(tgdz, 1990)] }))} />,
+    );
+    const cell = cells('periods')[1];
     const chars = [...(cell?.querySelectorAll('.periodText > span') ?? [])] as HTMLElement[];
     expect(chars.map((el) => [el.textContent, el.style.color])).toEqual(shown);
     expect([cell?.querySelector('.year')?.textContent, cell?.querySelector('.age')?.textContent]).toEqual([
       '1990',
       '1岁',
     ]);
+  });
+
+  it('darkens an element colour in the highlighted cell only as far as its large characters need', async () => {
+    render(
+      <GreatLuckView
+        logic={await loaded(chart({ periods: [period('庚申', 1990), period('庚申', 2000)] }))}
+      />,
+    );
+    const colours = cells('periods').map((cell) =>
+      [...(cell.querySelectorAll('.periodText > span') ?? [])].map((el) => (el as HTMLElement).style.color),
+    );
+    const [chosen, other] = colours.map((pair) => pair[0] ?? '');
+    expect(contrastRatio(chosen ?? '', '#FFE8A7')).toBeGreaterThanOrEqual(LARGE_TEXT_RATIO);
+    expect(contrastRatio(other ?? '', '#FBF5E6')).toBeGreaterThanOrEqual(LARGE_TEXT_RATIO);
+    expect(chosen).not.toBe(other);
   });
 
   it('names each period and year by its year, age and stem and branch, and says which is chosen', async () => {

@@ -4,6 +4,7 @@ import leftLabel from '../../../../assets/images/base/bazi/base_bazi_dayun_left_
 import rightLabel from '../../../../assets/images/base/bazi/base_bazi_dayun_right_title_label.svg';
 import type { DayunDatum, LiuNian, LiuYue } from '../../../../models/base/new_bazi_detail_model';
 import { tr } from '../../../../translations/tr';
+import { LARGE_TEXT_RATIO, readableOn } from '../../../../util/readable_color';
 import { AppCardBgWidget } from '../../../../widgets/app_card_bg_widget';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import type { ProfessionalBaZiLogic } from '../professional_ba_zi_logic';
@@ -47,14 +48,29 @@ function DaYunItem({ year, age, highlighted, label, onTap, children }: DaYunItem
   );
 }
 
+/** An element colour darkened as far as its large characters must be to read on `background`; none stays none. */
+const elementColorOn = (color: string | undefined, background: string) =>
+  color === undefined ? undefined : readableOn(color, background, LARGE_TEXT_RATIO);
+
+/** The cells' backgrounds, which the element colours are read against. */
+const CELL_BG = '#FBF5E6';
+const HIGHLIGHTED_BG = '#FFE8A7';
+
+interface PeriodTextProps {
+  readonly logic: Logic;
+  readonly tgdz: string;
+  readonly highlighted: boolean;
+}
+
 /** The period's stem above its branch, each in its element's colour; further characters are left out. */
-function PeriodText({ logic, tgdz }: { readonly logic: Logic; readonly tgdz: string }) {
+function PeriodText({ logic, tgdz, highlighted }: PeriodTextProps) {
   const chars = logic.transformText(tgdz).slice(0, 2);
+  const background = highlighted ? HIGHLIGHTED_BG : CELL_BG;
   return (
     <span className={styles.periodText}>
       {chars.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a stem and a branch may be the same character
-        <span key={i} style={{ color: logic.ganZhiColors.get(c) }}>
+        <span key={i} style={{ color: elementColorOn(logic.ganZhiColors.get(c), background) }}>
           {c}
         </span>
       ))}
@@ -81,7 +97,7 @@ const PeriodRow = observer(function PeriodRow({
           label={cellLabel(p.startYear, p.age, p.tgdz)}
           onTap={() => logic.selectDayun(i)}
         >
-          <PeriodText logic={logic} tgdz={p.tgdz} />
+          <PeriodText logic={logic} tgdz={p.tgdz} highlighted={i === logic.selectedDayunIndex} />
         </DaYunItem>
       ))}
     </div>
