@@ -116,7 +116,7 @@ describe('StarChartPage with its chart', () => {
     expect(screen.getByRole('img', { name: '星盘：小明' })).toBeTruthy();
     const [page, tabBar] = attach.mock.calls[0] ?? [];
     expect(page?.contains(tabBar ?? null)).toBe(true);
-    expect(tabBar?.querySelector('[role="tablist"]')).toBeTruthy();
+    expect(tabBar?.textContent).toBe('星座落宫相位');
     expect(undo).not.toHaveBeenCalled();
     unmount();
     expect(undo).toHaveBeenCalledTimes(1);

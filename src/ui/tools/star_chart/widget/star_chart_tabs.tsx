@@ -19,7 +19,7 @@ export const StarChartTabs = observer(function StarChartTabs({
   return (
     <>
       <div ref={barRef} className={styles.pinned}>
-        <div className={styles.bar} role="tablist">
+        <div className={styles.bar}>
           {TABS.map((key, index) => {
             const selected = logic.tabIndex === index;
             return (
