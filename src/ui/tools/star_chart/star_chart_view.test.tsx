@@ -40,16 +40,16 @@ const cells = () =>
 const cardTitles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
 const tab = (name: string) => screen.getByRole('button', { name });
 
-function product(title: string, description = ''): ForecastZoneModel {
+function product(title: string, description = '', mothlyVipIcon = ''): ForecastZoneModel {
   return new ForecastZoneModel({
     title,
     description,
     cover: '',
-    tagIcon: '',
+    tagIcon: '/static/tag.png',
     url: '',
     action: 110,
     actioncontent: { route: title },
-    mothlyVipIcon: '',
+    mothlyVipIcon,
   });
 }
 
@@ -168,6 +168,31 @@ describe('StarChartPage with its chart', () => {
     fireEvent.click(tab('合婚'));
     expect(pick.mock.calls.map((c) => c[0])).toEqual(['astrolabe_recommend_click']);
     expect(deal).toHaveBeenCalledWith(110, { route: '合婚' });
+  });
+});
+
+describe('a recommended product card', () => {
+  it.each([
+    {
+      name: 'with a description',
+      item: product('紫微', '看一生'),
+      texts: ['紫微', '看一生'],
+      icons: ['/static/tag.png'],
+    },
+    { name: 'without one', item: product('合婚'), texts: ['合婚'], icons: ['/static/tag.png'] },
+    {
+      name: 'of the monthly plan',
+      item: product('塔罗', '', '/static/vip.png'),
+      texts: ['塔罗'],
+      icons: ['/static/tag.png', '/static/vip.png'],
+    },
+  ])('shows its title, description and corner pictures ($name)', ({ item, texts, icons }) => {
+    renderPage({ starChartModel: chart(), forecastZoneList: [item] });
+    const card = screen.getByRole('button', { name: new RegExp(`^${texts.join(' ?')}$`) });
+    expect([...card.children].slice(1).map((el) => el.textContent)).toEqual(texts);
+    const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    // The cover is empty, so its stand-in picture comes first.
+    expect(pictures.slice(1)).toEqual(icons);
   });
 });
 
