@@ -1128,6 +1128,8 @@ export const zhCN = {
   start_phase: '相位',
   start_recommend: '为你推荐',
   start_unscramble: '本命解读',
+  a11y_star_wheel: '星盘：@name',
+  a11y_star_switch_file: '切换档案',
   teacher_assistant_chat_now: '免费咨询助理',
   teacher_employment: '从业年限',
   teacher_home_big_title: '老师资料',

@@ -1128,6 +1128,8 @@ export const zhTW = {
   start_phase: '相位',
   start_recommend: '為你推薦',
   start_unscramble: '本命解讀',
+  a11y_star_wheel: '星盤：@name',
+  a11y_star_switch_file: '切換檔案',
   teacher_assistant_chat_now: '免費咨詢助理',
   teacher_employment: '從業年限',
   teacher_home_big_title: '老師資料',
