@@ -24,7 +24,7 @@ const COLORS = {
   houseNumber: '#AAB0E0',
 };
 
-/** Planet labels closer than this (degrees) are spread apart so they do not overlap. */
+/** Planet labels closer than this (degrees) are fanned out; labels just this far apart move as one group. */
 const LABEL_GAP = 9;
 
 export interface WheelPoint {
@@ -72,14 +72,16 @@ const radial = (degree: number, from: number, to: number, color: string): WheelL
  * around their middle, the rest stay where their planet is.
  */
 export function spreadLabels(degrees: readonly number[]): number[] {
-  const order = degrees.map((d, i) => ({ d: normalDegrees(d), i })).sort((a, b) => a.d - b.d);
+  // Cut the circle in its widest gap, so that a cluster across 0° is one run.
+  const cut = widestGapEnd(degrees.map(normalDegrees));
+  const order = degrees.map((d, i) => ({ d: normalDegrees(d - cut), i })).sort((a, b) => a.d - b.d);
   const placed = order.map((o) => o.d);
   for (let pass = 0; pass < degrees.length; pass++) {
     let moved = false;
     let start = 0;
     while (start < placed.length) {
       let end = start;
-      while (end + 1 < placed.length && placed[end + 1]! - placed[end]! < LABEL_GAP - 1e-9) end++;
+      while (end + 1 < placed.length && placed[end + 1]! - placed[end]! < LABEL_GAP + 1e-9) end++;
       if (end > start) {
         const middle = (order[start]!.d + order[end]!.d) / 2;
         const first = middle - ((end - start) * LABEL_GAP) / 2;
@@ -94,8 +96,20 @@ export function spreadLabels(degrees: readonly number[]): number[] {
     if (!moved) break;
   }
   const labels: number[] = [];
-  for (const [k, o] of order.entries()) labels[o.i] = normalDegrees(placed[k]!);
+  for (const [k, o] of order.entries()) labels[o.i] = normalDegrees(placed[k]! + cut);
   return labels;
+}
+
+/** The degree just after the widest empty arc between neighbouring degrees. */
+function widestGapEnd(degrees: readonly number[]): number {
+  const sorted = [...degrees].sort((a, b) => a - b);
+  let end = sorted[0] ?? 0;
+  let widest = -1;
+  sorted.forEach((d, i) => {
+    const gap = normalDegrees(d - sorted[(i + sorted.length - 1) % sorted.length]!) || 360;
+    if (gap > widest) [widest, end] = [gap, d];
+  });
+  return end;
 }
 
 export function wheelPoints(chart: NatalChart): WheelGeometry {
