@@ -14,9 +14,8 @@ describe('the wheel geometry', () => {
   it('puts the ascendant at degree 0 and each planet dot at its longitude less the ascendant', () => {
     expect(wheel.lineAxis[0]!.apoint.degree).toBe(0);
     expect(wheel.pointPlanet.map((p) => p.length)).toEqual(Array(10).fill(String(R_ASPECT)));
-    wheel.pointPlanet.forEach((dot, i) =>
-      expect(separation(dot.degree, onWheel(chart.longitudes[i]!))).toBeLessThan(0.01),
-    );
+    for (const [i, dot] of wheel.pointPlanet.entries())
+      expect(separation(dot.degree, onWheel(chart.longitudes[i]!))).toBeLessThan(0.01);
   });
 
   it.each([
