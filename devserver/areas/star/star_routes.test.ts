@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BAD_PARAM_CODE } from '../../core/envelope';
 import { PICTURES_DIR } from '../../pictures/drawn_files';
-import { callGateway, signUpNewUser, useGateway } from '../../test_support';
+import { callGateway, signUpNewUser, TOKEN, useGateway } from '../../test_support';
 import { birthDataOf } from '../birth_file/birth_files';
 import { starPictureFiles } from './star_pictures';
 
@@ -84,9 +84,15 @@ describe('the star chart routes', () => {
         expect(await call(path, { [field]: id }), `${path} ${field}=${id}`).toEqual(REFUSED);
   });
 
-  it('hands out only pictures it serves', async () => {
+  it.each([
+    ['simplified', undefined],
+    ['traditional', 'zh_TW'],
+  ])('hands out only pictures it serves, in %s', async (_script, lang) => {
     const id = String(files()[0]!.id);
-    const answers = await Promise.all([call(CHART, { id }), call(SUN_SIGN, { mess_id: id })]);
+    const answers = await Promise.all([
+      callGateway(gateway().url, 'GET', CHART, { id }, TOKEN, lang),
+      callGateway(gateway().url, 'GET', SUN_SIGN, { mess_id: id }, TOKEN, lang),
+    ]);
     const addresses = new Set(answers.flatMap((a) => pictureAddresses(a.data)));
     expect(addresses.size).toBeGreaterThan(0);
     for (const path of addresses) expect((await fetch(new URL(path, gateway().url))).status, path).toBe(200);
