@@ -89,6 +89,7 @@ describe('the planet labels', () => {
     ['two planets 2° apart', [100, 102], [96.5, 105.5]],
     ['three planets within 4°', [200, 201, 204], [193, 202, 211]],
     ['two planets across 0°', [358, 2, 180], [355.5, 4.5, 180]],
+    ['a conjunction just past 0° with a planet just before it', [359.5, 0.5, 0.5, 90], [351, 0, 9, 90]],
   ])('stay put or fan out around their middle: %s', (_name, degrees, expected) => {
     expect(spreadLabels(degrees).map((d) => Math.round(d * 100) / 100)).toEqual(expected);
   });

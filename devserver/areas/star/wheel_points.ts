@@ -106,7 +106,8 @@ function widestGapEnd(degrees: readonly number[]): number {
   let end = sorted[0] ?? 0;
   let widest = -1;
   sorted.forEach((d, i) => {
-    const gap = normalDegrees(d - sorted[(i + sorted.length - 1) % sorted.length]!) || 360;
+    const gap =
+      sorted.length === 1 ? 360 : normalDegrees(d - sorted[(i + sorted.length - 1) % sorted.length]!);
     if (gap > widest) [widest, end] = [gap, d];
   });
   return end;
