@@ -29,6 +29,7 @@ import { rewardArea } from './reward/reward_area';
 import { ritualsArea } from './rituals/rituals_area';
 import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
+import { starArea } from './star/star_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
 import { uploadArea } from './upload/upload_area';
@@ -40,6 +41,7 @@ export const AREAS = [
   userArea,
   birthFileArea,
   baziArea,
+  starArea,
   uploadArea,
   loginArea,
   profileArea,
