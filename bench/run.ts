@@ -28,6 +28,7 @@ import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
 import { benchLiveTarot } from './live_tarot';
 import { benchOpenCloseCycles } from './open_close_cycles';
+import { benchStarGatewayChart } from './star_gateway_chart';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -85,6 +86,7 @@ try {
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
   if (!(await benchBaZiChart(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
+  if (!benchStarGatewayChart()) overBudget = true;
 } finally {
   await browser.close();
   await gateway.close();

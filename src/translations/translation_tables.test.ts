@@ -48,6 +48,7 @@ const ZH_CN_ONLY: readonly string[] = [
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
   a11y_live_sender_card: ['name'],
+  a11y_star_wheel: ['name'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -162,8 +163,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1267 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1267);
+  it('hold 1269 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1269);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -130,7 +130,7 @@ describe('StarChartPage with its chart', () => {
         aspects: [aspect('太阳', '冲', '月亮')],
       }),
     });
-    const select = vi.spyOn(logic, 'selectTab');
+    const select = vi.spyOn(logic, 'selectTab').mockImplementation(() => {});
     fireEvent.click(tab('落宫'));
     expect(select).toHaveBeenCalledWith(1);
 

@@ -29,6 +29,7 @@ describe('StarParameterLogic colours', () => {
     ['三合', '#064D37', '#E5FCE7'],
     ['六合', '#0990A2', '#EBFAFF'],
     ['冲', '#691781', '#F3E8FF'],
+    ['衝', '#691781', '#F3E8FF'],
     ['刑', '#7E0A0A', '#FFEDED'],
     ['合 ', '#333333', 'transparent'],
     [' 合', '#333333', 'transparent'],
