@@ -31,13 +31,13 @@ function TintedIcon({
  * below it.
  */
 export const StarTitleBar = observer(function StarTitleBar({ logic }: { readonly logic: StarChartLogic }) {
-  const { background, tint } = titleBarColors(logic.titleProgress);
+  const { background, tint, nameShadow } = titleBarColors(logic.titleProgress);
   return (
     <header className={styles.bar} style={{ backgroundColor: background }} data-testid="star-title-bar">
       <AppClickView className={styles.button} onTap={() => appNavigator.pop()} label={tr('a11y_back')}>
         <TintedIcon src={backIcon} tint={tint} className={styles.back} />
       </AppClickView>
-      <h1 className={styles.name} style={{ color: tint }}>
+      <h1 className={styles.name} style={{ color: tint, textShadow: nameShadow }}>
         {logic.selectedFile?.userName ?? ''}
       </h1>
       <AppClickView
