@@ -5,8 +5,8 @@
 // card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
-// frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, and
-// the gateway's BaZi chart computation (judged).
+// frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
+// star chart opened and scrolled, and the gateway's BaZi and star chart computations (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -28,6 +28,7 @@ import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
 import { benchLiveTarot } from './live_tarot';
 import { benchOpenCloseCycles } from './open_close_cycles';
+import { benchStarChart } from './star_chart';
 import { benchStarGatewayChart } from './star_gateway_chart';
 
 const CPU_SLOWDOWN = 4;
@@ -85,6 +86,7 @@ try {
   if (!(await benchLiveGift(browser, gateway.url))) overBudget = true;
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
   if (!(await benchBaZiChart(browser, gateway.url))) overBudget = true;
+  if (!(await benchStarChart(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
 } finally {

@@ -15,21 +15,18 @@ const IDLE_TIMEOUT_MS = 50;
  * How many of `total` cells to render now: the first few at once, the rest a few at a time when the page is
  * idle, so a new page of cells costs no long task. A list that shrinks starts over.
  */
-export function useRenderSlices(total: number): number {
+export function useRenderSlices(total: number, first = FIRST_SLICE, next = NEXT_SLICE): number {
   const [shown, setShown] = useState(0);
   const [lastTotal, setLastTotal] = useState(total);
   if (total !== lastTotal) {
     setLastTotal(total);
     if (total < lastTotal) setShown(0);
   }
-  const count = Math.min(total, Math.max(shown, FIRST_SLICE));
+  const count = Math.min(total, Math.max(shown, first));
   useEffect(() => {
     if (count >= total) return;
     // A transition: React renders the slice in steps between frames, not in one task.
-    return whenIdle(
-      () => startTransition(() => setShown(Math.min(total, count + NEXT_SLICE))),
-      IDLE_TIMEOUT_MS,
-    );
-  }, [count, total]);
+    return whenIdle(() => startTransition(() => setShown(Math.min(total, count + next))), IDLE_TIMEOUT_MS);
+  }, [count, total, next]);
   return count;
 }

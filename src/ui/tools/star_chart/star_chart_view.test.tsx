@@ -31,6 +31,13 @@ function renderPage(
   return { logic, ...view };
 }
 
+/** The page with its chart, once every section has come in (they follow the wheel a section at a time). */
+async function renderChartPage(state: Parameters<typeof renderPage>[0]) {
+  const page = renderPage(state);
+  await screen.findByText('为你推荐');
+  return page;
+}
+
 const cells = () =>
   [...document.querySelectorAll('[data-cell]')].map((cell) =>
     cell.getAttribute('data-cell') === 'sign'
@@ -104,15 +111,15 @@ describe('StarChartPage with its chart', () => {
       grid: ['A0·A0座', 'A1·A1座', 'A2·A2座', '', '[/static/star/sign_A0.svg]', '', '', '', ''],
     },
     { name: 'no sign', signs: [], grid: ['', '', '', '', '[]', '', '', '', ''] },
-  ])('reads the summary grid row by row round the first sign ($name)', ({ signs, grid }) => {
-    renderPage({ starChartModel: chart({ signs: signs.map((s) => jieDu(s)) }) });
+  ])('reads the summary grid row by row round the first sign ($name)', async ({ signs, grid }) => {
+    await renderChartPage({ starChartModel: chart({ signs: signs.map((s) => jieDu(s)) }) });
     expect(cells()).toEqual(grid);
   });
 
-  it('names the wheel after the file and hands the scroller and tab bar over until it leaves', () => {
+  it('names the wheel after the file and hands the scroller and tab bar over until it leaves', async () => {
     const undo = vi.fn();
     const attach = vi.spyOn(StarChartLogic.prototype, 'attachPage').mockReturnValue(undo);
-    const { unmount } = renderPage({ starChartModel: chart() });
+    const { unmount } = await renderChartPage({ starChartModel: chart() });
     expect(screen.getByRole('img', { name: '星盘：小明' })).toBeTruthy();
     const [page, tabBar] = attach.mock.calls[0] ?? [];
     expect(page?.contains(tabBar ?? null)).toBe(true);
@@ -122,8 +129,8 @@ describe('StarChartPage with its chart', () => {
     expect(undo).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the controller for a tab and shows that tab’s list from the start, collapsed', () => {
-    const { logic } = renderPage({
+  it('asks the controller for a tab and shows that tab’s list from the start, collapsed', async () => {
+    const { logic } = await renderChartPage({
       starChartModel: chart({
         signs: SIGNS.map((s) => jieDu(s)),
         houses: [jieDu('H0'), jieDu('H1')],
@@ -146,8 +153,8 @@ describe('StarChartPage with its chart', () => {
     expect(cardTitles()).toHaveLength(4);
   });
 
-  it('runs the switch through the controller and opens the parameters of the file shown', () => {
-    const { logic } = renderPage({ starChartModel: chart() });
+  it('runs the switch through the controller and opens the parameters of the file shown', async () => {
+    const { logic } = await renderChartPage({ starChartModel: chart() });
     const change = vi.spyOn(logic, 'changeFile').mockResolvedValue();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
@@ -159,10 +166,10 @@ describe('StarChartPage with its chart', () => {
     expect([pushed?.type, pushed?.props]).toEqual([StarParameterPage, { id: 7 }]);
   });
 
-  it('shows the recommendation heading without products, and opens a product through its action', () => {
+  it('shows the recommendation heading without products, and opens a product through its action', async () => {
     const deal = vi.spyOn(ActionHandlerManager, 'dealAction').mockResolvedValue(undefined);
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
-    const { logic } = renderPage({ starChartModel: chart() });
+    const { logic } = await renderChartPage({ starChartModel: chart() });
     expect(screen.getByRole('heading', { name: '为你推荐' })).toBeTruthy();
     act(() => runInAction(() => (logic.forecastZoneList = [product('紫微', '看一生'), product('合婚')])));
     fireEvent.click(tab('合婚'));
@@ -186,8 +193,8 @@ describe('a recommended product card', () => {
       texts: ['塔罗'],
       icons: ['/static/tag.png', '/static/vip.png'],
     },
-  ])('shows its title, description and corner pictures ($name)', ({ item, texts, icons }) => {
-    renderPage({ starChartModel: chart(), forecastZoneList: [item] });
+  ])('shows its title, description and corner pictures ($name)', async ({ item, texts, icons }) => {
+    await renderChartPage({ starChartModel: chart(), forecastZoneList: [item] });
     const card = screen.getByRole('button', { name: new RegExp(`^${texts.join(' ?')}$`) });
     expect([...card.children].slice(1).map((el) => el.textContent)).toEqual(texts);
     const pictures = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -216,17 +223,20 @@ describe('the title bar as the page scrolls', () => {
       tint: 'rgb(0, 0, 0)',
       inset: 'calc(50 * var(--dp))',
     },
-  ])('at fade $progress: bar $background, icons and name $tint', ({ progress, background, tint, inset }) => {
-    const { logic, container } = renderPage({ starChartModel: chart() });
-    act(() => runInAction(() => (logic.titleProgress = progress)));
-    const bar = screen.getByTestId('star-title-bar');
-    expect(bar.style.backgroundColor).toBe(background);
-    const tints = [...bar.querySelectorAll<HTMLElement>('[role="button"] span')].map(
-      (s) => s.style.backgroundColor,
-    );
-    expect(tints).toEqual([tint, tint]);
-    expect(screen.getByRole('heading', { level: 1, name: '小明' }).style.color).toBe(tint);
-    const spacer = container.querySelector('main > div') as HTMLElement;
-    expect(spacer.style.height).toBe(inset);
-  });
+  ])(
+    'at fade $progress: bar $background, icons and name $tint',
+    async ({ progress, background, tint, inset }) => {
+      const { logic, container } = await renderChartPage({ starChartModel: chart() });
+      act(() => runInAction(() => (logic.titleProgress = progress)));
+      const bar = screen.getByTestId('star-title-bar');
+      expect(bar.style.backgroundColor).toBe(background);
+      const tints = [...bar.querySelectorAll<HTMLElement>('[role="button"] span')].map(
+        (s) => s.style.backgroundColor,
+      );
+      expect(tints).toEqual([tint, tint]);
+      expect(screen.getByRole('heading', { level: 1, name: '小明' }).style.color).toBe(tint);
+      const spacer = container.querySelector('main > div') as HTMLElement;
+      expect(spacer.style.height).toBe(inset);
+    },
+  );
 });
