@@ -10,7 +10,7 @@ import {
   pageNow,
   quietPhoneContext,
   settle,
-  slowCpu,
+  settledOnHome,
 } from './bench_page';
 
 export const BAZI_CPU_SLOWDOWN = 4;
@@ -74,14 +74,9 @@ interface BaZiRun {
 async function measureOnce(browser: Browser, appUrl: string): Promise<BaZiRun> {
   const context = await quietPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await slowCpu(context, page, BAZI_CPU_SLOWDOWN);
-    await page.goto(`${appUrl}/`);
-    const entry = page.getByTestId('home-tool-icons').getByText('八字排盘');
-    await entry.waitFor();
-    await page.waitForLoadState('networkidle');
-    await settle(page, 1000, 15_000);
+    const { page, shown: entry } = await settledOnHome(context, appUrl, BAZI_CPU_SLOWDOWN, (home) =>
+      home.getByTestId('home-tool-icons').getByText('八字排盘'),
+    );
     const openMs = await tapUntilDrawn(page, () => entry.click());
     await settle(page, 500, 10_000);
     const stepMs = await tapUntilDrawn(page, () =>

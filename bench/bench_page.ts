@@ -1,6 +1,6 @@
 // What the benches share: a phone-sized page with a signed-in user, its long tasks recorded from the
 // first script on, and a wait for the next animation frame.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /** A signed-in fixture user with consent given and no review gate, as the browser tests store it. */
 export const SIGNED_IN: Readonly<Record<string, unknown>> = {
@@ -62,6 +62,27 @@ export async function quietPhoneContext(
 export async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * A new page of `context` on the app's home tab, its CPU `rate` times slower (1: as it is), once `shows`
+ * has drawn and the page has settled.
+ */
+export async function settledOnHome(
+  context: BrowserContext,
+  appUrl: string,
+  rate: number,
+  shows: (page: Page) => Locator,
+): Promise<{ page: Page; shown: Locator }> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  await slowCpu(context, page, rate);
+  await page.goto(`${appUrl}/`);
+  const shown = shows(page);
+  await shown.waitFor();
+  await page.waitForLoadState('networkidle');
+  await settle(page, 1000, 15_000);
+  return { page, shown };
 }
 
 /** The page's long tasks that started at `since` (page time, ms) or later. */

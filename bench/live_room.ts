@@ -14,6 +14,7 @@ import {
   pageNow,
   quietPhoneContext,
   settle,
+  settledOnHome,
   slowCpu,
 } from './bench_page';
 import { type CycleSample, domFlat, LISTENERS_SLACK, sampleAfterGc } from './open_close_cycles';
@@ -120,14 +121,12 @@ function burstFrames(lid: number): unknown[] {
 /** A fresh phone on the home tab, its live strip drawn and the page settled; `slowed` at the bench's CPU rate. */
 async function homeWithCard(browser: Browser, appUrl: string, slowed: boolean) {
   const context = await quietPhoneContext(browser, SEEN_GUIDE);
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  if (slowed) await slowCpu(context, page, LIVE_ROOM_CPU_SLOWDOWN);
-  await page.goto(`${appUrl}/`);
-  const card = page.getByTestId('home-live').getByRole('button', { name: ROOM_TITLE });
-  await card.waitFor();
-  await page.waitForLoadState('networkidle');
-  await settle(page, 1000, 15_000);
+  const { page, shown: card } = await settledOnHome(
+    context,
+    appUrl,
+    slowed ? LIVE_ROOM_CPU_SLOWDOWN : 1,
+    (home) => home.getByTestId('home-live').getByRole('button', { name: ROOM_TITLE }),
+  );
   return { context, page, card };
 }
 

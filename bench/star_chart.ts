@@ -10,7 +10,7 @@ import {
   pageNow,
   quietPhoneContext,
   settle,
-  slowCpu,
+  settledOnHome,
 } from './bench_page';
 
 export const STAR_CPU_SLOWDOWN = 4;
@@ -63,14 +63,9 @@ async function scrollPage(page: Page, direction: 1 | -1): Promise<void> {
 async function measureOnce(browser: Browser, appUrl: string): Promise<StarRun> {
   const context = await quietPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await slowCpu(context, page, STAR_CPU_SLOWDOWN);
-    await page.goto(`${appUrl}/`);
-    const entry = page.getByTestId('home-tool-icons').getByText('星盘');
-    await entry.waitFor();
-    await page.waitForLoadState('networkidle');
-    await settle(page, 1000, 15_000);
+    const { page, shown: entry } = await settledOnHome(context, appUrl, STAR_CPU_SLOWDOWN, (home) =>
+      home.getByTestId('home-tool-icons').getByText('星盘'),
+    );
     await page.evaluate(WATCH_WHEEL);
     const since = await pageNow(page);
     await entry.click();
