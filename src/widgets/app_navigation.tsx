@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { easeInOut } from '../platform/toolkit/easing';
 import styles from './app_navigation.module.css';
 
 /** The opening move to a tab other than the first. */
@@ -18,8 +19,6 @@ export interface AppNavigationProps {
   /** Drawn before the tabs in their row, such as a screen's back arrow when the tabs are its title. */
   readonly leading?: ReactNode;
 }
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** Moves the pager to a page over `durationMs`; snapping is off meanwhile, as it would stop every frame. */
 function usePagerMove(pager: RefObject<HTMLDivElement | null>) {

@@ -1,5 +1,6 @@
 // Where the birth files' places lie on the globe, for the rising sign. A small table of the places the
 // files hold; a province alone stands for its capital, anything else for Beijing.
+import { toSimplified } from '../../core/script';
 
 export interface Place {
   /** Degrees north. */
@@ -26,7 +27,8 @@ const PLACES: Readonly<Record<string, Readonly<Record<string, Place>>>> = {
   },
 };
 
+/** The place of a file's province and city, in either script (the area picker's traditional list writes 廣州市). */
 export function birthPlace(province: string, city: string): Place {
-  const cities = PLACES[province];
-  return cities?.[city] ?? cities?.[''] ?? BEIJING;
+  const cities = PLACES[toSimplified(province)];
+  return cities?.[toSimplified(city)] ?? cities?.[''] ?? BEIJING;
 }

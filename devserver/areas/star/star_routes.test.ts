@@ -63,7 +63,7 @@ describe('the star chart routes', () => {
     expect(await call(SUN_SIGN, { mess_id: String(files()[0]!.id) })).toEqual({
       code: 1,
       msg: '',
-      data: { constellation: '摩羯座', img: '/static/star/sign_capricorn.svg' },
+      data: { constellation: '摩羯座', constellation_url: '/static/star/sign_capricorn.svg' },
     });
   });
 

@@ -39,7 +39,7 @@ export function registerStarRoutes(router: Router): void {
     '/v1/common/get_constellation',
     chartRoute('mess_id', (file) => {
       const sun = natalChart(file).signs[0]!;
-      return { constellation: SIGNS[sun]!.name, img: signPicture(sun) };
+      return { constellation: SIGNS[sun]!.name, constellation_url: signPicture(sun) };
     }),
   );
 }

@@ -1,4 +1,4 @@
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+import { easeInOut } from '../../../platform/toolkit/easing';
 
 /** Scrolls `el` to `to` over `durationMs` on animation frames, easing in and out. The answer stops it. */
 export function tweenScrollTop(el: HTMLElement, to: number, durationMs: number): () => void {

@@ -45,8 +45,8 @@ export class StarChartLogic extends Logic {
   /** The first chart could not be had: the view offers `retry`. */
   loadFailed = false;
 
-  /** The file of the chart on screen, which a failed switch falls back to. */
-  private chartFile: MyFileListElement | undefined;
+  /** The file of the chart on screen (the title names the pick at once); a failed switch falls back to it. */
+  chartedFile: MyFileListElement | undefined = undefined;
   /** Counts chart requests: only the latest one's answer is applied. */
   private chartRequests = 0;
   private page: HTMLElement | undefined;
@@ -57,6 +57,7 @@ export class StarChartLogic extends Logic {
     super();
     makeObservable<this, 'applyChart' | 'chartFailed'>(this, {
       selectedFile: observableRef,
+      chartedFile: observableRef,
       starChartModel: observableRef,
       forecastZoneList: observableRef,
       tabIndex: observable,
@@ -169,13 +170,13 @@ export class StarChartLogic extends Logic {
 
   private applyChart(model: StarChartModel): void {
     this.starChartModel = model;
-    this.chartFile = this.selectedFile;
+    this.chartedFile = this.selectedFile;
     this.loadFailed = false;
   }
 
   /** A failed switch keeps the chart on screen, so the title goes back to the file that chart is of. */
   private chartFailed(): void {
-    if (this.starChartModel) this.selectedFile = this.chartFile;
+    if (this.starChartModel) this.selectedFile = this.chartedFile;
     else this.loadFailed = true;
   }
 

@@ -25,6 +25,7 @@ function renderPage(
   put(logic);
   runInAction(() => {
     logic.selectedFile = MyFileListElement.fromJson(myFileJson({ id: 7, user_name: '小明' }));
+    logic.chartedFile = logic.selectedFile;
     Object.assign(logic, state);
   });
   const view = render(<StarChartPage />);
@@ -127,6 +128,17 @@ describe('StarChartPage with its chart', () => {
     expect(undo).not.toHaveBeenCalled();
     unmount();
     expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the picked file in the title at once, and the wheel after the file it is of until its chart comes', async () => {
+    const { logic } = await renderChartPage({ starChartModel: chart() });
+    act(() =>
+      runInAction(
+        () => (logic.selectedFile = MyFileListElement.fromJson(myFileJson({ id: 8, user_name: '父亲' }))),
+      ),
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('父亲');
+    expect(screen.getByRole('img', { name: '星盘：小明' })).toBeTruthy();
   });
 
   it('asks the controller for a tab and shows that tab’s list from the start, collapsed', async () => {

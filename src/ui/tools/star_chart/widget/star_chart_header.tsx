@@ -16,7 +16,8 @@ import { StarSummaryGrid } from './star_summary_grid';
 
 function openParameters(logic: StarChartLogic): void {
   logPick('astrolabe_parameter_click', '星盘_参数_点击');
-  const file = logic.selectedFile;
+  // The chart on screen's file: while a switch waits for its chart, the old one still shows.
+  const file = logic.chartedFile;
   if (file) void appNavigator.push(createElement(StarParameterPage, { id: file.id }));
 }
 
@@ -33,7 +34,7 @@ export const StarChartHeader = observer(function StarChartHeader({
       <section className={styles.sky}>
         <img className={styles.skyPicture} src={headerBg} alt="" draggable={false} />
         <div className={styles.band}>
-          <StarChartView svgPoints={chart.svgPoints} name={logic.selectedFile?.userName ?? ''} />
+          <StarChartView svgPoints={chart.svgPoints} name={logic.chartedFile?.userName ?? ''} />
         </div>
         <AppClickView className={styles.parameter} onTap={() => openParameters(logic)}>
           <img className={styles.parameterIcon} src={parameterIcon} alt="" draggable={false} />

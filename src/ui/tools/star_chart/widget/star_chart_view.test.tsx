@@ -81,6 +81,17 @@ describe('StarChartView', () => {
     expect(reported).toEqual([]);
   });
 
+  it('paints a colour text of "#" and six hex digits, either case, as that opaque colour', () => {
+    render(
+      <StarChartView
+        svgPoints={geometry({ pointPlanet: [point(0, '160', '#808000'), point(90, '160', '#80800a')] })}
+        name="小明"
+      />,
+    );
+    expect(drawn()).toEqual(['circle #808000', 'circle #80800a']);
+    expect(reported).toHaveLength(0);
+  });
+
   it('leaves out unreadable elements, draws the rest and reports the chart once', () => {
     const good = point(30, '160');
     const svg = geometry({

@@ -32,14 +32,20 @@ function TintedIcon({
  */
 export const StarTitleBar = observer(function StarTitleBar({ logic }: { readonly logic: StarChartLogic }) {
   const { background, tint, nameShadow } = titleBarColors(logic.titleProgress);
+  const name = logic.selectedFile?.userName ?? '';
   return (
     <header className={styles.bar} style={{ backgroundColor: background }} data-testid="star-title-bar">
       <AppClickView className={styles.button} onTap={() => appNavigator.pop()} label={tr('a11y_back')}>
         <TintedIcon src={backIcon} tint={tint} className={styles.back} />
       </AppClickView>
-      <h1 className={styles.name} style={{ color: tint, textShadow: nameShadow }}>
-        {logic.selectedFile?.userName ?? ''}
-      </h1>
+      {/* A heading with no words is no heading: a file without a name keeps the bar's space only. */}
+      {name === '' ? (
+        <span className={styles.name} />
+      ) : (
+        <h1 className={styles.name} style={{ color: tint, textShadow: nameShadow }}>
+          {name}
+        </h1>
+      )}
       <AppClickView
         className={styles.button}
         onTap={() => void logic.changeFile()}
