@@ -72,6 +72,20 @@ async function showTab(page: Page, name: string): Promise<void> {
   expectNoFindings(await checkNow(page));
 }
 
+/** Waits until no request's veil and no tap shield lies over the page, as a user waits to tap again. */
+async function atRest(page: Page): Promise<void> {
+  await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+}
+
+/** Taps the hour bar's `button` and waits for its period and its chart. */
+async function stepHour(page: Page, button: string, period: string, hourStem: string): Promise<void> {
+  await chart(page).getByRole('button', { name: button }).click();
+  await hourLabel(page, period).waitFor();
+  await expect.poll(async () => (await stems(page))[3]).toBe(hourStem);
+  await atRest(page);
+}
+
 const hourLabel = (page: Page, name: string) => chart(page).getByRole('button', { name: new RegExp(name) });
 const askedCharts = async () =>
   (await app().log()).filter((e) => e.path === CHART_PATH).map((e) => e.query?.birthday);
@@ -92,18 +106,16 @@ describe('the professional BaZi chart', () => {
     await screenshot('bazi_birth_info');
 
     const birth = OWN().bir_timestamp;
-    await chart(page).getByRole('button', { name: '后一个时辰' }).click();
-    await hourLabel(page, '未时').waitFor();
-    await expect.poll(() => stems(page)).toEqual(['己', '丙', '丙', '乙']);
+    await stepHour(page, '后一个时辰', '未时', '乙');
+    expect(await stems(page)).toEqual(['己', '丙', '丙', '乙']);
     expect(await branches(page)).toEqual(['巳', '子', '寅', '未']);
     expect((await askedCharts()).at(-1)).toBe(String(birth + 2 * 3600));
     await settled(page, { ignoreLoops: true });
     await screenshot('bazi_hour_stepped');
 
-    await chart(page).getByRole('button', { name: '前一个时辰' }).click();
-    await chart(page).getByRole('button', { name: '前一个时辰' }).click();
-    await hourLabel(page, '巳时').waitFor();
-    await expect.poll(() => stems(page)).toEqual(['己', '丙', '丙', '癸']);
+    await stepHour(page, '前一个时辰', '午时', '甲');
+    await stepHour(page, '前一个时辰', '巳时', '癸');
+    expect(await stems(page)).toEqual(['己', '丙', '丙', '癸']);
     expect((await askedCharts()).at(-1)).toBe(String(birth - 2 * 3600));
 
     await hourLabel(page, '巳时').click();
@@ -115,8 +127,7 @@ describe('the professional BaZi chart', () => {
   it('switches to another file and shows its chart at its own birth hour', async () => {
     const { page } = app();
     await openChart(page);
-    await chart(page).getByRole('button', { name: '后一个时辰' }).click();
-    await expect.poll(() => stems(page)).toEqual(['己', '丙', '丙', '乙']);
+    await stepHour(page, '后一个时辰', '未时', '乙');
     await chart(page).getByText('切换').click();
     const list = page.locator('[data-page="my_file_list"]');
     await list.waitFor();
