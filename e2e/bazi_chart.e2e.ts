@@ -54,6 +54,7 @@ async function openChart(page: Page): Promise<void> {
   await page.getByTestId('home-tool-icons').getByText('八字排盘').click();
   await chart(page).locator('table').first().waitFor();
   await settled(page, { ignoreLoops: true });
+  await atRest(page);
 }
 
 /** Taps tab `name` and waits until its page has come fully into view. */
@@ -208,6 +209,7 @@ describe('the professional BaZi chart', () => {
     await failed.click();
     await chart(page).locator('table').first().waitFor();
     expect(await stems(page)).toEqual(['己', '丙', '丙', '甲']);
+    await atRest(page);
 
     await control('answer', { path: CHART_PATH, code: 0, msg: '服务繁忙' });
     await chart(page).getByRole('button', { name: '后一个时辰' }).click();
