@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FORECAST_ZONE_PATH } from '../../../manager/forecast_zone_requests';
 import { MeManager } from '../../../manager/me_manager';
 import { MY_FILE_PATHS } from '../../../manager/my_file_requests';
 import { DecodeError } from '../../../models/base/json_reader';
@@ -12,7 +13,6 @@ import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { myFileJson } from '../../../testing/my_file_fixtures';
 import { jieDuJson, starChartJson } from '../../../testing/star_chart_fixtures';
-import { FORECAST_ZONE_PATH } from '../../chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
 import { STAR_CHART_PATH, StarChartLogic } from './star_chart_logic';
 
 const app = startAppGateway();

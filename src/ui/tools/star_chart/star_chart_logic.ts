@@ -1,18 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DioManager } from '../../../manager/dio_manager';
+import { askForecastZone, forecastZoneOf } from '../../../manager/forecast_zone_requests';
 import { MeManager } from '../../../manager/me_manager';
 import { requestMyFiles } from '../../../manager/my_file_requests';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
-import { readJsonList } from '../../../models/base/json_reader';
 import type { MyFileListElement } from '../../../models/me/my_file_model';
-import { ForecastZoneModel } from '../../../models/recommend/forecast_zone_model';
+import type { ForecastZoneModel } from '../../../models/recommend/forecast_zone_model';
 import { StarChartModel } from '../../../models/star/star_chart_model';
 import { designScaleFor } from '../../../platform/toolkit/design_scale';
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
-import { FORECAST_ZONE_PATH } from '../../chat/chat_room/chat_recommend_cesuan/chat_recommend_cesuan_logic';
 import { pinnedScrollTarget, tweenScrollTop } from './page_scroll_tween';
 import { titleProgressAt } from './title_progress';
 
@@ -181,9 +180,9 @@ export class StarChartLogic extends Logic {
   }
 
   private async getForecastZoneList(): Promise<void> {
-    const res = await DioManager.getInstance().get(FORECAST_ZONE_PATH, { category: 1, page: 1, size: 10 });
-    if (this.isClosed || !res.success()) return;
-    const list = decodeOrReport(() => readJsonList(res.data, ForecastZoneModel.fromJson));
+    const res = await askForecastZone({ category: 1, page: 1, size: 10 });
+    if (this.isClosed) return;
+    const list = forecastZoneOf(res);
     if (list) runInAction(() => (this.forecastZoneList = list));
   }
 }

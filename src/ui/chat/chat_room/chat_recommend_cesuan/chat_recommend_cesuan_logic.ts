@@ -1,11 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { DioManager } from '../../../../manager/dio_manager';
-import { decodeOrReport } from '../../../../models/base/decode_or_report';
-import { readJsonList } from '../../../../models/base/json_reader';
-import { ForecastZoneModel } from '../../../../models/recommend/forecast_zone_model';
+import { askForecastZone, forecastZoneOf } from '../../../../manager/forecast_zone_requests';
+import type { ForecastZoneModel } from '../../../../models/recommend/forecast_zone_model';
 import { Logic } from '../../../../platform/toolkit/logic';
-
-export const FORECAST_ZONE_PATH = '/v1/home/forecast_zone';
 
 /** The recommended calculation pop-up's products, cycled through locally once loaded. */
 export class ChatRecommendCesuanLogic extends Logic {
@@ -24,15 +20,9 @@ export class ChatRecommendCesuanLogic extends Logic {
   }
 
   async requestCesuanList(): Promise<void> {
-    const res = await DioManager.getInstance().get(
-      FORECAST_ZONE_PATH,
-      { category: '0' },
-      { isShowLoading: true },
-    );
+    const res = await askForecastZone({ category: '0' }, true);
     if (this.isClosed) return;
-    const products = res.success()
-      ? decodeOrReport(() => readJsonList(res.data, ForecastZoneModel.fromJson))
-      : undefined;
+    const products = forecastZoneOf(res);
     if (products === undefined) {
       this.failed();
       return;
