@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import gift from '../../../assets/images/live/live_connect_gift.svg';
-import { AppDeviceData } from '../../../common/constant/app_data';
-import { showBottomDialog } from '../../../ext/dialog_ext';
 import type { LiveAudience } from '../../../models/live/user_wheat_model';
 import { tr } from '../../../translations/tr';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
