@@ -3,7 +3,7 @@ import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
-import { ProfessionalBaZiPage, StarChartPage } from '../ui/tool_screens';
+import { CompositeChartPage, ProfessionalBaZiPage, StarChartPage } from '../ui/tool_screens';
 import { requestMyFiles } from './my_file_requests';
 
 /** Entry operations of the charts, rituals and readings. */
@@ -31,7 +31,7 @@ export class ToolsManager {
 
   /** Opens the composite chart. */
   static async goToCompositeChartPage(): Promise<void> {
-    toastComingSoon({ simplified: '合盘即将开放', traditional: '合盤即將開放' });
+    await appNavigator.push(createElement(CompositeChartPage));
   }
 
   /** Opens the incense offering. */

@@ -9,3 +9,7 @@ export const StarChartPage = lazyScreen(() => import('./tools/star_chart/star_ch
 export const StarParameterPage = lazyScreen(
   () => import('./tools/star_chart/star_parameter/star_parameter_view'),
 );
+export const CompositeChartPage = lazyScreen(() => import('./tools/composite_chart/composite_chart_view'));
+export const CompositeResultPage = lazyScreen(
+  () => import('./tools/composite_chart/composite_result/composite_result_view'),
+);
