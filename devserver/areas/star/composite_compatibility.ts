@@ -11,6 +11,7 @@ import {
   pullOf,
 } from './composite_synastry';
 import { describeScore, NATURE_TAGS, PAIR_KINDS, PARTNER_THEMES, pairKind } from './composite_texts';
+import type { XiangWeiJieDu } from './single_astrolabe';
 import { PLANETS, planetPicture } from './star_names';
 
 export interface Person {
@@ -18,17 +19,8 @@ export interface Person {
   longitudes: readonly number[];
 }
 
-export interface AspectReadingJson {
-  planet1: string;
-  planet1ImgUrl: string;
-  planet2: string;
-  planet2ImgUrl: string;
-  phaseType: string;
-  phaseDegree: string;
-  general: string;
-  tag?: string;
-  dec: string[];
-}
+/** An aspect's reading as the natal chart sends it, the tag given only where it says something. */
+export type AspectReadingJson = Omit<XiangWeiJieDu, 'tag'> & { tag?: string };
 
 export interface YuanFenJieDuJson {
   score: number;

@@ -89,14 +89,18 @@ function transitsOver(sky: readonly number[], person: Person): Transit[] {
   }));
 }
 
-/** Up to `MAX_LINES` distinct lines of the planets of `transits`, in their order. */
-const linesOf = (transits: readonly Transit[], line: (planet: number) => string) =>
-  [...new Set(transits.map((t) => line(t.a)))].slice(0, MAX_LINES);
-
-/** Two or three lines: those the week's own transits give, topped up from the tightest of all. */
-function topUp(own: string[], all: readonly Transit[], line: (planet: number) => string): string[] {
-  const lines = [...new Set([...own, ...linesOf(all, line)])];
-  return lines.slice(0, Math.max(2, Math.min(MAX_LINES, own.length)));
+/**
+ * Two or three distinct lines: those of the planets of `own` (up to three), topped up to two from the
+ * tightest transits of all.
+ */
+function weekLines(
+  own: readonly Transit[],
+  all: readonly Transit[],
+  line: (planet: number) => string,
+): string[] {
+  const ownCount = new Set(own.map((t) => line(t.a))).size;
+  const lines = [...new Set([...own, ...all].map((t) => line(t.a)))];
+  return lines.slice(0, Math.max(2, Math.min(MAX_LINES, ownCount)));
 }
 
 function reading(transit: Transit, rank: number): AspectReadingJson {
@@ -124,16 +128,8 @@ export function weekReading(first: Person, second: Person, middleSeconds: number
   return {
     score,
     xingGe: leading ? `${band.character}，${WEEK_PLANETS[leading.a]!.mood}。` : `${band.character}。`,
-    jianYi: topUp(
-      linesOf(soft, (p) => WEEK_PLANETS[p]!.advice),
-      transits,
-      (p) => WEEK_PLANETS[p]!.advice,
-    ),
-    biMian: topUp(
-      linesOf(hard, (p) => WEEK_PLANETS[p]!.avoid),
-      transits,
-      (p) => WEEK_PLANETS[p]!.avoid,
-    ),
+    jianYi: weekLines(soft, transits, (p) => WEEK_PLANETS[p]!.advice),
+    biMian: weekLines(hard, transits, (p) => WEEK_PLANETS[p]!.avoid),
     jieDu: transits.slice(0, MAX_READINGS).map(reading),
   };
 }
