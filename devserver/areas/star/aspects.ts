@@ -13,6 +13,10 @@ export const ASPECT_KINDS = [
 const LIGHTS_ORB_BONUS = 2;
 const isLight = (planet: number) => planet === 0 || planet === 1;
 
+/** How far from exact an aspect of `kind` between these two planets may be. */
+export const aspectOrb = (kind: number, planet1: number, planet2: number) =>
+  ASPECT_KINDS[kind]!.orb + (isLight(planet1) || isLight(planet2) ? LIGHTS_ORB_BONUS : 0);
+
 export interface Aspect {
   /** Planet indexes, planet1 < planet2. */
   planet1: number;
@@ -37,11 +41,10 @@ export function aspectBetween(
   lon2: number,
 ): Aspect | undefined {
   const apart = separation(lon1, lon2);
-  const bonus = isLight(planet1) || isLight(planet2) ? LIGHTS_ORB_BONUS : 0;
   let found: Aspect | undefined;
   ASPECT_KINDS.forEach((kind, i) => {
     const off = Math.abs(apart - kind.angle);
-    if (off <= kind.orb + bonus && (found === undefined || off < found.off))
+    if (off <= aspectOrb(i, planet1, planet2) && (found === undefined || off < found.off))
       found = { planet1, planet2, kind: i, off };
   });
   return found;

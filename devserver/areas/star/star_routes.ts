@@ -13,7 +13,7 @@ import { SIGNS, signPicture } from './star_names';
 const BAD_PARAM = '参数错误';
 
 /** The user's file named by `name`; anything else (another user's, unknown, not an integer) is none. */
-function namedFile(ctx: RequestContext, user: UserRecord, name: string): BirthFile | undefined {
+export function namedFile(ctx: RequestContext, user: UserRecord, name: string): BirthFile | undefined {
   const id = (ctx.text(name) ?? '').trim();
   return /^\d+$/.test(id) ? findFile(user, Number(id)) : undefined;
 }

@@ -260,6 +260,7 @@ export const ASK_OPTION_POOL = [
 
 /** The art in which each side's quick questions are asked. */
 const QUICK_ANSWER_ARTS: Record<TeacherType, string> = { 1: '八字', 2: '塔罗' };
+const ASTROLOGY = '占星';
 
 /** One of `candidates`, the same for a user on every run. */
 function pickFor(userUid: string, candidates: readonly Teacher[]): Teacher {
@@ -315,6 +316,16 @@ export class TeacherWorld {
     return pickFor(
       userUid,
       this.teachers.filter((t) => t.type === type && !t.isBigTeacher && t.fields.includes(art)),
+    );
+  }
+
+  /** The teacher who takes a user's question about a composite chart: a western astrologer who chats for free, fixed per user. */
+  astrologyTeacher(userUid: string): Teacher {
+    return pickFor(
+      userUid,
+      this.teachers.filter(
+        (t) => t.type === 2 && !t.isBigTeacher && t.isFreeChat === 1 && t.fields.includes(ASTROLOGY),
+      ),
     );
   }
 
