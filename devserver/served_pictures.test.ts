@@ -108,6 +108,19 @@ const SCREENS: Array<[string, (g: Gateway) => Promise<Request[]>]> = [
     ],
   ],
   [
+    'the star charts and the composite reading',
+    async () => [
+      ['/v1/common/new_single_astrolabe', { optional: '1', id: '1000101' }],
+      ['/v1/common/get_constellation', { mess_id: '1000102' }],
+      ...['0', '1', '2'].map(
+        (type): Request => [
+          '/v1/common/new_combine_astrolabe',
+          { mess_id: '1000101', its_mess_id: '1000102', type },
+        ],
+      ),
+    ],
+  ],
+  [
     'the messages tab',
     async () => [
       ['/v2/freechat/lists', { page: '1' }],

@@ -35,6 +35,7 @@ import { put, remove } from '../platform/toolkit/registry';
 import { setWebSocketConstructor, type WebSocketConstructor } from '../platform/web_socket';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { callModel, connectedData, instruction } from '../testing/call_fixtures';
+import { compositePair } from '../testing/composite_fixtures';
 import { liveRecommendServerJson } from '../testing/live_service_fixtures';
 import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
 import { AppTask, AppTaskQueueState } from '../util/app_task_queue_util';
@@ -155,6 +156,8 @@ import { TeacherServiceListLogic } from './service/teacher_home/teacher_service_
 import { TeacherListLogic } from './service/teacher_list/teacher_list_logic';
 import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
 import { SplashLogic } from './splash/splash_logic';
+import { CompatibilityLogic } from './tools/composite_chart/composite_result/compatibility/compatibility_logic';
+import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
 import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
@@ -478,6 +481,8 @@ const ROWS: readonly Row[] = [
   ),
   row('StarChartLogic', () => new StarChartLogic()),
   row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
+  row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
+  row('CompatibilityLogic', () => new CompatibilityLogic()),
   row('OrderLogic', () => new OrderLogic()),
   row(
     'OrderListLogic',
