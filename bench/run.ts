@@ -6,7 +6,8 @@
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
 // frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
-// star chart opened and scrolled, and the gateway's BaZi, star chart and composite computations (judged).
+// star chart opened and scrolled, the composite chart started and its week changed, and the gateway's BaZi,
+// star chart and composite computations (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -16,6 +17,7 @@ import { benchBaZiChart } from './bazi_chart';
 import { benchBaZiGatewayChart } from './bazi_gateway_chart';
 import { median } from './bench_page';
 import { benchChatRoomScroll } from './chat_room_scroll';
+import { benchCompositeChart } from './composite_chart';
 import { benchConsultTab } from './consult_tab';
 import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
@@ -88,6 +90,7 @@ try {
   if (!(await benchOpenCloseCycles(browser, gateway.url))) overBudget = true;
   if (!(await benchBaZiChart(browser, gateway.url))) overBudget = true;
   if (!(await benchStarChart(browser, gateway.url))) overBudget = true;
+  if (!(await benchCompositeChart(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
   if (!benchStarGatewayComposite()) overBudget = true;
