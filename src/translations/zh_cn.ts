@@ -221,6 +221,7 @@ export const zhCN = {
   composite_same_file: '请选择不同的档案',
   composite_select_file: '选择档案',
   composite_this_week: '本周',
+  a11y_composite_weeks: '选择周次',
   composite_you_are: '你们是 ',
   composite_you_are_ship: ' 的关系',
   consult: '咨询',

@@ -224,6 +224,7 @@ export const zhTW = {
   composite_same_file: '請選擇不同的檔案',
   composite_select_file: '選擇檔案',
   composite_this_week: '本週',
+  a11y_composite_weeks: '選擇週次',
   composite_you_are: '你們是 ',
   composite_you_are_ship: ' 的關係',
   consult: '咨詢',
