@@ -163,8 +163,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1269 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1269);
+  it('hold 1270 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1270);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -158,6 +158,7 @@ import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
 import { SplashLogic } from './splash/splash_logic';
 import { CompatibilityLogic } from './tools/composite_chart/composite_result/compatibility/compatibility_logic';
 import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
+import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
 import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
@@ -483,6 +484,10 @@ const ROWS: readonly Row[] = [
   row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),
+  row('RelationshipLogic', () => {
+    put(new CompositeResultLogic(...compositePair()));
+    return new RelationshipLogic();
+  }),
   row('OrderLogic', () => new OrderLogic()),
   row(
     'OrderListLogic',
