@@ -32,7 +32,7 @@ const plantSign = (constellation: string, extra: Record<string, unknown> = {}) =
   });
 const fileJson = (id: number, label_id = 2) => myFileJson({ id, label_id, user_name: `缘主${id}` });
 const file = (id: number) => MyFileListElement.fromJson(fileJson(id));
-const storePair = (id1: number, id2: number) => {
+const storePair = (id1: unknown, id2: unknown) => {
   kvStore.write(COMPOSITE_USER1_KEY, id1);
   kvStore.write(COMPOSITE_USER2_KEY, id2);
 };
@@ -99,6 +99,12 @@ describe('CompositeChartLogic start-up filling', () => {
       files: [fileJson(34), fileJson(12), fileJson(56)],
       stored: [12, 99],
       slots: [12, undefined],
+    },
+    {
+      case: 'a stored pair that is not two whole numbers counts as none',
+      files: [fileJson(12, 2), fileJson(34, 1)],
+      stored: ['12', 34.5],
+      slots: [34, undefined],
     },
     {
       case: 'no own file and no stored pair places nothing',
