@@ -49,6 +49,7 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
   a11y_live_sender_card: ['name'],
   a11y_star_wheel: ['name'],
+  a11y_composite_slot: ['index', 'name'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -163,8 +164,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1270 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1270);
+  it('hold 1274 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1274);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

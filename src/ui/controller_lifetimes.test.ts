@@ -156,6 +156,7 @@ import { TeacherServiceListLogic } from './service/teacher_home/teacher_service_
 import { TeacherListLogic } from './service/teacher_list/teacher_list_logic';
 import { LivePaidDialogState } from './service/widgets/live_paid_dialog_state';
 import { SplashLogic } from './splash/splash_logic';
+import { CompositeChartLogic } from './tools/composite_chart/composite_chart_logic';
 import { CompatibilityLogic } from './tools/composite_chart/composite_result/compatibility/compatibility_logic';
 import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
 import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
@@ -482,6 +483,7 @@ const ROWS: readonly Row[] = [
   ),
   row('StarChartLogic', () => new StarChartLogic()),
   row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
+  row('CompositeChartLogic', () => new CompositeChartLogic()),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),
   row('RelationshipLogic', () => {
