@@ -217,6 +217,8 @@ export const zhCN = {
   composite_destined: '命中注定',
   composite_first_time: '两人初见',
   composite_input_content: '请输入提问内容...',
+  composite_ask_teacher: '问问老师',
+  a11y_composite_change: '更换档案',
   composite_last_week: '上周',
   composite_next_week: '下周',
   composite_please_select_file: '请选择档案',

@@ -220,6 +220,8 @@ export const zhTW = {
   composite_destined: '命中註定',
   composite_first_time: '兩人初見',
   composite_input_content: '請輸入提問內容...',
+  composite_ask_teacher: '問問老師',
+  a11y_composite_change: '更換檔案',
   composite_last_week: '上週',
   composite_next_week: '下週',
   composite_please_select_file: '請選擇檔案',

@@ -58,6 +58,32 @@ describe('AppNavigation', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('tells onTap of every tap, the selected tab too, while onChange hears only changes', () => {
+    const onTap = vi.fn();
+    const onChange = vi.fn();
+    render(<AppNavigation titles={TITLES} pages={PAGES} onTap={onTap} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    expect(onTap.mock.calls).toEqual([[0], [2], [2]]);
+    expect(onChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('lays leading and trailing around the tabs in one row, styled by barClassName', () => {
+    render(
+      <AppNavigation
+        titles={TITLES}
+        pages={PAGES}
+        leading={<i>前</i>}
+        trailing={<b>后</b>}
+        barClassName="overlay"
+      />,
+    );
+    const row = screen.getByRole('tablist').parentElement!;
+    expect(row.classList.contains('overlay')).toBe(true);
+    expect([...row.children].map((c) => c.tagName)).toEqual(['I', 'DIV', 'B']);
+  });
+
   it('keeps every page mounted', () => {
     open(0);
     for (const t of TITLES) expect(screen.getByText(`${t}页`)).toBeTruthy();

@@ -16,8 +16,14 @@ export interface AppNavigationProps {
   readonly scrollable?: boolean;
   /** Told of a change a tap made; a swipe or the opening move is not reported. */
   readonly onChange?: (index: number) => void;
+  /** Told of every tap on a tab, the selected one too (a tap is logged even where it moves nothing). */
+  readonly onTap?: (index: number) => void;
   /** Drawn before the tabs in their row, such as a screen's back arrow when the tabs are its title. */
   readonly leading?: ReactNode;
+  /** Drawn after the tabs in their row. */
+  readonly trailing?: ReactNode;
+  /** Styles the row holding `leading`, the tabs and `trailing`, such as laying it over the pages. */
+  readonly barClassName?: string;
 }
 
 /** Moves the pager to a page over `durationMs`; snapping is off meanwhile, as it would stop every frame. */
@@ -63,7 +69,10 @@ export function AppNavigation({
   initialIndex = 0,
   scrollable = false,
   onChange,
+  onTap,
   leading,
+  trailing,
+  barClassName,
 }: AppNavigationProps) {
   const [index, setIndex] = useState(initialIndex);
   const pager = useRef<HTMLDivElement>(null);
@@ -83,6 +92,7 @@ export function AppNavigation({
   }, [index, scrollable]);
 
   const tapTab = (target: number) => {
+    onTap?.(target);
     if (target === index) return;
     setIndex(target);
     onChange?.(target);
@@ -115,12 +125,13 @@ export function AppNavigation({
 
   return (
     <div className={`${styles.column} ${scrollable ? styles.start : ''}`}>
-      {leading === undefined ? (
+      {leading === undefined && trailing === undefined ? (
         tabs
       ) : (
-        <div className={styles.bar}>
+        <div className={barClassName ? `${styles.bar} ${barClassName}` : styles.bar}>
           {leading}
           {tabs}
+          {trailing}
         </div>
       )}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading) */}
