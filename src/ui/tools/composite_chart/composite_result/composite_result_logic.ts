@@ -24,7 +24,6 @@ export class CompositeResultLogic extends Logic {
   shownWeek: WeekCode = WeekCode.thisWeek;
   /** The first reading could not be had: the page offers back and retry. */
   loadFailed = false;
-  tabIndex = 0;
   /** Counts requests: only the latest one's answer is applied. */
   private requests = 0;
 
@@ -37,8 +36,6 @@ export class CompositeResultLogic extends Logic {
       compositeResult: observableRef,
       shownWeek: observable,
       loadFailed: observable,
-      tabIndex: observable,
-      selectTab: action,
       retry: action,
       settle: action,
     });
@@ -50,10 +47,6 @@ export class CompositeResultLogic extends Logic {
 
   override onReady(): void {
     fireAndForget(this.startComposite(WeekCode.thisWeek, false));
-  }
-
-  selectTab(index: number): void {
-    this.tabIndex = index;
   }
 
   /** The failed first load's retry. */

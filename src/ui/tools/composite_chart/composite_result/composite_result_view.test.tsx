@@ -36,6 +36,7 @@ async function openPage() {
   return { ...view, logic: find(CompositeResultLogic) };
 }
 
+/** The compatibility tab's score, then the relationship tab's. */
 const scores = () => screen.getAllByTestId('composite-score').map((s) => s.textContent);
 const picks = (pick: { mock: { calls: unknown[][] } }) => pick.mock.calls.map((c) => c[0]);
 
@@ -68,7 +69,7 @@ describe('CompositeResultPage before its first reading', () => {
     await act(async () => release(ok({ score: 78 })));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['灵魂契合度', '近期关系']);
-    expect(scores()).toEqual(['78']);
+    expect(scores()).toEqual(['78', '66']);
     expect(document.querySelector('[data-page="composite_result"]')).toBeTruthy();
   });
 
@@ -87,7 +88,7 @@ describe('CompositeResultPage before its first reading', () => {
     );
     expect(get).toHaveBeenCalledTimes(2);
     expect(get.mock.calls[1]?.[1]).toEqual({ mess_id: 12, its_mess_id: 34, type: 0 });
-    expect(scores()).toEqual(['64']);
+    expect(scores()).toEqual(['64', '66']);
   });
 });
 
@@ -133,14 +134,14 @@ describe('CompositeResultPage with a reading', () => {
   });
 
   it('keeps the lower section and the tab shown when a later week replaces the reading', async () => {
-    answers(ok({ score: 78, describe: '灵魂伴侣' }), ok({ score: 51, describe: '欢喜冤家' }));
+    answers(ok({ score: 78, describe: '灵魂伴侣' }), ok({ score: 51, weekScore: 40, describe: '欢喜冤家' }));
     const { logic } = await openPage();
     fireEvent.click(screen.getByRole('button', { name: '两人初见' }));
     fireEvent.click(screen.getByRole('tab', { name: '近期关系' }));
     await act(async () => {
       await logic.startComposite(1, true);
     });
-    expect(scores()).toEqual(['51']);
+    expect(scores()).toEqual(['51', '40']);
     expect(screen.getByText('欢喜冤家')).toBeTruthy();
     expect(find(CompatibilityLogic).selectIndex).toBe(1);
     const section = screen.getByRole('button', { name: '两人初见', hidden: true });
