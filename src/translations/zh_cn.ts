@@ -223,6 +223,7 @@ export const zhCN = {
   composite_next_week: '下周',
   composite_please_select_file: '请选择档案',
   composite_proposal: '建议',
+  composite_ask_title: '向老师提问',
   composite_relationship: '近期关系',
   composite_same_file: '请选择不同的档案',
   composite_select_file: '选择档案',

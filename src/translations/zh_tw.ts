@@ -226,6 +226,7 @@ export const zhTW = {
   composite_next_week: '下週',
   composite_please_select_file: '請選擇檔案',
   composite_proposal: '建議',
+  composite_ask_title: '向老師提問',
   composite_relationship: '近期關係',
   composite_same_file: '請選擇不同的檔案',
   composite_select_file: '選擇檔案',
