@@ -164,8 +164,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1276 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1276);
+  it('hold 1277 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1277);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -35,7 +35,11 @@ export const CompatibilityPage = observer(function CompatibilityPage() {
           }
         />
         <section className={styles.chartPanel}>
-          <RadarChart dimensionScore={reading.dimensionScore} />
+          {/* The radar keeps the values it was made with: other scores make a new one. */}
+          <RadarChart
+            key={reading.dimensionScore.map((d) => `${d.text} ${d.score}`).join('|')}
+            dimensionScore={reading.dimensionScore}
+          />
           <CompatibilityTeacherBox lines={reading.general.dec} onAsk={() => logic.showAskTeacherDialog()} />
         </section>
         <CompatibilityReadingCards entries={reading.general.subDec} />
