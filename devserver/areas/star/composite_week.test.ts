@@ -58,7 +58,8 @@ describe("a pair's week", () => {
       expect(week.jieDu.map((r) => r.tag !== undefined)).toEqual(week.jieDu.map((_, i) => i < 3));
       const label = (name: string) => PLANETS.find((p) => p.name === name)?.label;
       const [top] = week.jieDu;
-      expect(top!.tag).toBe(`${label(top!.planet1)}${top!.phaseType}${label(top!.planet2)}`);
+      const whose = /(小明|小红)/.exec(top!.dec[0] ?? '')?.[1];
+      expect(top!.tag).toBe(`${label(top!.planet1)}${top!.phaseType}${whose}的${label(top!.planet2)}`);
       for (const r of week.jieDu) expect(r.dec[0]).toMatch(/小明|小红/);
     },
   );

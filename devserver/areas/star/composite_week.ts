@@ -110,7 +110,11 @@ function reading(transit: Transit, rank: number): AspectReadingJson {
     `本周${planet.name}与${transit.person.name}的本命${natal.name}成${aspectName(transit)}。`,
     `${WEEK_PLANETS[transit.a]!.mood}。`,
   ];
-  const tag = rank < TAGGED_READINGS ? `${planet.label}${aspectName(transit)}${natal.label}` : undefined;
+  // Named for whose chart it touches: both people often have a transit of the same kind.
+  const tag =
+    rank < TAGGED_READINGS
+      ? `${planet.label}${aspectName(transit)}${transit.person.name}的${natal.label}`
+      : undefined;
   return aspectReading(transit, dec, tag);
 }
 
