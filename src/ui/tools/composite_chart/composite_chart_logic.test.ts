@@ -149,6 +149,23 @@ describe('CompositeChartLogic start-up filling', () => {
     expect(sentEvents()).toContain('double_choose_submit');
   });
 
+  it.each([
+    ['a start the user tapped', (logic: CompositeChartLogic) => logic.startComposite()],
+    ['the file list the user opened', () => appNavigator.push(createElement('aside'))],
+  ])('opens nothing of its own over %s while the last sign is on its way', async (_, meanwhile) => {
+    storePair(12, 34);
+    await plantFiles([fileJson(34), fileJson(12)]);
+    await plantSign('白羊座');
+    await plantSign('金牛座', { delayMs: 300 });
+    const logic = openScreen();
+    await vi.waitFor(async () => expect(await askedSigns()).toEqual(['34', '12']));
+    void meanwhile(logic);
+    await vi.waitFor(() => expect(logic.user1Slot?.constellation).toBe('金牛座'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(appNavigator.stack.filter((r) => r.is(CompositeResultPage)).length).toBeLessThanOrEqual(1);
+    expect(appNavigator.current?.is(CompositeResultPage) ?? false).toBe(_ === 'a start the user tapped');
+  });
+
   it('reads the real files and signs of the gateway, and opens their stored pair', async () => {
     const logic = openScreen();
     await vi.waitFor(() => expect(logic.user1Slot?.constellation).toBeTruthy());

@@ -29,6 +29,8 @@ export class CompositeChartLogic extends Logic {
   user2Slot: MyFileListElement | undefined = undefined;
   /** The file list has answered once; until then an empty `fileList` says nothing about the server. */
   private listAnswered = false;
+  /** A result screen opened from here is still open: a second start (a tap during the stored pair's) is ignored. */
+  private resultOpen = false;
 
   constructor() {
     super();
@@ -83,7 +85,9 @@ export class CompositeChartLogic extends Logic {
         await this._getAvatar(slot);
         if (this.isClosed) return;
       }
-      if (this.user1Slot && this.user2Slot) await this.startComposite();
+      // The signs came without a veil: a pick or a start meanwhile is the user's, not the stored pair's.
+      if (this.user1Slot?.id === id1 && this.user2Slot?.id === id2 && this.isOnTop())
+        await this.startComposite();
       return;
     }
     const own = files.find((f) => f.labelId === OWN_FILE_LABEL_ID);
@@ -141,6 +145,7 @@ export class CompositeChartLogic extends Logic {
 
   /** Checks the pair, keeps it and opens its result; leaving the result by its back control closes this too. */
   async startComposite(): Promise<void> {
+    if (this.resultOpen) return;
     const first = this.user1Slot;
     const second = this.user2Slot;
     if (!first || !second) {
@@ -154,9 +159,15 @@ export class CompositeChartLogic extends Logic {
     kvStore.write(COMPOSITE_USER1_KEY, first.id);
     kvStore.write(COMPOSITE_USER2_KEY, second.id);
     logPick('double_choose_submit', '合盘_开始合盘_点击');
-    const closedByBack = await appNavigator.push<boolean>(
-      createElement(CompositeResultPage, { first, second }),
-    );
+    this.resultOpen = true;
+    const closedByBack = await appNavigator
+      .push<boolean>(createElement(CompositeResultPage, { first, second }))
+      .finally(() => (this.resultOpen = false));
     if (closedByBack === true && !this.isClosed) appNavigator.removeScreenOf(this);
+  }
+
+  /** Whether this screen is the one in front, with nothing opened over it. */
+  private isOnTop(): boolean {
+    return appNavigator.current?.owned.some((o) => o.logic === this) ?? false;
   }
 }
