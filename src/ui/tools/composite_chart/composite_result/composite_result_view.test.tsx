@@ -137,6 +137,11 @@ describe('CompositeResultPage with a reading', () => {
     answers(ok({ score: 78, describe: '灵魂伴侣' }), ok({ score: 51, weekScore: 40, describe: '欢喜冤家' }));
     const { logic } = await openPage();
     fireEvent.click(screen.getByRole('button', { name: '两人初见' }));
+    // The bonds' panel fades out over the new one; the browser ends its fade.
+    for (const button of screen.getAllByRole('button', { name: '两人初见', hidden: true })) {
+      const leaving = button.closest('[aria-hidden="true"]');
+      if (leaving) fireEvent.animationEnd(leaving);
+    }
     fireEvent.click(screen.getByRole('tab', { name: '近期关系' }));
     await act(async () => {
       await logic.startComposite(1, true);

@@ -115,6 +115,11 @@ describe('CompatibilityPage', () => {
     fireEvent.click(section('两人初见'));
     expect(pressed()).toEqual(['false', 'true']);
     expect(logic().selectIndex).toBe(1);
+    // The bonds fade out over first sight, hidden from assistive technology, and go when their fade ends.
+    const fading = screen.getByText('前世有约').closest('[aria-hidden="true"]');
+    expect(fading).not.toBeNull();
+    if (fading) fireEvent.animationEnd(fading);
+    expect(screen.queryByText('前世有约')).toBeNull();
     expect(entries()).toEqual([
       ['一见如故', '金星 三合 火星', '初见便觉亲近。\n彼此欣赏对方的热情。'],
       ['擦肩', '金星 火星', '匆匆。'],

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { Bound, FirstSight } from '../../../../../../models/star/composite_result_model';
 import { tr } from '../../../../../../translations/tr';
 import { CompatibilitySection } from '../compatibility_logic';
@@ -29,13 +30,13 @@ export interface CompatibilityLowerSectionProps {
   readonly onSelect: (index: CompatibilitySection) => void;
 }
 
-/** The bonds or the first-sight aspects under a strip that switches between them. */
-export const CompatibilityLowerSection = observer(function CompatibilityLowerSection({
-  selectIndex,
-  bound,
-  firstSight,
-  onSelect,
-}: CompatibilityLowerSectionProps) {
+interface PanelProps extends CompatibilityLowerSectionProps {
+  /** The panel of the section just left, fading out over the new one: drawn, never read or tapped. */
+  readonly leaving?: { readonly onGone: () => void };
+}
+
+/** One section's panel: its strip with both labels, and its entries. */
+function Panel({ selectIndex, bound, firstSight, onSelect, leaving }: PanelProps) {
   const isBound = selectIndex === CompatibilitySection.bound;
   const colors = isBound ? CompatibilityColors.bound : CompatibilityColors.firstSight;
   const entries = isBound ? bound.map(boundEntry) : firstSight.map(firstSightEntry);
@@ -56,31 +57,64 @@ export const CompatibilityLowerSection = observer(function CompatibilityLowerSec
     );
   };
   return (
-    <div className={styles.section}>
-      {/* A new key on a switch mounts the panel afresh, so it fades in over where the old one was. */}
-      <div key={selectIndex} className={styles.panel} style={{ backgroundColor: colors.panel }}>
-        <div className={styles.strip} style={{ backgroundColor: colors.strip }}>
-          {label(CompatibilitySection.bound, tr('composite_destined'))}
-          {label(CompatibilitySection.firstSight, tr('composite_first_time'))}
-        </div>
-        <ul className={styles.entries}>
-          {entries.map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional and headings may repeat
-            <li key={i} className={styles.entry}>
-              <h4 className={`${styles.heading} ${isBound ? styles.boundMark : styles.firstSightMark}`}>
-                <span style={{ color: colors.title }}>{entry.heading}</span>
-              </h4>
-              {entry.second && (
-                <p className={styles.second} style={{ color: colors.second }}>
-                  {entry.second}
-                </p>
-              )}
-              <p className={styles.body} style={{ color: colors.body }}>
-                {entry.body}
+    <div
+      className={leaving ? `${styles.panel} ${styles.leaving}` : styles.panel}
+      style={{ backgroundColor: colors.panel }}
+      aria-hidden={leaving ? true : undefined}
+      inert={leaving !== undefined}
+      onAnimationEnd={leaving?.onGone}
+    >
+      <div className={styles.strip} style={{ backgroundColor: colors.strip }}>
+        {label(CompatibilitySection.bound, tr('composite_destined'))}
+        {label(CompatibilitySection.firstSight, tr('composite_first_time'))}
+      </div>
+      <ul className={styles.entries}>
+        {entries.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional and headings may repeat
+          <li key={i} className={styles.entry}>
+            <h4 className={`${styles.heading} ${isBound ? styles.boundMark : styles.firstSightMark}`}>
+              <span style={{ color: colors.title }}>{entry.heading}</span>
+            </h4>
+            {entry.second && (
+              <p className={styles.second} style={{ color: colors.second }}>
+                {entry.second}
               </p>
-            </li>
-          ))}
-        </ul>
+            )}
+            <p className={styles.body} style={{ color: colors.body }}>
+              {entry.body}
+            </p>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/**
+ * The bonds or the first-sight aspects under a strip that switches between them; on a switch the old
+ * panel fades out over the new one as the new one fades in.
+ */
+export const CompatibilityLowerSection = observer(function CompatibilityLowerSection(
+  props: CompatibilityLowerSectionProps,
+) {
+  const [shown, setShown] = useState(props.selectIndex);
+  const [left, setLeft] = useState<CompatibilitySection | undefined>(undefined);
+  if (shown !== props.selectIndex) {
+    setShown(props.selectIndex);
+    setLeft(shown);
+  }
+  return (
+    <div className={styles.section}>
+      <div className={styles.stage}>
+        <Panel key={props.selectIndex} {...props} />
+        {left !== undefined && (
+          <Panel
+            key={`left-${left}`}
+            {...props}
+            selectIndex={left}
+            leaving={{ onGone: () => setLeft(undefined) }}
+          />
+        )}
       </div>
     </div>
   );
