@@ -36,9 +36,9 @@ export function showCenterDialog(
   });
 }
 
-/** A view of its own making in the middle of the screen, over the mask. */
-export function showCenterEmptyDialog(view: ReactNode): number {
-  return overlayStore.openDialog({ placement: 'centerEmpty', view });
+/** A view of its own making in the middle of the screen, over the mask; `label` names the dialog. */
+export function showCenterEmptyDialog(view: ReactNode, { label }: { label?: string } = {}): number {
+  return overlayStore.openDialog({ placement: 'centerEmpty', view, label });
 }
 
 /** A sheet rising from the bottom in a cream frame. */

@@ -33,7 +33,12 @@ export async function requestFreeChatRoom(
   const fields = source === undefined ? { answer_uid: answerUid } : { answer_uid: answerUid, source };
   const res = await DioManager.getInstance().post(CHAT_PATHS.createRoom, fields, { isShowLoading });
   if (!res.success()) return undefined;
-  const room = JsonReader.of(res.data, '$.data');
+  return readFreeChatRoom(res.data);
+}
+
+/** The chat room an answer names; throws the `DecodeError` of an answer without one. */
+export function readFreeChatRoom(data: unknown): FreeChatRoom {
+  const room = JsonReader.of(data, '$.data');
   return { fromUid: room.text('from_uid'), roomId: room.text('room_id') };
 }
 

@@ -47,6 +47,12 @@ describe('OverlayHost dialogs', () => {
     expect(classes.contains('sheet')).toBe(frame === 'sheet');
   });
 
+  it('names a dialog by the label it was opened with', () => {
+    render(<OverlayHost />);
+    open({ placement: 'centerEmpty', view: <p>body</p>, label: '向老师提问' });
+    expect(screen.getByRole('dialog', { name: '向老师提问' }).textContent).toBe('body');
+  });
+
   it('stacks the newest dialog last, each over its own mask', () => {
     render(<OverlayHost />);
     open({ placement: 'center', view: <p>older</p> });

@@ -88,6 +88,7 @@ function ModalDialog({ entry, store, covered }: DialogProps) {
         ref={content}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         tabIndex={-1}
         style={style}
       >

@@ -24,6 +24,8 @@ export interface DialogOptions {
   readonly showTimeMs?: number;
   readonly anchor?: AnchorRect;
   readonly onDismiss?: () => void;
+  /** The dialog's name for assistive technology, for a view that does not name itself. */
+  readonly label?: string;
 }
 
 export interface DialogEntry extends DialogOptions {

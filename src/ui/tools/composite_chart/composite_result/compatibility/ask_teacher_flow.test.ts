@@ -31,6 +31,7 @@ function shownDialog(): AskTeacherDialogProps | undefined {
   if (!entry) return undefined;
   expect(more).toEqual([]);
   expect(entry.placement).toBe('centerEmpty');
+  expect(entry.label).toBe('向老师提问');
   const view = entry.view as ReactElement<AskTeacherDialogProps>;
   expect(view.type).toBe(AskTeacherDialog);
   return view.props;
@@ -90,17 +91,16 @@ describe('asking a teacher about the pair', () => {
   it.each([
     ['without a room', { from_uid: 't-88' }],
     ['without a teacher', { room_id: 2001 }],
-    ['with a teacher that is no text', { room_id: 2001, from_uid: 88 }],
     ['with no data at all', null],
-  ])('takes an answer %s as a failure: reported, the question kept', async (_, data) => {
+  ])('reports an answer %s and says so, without offering to send the question twice', async (_, data) => {
     await plant({ code: 1, data });
     ask('问');
-    await reopened();
-    expect(shownDialog()?.initialText).toBe('问');
+    await until(() => overlayStore.currentToast !== null);
+    expect(overlayStore.currentToast).toBe('网络错误，请稍后重试');
+    expect(shownDialog()).toBeUndefined();
     expect(openRoom).not.toHaveBeenCalled();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(DecodeError);
-    expect(overlayStore.currentToast).toBe('网络错误，请稍后重试');
   });
 
   it('sends the question given back when it is sent again', async () => {

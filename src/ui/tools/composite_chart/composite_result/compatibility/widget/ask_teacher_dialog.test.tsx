@@ -30,9 +30,9 @@ function open(initialText?: string) {
 }
 
 describe('the ask-a-teacher dialog', () => {
-  it('is a dialog named by its heading, with a five-line field under the hint', () => {
+  it('is a panel named by its heading, with a five-line field under the hint', () => {
     open();
-    expect(screen.getByRole('dialog', { name: '向老师提问' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: '向老师提问' })).toBeTruthy();
     expect(field().getAttribute('rows')).toBe('5');
     expect(field().placeholder).toBe('请输入提问内容...');
     expect(field().value).toBe('');

@@ -72,7 +72,6 @@ export const AskTeacherDialog = observer(function AskTeacherDialog({
   return (
     <section
       className={styles.panel}
-      role="dialog"
       aria-labelledby={headingId}
       style={{ transform: `translateY(${-KEYBOARD_LIFT * keyboardInset()}px)` }}
       data-testid="ask-teacher-panel"
