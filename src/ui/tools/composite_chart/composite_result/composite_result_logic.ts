@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { toast } from '../../../../ext/toast_ext';
 import { DioManager } from '../../../../manager/dio_manager';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import type { MyFileListElement } from '../../../../models/me/my_file_model';
 import { CompositeResultModel } from '../../../../models/star/composite_result_model';
 import { Logic } from '../../../../platform/toolkit/logic';
+import { tr } from '../../../../translations/tr';
 import { fireAndForget } from '../../../../util/fire_and_forget';
 import { logPick } from '../../../../util/pick_data_util';
 
@@ -66,6 +68,9 @@ export class CompositeResultLogic extends Logic {
     );
     if (request !== this.requests || this.isClosed) return 'superseded';
     const model = res.success() ? decodeOrReport(() => CompositeResultModel.fromJson(res.data)) : undefined;
+    // A refusal has toasted its message; an answer that does not read says nothing by itself. Before the
+    // first reading the failed view says it.
+    if (res.success() && !model && this.compositeResult) toast(tr('base_network_error'));
     this.settle(model, type);
     return model ? 'applied' : 'failed';
   }
