@@ -302,16 +302,24 @@ export class ChatRoomWorld {
   }
 
   /**
-   * A paid question reaches the teacher's room: the user's question, then the teacher's greeting. A room
-   * first made for it has no past or bought service of its own: it begins with the question, after the
-   * welcome a new account had from the teacher, if any.
+   * A question handed to a teacher reaches the user's room with them: the user's question, then the
+   * teacher's greeting. A room first made for it has no past or bought service of its own: it begins with
+   * the question, after the welcome a new account had from the teacher, if any. Answers the room's id.
    */
-  receiveQuestion(state: GatewayState, ref: ChatRoomRef, question: string, greeting: string): void {
+  receiveQuestion(
+    state: GatewayState,
+    userUid: string,
+    teacherUid: string,
+    question: string,
+    greeting: string,
+  ): number {
+    const ref = { id: state.teachers.roomFor(userUid, teacherUid), userUid, otherUid: teacherUid };
     const room = this.rooms.get(ref.id) ?? this.makeRoom(state, ref, true);
     this.say(room, [
       { from: room.cast.user, isMe: true, content: question },
       { from: room.cast.other, isMe: false, content: greeting },
     ]);
+    return ref.id;
   }
 
   /** Stores lines of text in the room, sent at `at`, and hands each to the room's sockets. */

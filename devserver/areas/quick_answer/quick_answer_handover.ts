@@ -13,7 +13,6 @@ const GREETINGS: Record<TeacherType, (teacher: Teacher) => string> = {
 /** Hands the user's order to its teacher; answers the teacher's uid. */
 export function handToTeacher(state: GatewayState, userUid: string, order: QuickOrder): string {
   const teacher = state.teachers.quickAnswerTeacher(userUid, order.type);
-  const room = { id: state.teachers.roomFor(userUid, teacher.uid), userUid, otherUid: teacher.uid };
-  state.rooms.receiveQuestion(state, room, order.ask, GREETINGS[order.type](teacher));
+  state.rooms.receiveQuestion(state, userUid, teacher.uid, order.ask, GREETINGS[order.type](teacher));
   return teacher.uid;
 }

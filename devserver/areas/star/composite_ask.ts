@@ -11,11 +11,10 @@ export function askAboutPair(
   question: string,
 ): { room_id: number; from_uid: string } {
   const teacher = state.teachers.astrologyTeacher(userUid);
-  const room = { id: state.teachers.roomFor(userUid, teacher.uid), userUid, otherUid: teacher.uid };
   const [first, second] = pair;
   const greeting =
     `您好，我是${teacher.nickname}。${first.user_name}和${second.user_name}的合盘我收到了，` +
     '先为两位对照星盘，稍后在这里为您详细解答。';
-  state.rooms.receiveQuestion(state, room, question, greeting);
-  return { room_id: room.id, from_uid: teacher.uid };
+  const roomId = state.rooms.receiveQuestion(state, userUid, teacher.uid, question, greeting);
+  return { room_id: roomId, from_uid: teacher.uid };
 }
