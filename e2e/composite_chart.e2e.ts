@@ -104,8 +104,12 @@ describe('the composite chart', () => {
     const firstSight = result(page).getByRole('button', { name: '两人初见' });
     await firstSight.click();
     await expect.poll(() => firstSight.getAttribute('aria-pressed')).toBe('true');
-    const sight = data.yuanFenJieDu.firstSight[0];
-    if (sight) await result(page).getByText(sight.general, { exact: true }).first().waitFor();
+    const [sight] = data.yuanFenJieDu.firstSight;
+    expect(sight).toBeDefined();
+    await result(page)
+      .getByText(sight?.general ?? '', { exact: true })
+      .first()
+      .waitFor();
 
     // A question of blanks stays; one with a word goes as typed and opens the teacher's chat showing it.
     await result(page).getByRole('button', { name: '问问老师' }).click();

@@ -91,7 +91,9 @@ describe.each(PAIRS)('the composite answer for %s', (_name, birth1, birth2) => {
     }).toEqual(lines);
     expect(relationship.jieDu.map(sightJson)).toEqual(jieDu.map(kept));
     // A reading without its tag is shown by its planets and aspect.
-    for (const reading of relationship.jieDu.filter((r) => r.tag === null))
+    const untagged = relationship.jieDu.filter((r) => r.tag === null);
+    expect(untagged.length).toBeGreaterThan(0);
+    for (const reading of untagged)
       expect(reading.planetsText).toBe(`${reading.planet1} ${reading.phaseType} ${reading.planet2}`);
   });
 });
