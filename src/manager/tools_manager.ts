@@ -3,7 +3,12 @@ import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
-import { CompositeChartPage, ProfessionalBaZiPage, StarChartPage } from '../ui/tool_screens';
+import {
+  CompositeChartPage,
+  ProfessionalBaZiPage,
+  StarChartPage,
+  ThurificationMainPage,
+} from '../ui/tool_screens';
 import { requestMyFiles } from './my_file_requests';
 
 /** Entry operations of the charts, rituals and readings. */
@@ -36,7 +41,7 @@ export class ToolsManager {
 
   /** Opens the incense offering. */
   static async goToThurificationMainPage(): Promise<void> {
-    toastComingSoon({ simplified: '上香祈福即将开放', traditional: '上香祈福即將開放' });
+    await appNavigator.push(createElement(ThurificationMainPage));
   }
 
   /** Opens the day's stick shake, which leads into the daily BaZi conversation. */

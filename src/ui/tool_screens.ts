@@ -13,3 +13,6 @@ export const CompositeChartPage = lazyScreen(() => import('./tools/composite_cha
 export const CompositeResultPage = lazyScreen(
   () => import('./tools/composite_chart/composite_result/composite_result_view'),
 );
+export const ThurificationMainPage = lazyScreen(
+  () => import('./tools/thurification/thurification_main/thurification_main_view'),
+);
