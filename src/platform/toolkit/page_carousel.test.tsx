@@ -31,9 +31,15 @@ function wait(ms: number): void {
   });
 }
 
-function carousel(count: number, onIndexChange = vi.fn(), onTap = vi.fn()) {
+function carousel(
+  count: number,
+  onIndexChange = vi.fn(),
+  onTap = vi.fn(),
+  options: { readonly loop?: boolean; readonly autoplay?: boolean } = {},
+) {
   const build = (n: number) => (
     <PageCarousel
+      {...options}
       items={Array.from({ length: n }, (_, i) => `第${i}页`)}
       onIndexChange={onIndexChange}
       renderItem={(page) => (
@@ -557,5 +563,68 @@ describe('the pages', () => {
     if (index === null) expect(shown.onIndexChange).not.toHaveBeenCalled();
     else expect(shown.onIndexChange.mock.calls).toEqual([[index]]);
     expect(inView(shown)).toEqual([{ page: index ?? from - 1, at: 0 }]);
+  });
+});
+
+describe('a row that does not loop', () => {
+  const row = (count: number, autoplay = false) =>
+    carousel(count, vi.fn(), vi.fn(), { loop: false, autoplay });
+
+  it('shows nothing beside the first page or past the last while a finger pulls there', () => {
+    const shown = row(3);
+    fireEvent.pointerDown(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 150, clientY: 100 });
+    fireEvent.pointerMove(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 250, clientY: 100 });
+    expect(inView(shown)).toEqual([{ page: 0, at: 0 }]);
+    fireEvent.pointerUp(shown.frame, { pointerId: 1, pointerType: 'touch', clientX: 250, clientY: 100 });
+    wait(SLIDE_DONE_MS);
+    expect(shown.onIndexChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'on to the last page and stops there', turns: [-40, -40, -40], index: 2, calls: [1, 2] },
+    { name: 'back from the first page nowhere', turns: [40], index: 0, calls: [] },
+    { name: 'on and back', turns: [-40, 40], index: 0, calls: [1, 0] },
+  ])('turns under a drag $name', ({ turns, index, calls }) => {
+    const shown = row(3);
+    for (const step of turns) {
+      drag(shown, { dx: [step, step, step] });
+      wait(SLIDE_DONE_MS);
+    }
+    expect(shown.onIndexChange.mock.calls.map(([i]) => i)).toEqual(calls);
+    expect(inView(shown)).toEqual([{ page: index, at: 0 }]);
+    expect(unreachable(shown)).toEqual([0, 1, 2].filter((i) => i !== index));
+  });
+
+  it('glides the neighbour in beside the page it leaves', () => {
+    const shown = row(3);
+    drag(shown, { dx: [-40, -40, -40] });
+    wait(SLIDE_DONE_MS);
+    fireEvent.pointerDown(shown.frame, { pointerId: 2, pointerType: 'touch', clientX: 150, clientY: 100 });
+    fireEvent.pointerMove(shown.frame, { pointerId: 2, pointerType: 'touch', clientX: 90, clientY: 100 });
+    expect(inView(shown)).toEqual([
+      { page: 1, at: -0.2 },
+      { page: 2, at: 0.8 },
+    ]);
+  });
+
+  it('with autoplay turns up to the last page and stays there', () => {
+    const shown = row(3, true);
+    FakeIntersectionObserver.show(1);
+    wait((PAGE_CAROUSEL_AUTOPLAY_MS + SLIDE_DONE_MS) * 5);
+    expect(shown.onIndexChange.mock.calls.map(([i]) => i)).toEqual([1, 2]);
+    expect(inView(shown)).toEqual([{ page: 2, at: 0 }]);
+  });
+});
+
+describe('a carousel that does not turn by itself', () => {
+  it.each([true, false])('stays on its page while shown (looping: %s), and still follows a drag', (loop) => {
+    const shown = carousel(3, vi.fn(), vi.fn(), { autoplay: false, loop });
+    FakeIntersectionObserver.show(1);
+    wait(PAGE_CAROUSEL_AUTOPLAY_MS * 5);
+    expect(shown.onIndexChange).not.toHaveBeenCalled();
+    expect(inView(shown)).toEqual([{ page: 0, at: 0 }]);
+    drag(shown, { dx: [-40, -40, -40] });
+    wait(SLIDE_DONE_MS + PAGE_CAROUSEL_AUTOPLAY_MS * 5);
+    expect(shown.onIndexChange.mock.calls).toEqual([[1]]);
   });
 });

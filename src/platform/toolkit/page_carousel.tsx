@@ -32,6 +32,10 @@ export interface PageCarouselProps<T> {
   readonly indexAttribute?: `data-${string}`;
   /** How long a page stays before the next one turns in. */
   readonly autoplayMs?: number;
+  /** False: the pages turn only under a finger. */
+  readonly autoplay?: boolean;
+  /** False: the row stops at its first and last pages instead of leading round. */
+  readonly loop?: boolean;
 }
 
 function keyboardFocus(target: EventTarget): boolean {
@@ -43,8 +47,8 @@ function keyboardFocus(target: EventTarget): boolean {
 }
 
 /**
- * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a drag;
- * a single page stands still. It turns only while shown, and holds still while a finger or the keyboard's
+ * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a drag
+ * (unless told not to loop or not to turn by itself); a single page stands still. It turns only while shown, and holds still while a finger or the keyboard's
  * focus is on it. Pages are placed by transforms in percent, so building it measures nothing.
  */
 export function PageCarousel<T>({
@@ -55,6 +59,8 @@ export function PageCarousel<T>({
   slideClassName,
   indexAttribute = 'data-page-index',
   autoplayMs = PAGE_CAROUSEL_AUTOPLAY_MS,
+  autoplay = true,
+  loop = true,
 }: PageCarouselProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -70,7 +76,11 @@ export function PageCarousel<T>({
     });
   }
   const motion = made.motion;
-  if (motion) motion.autoplayMs = autoplayMs;
+  if (motion) {
+    motion.autoplayMs = autoplayMs;
+    motion.autoplay = autoplay;
+    motion.loop = loop;
+  }
   const shown = useRef(false);
 
   useLayoutEffect(() => {

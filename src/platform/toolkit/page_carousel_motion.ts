@@ -39,6 +39,10 @@ const SETTLE_GRACE_MS = 100;
  */
 export class PageCarouselMotion {
   autoplayMs = 0;
+  /** Whether the pages turn by themselves at all. */
+  autoplay = true;
+  /** Whether the last page leads on to the first; without it the row stops at either end. */
+  loop = true;
   private frame: HTMLElement | null = null;
   private track: HTMLElement | null = null;
   private count = 0;
@@ -136,7 +140,9 @@ export class PageCarouselMotion {
         // The pointer is already gone; its up or cancel ends the drag.
       }
     }
-    const position = Math.max(drag.origin - 1, Math.min(drag.origin + 1, drag.start - dx / drag.width));
+    const position = this.clamp(
+      Math.max(drag.origin - 1, Math.min(drag.origin + 1, drag.start - dx / drag.width)),
+    );
     this.position = position;
     this.target = position;
     this.draw(position, position);
@@ -186,8 +192,9 @@ export class PageCarouselMotion {
     else this.schedule();
   }
 
-  private slideTo(to: number): void {
+  private slideTo(next: number): void {
     const from = this.position;
+    const to = this.clamp(next);
     this.stopTimers();
     this.target = to;
     this.announce(wrap(to, this.count));
@@ -204,7 +211,7 @@ export class PageCarouselMotion {
   /** A slide is over: the position goes back into the first loop, which looks the same. */
   private settle(): void {
     this.stopSlide();
-    const rest = wrap(this.target, this.count);
+    const rest = wrap(this.clamp(this.target), this.count);
     this.position = rest;
     this.target = rest;
     this.draw(rest, rest);
@@ -232,20 +239,21 @@ export class PageCarouselMotion {
     const matrix = /^matrix\(([^)]+)\)$/.exec(getComputedStyle(track).transform);
     const tx = matrix ? Number(matrix[1]?.split(',')[4]) : Number.NaN;
     if (!Number.isFinite(tx)) return null;
-    return stretchStart(this.position, this.target) - tx / width;
+    return this.stretchStart(this.position, this.target) - tx / width;
   }
 
   /** Lays the pages out for the stretch from `from` to `to` and puts the track at `to`. */
   private draw(from: number, to: number): void {
     const track = this.track;
     if (!track) return;
-    const first = stretchStart(from, to);
+    const first = this.stretchStart(from, to);
     track.style.transform = translate(first - to);
     const pages = track.children;
     for (let i = 0; i < pages.length; i++) {
       const page = pages[i] as HTMLElement;
-      // Each page's own place in the row is `i`; the shift moves it to its slot.
-      const shift = this.count < 2 ? 0 : pageSlot(i, first, this.count) - i;
+      // Each page's own place in the row is `i`; the shift moves it to its slot. A row that does not loop
+      // keeps every page in its own place and moves only the track.
+      const shift = this.count < 2 || !this.loop ? 0 : pageSlot(i, first, this.count) - i;
       page.style.transform = shift === 0 ? '' : translate(shift);
     }
     this.markShown();
@@ -280,7 +288,18 @@ export class PageCarouselMotion {
     clearTimeout(this.autoplayTimer);
     this.autoplayTimer = undefined;
     if (this.count < 2 || !this.track || !this.shown || this.focused || this.drag || this.sliding) return;
+    if (!this.autoplay || (!this.loop && this.index >= this.count - 1)) return;
     this.autoplayTimer = setTimeout(() => this.slideTo(this.position + 1), this.autoplayMs);
+  }
+
+  /** A position the row can take: any along the loop, else one from the first page to the last. */
+  private clamp(position: number): number {
+    return this.loop ? position : Math.max(0, Math.min(this.count - 1, position));
+  }
+
+  /** Where the stretch drawn starts; a row that does not loop is drawn from its first page. */
+  private stretchStart(from: number, to: number): number {
+    return this.loop ? stretchStart(from, to) : 0;
   }
 
   /** The track stops gliding: what is drawn next shows at once. */
