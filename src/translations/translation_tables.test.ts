@@ -50,6 +50,7 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_live_sender_card: ['name'],
   a11y_star_wheel: ['name'],
   a11y_composite_slot: ['index', 'name'],
+  a11y_incense_add_reference: ['wish'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -164,8 +165,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1277 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1277);
+  it('hold 1280 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1280);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -163,6 +163,8 @@ import { RelationshipLogic } from './tools/composite_chart/composite_result/rela
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
 import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
+import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
+import { ThurificationMainLogic } from './tools/thurification/thurification_main/thurification_main_logic';
 
 // The platform's listeners, each a set the test can see emptied.
 const listeners = vi.hoisted(() => ({
@@ -484,6 +486,8 @@ const ROWS: readonly Row[] = [
   row('StarChartLogic', () => new StarChartLogic()),
   row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
   row('CompositeChartLogic', () => new CompositeChartLogic()),
+  row('ThurificationMainLogic', () => new ThurificationMainLogic()),
+  row('ThurificationCreateLogic', () => new ThurificationCreateLogic()),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),
   row('RelationshipLogic', () => {
