@@ -52,23 +52,10 @@ export function registerIncenseRoutes(router: Router): void {
         light(state, user, order);
         return ok(null);
       }
-      let lit = false;
+      // The pay world settles an order once, so its offering is lit once.
+      const paid = { kind: 'incense', amount: order.kind.price, title: order.kind.description } as const;
       return ok(
-        state.pay.createOrder(
-          user.uid,
-          {
-            kind: 'incense',
-            amount: order.kind.price,
-            title: order.kind.description,
-            // Whatever settles the order twice, it lights once.
-            onPaid: () => {
-              if (lit) return;
-              lit = true;
-              light(state, user, order);
-            },
-          },
-          ctx.origin,
-        ),
+        state.pay.createOrder(user.uid, { ...paid, onPaid: () => light(state, user, order) }, ctx.origin),
       );
     }),
   );
