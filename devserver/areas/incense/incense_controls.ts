@@ -45,6 +45,7 @@ export function registerIncenseControls(controls: ControlRouter): void {
       const uid = uidOf(state, body);
       const seconds = secondsOf(body);
       const kind = kindOf(CONTROL_KIND_ID)!;
+      state.incense.clearBurning(uid);
       const offering = state.incense.start(uid, {
         kind,
         wish: CONTROL_WISH,

@@ -49,6 +49,6 @@ export function readIncenseOrder(ctx: RequestContext, uid: string): IncenseOrder
   if (WHITESPACE.test(wish)) return INCENSE_REFUSED.spacedWish;
   const max = wishMaxLength(ctx.state);
   if ([...wish].length > max) return INCENSE_REFUSED.longWish(max);
-  if (ctx.state.incense.burning(uid)) return INCENSE_REFUSED.burning;
+  if (ctx.state.incense.isBusy(uid)) return INCENSE_REFUSED.burning;
   return { kind, wish, isPublic: show === '1' };
 }

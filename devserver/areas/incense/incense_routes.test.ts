@@ -129,6 +129,29 @@ describe('an incense offering', () => {
     expect((await baseInfo(g)).selected?.desire).toBe('健康');
   });
 
+  it('paid while another paid earlier burns, lights when that one ends, cutting neither short', async () => {
+    const g = gateway();
+    const pay = async (reply: { data: unknown }) =>
+      callGateway(g.url, 'POST', '/v1/user/coin/consume', {
+        order_id: (reply.data as { third_order_id: string }).third_order_id,
+      });
+    const first = await offer(g, { describe: '先' });
+    const second = await offer(g, { amount: '8.00', gift_id: '3', describe: '后' });
+    await pay(first);
+    const burning = (await baseInfo(g)).selected!;
+    expect(burning.desire).toBe('先');
+    expect((await pay(second)).code).toBe(1);
+    expect((await baseInfo(g)).selected).toEqual(burning);
+    expect((await offer(g, FREE)).msg).toBe('您的香还未燃尽，请燃尽后再上香');
+
+    await control(g, 'end', {});
+    const next = await baseInfo(g);
+    expect(next.finish_desire).toBe('先');
+    expect(next.selected).toMatchObject({ desire: '后', count: 2 });
+    expect(next.selected!.end_time - next.selected!.start_time).toBe(180);
+    expect(next.selected!.start_time).toBeLessThanOrEqual(nowSeconds());
+  });
+
   it('is counted under the title', async () => {
     const g = gateway();
     const before = (await baseInfo(g)).count;

@@ -1,4 +1,4 @@
-// Each user's offering (the one burning, or the last one) and the public wishes that float over the
+// Each user's offerings (the one burning or the last, and any paid to follow it) and the public wishes that float over the
 // scene: a few seeded ones and every public offering's wish, newest first. Times are Unix seconds on
 // the gateway's clock, which decides what burns.
 import { DAY_MS } from '../../core/zone_time';
@@ -47,7 +47,8 @@ function seededWishes(builtAt: number): PublicWish[] {
 }
 
 export class IncenseWorld {
-  private offerings = new Map<string, Offering>();
+  /** By user, in the order they burn: the ones that ended, the one burning, any paid to follow it. */
+  private offerings = new Map<string, Offering[]>();
   private wishes: PublicWish[] = [];
   private made = 0;
 
@@ -62,22 +63,31 @@ export class IncenseWorld {
   }
 
   /** The user's current or last offering. */
-  offeringOf(uid: string): Offering | undefined {
-    return this.offerings.get(uid);
+  offeringOf(uid: string, now = nowSeconds()): Offering | undefined {
+    return this.listOf(uid).findLast((o) => o.start <= now);
   }
 
   burning(uid: string, now = nowSeconds()): Offering | undefined {
-    const offering = this.offerings.get(uid);
+    const offering = this.offeringOf(uid, now);
     return offering && now < offering.end ? offering : undefined;
   }
 
-  /** Lights an offering from now for `seconds` (the kind's burn time unless given); a public wish joins the list. */
+  /** Whether an offering burns or is still to burn: no new one may be ordered. */
+  isBusy(uid: string, now = nowSeconds()): boolean {
+    return this.listOf(uid).some((o) => now < o.end);
+  }
+
+  /**
+   * Lights an offering for `seconds` (the kind's burn time unless given): from now, or, when one paid
+   * earlier still burns, from its end, so neither is cut short. A public wish joins the list.
+   */
   start(
     uid: string,
     offer: { kind: IncenseKind; wish: string; isPublic: boolean; avatar: string; seconds?: number },
     now = Date.now(),
   ): Offering {
-    const start = Math.floor(now / 1000);
+    const list = this.listOf(uid);
+    const start = Math.max(Math.floor(now / 1000), list.at(-1)?.end ?? 0);
     const offering: Offering = {
       kind: offer.kind,
       wish: offer.wish,
@@ -86,25 +96,43 @@ export class IncenseWorld {
       end: start + (offer.seconds ?? offer.kind.burnSeconds),
       announced: false,
     };
-    this.offerings.set(uid, offering);
+    this.offerings.set(uid, [...list, offering]);
     this.made++;
     if (offer.isPublic) this.wishes.unshift({ describe: offer.wish, avatar: offer.avatar, at: now });
     return offering;
   }
 
-  /** Ends the burning offering now; undefined when nothing burns. */
+  /** Drops what burns or waits to, so that the next offering lights from now. */
+  clearBurning(uid: string, now = nowSeconds()): void {
+    this.offerings.set(
+      uid,
+      this.listOf(uid).filter((o) => o.end <= now),
+    );
+  }
+
+  /** Ends the burning offering now, any that follow moved up behind it; undefined when nothing burns. */
   endNow(uid: string, now = nowSeconds()): Offering | undefined {
     const offering = this.burning(uid, now);
-    if (offering) offering.end = now;
+    if (!offering) return undefined;
+    const list = this.listOf(uid);
+    offering.end = now;
+    const next = list.slice(list.indexOf(offering) + 1);
+    const moved = next.reduce<Offering[]>((laid, o) => {
+      const start = laid.at(-1)?.end ?? now;
+      return [...laid, { ...o, start, end: start + (o.end - o.start) }];
+    }, []);
+    this.offerings.set(uid, [...list.slice(0, list.length - next.length), ...moved]);
     return offering;
   }
 
-  /** The wish of the user's offering that has ended, the first time it is asked after its end; else "". */
+  /**
+   * The wish of the user's latest offering that has ended, the first time it is asked after its end;
+   * else "". Older ones that ended unasked are passed over, told with it.
+   */
   takeFinished(uid: string, now = nowSeconds()): string {
-    const offering = this.offerings.get(uid);
-    if (!offering || now < offering.end || offering.announced) return '';
-    offering.announced = true;
-    return offering.wish;
+    const ended = this.listOf(uid).filter((o) => o.end <= now && !o.announced);
+    for (const o of ended) o.announced = true;
+    return ended.at(-1)?.wish ?? '';
   }
 
   /** Newest first. */
@@ -114,5 +142,9 @@ export class IncenseWorld {
 
   prayers(): number {
     return SEEDED_PRAYERS + this.made;
+  }
+
+  private listOf(uid: string): readonly Offering[] {
+    return this.offerings.get(uid) ?? [];
   }
 }
