@@ -1,6 +1,7 @@
 // The tests' hold on the gateway's clock of offerings, for the fixture user or the `uid` named:
 //   POST incense/end {uid?}               the burning offering ends now
-//   POST incense/offering {seconds, uid?} an offering of 平安香 burns from now for `seconds`, in place of any burning or paid to follow
+//   POST incense/offering {seconds, uid?} an offering of 平安香 burns from now for `seconds`, in place
+//                                         of any burning or paid to follow
 import { isRecord } from '../../core/json_guard';
 import type { ControlRouter } from '../../core/test_control';
 import type { GatewayState } from '../../state';
