@@ -117,11 +117,12 @@ export class IncenseWorld {
     const list = this.listOf(uid);
     offering.end = now;
     const next = list.slice(list.indexOf(offering) + 1);
-    const moved = next.reduce<Offering[]>((laid, o) => {
+    const laid = list.slice(0, list.length - next.length);
+    for (const o of next) {
       const start = laid.at(-1)?.end ?? now;
-      return [...laid, { ...o, start, end: start + (o.end - o.start) }];
-    }, []);
-    this.offerings.set(uid, [...list.slice(0, list.length - next.length), ...moved]);
+      laid.push({ ...o, start, end: start + (o.end - o.start) });
+    }
+    this.offerings.set(uid, laid);
     return offering;
   }
 
