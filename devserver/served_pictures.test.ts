@@ -7,7 +7,7 @@ import type { Gateway } from './gateway';
 import { callGateway, fixtureUserRoomMessages, postJson, useGateway } from './test_support';
 
 /** The gateway's own file folders; anything else (the web) is not its to serve. */
-const OWN_FILES = /^\/(static|uploads|live_preview)\//;
+const OWN_FILES = /^\/(static|uploads|live_preview|incense_music)\//;
 
 /** The addresses of own files anywhere in `value`, relative ones and absolute ones of `origin`. */
 function ownAddresses(value: unknown, origin: string, found: Set<string>): Set<string> {
@@ -119,6 +119,17 @@ const SCREENS: Array<[string, (g: Gateway) => Promise<Request[]>]> = [
         ],
       ),
     ],
+  ],
+  [
+    'the incense offering, an offering burning',
+    async (g) => {
+      const offer = { activity_name: 'pray_thurification', amount: '0.00', gift_id: '1', describe: '平安' };
+      await callGateway(g.url, 'POST', '/v1/order/activity/reward', { ...offer, is_show: '1' });
+      return [
+        ['/v2/activity/pray_thurification'],
+        ['/v2/activity/pray_thurification/user_desire', { per_page: '50' }],
+      ];
+    },
   ],
   [
     'the messages tab',

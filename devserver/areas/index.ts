@@ -16,6 +16,7 @@ import { followArea } from './follow/follow_area';
 import { homeArea } from './home/home_area';
 import { homePopupArea } from './home_popup/home_popup_area';
 import { imArea } from './im/im_area';
+import { incenseArea } from './incense/incense_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
 import { liveArea } from './live/live_area';
 import { loginArea } from './login/login_area';
@@ -70,4 +71,5 @@ export const AREAS = [
   quickAnswerArea,
   searchArea,
   homePopupArea,
+  incenseArea,
 ] as const;
