@@ -1,6 +1,8 @@
 // The pictures and voices the chat rooms' history points at, drawn and synthesised here so that every
 // bubble has something real to show and play. Written to disk by draw_chat_media.ts.
 
+import { monoWav } from '../../pictures/mono_wav';
+
 export const CHAT_MEDIA_PREFIX = '/static/chat/';
 
 export interface ChatVoice {
@@ -25,34 +27,15 @@ const FADE_SECONDS = 0.05;
 /** A mono 8-bit PCM WAV of a sine tone that fades in and out, so it starts and stops without a click. */
 export function toneWav(seconds: number, hz: number): Uint8Array {
   const samples = Math.round(seconds * SAMPLE_RATE);
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, text: string) => {
-    for (let i = 0; i < text.length; i++) bytes[at + i] = text.charCodeAt(i);
-  };
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // mono
-  view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE, true); // bytes per second
-  view.setUint16(32, 1, true); // block align
-  view.setUint16(34, 8, true); // bits per sample
-  ascii(36, 'data');
-  view.setUint32(40, samples, true);
   const fade = FADE_SECONDS * SAMPLE_RATE;
-  for (let i = 0; i < samples; i++) {
+  return monoWav(SAMPLE_RATE, 8, samples, (i) => {
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
     // A little of the octave makes it sound less like a test signal.
     const wave =
       0.8 * Math.sin((2 * Math.PI * hz * i) / SAMPLE_RATE) +
       0.2 * Math.sin((4 * Math.PI * hz * i) / SAMPLE_RATE);
-    bytes[44 + i] = Math.round(128 + 100 * envelope * wave);
-  }
-  return bytes;
+    return 100 * envelope * wave;
+  });
 }
 
 const svg = (w: number, h: number, body: string) =>

@@ -4,6 +4,7 @@ import { RawAnswer } from '../../core/envelope';
 import { send, sendText } from '../../core/http_send';
 import { mimeTypeFor } from '../../core/mime_types';
 import type { PageRequest } from '../../core/page_router';
+import { monoWav } from '../../pictures/mono_wav';
 
 export const INCENSE_MUSIC_PREFIX = '/incense_music/';
 
@@ -27,34 +28,14 @@ export const musicPath = (piece: Piece) => `${INCENSE_MUSIC_PREFIX}music_${piece
 /** A mono 16-bit PCM WAV of the chord, faded at both ends so the loop has no click. */
 export function chordWav(hz: readonly number[], seconds = PIECE_SECONDS): Uint8Array {
   const samples = Math.round(seconds * SAMPLE_RATE);
-  const dataBytes = samples * 2;
-  const bytes = new Uint8Array(44 + dataBytes);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, text: string) => {
-    for (let i = 0; i < text.length; i++) bytes[at + i] = text.charCodeAt(i);
-  };
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + dataBytes, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // mono
-  view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE * 2, true); // bytes per second
-  view.setUint16(32, 2, true); // block align
-  view.setUint16(34, 16, true); // bits per sample
-  ascii(36, 'data');
-  view.setUint32(40, dataBytes, true);
   const fade = FADE_SECONDS * SAMPLE_RATE;
-  for (let i = 0; i < samples; i++) {
+  return monoWav(SAMPLE_RATE, 16, samples, (i) => {
     const t = i / SAMPLE_RATE;
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
     const swell = 0.8 + 0.2 * Math.sin((2 * Math.PI * SWELLS * i) / samples);
     const wave = hz.reduce((sum, f) => sum + Math.sin(2 * Math.PI * f * t), 0) / hz.length;
-    view.setInt16(44 + 2 * i, Math.round(9000 * envelope * swell * wave), true);
-  }
-  return bytes;
+    return 9000 * envelope * swell * wave;
+  });
 }
 
 const made = new Map<string, Uint8Array>();
