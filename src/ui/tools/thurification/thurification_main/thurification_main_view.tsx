@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import censerPlaceholder from '../../../../assets/images/thurification/thurification_base.svg';
 import bgPlaceholder from '../../../../assets/images/thurification/thurification_main_bg.svg';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
@@ -51,7 +51,7 @@ const Censer = observer(function Censer({ logic }: { readonly logic: Thurificati
  * The incense scene in eight layers, back to front. Each layer follows only what it shows: the tick of
  * a burning offering redraws the countdown, the sticks and the lines, never the rest.
  */
-const Scene = function Scene({ logic }: { readonly logic: ThurificationMainLogic }) {
+function Scene({ logic }: { readonly logic: ThurificationMainLogic }) {
   const attachHistory = useCallback((sink: HistorySink) => logic.attachHistory(sink), [logic]);
   return (
     <>
@@ -81,13 +81,13 @@ const Scene = function Scene({ logic }: { readonly logic: ThurificationMainLogic
       </div>
     </>
   );
-};
+}
 
 /** The incense scene. */
 export const ThurificationMainPage = observer(function ThurificationMainPage() {
   const logic = useLogic(ThurificationMainLogic, () => new ThurificationMainLogic());
   const loaded = logic.baseInfo !== undefined;
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (loaded) body = <Scene logic={logic} />;
   else if (logic.loadFailed)
     body = <LoadFailedView onBack={() => appNavigator.pop()} onRetry={() => logic.retry()} />;

@@ -6,7 +6,7 @@ import styles from './thurification_combo.module.css';
 /** One line's band and the window over them, in CSS pixels: a band is taller than the window. */
 export const COMBO_BAND = 108;
 export const COMBO_WINDOW = 81;
-const COMBO_SCROLL_MS = 1000;
+export const COMBO_SCROLL_MS = 1000;
 
 /**
  * Where the list scrolls when its `count`th line comes: to the end it had before that line, so the line
