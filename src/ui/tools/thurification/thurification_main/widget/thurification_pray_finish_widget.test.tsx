@@ -56,7 +56,7 @@ describe('showThurificationPrayFinish', () => {
   it('closes itself on confirm, not a dialog opened above it', () => {
     const id = showThurificationPrayFinish(finish);
     const above = overlayStore.openDialog({ placement: 'center', view: null });
-    render(<>{dialog(id)?.view}</>);
+    render(<div>{dialog(id)?.view}</div>);
     fireEvent.click(screen.getByRole('button', { name: '好的' }));
     expect(dialog(id)).toBeUndefined();
     expect(dialog(above)).toBeDefined();
