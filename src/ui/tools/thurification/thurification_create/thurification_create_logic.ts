@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { containsWhitespaceOrNewline } from '../../../../ext/string_ext';
 import { toast } from '../../../../ext/toast_ext';
 import { DioManager } from '../../../../manager/dio_manager';
@@ -61,7 +61,6 @@ export class ThurificationCreateLogic extends Logic {
       step: observable,
       wishMaxLength: observable,
       isPublic: observable,
-      onReady: action,
       setWish: action,
       appendReference: action,
       togglePublic: action,
@@ -72,11 +71,10 @@ export class ThurificationCreateLogic extends Logic {
   }
 
   override onReady(): void {
-    this.wishMaxLength = wishMaxLengthOf(
-      OnlineParamsUtil.getValueForKey(WISH_MAX_LENGTH_SETTING, {
-        defaultValue: String(DEFAULT_WISH_MAX_LENGTH),
-      }),
-    );
+    const setting = OnlineParamsUtil.getValueForKey(WISH_MAX_LENGTH_SETTING, {
+      defaultValue: String(DEFAULT_WISH_MAX_LENGTH),
+    });
+    runInAction(() => (this.wishMaxLength = wishMaxLengthOf(setting)));
   }
 
   /** The field's change: kept to `wishMaxLength` characters. */
