@@ -193,6 +193,15 @@ describe('answers', () => {
     });
   });
 
+  it('keeps the veil of requests side by side until the last one ends', async () => {
+    await gw().control('answer', { path: PATH, code: 1, data: {}, delayMs: 300 });
+    const slow = dio().get(PATH, {}, { isShowLoading: true });
+    await dio().get('/v1/zx/setting', {}, { isShowLoading: true });
+    expect(overlayStore.loading).toEqual({ title: '', clickMaskDismiss: false });
+    await slow;
+    expect(overlayStore.loading).toBeNull();
+  });
+
   it('opens the recharge screen on 2303 and still returns the failure', async () => {
     const recharge = vi.spyOn(MeManager, 'goToRecharge').mockResolvedValue();
     await gw().control('answer', { path: PATH, code: 2303, msg: '余额不足' });

@@ -1,7 +1,7 @@
 import { AppData } from '../common/constant/app_data';
 import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
-import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
+import { holdLoadingVeil, toast } from '../ext/toast_ext';
 import { isJsonObject, JsonReader } from '../models/base/json_reader';
 import type { ImageDataModel } from '../models/chat/image_data_model';
 import { HttpModel, setHttpFailureNotice } from '../models/http_model';
@@ -73,7 +73,7 @@ export class DioManager {
     params: Params,
     contentType = MULTIPART,
   ): Promise<HttpModel> {
-    if (isShowLoading) showLoading({ clickMaskDismiss: false });
+    const releaseVeil = isShowLoading ? holdLoadingVeil({ clickMaskDismiss: false }) : undefined;
     try {
       const sent: HttpMethod = ['GET', 'PUT', 'POST', 'DELETE'].includes(method) ? method : 'GET';
       let url = this.url(path);
@@ -90,8 +90,8 @@ export class DioManager {
       if (error instanceof TransportError) return networkFailure(method, path, error.message);
       throw error;
     } finally {
-      // Only the veil: a dialog opened meanwhile must not be closed in its place.
-      if (isShowLoading) hideLoadingVeil();
+      // Only the veil, once no other request holds it: a dialog opened meanwhile must not be closed.
+      releaseVeil?.();
     }
   }
 

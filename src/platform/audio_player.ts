@@ -2,7 +2,12 @@ import { logInfo } from './debug_log';
 
 /** Plays one address at a time; lengths and positions are reported in seconds. */
 export interface AudioPlayer {
-  play(url: string): Promise<void>;
+  /** Starts `url` from its beginning; true once it plays, false when it could not start (autoplay refused). */
+  play(url: string): Promise<boolean>;
+  /** Holds the piece where it is; `resume` goes on from there. */
+  pause(): void;
+  /** Goes on with the paused piece; false when there is none or it could not start. */
+  resume(): Promise<boolean>;
   stop(): Promise<void>;
   /** Stops and lets go of the audio element; the player may still be used again. */
   release(): void;
@@ -37,14 +42,30 @@ class HtmlAudioPlayer implements AudioPlayer {
     return this.audio;
   }
 
-  async play(url: string): Promise<void> {
+  async play(url: string): Promise<boolean> {
     const audio = this.element();
     audio.src = url;
+    return this.start(audio);
+  }
+
+  pause(): void {
+    this.audio?.pause();
+  }
+
+  async resume(): Promise<boolean> {
+    const audio = this.audio;
+    if (!audio?.getAttribute('src')) return false;
+    return this.start(audio);
+  }
+
+  private async start(audio: HTMLAudioElement): Promise<boolean> {
     try {
       await audio.play();
+      return true;
     } catch (error) {
       // Autoplay refusals, unplayable sources and a stop during start-up all land here.
       logInfo(`audio did not start: ${String(error)}`);
+      return false;
     }
   }
 

@@ -6,14 +6,29 @@ export class FakeAudioPlayer implements AudioPlayer {
   duration: (seconds: number) => void = () => {};
   position: (seconds: number) => void = () => {};
   complete: () => void = () => {};
+  /** While true, every start is refused, as a browser refuses autoplay before the user's first tap. */
+  refusing = false;
+  /** The address last given to `play`, until `stop` or `release`. */
+  loaded: string | undefined = undefined;
   async play(url: string) {
     this.events.push(`play ${url}`);
+    this.loaded = url;
+    return !this.refusing;
+  }
+  pause() {
+    this.events.push('pause');
+  }
+  async resume() {
+    this.events.push('resume');
+    return this.loaded !== undefined && !this.refusing;
   }
   async stop() {
     this.events.push('stop');
+    this.loaded = undefined;
   }
   release() {
     this.events.push('release');
+    this.loaded = undefined;
   }
   onDuration(cb: (seconds: number) => void) {
     this.duration = cb;

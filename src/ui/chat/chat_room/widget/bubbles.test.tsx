@@ -250,7 +250,10 @@ describe('one voice at a time in a room', () => {
     const player: AudioPlayer = {
       play: async (url) => {
         played.push(`play ${url}`);
+        return true;
       },
+      pause: () => {},
+      resume: async () => false,
       stop: async () => {
         played.push('stop');
       },
