@@ -188,7 +188,7 @@ describe('the steps', () => {
 describe('the wish step', () => {
   it('shows the wish and its length in characters as seen, and hands every edit to the controller', () => {
     const { logic } = open();
-    const setWish = vi.spyOn(logic, 'setWish');
+    const setWish = vi.spyOn(logic, 'setWish').mockImplementation(() => {});
     act(() => runInAction(() => (logic.wish = '平安😀')));
     const field = screen.getByRole('textbox', { name: '输入你的心愿……' }) as HTMLTextAreaElement;
     expect(field.value).toBe('平安😀');

@@ -25,10 +25,7 @@ import {
 } from '../thurification_create/thurification_create_view';
 import { barrageStep, wrapWishPosition } from './thurification_barrage_cycle';
 import { countdownTick, nowSeconds } from './thurification_countdown';
-import {
-  showThurificationPrayFinish,
-  type PrayFinish,
-} from './widget/thurification_pray_finish_widget';
+import { type PrayFinish, showThurificationPrayFinish } from './widget/thurification_pray_finish_widget';
 
 export const THURIFICATION_PATHS = {
   baseInfo: '/v2/activity/pray_thurification',

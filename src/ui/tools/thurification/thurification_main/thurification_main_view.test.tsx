@@ -55,7 +55,7 @@ describe('ThurificationMainPage before the scene', () => {
   });
 
   it('offers a retry and the way back when the first scene could not be had', () => {
-    const retry = vi.spyOn(logic, 'retry');
+    const retry = vi.spyOn(logic, 'retry').mockImplementation(() => {});
     render(<ThurificationMainPage />);
     set({ loadFailed: true });
     fireEvent.click(screen.getByText(tr('base_request_fail')));
