@@ -36,20 +36,9 @@ export function showCenterDialog(
   });
 }
 
-export interface CenterEmptyDialogOptions {
-  /** Names the dialog. */
-  readonly label?: string;
-  readonly maskDismiss?: boolean;
-  /** Runs when the dialog closes, whatever closed it. */
-  readonly onDismiss?: () => void;
-}
-
 /** A view of its own making in the middle of the screen, over the mask. */
-export function showCenterEmptyDialog(
-  view: ReactNode,
-  { label, maskDismiss, onDismiss }: CenterEmptyDialogOptions = {},
-): number {
-  return overlayStore.openDialog({ placement: 'centerEmpty', view, label, maskDismiss, onDismiss });
+export function showCenterEmptyDialog(view: ReactNode): number {
+  return overlayStore.openDialog({ placement: 'centerEmpty', view });
 }
 
 /** A sheet rising from the bottom in a cream frame. */

@@ -16,20 +16,6 @@ export function showLoading({
   overlayStore.showLoading(title, clickMaskDismiss);
 }
 
-/**
- * Shows the loading veil for one task and answers its release: the veil stays until every task holding it
- * has let go (or it is closed outright).
- */
-export function holdLoadingVeil({
-  title = '',
-  clickMaskDismiss = true,
-}: {
-  title?: string;
-  clickMaskDismiss?: boolean;
-} = {}): () => void {
-  return overlayStore.holdLoading(title, clickMaskDismiss);
-}
-
 /** Closes the top of the overlay layer: the veil, else the newest notification, else the newest dialog. */
 export async function hideLoading(): Promise<void> {
   overlayStore.hideLoading();

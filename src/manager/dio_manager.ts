@@ -1,7 +1,7 @@
 import { AppData } from '../common/constant/app_data';
 import { BuildSettings } from '../common/constant/build_settings';
 import { logInfo } from '../ext/log_ext';
-import { holdLoadingVeil, toast } from '../ext/toast_ext';
+import { hideLoadingVeil, showLoading, toast } from '../ext/toast_ext';
 import { isJsonObject, JsonReader } from '../models/base/json_reader';
 import type { ImageDataModel } from '../models/chat/image_data_model';
 import { HttpModel, setHttpFailureNotice } from '../models/http_model';
@@ -41,6 +41,9 @@ function isCode(code: unknown, ...values: number[]): boolean {
 }
 
 /** The one gateway client: signs every request and turns every answer into an `HttpModel`. */
+/** Requests under the veil now: it goes when the last of them ends, not the first. */
+let veiledRequests = 0;
+
 export class DioManager {
   private static instance: DioManager | undefined;
   private endingSession = false;
@@ -73,7 +76,10 @@ export class DioManager {
     params: Params,
     contentType = MULTIPART,
   ): Promise<HttpModel> {
-    const releaseVeil = isShowLoading ? holdLoadingVeil({ clickMaskDismiss: false }) : undefined;
+    if (isShowLoading) {
+      veiledRequests += 1;
+      showLoading({ clickMaskDismiss: false });
+    }
     try {
       const sent: HttpMethod = ['GET', 'PUT', 'POST', 'DELETE'].includes(method) ? method : 'GET';
       let url = this.url(path);
@@ -91,7 +97,7 @@ export class DioManager {
       throw error;
     } finally {
       // Only the veil, once no other request holds it: a dialog opened meanwhile must not be closed.
-      releaseVeil?.();
+      if (isShowLoading && --veiledRequests === 0) hideLoadingVeil();
     }
   }
 

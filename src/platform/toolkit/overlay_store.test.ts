@@ -129,36 +129,3 @@ describe('OverlayStore code veil', () => {
     expect(store.codeWaits).toBe(0);
   });
 });
-
-describe('OverlayStore held veil', () => {
-  it('stays until the last holder lets go; a release called twice counts once', () => {
-    const first = store.holdLoading('', false);
-    const second = store.holdLoading('', false);
-    first();
-    first();
-    expect(store.loading).toEqual({ title: '', clickMaskDismiss: false });
-    second();
-    expect(store.loading).toBeNull();
-  });
-
-  it('closes only the veil, never a dialog opened while it was held', () => {
-    const release = store.holdLoading('', false);
-    const dialog = store.openDialog({ placement: 'center', view: null });
-    release();
-    expect([store.loading, store.dialogs.map((d) => d.id)]).toEqual([null, [dialog]]);
-    store.holdLoading('', false)();
-    expect(store.dialogs.map((d) => d.id)).toEqual([dialog]);
-  });
-
-  it.each<[string, (s: OverlayStore) => void]>([
-    ['closed as the top of the layer', (s) => s.hideLoading()],
-    ['tapped away', (s) => s.tapMask()],
-    ['closed by back', (s) => s.handleBack()],
-  ])('once %s, a late release leaves a veil shown since alone', (_how, close) => {
-    const release = store.holdLoading('', true);
-    close(store);
-    store.showLoading('验证中', false);
-    release();
-    expect(store.loading).toEqual({ title: '验证中', clickMaskDismiss: false });
-  });
-});

@@ -82,8 +82,6 @@ export class OverlayStore {
   tapShield = false;
   /** Screens whose code is loading; the veil shows while any is. */
   codeWaits = 0;
-  /** The tasks holding the veil through `holdLoading`. */
-  private readonly loadingHolds = new Set<object>();
   private shieldUntil = 0;
   private readonly pointersDown = new Set<number>();
   private toastQueue: string[] = [];
@@ -162,21 +160,6 @@ export class OverlayStore {
     this.loading = { title, clickMaskDismiss };
   }
 
-  /**
-   * Shows the veil for one task; the answer lets go of it and may be called more than once. The veil
-   * closes when the last task holding it lets go, so of two requests side by side the first to end does
-   * not uncover the other. Only the veil closes: a dialog opened meanwhile stays.
-   */
-  holdLoading(title: string, clickMaskDismiss: boolean): () => void {
-    const hold = {};
-    this.loadingHolds.add(hold);
-    this.showLoading(title, clickMaskDismiss);
-    return action(() => {
-      if (!this.loadingHolds.delete(hold)) return;
-      if (this.loadingHolds.size === 0 && this.loading) this.closeVeil();
-    });
-  }
-
   /** Closes the top of the layer: the veil, else the newest notification, else the newest shown dialog. */
   hideLoading(): void {
     if (this.loading) {
@@ -237,8 +220,6 @@ export class OverlayStore {
   }
 
   private closeVeil(): void {
-    // Whoever closes the veil closes it for every holder; a late release must not close a veil shown since.
-    this.loadingHolds.clear();
     this.loading = null;
     this.raiseTapShield();
   }
@@ -321,7 +302,6 @@ export class OverlayStore {
     for (const timer of this.closeTimers.values()) clearTimeout(timer);
     this.closeTimers.clear();
     this.toastQueue = [];
-    this.loadingHolds.clear();
     this.pointersDown.clear();
     this.shieldUntil = 0;
     action(() => {

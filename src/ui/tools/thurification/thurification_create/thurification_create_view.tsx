@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { showCenterEmptyDialog } from '../../../../ext/dialog_ext';
 import type { Gift } from '../../../../models/thurification/thurification_base_info_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
@@ -103,11 +102,16 @@ export function showThurificationCreatePage(options: ThurificationCreateOptions)
       settle(paid);
       overlayStore.closeDialog(id);
     };
-    id = showCenterEmptyDialog(
-      <AppKeyboardClickWidget>
-        <ThurificationCreatePage {...options} onFinish={finish} />
-      </AppKeyboardClickWidget>,
-      { label: tr('thurification_title'), maskDismiss: false, onDismiss: () => settle(false) },
-    );
+    id = overlayStore.openDialog({
+      placement: 'centerEmpty',
+      label: tr('thurification_title'),
+      maskDismiss: false,
+      onDismiss: () => settle(false),
+      view: (
+        <AppKeyboardClickWidget>
+          <ThurificationCreatePage {...options} onFinish={finish} />
+        </AppKeyboardClickWidget>
+      ),
+    });
   });
 }

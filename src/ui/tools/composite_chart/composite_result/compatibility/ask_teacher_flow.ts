@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { showCenterEmptyDialog, toast } from '../../../../../ext/dialog_ext';
+import { toast } from '../../../../../ext/dialog_ext';
 import { ChatManager } from '../../../../../manager/chat_manager';
 import { type FreeChatRoom, readFreeChatRoom } from '../../../../../manager/chat_requests';
 import { DioManager } from '../../../../../manager/dio_manager';
@@ -48,8 +48,10 @@ async function send(result: CompositeResultLogic, question: string): Promise<voi
 
 /** Asks the user for a question about the pair and hands it to a teacher's chat. */
 export function openAskTeacherDialog(result: CompositeResultLogic, initialText = ''): void {
-  const id = showCenterEmptyDialog(
-    createElement(AskTeacherDialog, {
+  const id = overlayStore.openDialog({
+    placement: 'centerEmpty',
+    label: tr('composite_ask_title'),
+    view: createElement(AskTeacherDialog, {
       initialText,
       onSubmit: (question: string) => {
         // Closed before the request, so the veil is the only thing over the page while it runs.
@@ -57,6 +59,5 @@ export function openAskTeacherDialog(result: CompositeResultLogic, initialText =
         fireAndForget(send(result, question));
       },
     }),
-    { label: tr('composite_ask_title') },
-  );
+  });
 }
