@@ -35,7 +35,7 @@ function carousel(
   count: number,
   onIndexChange = vi.fn(),
   onTap = vi.fn(),
-  options: { readonly loop?: boolean; readonly autoplay?: boolean } = {},
+  options: { readonly loop?: boolean; readonly autoplayMs?: number } = {},
 ) {
   const build = (n: number) => (
     <PageCarousel
@@ -568,7 +568,7 @@ describe('the pages', () => {
 
 describe('a row that does not loop', () => {
   const row = (count: number, autoplay = false) =>
-    carousel(count, vi.fn(), vi.fn(), { loop: false, autoplay });
+    carousel(count, vi.fn(), vi.fn(), { loop: false, ...(autoplay ? {} : { autoplayMs: 0 }) });
 
   it('shows nothing beside the first page or past the last while a finger pulls there', () => {
     const shown = row(3);
@@ -618,7 +618,7 @@ describe('a row that does not loop', () => {
 
 describe('a carousel that does not turn by itself', () => {
   it.each([true, false])('stays on its page while shown (looping: %s), and still follows a drag', (loop) => {
-    const shown = carousel(3, vi.fn(), vi.fn(), { autoplay: false, loop });
+    const shown = carousel(3, vi.fn(), vi.fn(), { autoplayMs: 0, loop });
     FakeIntersectionObserver.show(1);
     wait(PAGE_CAROUSEL_AUTOPLAY_MS * 5);
     expect(shown.onIndexChange).not.toHaveBeenCalled();

@@ -30,10 +30,8 @@ export interface PageCarouselProps<T> {
   readonly slideClassName?: string;
   /** The attribute each page carries with its index, for tests and exposure reports. */
   readonly indexAttribute?: `data-${string}`;
-  /** How long a page stays before the next one turns in. */
+  /** How long a page stays before the next one turns in; 0: the pages turn only under a finger. */
   readonly autoplayMs?: number;
-  /** False: the pages turn only under a finger. */
-  readonly autoplay?: boolean;
   /** False: the row stops at its first and last pages instead of leading round. */
   readonly loop?: boolean;
 }
@@ -48,7 +46,8 @@ function keyboardFocus(target: EventTarget): boolean {
 
 /**
  * Pages side by side, one shown at a time. With two or more it loops, turns by itself and follows a drag
- * (unless told not to loop or not to turn by itself); a single page stands still. It turns only while shown, and holds still while a finger or the keyboard's
+ * (unless told not to loop or not to turn by itself); a single page stands still. It turns only while
+ * shown, and holds still while a finger or the keyboard's
  * focus is on it. Pages are placed by transforms in percent, so building it measures nothing.
  */
 export function PageCarousel<T>({
@@ -59,7 +58,6 @@ export function PageCarousel<T>({
   slideClassName,
   indexAttribute = 'data-page-index',
   autoplayMs = PAGE_CAROUSEL_AUTOPLAY_MS,
-  autoplay = true,
   loop = true,
 }: PageCarouselProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
@@ -78,7 +76,6 @@ export function PageCarousel<T>({
   const motion = made.motion;
   if (motion) {
     motion.autoplayMs = autoplayMs;
-    motion.autoplay = autoplay;
     motion.loop = loop;
   }
   const shown = useRef(false);

@@ -38,9 +38,8 @@ const SETTLE_GRACE_MS = 100;
  * re-render the pages. Positions count pages along an endless loop; at rest the position is the page shown.
  */
 export class PageCarouselMotion {
+  /** 0: the pages do not turn by themselves. */
   autoplayMs = 0;
-  /** Whether the pages turn by themselves at all. */
-  autoplay = true;
   /** Whether the last page leads on to the first; without it the row stops at either end. */
   loop = true;
   private frame: HTMLElement | null = null;
@@ -288,7 +287,7 @@ export class PageCarouselMotion {
     clearTimeout(this.autoplayTimer);
     this.autoplayTimer = undefined;
     if (this.count < 2 || !this.track || !this.shown || this.focused || this.drag || this.sliding) return;
-    if (!this.autoplay || (!this.loop && this.index >= this.count - 1)) return;
+    if (this.autoplayMs <= 0 || (!this.loop && this.index >= this.count - 1)) return;
     this.autoplayTimer = setTimeout(() => this.slideTo(this.position + 1), this.autoplayMs);
   }
 

@@ -51,7 +51,7 @@ export const ThurificationIncenseStep = observer(function ThurificationIncenseSt
             renderItem={renderPage}
             onIndexChange={setPageIndex}
             loop={false}
-            autoplay={false}
+            autoplayMs={0}
           />
           <ThurificationSwiperPagination count={logic.giftPages.length} index={pageIndex} />
         </div>
