@@ -10,7 +10,14 @@ describe('the incense pictures', () => {
       expect(readFileSync(new URL(path, PICTURES_DIR), 'utf8'), path).toBe(svg);
   });
 
-  it('hold no words: the app lays its own texts on them', () => {
-    for (const { path, svg } of incensePictureFiles()) expect(svg, path).not.toMatch(/<text/);
+  it('carry words only on the three buttons the app lays no text on', () => {
+    const worded = incensePictureFiles()
+      .filter(({ svg }) => /<text/.test(svg))
+      .map(({ path, svg }) => [path, /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1]]);
+    expect(worded).toEqual([
+      ['incense/qiyuan.svg', '祈愿'],
+      ['incense/shangxiang.svg', '上香'],
+      ['incense/finish_button.svg', '好的'],
+    ]);
   });
 });

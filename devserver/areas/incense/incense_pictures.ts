@@ -122,11 +122,15 @@ function card(width: number, height: number, id: string): string {
 }
 
 /** A wide golden pill: the app's button picture, its words laid over by the app. */
-function pillButton(id: string, from: string, to: string): string {
+/** A button's word, as the pictures the service sends carry theirs: dark and large on the light pill. */
+const word = (x: number, y: number, size: number, text: string) =>
+  `<text x="${x}" y="${y}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="bold" fill="#3d1405">${text}</text>`;
+
+function pillButton(id: string, from: string, to: string, label: string): string {
   return svg(
     230,
     56,
-    `<defs>${gradient(id, from, to)}</defs><rect x="2" y="2" width="226" height="52" rx="26" fill="url(#${id})" stroke="#7a2e16" stroke-width="3"/><path d="M30 14H200" stroke="#fff6d8" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
+    `<defs>${gradient(id, from, to)}</defs><rect x="2" y="2" width="226" height="52" rx="26" fill="url(#${id})" stroke="#7a2e16" stroke-width="3"/><path d="M30 14H200" stroke="#fff6d8" stroke-width="3" stroke-linecap="round" opacity="0.5"/>${word(115, 37, 24, label)}`,
   );
 }
 
@@ -146,7 +150,7 @@ const finishButton = () =>
   svg(
     160,
     48,
-    `<defs>${gradient('fb', '#f2b64e', '#c8621e')}</defs><rect x="2" y="2" width="156" height="44" rx="22" fill="url(#fb)" stroke="#7a2e16" stroke-width="2"/>`,
+    `<defs>${gradient('fb', '#f2b64e', '#c8621e')}</defs><rect x="2" y="2" width="156" height="44" rx="22" fill="url(#fb)" stroke="#7a2e16" stroke-width="2"/>${word(80, 32, 20, '好的')}`,
   );
 
 export function incensePictureFiles(): Array<{ path: string; svg: string }> {
@@ -163,8 +167,8 @@ export function incensePictureFiles(): Array<{ path: string; svg: string }> {
     at('badge', badge()),
     at('desire_bg', card(300, 503, 'd')),
     at('choose_incense', card(300, 502, 'c')),
-    at('qiyuan', pillButton('q', '#ffd27a', '#d98a2a')),
-    at('shangxiang', pillButton('s', '#ffb46a', '#d8502a')),
+    at('qiyuan', pillButton('q', '#ffd27a', '#d98a2a', '祈愿')),
+    at('shangxiang', pillButton('s', '#ffb46a', '#d8502a', '上香')),
     at('finish', finishCard()),
     at('finish_button', finishButton()),
   ];
