@@ -25,19 +25,19 @@ export async function roomFrames(session: AppSession): Promise<RoomFrame[]> {
 /**
  * The screen slides in or a sheet rises; taps and pictures wait until it rests. Animations on scroll
  * timelines (the pickers' wheels) run as long as they show, so only clock-driven ones count; with
- * `ignoreLoops`, neither do endless ones (a spinner over a picture being sent).
+ * `ignoreLoops`, neither do endless ones (a spinner over a picture being sent) nor the motion of a part
+ * that moves for as long as it shows, one piece after another (`data-ambient-motion`: a barrage of wishes).
  */
 export async function settled(page: Page, { ignoreLoops = false } = {}): Promise<void> {
   await page.waitForFunction(
     (loopsRest) =>
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            a.timeline !== document.timeline ||
-            a.playState !== 'running' ||
-            (loopsRest && a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
-        ),
+      document.getAnimations().every((a) => {
+        if (a.timeline !== document.timeline || a.playState !== 'running') return true;
+        if (!loopsRest) return false;
+        if (a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY) return true;
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return target instanceof Element && target.closest('[data-ambient-motion]') !== null;
+      }),
     ignoreLoops,
   );
 }

@@ -80,7 +80,8 @@ export const Barrage = memo(function Barrage({ rows, height, attach }: BarragePr
   useEffect(() => attach({ addBarrage }), [attach, addBarrage]);
 
   return (
-    <div className={styles.barrage} style={{ height }} data-testid="barrage">
+    // Slides one wish after another for as long as it shows: browser tests do not wait for it to rest.
+    <div className={styles.barrage} style={{ height }} data-testid="barrage" data-ambient-motion>
       {state.items.map((item) => (
         <div key={item.id} className={styles.item} style={{ top: item.top, bottom: item.bottom }}>
           <BarrageTransition
