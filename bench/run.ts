@@ -6,8 +6,8 @@
 // cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
 // frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
-// star chart opened and scrolled, the composite chart started and its week changed, and the gateway's BaZi,
-// star chart and composite computations (judged).
+// star chart opened and scrolled, the composite chart started and its week changed, the incense scene
+// burning with its barrage, and the gateway's BaZi, star chart and composite computations (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -33,6 +33,7 @@ import { benchOpenCloseCycles } from './open_close_cycles';
 import { benchStarChart } from './star_chart';
 import { benchStarGatewayChart } from './star_gateway_chart';
 import { benchStarGatewayComposite } from './star_gateway_composite';
+import { benchThurification } from './thurification';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -91,6 +92,7 @@ try {
   if (!(await benchBaZiChart(browser, gateway.url))) overBudget = true;
   if (!(await benchStarChart(browser, gateway.url))) overBudget = true;
   if (!(await benchCompositeChart(browser, gateway.url))) overBudget = true;
+  if (!(await benchThurification(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
   if (!benchStarGatewayComposite()) overBudget = true;
