@@ -174,6 +174,14 @@ describe('ThurificationMainPage while an offering burns', () => {
     expect(scroll?.options).toMatchObject({ duration: COMBO_SCROLL_MS, easing: 'ease-out' });
     expect(comboScrollEnd(3)).toBe(2 * 108 - 81);
   });
+
+  it('draws only the newest lines, each at its own place, however long the offering has burnt', () => {
+    render(<ThurificationMainPage />);
+    burning();
+    set({ comboLines: ['', ...Array.from({ length: 299 }, () => '念力+3')] });
+    const drawn = screen.getAllByTestId('incense-combo').map((line) => line.style.top);
+    expect(drawn).toEqual([`${297 * 108}px`, `${298 * 108}px`, `${299 * 108}px`]);
+  });
 });
 
 describe('the music toggle', () => {

@@ -7,6 +7,11 @@ import styles from './thurification_combo.module.css';
 export const COMBO_BAND = 108;
 export const COMBO_WINDOW = 81;
 export const COMBO_SCROLL_MS = 1000;
+/**
+ * The lines drawn: the window shows at most two bands' worth while the newest drifts in, so an offering
+ * that burns for hours keeps a handful of lines in the page, not one for every two seconds.
+ */
+export const COMBO_DRAWN_LINES = 3;
 
 /**
  * Where the list scrolls when its `count`th line comes: to the end it had before that line, so the line
@@ -38,12 +43,19 @@ function ComboList({ lines }: { readonly lines: readonly string[] }) {
   return (
     <div className={styles.window}>
       <div ref={track} className={styles.track}>
-        {lines.map((line, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever added at the end
-          <div key={index} className={styles.band} data-testid="incense-combo">
-            {line}
-          </div>
-        ))}
+        {lines.slice(-COMBO_DRAWN_LINES).map((line, i) => {
+          const index = Math.max(0, lines.length - COMBO_DRAWN_LINES) + i;
+          return (
+            <div
+              key={index}
+              className={styles.band}
+              style={{ top: index * COMBO_BAND }}
+              data-testid="incense-combo"
+            >
+              {line}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
