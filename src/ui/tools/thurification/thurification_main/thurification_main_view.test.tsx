@@ -63,11 +63,11 @@ describe('ThurificationMainPage before the scene', () => {
     expect(screen.getByRole('button', { name: tr('a11y_back') })).toBeDefined();
   });
 
-  it('keeps the scene when a later load fails', () => {
+  it('offers the retry when the scene came but its wishes did not', () => {
     render(<ThurificationMainPage />);
     set({ baseInfo: baseInfo(), loadFailed: true });
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByRole('button', { name: '香炉' })).toBeDefined();
+    expect(screen.getByTestId('load-failed')).toBeDefined();
+    expect(screen.queryByRole('button', { name: '香炉' })).toBeNull();
   });
 });
 

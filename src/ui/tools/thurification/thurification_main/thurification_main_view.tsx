@@ -86,14 +86,17 @@ function Scene({ logic }: { readonly logic: ThurificationMainLogic }) {
 /** The incense scene. */
 export const ThurificationMainPage = observer(function ThurificationMainPage() {
   const logic = useLogic(ThurificationMainLogic, () => new ThurificationMainLogic());
-  const loaded = logic.baseInfo !== undefined;
+  // A first load that failed in either part (the scene or its wishes) offers a retry of what is missing.
   let body: ReactNode;
-  if (loaded) body = <Scene logic={logic} />;
-  else if (logic.loadFailed)
-    body = <LoadFailedView onBack={() => appNavigator.pop()} onRetry={() => logic.retry()} />;
-  else body = <LoadingView textColor="#333333" />;
+  let scene = false;
+  if (logic.loadFailed)
+    body = <LoadFailedView onBack={() => appNavigator.removeScreenOf(logic)} onRetry={() => logic.retry()} />;
+  else if (logic.baseInfo) {
+    body = <Scene logic={logic} />;
+    scene = true;
+  } else body = <LoadingView textColor="#333333" />;
   return (
-    <div className={loaded ? `${styles.page} ${styles.scene}` : styles.page} data-page="thurification_main">
+    <div className={scene ? `${styles.page} ${styles.scene}` : styles.page} data-page="thurification_main">
       {body}
     </div>
   );
