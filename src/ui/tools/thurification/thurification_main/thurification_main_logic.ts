@@ -311,8 +311,12 @@ export class ThurificationMainLogic extends Logic {
   private async loadMusic(address: string): Promise<void> {
     const load = ++this.musicLoads;
     this.player.pause();
+    // Turned off, the music stays off, and a tap resumes the piece where it stopped.
     const url = address && this.musicPlaying !== false ? await this.musicFile(address) : undefined;
-    if (this.isClosed || load !== this.musicLoads) return;
+    if (this.isClosed || load !== this.musicLoads) {
+      if (url) URL.revokeObjectURL(url);
+      return;
+    }
     if (!url || this.musicPlaying === false) {
       if (url) URL.revokeObjectURL(url);
       if (this.musicPlaying) runInAction(() => (this.musicPlaying = false));
