@@ -1174,6 +1174,7 @@ export const zhCN = {
   thurification_finish_suffix: '已完成祈愿',
   thurification_my_wish: '我的心愿：@wish',
   thurification_online: '在线人数：@num',
+  thurification_offer_not_made: '上香未成功，未扣费，请稍后再试',
   thurification_reference_title: '参考心愿',
   a11y_incense_add_reference: '添加参考心愿：@wish',
   a11y_incense_pray: '祈愿',

@@ -1174,6 +1174,7 @@ export const zhTW = {
   thurification_finish_suffix: '已完成祈願',
   thurification_my_wish: '我的心願：@wish',
   thurification_online: '在線人數：@num',
+  thurification_offer_not_made: '上香未成功，未扣費，請稍後再試',
   thurification_reference_title: '參考心願',
   a11y_incense_add_reference: '添加參考心願：@wish',
   a11y_incense_pray: '祈願',

@@ -184,9 +184,9 @@ describe('ThurificationCreateLogic order', () => {
   it.each([
     { kind: FREE, data: null, paid: true, toast: null },
     { kind: FREE, data: [], paid: true, toast: null },
-    { kind: PAID, data: null, paid: false, toast: '网络错误，请稍后重试' },
-    { kind: PAID, data: {}, paid: false, toast: '网络错误，请稍后重试' },
-    { kind: PAID, data: '', paid: false, toast: '网络错误，请稍后重试' },
+    { kind: PAID, data: null, paid: false, toast: '上香未成功，未扣费，请稍后再试' },
+    { kind: PAID, data: {}, paid: false, toast: '上香未成功，未扣费，请稍后再试' },
+    { kind: PAID, data: '', paid: false, toast: '上香未成功，未扣费，请稍后再试' },
   ])(
     'a $kind.price kind answered with no order ($data) is offered: $paid',
     async ({ kind, data, paid, toast }) => {

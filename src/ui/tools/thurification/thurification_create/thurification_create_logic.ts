@@ -167,7 +167,7 @@ export class ThurificationCreateLogic extends Logic {
     if (hasNoData(res.data)) {
       // A free kind is recorded at once and answers nothing; a paid kind answering no order was not bought.
       if (gift.isFree) return true;
-      toast(tr('base_network_error'));
+      toast(tr('thurification_offer_not_made'));
       return false;
     }
     return readOrder(res.data) ?? false;
