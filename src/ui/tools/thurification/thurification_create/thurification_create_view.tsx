@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import type { Gift } from '../../../../models/thurification/thurification_base_info_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
@@ -47,24 +46,16 @@ export const ThurificationCreatePage = observer(function ThurificationCreatePage
     made.configGiftList(gifts);
     return made;
   });
-  const paying = useRef(false);
-
   const close = () => {
     logPick('incense_invocatory_show_close', '祈愿点香_祈愿页面_弹窗_关闭');
     onFinish(false);
   };
+  // A second tap while a payment is under way answers false from the controller, which orders once.
   const pay = async () => {
-    // A payment under way answers the first tap; another would order the kind twice.
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      const gift = logic.selectedGift;
-      if (!(await logic.requestPay())) return;
-      if (gift?.succeedEventName) logPick(gift.succeedEventName, gift.succeedEventDesc);
-      onFinish(true);
-    } finally {
-      paying.current = false;
-    }
+    const gift = logic.selectedGift;
+    if (!(await logic.requestPay())) return;
+    if (gift?.succeedEventName) logPick(gift.succeedEventName, gift.succeedEventDesc);
+    onFinish(true);
   };
 
   return (
