@@ -40,10 +40,10 @@ function isCode(code: unknown, ...values: number[]): boolean {
   return typeof code === 'number' && values.includes(code);
 }
 
-/** The one gateway client: signs every request and turns every answer into an `HttpModel`. */
 /** Requests under the veil now: it goes when the last of them ends, not the first. */
 let veiledRequests = 0;
 
+/** The one gateway client: signs every request and turns every answer into an `HttpModel`. */
 export class DioManager {
   private static instance: DioManager | undefined;
   private endingSession = false;
