@@ -50,6 +50,17 @@ describe('the incense offering', () => {
     const music = scene(page).getByRole('button', { name: '背景音乐' });
     if ((await music.getAttribute('aria-pressed')) !== 'true') await music.click();
     await expect.poll(() => music.getAttribute('aria-pressed')).toBe('true');
+    // Playing, its icon turns for ever.
+    await expect
+      .poll(() =>
+        music.evaluate((button) =>
+          button
+            .querySelector('[data-testid="infinite-rotate"]')
+            ?.getAnimations()
+            .some((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+        ),
+      )
+      .toBe(true);
     await atRest(page);
     await music.click();
     await expect.poll(() => music.getAttribute('aria-pressed')).toBe('false');
