@@ -8,6 +8,7 @@ import { PayInfoModel } from '../../../../models/pay_info_model';
 import type { Gift } from '../../../../models/thurification/thurification_base_info_model';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { tr } from '../../../../translations/tr';
+import { limitChars } from '../../../../util/char_limit';
 import { OneAtATime } from '../../../../util/one_at_a_time';
 import { OnlineParamsUtil } from '../../../../util/online_params_util';
 import { logPick } from '../../../../util/pick_data_util';
@@ -79,9 +80,7 @@ export class ThurificationCreateLogic extends Logic {
 
   /** The field's change: kept to `wishMaxLength` characters. */
   setWish(text: string): void {
-    const characters = Array.from(text);
-    this.wish =
-      characters.length > this.wishMaxLength ? characters.slice(0, this.wishMaxLength).join('') : text;
+    this.wish = limitChars(this.wish, text, this.wishMaxLength);
   }
 
   /** A reference's tap: appended while the wish stays within the limit. */

@@ -5,6 +5,7 @@ import tickedIcon from '../../../../../assets/images/thurification/thurification
 import buttonStandIn from '../../../../../assets/images/thurification/thurification_create_button.svg';
 import addIcon from '../../../../../assets/images/thurification/thurification_wish_add.svg';
 import { tr } from '../../../../../translations/tr';
+import { charCount } from '../../../../../util/char_limit';
 import { AppClickView } from '../../../../../widgets/app_click_view';
 import type { ThurificationCreateLogic } from '../thurification_create_logic';
 import { SheetCard, SheetCloseButton } from './thurification_sheet_card';
@@ -14,7 +15,6 @@ import styles from './thurification_wish_step.module.css';
 const WISH_CARD_HEIGHT = (300 * 491) / 293;
 
 /** Characters as the user sees them: an emoji is one. */
-const charCount = (text: string) => Array.from(text).length;
 
 export interface ThurificationWishStepProps {
   readonly logic: ThurificationCreateLogic;

@@ -6,7 +6,7 @@ import { KeyboardManager } from '../../../../../../manager/keyboard_manager';
 import { LanguageManager } from '../../../../../../manager/language_manager';
 import { overlayStore } from '../../../../../../platform/toolkit/overlay_store';
 import { tap } from '../../../../../../testing/live_screen_env';
-import { AskTeacherDialog, limitChars } from './ask_teacher_dialog';
+import { AskTeacherDialog } from './ask_teacher_dialog';
 
 beforeEach(() => LanguageManager.saveLanguage('zh_CN'));
 afterEach(() => {
@@ -109,19 +109,5 @@ describe('the ask-a-teacher dialog', () => {
     expect(panel.style.transform).toBe('translateY(-210px)');
     act(() => runInAction(() => (KeyboardManager.getInstance().isShow = false)));
     expect(panel.style.transform).toMatch(/^translateY\(-?0px\)$/);
-  });
-});
-
-describe('keeping a text to its characters', () => {
-  it.each([
-    ['within the limit: as edited', 'ab', 'abc', 5, 'abc'],
-    ['typed at the end past it: refused', 'abcde', 'abcdef', 5, 'abcde'],
-    ['typed in the middle past it: refused', 'abcde', 'abXcde', 5, 'abcde'],
-    ['pasted over a selection: what fits', 'abcde', 'aXYZWe', 5, 'aXYZe'],
-    ['an emoji that does not fit: not split', 'abcd', 'abcd😀😀', 5, 'abcd😀'],
-    ['a shorter text: as edited', 'abcdefg', 'abc', 5, 'abc'],
-    ['longer from the start: cut', '', 'abcdefg', 5, 'abcde'],
-  ])('%s', (_, previous, next, max, kept) => {
-    expect(limitChars(previous, next, max)).toBe(kept);
   });
 });

@@ -4,6 +4,7 @@ import panelPicture from '../../../../../../assets/images/star/composite_result_
 import sendPicture from '../../../../../../assets/images/star/composite_result_dialog_btn.svg';
 import { toast } from '../../../../../../ext/toast_ext';
 import { tr } from '../../../../../../translations/tr';
+import { limitChars } from '../../../../../../util/char_limit';
 import { AppClickView } from '../../../../../../widgets/app_click_view';
 import { keyboardInset } from '../../../../../../widgets/keyboard_inset';
 import styles from './ask_teacher_dialog.module.css';
@@ -12,30 +13,6 @@ import styles from './ask_teacher_dialog.module.css';
 export const QUESTION_MAX_CHARS = 30;
 /** The share of the keyboard's height the panel rises by while it is open. */
 const KEYBOARD_LIFT = 0.7;
-
-const charCount = (text: string) => Array.from(text).length;
-
-/**
- * `next` kept to `max` characters the way a field's own limit keeps it: of what the edit put in, only
- * what fits stays. Counted in code points, so an emoji is one character and is never split in half.
- */
-export function limitChars(previous: string, next: string, max: number): string {
-  if (charCount(next) <= max) return next;
-  const before = Array.from(previous);
-  const after = Array.from(next);
-  let head = 0;
-  while (head < before.length && head < after.length && before[head] === after[head]) head++;
-  let tail = 0;
-  while (
-    tail < before.length - head &&
-    tail < after.length - head &&
-    before[before.length - 1 - tail] === after[after.length - 1 - tail]
-  ) {
-    tail++;
-  }
-  const inserted = after.slice(head, after.length - tail).slice(0, Math.max(0, max - head - tail));
-  return [...after.slice(0, head), ...inserted, ...after.slice(after.length - tail)].join('');
-}
 
 export interface AskTeacherDialogProps {
   /** Given the question as typed, blanks kept; never a blank one. */
