@@ -1,7 +1,7 @@
 // The professional BaZi chart on a slowed CPU, opened from the home tool strip on fresh phones: from the
 // tap to the pillar table drawn (the median), from a tap on the later hour to the new table drawn, and the
 // longest task a tap on each other tab brings.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import {
   longestTask,
@@ -11,6 +11,7 @@ import {
   quietPhoneContext,
   settle,
   settledOnHome,
+  tapUntilChanged,
 } from './bench_page';
 
 export const BAZI_CPU_SLOWDOWN = 4;
@@ -22,48 +23,6 @@ const RUNS = 5;
 const TAB_SWITCH_WATCH_MS = 1000;
 const PAGE = '[data-page="professional_ba_zi"]';
 const TABLE = `${PAGE} table`;
-
-interface BaZiWindow {
-  __drawn?: { tappedAt?: number; drawnAt?: number };
-}
-
-/**
- * From the next pointer down on, notes the first frame after the pillar table appears or changes its
- * text. A text, not a function: the bench's own compiler would name inner functions with a helper the
- * page does not have.
- */
-const WATCH_TABLE = `(() => {
-  const state = {};
-  window.__drawn = state;
-  const before = document.querySelector(${JSON.stringify(TABLE)})?.textContent ?? null;
-  const observer = new MutationObserver(() => {
-    const now = document.querySelector(${JSON.stringify(TABLE)})?.textContent ?? null;
-    if (now === null || now === before) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { state.drawnAt = performance.now(); });
-  });
-  document.addEventListener('pointerdown', (event) => {
-    state.tappedAt = event.timeStamp;
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, { capture: true, once: true });
-})()`;
-
-/** Runs `tap` and answers the milliseconds until the pillar table was drawn anew. */
-async function tapUntilDrawn(page: Page, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(WATCH_TABLE);
-  await tap();
-  await page.waitForFunction(
-    () => (window as unknown as BaZiWindow).__drawn?.drawnAt !== undefined,
-    undefined,
-    {
-      polling: 50,
-    },
-  );
-  return page.evaluate(() => {
-    const drawn = (window as unknown as BaZiWindow).__drawn;
-    return (drawn?.drawnAt ?? 0) - (drawn?.tappedAt ?? 0);
-  });
-}
 
 interface BaZiRun {
   readonly openMs: number;
@@ -77,9 +36,9 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<BaZiRun> {
     const { page, shown: entry } = await settledOnHome(context, appUrl, BAZI_CPU_SLOWDOWN, (home) =>
       home.getByTestId('home-tool-icons').getByText('八字排盘'),
     );
-    const openMs = await tapUntilDrawn(page, () => entry.click());
+    const openMs = await tapUntilChanged(page, TABLE, () => entry.click());
     await settle(page, 500, 10_000);
-    const stepMs = await tapUntilDrawn(page, () =>
+    const stepMs = await tapUntilChanged(page, TABLE, () =>
       page.locator(PAGE).getByRole('button', { name: '后一个时辰' }).click(),
     );
     await settle(page, 500, 10_000);

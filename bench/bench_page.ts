@@ -127,3 +127,50 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
+
+interface ChangeWindow {
+  __changed?: { tappedAt?: number; drawnAt?: number };
+}
+
+/**
+ * From the next pointer down on, notes the first frame after the first element matching `selector`
+ * appears or changes its text. A text, not a function: the bench's own compiler would name inner
+ * functions with a helper the page does not have.
+ */
+const watchChange = (selector: string) => `(() => {
+  const state = {};
+  window.__changed = state;
+  const read = () => document.querySelector(${JSON.stringify(selector)})?.textContent ?? null;
+  const before = read();
+  const observer = new MutationObserver(() => {
+    const now = read();
+    if (now === null || now === before) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { state.drawnAt = performance.now(); });
+  });
+  document.addEventListener('pointerdown', (event) => {
+    state.tappedAt = event.timeStamp;
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, { capture: true, once: true });
+})()`;
+
+/** Runs `tap` and answers the milliseconds from its pointer down to the frame that drew `selector` anew. */
+export async function tapUntilChanged(
+  page: Page,
+  selector: string,
+  tap: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(watchChange(selector));
+  await tap();
+  await page.waitForFunction(
+    () => (window as unknown as ChangeWindow).__changed?.drawnAt !== undefined,
+    undefined,
+    {
+      polling: 50,
+    },
+  );
+  return page.evaluate(() => {
+    const marks = (window as unknown as ChangeWindow).__changed;
+    return (marks?.drawnAt ?? 0) - (marks?.tappedAt ?? 0);
+  });
+}

@@ -11,6 +11,7 @@ import {
   quietPhoneContext,
   settle,
   settledOnHome,
+  tapUntilChanged,
 } from './bench_page';
 
 export const COMPOSITE_CPU_SLOWDOWN = 4;
@@ -22,50 +23,15 @@ const STORED_PAIR = { composite_user1_id: 1000101, composite_user2_id: 1000102 }
 const RESULT = '[data-page="composite_result"]';
 const SCORE = `${RESULT} [data-testid="composite-score"]`;
 
-interface CompositeWindow {
-  __composite?: { tappedAt?: number; drawnAt?: number };
-}
-
-/**
- * From the next pointer down on, notes the frame after `selector` first matches with a text other than the
- * one it had. A text, not a function: the bench's own compiler would name inner functions with a helper the
- * page does not have.
- */
-const watchChange = (selector: string) => `(() => {
-  const state = {};
-  window.__composite = state;
-  const read = () => Array.from(document.querySelectorAll(${JSON.stringify(selector)}), (e) => e.textContent).join('|');
-  const before = read();
-  const observer = new MutationObserver(() => {
-    const now = read();
-    if (now === '' || now === before) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { state.drawnAt = performance.now(); });
-  });
-  document.addEventListener('pointerdown', (event) => {
-    state.tappedAt = event.timeStamp;
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, { capture: true, once: true });
-})()`;
-
+/** Runs `tap`; answers the time until `selector` was drawn anew and the longest task meanwhile. */
 async function tapAndWait(
   page: Page,
   tap: () => Promise<void>,
   selector: string,
 ): Promise<{ ms: number; longestMs: number }> {
-  await page.evaluate(watchChange(selector));
   const since = await pageNow(page);
-  await tap();
-  await page.waitForFunction(
-    () => (window as unknown as CompositeWindow).__composite?.drawnAt !== undefined,
-    undefined,
-    { polling: 50 },
-  );
-  const marks = await page.evaluate(() => (window as unknown as CompositeWindow).__composite ?? {});
-  return {
-    ms: (marks.drawnAt ?? 0) - (marks.tappedAt ?? 0),
-    longestMs: longestTask(await longTasksSince(page, since)),
-  };
+  const ms = await tapUntilChanged(page, selector, tap);
+  return { ms, longestMs: longestTask(await longTasksSince(page, since)) };
 }
 
 interface CompositeRun {
