@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { toast } from '../../../ext/toast_ext';
 import { MeManager } from '../../../manager/me_manager';
+import { requestMyFiles } from '../../../manager/my_file_requests';
 import { type MyFileListElement, OWN_FILE_LABEL_ID } from '../../../models/me/my_file_model';
 import { kvStore } from '../../../platform/kv_store';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -10,7 +11,7 @@ import { tr } from '../../../translations/tr';
 import { fireAndForget } from '../../../util/fire_and_forget';
 import { logPick } from '../../../util/pick_data_util';
 import { CompositeResultPage } from '../../tool_screens';
-import { requestCompositeFiles, requestConstellation } from './composite_chart_logic_request';
+import { requestConstellation } from './composite_chart_logic_request';
 
 /** Where the last pair started is kept, so the next visit opens its result at once. */
 export const COMPOSITE_USER1_KEY = 'composite_user1_id';
@@ -57,7 +58,7 @@ export class CompositeChartLogic extends Logic {
 
   /** The files, or null when the list failed (its message was shown). */
   private async loadFiles(): Promise<MyFileListElement[] | null> {
-    const files = await requestCompositeFiles();
+    const files = await requestMyFiles({ isShowLoading: true, quiet: false });
     if (!files || this.isClosed) return null;
     runInAction(() => (this.fileList = files));
     this.listAnswered = true;

@@ -1,20 +1,13 @@
-// The selection screen's requests: the birth files and the Sun sign of one file.
+// The selection screen's own request: the Sun sign of one file.
 import { DioManager } from '../../../manager/dio_manager';
-import { requestMyFiles } from '../../../manager/my_file_requests';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { JsonReader } from '../../../models/base/json_reader';
-import type { MyFileListElement } from '../../../models/me/my_file_model';
 
 export const CONSTELLATION_PATH = '/v1/common/get_constellation';
 
 export interface Constellation {
   readonly constellation: string;
   readonly constellationUrl: string;
-}
-
-/** The user's birth files under the veil, or null when refused (its message shown) or unreadable. */
-export function requestCompositeFiles(): Promise<MyFileListElement[] | null> {
-  return requestMyFiles({ isShowLoading: true, quiet: false });
 }
 
 /** The Sun sign of file `id`, or undefined when refused (its message shown) or unreadable. */

@@ -4,7 +4,7 @@ import { askForecastZone, forecastZoneOf } from '../../../manager/forecast_zone_
 import { MeManager } from '../../../manager/me_manager';
 import { requestMyFiles } from '../../../manager/my_file_requests';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
-import type { MyFileListElement } from '../../../models/me/my_file_model';
+import { type MyFileListElement, OWN_FILE_LABEL_ID } from '../../../models/me/my_file_model';
 import type { ForecastZoneModel } from '../../../models/recommend/forecast_zone_model';
 import { StarChartModel } from '../../../models/star/star_chart_model';
 import { designScaleFor } from '../../../platform/toolkit/design_scale';
@@ -17,8 +17,6 @@ import { titleProgressAt } from './title_progress';
 
 export const STAR_CHART_PATH = '/v1/common/new_single_astrolabe';
 
-/** The user's own birth file carries this relation label. */
-const OWN_FILE_LABEL = 1;
 const TAB_SCROLL_MS = 200;
 /** The analytics event and label of each tab, in tab order. */
 const TAB_EVENTS = [
@@ -29,7 +27,7 @@ const TAB_EVENTS = [
 
 /** The file the chart is drawn for: the user's own file, else the first. */
 export function defaultChartFile(files: readonly MyFileListElement[]): MyFileListElement | undefined {
-  return files.find((f) => f.labelId === OWN_FILE_LABEL) ?? files[0];
+  return files.find((f) => f.labelId === OWN_FILE_LABEL_ID) ?? files[0];
 }
 
 /** The natal star chart of one birth file: its wheel, readings and recommended calculations. */
