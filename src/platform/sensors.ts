@@ -88,3 +88,70 @@ export function watchShakeOnce(threshold: number, onShake: () => void): () => vo
   if (done) stop();
   return cancel;
 }
+
+/**
+ * One reading of the compass: a heading in degrees clockwise from north, a device that gives none, or a
+ * failure reading it.
+ */
+export type HeadingEvent =
+  | { readonly kind: 'heading'; readonly heading: number }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'error'; readonly message: string };
+
+type HeadingListener = (event: HeadingEvent) => void;
+
+const headingListeners = new Set<HeadingListener>();
+let stopHeadingEvents: (() => void) | undefined;
+
+// `absolute` events carry alpha against north (counter-clockwise); Safari's carry the heading itself.
+function headingOf(event: DeviceOrientationEvent): HeadingEvent | undefined {
+  const webkit = (event as DeviceOrientationEvent & { webkitCompassHeading?: unknown }).webkitCompassHeading;
+  if (typeof webkit === 'number' && Number.isFinite(webkit)) return { kind: 'heading', heading: webkit };
+  if (event.type === 'deviceorientation' && !event.absolute) return undefined;
+  const alpha = event.alpha;
+  if (alpha === null || !Number.isFinite(alpha)) return { kind: 'none' };
+  return { kind: 'heading', heading: (360 - alpha) % 360 };
+}
+
+function emitHeading(event: HeadingEvent): void {
+  for (const listener of [...headingListeners]) listener(event);
+}
+
+function startHeadingEvents(): () => void {
+  const onEvent = (event: Event) => {
+    try {
+      const reading = headingOf(event as DeviceOrientationEvent);
+      if (reading) emitHeading(reading);
+    } catch (error) {
+      emitHeading({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+    }
+  };
+  window.addEventListener('deviceorientationabsolute', onEvent);
+  window.addEventListener('deviceorientation', onEvent);
+  return () => {
+    window.removeEventListener('deviceorientationabsolute', onEvent);
+    window.removeEventListener('deviceorientation', onEvent);
+  };
+}
+
+/** Tells `listener` of every compass reading; all listeners share one stream. Returns the unsubscribe. */
+export function watchHeading(listener: HeadingListener): () => void {
+  if (typeof window === 'undefined') return () => {};
+  headingListeners.add(listener);
+  stopHeadingEvents ??= startHeadingEvents();
+  return () => {
+    headingListeners.delete(listener);
+    if (headingListeners.size > 0) return;
+    stopHeadingEvents?.();
+    stopHeadingEvents = undefined;
+  };
+}
+
+/** Tells `listener` of the next compass reading only. Returns the cancel. */
+export function firstHeading(listener: HeadingListener): () => void {
+  const stop = watchHeading((event) => {
+    stop();
+    listener(event);
+  });
+  return stop;
+}
