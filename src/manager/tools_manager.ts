@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { toastComingSoon } from '../ext/coming_soon';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
 import {
   CompositeChartPage,
   ProfessionalBaZiPage,
+  ProfessionalHuangLiPage,
   StarChartPage,
   ThurificationMainPage,
 } from '../ui/tool_screens';
@@ -26,7 +26,7 @@ export class ToolsManager {
 
   /** Opens the almanac. */
   static async gotoHuangli(): Promise<void> {
-    toastComingSoon({ simplified: '黄历即将开放', traditional: '黃曆即將開放' });
+    await appNavigator.push(createElement(ProfessionalHuangLiPage));
   }
 
   /** Opens the natal star chart. */

@@ -16,3 +16,6 @@ export const CompositeResultPage = lazyScreen(
 export const ThurificationMainPage = lazyScreen(
   () => import('./tools/thurification/thurification_main/thurification_main_view'),
 );
+export const ProfessionalHuangLiPage = lazyScreen(
+  () => import('./tools/professional_huang_li/professional_huang_li_view'),
+);
