@@ -161,6 +161,9 @@ import { CompatibilityLogic } from './tools/composite_chart/composite_result/com
 import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
 import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
+import { HuangliDetailPageLogic } from './tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
+import { HuangliLogic } from './tools/professional_huang_li/huangli/huangli_logic';
+import { ProfessionalHuangLiLogic } from './tools/professional_huang_li/professional_huang_li_logic';
 import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
 import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
@@ -186,6 +189,10 @@ vi.mock('../platform/sensors', () => ({
     return () => listeners.motion.delete(listener);
   },
   watchShakeOnce: (_threshold: number, listener: unknown) => {
+    listeners.motion.add(listener);
+    return () => listeners.motion.delete(listener);
+  },
+  firstHeading: (listener: unknown) => {
     listeners.motion.add(listener);
     return () => listeners.motion.delete(listener);
   },
@@ -487,6 +494,18 @@ const ROWS: readonly Row[] = [
   row('StarParameterLogic', () => Object.assign(new StarParameterLogic(), { id: 1 }), undefined, '1'),
   row('CompositeChartLogic', () => new CompositeChartLogic()),
   row('ThurificationMainLogic', () => new ThurificationMainLogic()),
+  row('ProfessionalHuangLiLogic', () => new ProfessionalHuangLiLogic()),
+  row(
+    'HuangliLogic',
+    () => new HuangliLogic(),
+    (logic) => logic.buildCurrent(1000),
+  ),
+  row(
+    'HuangliDetailPageLogic',
+    () => new HuangliDetailPageLogic(),
+    (logic) => logic.getCacheModel('', 0),
+    '0',
+  ),
   row('ThurificationCreateLogic', () => new ThurificationCreateLogic()),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),
