@@ -22,6 +22,7 @@ import { benchConsultTab } from './consult_tab';
 import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
+import { benchHuangli } from './huangli';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 import { benchLiveGift } from './live_gift';
 import { benchLiveMarquee } from './live_marquee';
@@ -93,6 +94,7 @@ try {
   if (!(await benchStarChart(browser, gateway.url))) overBudget = true;
   if (!(await benchCompositeChart(browser, gateway.url))) overBudget = true;
   if (!(await benchThurification(browser, gateway.url))) overBudget = true;
+  if (!(await benchHuangli(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
   if (!benchStarGatewayComposite()) overBudget = true;

@@ -317,7 +317,7 @@ describe('the home tab', () => {
     // Each card reads its state again once its flow has ended.
     await expect.poll(async () => (await requestsTo('/api/tarot/sign_in')).length).toBeGreaterThanOrEqual(2);
     await page.getByTestId('home-tool-icons').getByText('黄历').click();
-    await toast(page, '黄历即将开放');
+    await leaveScreen(page, 'professional_huang_li');
     await page.getByRole('button', { name: /最新订单/ }).click();
     await leaveScreen(page, 'my_order');
     await page.getByRole('button', { name: '流年运势大解析，连麦答疑' }).click();
