@@ -1,0 +1,120 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { DecodeError } from '../../../../../models/base/json_reader';
+import { put } from '../../../../../platform/toolkit/registry';
+import { signIn, startAppGateway } from '../../../../../testing/app_test_env';
+import { collectReportedErrors } from '../../../../../testing/crash_report_env';
+import { dayKeyAt } from '../huangli_dates';
+import { HUANGLI_PATH, HuangliDetailPageLogic } from './huangli_detail_page_logic';
+
+const app = startAppGateway();
+const reported = collectReportedErrors();
+const before = process.env.TZ;
+process.env.TZ = 'Asia/Shanghai';
+afterAll(() => {
+  process.env.TZ = before;
+});
+
+beforeEach(() => {
+  signIn();
+  HuangliDetailPageLogic.huangliMap.clear();
+});
+
+const askedDates = async () => (await app().requests(HUANGLI_PATH)).map((e) => e.query?.date);
+/** The gateway's own day, as it would answer it. */
+const realDay = async (date: string) => {
+  const logic = put(new HuangliDetailPageLogic(), `probe-${date}`);
+  const model = await logic.requestHuangli(date, 0);
+  HuangliDetailPageLogic.huangliMap.clear();
+  return model;
+};
+
+describe('loading a day', () => {
+  it('asks the gateway once, then serves the day from the cache, to every day controller', async () => {
+    const first = put(new HuangliDetailPageLogic(), '0');
+    await first.getCacheModel('20240501', 0);
+    const second = put(new HuangliDetailPageLogic(), '1');
+    await second.getCacheModel('20240430', 1);
+    expect(await askedDates()).toEqual(['20240501']);
+    expect([first.solarDay, second.solarDay, second.model]).toEqual(['1', '1', first.model]);
+  });
+
+  it('applies a cached day at once while another day of the same controller is still being asked for', async () => {
+    const logic = put(new HuangliDetailPageLogic(), '0');
+    await logic.getCacheModel('20240502', 0);
+    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 300 });
+    const slow = logic.getCacheModel('20240501', 0);
+    expect(logic.requesting).toBe(true);
+    await logic.getCacheModel('20240502', 0);
+    expect(logic.solarDay).toBe('2');
+    await slow;
+  });
+
+  it('shows only the day the page asked for last, whatever answer comes after', async () => {
+    const logic = put(new HuangliDetailPageLogic(), '0');
+    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 300 });
+    const old = logic.getCacheModel('', 0);
+    // A date pick: the same offset now belongs to another day, which is asked for beside the first.
+    await logic.getCacheModel('20240610', 0);
+    await old;
+    expect(logic.solarDay).toBe('10');
+    expect(await askedDates()).toEqual([dayKeyAt('', 0), '20240610']);
+  });
+
+  it('asks a day that is being asked for only once', async () => {
+    const logic = put(new HuangliDetailPageLogic(), '0');
+    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 200 });
+    await Promise.all([logic.getCacheModel('20240501', 0), logic.requestHuangli('20240501', 0)]);
+    expect(await askedDates()).toEqual(['20240501']);
+  });
+
+  it.each([
+    ['refused', { code: 0, msg: '服务繁忙', data: null }, 0],
+    ['missing its weekday', 'no-ptWeek', 1],
+  ])('keeps what it shows when the day is %s, caches nothing and asks again next time', async (_, answer, reports) => {
+    const logic = put(new HuangliDetailPageLogic(), '0');
+    await logic.getCacheModel('20240502', 0);
+    const planted_ = answer === 'no-ptWeek' ? await planted('20240501', ['ptWeek']) : answer;
+    await app().control('answer', { path: HUANGLI_PATH, ...planted_ });
+    await logic.getCacheModel('20240501', 0);
+    expect([logic.solarDay, HuangliDetailPageLogic.huangliMap.has('20240501')]).toEqual(['2', false]);
+    expect(reported().filter((e) => e instanceof DecodeError)).toHaveLength(reports);
+    await logic.getCacheModel('20240501', 0);
+    expect(logic.solarDay).toBe('1');
+    expect(await askedDates()).toEqual(['20240502', '20240501', '20240501']);
+  });
+});
+
+describe('the display values', () => {
+  it('reads the day as the page shows it', async () => {
+    const model = await realDay('20240501');
+    const logic = new HuangliDetailPageLogic();
+    logic.updateDisplay(model!, new Date(2024, 4, 1, 10));
+    expect({
+      year: logic.solarYear,
+      month: logic.monthText,
+      week: logic.weekText,
+      theme: logic.themeName,
+      period: logic.currentHourIndex,
+      periods: logic.hourList.length,
+      pillars: logic.baZiList.length,
+    }).toEqual({
+      year: '2024',
+      month: '05月',
+      week: '星期三_WEDNESDAY',
+      theme: 'green',
+      period: 5,
+      periods: 13,
+      pillars: 4,
+    });
+    expect(logic.ganZhiText).toMatch(/^甲辰年, 戊辰月, 乙丑日 【属.+】$/);
+  });
+});
+
+/** The gateway's answer for `date`, without `drop`'s keys, to plant. */
+async function planted(date: string, drop: readonly string[] = []) {
+  const res = await fetch(`${app().url}${HUANGLI_PATH}?date=${date}`);
+  const body = (await res.json()) as { data: Record<string, unknown> };
+  const data = { ...body.data };
+  for (const key of drop) delete data[key];
+  return { code: 1, data };
+}
