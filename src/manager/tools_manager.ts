@@ -1,9 +1,12 @@
 import { createElement } from 'react';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { DailyBaziPage, DailyResultPage, DailyTarotPage, MyFileAddPage } from '../ui/pages';
+import { MyFileAddPage } from '../ui/pages';
 import {
   CompositeChartPage,
+  DailyBaziPage,
+  DailyResultPage,
+  DailyTarotPage,
   ProfessionalBaZiPage,
   ProfessionalHuangLiPage,
   StarChartPage,

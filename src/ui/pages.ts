@@ -79,7 +79,6 @@ export const VideoConsultationDetailPage = lazyScreen(
   () => import('./me/video_order_detail/video_order_detail_view'),
 );
 export const CouponPage = lazyScreen(() => import('./me/coupon/coupon_view'));
-export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));
 export const SearchPage = lazyScreen(() => import('./recommend/search/search_view'));
 export const RankDetailsContainerPage = lazyScreen(
   () => import('./recommend/rank/rank_details/rank_details_container_view'),
@@ -96,6 +95,4 @@ export const RecommendABPathEmailBindWidget = lazyScreen(() =>
   })),
 );
 export const RedeemCodePage = lazyScreen(() => import('./recommend/redeem_code/redeem_code_view'));
-export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
-export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));
 export const QuickAnswerPage = lazyScreen(() => import('./quick_answer/quick_answer_view'));

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../platform/toolkit/lazy_screen';
 
-// The charts' and rituals' screen table, apart from the shell's: only the tools' entry, which loads with
-// the actions, reaches it, so the first screen's script does not carry it.
+// The charts', rituals' and daily readings' screen table, apart from the shell's: only the tools' entry,
+// which loads with the actions, reaches it, so the first screen's script does not carry it.
 export const ProfessionalBaZiPage = lazyScreen(
   () => import('./tools/professional_ba_zi/professional_ba_zi_view'),
 );
@@ -19,3 +19,6 @@ export const ThurificationMainPage = lazyScreen(
 export const ProfessionalHuangLiPage = lazyScreen(
   () => import('./tools/professional_huang_li/professional_huang_li_view'),
 );
+export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));
+export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
+export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));

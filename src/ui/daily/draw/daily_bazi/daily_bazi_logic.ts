@@ -14,7 +14,8 @@ import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { FirstLoad } from '../../../../util/first_load';
-import { DailyBaziPage, MyFileAddPage } from '../../../pages';
+import { MyFileAddPage } from '../../../pages';
+import { DailyBaziPage } from '../../../tool_screens';
 import { ShakeSignView } from './shake_sign_view';
 
 /** m/s² on any axis of the acceleration without gravity. */

@@ -4,7 +4,7 @@ import { ToolsManager } from '../../../../manager/tools_manager';
 import { DailyResultType } from '../../../../models/daily/daily_result_type';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
-import { DailyTarotPage } from '../../../pages';
+import { DailyTarotPage } from '../../../tool_screens';
 import { swingAfterDrag } from '../fan_geometry';
 
 const DRAG_DIVISOR = 10;
