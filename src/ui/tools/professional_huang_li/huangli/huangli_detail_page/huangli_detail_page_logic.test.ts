@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleHuangliDay } from '../../../../../../devserver/areas/huangli/huangli_answers.test_support';
 import { DecodeError } from '../../../../../models/base/json_reader';
+import { HuangliDetailModel } from '../../../../../models/huangli/huangli_detail_model';
 import { put } from '../../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../../testing/crash_report_env';
@@ -20,13 +22,6 @@ beforeEach(() => {
 });
 
 const askedDates = async () => (await app().requests(HUANGLI_PATH)).map((e) => e.query?.date);
-/** The gateway's own day, as it would answer it. */
-const realDay = async (date: string) => {
-  const logic = put(new HuangliDetailPageLogic(), `probe-${date}`);
-  const model = await logic.requestHuangli(date, 0);
-  HuangliDetailPageLogic.huangliMap.clear();
-  return model;
-};
 
 describe('loading a day', () => {
   it('asks the gateway once, then serves the day from the cache, to every day controller', async () => {
@@ -41,17 +36,18 @@ describe('loading a day', () => {
   it('applies a cached day at once while another day of the same controller is still being asked for', async () => {
     const logic = put(new HuangliDetailPageLogic(), '0');
     await logic.getCacheModel('20240502', 0);
-    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 300 });
+    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 300 });
     const slow = logic.getCacheModel('20240501', 0);
     expect(logic.requesting).toBe(true);
     await logic.getCacheModel('20240502', 0);
     expect(logic.solarDay).toBe('2');
     await slow;
+    expect(logic.solarDay).toBe('2');
   });
 
   it('shows only the day the page asked for last, whatever answer comes after', async () => {
     const logic = put(new HuangliDetailPageLogic(), '0');
-    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 300 });
+    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 300 });
     const old = logic.getCacheModel('', 0);
     // A date pick: the same offset now belongs to another day, which is asked for beside the first.
     await logic.getCacheModel('20240610', 0);
@@ -62,7 +58,7 @@ describe('loading a day', () => {
 
   it('asks a day that is being asked for only once', async () => {
     const logic = put(new HuangliDetailPageLogic(), '0');
-    await app().control('answer', { path: HUANGLI_PATH, ...(await planted('20240501')), delayMs: 200 });
+    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 200 });
     await Promise.all([logic.getCacheModel('20240501', 0), logic.requestHuangli('20240501', 0)]);
     expect(await askedDates()).toEqual(['20240501']);
   });
@@ -70,25 +66,27 @@ describe('loading a day', () => {
   it.each([
     ['refused', { code: 0, msg: '服务繁忙', data: null }, 0],
     ['missing its weekday', 'no-ptWeek', 1],
-  ])('keeps what it shows when the day is %s, caches nothing and asks again next time', async (_, answer, reports) => {
-    const logic = put(new HuangliDetailPageLogic(), '0');
-    await logic.getCacheModel('20240502', 0);
-    const planted_ = answer === 'no-ptWeek' ? await planted('20240501', ['ptWeek']) : answer;
-    await app().control('answer', { path: HUANGLI_PATH, ...planted_ });
-    await logic.getCacheModel('20240501', 0);
-    expect([logic.solarDay, HuangliDetailPageLogic.huangliMap.has('20240501')]).toEqual(['2', false]);
-    expect(reported().filter((e) => e instanceof DecodeError)).toHaveLength(reports);
-    await logic.getCacheModel('20240501', 0);
-    expect(logic.solarDay).toBe('1');
-    expect(await askedDates()).toEqual(['20240502', '20240501', '20240501']);
-  });
+  ])(
+    'keeps what it shows when the day is %s, caches nothing and asks again next time',
+    async (_, answer, reports) => {
+      const logic = put(new HuangliDetailPageLogic(), '0');
+      await logic.getCacheModel('20240502', 0);
+      const planted_ = answer === 'no-ptWeek' ? planted('20240501', ['ptWeek']) : answer;
+      await app().control('answer', { path: HUANGLI_PATH, ...planted_ });
+      await logic.getCacheModel('20240501', 0);
+      expect([logic.solarDay, HuangliDetailPageLogic.huangliMap.has('20240501')]).toEqual(['2', false]);
+      expect(reported().filter((e) => e instanceof DecodeError)).toHaveLength(reports);
+      await logic.getCacheModel('20240501', 0);
+      expect(logic.solarDay).toBe('1');
+      expect(await askedDates()).toEqual(['20240502', '20240501', '20240501']);
+    },
+  );
 });
 
 describe('the display values', () => {
   it('reads the day as the page shows it', async () => {
-    const model = await realDay('20240501');
     const logic = new HuangliDetailPageLogic();
-    logic.updateDisplay(model!, new Date(2024, 4, 1, 10));
+    logic.updateDisplay(HuangliDetailModel.fromJson(sampleHuangliDay('20240501')), new Date(2024, 4, 1, 10));
     expect({
       year: logic.solarYear,
       month: logic.monthText,
@@ -111,10 +109,8 @@ describe('the display values', () => {
 });
 
 /** The gateway's answer for `date`, without `drop`'s keys, to plant. */
-async function planted(date: string, drop: readonly string[] = []) {
-  const res = await fetch(`${app().url}${HUANGLI_PATH}?date=${date}`);
-  const body = (await res.json()) as { data: Record<string, unknown> };
-  const data = { ...body.data };
+function planted(date: string, drop: readonly string[] = []) {
+  const data: Record<string, unknown> = { ...sampleHuangliDay(date) };
   for (const key of drop) delete data[key];
   return { code: 1, data };
 }
