@@ -15,6 +15,7 @@ import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
 import { homeArea } from './home/home_area';
 import { homePopupArea } from './home_popup/home_popup_area';
+import { huangliArea } from './huangli/huangli_area';
 import { imArea } from './im/im_area';
 import { incenseArea } from './incense/incense_area';
 import { leaveRoomArea } from './leave_room/leave_room_area';
@@ -72,4 +73,5 @@ export const AREAS = [
   searchArea,
   homePopupArea,
   incenseArea,
+  huangliArea,
 ] as const;
