@@ -7,7 +7,8 @@
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
 // frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
 // star chart opened and scrolled, the composite chart started and its week changed, the incense scene
-// burning with its barrage, and the gateway's BaZi, star chart and composite computations (judged).
+// burning with its barrage, the almanac opened and turned, and the gateway's BaZi, star chart, composite
+// and almanac computations (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -23,6 +24,7 @@ import { benchDrawnFirstScreens } from './drawn_first_screen';
 import { LOGIN_JS_BUDGET_BYTES, measureFirstScreen, SHELL_JS_BUDGET_BYTES } from './first_screen';
 import { benchHomeTab } from './home_tab';
 import { benchHuangli } from './huangli';
+import { benchHuangliGateway } from './huangli_gateway';
 import { LIST_SCROLL_CPU_SLOWDOWN, measureListScroll } from './list_scroll';
 import { benchLiveGift } from './live_gift';
 import { benchLiveMarquee } from './live_marquee';
@@ -98,6 +100,7 @@ try {
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
   if (!benchStarGatewayComposite()) overBudget = true;
+  if (!benchHuangliGateway()) overBudget = true;
 } finally {
   await browser.close();
   await gateway.close();

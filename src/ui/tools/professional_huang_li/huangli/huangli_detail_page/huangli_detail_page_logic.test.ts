@@ -2,7 +2,6 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleHuangliDay } from '../../../../../../devserver/areas/huangli/huangli_answers.test_support';
 import { DecodeError } from '../../../../../models/base/json_reader';
 import { HuangliDetailModel } from '../../../../../models/huangli/huangli_detail_model';
-import { put } from '../../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../../testing/app_test_env';
 import { collectReportedErrors } from '../../../../../testing/crash_report_env';
 import { dayKeyAt } from '../huangli_dates';
@@ -25,20 +24,21 @@ const askedDates = async () => (await app().requests(HUANGLI_PATH)).map((e) => e
 
 describe('loading a day', () => {
   it('asks the gateway once, then serves the day from the cache, to every day controller', async () => {
-    const first = put(new HuangliDetailPageLogic(), '0');
+    const first = new HuangliDetailPageLogic();
     await first.getCacheModel('20240501', 0);
-    const second = put(new HuangliDetailPageLogic(), '1');
+    const second = new HuangliDetailPageLogic();
     await second.getCacheModel('20240430', 1);
     expect(await askedDates()).toEqual(['20240501']);
     expect([first.solarDay, second.solarDay, second.model]).toEqual(['1', '1', first.model]);
   });
 
   it('applies a cached day at once while another day of the same controller is still being asked for', async () => {
-    const logic = put(new HuangliDetailPageLogic(), '0');
+    const logic = new HuangliDetailPageLogic();
     await logic.getCacheModel('20240502', 0);
-    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 300 });
+    await app().control('answer', { path: HUANGLI_PATH, ...planted('20240501'), delayMs: 300 });
     const slow = logic.getCacheModel('20240501', 0);
     expect(logic.requesting).toBe(true);
+    await expect.poll(async () => (await askedDates()).length).toBe(2);
     await logic.getCacheModel('20240502', 0);
     expect(logic.solarDay).toBe('2');
     await slow;
@@ -46,9 +46,11 @@ describe('loading a day', () => {
   });
 
   it('shows only the day the page asked for last, whatever answer comes after', async () => {
-    const logic = put(new HuangliDetailPageLogic(), '0');
-    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 300 });
+    const logic = new HuangliDetailPageLogic();
+    await app().control('answer', { path: HUANGLI_PATH, ...planted('20240501'), delayMs: 300 });
     const old = logic.getCacheModel('', 0);
+    // The slow answer goes to the first request only once that one has reached the gateway.
+    await expect.poll(async () => (await askedDates()).length).toBe(1);
     // A date pick: the same offset now belongs to another day, which is asked for beside the first.
     await logic.getCacheModel('20240610', 0);
     await old;
@@ -57,25 +59,25 @@ describe('loading a day', () => {
   });
 
   it('asks a day that is being asked for only once', async () => {
-    const logic = put(new HuangliDetailPageLogic(), '0');
-    await app().control('answer', { path: HUANGLI_PATH, ...(planted('20240501')), delayMs: 200 });
+    const logic = new HuangliDetailPageLogic();
+    await app().control('answer', { path: HUANGLI_PATH, ...planted('20240501'), delayMs: 200 });
     await Promise.all([logic.getCacheModel('20240501', 0), logic.requestHuangli('20240501', 0)]);
     expect(await askedDates()).toEqual(['20240501']);
   });
 
   it.each([
     ['refused', { code: 0, msg: '服务繁忙', data: null }, 0],
-    ['missing its weekday', 'no-ptWeek', 1],
+    ['missing its weekday', 'ptWeek', 1],
   ])(
     'keeps what it shows when the day is %s, caches nothing and asks again next time',
     async (_, answer, reports) => {
-      const logic = put(new HuangliDetailPageLogic(), '0');
+      const logic = new HuangliDetailPageLogic();
       await logic.getCacheModel('20240502', 0);
-      const planted_ = answer === 'no-ptWeek' ? planted('20240501', ['ptWeek']) : answer;
-      await app().control('answer', { path: HUANGLI_PATH, ...planted_ });
+      const plant = typeof answer === 'string' ? planted('20240501', [answer]) : answer;
+      await app().control('answer', { path: HUANGLI_PATH, ...plant });
       await logic.getCacheModel('20240501', 0);
       expect([logic.solarDay, HuangliDetailPageLogic.huangliMap.has('20240501')]).toEqual(['2', false]);
-      expect(reported().filter((e) => e instanceof DecodeError)).toHaveLength(reports);
+      expect(reported.filter((e) => e instanceof DecodeError)).toHaveLength(reports);
       await logic.getCacheModel('20240501', 0);
       expect(logic.solarDay).toBe('1');
       expect(await askedDates()).toEqual(['20240502', '20240501', '20240501']);
