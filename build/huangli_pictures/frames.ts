@@ -52,8 +52,8 @@ function band(theme: PictureTheme): string {
     [
       `<rect x="1" y="1" width="353" height="54" rx="6" fill="${PAPER}" stroke="${theme.main}" stroke-width="1.5"/>`,
       `<rect x="4.5" y="4.5" width="346" height="47" rx="4" fill="none" stroke="${theme.light}" stroke-width="1"/>`,
-      `<path d="M118 12V44M237 12V44" stroke="${theme.light}" stroke-width="1"/>`,
-      `<g opacity="0.6">${cloudCurl(9, 34, 18, theme.main)}${cloudCurl(346, 34, 18, theme.main, true)}</g>`,
+      // Dividers at the edges of the middle cell, clear of every text.
+      `<path d="M95 12V44M260 12V44" stroke="${theme.light}" stroke-width="1"/>`,
     ].join(''),
     true,
   );
@@ -87,7 +87,8 @@ function hourGround(theme: PictureTheme): string {
   return svgFile(
     15,
     65,
-    `<rect x="0.5" y="0.5" width="14" height="64" rx="4" fill="${theme.light}" fill-opacity="0.55" stroke="${theme.main}" stroke-opacity="0.6"/>`,
+    // Paler than the page ground: the period's texts read on it as they do beside it.
+    `<rect x="0.5" y="0.5" width="14" height="64" rx="4" fill="#FBF6EC" stroke="${theme.main}" stroke-opacity="0.7"/>`,
     true,
   );
 }
@@ -104,7 +105,7 @@ export function frameFiles(themes: readonly PictureTheme[]): SvgFile[] {
       },
       {
         path: `huangli_luopan_border_${theme.name}.svg`,
-        svg: svgFile(134, 160, framedCard(134, 160, theme, 8, 14), true),
+        svg: svgFile(134, 160, framedCard(134, 160, theme, 8, 10), true),
       },
       { path: `hungli_yiji_${theme.name}.svg`, svg: pill(theme) },
       { path: `hungli_yiji_yi_${theme.name}.svg`, svg: seal(theme, '宜') },

@@ -19,8 +19,8 @@ function mountBg(theme: PictureTheme): SvgFile {
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PAPER}"/><stop offset="1" stop-color="${GROUND}"/></linearGradient>`,
     `<linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="${GROUND}" stop-opacity="0"/><stop offset="1" stop-color="${GROUND}"/></linearGradient></defs>`,
     '<rect width="375" height="216" fill="url(#s)"/>',
-    `<circle cx="300" cy="52" r="22" fill="${theme.main}" opacity="0.12"/>`,
-    `<g opacity="0.35">${ridge(
+    `<circle cx="318" cy="112" r="18" fill="${theme.main}" opacity="0.1"/>`,
+    `<g opacity="0.16">${ridge(
       [
         [0, 120],
         [60, 78],
@@ -33,7 +33,7 @@ function mountBg(theme: PictureTheme): SvgFile {
       216,
       theme.light,
     )}</g>`,
-    `<g opacity="0.5">${ridge(
+    `<g opacity="0.22">${ridge(
       [
         [0, 150],
         [80, 112],
@@ -45,7 +45,7 @@ function mountBg(theme: PictureTheme): SvgFile {
       216,
       theme.light,
     )}</g>`,
-    `<g opacity="0.18">${ridge(
+    `<g opacity="0.06">${ridge(
       [
         [0, 176],
         [50, 150],
@@ -58,7 +58,7 @@ function mountBg(theme: PictureTheme): SvgFile {
       theme.main,
     )}</g>`,
     '<rect width="375" height="216" fill="url(#m)"/>',
-    `<g opacity="0.45">${cloudCurl(28, 40, 40, theme.main)}${cloudCurl(200, 30, 30, theme.main, true)}</g>`,
+    `<g opacity="0.4">${cloudCurl(18, 96, 34, theme.main)}${cloudCurl(366, 70, 26, theme.main, true)}</g>`,
   ].join('');
   return { path: `huangli_mount_bg_${theme.name}.svg`, svg: svgFile(375, 216, body) };
 }

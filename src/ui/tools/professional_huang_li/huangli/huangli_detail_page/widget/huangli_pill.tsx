@@ -34,9 +34,13 @@ export const HuangliPill = observer(function HuangliPill({
       data-pill={tone}
       style={{ width: dp(width), borderImageSource: cssUrl(picture), backgroundColor: pictureColor(theme) }}
     >
-      <span className={styles.pillText} style={{ WebkitLineClamp: maxLines, lineClamp: maxLines }}>
-        {text}
-      </span>
+      {maxLines === 1 ? (
+        <span className={styles.pillText}>{text}</span>
+      ) : (
+        <span className={styles.pillLines} style={{ WebkitLineClamp: maxLines, lineClamp: maxLines }}>
+          {text}
+        </span>
+      )}
     </span>
   );
 });
