@@ -3,7 +3,7 @@ import { LARGE_TEXT_RATIO, READABLE_RATIO, readableOn } from '../../../../../../
 import { cssColor, GREEN_THEME, RED_THEME } from '../huangli_display';
 
 /** The page ground every text of the day page stands on. */
-export const PAGE_GROUND = 0xffe6d6b7;
+const PAGE_GROUND = 0xffe6d6b7;
 /** The `fuJiu` line's brown. */
 export const FU_JIU_COLOR = 0xff8d4a15;
 
