@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { HUANGLI_PATH } from '../src/ui/tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
 import { type AppSession, SIGNED_IN, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
-import { pick } from './support/picker_steps';
+import { pick, wheel } from './support/picker_steps';
 
 const shanghai = startAppSession({ timezoneId: 'Asia/Shanghai' });
 const newYork = startAppSession({ timezoneId: 'America/New_York' });
@@ -28,6 +28,8 @@ async function openAlmanac(session: AppSession, at: string, drawn = true): Promi
   await page.getByTestId('home-tool-icons').getByText('黄历').click();
   if (drawn) await current(page).locator('[data-solar-day]:not(:empty)').waitFor();
   else await current(page).waitFor();
+  // A finger waits for the screen to have slid in.
+  await settled(page);
 }
 
 /** A finger's drag across the page: from the right half it turns forward, from the left half back. */
@@ -46,15 +48,23 @@ const turnForward = (page: Page) => drag(page, 0.85, 0.2);
 const turnBack = (page: Page) => drag(page, 0.15, 0.8);
 
 async function pickDate(page: Page, [year, month, day]: readonly string[]): Promise<void> {
-  await current(page).getByRole('button', { name: /年/ }).click();
+  await current(page).getByRole('button', { name: '选择日期' }).click();
   const picker = page.getByTestId('calendar-picker');
   await picker.waitFor();
   await settled(page);
-  await pick(picker, '年', year ?? '');
-  await pick(picker, '月', month ?? '');
-  await pick(picker, '日', day ?? '');
+  // A wheel that already stands on its value is left alone, as a finger would.
+  for (const [name, item] of [
+    ['年', year],
+    ['月', month],
+    ['日', day],
+  ] as const) {
+    const selected = await wheel(picker, name).getByRole('option', { selected: true }).innerText();
+    if (selected !== item) await pick(picker, name, item ?? '');
+  }
   await picker.getByRole('button', { name: '确定' }).click();
   await picker.waitFor({ state: 'detached' });
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 async function heading(page: Page, alpha: number | null): Promise<void> {
