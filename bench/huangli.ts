@@ -3,8 +3,8 @@
 // after which the pager holds two pages and about as many nodes as after the first; and a compass heading,
 // which turns the dial without a layout.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { HUANGLI_PATH } from '../devserver/areas/huangli/huangli_routes';
 import { testClient } from '../devserver/test_client';
-import { HUANGLI_PATH } from '../src/ui/tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
 import { median, quietPhoneContext, settle, settledOnHome, tapUntilChanged } from './bench_page';
 
 export const HUANGLI_CPU_SLOWDOWN = 4;
