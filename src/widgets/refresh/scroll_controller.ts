@@ -1,3 +1,4 @@
+import { Listeners } from '../../platform/toolkit/listeners';
 import { designPixel } from './use_pull_to_refresh';
 
 /**
@@ -6,10 +7,8 @@ import { designPixel } from './use_pull_to_refresh';
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly listeners = new Listeners();
+  private readonly notify = () => this.listeners.notify();
 
   /** Called by the list view with its scrolling element, and with null when it goes. */
   attach(element: HTMLElement | null): void {
@@ -21,8 +20,7 @@ export class ScrollController {
 
   /** `listener` runs on every scroll event; the answer stops it. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The scrolling element, once the list view has attached it. */

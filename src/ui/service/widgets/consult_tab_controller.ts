@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Listeners } from '../../../platform/toolkit/listeners';
 
 /**
  * The selected tab of a fixed set of tabs. Listeners hear every request to move, also one to the tab that
@@ -6,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
  */
 export class ConsultTabController {
   index = 0;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(readonly length: number) {
     makeObservable(this, { index: observable, animateTo: action });
@@ -16,13 +17,12 @@ export class ConsultTabController {
   animateTo(index: number): void {
     if (index < 0 || index >= this.length) return;
     this.index = index;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Returns the removal. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
