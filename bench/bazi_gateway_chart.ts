@@ -2,16 +2,10 @@
 // birth hours for both genders, judged on the slowest after one warm-up.
 import { baZiChart } from '../devserver/areas/bazi/bazi_chart';
 import { infoPan } from '../devserver/areas/bazi/info_pan';
-import { median } from './bench_page';
+import { median, timed } from './bench_page';
 
 const CHART_BUDGET_MS = 20;
 const FIRST_BIRTH = 631166400;
-
-function timed(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
 
 export function benchBaZiGatewayChart(): boolean {
   baZiChart(FIRST_BIRTH, 0);

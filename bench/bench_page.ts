@@ -122,6 +122,13 @@ export async function settle(page: Page, quietMs: number, timeoutMs: number): Pr
   }
 }
 
+/** The milliseconds `run` takes. */
+export function timed(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
 /** The middle of `values`, 0 for none. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 // The gateway's almanac: the time to compute one day's answer (the lunar day, its gods and its thirteen
 // periods) over 60 days in a row, judged on the slowest after one warm-up.
 import { huangliDay } from '../devserver/areas/huangli/huangli_day';
-import { median } from './bench_page';
+import { median, timed } from './bench_page';
 
 const DAY_BUDGET_MS = 20;
 const DAYS = 60;
@@ -17,9 +17,7 @@ export function benchHuangliGateway(): boolean {
   const times: number[] = [];
   for (let offset = 0; offset < DAYS; offset++) {
     const day = dayAt(offset);
-    const start = performance.now();
-    huangliDay(day);
-    times.push(performance.now() - start);
+    times.push(timed(() => huangliDay(day)));
   }
   const worst = Math.max(...times);
   const ok = worst <= DAY_BUDGET_MS;

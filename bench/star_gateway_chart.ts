@@ -3,16 +3,10 @@
 import { horoscope } from '../devserver/areas/star/horoscope';
 import { natalChart } from '../devserver/areas/star/natal_chart';
 import { singleAstrolabe } from '../devserver/areas/star/single_astrolabe';
-import { median } from './bench_page';
+import { median, timed } from './bench_page';
 
 const CHART_BUDGET_MS = 50;
 const FIRST_BIRTH = 631166400;
-
-function timed(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
 
 const fileAt = (seconds: number) => ({ bir_timestamp: seconds, province: '浙江省', city: '杭州市' });
 

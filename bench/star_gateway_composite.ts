@@ -2,7 +2,7 @@
 // them, the week's sky over both, the texts) over 48 pairs, judged on the slowest after one warm-up.
 import { compositeAstrolabe } from '../devserver/areas/star/composite_astrolabe';
 import type { WeekCode } from '../devserver/areas/star/composite_week';
-import { median } from './bench_page';
+import { median, timed } from './bench_page';
 
 const COMPOSITE_BUDGET_MS = 50;
 const FIRST_BIRTH = 631166400;
@@ -10,12 +10,6 @@ const FIRST_BIRTH = 631166400;
 const BIRTH_STEP = 37 * 86400 + 5 * 3600;
 
 const fileAt = (name: string, seconds: number) => ({ user_name: name, bir_timestamp: seconds });
-
-function timed(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
 
 export function benchStarGatewayComposite(): boolean {
   const now = Date.now();
