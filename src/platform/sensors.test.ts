@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import {
+  firstHeading,
   isShake,
   type MotionPluginLike,
+  watchHeading,
   watchShakeOnce,
   watchUserAcceleration,
   watchWithPlugin,
@@ -98,5 +100,64 @@ describe('the phone motion plugin', () => {
     const fake = fakePlugin();
     watchWithPlugin(Promise.resolve(fake.plugin), vi.fn())();
     await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the compass heading', () => {
+  function orientation(type: string, fields: Record<string, unknown>): void {
+    const event = new Event(type);
+    Object.assign(event, fields);
+    window.dispatchEvent(event);
+  }
+
+  it.each([
+    [
+      'an absolute alpha, counter-clockwise from north',
+      'deviceorientationabsolute',
+      { alpha: 270 },
+      { kind: 'heading', heading: 90 },
+    ],
+    ['alpha 0', 'deviceorientationabsolute', { alpha: 0 }, { kind: 'heading', heading: 0 }],
+    [
+      "Safari's own heading",
+      'deviceorientation',
+      { alpha: 10, webkitCompassHeading: 123 },
+      { kind: 'heading', heading: 123 },
+    ],
+    ['no alpha', 'deviceorientationabsolute', { alpha: null }, { kind: 'none' }],
+  ])('reads %s', (_, type, fields, reading) => {
+    const readings = vi.fn();
+    const stop = watchHeading(readings);
+    orientation(type, fields);
+    stop();
+    expect(readings.mock.calls).toEqual([[reading]]);
+  });
+
+  it('passes over relative orientation, which is no heading', () => {
+    const readings = vi.fn();
+    const stop = watchHeading(readings);
+    orientation('deviceorientation', { alpha: 40, absolute: false });
+    stop();
+    expect(readings).not.toHaveBeenCalled();
+  });
+
+  it('tells a failing listener’s neighbours the heading, not an error of the sensor', () => {
+    const readings = vi.fn();
+    const stop = watchHeading(readings);
+    const stopFaulty = watchHeading(() => {
+      throw new Error('ours');
+    });
+    expect(() => orientation('deviceorientationabsolute', { alpha: 270 })).toThrow('ours');
+    stopFaulty();
+    stop();
+    expect(readings.mock.calls).toEqual([[{ kind: 'heading', heading: 90 }]]);
+  });
+
+  it('tells the first reading once', () => {
+    const first = vi.fn();
+    firstHeading(first);
+    orientation('deviceorientationabsolute', { alpha: 90 });
+    orientation('deviceorientationabsolute', { alpha: 80 });
+    expect(first.mock.calls).toEqual([[{ kind: 'heading', heading: 270 }]]);
   });
 });

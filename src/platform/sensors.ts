@@ -119,12 +119,14 @@ function emitHeading(event: HeadingEvent): void {
 
 function startHeadingEvents(): () => void {
   const onEvent = (event: Event) => {
+    let reading: HeadingEvent | undefined;
     try {
-      const reading = headingOf(event as DeviceOrientationEvent);
-      if (reading) emitHeading(reading);
+      reading = headingOf(event as DeviceOrientationEvent);
     } catch (error) {
-      emitHeading({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+      reading = { kind: 'error', message: error instanceof Error ? error.message : String(error) };
     }
+    // A listener's own fault is not the sensor's, so it is not caught here.
+    if (reading) emitHeading(reading);
   };
   window.addEventListener('deviceorientationabsolute', onEvent);
   window.addEventListener('deviceorientation', onEvent);

@@ -71,4 +71,13 @@ describe('the day pager', () => {
     expect(findAll(HuangliDetailPageLogic)).toEqual([]);
     expect(HuangliDetailPageLogic.huangliMap.has(formatDayKey(new Date()))).toBe(true);
   });
+
+  it('makes no day controller for a page built or a turn heard once it has closed', () => {
+    const logic = put(new HuangliLogic());
+    remove(HuangliLogic);
+    logic.buildCurrent(1000);
+    logic.buildNext(1001);
+    logic.prefetch(1002);
+    expect(findAll(HuangliDetailPageLogic)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { put, removeInstance, tryFind } from '../../../../platform/toolkit/registry';
+import { readyOnce } from '../../../../platform/toolkit/use_logic';
 import { showCalendarPicker } from '../../../base/calendar_picker/show_calendar_picker';
 import { BASE_PAGE, baseSeconds, formatDayKey } from './huangli_dates';
 import { HuangliDetailPageLogic } from './huangli_detail_page/huangli_detail_page_logic';
@@ -61,7 +62,13 @@ export class HuangliLogic extends Logic {
   /** The day controller of `offset` (undefined: the one of no page), registered on first ask. */
   dayLogic(offset: number | undefined): HuangliDetailPageLogic {
     const tag = offset === undefined ? '' : String(offset);
-    const logic = tryFind(HuangliDetailPageLogic, tag) ?? put(new HuangliDetailPageLogic(), tag);
+    let logic = tryFind(HuangliDetailPageLogic, tag);
+    if (!logic) {
+      logic = put(new HuangliDetailPageLogic(), tag);
+      // Ready as a shown page's would be, also when no page shows it (the pick's, a prefetched day).
+      const made = logic;
+      made.later(0, () => readyOnce(made));
+    }
     this.days.set(tag, logic);
     return logic;
   }
@@ -79,6 +86,8 @@ export class HuangliLogic extends Logic {
 
   /** A turn is under way: the day of page `index` goes into the cache for the page's next build. */
   prefetch(index: number): void {
+    // A leaving screen may still draw or hear a last pointer: it makes no day controller then.
+    if (this.isClosed) return;
     const offset = index - BASE_PAGE;
     void this.dayLogic(offset).requestHuangli(this.observedBaseDate, offset);
   }
@@ -97,6 +106,7 @@ export class HuangliLogic extends Logic {
   }
 
   private showDay(offset: number): void {
+    if (this.isClosed) return;
     void this.dayLogic(offset).getCacheModel(this.observedBaseDate, offset);
   }
 }

@@ -33,14 +33,14 @@ export const HuangliPage = observer(function HuangliPage() {
         <img className={styles.header} src={header} alt="" draggable={false} />
         <div ref={area} className={styles.pager}>
           {space.height > 0 && (
-            <ScrollDetectorView scrollable={logic.isPageTaller}>
+            <ScrollDetectorView scrollable={taller}>
               <HuangliPageView
                 // Built anew when the page stops or starts fitting: the view keeps its first size.
-                key={String(logic.isPageTaller)}
+                key={String(taller)}
                 width={space.width}
-                height={logic.isPageTaller ? pageHeight : space.height}
+                height={taller ? pageHeight : space.height}
                 controller={logic.pageController}
-                scrollsVertically={logic.isPageTaller}
+                scrollsVertically={taller}
                 buildCurrent={(index) => {
                   logic.buildCurrent(index);
                   return page(index);

@@ -1,5 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleHuangliDay } from '../../../../../../devserver/areas/huangli/huangli_answers.test_support';
+import { DioManager } from '../../../../../manager/dio_manager';
 import { DecodeError } from '../../../../../models/base/json_reader';
 import { HuangliDetailModel } from '../../../../../models/huangli/huangli_detail_model';
 import { signIn, startAppGateway } from '../../../../../testing/app_test_env';
@@ -83,6 +84,17 @@ describe('loading a day', () => {
       expect(await askedDates()).toEqual(['20240502', '20240501', '20240501']);
     },
   );
+});
+
+describe('a request that throws', () => {
+  it('frees its day, so the next load asks again', async () => {
+    const logic = new HuangliDetailPageLogic();
+    const get = vi.spyOn(DioManager.getInstance(), 'get').mockRejectedValueOnce(new Error('broken'));
+    await expect(logic.getCacheModel('20240501', 0)).rejects.toThrow('broken');
+    get.mockRestore();
+    await logic.getCacheModel('20240501', 0);
+    expect([logic.requesting, logic.solarDay]).toEqual([false, '1']);
+  });
 });
 
 describe('the display values', () => {

@@ -4,6 +4,7 @@ import { logInfo } from '../../../../../ext/log_ext';
 import { DioManager } from '../../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../../manager/language_manager';
 import { decodeOrReport } from '../../../../../models/base/decode_or_report';
+import type { HttpModel } from '../../../../../models/http_model';
 import { HuangliDetailModel } from '../../../../../models/huangli/huangli_detail_model';
 import { firstHeading } from '../../../../../platform/sensors';
 import { Logic } from '../../../../../platform/toolkit/logic';
@@ -149,25 +150,33 @@ export class HuangliDetailPageLogic extends Logic {
    * unless that day is already being asked for (then nothing). A refusal has shown its message.
    */
   async requestHuangli(baseDate: string, offset: number): Promise<HuangliDetailModel | undefined> {
-    const key = dayKeyAt(baseDate, offset);
-    const cached = HuangliDetailPageLogic.huangliMap.get(key);
-    if (cached) return cached;
-    if (this.inFlight.has(key)) return undefined;
-    this.inFlight.add(key);
-    const res = await DioManager.getInstance().get(HUANGLI_PATH, { date: key });
-    this.inFlight.delete(key);
-    if (!res.success()) return undefined;
-    const model = decodeOrReport(() => HuangliDetailModel.fromJson(res.data));
-    if (model) HuangliDetailPageLogic.huangliMap.set(key, model);
-    return model;
+    return this.requestDay(dayKeyAt(baseDate, offset));
   }
 
   /** Shows the day `offset` days from `baseDate` once it is had, unless the page has asked for another since. */
   async getCacheModel(baseDate: string, offset: number): Promise<void> {
     const key = dayKeyAt(baseDate, offset);
     this.shownKey = key;
-    const model = await this.requestHuangli(baseDate, offset);
+    const model = await this.requestDay(key);
     if (model && this.shownKey === key && !this.isClosed) this.updateDisplay(model);
+  }
+
+  private async requestDay(key: string): Promise<HuangliDetailModel | undefined> {
+    const cached = HuangliDetailPageLogic.huangliMap.get(key);
+    if (cached) return cached;
+    if (this.inFlight.has(key)) return undefined;
+    this.inFlight.add(key);
+    let res: HttpModel;
+    try {
+      res = await DioManager.getInstance().get(HUANGLI_PATH, { date: key });
+    } finally {
+      // Whatever ends the request, the day may be asked for again.
+      this.inFlight.delete(key);
+    }
+    if (!res.success()) return undefined;
+    const model = decodeOrReport(() => HuangliDetailModel.fromJson(res.data));
+    if (model) HuangliDetailPageLogic.huangliMap.set(key, model);
+    return model;
   }
 
   /** Keeps the base date a date pick handed over. */

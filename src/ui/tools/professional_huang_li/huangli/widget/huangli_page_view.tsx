@@ -56,8 +56,8 @@ export function HuangliPageView(props: HuangliPageViewProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    // A second finger does not start another gesture.
-    if (pointer.current !== undefined || !event.isPrimary) return;
+    // A second finger does not start another gesture; a new first one ends any the view did not hear end.
+    if (!event.isPrimary) return;
     pointer.current = event.pointerId;
     const { x, y } = local(event);
     turns.pointerDown(x, y, event.timeStamp);
