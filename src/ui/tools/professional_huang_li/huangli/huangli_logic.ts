@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { put, removeInstance, tryFind } from '../../../../platform/toolkit/registry';
 import { readyOnce } from '../../../../platform/toolkit/use_logic';
+import { tr } from '../../../../translations/tr';
 import { showCalendarPicker } from '../../../base/calendar_picker/show_calendar_picker';
 import { BASE_PAGE, baseSeconds, formatDayKey } from './huangli_dates';
 import { HuangliDetailPageLogic } from './huangli_detail_page/huangli_detail_page_logic';
@@ -90,6 +91,14 @@ export class HuangliLogic extends Logic {
     if (this.isClosed) return;
     const offset = index - BASE_PAGE;
     void this.dayLogic(offset).requestHuangli(this.observedBaseDate, offset);
+  }
+
+  /** The day page `index` shows, as words, once it is known. */
+  dayLabel(index: number): string {
+    const day = tryFind(HuangliDetailPageLogic, String(index - BASE_PAGE));
+    if (!day?.solarYear) return tr('huangli_segment_huangli');
+    const month = Number(day.solarMonth);
+    return `${day.solarYear}${tr('base_calendar_year')}${month}${tr('base_calendar_month')}${day.solarDay}${tr('base_calendar_day')}`;
   }
 
   /** Opens the date picker on the base day; the picked day becomes the base date. */

@@ -49,6 +49,7 @@ export const HuangliPage = observer(function HuangliPage() {
                   logic.buildNext(index);
                   return page(index);
                 }}
+                label={(index) => logic.dayLabel(index)}
                 onLast={(index) => logic.prefetch(index)}
                 onNext={(index) => logic.prefetch(index)}
               />

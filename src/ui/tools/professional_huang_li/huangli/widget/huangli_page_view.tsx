@@ -1,6 +1,19 @@
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { BookFxState, LAST_PAGE, TURN_MS } from './book_fx_state';
+import { paintBook, sizeCanvas } from './book_painter';
+import { clipPathFor, supportsPathClip, svgClipPathData } from './current_paper_clip_path';
 import type { HuangliPageController } from './huangli_page_controller';
-import { HuangliPageTurns, LAST_PAGE } from './huangli_page_turns';
 import styles from './huangli_page_view.module.css';
 
 export interface HuangliPageViewProps {
@@ -12,43 +25,104 @@ export interface HuangliPageViewProps {
   readonly buildNext: (index: number) => ReactNode;
   readonly onLast: (index: number) => void;
   readonly onNext: (index: number) => void;
+  /** Names the view for assistive technology: the day of page `index`. */
+  readonly label: (index: number) => string;
   /** The tab scrolls vertically through the view (its page is taller than the tab). */
   readonly scrollsVertically?: boolean;
 }
 
+/** A pointer that moves this far is a drag, not a tap. */
+const DRAG_SLOP_PX = 8;
+
+/** Runs the turn's frames on the display's clock, t = elapsed / 500 ms. */
+function runTurn(state: BookFxState, frames: { current: number }): void {
+  cancelAnimationFrame(frames.current);
+  let startedAt: number | undefined;
+  const step = (now: number) => {
+    startedAt ??= now;
+    const t = Math.min(1, (now - startedAt) / TURN_MS);
+    state.tick(t);
+    if (t < 1) frames.current = requestAnimationFrame(step);
+    else state.complete();
+  };
+  frames.current = requestAnimationFrame(step);
+}
+
 /**
- * The almanac's day pages, the current one over the next: a drag released in the right half turns to the
- * next day, one begun in the left half back to the day before. The pages are built only at a turn, the
- * first move of a drag and a date pick.
+ * The almanac's day pages as the leaves of a book: the current page over the next, the bottom-right corner
+ * curling after a finger from the right half and turning away, or the day before swinging in from the left.
+ * The pages are React subtrees built only at a turn's start and end, a drag's first move and a date pick;
+ * each frame writes the clip onto the current page and paints the leaf on one canvas, without a render.
  */
-export function HuangliPageView(props: HuangliPageViewProps) {
+export const HuangliPageView = observer(function HuangliPageView(props: HuangliPageViewProps) {
   const [size] = useState(() => ({ width: props.width, height: props.height }));
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
-  const pointer = useRef<number | undefined>(undefined);
-
-  const turns = useMemo(
-    () =>
-      new HuangliPageTurns({
-        controller: props.controller,
-        width: size.width,
-        height: size.height,
-        onLast: (index) => latest.current.onLast(index),
-        onNext: (index) => latest.current.onNext(index),
-        rebuild,
-      }),
-    [props.controller, size],
+  const currentRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const svgPathRef = useRef<SVGPathElement>(null);
+  const frames = useRef(0);
+  const clipIsNext = useRef(true);
+  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean; dragged: boolean } | undefined>(
+    undefined,
   );
+  const clipId = useId();
+  const [pathClip] = useState(supportsPathClip);
 
-  useEffect(() => props.controller.addListener(() => turns.goTo()), [props.controller, turns]);
+  const state = useMemo(() => {
+    const fx: BookFxState = new BookFxState(size, {
+      controller: props.controller,
+      onLast: (index) => latest.current.onLast(index),
+      onNext: (index) => latest.current.onNext(index),
+      rebuild,
+      paint: () => paint(fx),
+      startAnimation: () => runTurn(fx, frames),
+    });
+    return fx;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: one state for the view's life, as its size
+  }, [props.controller, size]);
+
+  function paint(fx: BookFxState): void {
+    const page = currentRef.current;
+    if (page) {
+      const clip = fx.isFlat ? 'none' : clipPathFor(fx.paper, clipIsNext.current);
+      if (pathClip) page.style.clipPath = clip;
+      else {
+        svgPathRef.current?.setAttribute('d', svgClipPathData(fx.paper, clipIsNext.current));
+        page.style.clipPath = clip === 'none' ? 'none' : `url(#${CSS.escape(clipId)})`;
+      }
+    }
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!ctx || !canvas) return;
+    if (fx.isFlat) ctx.clearRect(0, 0, canvas.width, canvas.height);
+    else paintBook(ctx, fx.paper);
+  }
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas) sizeCanvas(canvas, size.width, size.height, window.devicePixelRatio || 1);
+    const frame = requestAnimationFrame(() => state.start());
+    const stop = props.controller.addListener(() => state.goTo());
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frames.current);
+      stop();
+    };
+  }, [props.controller, size, state]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the builders run at a rebuild, never per render
   const pages = useMemo(() => {
     const index = props.controller.currentIndex;
+    clipIsNext.current = state.isNext;
     const next = index < LAST_PAGE ? latest.current.buildNext(index + 1) : null;
-    return { index, next, current: latest.current.buildCurrent(index) };
-  }, [build, props.controller]);
+    return { index, next, current: latest.current.buildCurrent(index), isFlat: state.isFlat };
+  }, [build, props.controller, state]);
+
+  // A rebuild puts the current page in a new element: it takes the clip the state holds at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: after each rebuild
+  useEffect(() => paint(state), [pages]);
 
   const local = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -58,44 +132,65 @@ export function HuangliPageView(props: HuangliPageViewProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // A second finger does not start another gesture; a new first one ends any the view did not hear end.
     if (!event.isPrimary) return;
-    pointer.current = event.pointerId;
-    const { x, y } = local(event);
-    turns.pointerDown(x, y, event.timeStamp);
+    const position = local(event);
+    gesture.current = { id: event.pointerId, ...position, dragging: false, dragged: false };
+    state.pointerDown(position, event.timeStamp);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pointer.current) return;
-    const { x, y } = local(event);
-    const wasDrag = turns.wasDrag;
-    if (turns.pointerMove(x, y) && !wasDrag) event.currentTarget.setPointerCapture?.(event.pointerId);
+    const g = gesture.current;
+    if (!g || event.pointerId !== g.id) return;
+    const position = local(event);
+    if (!g.dragging) {
+      if (Math.hypot(position.x - g.x, position.y - g.y) < DRAG_SLOP_PX) return;
+      g.dragging = true;
+      g.dragged = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    state.dragUpdate(position);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pointer.current) return;
-    pointer.current = undefined;
-    turns.pointerUp(event.timeStamp);
+    const g = gesture.current;
+    if (!g || event.pointerId !== g.id) return;
+    g.id = Number.NaN;
+    if (g.dragging) state.release(event.timeStamp);
   };
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pointer.current) return;
-    pointer.current = undefined;
-    turns.pointerCancel();
+    if (gesture.current?.id === event.pointerId) gesture.current = undefined;
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    if (state.isAnimating) return;
+    const index = props.controller.currentIndex;
+    if (event.key === 'ArrowRight') {
+      if (index === LAST_PAGE) return;
+      latest.current.onNext(index);
+      state.next();
+    } else {
+      latest.current.onLast(index);
+      if (index !== 0) state.last();
+    }
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a region of its own, named by the day it shows
     <div
       className={styles.view}
-      style={{
-        width: size.width,
-        height: size.height,
-        touchAction: props.scrollsVertically ? 'pan-y' : 'none',
-      }}
+      style={{ width: size.width, height: size.height, touchAction: props.scrollsVertically ? 'pan-y' : 'none' }}
+      role="region"
+      aria-label={props.label(pages.index)}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the pages
+      tabIndex={0}
       data-huangli-pager=""
       data-current-index={pages.index}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onKeyDown={onKeyDown}
       // The click a drag ends in is not a tap on the page.
       onClickCapture={(event) => {
-        if (!turns.wasDrag || event.detail === 0) return;
+        if (!gesture.current?.dragged || event.detail === 0) return;
         event.preventDefault();
         event.stopPropagation();
       }}
@@ -105,9 +200,17 @@ export function HuangliPageView(props: HuangliPageViewProps) {
           {pages.next}
         </div>
       )}
-      <div key={pages.index} className={`${styles.page} ${styles.current}`}>
+      <div key={pages.index} ref={currentRef} className={`${styles.page} ${styles.current}`}>
         {pages.current}
       </div>
+      <canvas ref={canvasRef} className={styles.leaf} aria-hidden />
+      {!pathClip && (
+        <svg className={styles.clipDefs} aria-hidden>
+          <clipPath id={clipId} clipPathUnits="userSpaceOnUse">
+            <path ref={svgPathRef} clipRule="evenodd" />
+          </clipPath>
+        </svg>
+      )}
     </div>
   );
-}
+});
