@@ -62,6 +62,8 @@ function fakeContext() {
       fills.push({ style: ctx.fillStyle, path, clips });
     },
     createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
+      // As browsers do.
+      if (![x0, y0, x1, y1].every(Number.isFinite)) throw new TypeError('non-finite gradient point');
       const gradient: Gradient = { from: { x: x0, y: y0 }, to: { x: x1, y: y1 }, stops: [] };
       return Object.assign(gradient, {
         addColorStop: (offset: number, colour: string) => gradient.stops.push([offset, colour]),
@@ -227,6 +229,19 @@ describe('paintBook', () => {
     const { paint, fills } = fakeContext();
     paint(at(150, 499));
     expect(fills).toHaveLength(6);
+  });
+
+  it('never hands the canvas a point that is not a number, wherever the fold lies', () => {
+    const { paint, fills } = fakeContext();
+    for (let x = -300; x <= 300; x += 25) {
+      for (let y = 0; y <= 500; y += 25) {
+        paint(at(x, y));
+        paint(at(x, y - 1));
+      }
+    }
+    const numbers = fills.flatMap((f) => f.path.segments.flatMap(([, ...n]) => n));
+    expect(numbers.length).toBeGreaterThan(0);
+    expect(numbers.every(Number.isFinite)).toBe(true);
   });
 });
 

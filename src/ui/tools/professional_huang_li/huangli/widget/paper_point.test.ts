@@ -63,10 +63,9 @@ describe('PaperPoint', () => {
 
   it('is flat at its own corner and empty before a size is known', () => {
     const flat = PaperPoint.flat(SIZE);
-    expect(flat.a).toEqual({ x: 300, y: 500 });
-    expect(flat.isAtCorner).toBe(true);
+    expect(flat.a).toEqual(flat.f);
+    expect(flat.f).toEqual({ x: 300, y: 500 });
     expect(PaperPoint.none.size).toEqual({ width: 0, height: 0 });
-    expect(new PaperPoint({ x: 200, y: 400 }, SIZE).isAtCorner).toBe(false);
   });
 
   it.each([

@@ -109,9 +109,4 @@ export class PaperPoint {
     const x = (p3.y - s2 * p3.x - b1) / (s1 - s2);
     return { x, y: x * s1 + b1 };
   }
-
-  /** True when the fold point sits on the corner: the leaf lies flat. */
-  get isAtCorner(): boolean {
-    return this.a.x === this.f.x && this.a.y === this.f.y;
-  }
 }
