@@ -36,8 +36,16 @@ function stateAt(index: number) {
 }
 
 type Gesture = { down: [number, number]; moves: Array<[number, number]>; heldMs: number };
-const slow = (down: [number, number], ...moves: Array<[number, number]>): Gesture => ({ down, moves, heldMs: 400 });
-const flick = (down: [number, number], ...moves: Array<[number, number]>): Gesture => ({ down, moves, heldMs: 60 });
+const slow = (down: [number, number], ...moves: Array<[number, number]>): Gesture => ({
+  down,
+  moves,
+  heldMs: 400,
+});
+const flick = (down: [number, number], ...moves: Array<[number, number]>): Gesture => ({
+  down,
+  moves,
+  heldMs: 60,
+});
 
 function perform(s: ReturnType<typeof stateAt>, { down, moves, heldMs }: Gesture): void {
   s.state.pointerDown({ x: down[0], y: down[1] }, 1000);
@@ -48,13 +56,55 @@ function perform(s: ReturnType<typeof stateAt>, { down, moves, heldMs }: Gesture
 
 describe('the page-turn gestures', () => {
   it.each([
-    ['released at 0.6 W turns forward', 1000, slow([280, 560], [250, 560], [0.6 * W, 560]), ['build 1000', 'build 1000', 'animate', 'build 1001 flat', 'next 1002'], 1001],
-    ['released at 0.7 W falls back', 1000, slow([280, 560], [250, 560], [0.7 * W, 560]), ['build 1000', 'build 1000', 'animate'], 1000],
-    ['a flick turns from near the corner', 1000, flick([280, 560], [270, 560]), ['build 1000', 'next 1000', 'build 1000', 'animate', 'build 1001 flat', 'next 1002'], 1001],
-    ['begun in the left half turns back', 1000, slow([60, 560], [200, 560]), ['last 1000', 'build 999', 'animate'], 999],
-    ['begun in the left half on page 0 only asks for the day before', 0, slow([60, 560], [200, 560]), ['last 0'], 0],
-    ['on the last page only asks for the day after', LAST_PAGE, slow([280, 560], [100, 560]), ['next 2000'], LAST_PAGE],
-    ['a slow release after moves only outside the view still turns the way it last said', 1000, slow([280, 560], [-5, 560], [310, 20]), ['build 1000', 'animate', 'build 1001 flat', 'next 1002'], 1001],
+    [
+      'released at 0.6 W turns forward',
+      1000,
+      slow([280, 560], [250, 560], [0.6 * W, 560]),
+      ['build 1000', 'build 1000', 'animate', 'build 1001 flat', 'next 1002'],
+      1001,
+    ],
+    [
+      'released at 0.7 W falls back',
+      1000,
+      slow([280, 560], [250, 560], [0.7 * W, 560]),
+      ['build 1000', 'build 1000', 'animate'],
+      1000,
+    ],
+    [
+      'a flick turns from near the corner',
+      1000,
+      flick([280, 560], [270, 560]),
+      ['build 1000', 'next 1000', 'build 1000', 'animate', 'build 1001 flat', 'next 1002'],
+      1001,
+    ],
+    [
+      'begun in the left half turns back',
+      1000,
+      slow([60, 560], [200, 560]),
+      ['last 1000', 'build 999', 'animate'],
+      999,
+    ],
+    [
+      'begun in the left half on page 0 only asks for the day before',
+      0,
+      slow([60, 560], [200, 560]),
+      ['last 0'],
+      0,
+    ],
+    [
+      'on the last page only asks for the day after',
+      LAST_PAGE,
+      slow([280, 560], [100, 560]),
+      ['next 2000'],
+      LAST_PAGE,
+    ],
+    [
+      'a slow release after moves only outside the view still turns the way it last said',
+      1000,
+      slow([280, 560], [-5, 560], [310, 20]),
+      ['build 1000', 'animate', 'build 1001 flat', 'next 1002'],
+      1001,
+    ],
   ] as const)('%s', (_, index, gesture, calls, after) => {
     const s = stateAt(index);
     perform(s, gesture as Gesture);

@@ -127,8 +127,13 @@ export class BookFxState {
   tick(t: number): void {
     const { width, height } = this.size;
     const { x: x0, y: y0 } = this.startPoint;
-    const x = this.isNext ? x0 - (x0 + width) * t : x0 + (width - x0) * t;
-    this.setPaper({ x, y: y0 + (height - y0) * t });
+    // The last frame lands exactly: off the page, or on the corner.
+    if (t >= 1) this.setPaper({ x: this.isNext ? -width : width, y: height });
+    else
+      this.setPaper({
+        x: this.isNext ? x0 - (x0 + width) * t : x0 + (width - x0) * t,
+        y: y0 + (height - y0) * t,
+      });
   }
 
   /** The turn has ended: a forward one shows the next page flat. */

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -34,16 +35,21 @@ export interface HuangliPageViewProps {
 /** A pointer that moves this far is a drag, not a tap. */
 const DRAG_SLOP_PX = 8;
 
-/** Runs the turn's frames on the display's clock, t = elapsed / 500 ms. */
-function runTurn(state: BookFxState, frames: { current: number }): void {
+/** Runs the turn's frames on the display's clock, t = elapsed / 500 ms; the view is marked meanwhile. */
+function runTurn(state: BookFxState, frames: { current: number }, view: HTMLElement | null): void {
   cancelAnimationFrame(frames.current);
+  view?.setAttribute('data-turning', '');
   let startedAt: number | undefined;
   const step = (now: number) => {
     startedAt ??= now;
     const t = Math.min(1, (now - startedAt) / TURN_MS);
     state.tick(t);
-    if (t < 1) frames.current = requestAnimationFrame(step);
-    else state.complete();
+    if (t < 1) {
+      frames.current = requestAnimationFrame(step);
+      return;
+    }
+    view?.removeAttribute('data-turning');
+    state.complete();
   };
   frames.current = requestAnimationFrame(step);
 }
@@ -59,31 +65,22 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
+  const viewRef = useRef<HTMLDivElement>(null);
   const currentRef = useRef<HTMLDivElement>(null);
+  const nextRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const svgPathRef = useRef<SVGPathElement>(null);
   const frames = useRef(0);
   const clipIsNext = useRef(true);
-  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean; dragged: boolean } | undefined>(
-    undefined,
-  );
+  const gesture = useRef<
+    { id: number; x: number; y: number; dragging: boolean; dragged: boolean } | undefined
+  >(undefined);
   const clipId = useId();
   const [pathClip] = useState(supportsPathClip);
 
-  const state = useMemo(() => {
-    const fx: BookFxState = new BookFxState(size, {
-      controller: props.controller,
-      onLast: (index) => latest.current.onLast(index),
-      onNext: (index) => latest.current.onNext(index),
-      rebuild,
-      paint: () => paint(fx),
-      startAnimation: () => runTurn(fx, frames),
-    });
-    return fx;
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one state for the view's life, as its size
-  }, [props.controller, size]);
-
-  function paint(fx: BookFxState): void {
+  // Each frame writes the clip onto the current page and paints the leaf, reading the elements shown now.
+  const paint = useRef((_fx: BookFxState) => {});
+  paint.current = (fx: BookFxState) => {
     const page = currentRef.current;
     if (page) {
       const clip = fx.isFlat ? 'none' : clipPathFor(fx.paper, clipIsNext.current);
@@ -98,7 +95,19 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
     if (!ctx || !canvas) return;
     if (fx.isFlat) ctx.clearRect(0, 0, canvas.width, canvas.height);
     else paintBook(ctx, fx.paper);
-  }
+  };
+
+  const state = useMemo(() => {
+    const fx: BookFxState = new BookFxState(size, {
+      controller: props.controller,
+      onLast: (index) => latest.current.onLast(index),
+      onNext: (index) => latest.current.onNext(index),
+      rebuild,
+      paint: () => paint.current(fx),
+      startAnimation: () => runTurn(fx, frames, viewRef.current),
+    });
+    return fx;
+  }, [props.controller, size]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -120,9 +129,13 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
     return { index, next, current: latest.current.buildCurrent(index), isFlat: state.isFlat };
   }, [build, props.controller, state]);
 
-  // A rebuild puts the current page in a new element: it takes the clip the state holds at once.
+  // After a rebuild, before it is painted: the page now under the current one may be the one that was
+  // clipped, and the current page may be another element; each takes its clip now.
   // biome-ignore lint/correctness/useExhaustiveDependencies: after each rebuild
-  useEffect(() => paint(state), [pages]);
+  useLayoutEffect(() => {
+    nextRef.current?.style.removeProperty('clip-path');
+    paint.current(state);
+  }, [pages]);
 
   const local = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -175,8 +188,13 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
   return (
     // biome-ignore lint/a11y/useSemanticElements: a region of its own, named by the day it shows
     <div
+      ref={viewRef}
       className={styles.view}
-      style={{ width: size.width, height: size.height, touchAction: props.scrollsVertically ? 'pan-y' : 'none' }}
+      style={{
+        width: size.width,
+        height: size.height,
+        touchAction: props.scrollsVertically ? 'pan-y' : 'none',
+      }}
       role="region"
       aria-label={props.label(pages.index)}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the pages
@@ -196,11 +214,23 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
       }}
     >
       {pages.next !== null && (
-        <div key={pages.index + 1} className={styles.page} inert aria-hidden>
+        <div
+          key={pages.index + 1}
+          ref={nextRef}
+          className={styles.page}
+          data-page-slot="next"
+          inert
+          aria-hidden
+        >
           {pages.next}
         </div>
       )}
-      <div key={pages.index} ref={currentRef} className={`${styles.page} ${styles.current}`}>
+      <div
+        key={pages.index}
+        ref={currentRef}
+        className={`${styles.page} ${styles.current}`}
+        data-page-slot="current"
+      >
         {pages.current}
       </div>
       <canvas ref={canvasRef} className={styles.leaf} aria-hidden />
