@@ -181,3 +181,28 @@ export async function tapUntilChanged(
     return (marks?.drawnAt ?? 0) - (marks?.tappedAt ?? 0);
   });
 }
+
+export interface FrameWindow {
+  __frames?: { intervals: number[]; stop: () => void };
+}
+
+/** Notes the interval between animation frames until `__frames.stop()`. */
+export const WATCH_FRAMES = `(() => {
+  let running = true;
+  let last = 0;
+  const watch = { intervals: [], stop: () => { running = false; } };
+  const tick = (now) => {
+    if (!running) return;
+    if (last) watch.intervals.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__frames = watch;
+})()`;
+
+/** The value at `share` (0 to 1) of `values`' sorted order, 0 for none. */
+export const percentile = (values: readonly number[], share: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+};

@@ -3,7 +3,17 @@
 // between frames (watched apart, as the watching costs the main thread a little every frame).
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
-import { longestTask, longTasksSince, pageNow, quietPhoneContext, settle, settledOnHome } from './bench_page';
+import {
+  type FrameWindow,
+  longestTask,
+  longTasksSince,
+  pageNow,
+  percentile,
+  quietPhoneContext,
+  settle,
+  settledOnHome,
+  WATCH_FRAMES,
+} from './bench_page';
 
 export const INCENSE_CPU_SLOWDOWN = 4;
 const WATCH_MS = 20_000;
@@ -12,30 +22,6 @@ export const INCENSE_BUSY_MS_PER_SECOND = 100;
 export const INCENSE_FRAME_P95_MS = 25;
 export const INCENSE_LONGEST_TASK_MS = 50;
 const SCENE = '[data-page="thurification_main"]';
-
-interface FrameWindow {
-  __frames?: { intervals: number[]; stop: () => void };
-}
-
-/** Notes the interval between animation frames until `__frames.stop()`. */
-const WATCH_FRAMES = `(() => {
-  let running = true;
-  let last = 0;
-  const watch = { intervals: [], stop: () => { running = false; } };
-  const tick = (now) => {
-    if (!running) return;
-    if (last) watch.intervals.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  window.__frames = watch;
-})()`;
-
-const percentile = (values: readonly number[], share: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-};
 
 /** Prints the figures; false when the busy time, the frame interval or a long task is over its budget. */
 export async function benchThurification(browser: Browser, appUrl: string): Promise<boolean> {

@@ -64,3 +64,29 @@ export async function pickDate(page: Page, [year, month, day]: readonly string[]
   await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
   await settled(page);
 }
+
+/** The colours (r, g, b) of a PNG's pixels at `points` (in its own pixels), read in the page. */
+export function pixelsAt(
+  page: Page,
+  png: Buffer,
+  points: ReadonlyArray<{ x: number; y: number }>,
+): Promise<Array<[number, number, number]>> {
+  return page.evaluate(
+    async ({ data, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas');
+      ctx.drawImage(image, 0, 0);
+      return at.map(({ x, y }) => {
+        const [r = 0, g = 0, b = 0] = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+        return [r, g, b] as [number, number, number];
+      });
+    },
+    { data: png.toString('base64'), at: points },
+  );
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import header from '../../../../assets/images/huangli/huangli_header.svg';
 import pageBase from '../../../../assets/images/huangli/huangli_page_base.svg';
 import corner from '../../../../assets/images/huangli/huangli_page_corner.svg';
@@ -23,8 +23,10 @@ export const HuangliPage = observer(function HuangliPage() {
 
   useEffect(() => logic.setPageTaller(taller), [logic, taller]);
 
+  // One action for every page, so a rebuild that keeps a page's day leaves the page as it is.
+  const onDateTap = useCallback(() => void logic.changeDateClick(), [logic]);
   const page = (index: number) => (
-    <HuangliDetailPagePage tag={String(index - BASE_PAGE)} onDateTap={() => void logic.changeDateClick()} />
+    <HuangliDetailPagePage tag={String(index - BASE_PAGE)} onDateTap={onDateTap} />
   );
 
   return (

@@ -6,14 +6,20 @@ export const LAST_PAGE = 1999;
 export const TURN_MS = 500;
 /** A release this soon after the press is a flick: it turns the page from near the corner. */
 export const FLICK_MS = 100;
+/** The performance entries of the curl's frames and of the page builds, kept for one gesture. */
+export const CURL_MEASURE = 'huangli-curl';
+export const BUILD_MARK = 'huangli-build';
 
 /** What the state needs of its view. */
 export interface BookFxView {
   readonly controller: HuangliPageController;
   onLast(index: number): void;
   onNext(index: number): void;
-  /** Runs the page builders again (the pages, and the clip's `isNext`, as the state now says). */
-  rebuild(): void;
+  /**
+   * Runs the page builders again (the pages, and the clip's `isNext`, as the state now says). `deferrable`:
+   * the screen already shows what the build will show, so it may be done in pieces.
+   */
+  rebuild(deferrable?: boolean): void;
   /** The curl moved: clip and paint it now. */
   paint(): void;
   /** Runs the turn from t = 0; `tick` and `complete` follow. */
@@ -152,7 +158,8 @@ export class BookFxState {
     const old = this.index;
     this.isFlat = true;
     this.index = old + 1;
-    this.view.rebuild();
+    // The leaf has gone: the next page, now the current one, already shows; only the page under it is new.
+    this.view.rebuild(true);
     this.view.onNext(old + 2);
   }
 
@@ -171,7 +178,10 @@ export class BookFxState {
   }
 
   private setPaper(fold: Point): void {
+    // The curl's own work a frame, for the bench: the geometry, the clip and the paint.
+    const start = performance.now();
     this.paper = new PaperPoint(fold, this.size);
     this.view.paint();
+    performance.measure(CURL_MEASURE, { start, end: performance.now() });
   }
 }

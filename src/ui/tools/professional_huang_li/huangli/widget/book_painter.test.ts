@@ -29,6 +29,8 @@ interface Gradient {
 
 interface Fill {
   style: string | Gradient;
+  /** How it was laid on what is there. */
+  op: string;
   path: FakePath2D;
   /** The clips in force, outermost first. */
   clips: { path: FakePath2D; rule: string }[];
@@ -43,6 +45,7 @@ function fakeContext() {
   const ctx = {
     canvas: { width: 900, height: 1500 },
     fillStyle: '' as string | Gradient,
+    globalCompositeOperation: 'source-over',
     save: () => {
       calls.push('save');
       saved.push(clips);
@@ -59,7 +62,7 @@ function fakeContext() {
     },
     fill: (path: FakePath2D) => {
       calls.push('fill');
-      fills.push({ style: ctx.fillStyle, path, clips });
+      fills.push({ style: ctx.fillStyle, op: ctx.globalCompositeOperation, path, clips });
     },
     createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
       // As browsers do.
@@ -136,33 +139,31 @@ describe('paintBook', () => {
       expect(calls.filter((c) => c === 'save').length).toBe(calls.filter((c) => c === 'restore').length);
     });
 
-    it('paints the two light triangles, the back face, the two edge shadows, then the dark shadow', () => {
+    it('paints the edge shadows, erases the curl region from them, adds the light triangles, then the inside', () => {
       const { fills } = painted();
-      const kinds = fills.map((f) => (typeof f.style === 'string' ? f.style : f.style.stops[0]![1]));
+      const kinds = fills.map((f) => [typeof f.style === 'string' ? f.style : f.style.stops[0]![1], f.op]);
       expect(kinds).toEqual([
-        'rgba(0, 0, 0, 0.1216)',
-        'rgba(0, 0, 0, 0.1216)',
-        '#E6D7B7',
-        'rgba(0, 0, 0, 0.1216)',
-        'rgba(0, 0, 0, 0.1216)',
-        'rgba(0, 0, 0, 0.2588)',
+        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
+        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
+        ['#000', 'destination-out'],
+        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
+        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
+        ['rgba(0, 0, 0, 0.2588)', 'source-over'],
+        ['#E6D7B7', 'source-over'],
       ]);
-      for (const fill of fills) {
-        // Everything stays inside the view.
-        expect(corners(fill.clips[0]!.path)).toEqual([
-          [0, 0],
-          [300, 0],
-          [300, 500],
-          [0, 500],
-        ]);
-      }
+      // Only the inside of the curl is clipped, and only to the curl region.
+      expect(fills.map((f) => f.clips.length)).toEqual([0, 0, 0, 0, 0, 1, 1]);
+      expect(startsAt(fills[2]!.path, c)).toBe(true);
+      expect(startsAt(fills[5]!.clips[0]!.path, c)).toBe(true);
     });
 
-    it('fades the light triangles from a towards each side point', () => {
-      const [first, second] = painted().fills as [Fill, Fill];
+    it('fades the edge shadows and the light triangles from a towards each side point', () => {
+      const { fills } = painted();
+      expect(fills[0]!.style).toMatchObject({ from: a, to: p, stops: LIGHT });
+      expect(fills[1]!.style).toMatchObject({ from: a, to: p2, stops: LIGHT });
       for (const [fill, side] of [
-        [first, p2],
-        [second, p],
+        [fills[3]!, p2],
+        [fills[4]!, p],
       ] as const) {
         expect(fill.style).toMatchObject({ from: a, to: side, stops: LIGHT });
         const [start, , end] = corners(fill.path);
@@ -170,35 +171,21 @@ describe('paintBook', () => {
           [a.x, a.y],
           [side.x, side.y],
         ]);
-        expect(fill.clips).toHaveLength(1);
       }
     });
 
-    it('fills the back face as the triangle d, a, i clipped to the curl region', () => {
-      const [back] = painted().byStyle('#E6D7B7');
-      expect(corners(back!.path)).toEqual([
+    it('lays the opaque back face, the triangle d, a, i in the curl region, over the open part’s shadow', () => {
+      const { fills } = painted();
+      const back = fills[6]!;
+      expect(corners(back.path)).toEqual([
         [d.x, d.y],
         [a.x, a.y],
         [i.x, i.y],
       ]);
-      expect(back!.clips).toHaveLength(2);
-      expect(back!.clips[1]!.rule).toBe('nonzero');
-      expect(back!.clips[1]!.path.segments[0]).toEqual(['M', c.x, c.y]);
+      expect(back.clips[0]!.rule).toBe('nonzero');
     });
 
-    it('keeps the edge shadows outside the curl region', () => {
-      const { fills } = painted();
-      for (const shadow of fills.slice(3, 5)) {
-        expect(shadow.clips).toHaveLength(2);
-        const [, outside] = shadow.clips as [unknown, Fill['clips'][number]];
-        expect(outside.rule).toBe('evenodd');
-        expect(startsAt(outside.path, c)).toBe(true);
-      }
-      expect(fills[3]!.style).toMatchObject({ from: a, to: p, stops: LIGHT });
-      expect(fills[4]!.style).toMatchObject({ from: a, to: p2, stops: LIGHT });
-    });
-
-    it('darkens the open part of the curl from m2 towards g, outside the back face', () => {
+    it('darkens the open part of the curl from m2 towards g', () => {
       const shadow = painted().fills[5]!;
       // a–f is y = x + 200, d–i is y = 675 − x: they cross at (237.5, 437.5).
       const { from, to, stops } = shadow.style as Gradient;
@@ -206,29 +193,20 @@ describe('paintBook', () => {
       expect(from.y).toBeCloseTo(437.5, 6);
       expect(to).toEqual(g);
       expect(stops).toEqual(DARK);
-      const [, quad, curl, notBack] = shadow.clips as Fill['clips'];
-      expect(corners(quad!.path)).toEqual([point.c, point.j, point.h, point.e].map((q) => [q.x, q.y]));
-      expect(curl!.path.segments[0]).toEqual(['M', c.x, c.y]);
-      expect(notBack!.rule).toBe('evenodd');
-      expect(notBack!.path.segments.slice(-4)).toEqual([
-        ['M', d.x, d.y],
-        ['L', a.x, a.y],
-        ['L', i.x, i.y],
-        ['Z'],
-      ]);
+      expect(corners(shadow.path)).toEqual([point.c, point.j, point.h, point.e].map((q) => [q.x, q.y]));
     });
 
     it('paints the back face in the colour it is given', () => {
       const { paint, fills } = fakeContext();
       paint(point, '#123456');
-      expect(fills[2]!.style).toBe('#123456');
+      expect(fills.at(-1)!.style).toBe('#123456');
     });
   });
 
   it('paints a tall leaf for a fold one pixel above the bottom edge', () => {
     const { paint, fills } = fakeContext();
     paint(at(150, 499));
-    expect(fills).toHaveLength(6);
+    expect(fills).toHaveLength(7);
   });
 
   it('never hands the canvas a point that is not a number, wherever the fold lies', () => {

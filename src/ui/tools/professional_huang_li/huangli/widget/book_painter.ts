@@ -25,20 +25,10 @@ function polygon(points: readonly [Point, ...Point[]]): Path2D {
   return traced((sink) => tracePolygon(sink, points));
 }
 
-/** A rectangle well around the view: any region of the view lies inside it. */
-function boxAround({ width, height }: PaperPoint['size']): [Point, ...Point[]] {
-  return [
-    { x: -width, y: -height },
-    { x: 2 * width, y: -height },
-    { x: 2 * width, y: 2 * height },
-    { x: -width, y: 2 * height },
-  ];
-}
-
 /**
  * Paints the back of the curled leaf and the shadows around it, in view coordinates (the caller has
- * scaled the context to the device pixels). Canvas has no path intersection or difference, so they are
- * made of clips: A ∩ B clips to A and fills B; A − B clips even-odd to a large rectangle around B.
+ * scaled the context to the device pixels). Canvas has no path intersection or difference: an
+ * intersection clips to one region and fills the other; a difference erases one region from the other.
  */
 export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colour = '#E6D7B7'): void {
   ctx.save();
@@ -56,7 +46,6 @@ export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colo
   const m2 = PaperPoint.toTwoPoint(a, f, d, i);
   if (![a, b, c, d, e, g, h, i, j, k, p, p2, m1, m2].every(isFinitePoint)) return;
 
-  const { width, height } = size;
   const gradient = (from: Point, to: Point, [start, end]: readonly [string, string]) => {
     const fill = ctx.createLinearGradient(from.x, from.y, to.x, to.y);
     fill.addColorStop(0, start);
@@ -67,16 +56,8 @@ export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colo
     ctx.fillStyle = style;
     ctx.fill(path);
   };
-  // The even-odd rule turns a rectangle around the view plus a region into everything but that region.
-  const box = boxAround(size);
-  const outside = (trace: (sink: PathSink) => void) =>
-    traced((sink) => {
-      tracePolygon(sink, box);
-      trace(sink);
-    });
 
   const q = traced((sink) => traceCurlRegion(sink, point));
-  const t: [Point, ...Point[]] = [d, a, i];
   const s1Outline = traced((sink) => {
     const cp = minus(e, s1);
     const to = minus(b, s1);
@@ -97,43 +78,26 @@ export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colo
     sink.lineTo(f.x, f.y);
     sink.closePath();
   });
-  const outsideQ = outside((sink) => traceCurlRegion(sink, point));
 
-  ctx.save();
-  ctx.clip(
-    polygon([
-      { x: 0, y: 0 },
-      { x: width, y: 0 },
-      { x: width, y: height },
-      { x: 0, y: height },
-    ]),
-  );
-
+  // The canvas is the view, so nothing falls outside it. Each difference is made without a clip of
+  // everything-but-a-region, whose mask would cover the whole canvas every frame on a phone without a GPU:
+  // the edge shadows S1 and S2 are painted, then Q is erased from them (S − Q); the two small shadow
+  // triangles are not cut by Q, as before. Translucent black over translucent black gives the same in
+  // either order.
+  fillWith(gradient(a, p, LIGHT_SHADOW), s1Outline);
+  fillWith(gradient(a, p2, LIGHT_SHADOW), s2Outline);
+  ctx.globalCompositeOperation = 'destination-out';
+  fillWith('#000', q);
+  ctx.globalCompositeOperation = 'source-over';
   fillWith(gradient(a, p2, LIGHT_SHADOW), polygon([a, m1, p2]));
   fillWith(gradient(a, p, LIGHT_SHADOW), polygon([a, m1, p]));
 
+  // Inside Q: the open part U ∩ Q darkened near the fold, then the back face B = Q ∩ T over it. The back is
+  // opaque, so what it covers of the shadow is the shadow's U′ = (U ∩ Q) − B.
   ctx.save();
   ctx.clip(q);
-  fillWith(colour, polygon(t));
-  ctx.restore();
-
-  ctx.save();
-  ctx.clip(outsideQ, 'evenodd');
-  fillWith(gradient(a, p, LIGHT_SHADOW), s1Outline);
-  fillWith(gradient(a, p2, LIGHT_SHADOW), s2Outline);
-  ctx.restore();
-
-  // Where the lifted region is not covered by the back face, the next page shows, darkened near the fold.
-  ctx.save();
-  ctx.clip(polygon([c, j, h, e]));
-  ctx.clip(q);
-  ctx.clip(
-    outside((sink) => tracePolygon(sink, t)),
-    'evenodd',
-  );
-  fillWith(gradient(m2, g, DARK_SHADOW), polygon(box));
-  ctx.restore();
-
+  fillWith(gradient(m2, g, DARK_SHADOW), polygon([c, j, h, e]));
+  fillWith(colour, polygon([d, a, i]));
   ctx.restore();
 }
 

@@ -3,15 +3,15 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  startTransition,
   useEffect,
   useId,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
-import { BookFxState, LAST_PAGE, TURN_MS } from './book_fx_state';
+import { BookFxState, BUILD_MARK, CURL_MEASURE, LAST_PAGE, TURN_MS } from './book_fx_state';
 import { paintBook, sizeCanvas } from './book_painter';
 import { clipPathFor, supportsPathClip, svgClipPathData } from './current_paper_clip_path';
 import type { HuangliPageController } from './huangli_page_controller';
@@ -35,8 +35,16 @@ export interface HuangliPageViewProps {
 /** A pointer that moves this far is a drag, not a tap. */
 const DRAG_SLOP_PX = 8;
 
-/** Runs the turn's frames on the display's clock, t = elapsed / 500 ms; the view is marked meanwhile. */
-function runTurn(state: BookFxState, frames: { current: number }, view: HTMLElement | null): void {
+/**
+ * Runs the turn's frames on the display's clock, t = elapsed / 500 ms; the view is marked meanwhile and
+ * `ended` runs before the state hears the end.
+ */
+function runTurn(
+  state: BookFxState,
+  frames: { current: number },
+  view: HTMLElement | null,
+  ended: () => void,
+): void {
   cancelAnimationFrame(frames.current);
   view?.setAttribute('data-turning', '');
   let startedAt: number | undefined;
@@ -49,9 +57,29 @@ function runTurn(state: BookFxState, frames: { current: number }, view: HTMLElem
       return;
     }
     view?.removeAttribute('data-turning');
+    ended();
     state.complete();
   };
   frames.current = requestAnimationFrame(step);
+}
+
+interface BuiltPages {
+  readonly index: number;
+  readonly next: ReactNode;
+  readonly current: ReactNode;
+}
+
+/** One build: the page under the current one (none under the last), then the current page. */
+function buildPages(
+  fx: BookFxState,
+  props: HuangliPageViewProps,
+  clipIsNext: { current: boolean },
+): BuiltPages {
+  const index = props.controller.currentIndex;
+  performance.mark(BUILD_MARK);
+  clipIsNext.current = fx.isNext;
+  const next = index < LAST_PAGE ? props.buildNext(index + 1) : null;
+  return { index, next, current: props.buildCurrent(index) };
 }
 
 /**
@@ -62,7 +90,6 @@ function runTurn(state: BookFxState, frames: { current: number }, view: HTMLElem
  */
 export const HuangliPageView = observer(function HuangliPageView(props: HuangliPageViewProps) {
   const [size] = useState(() => ({ width: props.width, height: props.height }));
-  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
   const viewRef = useRef<HTMLDivElement>(null);
@@ -102,9 +129,22 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
       controller: props.controller,
       onLast: (index) => latest.current.onLast(index),
       onNext: (index) => latest.current.onNext(index),
-      rebuild,
+      // The builders run here, once a build, never in a render (which React may run more than once).
+      rebuild: (deferrable) => {
+        const built = buildPages(fx, latest.current, clipIsNext);
+        if (deferrable) startTransition(() => setPages(built));
+        else setPages(built);
+      },
       paint: () => paint.current(fx),
-      startAnimation: () => runTurn(fx, frames, viewRef.current),
+      startAnimation: () => {
+        // A leaf in flight is drawn at one pixel a point: at the phone's own density, a large curl would
+        // cost more than a frame to paint without a GPU, and in motion the eye does not see the difference.
+        const canvas = canvasRef.current;
+        if (canvas) sizeCanvas(canvas, size.width, size.height, 1);
+        runTurn(fx, frames, viewRef.current, () => {
+          if (canvas) sizeCanvas(canvas, size.width, size.height, window.devicePixelRatio || 1);
+        });
+      },
     });
     return fx;
   }, [props.controller, size]);
@@ -121,13 +161,7 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
     };
   }, [props.controller, size, state]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the builders run at a rebuild, never per render
-  const pages = useMemo(() => {
-    const index = props.controller.currentIndex;
-    clipIsNext.current = state.isNext;
-    const next = index < LAST_PAGE ? latest.current.buildNext(index + 1) : null;
-    return { index, next, current: latest.current.buildCurrent(index), isFlat: state.isFlat };
-  }, [build, props.controller, state]);
+  const [pages, setPages] = useState(() => buildPages(state, latest.current, clipIsNext));
 
   // After a rebuild, before it is painted: the page now under the current one may be the one that was
   // clipped, and the current page may be another element; each takes its clip now.
@@ -145,6 +179,9 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // A second finger does not start another gesture; a new first one ends any the view did not hear end.
     if (!event.isPrimary) return;
+    // The timeline keeps one gesture's builds and frames.
+    performance.clearMarks(BUILD_MARK);
+    performance.clearMeasures(CURL_MEASURE);
     const position = local(event);
     gesture.current = { id: event.pointerId, ...position, dragging: false, dragged: false };
     state.pointerDown(position, event.timeStamp);
@@ -157,7 +194,11 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
       if (Math.hypot(position.x - g.x, position.y - g.y) < DRAG_SLOP_PX) return;
       g.dragging = true;
       g.dragged = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer already gone (or never a real one) cannot be captured; its moves still come here.
+      }
     }
     state.dragUpdate(position);
   };
@@ -174,6 +215,8 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
     if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
     event.preventDefault();
     if (state.isAnimating) return;
+    performance.clearMarks(BUILD_MARK);
+    performance.clearMeasures(CURL_MEASURE);
     const index = props.controller.currentIndex;
     if (event.key === 'ArrowRight') {
       if (index === LAST_PAGE) return;
@@ -231,7 +274,8 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
         className={`${styles.page} ${styles.current}`}
         data-page-slot="current"
       >
-        {pages.current}
+        {/* Its own layer, drawn once: a new clip each frame then costs only the clip, not the page. */}
+        <div className={styles.layer}>{pages.current}</div>
       </div>
       <canvas ref={canvasRef} className={styles.leaf} aria-hidden />
       {!pathClip && (
