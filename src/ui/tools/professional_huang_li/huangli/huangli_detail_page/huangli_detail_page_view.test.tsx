@@ -19,6 +19,11 @@ import { HuangliDetailPageLogic } from './huangli_detail_page_logic';
 import { HuangliDetailPagePage } from './huangli_detail_page_view';
 import { cssUrl } from './widget/huangli_pictures';
 
+// The grid comes an idle moment after the rest of the page; here the whole page is drawn at once.
+vi.mock('../../../../../widgets/refresh/use_render_slices', () => ({
+  useRenderSlices: (total: number) => total,
+}));
+
 // The theme colours darkened to read on the page ground; lines, discs and pictures keep the exact ones.
 const RED_TEXT = '#AF2C22';
 const GREEN_TEXT = '#006A21';

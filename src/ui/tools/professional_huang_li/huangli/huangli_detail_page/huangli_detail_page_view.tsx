@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '../../../../../platform/toolkit/use_logic';
+import { useRenderSlices } from '../../../../../widgets/refresh/use_render_slices';
 import { HuangliDetailPageLogic } from './huangli_detail_page_logic';
 import styles from './huangli_detail_page_view.module.css';
 import { DateSelectorWidget } from './widget/date_selector_widget';
@@ -21,6 +22,9 @@ export const HuangliDetailPagePage = observer(function HuangliDetailPagePage({
 }: HuangliDetailPagePageProps) {
   const logic = useLogic(HuangliDetailPageLogic, () => new HuangliDetailPageLogic(), tag);
   const theme = logic.themeName;
+  // The grid, most of the page, comes an idle moment after the rest: a page built under a turning leaf
+  // then never holds a frame back.
+  const shown = useRenderSlices(2, 1, 1);
   return (
     <div className={styles.page} data-huangli-day={tag} data-theme={theme}>
       <img className={styles.header} src={headerPicture(theme)} alt="" draggable={false} />
@@ -28,7 +32,7 @@ export const HuangliDetailPagePage = observer(function HuangliDetailPagePage({
         <DateSelectorWidget logic={logic} onDateTap={onDateTap} />
         <DayWidget logic={logic} />
         <FestivalWidget logic={logic} />
-        <HuangliDetailsWidget logic={logic} />
+        {shown > 1 && <HuangliDetailsWidget logic={logic} />}
       </div>
     </div>
   );

@@ -139,31 +139,28 @@ describe('paintBook', () => {
       expect(calls.filter((c) => c === 'save').length).toBe(calls.filter((c) => c === 'restore').length);
     });
 
-    it('paints the edge shadows, erases the curl region from them, adds the light triangles, then the inside', () => {
+    it('paints the light triangles, the two edge bands, the open part, then the back face', () => {
       const { fills } = painted();
-      const kinds = fills.map((f) => [typeof f.style === 'string' ? f.style : f.style.stops[0]![1], f.op]);
+      const kinds = fills.map((f) => (typeof f.style === 'string' ? f.style : f.style.stops[0]![1]));
       expect(kinds).toEqual([
-        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
-        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
-        ['#000', 'destination-out'],
-        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
-        ['rgba(0, 0, 0, 0.1216)', 'source-over'],
-        ['rgba(0, 0, 0, 0.2588)', 'source-over'],
-        ['#E6D7B7', 'source-over'],
+        'rgba(0, 0, 0, 0.1216)',
+        'rgba(0, 0, 0, 0.1216)',
+        'rgba(0, 0, 0, 0.1216)',
+        'rgba(0, 0, 0, 0.1216)',
+        'rgba(0, 0, 0, 0.2588)',
+        '#E6D7B7',
       ]);
-      // Only the inside of the curl is clipped, and only to the curl region.
-      expect(fills.map((f) => f.clips.length)).toEqual([0, 0, 0, 0, 0, 1, 1]);
-      expect(startsAt(fills[2]!.path, c)).toBe(true);
+      // Only the back face is clipped, to the curl region; nothing is laid but over what is there.
+      expect(fills.map((f) => f.clips.length)).toEqual([0, 0, 0, 0, 0, 1]);
       expect(startsAt(fills[5]!.clips[0]!.path, c)).toBe(true);
+      expect(fills.every((f) => f.op === 'source-over')).toBe(true);
     });
 
-    it('fades the edge shadows and the light triangles from a towards each side point', () => {
+    it('fades the light triangles and the edge bands from a towards each side point', () => {
       const { fills } = painted();
-      expect(fills[0]!.style).toMatchObject({ from: a, to: p, stops: LIGHT });
-      expect(fills[1]!.style).toMatchObject({ from: a, to: p2, stops: LIGHT });
       for (const [fill, side] of [
-        [fills[3]!, p2],
-        [fills[4]!, p],
+        [fills[0]!, p2],
+        [fills[1]!, p],
       ] as const) {
         expect(fill.style).toMatchObject({ from: a, to: side, stops: LIGHT });
         const [start, , end] = corners(fill.path);
@@ -172,11 +169,31 @@ describe('paintBook', () => {
           [side.x, side.y],
         ]);
       }
+      expect(fills[2]!.style).toMatchObject({ from: a, to: p, stops: LIGHT });
+      expect(fills[3]!.style).toMatchObject({ from: a, to: p2, stops: LIGHT });
     });
 
-    it('lays the opaque back face, the triangle d, a, i in the curl region, over the open part’s shadow', () => {
+    it('draws each edge band out to its side point and back along the leaf’s own edge, outside the curl', () => {
       const { fills } = painted();
-      const back = fills[6]!;
+      const { b, e, h, j, k } = point;
+      expect(fills[2]!.path.segments.slice(2)).toEqual([
+        ['L', p.x, p.y],
+        ['L', a.x, a.y],
+        ['L', b.x, b.y],
+        ['Q', e.x, e.y, c.x, c.y],
+        ['Z'],
+      ]);
+      expect(fills[3]!.path.segments.slice(2)).toEqual([
+        ['L', p2.x, p2.y],
+        ['L', a.x, a.y],
+        ['L', k.x, k.y],
+        ['Q', h.x, h.y, j.x, j.y],
+        ['Z'],
+      ]);
+    });
+
+    it('lays the opaque back face, the triangle d, a, i in the curl region, last', () => {
+      const back = painted().fills[5]!;
       expect(corners(back.path)).toEqual([
         [d.x, d.y],
         [a.x, a.y],
@@ -185,15 +202,24 @@ describe('paintBook', () => {
       expect(back.clips[0]!.rule).toBe('nonzero');
     });
 
-    it('darkens the open part of the curl from m2 towards g', () => {
-      const shadow = painted().fills[5]!;
+    it('darkens the open part of the curl, between the chord b–k and the fold e–h, from m2 towards g', () => {
+      const shadow = painted().fills[4]!;
+      const { b, e, h, j, k } = point;
       // a–f is y = x + 200, d–i is y = 675 − x: they cross at (237.5, 437.5).
       const { from, to, stops } = shadow.style as Gradient;
       expect(from.x).toBeCloseTo(237.5, 6);
       expect(from.y).toBeCloseTo(437.5, 6);
       expect(to).toEqual(g);
       expect(stops).toEqual(DARK);
-      expect(corners(shadow.path)).toEqual([point.c, point.j, point.h, point.e].map((q) => [q.x, q.y]));
+      expect(shadow.path.segments).toEqual([
+        ['M', c.x, c.y],
+        ['Q', e.x, e.y, b.x, b.y],
+        ['L', k.x, k.y],
+        ['Q', h.x, h.y, j.x, j.y],
+        ['L', h.x, h.y],
+        ['L', e.x, e.y],
+        ['Z'],
+      ]);
     });
 
     it('paints the back face in the colour it is given', () => {
@@ -206,7 +232,7 @@ describe('paintBook', () => {
   it('paints a tall leaf for a fold one pixel above the bottom edge', () => {
     const { paint, fills } = fakeContext();
     paint(at(150, 499));
-    expect(fills).toHaveLength(7);
+    expect(fills).toHaveLength(6);
   });
 
   it('never hands the canvas a point that is not a number, wherever the fold lies', () => {

@@ -58,45 +58,54 @@ export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colo
   };
 
   const q = traced((sink) => traceCurlRegion(sink, point));
-  const s1Outline = traced((sink) => {
+  // S1 − Q and S2 − Q, the bands the leaf's two edges cast: each shifted edge out to its side point, back
+  // through a and along the leaf's own edge (p, a, k lie on one line, as do p2, a, b).
+  const s1Band = traced((sink) => {
     const cp = minus(e, s1);
     const to = minus(b, s1);
     sink.moveTo(c.x - s1.x, c.y);
     sink.quadraticCurveTo(cp.x, cp.y, to.x, to.y);
     sink.lineTo(p.x, p.y);
-    sink.lineTo(k.x, k.y);
-    sink.lineTo(f.x, f.y);
+    sink.lineTo(a.x, a.y);
+    sink.lineTo(b.x, b.y);
+    sink.quadraticCurveTo(e.x, e.y, c.x, c.y);
     sink.closePath();
   });
-  const s2Outline = traced((sink) => {
+  const s2Band = traced((sink) => {
     const cp = minus(i, s2);
     const to = minus(k, s2);
     sink.moveTo(j.x, j.y - s2.y);
     sink.quadraticCurveTo(cp.x, cp.y, to.x, to.y);
     sink.lineTo(p2.x, p2.y);
-    sink.lineTo(b.x, b.y);
-    sink.lineTo(f.x, f.y);
+    sink.lineTo(a.x, a.y);
+    sink.lineTo(k.x, k.y);
+    sink.quadraticCurveTo(h.x, h.y, j.x, j.y);
+    sink.closePath();
+  });
+  // U ∩ Q: the lifted region between the chord through b and k and the fold line e–h.
+  const openPart = traced((sink) => {
+    sink.moveTo(c.x, c.y);
+    sink.quadraticCurveTo(e.x, e.y, b.x, b.y);
+    sink.lineTo(k.x, k.y);
+    sink.quadraticCurveTo(h.x, h.y, j.x, j.y);
+    sink.lineTo(h.x, h.y);
+    sink.lineTo(e.x, e.y);
     sink.closePath();
   });
 
-  // The canvas is the view, so nothing falls outside it. Each difference is made without a clip of
-  // everything-but-a-region, whose mask would cover the whole canvas every frame on a phone without a GPU:
-  // the edge shadows S1 and S2 are painted, then Q is erased from them (S − Q); the two small shadow
-  // triangles are not cut by Q, as before. Translucent black over translucent black gives the same in
+  // The canvas is the view, so nothing falls outside it. The differences are drawn as regions of their
+  // own, so each fill covers only what it paints: on a phone without a GPU a fill or clip the size of the
+  // curl every frame costs more than the frame. Translucent black over translucent black gives the same in
   // either order.
-  fillWith(gradient(a, p, LIGHT_SHADOW), s1Outline);
-  fillWith(gradient(a, p2, LIGHT_SHADOW), s2Outline);
-  ctx.globalCompositeOperation = 'destination-out';
-  fillWith('#000', q);
-  ctx.globalCompositeOperation = 'source-over';
   fillWith(gradient(a, p2, LIGHT_SHADOW), polygon([a, m1, p2]));
   fillWith(gradient(a, p, LIGHT_SHADOW), polygon([a, m1, p]));
-
-  // Inside Q: the open part U ∩ Q darkened near the fold, then the back face B = Q ∩ T over it. The back is
-  // opaque, so what it covers of the shadow is the shadow's U′ = (U ∩ Q) − B.
+  fillWith(gradient(a, p, LIGHT_SHADOW), s1Band);
+  fillWith(gradient(a, p2, LIGHT_SHADOW), s2Band);
+  // The open part darkened near the fold, then the opaque back face B = Q ∩ T over it, so the shadow
+  // shows on U′ = (U ∩ Q) − B.
+  fillWith(gradient(m2, g, DARK_SHADOW), openPart);
   ctx.save();
   ctx.clip(q);
-  fillWith(gradient(m2, g, DARK_SHADOW), polygon([c, j, h, e]));
   fillWith(colour, polygon([d, a, i]));
   ctx.restore();
 }

@@ -35,16 +35,8 @@ export interface HuangliPageViewProps {
 /** A pointer that moves this far is a drag, not a tap. */
 const DRAG_SLOP_PX = 8;
 
-/**
- * Runs the turn's frames on the display's clock, t = elapsed / 500 ms; the view is marked meanwhile and
- * `ended` runs before the state hears the end.
- */
-function runTurn(
-  state: BookFxState,
-  frames: { current: number },
-  view: HTMLElement | null,
-  ended: () => void,
-): void {
+/** Runs the turn's frames on the display's clock, t = elapsed / 500 ms; the view is marked meanwhile. */
+function runTurn(state: BookFxState, frames: { current: number }, view: HTMLElement | null): void {
   cancelAnimationFrame(frames.current);
   view?.setAttribute('data-turning', '');
   let startedAt: number | undefined;
@@ -57,7 +49,6 @@ function runTurn(
       return;
     }
     view?.removeAttribute('data-turning');
-    ended();
     state.complete();
   };
   frames.current = requestAnimationFrame(step);
@@ -136,15 +127,7 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
         else setPages(built);
       },
       paint: () => paint.current(fx),
-      startAnimation: () => {
-        // A leaf in flight is drawn at one pixel a point: at the phone's own density, a large curl would
-        // cost more than a frame to paint without a GPU, and in motion the eye does not see the difference.
-        const canvas = canvasRef.current;
-        if (canvas) sizeCanvas(canvas, size.width, size.height, 1);
-        runTurn(fx, frames, viewRef.current, () => {
-          if (canvas) sizeCanvas(canvas, size.width, size.height, window.devicePixelRatio || 1);
-        });
-      },
+      startAnimation: () => runTurn(fx, frames, viewRef.current),
     });
     return fx;
   }, [props.controller, size]);
