@@ -1,7 +1,8 @@
 // The almanac's page turn on a slowed CPU: a one-second drag from near the corner (a move every frame,
 // driven inside the page) and the 500 ms turn after it. Measured inside the page: the intervals between
-// frames, the long tasks, the curl's own work per frame (its geometry, the clip and the leaf's paint, marked
-// by the view) and how often the pages were built (only at the drag's first move, the release and the end).
+// frames until the leaf has come to rest, the long tasks, the curl's own work per frame (its geometry, the
+// clip and the leaf's paint, marked by the view) and how often the pages were built (only at the drag's
+// first move, the release and the end).
 import type { Browser } from 'playwright-core';
 import { testClient } from '../devserver/test_client';
 import {
@@ -57,6 +58,7 @@ const DRAG_AND_TURN = `(async () => {
   fire('pointerup', 1);
   await frame();
   while (view.hasAttribute('data-turning')) await frame();
+  window.__frames.stop();
   // The page under the new one is built a moment after the turn, in pieces.
   for (let i = 0; i < 20; i++) await frame();
   return {
@@ -82,11 +84,7 @@ export async function benchAlmanacPageTurn(browser: Browser, appUrl: string): Pr
     const since = await pageNow(page);
     await page.evaluate(WATCH_FRAMES);
     const result = (await page.evaluate(DRAG_AND_TURN)) as DragResult;
-    const intervals = await page.evaluate(() => {
-      const watch = (window as unknown as FrameWindow).__frames;
-      watch?.stop();
-      return watch?.intervals ?? [];
-    });
+    const intervals = await page.evaluate(() => (window as unknown as FrameWindow).__frames?.intervals ?? []);
     const tasks = await longTasksSince(page, since);
     const longest = longestTask(tasks);
     const frameMedian = median(intervals);

@@ -38,6 +38,8 @@ async function turnForward(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 3 });
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 2 });
   await page.mouse.up();
+  // A leaf turns for 500 ms, and a finger waits for it.
+  await page.locator(`${PAGER}:not([data-turning])`).waitFor();
 }
 
 const countNodes = (page: Page) =>
@@ -79,7 +81,13 @@ async function headingCost(
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       );
     }, alpha);
-  // The first reading puts the dial in place; the next ones only turn it.
+  // Both pages' grids, which come an idle moment after the rest, hold their dials; the first reading puts
+  // the dials in place, the next ones only turn them.
+  await page.waitForFunction(
+    (dials) => document.querySelectorAll(dials).length === 2,
+    `${SCREEN} [data-compass-dial]`,
+  );
+  await settle(page, 300, 5000);
   await heading(10);
   const before = await layouts();
   for (const alpha of [40, 90, 200, 359]) await heading(alpha);

@@ -183,7 +183,7 @@ describe('the almanac’s page turn', () => {
           const t = (k - 6) / ratio;
           return device({ x: onEdge.x + (towardA.x / length) * t, y: onEdge.y + (towardA.y / length) * t });
         });
-        const canvas = pager(page).locator('canvas');
+        const canvas = pager(page).locator('canvas[data-leaf="held"]');
         expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([
           Math.round(box.width * ratio),
           Math.round(box.height * ratio),

@@ -86,7 +86,9 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
   const viewRef = useRef<HTMLDivElement>(null);
   const currentRef = useRef<HTMLDivElement>(null);
   const nextRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const leafRef = useRef<HTMLCanvasElement>(null);
+  const flightRef = useRef<HTMLCanvasElement>(null);
+  const shownCanvas = useRef<HTMLCanvasElement | null>(null);
   const svgPathRef = useRef<SVGPathElement>(null);
   const frames = useRef(0);
   const clipIsNext = useRef(true);
@@ -108,7 +110,17 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
         page.style.clipPath = clip === 'none' ? 'none' : `url(#${CSS.escape(clipId)})`;
       }
     }
-    const canvas = canvasRef.current;
+    // Under the finger the leaf is drawn at the phone's own density; in flight on a canvas of one pixel a
+    // point: a large curl at full density costs more than a frame without a GPU, and in motion the eye does
+    // not see the difference.
+    const canvas = fx.isAnimating ? flightRef.current : leafRef.current;
+    if (canvas !== shownCanvas.current) {
+      const before = shownCanvas.current;
+      before?.getContext('2d')?.clearRect(0, 0, before.width, before.height);
+      before?.style.setProperty('visibility', 'hidden');
+      canvas?.style.setProperty('visibility', 'visible');
+      shownCanvas.current = canvas;
+    }
     const ctx = canvas?.getContext('2d');
     if (!ctx || !canvas) return;
     if (fx.isFlat) ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -133,8 +145,8 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
   }, [props.controller, size]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas) sizeCanvas(canvas, size.width, size.height, window.devicePixelRatio || 1);
+    if (leafRef.current) sizeCanvas(leafRef.current, size.width, size.height, window.devicePixelRatio || 1);
+    if (flightRef.current) sizeCanvas(flightRef.current, size.width, size.height, 1);
     const frame = requestAnimationFrame(() => state.start());
     const stop = props.controller.addListener(() => state.goTo());
     return () => {
@@ -260,7 +272,8 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
         {/* Its own layer, drawn once: a new clip each frame then costs only the clip, not the page. */}
         <div className={styles.layer}>{pages.current}</div>
       </div>
-      <canvas ref={canvasRef} className={styles.leaf} aria-hidden />
+      <canvas ref={leafRef} className={styles.leaf} data-leaf="held" aria-hidden />
+      <canvas ref={flightRef} className={styles.leaf} data-leaf="flight" aria-hidden />
       {!pathClip && (
         <svg className={styles.clipDefs} aria-hidden>
           <clipPath id={clipId} clipPathUnits="userSpaceOnUse">
