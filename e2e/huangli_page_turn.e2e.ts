@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HUANGLI_PATH } from '../src/ui/tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
 import { PaperPoint } from '../src/ui/tools/professional_huang_li/huangli/widget/paper_point';
-import { ARTIFACTS, PHONE_CONTEXT, SIGNED_IN, startAppSession } from './support/app_session';
+import { ARTIFACTS, signedInPhone, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 import {
   askedDates,
@@ -133,22 +133,12 @@ describe('the almanac’s page turn', () => {
   it.each([1, 3])(
     'draws the curl at pixel ratio %i: the back, the open corner and the page around',
     async (ratio) => {
-      const { context, gateway } = app();
-      const browser = context.browser();
-      if (!browser) throw new Error('no browser');
-      const phone = await browser.newContext({
-        ...PHONE_CONTEXT,
+      const { gateway } = app();
+      const { context: phone, page } = await signedInPhone(app(), {
         timezoneId: 'Asia/Shanghai',
         deviceScaleFactor: ratio,
       });
       try {
-        await phone.addInitScript((entries: Record<string, unknown>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-          localStorage.setItem('guideReview', 'false');
-        }, SIGNED_IN);
-        await phone.grantPermissions(['notifications']);
-        const page = await phone.newPage();
-        page.setDefaultTimeout(10_000);
         await page.clock.install({ time: new Date(MAY_1) });
         await page.goto(`${gateway.url}/`);
         await page.locator('[data-page="main"]').waitFor();

@@ -8,7 +8,7 @@ import { horoscope } from '../devserver/areas/star/horoscope';
 import { natalChart } from '../devserver/areas/star/natal_chart';
 import { singleAstrolabe } from '../devserver/areas/star/single_astrolabe';
 import { STAR_CHART_PATH } from '../src/ui/tools/star_chart/star_chart_logic';
-import { ARTIFACTS, PHONE_CONTEXT, SIGNED_IN, startAppSession } from './support/app_session';
+import { ARTIFACTS, SIGNED_IN, signedInPhone, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
 import { tapListRow } from './support/list_steps';
 
@@ -130,18 +130,11 @@ describe('the natal star chart', () => {
   });
 
   it.each([1, 3])('draws the wheel crisp at pixel ratio %i', async (ratio) => {
-    const { context } = app();
-    const browser = context.browser();
-    if (!browser) throw new Error('no browser');
-    const phone = await browser.newContext({ ...PHONE_CONTEXT, ...PHONE_IN_CHINA, deviceScaleFactor: ratio });
+    const { context: phone, page } = await signedInPhone(app(), {
+      ...PHONE_IN_CHINA,
+      deviceScaleFactor: ratio,
+    });
     try {
-      await phone.addInitScript((entries: Record<string, unknown>) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-        localStorage.setItem('guideReview', 'false');
-      }, SIGNED_IN);
-      await phone.grantPermissions(['notifications']);
-      const page = await phone.newPage();
-      page.setDefaultTimeout(10_000);
       await page.goto(`${app().gateway.url}/`);
       await page.locator('[data-page="main"]').waitFor();
       await page.getByTestId('home-tool-icons').getByText('星盘').click();

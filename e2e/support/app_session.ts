@@ -70,6 +70,27 @@ export interface AppSession {
   openDrawer(): Promise<void>;
 }
 
+/**
+ * Another phone of the session's browser, signed in as the fixture user and kept quiet (push allowed, the
+ * review asked for), such as one of another pixel ratio; its page opens nothing yet. The caller closes it.
+ */
+export async function signedInPhone(
+  session: AppSession,
+  phone: BrowserContextOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = session.context.browser();
+  if (!browser) throw new Error('no browser');
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...phone });
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    localStorage.setItem('guideReview', 'false');
+  }, SIGNED_IN);
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  return { context, page };
+}
+
 /** `phone` adds to the phone every test runs on, such as a time zone. */
 export function startAppSession(phone: BrowserContextOptions = {}): () => AppSession {
   let gateway: Gateway;
