@@ -4,7 +4,6 @@
 // a date picked during a turn lands on that date; and the curl drawn at pixel ratio 1 and 3.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HUANGLI_PATH } from '../src/ui/tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
 import { PaperPoint } from '../src/ui/tools/professional_huang_li/huangli/widget/paper_point';
 import { ARTIFACTS, signedInPhone, startAppSession } from './support/app_session';
 import { settled } from './support/chat_room_steps';
