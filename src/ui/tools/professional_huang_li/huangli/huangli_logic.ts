@@ -98,7 +98,7 @@ export class HuangliLogic extends Logic {
     const day = tryFind(HuangliDetailPageLogic, String(index - BASE_PAGE));
     if (!day?.solarYear) return tr('huangli_segment_huangli');
     const month = Number(day.solarMonth);
-    return `${day.solarYear}${tr('base_calendar_year')}${month}${tr('base_calendar_month')}${day.solarDay}${tr('base_calendar_day')}`;
+    return `${day.solarYear}${tr('base_calendar_year')}${month}${tr('base_calendar_month')}${Number(day.solarDay)}${tr('base_calendar_day')}`;
   }
 
   /** Opens the date picker on the base day; the picked day becomes the base date. */

@@ -126,8 +126,10 @@ describe('the page-turn gestures', () => {
     const s = stateAt(1000);
     s.state.next();
     s.calls.length = 0;
-    s.state.pointerDown({ x: 60, y: 500 }, 0);
-    s.state.dragUpdate({ x: 250, y: 500 });
+    const during = s.state.paper;
+    s.state.pointerDown({ x: 280, y: 500 }, 0);
+    s.state.dragUpdate({ x: 150, y: 500 });
+    expect(s.state.paper).toBe(during);
     s.state.release(500);
     // A date pick meanwhile: the pager writes its page and asks.
     s.controller.currentIndex = 1001;
@@ -157,5 +159,35 @@ describe('the page-turn gestures', () => {
     back.state.release(500);
     back.state.tick(1);
     expect(back.state.paper.a).toEqual({ x: W, y: H });
+  });
+
+  it('lays a curled leaf back when the system takes the pointer, and ignores a cancel with nothing curled', () => {
+    const s = stateAt(1000);
+    s.state.pointerDown({ x: 280, y: 560 }, 0);
+    s.state.dragUpdate({ x: 0.5 * W, y: 550 });
+    s.calls.length = 0;
+    s.state.cancel();
+    s.finish();
+    expect([s.calls, s.controller.currentIndex, s.state.paper.a]).toEqual([
+      ['build 1000', 'animate'],
+      1000,
+      { x: W, y: H },
+    ]);
+    const flat = stateAt(1000);
+    flat.state.pointerDown({ x: 280, y: 560 }, 0);
+    flat.state.cancel();
+    expect(flat.calls).toEqual([]);
+  });
+
+  it.each([
+    ['forward', true, 1000, ['next 1000', 'build 1000', 'animate', 'build 1001 flat', 'next 1002'], 1001],
+    ['forward on the last page only asks for the day after', true, LAST_PAGE, ['next 2000'], LAST_PAGE],
+    ['back', false, 1000, ['last 1000', 'build 999', 'animate'], 999],
+    ['back on page 0 only asks for the day before', false, 0, ['last 0'], 0],
+  ] as const)('turns by the keys as a flick does: %s', (_, forward, index, calls, after) => {
+    const s = stateAt(index);
+    s.state.flick(forward);
+    s.finish();
+    expect([s.calls, s.controller.currentIndex]).toEqual([calls, after]);
   });
 });

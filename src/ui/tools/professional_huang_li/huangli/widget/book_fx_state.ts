@@ -90,22 +90,45 @@ export class BookFxState {
     const pressMs = time - this.downTime;
     this.downPos = undefined;
     if (down.x < this.size.width / 2) {
-      this.view.onLast(this.index);
-      if (this.index !== 0) this.last();
+      this.flick(false);
       return;
     }
     logInfo(`huangli press ${Math.round(pressMs)} ms`);
-    if (this.index === LAST_PAGE) {
-      this.view.onNext(LAST_PAGE + 1);
-    } else if (Math.abs(pressMs) < FLICK_MS) {
-      this.view.onNext(this.index);
-      this.next();
+    if (this.index === LAST_PAGE || Math.abs(pressMs) < FLICK_MS) {
+      this.flick(true);
     } else {
       this.isFlat = false;
       this.isAnimating = true;
       this.view.rebuild();
       this.view.startAnimation();
     }
+  }
+
+  /**
+   * A quick turn, as a flick or an arrow key makes: forward from near the corner (on the last page it only
+   * asks for the day after), or back (on the first page it only asks for the day before).
+   */
+  flick(forward: boolean): void {
+    if (this.isAnimating) return;
+    if (!forward) {
+      this.view.onLast(this.index);
+      if (this.index !== 0) this.last();
+    } else if (this.index === LAST_PAGE) {
+      this.view.onNext(LAST_PAGE + 1);
+    } else {
+      this.view.onNext(this.index);
+      this.next();
+    }
+  }
+
+  /** The system took the pointer mid-drag: a curled leaf lies back, as after a release near the edge. */
+  cancel(): void {
+    this.downPos = undefined;
+    if (this.isAnimating || this.isFlat) return;
+    this.isNext = false;
+    this.isAnimating = true;
+    this.view.rebuild();
+    this.view.startAnimation();
   }
 
   /** Turns forward from near the corner. */

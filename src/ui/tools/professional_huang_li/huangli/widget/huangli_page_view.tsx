@@ -204,23 +204,17 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
     if (g.dragging) state.release(event.timeStamp);
   };
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (gesture.current?.id === event.pointerId) gesture.current = undefined;
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    gesture.current = undefined;
+    if (g.dragging) state.cancel();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
     event.preventDefault();
-    if (state.isAnimating) return;
     performance.clearMarks(BUILD_MARK);
     performance.clearMeasures(CURL_MEASURE);
-    const index = props.controller.currentIndex;
-    if (event.key === 'ArrowRight') {
-      if (index === LAST_PAGE) return;
-      latest.current.onNext(index);
-      state.next();
-    } else {
-      latest.current.onLast(index);
-      if (index !== 0) state.last();
-    }
+    state.flick(event.key === 'ArrowRight');
   };
 
   return (
@@ -260,7 +254,8 @@ export const HuangliPageView = observer(function HuangliPageView(props: HuangliP
           inert
           aria-hidden
         >
-          {pages.next}
+          {/* As the current page holds its own: a page moving between the two stays the same element. */}
+          <div className={styles.layer}>{pages.next}</div>
         </div>
       )}
       <div
