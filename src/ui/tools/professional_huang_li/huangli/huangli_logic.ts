@@ -15,8 +15,6 @@ export class HuangliLogic extends Logic {
   /** The same, for the builders and callbacks. */
   observedBaseDate = '';
   readonly pageController = new HuangliPageController();
-  /** The whole day page is taller than the tab: the tab scrolls. */
-  isPageTaller = false;
   /** Every day controller this pager registered, by tag; all go with the screen. */
   private readonly days = new Map<string, HuangliDetailPageLogic>();
 
@@ -24,9 +22,7 @@ export class HuangliLogic extends Logic {
     super();
     makeObservable(this, {
       observedBaseDate: observable,
-      isPageTaller: observable,
       updateTimestamp: action,
-      setPageTaller: action,
     });
   }
 
@@ -54,10 +50,6 @@ export class HuangliLogic extends Logic {
     this.observedBaseDate = this.baseDate;
     this.pageController.currentIndex = BASE_PAGE + 1;
     this.pageController.goTo();
-  }
-
-  setPageTaller(taller: boolean): void {
-    this.isPageTaller = taller;
   }
 
   /** The day controller of `offset` (undefined: the one of no page), registered on first ask. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import header from '../../../../assets/images/huangli/huangli_header.svg';
 import pageBase from '../../../../assets/images/huangli/huangli_page_base.svg';
 import corner from '../../../../assets/images/huangli/huangli_page_corner.svg';
@@ -19,9 +19,8 @@ export const HuangliPage = observer(function HuangliPage() {
   const area = useRef<HTMLDivElement>(null);
   const space = useBoxSize(area);
   const pageHeight = huangliPageHeight(space.width, space.width / 375);
-  const taller = space.height > 0 && space.height < pageHeight;
-
-  useEffect(() => logic.setPageTaller(taller), [logic, taller]);
+  // Derived from the space at each layout, so the view is built at its right size the first time.
+  const isPageTaller = space.height > 0 && space.height < pageHeight;
 
   // One action for every page, so a rebuild that keeps a page's day leaves the page as it is.
   const onDateTap = useCallback(() => void logic.changeDateClick(), [logic]);
@@ -35,14 +34,14 @@ export const HuangliPage = observer(function HuangliPage() {
         <img className={styles.header} src={header} alt="" draggable={false} />
         <div ref={area} className={styles.pager}>
           {space.height > 0 && (
-            <ScrollDetectorView scrollable={taller}>
+            <ScrollDetectorView scrollable={isPageTaller}>
               <HuangliPageView
                 // Built anew when the page stops or starts fitting: the view keeps its first size.
-                key={String(taller)}
+                key={String(isPageTaller)}
                 width={space.width}
-                height={taller ? pageHeight : space.height}
+                height={isPageTaller ? pageHeight : space.height}
                 controller={logic.pageController}
-                scrollsVertically={taller}
+                scrollsVertically={isPageTaller}
                 buildCurrent={(index) => {
                   logic.buildCurrent(index);
                   return page(index);
