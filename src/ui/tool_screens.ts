@@ -22,3 +22,12 @@ export const ProfessionalHuangLiPage = lazyScreen(
 export const DailyResultPage = lazyScreen(() => import('./daily/daily_result/daily_result_view'));
 export const DailyTarotPage = lazyScreen(() => import('./daily/draw/daily_tarot/daily_tarot_view'));
 export const DailyBaziPage = lazyScreen(() => import('./daily/draw/daily_bazi/daily_bazi_view'));
+export const AlmanacDetailPage = lazyScreen(
+  () => import('./tools/professional_huang_li/almanac_detail/almanac_detail_view'),
+);
+export const ChooseDayListPage = lazyScreen(
+  () => import('./tools/professional_huang_li/choose_day/choose_day_list/choose_day_list_view'),
+);
+export const ChooseDayResultPage = lazyScreen(
+  () => import('./tools/professional_huang_li/choose_day/choose_day_result/choose_day_result_view'),
+);

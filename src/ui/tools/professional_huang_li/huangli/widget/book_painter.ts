@@ -36,7 +36,7 @@ export function paintBook(ctx: CanvasRenderingContext2D, point: PaperPoint, colo
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   ctx.restore();
 
-  const { a, b, c, d, e, f, g, h, i, j, k, p, p2, size } = point;
+  const { a, b, c, d, e, f, g, h, i, j, k, p, p2 } = point;
   // On the corner or elsewhere on the bottom edge there is no curl to draw; elsewhere a point that is not
   // a number would only throw in the gradients or smear the canvas.
   if (a.y === f.y) return;
