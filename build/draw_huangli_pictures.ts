@@ -1,4 +1,4 @@
-// Writes the almanac's pictures under src/assets/images/huangli/. Run after changing a drawing:
+// Writes the almanac's pictures under src/assets/images/huangli/, and the few it shares under images/base/.
 //   npx tsx build/draw_huangli_pictures.ts
 import { isRunDirectly, writeDrawnFiles } from '../devserver/pictures/drawn_files';
 import { huangliPictureFiles } from './huangli_pictures/huangli_picture_files';

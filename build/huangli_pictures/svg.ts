@@ -17,15 +17,41 @@ export const THEMES: readonly PictureTheme[] = [
 export const GROUND = '#E6D6B7';
 export const PAPER = '#F3EAD7';
 export const GOLD = '#E9C88A';
+/** The day selection's brown, and the deeper one its texts are set in. */
+export const BROWN = '#AC764E';
+export const BROWN_TEXT = '#7A4A26';
+
+/** A picture with words comes once per script; each names its CJK fonts so the glyphs match the script. */
+export interface PictureScript {
+  readonly name: 'cn' | 'tw';
+  readonly font: string;
+}
+
+/** The simplified fonts, also for words written alike in both scripts. */
+export const CJK_FONT = 'Noto Serif CJK SC, Noto Sans CJK SC, serif';
+
+export const SCRIPTS: readonly PictureScript[] = [
+  { name: 'cn', font: CJK_FONT },
+  { name: 'tw', font: 'Noto Serif CJK TC, Noto Sans CJK TC, serif' },
+];
 
 export interface SvgFile {
   readonly path: string;
   readonly svg: string;
 }
 
-/** A whole SVG file of `width` × `height`; `stretch` lets it be drawn at any aspect. */
-export function svgFile(width: number, height: number, body: string, stretch = false): string {
-  const aspect = stretch ? ' preserveAspectRatio="none"' : '';
+/**
+ * A whole SVG file of `width` × `height`; `stretch` lets it be drawn at any aspect, or names how it sits
+ * in a box of another aspect.
+ */
+export function svgFile(
+  width: number,
+  height: number,
+  body: string,
+  stretch: boolean | string = false,
+): string {
+  const fit = stretch === true ? 'none' : stretch;
+  const aspect = fit ? ` preserveAspectRatio="${fit}"` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${aspect}>${body}</svg>\n`;
 }
 
