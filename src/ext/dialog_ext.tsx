@@ -49,12 +49,12 @@ export function showBottomDialog(
   return overlayStore.openDialog({ placement: 'bottom', view, width: dialogWidth, onDismiss });
 }
 
-/** A view of its own making at the bottom of the screen, over the mask. */
+/** A view of its own making at the bottom of the screen, over the mask; `label` names a view that does not name itself. */
 export function showBottomEmptyDialog(
   view: ReactNode,
-  { onDismiss }: { onDismiss?: () => void } = {},
+  { onDismiss, label }: { onDismiss?: () => void; label?: string } = {},
 ): number {
-  return overlayStore.openDialog({ placement: 'bottomEmpty', view, onDismiss });
+  return overlayStore.openDialog({ placement: 'bottomEmpty', view, onDismiss, label });
 }
 
 /** A pop-over just above `target`; the rest of the screen stays usable. */

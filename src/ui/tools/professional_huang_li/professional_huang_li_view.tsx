@@ -3,7 +3,7 @@ import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper';
-import { ChooseDayPlaceholder } from './choose_day_placeholder';
+import { ChooseDayPage } from './choose_day/choose_day_view';
 import { HuangliPage } from './huangli/huangli_view';
 import { ProfessionalHuangLiLogic } from './professional_huang_li_logic';
 import styles from './professional_huang_li_view.module.css';
@@ -35,7 +35,7 @@ const HuangLiTabs = observer(function HuangLiTabs({ logic }: { readonly logic: P
 /** The almanac: day pages to turn, and day selection. */
 const ProfessionalHuangLiPage = observer(function ProfessionalHuangLiPage() {
   const logic = useLogic(ProfessionalHuangLiLogic, () => new ProfessionalHuangLiLogic());
-  const pages = [<HuangliPage key="huangli" />, <ChooseDayPlaceholder key="zeri" />];
+  const pages = [<HuangliPage key="huangli" />, <ChooseDayPage key="zeri" />];
   return (
     <main className={styles.page} data-page="professional_huang_li">
       <AppTitleBar titleView={<HuangLiTabs logic={logic} />} backColor="#ffffff" />
