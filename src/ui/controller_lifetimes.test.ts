@@ -161,6 +161,9 @@ import { CompatibilityLogic } from './tools/composite_chart/composite_result/com
 import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
 import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
+import { ChooseDayListLogic } from './tools/professional_huang_li/choose_day/choose_day_list/choose_day_list_logic';
+import { ChooseDayLogic } from './tools/professional_huang_li/choose_day/choose_day_logic';
+import { ChooseDayResultLogic } from './tools/professional_huang_li/choose_day/choose_day_result/choose_day_result_logic';
 import { HuangliDetailPageLogic } from './tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
 import { HuangliLogic } from './tools/professional_huang_li/huangli/huangli_logic';
 import { ProfessionalHuangLiLogic } from './tools/professional_huang_li/professional_huang_li_logic';
@@ -506,6 +509,13 @@ const ROWS: readonly Row[] = [
     (logic) => logic.getCacheModel('', 0),
     '0',
   ),
+  row('ChooseDayLogic', () => new ChooseDayLogic()),
+  row(
+    'ChooseDayListLogic',
+    () => new ChooseDayListLogic(),
+    (logic) => logic.clickShare(),
+  ),
+  row('ChooseDayResultLogic', () => new ChooseDayResultLogic()),
   row('ThurificationCreateLogic', () => new ThurificationCreateLogic()),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),
