@@ -98,6 +98,8 @@ export const zhCN = {
   a11y_bazi_switch_file: '切换档案',
   a11y_bazi_today_fortune: '今日运势',
   a11y_huangli_pick_date: '选择日期',
+  a11y_huangli_ze_ri_end: '结束日期',
+  a11y_huangli_ze_ri_start: '开始日期',
   bazi_analysis: '八字解析',
   bazi_birth_info: '生辰信息',
   bazi_date: '日期',

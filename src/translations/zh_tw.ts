@@ -101,6 +101,8 @@ export const zhTW = {
   a11y_bazi_switch_file: '切換檔案',
   a11y_bazi_today_fortune: '今日運勢',
   a11y_huangli_pick_date: '選擇日期',
+  a11y_huangli_ze_ri_end: '結束日期',
+  a11y_huangli_ze_ri_start: '開始日期',
   bazi_analysis: '八字解析',
   bazi_birth_info: '生辰資訊',
   bazi_date: '日期',
