@@ -42,6 +42,11 @@ describe('birthInfo', () => {
     expect(birthInfo(lunisolar, at(time), isFemale)).toBe(text);
   });
 
+  it('asks the calendar for the lunar year of a birth before the table starts', () => {
+    expect(CalendarTool.solarDateToLunar(at('1899-06-01T12:00:00').getTime() / 1000)).toEqual([]);
+    expect(birthInfo(lunisolar, at('1899-06-01T12:00:00'), false)).toMatch(/^生肖：猪\n乾造：己亥 /);
+  });
+
   it('takes the animal and the pillars from the same calendar on every day of 1901–2099', () => {
     const day = new Date(1901, 0, 1, 12);
     const apart: string[] = [];
