@@ -101,6 +101,8 @@ export const zhCN = {
   a11y_huangli_share: '立即分享',
   a11y_huangli_share_sheet: '分享解锁',
   a11y_huangli_unlock: '免费解锁',
+  a11y_huangli_ze_ri_end: '结束日期',
+  a11y_huangli_ze_ri_start: '开始日期',
   bazi_analysis: '八字解析',
   bazi_birth_info: '生辰信息',
   bazi_date: '日期',

@@ -104,6 +104,8 @@ export const zhTW = {
   a11y_huangli_share: '立即分享',
   a11y_huangli_share_sheet: '分享解鎖',
   a11y_huangli_unlock: '免費解鎖',
+  a11y_huangli_ze_ri_end: '結束日期',
+  a11y_huangli_ze_ri_start: '開始日期',
   bazi_analysis: '八字解析',
   bazi_birth_info: '生辰資訊',
   bazi_date: '日期',

@@ -162,6 +162,7 @@ import { CompositeResultLogic } from './tools/composite_chart/composite_result/c
 import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
 import { ChooseDayListLogic } from './tools/professional_huang_li/choose_day/choose_day_list/choose_day_list_logic';
+import { ChooseDayListDetailLogic } from './tools/professional_huang_li/choose_day/choose_day_list_detail/choose_day_list_detail_logic';
 import { ChooseDayLogic } from './tools/professional_huang_li/choose_day/choose_day_logic';
 import { ChooseDayResultLogic } from './tools/professional_huang_li/choose_day/choose_day_result/choose_day_result_logic';
 import { HuangliDetailPageLogic } from './tools/professional_huang_li/huangli/huangli_detail_page/huangli_detail_page_logic';
@@ -516,6 +517,7 @@ const ROWS: readonly Row[] = [
     (logic) => logic.clickShare(),
   ),
   row('ChooseDayResultLogic', () => new ChooseDayResultLogic()),
+  row('ChooseDayListDetailLogic', () => new ChooseDayListDetailLogic('结婚', true), undefined, 'true'),
   row('ThurificationCreateLogic', () => new ThurificationCreateLogic()),
   row('CompositeResultLogic', () => new CompositeResultLogic(...compositePair())),
   row('CompatibilityLogic', () => new CompatibilityLogic()),

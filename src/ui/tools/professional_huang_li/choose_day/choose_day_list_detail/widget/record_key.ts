@@ -1,0 +1,12 @@
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+
+/** A list key for a record of an answer: the server's headings and ids need not be unique. */
+export function recordKey(record: object): number {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(record, key);
+  }
+  return key;
+}
