@@ -66,6 +66,48 @@ export const HUANGLI_DAY_KEYS: Table = [
   ['otherInfo', { object: OTHER_INFO }, true],
 ];
 
+const EXPLANATION_ITEM: Table = [
+  ['title', 'text', true],
+  ['dec', { listOf: 'text' }, true],
+];
+
+const EXPLANATION_SECTION: Table = [
+  ['title', 'text', true],
+  ['guide', { listOf: 'text' }, false],
+  ['dec', { listOf: EXPLANATION_ITEM }, true],
+];
+
+const ACTIVITY_LISTS: Table = [
+  ['title', 'text', true],
+  [
+    'dec',
+    {
+      listOf: [
+        ['title', 'text', true],
+        ['dec', { listOf: EXPLANATION_ITEM }, true],
+      ],
+    },
+    true,
+  ],
+];
+
+/** The keys of a day's explanations as the app's explanation record must read them. */
+export const HUANGLI_EXPLANATION_KEYS: Table = [
+  ['yiJi', { object: ACTIVITY_LISTS }, true],
+  ...[
+    'huangDao',
+    'chongSha',
+    'wuXing',
+    'siZhu',
+    'jiSheng',
+    'xiongShen',
+    'taiShen',
+    'pengZu',
+    'shengXiao',
+    'xingYao',
+  ].map((key) => [key, { object: EXPLANATION_SECTION }, true] as const),
+];
+
 type KeyType = Table[number][1];
 
 const sentType = (type: KeyType): KeyType =>
