@@ -1,8 +1,9 @@
 // The keys of the almanac day as the app decodes it, for tests on both sides: the gateway checks its answers
 // against them and the app reads a spread of them with its own record.
 import type { Table } from '../live/live_records.test_support';
-import { readDayKey } from './day_key';
+import { type CalendarDay, readDayKey } from './day_key';
 import { type HuangliDay, huangliDay } from './huangli_day';
+import { dayNumber, dayOfNumber } from './shanghai_days';
 
 const DATE_PARTS: Table = [
   ['year', 'text', true],
@@ -127,4 +128,10 @@ export function sampleHuangliDay(key: string): HuangliDay {
   const day = readDayKey(key);
   if (!day) throw new Error(`not a day key: ${key}`);
   return huangliDay(day);
+}
+
+/** `count` calendar days in a row from `first`. */
+export function daysFrom(first: CalendarDay, count: number): CalendarDay[] {
+  const start = dayNumber(first);
+  return Array.from({ length: count }, (_, i) => dayOfNumber(start + i));
 }

@@ -3,7 +3,9 @@ import { LunarUtil, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import { ACTIVITY_EXPLANATIONS, explainActivity } from './activity_explanations';
 import { explainGod, godName } from './god_explanations';
+import { daysFrom } from './huangli_answers.test_support';
 import { huangliExplanation } from './huangli_explanation';
+import { dayKeyOf } from './shanghai_days';
 
 const MAY_FIRST = { year: 2024, month: 5, day: 1 };
 
@@ -61,14 +63,12 @@ describe('the explanations of a day', () => {
   });
 
   it('names and explains every god and activity over two years, never a key of the library', () => {
-    for (let i = 0; i < 731; i++) {
-      const date = new Date(Date.UTC(2024, 0, 1 + i));
-      const day = { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+    for (const day of daysFrom({ year: 2024, month: 1, day: 1 }, 731)) {
       const { yiJi, ...sections } = huangliExplanation(day);
       const items = [...yiJi.dec.flatMap((d) => d.dec), ...Object.values(sections).flatMap((s) => s.dec)];
       for (const { title, dec } of items) {
-        expect(title, date.toISOString()).not.toMatch(/^$|sn\.|[{}]/);
-        expect(dec.length, `${title} of ${date.toISOString()}`).toBeGreaterThan(0);
+        expect(title, dayKeyOf(day)).not.toMatch(/^$|sn\.|[{}]/);
+        expect(dec.length, `${title} of ${dayKeyOf(day)}`).toBeGreaterThan(0);
         for (const text of dec) expect(text, title).not.toBe('');
       }
     }

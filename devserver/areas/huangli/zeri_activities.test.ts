@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { LunarUtil, Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
+import { daysFrom } from './huangli_answers.test_support';
 import { categoriesJson, ZERI_CATEGORIES, zeriActivity } from './zeri_activities';
 
 const activities = ZERI_CATEGORIES.flatMap((c) => Object.entries(c.activities));
@@ -8,13 +9,8 @@ const activities = ZERI_CATEGORIES.flatMap((c) => Object.entries(c.activities));
 describe('the day selection activities', () => {
   it('map each activity to names the library uses, at least one of which it really lists', () => {
     const listed = new Set<string>();
-    for (let i = 0; i < 731; i++) {
-      const date = new Date(Date.UTC(2024, 0, 1 + i));
-      const lunar = Solar.fromYmd(
-        date.getUTCFullYear(),
-        date.getUTCMonth() + 1,
-        date.getUTCDate(),
-      ).getLunar();
+    for (const { year, month, day } of daysFrom({ year: 2024, month: 1, day: 1 }, 731)) {
+      const lunar = Solar.fromYmd(year, month, day).getLunar();
       for (const name of [...lunar.getDayYi(), ...lunar.getDayJi()]) listed.add(name);
     }
     for (const [name, library] of activities) {

@@ -2,6 +2,7 @@
 // that ends after it starts. An activity the category list does not name is no refusal: it finds no day.
 import { Solar } from 'lunar-typescript';
 import { ZONE_OFFSET_MS } from '../../core/zone_time';
+import { FIRST_YEAR, LAST_YEAR } from './day_key';
 import { dayNumber, shanghaiDayNumber, shanghaiDayNumberBefore } from './shanghai_days';
 import { type ZeriActivity, zeriActivity } from './zeri_activities';
 
@@ -18,13 +19,12 @@ export interface ZeriForm {
   readonly birthBranches: readonly string[];
 }
 
-/** The years the lunar tables are trusted for, as the day record's. */
-const FIRST_DAY = dayNumber({ year: 1900, month: 1, day: 1 });
-const LAST_DAY = dayNumber({ year: 2100, month: 12, day: 31 });
+const FIRST_DAY = dayNumber({ year: FIRST_YEAR, month: 1, day: 1 });
+const LAST_DAY = dayNumber({ year: LAST_YEAR, month: 12, day: 31 });
 
 const WHOLE = /^-?\d{1,15}$/;
 
-const wholeNumber = (text: string | undefined): number | undefined =>
+export const wholeNumber = (text: string | undefined): number | undefined =>
   text !== undefined && WHOLE.test(text) ? Number(text) : undefined;
 
 /** A 0/1 flag; absent reads as 0. */

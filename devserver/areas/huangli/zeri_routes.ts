@@ -2,10 +2,11 @@
 // the same for everyone but the share link, which the tests set.
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
+import { FIRST_YEAR, LAST_YEAR } from './day_key';
 import { huangliExplanation } from './huangli_explanation';
 import { shanghaiDay, shanghaiDayNumber } from './shanghai_days';
 import { categoriesJson } from './zeri_activities';
-import { readZeriForm } from './zeri_form';
+import { readZeriForm, wholeNumber } from './zeri_form';
 import { zeriSearch } from './zeri_search';
 
 export const EXPLANATION_PATH = '/v1/fate/huangli/detail';
@@ -15,13 +16,10 @@ export const SEARCH_PATH = '/v1/fate/zeri';
 
 const BAD_PARAM = '参数错误';
 
-/** The years the almanac answers, as the day record's. */
-const FIRST_YEAR = 1900;
-const LAST_YEAR = 2100;
-
 function explainedDay(text: string | undefined) {
-  if (text === undefined || !/^-?\d{1,15}$/.test(text)) return undefined;
-  const day = shanghaiDay(Number(text));
+  const seconds = wholeNumber(text);
+  if (seconds === undefined) return undefined;
+  const day = shanghaiDay(seconds);
   return day.year >= FIRST_YEAR && day.year <= LAST_YEAR ? day : undefined;
 }
 

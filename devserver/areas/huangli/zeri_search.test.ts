@@ -2,6 +2,7 @@
 import { Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import { dayGrade, JI_TYPE } from './day_grade';
+import { daysFrom } from './huangli_answers.test_support';
 import type { ZeriDayJson } from './zeri_day';
 import { readZeriForm } from './zeri_form';
 import { zeriSearch } from './zeri_search';
@@ -62,14 +63,9 @@ describe('the day search', () => {
 
   it('leaves out no day of the range that suits the activity', () => {
     const listed = new Set(daysOf(search()).map(ymd));
-    for (let i = 0; i < 122; i++) {
-      const date = new Date(Date.UTC(2024, 2, 1 + i));
-      const lunar = Solar.fromYmd(
-        date.getUTCFullYear(),
-        date.getUTCMonth() + 1,
-        date.getUTCDate(),
-      ).getLunar();
-      const key = date.toISOString().slice(0, 10);
+    for (const { year, month, day } of daysFrom({ year: 2024, month: 3, day: 1 }, 122)) {
+      const lunar = Solar.fromYmd(year, month, day).getLunar();
+      const key = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
       expect(listed.has(key), key).toBe(lunar.getDayYi().includes('嫁娶'));
     }
   });
