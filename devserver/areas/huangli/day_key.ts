@@ -8,8 +8,8 @@ export interface CalendarDay {
 }
 
 /** The years the almanac answers; the lunar tables are trusted only this far. */
-const FIRST_YEAR = 1900;
-const LAST_YEAR = 2100;
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
 
 export function readDayKey(key: string): CalendarDay | undefined {
   const parts = /^(\d{4})(\d{2})(\d{2})$/.exec(key);

@@ -1,8 +1,9 @@
 // The keys of the almanac day as the app decodes it, for tests on both sides: the gateway checks its answers
 // against them and the app reads a spread of them with its own record.
 import type { Table } from '../live/live_records.test_support';
-import { readDayKey } from './day_key';
+import { type CalendarDay, readDayKey } from './day_key';
 import { type HuangliDay, huangliDay } from './huangli_day';
+import { dayNumber, dayOfNumber } from './shanghai_days';
 
 const DATE_PARTS: Table = [
   ['year', 'text', true],
@@ -66,6 +67,48 @@ export const HUANGLI_DAY_KEYS: Table = [
   ['otherInfo', { object: OTHER_INFO }, true],
 ];
 
+const EXPLANATION_ITEM: Table = [
+  ['title', 'text', true],
+  ['dec', { listOf: 'text' }, true],
+];
+
+const EXPLANATION_SECTION: Table = [
+  ['title', 'text', true],
+  ['guide', { listOf: 'text' }, false],
+  ['dec', { listOf: EXPLANATION_ITEM }, true],
+];
+
+const ACTIVITY_LISTS: Table = [
+  ['title', 'text', true],
+  [
+    'dec',
+    {
+      listOf: [
+        ['title', 'text', true],
+        ['dec', { listOf: EXPLANATION_ITEM }, true],
+      ],
+    },
+    true,
+  ],
+];
+
+/** The keys of a day's explanations as the app's explanation record must read them. */
+export const HUANGLI_EXPLANATION_KEYS: Table = [
+  ['yiJi', { object: ACTIVITY_LISTS }, true],
+  ...[
+    'huangDao',
+    'chongSha',
+    'wuXing',
+    'siZhu',
+    'jiSheng',
+    'xiongShen',
+    'taiShen',
+    'pengZu',
+    'shengXiao',
+    'xingYao',
+  ].map((key) => [key, { object: EXPLANATION_SECTION }, true] as const),
+];
+
 type KeyType = Table[number][1];
 
 const sentType = (type: KeyType): KeyType =>
@@ -85,4 +128,10 @@ export function sampleHuangliDay(key: string): HuangliDay {
   const day = readDayKey(key);
   if (!day) throw new Error(`not a day key: ${key}`);
   return huangliDay(day);
+}
+
+/** `count` calendar days in a row from `first`. */
+export function daysFrom(first: CalendarDay, count: number): CalendarDay[] {
+  const start = dayNumber(first);
+  return Array.from({ length: count }, (_, i) => dayOfNumber(start + i));
 }
