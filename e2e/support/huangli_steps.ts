@@ -45,19 +45,22 @@ export const atRest = (page: Page) => pager(page).and(page.locator(':not([data-t
 export const turnForward = (page: Page) => drag(page, 0.85, 0.2);
 export const turnBack = (page: Page) => drag(page, 0.15, 0.8);
 
-export async function pickDate(page: Page, [year, month, day]: readonly string[]): Promise<void> {
+export async function pickDate(page: Page, date: readonly string[]): Promise<void> {
   await current(page).getByRole('button', { name: '选择日期' }).click();
+  await pickOnPicker(page, date);
+}
+
+/** Turns the open calendar picker's wheels to a date ([year, month, day], and the hour's row if given) and confirms. */
+export async function pickOnPicker(page: Page, values: readonly string[]): Promise<void> {
   const picker = page.getByTestId('calendar-picker');
   await picker.waitFor();
   await settled(page);
   // A wheel that already stands on its value is left alone, as a finger would.
-  for (const [name, item] of [
-    ['年', year],
-    ['月', month],
-    ['日', day],
-  ] as const) {
+  for (const [index, name] of ['年', '月', '日', '时'].entries()) {
+    const item = values[index];
+    if (item === undefined) continue;
     const selected = await wheel(picker, name).getByRole('option', { selected: true }).innerText();
-    if (selected !== item) await pick(picker, name, item ?? '');
+    if (selected !== item) await pick(picker, name, item);
   }
   await picker.getByRole('button', { name: '确定' }).click();
   await picker.waitFor({ state: 'detached' });

@@ -22,6 +22,10 @@ const YEAR_2024 = { start_time: '1704038400', end_time: '1735660800' };
 
 const SEARCH = { ...YEAR_2024, yi_ji_type: '0', yi_ji_name: '结婚', weekend: '0', up_ji: '0' };
 
+/** Sets the moment the search counts from; the searches of 2024 are asked on its first day. */
+const searchNow = (url: string, time: number | null = Number(YEAR_2024.start_time)) =>
+  postJson(url, '/__test__/almanac/now', { time });
+
 describe('the day explanations', () => {
   const gateway = useGateway();
   const explain = (time: string) => callGateway(gateway().url, 'GET', EXPLANATION_PATH, { time }, '');
@@ -69,6 +73,7 @@ describe('the activity categories', () => {
 
   it('come in traditional for an app in zh_TW, and its names find the same days', async () => {
     const g = gateway();
+    await searchNow(g.url);
     const reply = await callGateway(g.url, 'GET', CATEGORY_PATH, {}, '', 'zh_TW');
     const names = (reply.data as Array<{ dec: string[] }>).flatMap((c) => c.dec);
     expect(names).toEqual(expect.arrayContaining(['結婚', '合婚訂婚', '搬家']));
@@ -121,6 +126,7 @@ describe('the day search route', () => {
     callGateway(gateway().url, 'GET', SEARCH_PATH, fields, '');
 
   it('answers months the app’s records read, to anyone', async () => {
+    await searchNow(gateway().url);
     const reply = await search(SEARCH);
     expect(reply.code).toBe(1);
     const data = reply.data as ZeriAnswer;
@@ -163,16 +169,32 @@ describe('the day search route', () => {
     });
   });
 
-  it('counts the days from the gateway’s today in Shanghai', async () => {
-    const now = Math.floor(Date.now() / 1000);
-    const reply = await search({ ...SEARCH, start_time: String(now), end_time: String(now + 90 * 86_400) });
+  it.each([
+    ['the clock', null],
+    ['a set moment', 1_710_043_200],
+  ])('lists the days from today on, counted from %s in Shanghai', async (_what, time) => {
+    await searchNow(gateway().url, time);
+    const now = time ?? Math.floor(Date.now() / 1000);
+    const reply = await search({
+      ...SEARCH,
+      start_time: String(now - 30 * 86_400),
+      end_time: String(now + 90 * 86_400),
+    });
     const today = shanghaiDayNumber(now);
     const days = (reply.data as ZeriAnswer).zeRiList.flatMap((m) => m.list);
     expect(days.length).toBeGreaterThan(0);
     for (const { solar, surDays } of days) {
       const day = { year: Number(solar.year), month: Number(solar.month), day: Number(solar.day) };
       expect(surDays).toBe(dayNumber(day) - today);
+      expect(surDays).toBeGreaterThanOrEqual(0);
     }
-    expect(days[0]!.surDays).toBeGreaterThanOrEqual(0);
+  });
+
+  it('goes back to the clock on a reset, and refuses a moment that is no number', async () => {
+    const url = gateway().url;
+    expect((await searchNow(url, 'soon' as unknown as number)).status).toBe(400);
+    await searchNow(url);
+    await postJson(url, '/__test__/reset', {});
+    expect((await search(SEARCH)).data).toMatchObject({ countDays: 0 });
   });
 });

@@ -36,6 +36,6 @@ export function registerZeriRoutes(router: Router): void {
   router.get(SEARCH_PATH, (ctx) => {
     const form = readZeriForm((name) => ctx.text(name));
     if (!form) return fail(BAD_PARAM_CODE, BAD_PARAM);
-    return ok(zeriSearch(form, shanghaiDayNumber(Date.now() / 1000)));
+    return ok(zeriSearch(form, shanghaiDayNumber(ctx.state.almanac.now())));
   });
 }

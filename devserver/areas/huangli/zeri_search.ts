@@ -28,12 +28,12 @@ function keeps(form: ZeriForm, names: readonly string[], facts: DayFacts): boole
   return !form.upperOnly || dayGrade(facts.huangDao, facts.jianChu) === JI_TYPE.upper;
 }
 
-/** `today`: the gateway's UTC+8 day number, from which `surDays` counts. */
+/** `today`: the gateway's UTC+8 day number, from which `surDays` counts; days before it are gone to choose. */
 export function zeriSearch(form: ZeriForm, today: number): ZeriAnswer {
   const { activity } = form;
   const months: ZeriAnswer['zeRiList'] = [];
   let countDays = 0;
-  for (let n = form.firstDay; activity && n <= form.lastDay; n++) {
+  for (let n = Math.max(form.firstDay, today); activity && n <= form.lastDay; n++) {
     const facts = dayFacts(dayOfNumber(n));
     if (!keeps(form, activity.libraryNames, facts)) continue;
     const month = `${facts.day.year}年${facts.day.month}月`;
