@@ -29,7 +29,7 @@ describe('ScrollTween', () => {
   const { frame, pending } = manualFrames();
   const box = () => ({ scrollTop: 0 }) as HTMLElement;
 
-  it('moves frame by frame and tells its end once, after the last frame', () => {
+  it('moves frame by frame and tells its end once, a frame after the last move', () => {
     const el = box();
     const onEnd = vi.fn();
     const tween = new ScrollTween();
@@ -38,6 +38,9 @@ describe('ScrollTween', () => {
     frame(150);
     expect(el.scrollTop).toBe(100);
     frame(320);
+    // The scroll event of the last position comes before the next frame, still within the move.
+    expect([el.scrollTop, onEnd.mock.calls.length, tween.running]).toEqual([400, 0, true]);
+    frame(336);
     expect([el.scrollTop, onEnd.mock.calls.length, tween.running, pending()]).toEqual([400, 1, false, 0]);
   });
 

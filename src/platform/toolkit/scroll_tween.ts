@@ -9,8 +9,8 @@ export function tweenAt(from: number, to: number, elapsedMs: number, durationMs:
 
 /**
  * Moves a box's vertical scroll over a set time, frame by frame: native smooth scrolling has no duration
- * to set and no end to hear. One move at a time; whatever ends a move (its last frame, `stop`, a new
- * move) tells that move's `onEnd`, never within `run` itself.
+ * to set and no end to hear. One move at a time; whatever ends a move (the frame after its last one, `stop`,
+ * a new move) tells that move's `onEnd`, never within `run` itself.
  */
 export class ScrollTween {
   private frame = 0;
@@ -28,8 +28,8 @@ export class ScrollTween {
     const step = () => {
       const elapsed = performance.now() - start;
       box.scrollTop = tweenAt(from, to, elapsed, durationMs);
-      if (elapsed < durationMs) this.frame = requestAnimationFrame(step);
-      else this.stop();
+      // The box reports its last scroll before the next frame: the move ends only once that is heard.
+      this.frame = requestAnimationFrame(elapsed < durationMs ? step : () => this.stop());
     };
     this.frame = requestAnimationFrame(step);
   }

@@ -237,16 +237,24 @@ describe('the tab row and the list', () => {
     expect(list.scrollTop).toBe(300);
     expect(logic.tabIndex).toBe(3);
     frame(TAB_SCROLL_MS);
-    expect([list.scrollTop, logic.isTabScrolling]).toEqual([1200, false]);
+    list.dispatchEvent(new Event('scroll'));
+    expect([list.scrollTop, logic.isTabScrolling, logic.tabIndex]).toEqual([1200, true, 3]);
+    frame(TAB_SCROLL_MS + 16);
+    expect(logic.isTabScrolling).toBe(false);
   });
 
-  it('scrolls to the end for a section that cannot reach the top, keeping the tapped tab', () => {
+  it('scrolls to the end for a section that cannot reach the top, keeping the tapped tab until the next scroll', () => {
     const logic = new AlmanacDetailLogic(MAY_FIRST);
     logic.onReady();
     const list = listOf(logic);
     logic.onTabChange(10);
     frame(TAB_SCROLL_MS);
+    // The list's own report of its last move leaves the tab alone; the next scroll recomputes it.
+    list.dispatchEvent(new Event('scroll'));
+    frame(TAB_SCROLL_MS + 16);
     expect([list.scrollTop, logic.tabIndex]).toEqual([11 * 400 - 600, 10]);
+    scrollTo(list, 11 * 400 - 600);
+    expect(logic.tabIndex).toBe(9);
   });
 
   it.each([
