@@ -35,15 +35,13 @@ const answerWith = (first: string) => {
 
 /** The gateway, answering each request when the test says. */
 function gateway() {
-  const pending: { time: unknown; answer: (res: HttpModel) => void }[] = [];
+  const pending: ((res: HttpModel) => void)[] = [];
   const get = vi
     .spyOn(DioManager.getInstance(), 'get')
-    .mockImplementation(
-      (_path, params) => new Promise((answer) => pending.push({ time: params?.time, answer })),
-    );
+    .mockImplementation(() => new Promise((answer) => pending.push(answer)));
   const answer = async (index: number, res: HttpModel) => {
-    pending[index]!.answer(res);
-    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    pending[index]!(res);
+    // The controller's handling of the answer runs in the microtasks before the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const asked = () => get.mock.calls.map(([, params]) => params?.time);
