@@ -97,6 +97,8 @@ export const zhCN = {
   a11y_bazi_reset_hour: '回到出生时辰',
   a11y_bazi_switch_file: '切换档案',
   a11y_bazi_today_fortune: '今日运势',
+  a11y_huangli_detail_list: '详解内容',
+  a11y_huangli_detail_sections: '详解分类',
   a11y_huangli_pick_date: '选择日期',
   a11y_huangli_share: '立即分享',
   a11y_huangli_share_sheet: '分享解锁',

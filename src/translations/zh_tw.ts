@@ -100,6 +100,8 @@ export const zhTW = {
   a11y_bazi_reset_hour: '回到出生時辰',
   a11y_bazi_switch_file: '切換檔案',
   a11y_bazi_today_fortune: '今日運勢',
+  a11y_huangli_detail_list: '詳解內容',
+  a11y_huangli_detail_sections: '詳解分類',
   a11y_huangli_pick_date: '選擇日期',
   a11y_huangli_share: '立即分享',
   a11y_huangli_share_sheet: '分享解鎖',

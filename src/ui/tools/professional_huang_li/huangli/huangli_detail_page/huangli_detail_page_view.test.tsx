@@ -11,10 +11,12 @@ import yiGreen from '../../../../../assets/images/huangli/hungli_yiji_yi_green.s
 import yiRed from '../../../../../assets/images/huangli/hungli_yiji_yi_red.svg';
 import { LanguageManager } from '../../../../../manager/language_manager';
 import { ToolsManager } from '../../../../../manager/tools_manager';
+import { appNavigator } from '../../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../../platform/toolkit/overlay_store';
 import { put, resetRegistry, tryFind } from '../../../../../platform/toolkit/registry';
 import { huangliDay, huangliDayJson, huangliRedDayJson } from '../../../../../testing/huangli_fixtures';
 import * as pick from '../../../../../util/pick_data_util';
+import { AlmanacDetailPage } from '../../../../tool_screens';
 import { HuangliDetailPageLogic } from './huangli_detail_page_logic';
 import { HuangliDetailPagePage } from './huangli_detail_page_view';
 import { cssUrl } from './widget/huangli_pictures';
@@ -225,12 +227,16 @@ describe('the 详解 and 运势 buttons', () => {
     expect(picks).toHaveBeenCalledWith('almanac_fortune_click', '黄历_运势_点击');
   });
 
-  it('logs the explanation tap with the date and tells the screen is not open yet', () => {
+  it('logs the explanation tap with the date and opens the explanations of that day', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     showDay(huangliDayJson());
     fireEvent.click(screen.getByRole('button', { name: '详解' }));
     expect(picks).toHaveBeenCalledWith('almanac_explanation_click', '黄历_详解_点击');
     expect(debug).toHaveBeenCalledWith('2024:05:1');
-    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts).not.toHaveBeenCalled();
+    const screenPushed = push.mock.calls[0]?.[0];
+    expect(screenPushed?.type).toBe(AlmanacDetailPage);
+    expect(screenPushed?.props).toEqual({ year: 2024, month: 5, day: 1 });
   });
 });

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { toastComingSoon } from '../../../../../../ext/coming_soon';
+import { createElement } from 'react';
 import { logInfo } from '../../../../../../ext/log_ext';
 import { ToolsManager } from '../../../../../../manager/tools_manager';
+import { appNavigator } from '../../../../../../platform/toolkit/navigator';
 import { tr } from '../../../../../../translations/tr';
 import { fireAndForget } from '../../../../../../util/fire_and_forget';
 import { logPick } from '../../../../../../util/pick_data_util';
 import { AppClickView } from '../../../../../../widgets/app_click_view';
 import { AppText } from '../../../../../../widgets/app_text';
+import { AlmanacDetailPage } from '../../../../../tool_screens';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { cssColor } from '../huangli_display';
 import { pictureColor, textStyle } from './huangli_page_colors';
@@ -22,7 +24,12 @@ function openExplanation(logic: HuangliDetailPageLogic): void {
   if (!logic.model) return;
   logPick('almanac_explanation_click', '黄历_详解_点击');
   logInfo(`${logic.solarYear}:${logic.solarMonth}:${logic.solarDay}`);
-  toastComingSoon({ simplified: '黄历详解即将开放', traditional: '黃曆詳解即將開放' });
+  const date = {
+    year: Number(logic.solarYear),
+    month: Number(logic.solarMonth),
+    day: Number(logic.solarDay),
+  };
+  fireAndForget(appNavigator.push(createElement(AlmanacDetailPage, date)));
 }
 
 function openFortune(logic: HuangliDetailPageLogic): void {
