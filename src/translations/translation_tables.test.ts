@@ -165,8 +165,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1290 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1290);
+  it('hold 1292 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1292);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

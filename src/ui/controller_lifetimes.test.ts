@@ -161,6 +161,7 @@ import { CompatibilityLogic } from './tools/composite_chart/composite_result/com
 import { CompositeResultLogic } from './tools/composite_chart/composite_result/composite_result_logic';
 import { RelationshipLogic } from './tools/composite_chart/composite_result/relationship/relationship_logic';
 import { ProfessionalBaZiLogic } from './tools/professional_ba_zi/professional_ba_zi_logic';
+import { AlmanacDetailLogic } from './tools/professional_huang_li/almanac_detail/almanac_detail_logic';
 import { ChooseDayListLogic } from './tools/professional_huang_li/choose_day/choose_day_list/choose_day_list_logic';
 import { ChooseDayListDetailLogic } from './tools/professional_huang_li/choose_day/choose_day_list_detail/choose_day_list_detail_logic';
 import { ChooseDayLogic } from './tools/professional_huang_li/choose_day/choose_day_logic';
@@ -509,6 +510,11 @@ const ROWS: readonly Row[] = [
     () => new HuangliDetailPageLogic(),
     (logic) => logic.getCacheModel('', 0),
     '0',
+  ),
+  row(
+    'AlmanacDetailLogic',
+    () => new AlmanacDetailLogic({ year: 2024, month: 5, day: 1 }),
+    (logic) => logic.updateTimeStamp(new Date(2024, 4, 2).getTime()),
   ),
   row('ChooseDayLogic', () => new ChooseDayLogic()),
   row(

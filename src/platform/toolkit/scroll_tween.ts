@@ -35,7 +35,7 @@ export class ScrollTween {
   }
 
   stop(): void {
-    cancelAnimationFrame(this.frame);
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
     const onEnd = this.onEnd;
     this.onEnd = undefined;
