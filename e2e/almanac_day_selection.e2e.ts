@@ -35,6 +35,12 @@ async function openActivity(session: AppSession, name: string): Promise<void> {
   await settled(page);
 }
 
+/** Until the two tabs' pager rests on a page: a tab's tap moves it frame by frame. */
+const pagerAtRest = (page: Page) =>
+  expect
+    .poll(() => activity(page).locator('[data-pager]').evaluate((el) => el.scrollLeft % el.clientWidth))
+    .toBe(0);
+
 /** The weekdays of the shown days of a search's open months. */
 const weekdays = (page: Page, index: 0 | 1) =>
   search(page, index)
@@ -140,6 +146,7 @@ describe('day selection', () => {
     // The tabs stay usable under the veil.
     await activity(page).getByRole('tab', { name: '忌' }).click();
     await activity(page).getByRole('tab', { name: '宜' }).click();
+    await pagerAtRest(page);
     await settled(page);
     await screenshot('choose_day_lock');
 
