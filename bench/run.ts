@@ -7,13 +7,15 @@
 // the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
 // frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
 // star chart opened and scrolled, the composite chart started and its week changed, the incense scene
-// burning with its barrage, the almanac opened and turned, its leaf dragged and turned, and the gateway's BaZi, star chart, composite
+// burning with its barrage, the almanac opened and turned, its leaf dragged and turned, its day search's form changed and its
+// explanations' tab scroll, and the gateway's BaZi, star chart, composite
 // and almanac computations (judged).
 // Exits 1 when a budget or a target is missed.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { benchAlmanacDaySelection } from './almanac_day_selection';
 import { benchAlmanacPageTurn } from './almanac_page_turn';
 import { benchBaZiChart } from './bazi_chart';
 import { benchBaZiGatewayChart } from './bazi_gateway_chart';
@@ -99,6 +101,7 @@ try {
   if (!(await benchThurification(browser, gateway.url))) overBudget = true;
   if (!(await benchHuangli(browser, gateway.url))) overBudget = true;
   if (!(await benchAlmanacPageTurn(browser, gateway.url))) overBudget = true;
+  if (!(await benchAlmanacDaySelection(browser, gateway.url))) overBudget = true;
   if (!benchBaZiGatewayChart()) overBudget = true;
   if (!benchStarGatewayChart()) overBudget = true;
   if (!benchStarGatewayComposite()) overBudget = true;
