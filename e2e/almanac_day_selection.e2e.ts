@@ -38,7 +38,11 @@ async function openActivity(session: AppSession, name: string): Promise<void> {
 /** Until the two tabs' pager rests on a page: a tab's tap moves it frame by frame. */
 const pagerAtRest = (page: Page) =>
   expect
-    .poll(() => activity(page).locator('[data-pager]').evaluate((el) => el.scrollLeft % el.clientWidth))
+    .poll(() =>
+      activity(page)
+        .locator('[data-pager]')
+        .evaluate((el) => el.scrollLeft % el.clientWidth),
+    )
     .toBe(0);
 
 /** The weekdays of the shown days of a search's open months. */
