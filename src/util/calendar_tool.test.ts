@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../testing/time_zone';
 import {
   CalendarTool,
   LAST_LUNAR_YEAR,
@@ -17,17 +18,6 @@ const DAY_MS = 86_400_000;
 /** Unix seconds of a local wall-clock time. */
 function local(year: number, month: number, day: number, hour = 0, minute = 0): number {
   return new Date(year, month - 1, day, hour, minute).getTime() / 1000;
-}
-
-/** Runs the enclosing describe in time zone `zone`. */
-function inTimeZone(zone: string): void {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
 }
 
 /** Every solar date from one to the other, both included, as [year, month, day]. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { fileTimeZone } from '../../../testing/time_zone';
 import type { WheelController } from '../../../widgets/wheel_controller';
 import { CalendarPickerWidgetLogic } from './calendar_picker_logic';
 import type { CalendarPickerOptions } from './calendar_picker_options';
@@ -47,11 +48,7 @@ function turn(logic: CalendarPickerWidgetLogic, which: Wheel, label: string): vo
 }
 
 // Set before the case tables below are built: they hold local times.
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
 });

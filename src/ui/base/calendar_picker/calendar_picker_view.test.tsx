@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../manager/language_manager';
 import { OverlayHost } from '../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { findAll } from '../../../platform/toolkit/registry';
+import { fileTimeZone } from '../../../testing/time_zone';
 import { CalendarPickerWidgetLogic } from './calendar_picker_logic';
 import type { CalendarPickerOptions } from './calendar_picker_options';
 import { type CalendarPickerResult, showCalendarPicker } from './show_calendar_picker';
 
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 
 function local(year: number, month: number, day: number, hour = 0): number {
   return new Date(year, month - 1, day, hour).getTime() / 1000;

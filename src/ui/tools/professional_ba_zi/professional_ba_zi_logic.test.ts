@@ -1,17 +1,14 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MeManager } from '../../../manager/me_manager';
 import { DecodeError } from '../../../models/base/json_reader';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { startAppGateway } from '../../../testing/app_test_env';
 import { chartJson, infoPanJson } from '../../../testing/bazi_chart_fixtures';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
+import { fileTimeZone } from '../../../testing/time_zone';
 import { CHART_PATH, INFO_PAN_PATH, ProfessionalBaZiLogic } from './professional_ba_zi_logic';
 
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 
 const app = startAppGateway();
 const reported = collectReportedErrors();

@@ -1,22 +1,19 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { birthDataOf } from '../../../../../devserver/areas/birth_file/birth_files';
 import { MY_FILE_PATHS } from '../../../../manager/my_file_requests';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put } from '../../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../../testing/app_test_env';
 import { myFileJson } from '../../../../testing/my_file_fixtures';
+import { fileTimeZone } from '../../../../testing/time_zone';
 import { CalendarPickerWidgetLogic } from '../../../base/calendar_picker/calendar_picker_logic';
 import type { CalendarPickerWidgetPageProps } from '../../../base/calendar_picker/calendar_picker_options';
 import { FillBirthDataDialogLogic } from './fill_birth_data_dialog_logic';
 import { showFillBirthDataDialog } from './show_fill_birth_data_dialog';
 
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 
 const gw = startAppGateway();
 

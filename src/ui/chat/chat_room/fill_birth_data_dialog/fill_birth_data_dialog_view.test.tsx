@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { HttpModel } from '../../../../models/http_model';
@@ -10,14 +10,11 @@ import { OverlayHost } from '../../../../platform/toolkit/overlay_host';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { isRegistered, put, resetRegistry } from '../../../../platform/toolkit/registry';
 import { myFileJson } from '../../../../testing/my_file_fixtures';
+import { fileTimeZone } from '../../../../testing/time_zone';
 import { FillBirthDataDialogLogic } from './fill_birth_data_dialog_logic';
 import { showFillBirthDataDialog } from './show_fill_birth_data_dialog';
 
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 
 class RoomLogic extends Logic {}
 

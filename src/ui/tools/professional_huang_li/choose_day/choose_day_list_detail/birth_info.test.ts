@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Lunisolar, loadLunisolar } from '../../../../../platform/lunisolar';
+import { fileTimeZone } from '../../../../../testing/time_zone';
 import { CalendarTool } from '../../../../../util/calendar_tool';
 import { birthInfo, zodiacOf } from './birth_info';
 
-const before = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = before;
-});
+fileTimeZone('Asia/Shanghai');
 
 let lunisolar: Lunisolar;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../../../../models/base/json_reader';
 import { kvStore } from '../../../../../platform/kv_store';
 import { appNavigator } from '../../../../../platform/toolkit/navigator';
@@ -12,6 +12,7 @@ import {
   chooseDaySearchJson,
 } from '../../../../../testing/choose_day_fixtures';
 import { collectReportedErrors } from '../../../../../testing/crash_report_env';
+import { inTimeZone } from '../../../../../testing/time_zone';
 import { PickDataUtil } from '../../../../../util/pick_data_util';
 import type { CalendarPickerResult } from '../../../../base/calendar_picker/show_calendar_picker';
 import { ChooseDayListDetailLogic, ZE_RI_PATH } from './choose_day_list_detail_logic';
@@ -26,17 +27,6 @@ vi.mock('../../../../base/calendar_picker/show_calendar_picker', () => ({
     );
   },
 }));
-
-/** Runs the enclosing describe in time zone `zone`. */
-function inTimeZone(zone: string): void {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
-}
 
 inTimeZone('Asia/Shanghai');
 const app = startAppGateway();
