@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../../manager/dio_manager';
 import { DecodeError } from '../../../../models/base/json_reader';
 import { HttpModel } from '../../../../models/http_model';
@@ -7,18 +7,16 @@ import { put, remove, resetRegistry } from '../../../../platform/toolkit/registr
 import { almanacDetailJson } from '../../../../testing/almanac_detail_fixtures';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { manualFrames } from '../../../../testing/manual_frames';
+import { fileTimeZone, inTimeZone } from '../../../../testing/time_zone';
 import {
   ALMANAC_DETAIL_PATH,
   AlmanacDetailLogic,
   localMidnightSeconds,
+  requestSeconds,
   TAB_SCROLL_MS,
 } from './almanac_detail_logic';
 
 const reported = collectReportedErrors();
-const zone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = zone;
-});
 
 const MAY_FIRST = { year: 2024, month: 5, day: 1 };
 const MAY_FIRST_SECONDS = 1714492800;
@@ -51,9 +49,7 @@ function gateway() {
 const title = (logic: AlmanacDetailLogic) => `${logic.solarYear}-${logic.solarMonth}-${logic.solarDay}`;
 const firstYi = (logic: AlmanacDetailLogic) => logic.model?.yiJi.dec[0]?.dec[0]?.title;
 
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
+fileTimeZone('Asia/Shanghai');
 afterEach(() => resetRegistry());
 
 describe('the request', () => {
@@ -74,19 +70,26 @@ describe('the request', () => {
     expect(asked()).toEqual([MAY_FIRST_SECONDS, MAY_SECOND_SECONDS]);
   });
 
-  it.each([
-    ['Asia/Shanghai', 1714492800],
-    ['America/New_York', 1714536000],
-  ])('asks the local midnight in %s', (timeZone, seconds) => {
-    process.env.TZ = timeZone;
-    const { asked } = gateway();
-    const logic = new AlmanacDetailLogic({ year: 2024, month: 1, day: 1 });
-    logic.updateTimeStamp(new Date(2024, 4, 1, 15, 45).getTime());
-    expect([asked(), localMidnightSeconds(MAY_FIRST), logic.currentDayTimestamp()]).toEqual([
-      [seconds],
-      seconds,
-      seconds,
-    ]);
+  describe.each([
+    // Local midnight, where it falls on the date in UTC+8 too.
+    ['Asia/Shanghai', 1714492800, 1714492800],
+    ['America/New_York', 1714536000, 1714536000],
+    // East of UTC+8 local midnight is still the day before there: the date's midnight in UTC+8.
+    ['Asia/Tokyo', 1714489200, 1714492800],
+  ])('in %s', (timeZone, localMidnight, requested) => {
+    inTimeZone(timeZone);
+
+    it('asks a moment on the date both here and in UTC+8, and opens the picker on local midnight', () => {
+      const { asked } = gateway();
+      const logic = new AlmanacDetailLogic({ year: 2024, month: 1, day: 1 });
+      logic.updateTimeStamp(new Date(2024, 4, 1, 15, 45).getTime());
+      expect([asked(), requestSeconds(MAY_FIRST), logic.currentDayTimestamp()]).toEqual([
+        [requested],
+        requested,
+        localMidnight,
+      ]);
+      expect(localMidnightSeconds(MAY_FIRST)).toBe(localMidnight);
+    });
   });
 
   it('selects the first activity of each list, and keeps a selection whose list is empty', async () => {

@@ -33,6 +33,18 @@ export function localMidnightSeconds({ year, month, day }: SolarDate): number {
   return Math.trunc(new Date(year, month - 1, day).getTime() / 1000);
 }
 
+const UTC8_SECONDS = 8 * 3600;
+
+/**
+ * The moment asked for a date: its local midnight, or east of UTC+8 the date's midnight there, since the
+ * service reads the date of the moment in UTC+8 and a local midnight east of it still falls on the day
+ * before. Either way the moment lies on the date both here and in UTC+8.
+ */
+export function requestSeconds(date: SolarDate): number {
+  const utc8Midnight = Date.UTC(date.year, date.month - 1, date.day) / 1000 - UTC8_SECONDS;
+  return Math.max(localMidnightSeconds(date), utc8Midnight);
+}
+
 /**
  * The explanation screen: asks one date's explanations (each date once, only the latest asked applies),
  * holds the activity selections and keeps the tab row and the section list in step.
@@ -89,7 +101,7 @@ export class AlmanacDetailLogic extends Logic {
     runInAction(() => {
       this.sectionKeys = this.tabTitles.map((_, index) => `almanac-section-${index}`);
     });
-    this.askFor(this.currentDayTimestamp());
+    this.askFor(requestSeconds(this.shownDate()));
   }
 
   override onClose(): void {
@@ -108,7 +120,7 @@ export class AlmanacDetailLogic extends Logic {
   /** Shows the date at once and asks its explanations, unless they are shown or being asked already. */
   updateDisplay(year: number, month: number, day: number): void {
     this.showDate({ year, month, day });
-    this.askFor(this.currentDayTimestamp());
+    this.askFor(requestSeconds(this.shownDate()));
   }
 
   currentDayTimestamp(): number {
@@ -205,7 +217,7 @@ export class AlmanacDetailLogic extends Logic {
   }
 
   private askFor(time: number): void {
-    const shown = this.modelDate && localMidnightSeconds(this.modelDate) === time;
+    const shown = this.modelDate && requestSeconds(this.modelDate) === time;
     if (shown) {
       // Back on the date on screen: an answer still coming for another date must not replace it.
       this.asked++;

@@ -22,7 +22,7 @@ const SectionList = observer(function SectionList({ logic }: { readonly logic: A
       ref={attach}
       className={styles.list}
       aria-label={tr('a11y_huangli_detail_list')}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while no section has a control
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it; most sections have no control
       tabIndex={0}
       data-section-list=""
     >
