@@ -84,14 +84,8 @@ describe('AppNavigation', () => {
     expect([...row.children].map((c) => c.tagName)).toEqual(['I', 'DIV', 'B']);
   });
 
-  it('keeps every page mounted, only the shown one reachable by focus', () => {
-    const { pager } = open(0);
+  it('keeps every page mounted', () => {
+    open(0);
     for (const t of TITLES) expect(screen.getByText(`${t}页`)).toBeTruthy();
-    const reachable = () =>
-      Array.from(pager.querySelectorAll('[role="tabpanel"]')).map((page) => !page.hasAttribute('inert'));
-    expect(reachable()).toEqual([true, false, false]);
-    pager.scrollLeft = 2 * WIDTH;
-    fireEvent.scroll(pager);
-    expect(reachable()).toEqual([false, false, true]);
   });
 });

@@ -137,9 +137,8 @@ export function AppNavigation({
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it while its page has no control yet (loading) */}
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="" tabIndex={0}>
         {pages.map((page, i) => (
-          // A page out of view takes no focus, so Tab never reaches what nobody sees; a swipe still moves the pager.
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
-          <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index} inert={i !== index}>
+          <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index}>
             {page}
           </div>
         ))}
