@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '../../../platform/toolkit/logic';
 import { logPick } from '../../../util/pick_data_util';
 
@@ -6,10 +6,12 @@ import { logPick } from '../../../util/pick_data_util';
 export class ProfessionalHuangLiLogic extends Logic {
   /** The tab shown; the tabs switch only by their bar, at once. */
   tabIndex = 0;
+  /** The tabs shown at least once: a tab is built when first shown (day selection logs its opening then), and kept. */
+  builtTabs: ReadonlySet<number> = new Set([0]);
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable, selectTab: action });
+    makeObservable(this, { tabIndex: observable, builtTabs: observableRef, selectTab: action });
   }
 
   override onInit(): void {
@@ -18,5 +20,6 @@ export class ProfessionalHuangLiLogic extends Logic {
 
   selectTab(index: number): void {
     this.tabIndex = index;
+    if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
   }
 }

@@ -10,7 +10,7 @@ import styles from './professional_huang_li_view.module.css';
 
 const TAB_KEYS = ['huangli_segment_huangli', 'huangli_zeri'] as const;
 
-/** The tab bar that stands for the title: a tap switches at once; both tabs stay alive. */
+/** The tab bar that stands for the title: a tap switches at once; a tab once shown stays alive. */
 const HuangLiTabs = observer(function HuangLiTabs({ logic }: { readonly logic: ProfessionalHuangLiLogic }) {
   return (
     <div className={styles.tabs} role="tablist">
@@ -49,7 +49,7 @@ const ProfessionalHuangLiPage = observer(function ProfessionalHuangLiPage() {
             className={styles.panel}
             hidden={logic.tabIndex !== index}
           >
-            <KeepAliveWrapper keepAlive>{page}</KeepAliveWrapper>
+            <KeepAliveWrapper keepAlive>{logic.builtTabs.has(index) ? page : null}</KeepAliveWrapper>
           </div>
         ))}
       </div>
