@@ -16,6 +16,8 @@ export interface GlobalFollowWidgetProps {
   readonly uid: string;
   readonly follow: FollowState;
   readonly builder: (isFollow: boolean) => ReactNode;
+  /** What a screen reader says for the button, such as whom it follows. */
+  readonly label?: string;
 }
 
 class FollowButtonListener implements FollowActionListener {
@@ -34,6 +36,7 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
   uid,
   follow,
   builder,
+  label,
 }: GlobalFollowWidgetProps) {
   const listener = useRef<FollowButtonListener | null>(null);
   listener.current ??= new FollowButtonListener(uid, follow);
@@ -43,7 +46,7 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
   useEffect(() => GlobalFollowManager.getInstance().registerListener(listener.current!), []);
 
   return (
-    <AppClickView onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>
+    <AppClickView label={label} onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>
       {builder(follow.isFollow)}
     </AppClickView>
   );
