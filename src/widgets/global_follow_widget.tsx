@@ -45,9 +45,12 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
 
   useEffect(() => GlobalFollowManager.getInstance().registerListener(listener.current!), []);
 
+  const view = builder(follow.isFollow);
+  // A state the builder draws as nothing (a chip gone once followed) leaves no empty, nameless control.
+  if (view === null || view === undefined || view === false) return null;
   return (
     <AppClickView label={label} onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>
-      {builder(follow.isFollow)}
+      {view}
     </AppClickView>
   );
 });

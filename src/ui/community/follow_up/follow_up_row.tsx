@@ -18,7 +18,9 @@ export const FollowUpRow = observer(function FollowUpRow({ user }: { readonly us
         userId={user.isTeacher ? user.uid : undefined}
         name={user.nickname}
       />
-      <span className={styles.nickname}>{user.nickname}</span>
+      <span className={styles.nickname} data-testid="follow-up-name">
+        {user.nickname}
+      </span>
       <GlobalFollowWidget
         uid={user.uid}
         follow={user}
