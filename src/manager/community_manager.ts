@@ -1,11 +1,14 @@
+import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
+import { appNavigator } from '../platform/toolkit/navigator';
+import { AllFollowUpPage } from '../ui/community_screens';
 
 /** Entry operations of the community. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
 export class CommunityManager {
   /** Opens all the user's follow-ups. */
   static async goToAllFollowUp(): Promise<void> {
-    toastComingSoon({ simplified: '我的追踪即将开放', traditional: '我的追蹤即將開放' });
+    await appNavigator.push(createElement(AllFollowUpPage));
   }
 
   /** Opens the short-video player. */

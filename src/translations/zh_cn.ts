@@ -1278,4 +1278,6 @@ export const zhCN = {
   a11y_live_mic: '麦克风',
   a11y_live_gift: '送礼物',
   a11y_live_cart: '老师的服务',
+  a11y_follow_up_user: '追踪@name',
+  a11y_followed_user: '已追踪@name',
 } as const satisfies Readonly<Record<string, string>>;

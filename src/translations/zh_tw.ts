@@ -1278,4 +1278,6 @@ export const zhTW = {
   a11y_live_mic: '麥克風',
   a11y_live_gift: '送禮物',
   a11y_live_cart: '老師的服務',
+  a11y_follow_up_user: '追蹤@name',
+  a11y_followed_user: '已追蹤@name',
 } as const satisfies Readonly<Record<string, string>>;

@@ -79,6 +79,26 @@ describe('GlobalFollowWidget', () => {
     expect([kept.isFollow, removed.isFollow]).toEqual([true, false]);
   });
 
+  it('leaves no control while its builder draws nothing, and is told of changes meanwhile', async () => {
+    const chip = observable({ isFollow: false });
+    const other = observable({ isFollow: false });
+    render(
+      <>
+        <GlobalFollowWidget uid="7" follow={chip} builder={(on) => (on ? null : 'chip')} />
+        <Button uid="7" follow={other} name="other" />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText('chip'));
+    });
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(['other:已关注']);
+    answer = async (uid) => toggled(uid, false);
+    await act(async () => {
+      fireEvent.click(screen.getByText('other:已关注'));
+    });
+    expect(screen.getByRole('button', { name: 'chip' })).toBeTruthy();
+  });
+
   it('stays as it was when the request fails', async () => {
     answer = async () => new HttpModel(false, '操作失败', undefined, -1);
     const profile = observable({ isFollow: true });

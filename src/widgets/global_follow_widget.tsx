@@ -16,6 +16,8 @@ export interface GlobalFollowWidgetProps {
   readonly uid: string;
   readonly follow: FollowState;
   readonly builder: (isFollow: boolean) => ReactNode;
+  /** What a screen reader says for the button, such as whom it follows. */
+  readonly label?: string;
 }
 
 class FollowButtonListener implements FollowActionListener {
@@ -34,6 +36,7 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
   uid,
   follow,
   builder,
+  label,
 }: GlobalFollowWidgetProps) {
   const listener = useRef<FollowButtonListener | null>(null);
   listener.current ??= new FollowButtonListener(uid, follow);
@@ -42,9 +45,12 @@ export const GlobalFollowWidget = observer(function GlobalFollowWidget({
 
   useEffect(() => GlobalFollowManager.getInstance().registerListener(listener.current!), []);
 
+  const view = builder(follow.isFollow);
+  // A state the builder draws as nothing (a chip gone once followed) leaves no empty, nameless control.
+  if (view === null || view === undefined || view === false) return null;
   return (
-    <AppClickView onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>
-      {builder(follow.isFollow)}
+    <AppClickView label={label} onTap={() => void GlobalFollowManager.getInstance().executeFollow(uid)}>
+      {view}
     </AppClickView>
   );
 });
