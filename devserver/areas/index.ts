@@ -31,6 +31,7 @@ import { rewardArea } from './reward/reward_area';
 import { ritualsArea } from './rituals/rituals_area';
 import { searchArea } from './search/search_area';
 import { serviceBookingArea } from './service_booking/service_booking_area';
+import { squareArea } from './square/square_area';
 import { starArea } from './star/star_area';
 import { teacherArea } from './teacher/teacher_area';
 import { teacherHomeArea } from './teacher_home/teacher_home_area';
@@ -68,6 +69,7 @@ export const AREAS = [
   meetingArea,
   ritualsArea,
   webPagesArea,
+  squareArea,
   homeArea,
   quickAnswerArea,
   searchArea,

@@ -1,4 +1,4 @@
-// The home tab: its feed of square posts, its sections' answers, and the live previews' stream. Its
+// The home tab: its sections' answers (the feed's posts are the square area's), and the live previews' stream. Its
 // pictures are drawn by draw_home_pictures.ts.
 import type { Area } from '../../core/area';
 import { registerHomeRoutes } from './home_routes';

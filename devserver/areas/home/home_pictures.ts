@@ -1,6 +1,6 @@
 // Pictures of the home tab, drawn as SVG: header banners, the feed's banner blocks and post covers, the
 // tool boxes and icons, the fortune stick, live covers, the big teachers' banners and the order picture.
-import { COVER_COUNT, COVER_HEIGHTS } from './home_posts';
+import { COVER_COUNT, COVER_HEIGHTS } from '../square/square_posts';
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 

@@ -10,8 +10,8 @@ import { RecommendBoxModel } from '../../../src/models/home/recommend_box_model'
 import { LiveListModel } from '../../../src/models/live/live_list_model';
 import { PICTURES_DIR } from '../../pictures/drawn_files';
 import { TOKEN, useGateway } from '../../test_support';
+import { POST_COUNT, POST_PAGE_SIZE } from '../square/square_posts';
 import { homePictureFiles } from './home_pictures';
-import { POST_COUNT, POST_PAGE_SIZE } from './home_posts';
 
 interface Reply {
   code: number;

@@ -1,4 +1,4 @@
-// The home tab's sections: the feed, the tool boxes and their drawn states, the latest order (the newest
+// The home tab's sections (its feed is the square's list): the tool boxes and their drawn states, the latest order (the newest
 // of the order area's), the live area's rooms and the big teachers. Banner slots 82 and 87 to 90 are in
 // fixtures/banners.json, the quick questions in the consult area.
 import { authed } from '../../core/auth';
@@ -6,8 +6,6 @@ import { ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
 import { liveEntriesJson } from '../live/live_answers';
 import { recentOrderOf } from '../order/recent_order';
-import { intParam } from '../teacher/teacher_routes';
-import { postPage } from './home_posts';
 
 const TOOL_BOXES = [
   {
@@ -25,10 +23,6 @@ const TOOL_BOXES = [
 ];
 
 export function registerHomeRoutes(router: Router): void {
-  router.get('/api.service/square/content/list', (ctx) =>
-    ok(postPage(intParam(ctx, 'page') ?? 1, ctx.state.builtAt)),
-  );
-
   router.get('/v1/user/hometoolchoose_list', () => ok(TOOL_BOXES));
 
   router.get(

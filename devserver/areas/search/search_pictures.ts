@@ -1,5 +1,5 @@
 // The pictures of search and the rankings: list banners, detail banners, picture tabs, calculation
-// products, a hot word's badge and the posts. Written by draw_search_pictures.ts.
+// products and a hot word's badge. Written by draw_search_pictures.ts.
 import {
   CALCULATION_PICTURES,
   calculationPicture,
@@ -38,12 +38,6 @@ function calculation(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="126" viewBox="0 0 126 126">${gradient('g', colours)}<rect width="126" height="126" rx="12" fill="url(#g)"/><circle cx="63" cy="63" r="34" fill="none" stroke="#ffffff" stroke-width="6"/><text x="63" y="75" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="700" fill="#ffffff">${n}</text></svg>\n`;
 }
 
-/** A post's picture, at the size of one of the three 100-high cells a result card shows it in. */
-function post(n: number): string {
-  const colours = CALCULATION_COLOURS[(n + 1) % CALCULATION_COLOURS.length] ?? ['#999', '#ccc'];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="307" height="300" viewBox="0 0 307 300">${gradient('g', colours)}<rect width="307" height="300" fill="url(#g)"/><path d="M0 230 L92 130 L154 200 L215 100 L307 215 L307 300 L0 300 Z" fill="#ffffff" fill-opacity="0.3"/></svg>\n`;
-}
-
 const HOT_WORD_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#e4572e"/><path d="M24 9c3 7 10 10 10 19a10 10 0 0 1-20 0c0-5 3-8 5-10 0 4 2 6 4 6-2-5 1-11 1-15z" fill="#ffd166"/></svg>\n';
 
@@ -70,7 +64,6 @@ export function searchPictureFiles(): Array<{ path: string; svg: string }> {
   }
   for (let n = 1; n <= CALCULATION_PICTURES; n++)
     files.push({ path: relative(calculationPicture(n)), svg: calculation(n) });
-  for (let n = 1; n <= 4; n++) files.push({ path: `search/post_${n}.svg`, svg: post(n) });
   files.push({ path: relative(HOT_WORD_BADGE), svg: HOT_WORD_SVG });
   return files;
 }

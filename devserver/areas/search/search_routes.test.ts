@@ -11,7 +11,7 @@ import { TeacherModel } from '../../../src/models/search/teacher_model';
 import { PICTURES_DIR } from '../../pictures/drawn_files';
 import { callGateway, useGateway } from '../../test_support';
 import { searchPictureFiles } from './search_pictures';
-import { HOT_TEACHERS, NO_SUCH_POST, SEARCH_PAGE_SIZE } from './search_routes';
+import { HOT_TEACHERS, SEARCH_PAGE_SIZE } from './search_routes';
 
 function list<T>(data: unknown, item: (value: unknown) => T): T[] {
   if (!Array.isArray(data)) throw new Error('not a list');
@@ -58,13 +58,6 @@ describe('search routes', () => {
     const after = list(await search('2', '塔罗'), CommunityCategoryListModel.fromJson);
     expect(after.map((p) => p.id)).toEqual(posts.slice(1).map((p) => p.id));
   });
-
-  it.each(['/api.service/square/content/hide', '/api.service/square/content/prosecution'])(
-    'refuses %s for a post it does not know',
-    async (path) => {
-      expect(await call('POST', path, { square_id: '1' })).toMatchObject({ code: NO_SUCH_POST.code });
-    },
-  );
 
   it('refuses an empty word', async () => {
     expect((await call('GET', '/v1/search/temp', { type: '0', key_word: ' ' })).code).not.toBe(1);

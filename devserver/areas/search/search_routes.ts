@@ -1,12 +1,13 @@
-// Search over the gateway's own teachers, services and posts (a word finds what contains it), the hot
+// Search over the gateway's own teachers, services and the square's posts (a word finds what contains it), the hot
 // words and teachers of the search screen, and the rankings of the teachers.
-import { authed } from '../../core/auth';
 import { fail, ok } from '../../core/envelope';
 import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import { typedInSimplified } from '../../core/script';
 import type { GatewayState } from '../../state';
+import { listPostJson } from '../square/square_post_json';
+import { squareView, visiblePosts } from '../square/square_routes';
 import { intParam } from '../teacher/teacher_routes';
 import {
   rankedTeachers,
@@ -16,11 +17,9 @@ import {
   searchTeacherJson,
 } from './search_answers';
 import { HOT_WORD_BADGE } from './search_picture_paths';
-import { postWords, searchPosts } from './search_posts';
 
 export const SEARCH_PAGE_SIZE = 10;
 export const HOT_TEACHERS = 5;
-export const NO_SUCH_POST = { code: 4004, msg: '动态不存在' } as const;
 
 const HOT_WORDS: readonly JsonObject[] = [
   { keyword: '八字', is_hot: 1, avatar: HOT_WORD_BADGE },
@@ -60,17 +59,14 @@ function found(ctx: RequestContext, type: string, word: string): JsonObject[] | 
     );
   }
   if (type === '2') {
-    const user = ctx.state.userForToken(ctx.token);
-    const hidden = user ? ctx.state.search.hiddenBy(user.uid) : new Set<string>();
-    return searchPosts(ctx.state.builtAt).filter(
-      (p) => !hidden.has(String(p.id)) && postWords(p).includes(word),
-    ) as JsonObject[];
+    // A post is found by its title and its text; those the user hid are left out.
+    const viewer = ctx.state.userForToken(ctx.token);
+    const view = squareView(ctx, viewer);
+    return visiblePosts(ctx.state, viewer)
+      .filter((p) => `${p.title} ${p.text}`.includes(word))
+      .map((p) => listPostJson(p, view));
   }
   return undefined;
-}
-
-function knownPost(ctx: RequestContext, id: string): boolean {
-  return searchPosts(ctx.state.builtAt).some((p) => String(p.id) === id);
 }
 
 export function registerSearchRoutes(router: Router): void {
@@ -91,24 +87,4 @@ export function registerSearchRoutes(router: Router): void {
   });
 
   router.get('/v2/teacher/ranking_list', (ctx) => ok(rankingListsJson(ctx.state.teachers.teachers)));
-
-  router.post(
-    '/api.service/square/content/hide',
-    authed((ctx, user) => {
-      const id = ctx.text('square_id') ?? '';
-      if (!knownPost(ctx, id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
-      ctx.state.search.hide(user.uid, id);
-      return ok(null);
-    }),
-  );
-
-  router.post(
-    '/api.service/square/content/prosecution',
-    authed((ctx, user) => {
-      const id = ctx.text('square_id') ?? '';
-      if (!knownPost(ctx, id)) return fail(NO_SUCH_POST.code, NO_SUCH_POST.msg);
-      ctx.state.search.report(user.uid, id);
-      return ok(null);
-    }),
-  );
 }

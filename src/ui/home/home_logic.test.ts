@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { homePosts } from '../../../devserver/areas/home/home_posts';
+import { unseenListPosts } from '../../../devserver/areas/square/square_post_json';
+import { squarePosts } from '../../../devserver/areas/square/square_posts';
 import { AssistantEntranceManager } from '../../manager/assistant_entrance_manager';
 import { BANNER_SLOT_PATH, NEWBORN_BANNER_PATH } from '../../manager/banner_slot';
 import { LanguageManager } from '../../manager/language_manager';
@@ -35,7 +36,7 @@ function feedPage(count: number, page = 1, lastPage = 1) {
     path: FEED_PATH,
     code: 1,
     data: {
-      list: homePosts(Date.now()).slice(0, count),
+      list: unseenListPosts(squarePosts(Date.now())).slice(0, count),
       pager: { total_count: count, page_size: 10, current_page: page, last_page: lastPage },
     },
   };
@@ -142,7 +143,7 @@ describe('HomeLogic paging', () => {
     await app().control('answer', {
       path: FEED_PATH,
       code: 1,
-      data: { list: homePosts(Date.now()).slice(0, 3) },
+      data: { list: unseenListPosts(squarePosts(Date.now())).slice(0, 3) },
     });
     await logic.onRefresh();
     expect(logic.refreshController.loadMoreStatus).toBe('noMore');

@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { homePosts } from '../../../../devserver/areas/home/home_posts';
+import { unseenListPosts } from '../../../../devserver/areas/square/square_post_json';
+import { squarePosts } from '../../../../devserver/areas/square/square_posts';
 import { CommunityManager } from '../../../manager/community_manager';
 import { CommunityCategoryListModel } from '../../../models/community/community_category_list_model';
 import { RecommendCardWidget } from './recommend_card_widget';
 
 function post(overrides: Record<string, unknown>): CommunityCategoryListModel {
-  return CommunityCategoryListModel.fromJson({ ...homePosts(Date.now())[0], ...overrides });
+  return CommunityCategoryListModel.fromJson({
+    ...unseenListPosts(squarePosts(Date.now()))[0],
+    ...overrides,
+  });
 }
 
 afterEach(() => {

@@ -1,0 +1,41 @@
+// The square: every square post (the home feed and search read theirs from here), its categories, the
+// activity, details, praises, hides and reports. Its pictures are drawn by draw_square_pictures.ts.
+// `/__test__/square/activity {mode: show | hide | unreadable | fail}` sets the activity's answer (shown,
+// answered not to show, failing the square's reading, failed), and
+// `square/fail-page {page, class_id?}` fails the next list request for that page (of that class, or any).
+import type { Area } from '../../core/area';
+import { isRecord } from '../../core/json_guard';
+import { ACTIVITY_MODES, type ActivityMode } from './square_activity';
+import { registerSquareRoutes } from './square_routes';
+import { SquareWorld } from './square_world';
+
+const isActivityMode = (value: unknown): value is ActivityMode =>
+  typeof value === 'string' && (ACTIVITY_MODES as readonly string[]).includes(value);
+
+export const squareArea: Area<'square', SquareWorld> = {
+  name: 'square',
+  world: {
+    key: 'square',
+    create: () => new SquareWorld(),
+    snapshot: (world) => ({ square: world.snapshot() }),
+  },
+  routes: registerSquareRoutes,
+  controls(controls) {
+    controls.post('square/activity', (state, body) => {
+      if (!isRecord(body) || !isActivityMode(body.mode))
+        throw new Error(`expected {mode: ${ACTIVITY_MODES.join(' | ')}}`);
+      state.square.activity = body.mode;
+      return { ok: true };
+    });
+    controls.post('square/fail-page', (state, body) => {
+      if (
+        !isRecord(body) ||
+        !Number.isInteger(body.page) ||
+        (body.class_id !== undefined && typeof body.class_id !== 'string')
+      )
+        throw new Error('expected {page: integer, class_id?: string}');
+      state.square.failPage(body.page as number, body.class_id as string | undefined);
+      return { ok: true };
+    });
+  },
+};

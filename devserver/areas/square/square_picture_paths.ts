@@ -1,0 +1,20 @@
+// Where the square's pictures are served (drawn by square_pictures.ts).
+
+export const PRAISE_ICON_COUNT = 6;
+export const praiseIconPicture = (n: number) => `/static/square/praise_${n}.svg`;
+
+export const BUBBLE_COUNT = 3;
+export const bubblePicture = (n: number) => `/static/square/bubble_${n}.svg`;
+
+export const ACTIVITY_BG = '/static/square/activity_bg.svg';
+export const ACTIVITY_BUTTON = '/static/square/activity_button.svg';
+export const ACTIVITY_ROOM = '/static/square/activity_room.svg';
+
+export const SQUARE_BANNER_COUNT = 2;
+export const squareBannerPicture = (n: number) => `/static/square/banner_${n}.svg`;
+
+export const classPicture = (id: string) => `/static/square/class_${id}.svg`;
+
+/** The two photos of the first teacher post, a tall one and a square one. */
+export const TALL_PHOTO = { img: '/static/square/photo_tall.svg', width: 1000, height: 2000 } as const;
+export const SQUARE_PHOTO = { img: '/static/square/photo_square.svg', width: 1000, height: 1000 } as const;

@@ -1,0 +1,73 @@
+// What the square remembers while the gateway runs: the posts each user hid, the reports, the emoji
+// praises each user gave, and what the tests asked the activity and the lists to answer.
+import type { ActivityMode } from './square_activity';
+
+interface PageFailure {
+  readonly page: number;
+  /** Undefined: any class. */
+  readonly classId: string | undefined;
+}
+
+export class SquareWorld {
+  private hidden = new Map<string, Set<string>>();
+  readonly reports: Array<{ uid: string; squareId: string }> = [];
+  /** square id -> icon id -> user uid -> how many times. */
+  private praises = new Map<string, Map<string, Map<string, number>>>();
+  activity: ActivityMode = 'show';
+  private pageFailures: PageFailure[] = [];
+
+  /** The posts `uid` hid; their later lists, the home feed and search leave them out. */
+  hiddenBy(uid: string): ReadonlySet<string> {
+    return this.hidden.get(uid) ?? new Set();
+  }
+
+  hide(uid: string, squareId: string): void {
+    const posts = this.hidden.get(uid) ?? new Set<string>();
+    posts.add(squareId);
+    this.hidden.set(uid, posts);
+  }
+
+  report(uid: string, squareId: string): void {
+    this.reports.push({ uid, squareId });
+  }
+
+  praise(uid: string, squareId: string, iconId: string): void {
+    const icons = this.praises.get(squareId) ?? new Map<string, Map<string, number>>();
+    const users = icons.get(iconId) ?? new Map<string, number>();
+    users.set(uid, (users.get(uid) ?? 0) + 1);
+    icons.set(iconId, users);
+    this.praises.set(squareId, icons);
+  }
+
+  /** A post's praises given here, by icon in the order first given, summed over the users. */
+  praisesOf(squareId: string): Array<[iconId: string, count: number]> {
+    const icons = this.praises.get(squareId);
+    if (!icons) return [];
+    return [...icons].map(([iconId, users]) => [iconId, [...users.values()].reduce((a, b) => a + b, 0)]);
+  }
+
+  /** The next list request for `page` (of `classId`, or of any class) fails once. */
+  failPage(page: number, classId: string | undefined): void {
+    this.pageFailures.push({ page, classId });
+  }
+
+  /** Whether this list request is one a test asked to fail; using it up. */
+  takePageFailure(page: number, classId: string): boolean {
+    const at = this.pageFailures.findIndex(
+      (f) => f.page === page && (f.classId === undefined || f.classId === classId),
+    );
+    if (at < 0) return false;
+    this.pageFailures.splice(at, 1);
+    return true;
+  }
+
+  snapshot() {
+    const praises = [...this.praises].flatMap(([squareId, icons]) =>
+      [...icons].flatMap(([iconId, users]) =>
+        [...users].map(([uid, count]) => ({ uid, squareId, iconId, count })),
+      ),
+    );
+    const hidden = Object.fromEntries([...this.hidden].map(([uid, posts]) => [uid, [...posts]]));
+    return { reports: this.reports, praises, hidden, activity: this.activity };
+  }
+}
