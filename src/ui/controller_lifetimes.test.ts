@@ -60,6 +60,7 @@ import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic'
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
+import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
@@ -957,6 +958,7 @@ const ROWS: readonly Row[] = [
     (l) => l.tap(0),
   ),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
+  row('AutoScrollViewState', () => new AutoScrollViewState()),
   row(
     'CodeInputState',
     () => new CodeInputState(),
