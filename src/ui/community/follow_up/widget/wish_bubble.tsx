@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { cssUrl } from '../../../../util/css_url';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
-import { cssUrl } from '../../../tools/professional_huang_li/huangli/huangli_detail_page/widget/huangli_pictures';
 import styles from './wish_bubble.module.css';
 
 /** What a bubble shows of a wish line. */
