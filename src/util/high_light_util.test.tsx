@@ -5,8 +5,18 @@ import { TopicManager } from '../manager/topic_manager';
 import { CommunitySquareTalkModel } from '../models/community/community_square_talk_model';
 import { HighLightUtil, highLightSpans } from './high_light_util';
 
-const TAROT = CommunitySquareTalkModel.fromJson({ id: '1', talk_id: 7, talk: { id: '7', content: '塔罗' } });
-const LOVE = CommunitySquareTalkModel.fromJson({ talk_id: 9, talk: { content: '爱情' } });
+const TAROT = CommunitySquareTalkModel.fromJson({
+  id: '1',
+  square_id: 9001,
+  talk_id: 7,
+  talk: { id: '7', content: '塔罗' },
+});
+const LOVE = CommunitySquareTalkModel.fromJson({
+  id: '2',
+  square_id: 9001,
+  talk_id: 9,
+  talk: { id: '9', content: '爱情' },
+});
 
 describe('highLightSpans', () => {
   it.each([
@@ -67,6 +77,8 @@ describe('HighLightUtil.highLight', () => {
   });
 
   it('refuses a topic without its name', () => {
-    expect(() => CommunitySquareTalkModel.fromJson({ talk_id: 1, talk: {} })).toThrow('$.talk.content');
+    expect(() =>
+      CommunitySquareTalkModel.fromJson({ id: '3', square_id: 9001, talk_id: 1, talk: { id: '1' } }),
+    ).toThrow('$.talk.content');
   });
 });

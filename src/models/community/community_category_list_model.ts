@@ -37,10 +37,15 @@ export class CommunitySquareIconModel {
 
   static fromJson(json: unknown, path?: string): CommunitySquareIconModel {
     const r = JsonReader.of(json, path);
+    const id = r.str('id');
+    const squareId = r.text('square_id');
+    const zan = r.int('zan');
+    // Checked, not kept: the icon's own record carries its id.
+    r.text('icon_id');
     return new CommunitySquareIconModel(
-      r.str('id'),
-      r.has('square_id') ? r.text('square_id') : '',
-      r.int('zan'),
+      id,
+      squareId,
+      zan,
       EmotionPraiseIconModel.fromJson(r.any('icon'), `${r.path}.icon`),
     );
   }

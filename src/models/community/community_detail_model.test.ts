@@ -27,7 +27,7 @@ const DETAIL = {
   share_link: 'https://example.com/s/9001',
   publisher_info: { uid: '30001', nickname: '老师', avatar: '/t.svg' },
   square_talks: [{ id: '1', square_id: 9001, talk_id: 5, talk: { id: '5', content: '八字入门' } }],
-  square_icons: [{ id: '7', square_id: '9001', zan: 2, icon: { id: '1', icon: '/i.svg' } }],
+  square_icons: [{ id: '7', square_id: '9001', icon_id: '1', zan: 2, icon: { id: '1', icon: '/i.svg' } }],
   square_teachers: [
     {
       id: '1',
@@ -72,7 +72,11 @@ describe('communityDetailModelFromJson', () => {
     ['a numeric id', { id: 9001 }, '$.id'],
     ['a numeric uid', { uid: 30001 }, '$.uid'],
     ['no square_icons', { square_icons: undefined }, '$.square_icons'],
-    ['a broken praise', { square_icons: [{ id: '7', zan: '2', icon: {} }] }, '$.square_icons[0].zan'],
+    [
+      'a broken praise',
+      { square_icons: [{ id: '7', square_id: '9001', zan: '2', icon: {} }] },
+      '$.square_icons[0].zan',
+    ],
     [
       'a teacher without its vote',
       { square_teachers: [{ ...DETAIL.square_teachers[0], vote: undefined }] },

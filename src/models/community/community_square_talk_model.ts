@@ -5,7 +5,9 @@ export class CommunitySquareTalk {
   constructor(readonly content: string) {}
 
   static fromJson(json: unknown, path?: string): CommunitySquareTalk {
-    return new CommunitySquareTalk(JsonReader.of(json, path).str('content'));
+    const r = JsonReader.of(json, path);
+    r.str('id');
+    return new CommunitySquareTalk(r.str('content'));
   }
 }
 
@@ -18,6 +20,9 @@ export class CommunitySquareTalkModel {
 
   static fromJson(json: unknown, path?: string): CommunitySquareTalkModel {
     const r = JsonReader.of(json, path);
+    // Checked, not kept: the entry's own id and its post's.
+    r.str('id');
+    r.int('square_id');
     return new CommunitySquareTalkModel(
       r.int('talk_id'),
       CommunitySquareTalk.fromJson(r.any('talk'), `${r.path}.talk`),
