@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import type { RecommendFollowTeacherModel } from '../../../models/community/recommend_follow_teacher_model';
 import { tr } from '../../../translations/tr';
 import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
@@ -47,14 +47,15 @@ export const RecommendFollowView = observer(function RecommendFollowView({
   readonly logic: AllFollowUpLogic;
 }) {
   const view = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useShownAgain(view, () => void logic.getRecommendFollowList());
   return (
     <div ref={view} className={styles.view} data-testid="follow-up-suggestions">
       <div className={styles.empty}>
         <EmptyView onTap={() => void logic.refreshController.refresh()} />
       </div>
-      <section aria-labelledby="follow-up-suggestions-title">
-        <h2 id="follow-up-suggestions-title" className={styles.title}>
+      <section aria-labelledby={titleId}>
+        <h2 id={titleId} className={styles.title}>
           {tr('community_recommend_follow_title')}
         </h2>
         <ul className={styles.strip}>
