@@ -1286,5 +1286,6 @@ export const zhCN = {
   a11y_community_praise_icons: '选择表情',
   a11y_community_praise_icon: '表情@index',
   a11y_community_praise_pill: '再送一个，已有@count',
+  a11y_community_post_pictures: '动态图片',
   a11y_community_post_menu: '动态菜单',
 } as const satisfies Readonly<Record<string, string>>;

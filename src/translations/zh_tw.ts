@@ -1286,5 +1286,6 @@ export const zhTW = {
   a11y_community_praise_icons: '選擇表情',
   a11y_community_praise_icon: '表情@index',
   a11y_community_praise_pill: '再送一個，已有@count',
+  a11y_community_post_pictures: '動態圖片',
   a11y_community_post_menu: '動態選單',
 } as const satisfies Readonly<Record<string, string>>;

@@ -88,12 +88,14 @@ function PostMedia({ post }: { readonly post: CommunityCategoryListModel }) {
   }
   if (post.mediaUrl.length === 0) return null;
   return (
-    <div className={styles.pictures}>
+    // A row wider than the card scrolls; the keyboard scrolls it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures are not controls, the row must still be reachable
+    <section className={styles.pictures} aria-label={tr('a11y_community_post_pictures')} tabIndex={0}>
       {post.mediaUrl.map((src, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a post may carry one picture twice
         <AppImageWidget key={i} className={styles.picture} src={src} height={180} />
       ))}
-    </div>
+    </section>
   );
 }
 
