@@ -27,9 +27,9 @@ export function DetailCarousel({
         onTap={() => void PhotoViewManager.checkBigPhoto(picture, { urlList: pictures, index: at })}
       >
         <Blur className={styles.backdrop} strength={30} opacity={0}>
-          <img className={styles.backdropImage} src={picture} alt="" />
+          <img className={styles.backdropImage} src={picture} alt="" draggable={false} />
         </Blur>
-        <img className={styles.image} src={picture} alt="" />
+        <img className={styles.image} src={picture} alt="" draggable={false} />
       </AppClickView>
     ),
     [pictures],
