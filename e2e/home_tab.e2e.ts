@@ -338,7 +338,7 @@ describe('the home tab', () => {
       .toBe('自定义问题');
     await page.getByRole('button', { name: '关闭极速问答' }).click();
     await page.getByRole('button', { name: '今日运势：水星顺行，适合重新出发' }).first().click();
-    await toast(page, '帖子详情即将开放');
+    await leaveScreen(page, 'community_image_text_detail');
     await page.getByRole('button', { name: '八字里的“食神”到底代表什么？' }).first().click();
     await toast(page, '短视频即将开放');
     // A big teacher's banner opens the teacher's home.

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { AllFollowUpPage } from '../ui/community_screens';
+import { AllFollowUpPage, CommunityImageTextDetailPage } from '../ui/community_screens';
 
 /** Entry operations of the community. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -17,7 +17,7 @@ export class CommunityManager {
   }
 
   /** Opens a post. */
-  static async goToImageTextDetail(_squareId: string): Promise<void> {
-    toastComingSoon({ simplified: '帖子详情即将开放', traditional: '帖子詳情即將開放' });
+  static async goToImageTextDetail(squareId: string): Promise<void> {
+    await appNavigator.push(createElement(CommunityImageTextDetailPage, { squareId }));
   }
 }

@@ -59,6 +59,7 @@ import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialo
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
+import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
@@ -607,6 +608,7 @@ const ROWS: readonly Row[] = [
   row('BigTeacherServiceListLogic', () => new BigTeacherServiceListLogic('30001')),
   row('TeacherHomeLogic', () => new TeacherHomeLogic('30001'), undefined, '30001'),
   row('TeacherEvaluateListLogic', () => new TeacherEvaluateListLogic('30001')),
+  row('CommunityImageTextDetailLogic', () => new CommunityImageTextDetailLogic('9001'), undefined, '9001'),
   row(
     'AllFollowUpLogic',
     () => new AllFollowUpLogic(),
