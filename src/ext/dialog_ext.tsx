@@ -57,18 +57,23 @@ export function showBottomEmptyDialog(
   return overlayStore.openDialog({ placement: 'bottomEmpty', view, onDismiss, label });
 }
 
-/** A pop-over just above `target`; the rest of the screen stays usable. */
+/**
+ * A pop-over just above `target`; the rest of the screen stays usable, unless `clearMask` lays a clear
+ * mask beneath it, whose tap closes it.
+ */
 export function showAttachDialog(
   target: Element,
   view: ReactNode,
-  { onDismiss }: { onDismiss?: () => void } = {},
+  { onDismiss, clearMask, label }: { onDismiss?: () => void; clearMask?: boolean; label?: string } = {},
 ): number {
   const { left, top, width, height } = target.getBoundingClientRect();
   return overlayStore.openDialog({
     placement: 'attach',
     view,
     anchor: { left, top, width, height },
+    clearMask,
     onDismiss,
+    label,
   });
 }
 

@@ -1280,4 +1280,11 @@ export const zhCN = {
   a11y_live_cart: '老师的服务',
   a11y_follow_up_user: '追踪@name',
   a11y_followed_user: '已追踪@name',
+  a11y_community_comment: '评论',
+  a11y_community_share: '分享',
+  a11y_community_praise: '表情点赞',
+  a11y_community_praise_icons: '选择表情',
+  a11y_community_praise_icon: '表情@index',
+  a11y_community_praise_pill: '再送一个，已有@count',
+  a11y_community_post_menu: '动态菜单',
 } as const satisfies Readonly<Record<string, string>>;

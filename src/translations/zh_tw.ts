@@ -1280,4 +1280,11 @@ export const zhTW = {
   a11y_live_cart: '老師的服務',
   a11y_follow_up_user: '追蹤@name',
   a11y_followed_user: '已追蹤@name',
+  a11y_community_comment: '評論',
+  a11y_community_share: '分享',
+  a11y_community_praise: '表情點讚',
+  a11y_community_praise_icons: '選擇表情',
+  a11y_community_praise_icon: '表情@index',
+  a11y_community_praise_pill: '再送一個，已有@count',
+  a11y_community_post_menu: '動態選單',
 } as const satisfies Readonly<Record<string, string>>;

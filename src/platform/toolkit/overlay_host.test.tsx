@@ -85,6 +85,23 @@ describe('OverlayHost dialogs', () => {
     expect(popover.parentElement!.classList.contains('passThrough')).toBe(true);
   });
 
+  it('lays a clear mask under an attached pop-over that asks for one: its tap closes it, nothing passes', () => {
+    render(<OverlayHost />);
+    const onDismiss = vi.fn();
+    open({
+      placement: 'attach',
+      view: <p>bubble</p>,
+      anchor: { left: 100, top: 300, width: 40, height: 20 },
+      clearMask: true,
+      onDismiss,
+    });
+    const popover = screen.getByRole('dialog');
+    expect(popover.parentElement!.classList.contains('passThrough')).toBe(false);
+    fireEvent.click(screen.getByTestId('overlay-mask'));
+    expect(onDismiss).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('draws a floating view in a layer of its own with no mask, only the view taking touches', () => {
     render(<OverlayHost />);
     open({ placement: 'floating', view: <p>card</p> });

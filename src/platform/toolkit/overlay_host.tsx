@@ -14,13 +14,26 @@ function frameWidth(entry: DialogEntry, fallback: string | undefined): string | 
   return entry.width === undefined ? fallback : dp(entry.width);
 }
 
-function Popover({ entry, covered }: { readonly entry: DialogEntry; readonly covered: boolean }) {
+function Popover({ entry, store, covered }: DialogProps) {
   const anchor = entry.anchor ?? { left: 0, top: 0, width: 0, height: 0 };
   return (
-    <div className={`${styles.layer} ${styles.passThrough}`} data-dialog={entry.id} hidden={covered}>
+    <div
+      className={entry.clearMask ? styles.layer : `${styles.layer} ${styles.passThrough}`}
+      data-dialog={entry.id}
+      hidden={covered}
+    >
+      {entry.clearMask && (
+        <div
+          className={styles.clearMask}
+          data-testid="overlay-mask"
+          aria-hidden="true"
+          onClick={() => store.tapMask(entry.id)}
+        />
+      )}
       <div
         className={styles.popover}
         role="dialog"
+        aria-label={entry.label}
         style={{ left: anchor.left + anchor.width / 2, top: anchor.top, width: frameWidth(entry, undefined) }}
       >
         {entry.view}
@@ -48,7 +61,7 @@ interface DialogProps {
 }
 
 function Dialog({ entry, store, covered }: DialogProps) {
-  if (entry.placement === 'attach') return <Popover entry={entry} covered={covered} />;
+  if (entry.placement === 'attach') return <Popover entry={entry} store={store} covered={covered} />;
   if (entry.placement === 'floating') return <Floating entry={entry} covered={covered} />;
   return <ModalDialog entry={entry} store={store} covered={covered} />;
 }

@@ -23,6 +23,8 @@ export interface DialogOptions {
   readonly width?: number;
   readonly showTimeMs?: number;
   readonly anchor?: AnchorRect;
+  /** An `attach` pop-over over a clear mask: a tap beside it closes it and reaches nothing beneath. */
+  readonly clearMask?: boolean;
   readonly onDismiss?: () => void;
   /** The dialog's name for assistive technology, for a view that does not name itself. */
   readonly label?: string;

@@ -1,12 +1,9 @@
 import { toast } from '../../../../ext/toast_ext';
-import { DioManager } from '../../../../manager/dio_manager';
+import { accuse, hideSquare } from '../../../../manager/community_requests';
 import type { CommunityCategoryListModel } from '../../../../models/community/community_category_list_model';
 import { tr } from '../../../../translations/tr';
 import { POST_SEARCH } from '../search_requests';
 import { SearchResultLogic } from './search_result_logic';
-
-export const HIDE_POST_PATH = '/api.service/square/content/hide';
-export const REPORT_POST_PATH = '/api.service/square/content/prosecution';
 
 /** The posts tab: every page of square posts found, with the card menu's hide and report. */
 export class SearchDynamicLogic extends SearchResultLogic<CommunityCategoryListModel> {
@@ -16,22 +13,13 @@ export class SearchDynamicLogic extends SearchResultLogic<CommunityCategoryListM
 
   /** Hides a post; on success the list is loaded again from page 1, replacing every row. */
   async hideSquare(post: CommunityCategoryListModel): Promise<void> {
-    const res = await DioManager.getInstance().post(
-      HIDE_POST_PATH,
-      { square_id: post.id },
-      { isShowLoading: true },
-    );
+    const res = await hideSquare(post.id);
     if (!res.success() || this.isClosed) return;
     toast(tr('community_hide_success'));
     await this.refreshController.refresh();
   }
 
-  async accuse(post: CommunityCategoryListModel): Promise<void> {
-    const res = await DioManager.getInstance().post(
-      REPORT_POST_PATH,
-      { square_id: post.id },
-      { isShowLoading: true },
-    );
-    if (res.success()) toast(tr('community_accuse_success'));
+  accuse(post: CommunityCategoryListModel): Promise<void> {
+    return accuse(post.id);
   }
 }
