@@ -6,6 +6,7 @@ import { LIVE_MIC_LINK_LABS } from './live_mic_link_lab';
 import { LiveGuideConsultLab } from './live_questions_lab';
 import { LiveRoomLab } from './live_room_lab';
 import { LiveTarotLab } from './live_tarot_lab';
+import { MARQUEE_LABS } from './marquee_lab';
 import { CropLab, PhotoLab, PickerLab } from './media_lab';
 import { AreaLab, CalendarLab } from './pickers_lab';
 import { RankLab } from './rank_lab';
@@ -35,4 +36,5 @@ export const LAB_WIDGETS: Readonly<Record<string, () => ReactElement>> = {
   ...LIVE_MIC_LINK_LABS,
   live_guide_consult: () => <LiveGuideConsultLab />,
   live_tarot: () => <LiveTarotLab />,
+  ...MARQUEE_LABS,
 };

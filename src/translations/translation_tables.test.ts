@@ -47,6 +47,8 @@ const ZH_CN_ONLY: readonly string[] = [
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
+  a11y_community_praise_icon: ['index'],
+  a11y_community_praise_pill: ['count'],
   a11y_follow_up_user: ['name'],
   a11y_followed_user: ['name'],
   a11y_live_sender_card: ['name'],
@@ -167,8 +169,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1294 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1294);
+  it('hold 1301 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1301);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

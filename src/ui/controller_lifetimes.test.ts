@@ -59,7 +59,10 @@ import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialo
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
+import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
+import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
+import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
@@ -517,6 +520,8 @@ const ROWS: readonly Row[] = [
     () => new AlmanacDetailLogic({ year: 2024, month: 5, day: 1 }),
     (logic) => logic.updateTimeStamp(new Date(2024, 4, 2).getTime()),
   ),
+  row('CommunityMenuLogic', () => new CommunityMenuLogic()),
+  row('EmotionPraiseDialogLogic', () => new EmotionPraiseDialogLogic()),
   row('ChooseDayLogic', () => new ChooseDayLogic()),
   row(
     'ChooseDayListLogic',
@@ -957,6 +962,7 @@ const ROWS: readonly Row[] = [
     (l) => l.tap(0),
   ),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
+  row('AutoScrollViewState', () => new AutoScrollViewState()),
   row(
     'CodeInputState',
     () => new CodeInputState(),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUser, openSession } from '../../../../devserver/core/sessions';
+import { DioManager } from '../../../manager/dio_manager';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { put, remove } from '../../../platform/toolkit/registry';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
@@ -84,6 +85,34 @@ describe('AllFollowUpLogic loading', () => {
     expect(logic.followUsers).toHaveLength(10);
     // Nobody had to be suggested.
     expect(await queries(SUGGESTED_FOLLOW_PATH)).toEqual([]);
+  });
+
+  it('lets no page asked before the latest page 1 change what that page 1 found', async () => {
+    followOnGateway(
+      ...teachers()
+        .slice(0, 12)
+        .map((t) => t.uid),
+    );
+    const logic = await opened();
+    const dio = DioManager.getInstance();
+    const get = dio.get.bind(dio);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Page 2 is answered, but comes back only after a pull to refresh found nobody followed.
+    vi.spyOn(dio, 'get').mockImplementation(async (path, params, options) => {
+      const res = await get(path, params, options);
+      if (params?.page === 2) await held;
+      return res;
+    });
+    const late = logic.loadData(2);
+    gw().gateway.state.follows.set(uid, new Set());
+    expect(await logic.loadData(1)).toEqual([]);
+    release();
+    expect(await late).toBeUndefined();
+    await vi.waitFor(() => expect(logic.recommendFollows).toHaveLength(SUGGESTION_COUNT));
+    expect(logic.followUsers).toEqual([]);
   });
 
   it('empties the suggestions once a load finds someone followed', async () => {

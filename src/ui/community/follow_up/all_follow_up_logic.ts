@@ -18,6 +18,8 @@ export class AllFollowUpLogic extends Logic {
   followUsers: readonly CommunityFollowModel[] = [];
   recommendFollows: readonly RecommendFollowTeacherModel[] = [];
   readonly refreshController = new RefreshController<CommunityFollowModel>((page) => this.answerPage(page));
+  // Counts the page-1 loads: a page asked before the latest one belongs to a list that is gone.
+  private reloads = 0;
 
   constructor() {
     super();
@@ -35,8 +37,9 @@ export class AllFollowUpLogic extends Logic {
 
   /** One page (from 1) of the followed users, or undefined when it failed (toasted or reported). */
   async loadData(page: number): Promise<CommunityFollowModel[] | undefined> {
+    const reload = page === 1 ? ++this.reloads : this.reloads;
     const res = await DioManager.getInstance().get(FRIEND_LIST_PATH, { type: '0', page });
-    if (!res.success()) return undefined;
+    if (reload !== this.reloads || !res.success()) return undefined;
     const users = readListRows(res.data, CommunityFollowModel.fromJson);
     if (users === null || this.isClosed) return undefined;
     runInAction(() => {

@@ -15,11 +15,11 @@ import { appNavigator } from '../../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../../platform/toolkit/overlay_store';
 import { put, resetRegistry, tryFind } from '../../../../../platform/toolkit/registry';
 import { huangliDay, huangliDayJson, huangliRedDayJson } from '../../../../../testing/huangli_fixtures';
+import { cssUrl } from '../../../../../util/css_url';
 import * as pick from '../../../../../util/pick_data_util';
 import { AlmanacDetailPage } from '../../../../tool_screens';
 import { HuangliDetailPageLogic } from './huangli_detail_page_logic';
 import { HuangliDetailPagePage } from './huangli_detail_page_view';
-import { cssUrl } from './widget/huangli_pictures';
 
 // The grid comes an idle moment after the rest of the page; here the whole page is drawn at once.
 vi.mock('../../../../../widgets/refresh/use_render_slices', () => ({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import cardBg from '../../../../../../assets/images/base/bazi/base_bazi_bg.svg';
 import titleIcon from '../../../../../../assets/images/huangli/ze_ri_title.svg';
 import { tr } from '../../../../../../translations/tr';
-import { cssUrl } from '../../../huangli/huangli_detail_page/widget/huangli_pictures';
+import { cssUrl } from '../../../../../../util/css_url';
 import type { ChooseDayListDetailLogic } from '../choose_day_list_detail_logic';
 import { ChooseDayBirthSection } from './choose_day_birth_section';
 import { ChooseDayDateBox } from './choose_day_date_box';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { cssUrl } from '../../../../../../util/css_url';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { textStyle } from './huangli_page_colors';
-import { cssUrl, hourGround } from './huangli_pictures';
+import { hourGround } from './huangli_pictures';
 import styles from './huangli_sections.module.css';
 
 /** The day's two-hour periods, the present one on its ground. */

@@ -4,6 +4,7 @@ import { logInfo } from '../../../../../../ext/log_ext';
 import { ToolsManager } from '../../../../../../manager/tools_manager';
 import { appNavigator } from '../../../../../../platform/toolkit/navigator';
 import { tr } from '../../../../../../translations/tr';
+import { cssUrl } from '../../../../../../util/css_url';
 import { fireAndForget } from '../../../../../../util/fire_and_forget';
 import { logPick } from '../../../../../../util/pick_data_util';
 import { AppClickView } from '../../../../../../widgets/app_click_view';
@@ -12,7 +13,7 @@ import { AlmanacDetailPage } from '../../../../../tool_screens';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { cssColor } from '../huangli_display';
 import { pictureColor, textStyle } from './huangli_page_colors';
-import { buttonGround, cssUrl, dateGround } from './huangli_pictures';
+import { buttonGround, dateGround } from './huangli_pictures';
 import styles from './huangli_top.module.css';
 
 interface LogicProps {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { cssUrl } from '../../../../../../util/css_url';
 import { AppText } from '../../../../../../widgets/app_text';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { FU_JIU_COLOR, textStyle } from './huangli_page_colors';
-import { bandGround, cssUrl } from './huangli_pictures';
+import { bandGround } from './huangli_pictures';
 import styles from './huangli_top.module.css';
 
 interface LogicProps {

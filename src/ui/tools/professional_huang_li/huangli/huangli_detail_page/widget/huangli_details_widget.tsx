@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { cssUrl } from '../../../../../../util/css_url';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { cssColor } from '../huangli_display';
 import { BaZiWidget } from './ba_zi_widget';
 import { ChineseYiJiTimeWidget } from './chinese_yi_ji_time_widget';
 import { HeiDaoWidget, RiChongWidget } from './day_god_widgets';
-import { cssUrl, gridFrame } from './huangli_pictures';
+import { gridFrame } from './huangli_pictures';
 import styles from './huangli_sections.module.css';
 import { LuoPanWidget } from './luo_pan_widget';
 import {

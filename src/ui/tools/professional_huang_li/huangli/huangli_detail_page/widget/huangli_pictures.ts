@@ -38,8 +38,3 @@ export const compassFrame = themed(compassFrameRed, compassFrameGreen);
 export const themedPill = themed(pillRed, pillGreen);
 export const yiIcon = themed(yiRed, yiGreen);
 export const hourGround = themed(hourGroundRed, hourGroundGreen);
-
-/** A picture's address as a CSS `url()`; an inlined picture's quotes are escaped so none ends it early. */
-export function cssUrl(src: string): string {
-  return `url("${src.replaceAll("'", '%27').replaceAll('"', '%22')}")`;
-}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { cssUrl } from '../../../../../../util/css_url';
 import { dp } from '../../../../../../widgets/design_px';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { cssColor } from '../huangli_display';
 import { pictureColor } from './huangli_page_colors';
-import { cssUrl, greenPill, themedPill } from './huangli_pictures';
+import { greenPill, themedPill } from './huangli_pictures';
 import styles from './huangli_pill.module.css';
 
 /** A pill on the day's theme, or green in every theme. */

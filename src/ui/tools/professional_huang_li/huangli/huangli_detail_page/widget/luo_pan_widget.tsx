@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../../../../translations/tr';
+import { cssUrl } from '../../../../../../util/css_url';
 import type { HuangliDetailPageLogic } from '../huangli_detail_page_logic';
 import { FIXED_GREEN } from '../huangli_display';
 import { textStyle } from './huangli_page_colors';
-import { compassFrame, cssUrl } from './huangli_pictures';
+import { compassFrame } from './huangli_pictures';
 import { HuangliBadge } from './huangli_pill';
 import styles from './huangli_sections.module.css';
 
