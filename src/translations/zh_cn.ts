@@ -1287,4 +1287,5 @@ export const zhCN = {
   a11y_community_praise_icon: '表情@index',
   a11y_community_praise_pill: '再送一个，已有@count',
   a11y_community_post_menu: '动态菜单',
+  a11y_square_activity: '参与许愿',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1287,4 +1287,5 @@ export const zhTW = {
   a11y_community_praise_icon: '表情@index',
   a11y_community_praise_pill: '再送一個，已有@count',
   a11y_community_post_menu: '動態選單',
+  a11y_square_activity: '參與許願',
 } as const satisfies Readonly<Record<string, string>>;

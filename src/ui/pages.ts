@@ -39,6 +39,7 @@ export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit
 export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
 export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
+export const SquarePage = lazyScreen(() => import('./community/square/square_view'));
 export const HomePage = lazyScreen(() => import('./home/home_view'), { firstScreen: true });
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
