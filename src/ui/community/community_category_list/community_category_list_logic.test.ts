@@ -23,7 +23,7 @@ async function opened(): Promise<CommunityCategoryListLogic> {
   return logic;
 }
 
-const pagesAsked = async () => (await gw().requests(SQUARE_FEED_PATH)).map((e) => e.query.page);
+const pagesAsked = async () => (await gw().requests(SQUARE_FEED_PATH)).map((e) => e.query?.page);
 
 /** An answer of the list endpoint as the gateway would send it. */
 function answer(data: unknown): HttpModel {
