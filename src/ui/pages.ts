@@ -62,7 +62,6 @@ export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_rew
 export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
 export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));
 export const MeetingPage = lazyScreen(() => import('./meeting/meeting_view'));
-export const FullMeetingPage = lazyScreen(() => import('./meeting/full_meeting/full_meeting_view'));
 export const MeetingEvaluatePage = lazyScreen(
   () => import('./meeting/meeting_evaluate/meeting_evaluate_view'),
 );

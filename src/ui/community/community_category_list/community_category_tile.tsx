@@ -7,7 +7,6 @@ import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { dp } from '../../../widgets/design_px';
 import { resizedCover } from '../../home/cover_url';
-import { VideoPlayMark } from '../widgets/post_card_icons';
 import styles from './community_category_tile.module.css';
 import { tileBadge } from './tile_badge';
 
@@ -20,14 +19,16 @@ function openPost(post: CommunityCategoryListModel): void {
   else void CommunityManager.goToImageTextDetail(post.id);
 }
 
+// An 18-point white disc with the play mark; drawn here, so the tab's code shares no chunk for it.
 function TileBadgeMark({ post }: { readonly post: CommunityCategoryListModel }) {
   const badge = tileBadge(post);
   if (badge === null) return null;
   if (badge.kind === 'video') {
     return (
-      <span className={styles.play} data-testid="tile-play">
-        <VideoPlayMark />
-      </span>
+      <svg className={styles.play} viewBox="0 0 18 18" aria-hidden="true" data-testid="tile-play">
+        <circle cx="9" cy="9" r="9" fill="#fff" />
+        <path d="M7 5.5l5 3.5-5 3.5z" fill="#333" />
+      </svg>
     );
   }
   return <span className={styles.count}>{badge.text}</span>;
