@@ -1288,4 +1288,5 @@ export const zhCN = {
   a11y_community_praise_pill: '再送一个，已有@count',
   a11y_community_post_pictures: '动态图片',
   a11y_community_post_menu: '动态菜单',
+  a11y_square_activity: '参与许愿',
 } as const satisfies Readonly<Record<string, string>>;

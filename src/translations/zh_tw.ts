@@ -1288,4 +1288,5 @@ export const zhTW = {
   a11y_community_praise_pill: '再送一個，已有@count',
   a11y_community_post_pictures: '動態圖片',
   a11y_community_post_menu: '動態選單',
+  a11y_square_activity: '參與許願',
 } as const satisfies Readonly<Record<string, string>>;

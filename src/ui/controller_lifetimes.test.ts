@@ -59,11 +59,13 @@ import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialo
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
+import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
+import { SquareLogic } from './community/square/square_logic';
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
@@ -613,6 +615,12 @@ const ROWS: readonly Row[] = [
     'AllFollowUpLogic',
     () => new AllFollowUpLogic(),
     (l) => l.followRecommendTeacher('30001'),
+  ),
+  row('SquareLogic', () => new SquareLogic()),
+  row(
+    'CommunityCategoryListLogic',
+    () => new CommunityCategoryListLogic(),
+    (l) => l.refreshController.loadMore(),
   ),
   row(
     'ConsultLogic',

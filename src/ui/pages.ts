@@ -39,6 +39,7 @@ export const MyFileEditPage = lazyScreen(() => import('./me/my_file/my_file_edit
 export const MyFileAddPage = lazyScreen(() => import('./me/my_file/my_file_add/my_file_add_view'));
 export const AreaPickerPage = lazyScreen(() => import('./base/area_picker/area_picker_view'));
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
+export const SquarePage = lazyScreen(() => import('./community/square/square_view'));
 export const HomePage = lazyScreen(() => import('./home/home_view'), { firstScreen: true });
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(
@@ -61,7 +62,6 @@ export const GiveRewardPage = lazyScreen(() => import('./chat/chat_room/give_rew
 export const CallMainPage = lazyScreen(() => import('./chat/call_main/call_main_view'));
 export const EndCallPage = lazyScreen(() => import('./chat/call_main/end_call/end_call_view'));
 export const MeetingPage = lazyScreen(() => import('./meeting/meeting_view'));
-export const FullMeetingPage = lazyScreen(() => import('./meeting/full_meeting/full_meeting_view'));
 export const MeetingEvaluatePage = lazyScreen(
   () => import('./meeting/meeting_evaluate/meeting_evaluate_view'),
 );

@@ -22,7 +22,7 @@ import MainPage from './main_view';
 import { clearShellView, prepareShellView } from './main_view.test_support';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
-// The home, consult and messages tabs' own pages are tested on their own; here they stand in like the
+// The home, consult, square and messages tabs' own pages are tested on their own; here they stand in like the
 // tabs not built yet, home with the avatar its title bar carries.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
@@ -33,6 +33,7 @@ vi.mock('../pages', async (importOriginal) => ({
     </>
   ),
   ConsultPage: () => <p>咨询即将开放</p>,
+  SquarePage: () => <p>广场即将开放</p>,
   MessagePage: () => <p>消息即将开放</p>,
 }));
 

@@ -17,7 +17,8 @@ import { instruction } from '../../testing/call_fixtures';
 import { roomInfoJson } from '../../testing/chat_fixtures';
 import { videoCallData, videoConnectedData, videoUpData } from '../../testing/meeting_fixtures';
 import { RecordingRtcEngine } from '../../testing/recording_rtc_engine';
-import { FullMeetingPage, MeetingEvaluatePage, MeetingPage } from '../pages';
+import { FullMeetingPage } from '../meeting_screens';
+import { MeetingEvaluatePage, MeetingPage } from '../pages';
 import { FullMeetingLogic } from './full_meeting/full_meeting_logic';
 import { MeetingLogic } from './meeting_logic';
 
