@@ -397,7 +397,7 @@ describe('the consult tab, as drawn', () => {
     const service = discounted(teacher)!;
     await open(SIGNED_IN);
     await openConsultTab(page);
-    await page.getByText(teacher.nickname, { exact: true }).first().click();
+    await page.locator('[data-page="consult"]').getByText(teacher.nickname, { exact: true }).first().click();
     await page.locator('[data-page="teacher_service_list_1"]').getByText(service.name).first().click();
     const detail = page.locator('[data-page="service_detail"]');
     await detail.getByText(service.discountTag).waitFor();

@@ -144,7 +144,11 @@ describe('the language dialog', () => {
 
     // A teacher's home opened in traditional reads in it, from the name down.
     const [teacher] = teachers;
-    await page.getByText(toTraditional(teacher!.nickname), { exact: true }).first().click();
+    await page
+      .locator('[data-page="consult"]')
+      .getByText(toTraditional(teacher!.nickname), { exact: true })
+      .first()
+      .click();
     const home = page.locator('[data-page="teacher_home"]');
     await home.getByTestId('teacher-home-tabs').waitFor();
     await expect.poll(() => home.getByText(toTraditional(teacher!.introduce)).count()).toBeGreaterThan(0);

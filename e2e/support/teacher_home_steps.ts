@@ -25,6 +25,7 @@ export const settleAnimations = (page: Page) =>
 export async function openTeacherHome({ page, open }: AppSession, teacher: Teacher): Promise<void> {
   await open(SIGNED_IN);
   await page.getByRole('tab', { name: '咨询' }).click();
-  await page.getByText(teacher.nickname, { exact: true }).first().click();
+  // Posts of the home feed name teachers too: the directory's card is the one to tap.
+  await page.locator('[data-page="consult"]').getByText(teacher.nickname, { exact: true }).first().click();
   await page.locator('[data-page="teacher_home"] [data-testid="teacher-home-tabs"]').waitFor();
 }
