@@ -146,6 +146,35 @@ describe('search', () => {
     expect(await asked()).toBe(before);
   });
 
+  it('praises a post with an emoji from its card, once more from its pill, and the gateway counts both', async () => {
+    const { page, gateway } = app();
+    const search = await openSearch();
+    await search.getByRole('button', { name: '八字' }).click();
+    await search.getByRole('tab', { name: '动态' }).click();
+    const posts = search.locator('[data-results="dynamic"]');
+    await posts.getByRole('button', { name: '表情点赞' }).first().waitFor();
+    await expect.poll(async () => Math.round((await posts.boundingBox())?.x ?? -1)).toBe(0);
+    await posts.getByRole('button', { name: '表情点赞' }).first().click();
+    const bubble = page.getByRole('dialog', { name: '选择表情' });
+    await bubble.getByRole('button', { name: '表情1' }).waitFor();
+    await settled(page);
+    expectNoFindings(await checkNow(page));
+    await app().screenshot('square_praise_bubble');
+    await bubble.getByRole('button', { name: '表情1' }).click();
+    await bubble.waitFor({ state: 'detached' });
+    const given = () => gateway.state.square.snapshot().praises.map((p) => p.count);
+    await expect.poll(given).toEqual([1]);
+    const pill = posts.getByRole('button', { name: /再送一个，已有1$/ }).first();
+    await pill.waitFor();
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+    await pill.click();
+    await expect.poll(given).toEqual([2]);
+    await posts
+      .getByRole('button', { name: /再送一个，已有2$/ })
+      .first()
+      .waitFor();
+  });
+
   it('turns down an empty text and an unknown app link', async () => {
     const { page } = app();
     const search = await openSearch();

@@ -64,13 +64,20 @@ export function showBottomEmptyDialog(
 export function showAttachDialog(
   target: Element,
   view: ReactNode,
-  { onDismiss, clearMask, label }: { onDismiss?: () => void; clearMask?: boolean; label?: string } = {},
+  {
+    onDismiss,
+    clearMask,
+    label,
+    dialogWidth,
+  }: { onDismiss?: () => void; clearMask?: boolean; label?: string; dialogWidth?: number } = {},
 ): number {
   const { left, top, width, height } = target.getBoundingClientRect();
   return overlayStore.openDialog({
     placement: 'attach',
     view,
     anchor: { left, top, width, height },
+    // Known, it keeps the pop-over on the screen beside an edge.
+    width: dialogWidth,
     clearMask,
     onDismiss,
     label,

@@ -10,8 +10,19 @@ import { TapShield } from './tap_shield';
 /** A centred frame without a width takes this share of the column. */
 const CENTER_WIDTH = 'calc(var(--column-width) * 0.8)';
 
+/** How near a pop-over may come to the screen's edge. */
+const POPOVER_MARGIN_PX = 8;
+
 function frameWidth(entry: DialogEntry, fallback: string | undefined): string | undefined {
   return entry.width === undefined ? fallback : dp(entry.width);
+}
+
+/** Centred over the anchor, but kept on the screen: an anchor near an edge moves it in. */
+function popoverLeft(entry: DialogEntry, centre: number): string {
+  const width = frameWidth(entry, undefined);
+  if (width === undefined) return `${centre}px`;
+  const half = `${width} / 2 + ${POPOVER_MARGIN_PX}px`;
+  return `clamp(calc(${half}), ${centre}px, calc(100vw - (${half})))`;
 }
 
 function Popover({ entry, store, covered }: DialogProps) {
@@ -34,7 +45,11 @@ function Popover({ entry, store, covered }: DialogProps) {
         className={styles.popover}
         role="dialog"
         aria-label={entry.label}
-        style={{ left: anchor.left + anchor.width / 2, top: anchor.top, width: frameWidth(entry, undefined) }}
+        style={{
+          left: popoverLeft(entry, anchor.left + anchor.width / 2),
+          top: anchor.top,
+          width: frameWidth(entry, undefined),
+        }}
       >
         {entry.view}
       </div>

@@ -14,6 +14,9 @@ import { fireAndForget } from '../../../util/fire_and_forget';
 import { addEmotionPraise, praise } from './emotion_praise';
 import { EmotionPraiseBubble } from './emotion_praise_bubble';
 
+/** The bubble's width, in design units: five icons and their gaps. */
+const BUBBLE_WIDTH = 220;
+
 export const PRAISE_ICON_LIST_PATH = '/api.service/square/content/icon/list';
 
 /** The praise-icon bubble's operations; it keeps nothing of a post, as the action bar does not. */
@@ -41,7 +44,7 @@ export class EmotionPraiseDialogLogic extends Logic {
           fireAndForget(this.praise(icon, squareId, praises));
         },
       }),
-      { clearMask: true, label: tr('a11y_community_praise_icons') },
+      { clearMask: true, label: tr('a11y_community_praise_icons'), dialogWidth: BUBBLE_WIDTH },
     );
     return id;
   }
