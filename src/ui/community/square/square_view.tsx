@@ -6,7 +6,7 @@ import { logPick } from '../../../util/pick_data_util';
 import { AppNavigation } from '../../../widgets/app_navigation';
 import { ErrorView } from '../../../widgets/error_view';
 import { LoadingView } from '../../../widgets/loading_view';
-import { useTeacherHomeScroll } from '../../service/teacher_home/use_teacher_home_scroll';
+import { usePinnedTabsScroll } from '../../../widgets/use_pinned_tabs_scroll';
 import { SquareActivityEntry } from './square_activity_entry';
 import { SquareBanner } from './square_banner';
 import { squareCategoryPage } from './square_category_page';
@@ -48,7 +48,7 @@ const SquareTabs = observer(function SquareTabs({ logic }: { readonly logic: Squ
 function SquareContent({ logic }: { readonly logic: SquareLogic }) {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const pinned = useTeacherHomeScroll(scroller, header);
+  const pinned = usePinnedTabsScroll(scroller, header);
   return (
     <div ref={scroller} className={styles.scroller} data-pinned={pinned}>
       <div ref={header}>

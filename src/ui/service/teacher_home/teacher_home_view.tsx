@@ -8,12 +8,12 @@ import { AppNavigation } from '../../../widgets/app_navigation';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { LoadingView } from '../../../widgets/loading_view';
+import { usePinnedTabsScroll } from '../../../widgets/use_pinned_tabs_scroll';
 import { useFullVisibility } from '../widgets/use_full_visibility';
 import { TeacherHomeLogic } from './teacher_home_logic';
 import { buildTeacherHomeTabPage } from './teacher_home_tab_pages';
 import { teacherHomeTabs } from './teacher_home_tabs';
 import styles from './teacher_home_view.module.css';
-import { useTeacherHomeScroll } from './use_teacher_home_scroll';
 import { TeacherHomeBottomBar } from './widget/teacher_home_bottom_bar';
 import { BigTeacherHeader, TeacherHomeHeader } from './widget/teacher_home_header';
 import { TeacherHomeLiveCard } from './widget/teacher_home_live_card';
@@ -48,7 +48,7 @@ const TeacherHomeContent = observer(function TeacherHomeContent({
   const title = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const pinned = useTeacherHomeScroll(scroller, header);
+  const pinned = usePinnedTabsScroll(scroller, header);
   // Also on every return from a page that covered this one, such as a call.
   useFullVisibility(title, (full) => {
     if (full) void logic.getVocFreeTime();

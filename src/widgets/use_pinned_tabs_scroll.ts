@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { type HeaderScrollRule, useHeaderScroll } from '../../../widgets/use_header_scroll';
+import { type HeaderScrollRule, useHeaderScroll } from './use_header_scroll';
 
 /** The nearest element between `target` and `outer` that scrolls vertically by itself. */
 function innerScrollerOf(target: EventTarget | null, outer: HTMLElement): HTMLElement | null {
@@ -32,7 +32,7 @@ const take: HeaderScrollRule = (page, target, dy, showing) => {
  * the page until the header is gone, and a drag down over a list at its top brings the header back.
  * Answers whether the header is gone (the tabs are pinned).
  */
-export function useTeacherHomeScroll(
+export function usePinnedTabsScroll(
   outer: RefObject<HTMLElement | null>,
   header: RefObject<HTMLElement | null>,
 ): boolean {
