@@ -18,3 +18,8 @@ export const classPicture = (id: string) => `/static/square/class_${id}.svg`;
 /** The two photos of the first teacher post, a tall one and a square one. */
 export const TALL_PHOTO = { img: '/static/square/photo_tall.svg', width: 1000, height: 2000 } as const;
 export const SQUARE_PHOTO = { img: '/static/square/photo_square.svg', width: 1000, height: 1000 } as const;
+
+/** Video covers, 4 : 3 as a post card crops them; a tile shows them whole. */
+export const VIDEO_COVER_COUNT = 2;
+export const VIDEO_COVER = { width: 400, height: 300 } as const;
+export const videoCoverPicture = (n: number) => `/static/square/video_cover_${n}.svg`;

@@ -15,6 +15,9 @@ import {
   SQUARE_PHOTO,
   squareBannerPicture,
   TALL_PHOTO,
+  VIDEO_COVER,
+  VIDEO_COVER_COUNT,
+  videoCoverPicture,
 } from './square_picture_paths';
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
@@ -158,6 +161,15 @@ export function squarePictureFiles(): Array<{ path: string; svg: string }> {
     })),
     ...ALL_CLASSES.map((c, i) => ({ path: relative(classPicture(c.id)), svg: classBackground(c.name, i) })),
     { path: relative(TALL_PHOTO.img), svg: photo(TALL_PHOTO.width, TALL_PHOTO.height, '#8fb8e8', '#f3d6c0') },
+    ...Array.from({ length: VIDEO_COVER_COUNT }, (_, i) => ({
+      path: relative(videoCoverPicture(i + 1)),
+      svg: photo(
+        VIDEO_COVER.width,
+        VIDEO_COVER.height,
+        i === 0 ? '#c9b6e8' : '#f2c6a0',
+        i === 0 ? '#6f5aa8' : '#c0673a',
+      ),
+    })),
     {
       path: relative(SQUARE_PHOTO.img),
       svg: photo(SQUARE_PHOTO.width, SQUARE_PHOTO.height, '#f5c9d3', '#c9d8f5'),

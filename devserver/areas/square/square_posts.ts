@@ -12,7 +12,7 @@ import {
   WEST_CLASS,
   WEST_COURSE,
 } from './square_classes';
-import { SQUARE_PHOTO, TALL_PHOTO } from './square_picture_paths';
+import { SQUARE_PHOTO, TALL_PHOTO, VIDEO_COVER_COUNT, videoCoverPicture } from './square_picture_paths';
 
 export const POST_PAGE_SIZE = 10;
 
@@ -159,7 +159,7 @@ function seedPost(index: number, builtAt: number): SquarePost {
   const userType = index % 3 === 0 ? 2 : 1;
   const c = classOf(title, isVideo);
   const topic = topicOf(c);
-  const cover = coverPicture(index);
+  const cover = isVideo ? videoCoverPicture((index % VIDEO_COVER_COUNT) + 1) : coverPicture(index);
   const publisher =
     userType === 2
       ? teacherPublisher(c === EAST_CLASS || c === EAST_COURSE || c === LIFE_CLASS, Math.floor(index / 3))
