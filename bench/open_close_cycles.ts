@@ -1,5 +1,6 @@
-// Opens and closes the teacher home and the chat room eight times each from the consult tab, driven by one
-// script inside the page (a tap on the directory's card to open, the browser's back to close), and after
+// Opens and closes the teacher home and the chat room eight times each from the consult tab, and the post
+// detail from the home feed, driven by one script inside the page (a tap on the directory's card or the
+// feed's first picture post to open, the browser's back to close), and after
 // each cycle forces a garbage collection and reads the used heap, the app's objects in it and the DOM's
 // size. The compiler warms up over the first cycles and its code keeps growing the heap a little; from
 // the third cycle on, objects or nodes a cycle leaves behind are a leak.
@@ -33,7 +34,12 @@ export interface CycleSample {
 interface CycledScreen {
   readonly name: string;
   readonly page: string;
-  /** What the page opens it with: the first card of the east directory, or its first free-chat button. */
+  /** The bottom tab it is opened from. */
+  readonly tab: string;
+  /**
+   * What the page opens it with: the first card of the east directory, its first free-chat button, or the
+   * home feed's first post with pictures.
+   */
   readonly opener: string;
   /** Shown once the screen has built its content. */
   readonly ready: string;
@@ -43,14 +49,23 @@ const SCREENS: readonly CycledScreen[] = [
   {
     name: 'teacher home',
     page: 'teacher_home',
+    tab: '咨询',
     opener: 'card',
     ready: '[data-page="teacher_home"] [data-testid="teacher-home-tabs"]',
   },
   {
     name: 'chat room',
     page: 'chat_room',
+    tab: '咨询',
     opener: 'free-chat',
     ready: '[data-page="chat_room"] [data-testid="message-list"] [data-kind]',
+  },
+  {
+    name: 'post detail',
+    page: 'community_image_text_detail',
+    tab: '首页',
+    opener: 'picture-post',
+    ready: '[data-page="community_image_text_detail"] [data-testid="detail-carousel"]',
   },
 ];
 
@@ -70,6 +85,11 @@ const CYCLE_SCRIPT = `async ({ page, opener, ready, cycles }) => {
   const directory = '[data-page="teacher_list_1"]';
   const openerOf = () => {
     if (opener === 'card') return document.querySelector(directory + ' [data-masonry-cell] > *');
+    // A post's card is its cell's control (a banner block's are deeper); a video's cover has the play mark.
+    if (opener === 'picture-post') {
+      const posts = document.querySelectorAll('[data-page="home"] [data-masonry-cell] > [role="button"]');
+      return [...posts].find((post) => !post.querySelector(':scope > span > svg'));
+    }
     return [...document.querySelectorAll(directory + ' [data-masonry-cell] *')].find(
       (el) => el.children.length === 0 && el.textContent === '免费咨询',
     );
@@ -179,13 +199,8 @@ export async function benchOpenCloseCycles(browser: Browser, appUrl: string): Pr
       samples.push(await sampleAfterGc(page));
     });
     await page.goto(`${appUrl}/`);
-    await page.getByRole('tab', { name: '咨询' }).click();
-    await page
-      .locator('[data-page="teacher_list_1"]')
-      .getByText('免费咨询', { exact: true })
-      .first()
-      .waitFor();
     for (const screen of SCREENS) {
+      await page.getByRole('tab', { name: screen.tab }).click();
       samples = [];
       await page.evaluate(`(${CYCLE_SCRIPT})(${JSON.stringify({ ...screen, cycles: CYCLES })})`);
       const flat = isFlat(samples);

@@ -1,11 +1,12 @@
 // `npm run bench`: the first screen's gzipped JavaScript against its budget, and its time to show on a
 // phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
-// (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, a live
-// card's way to its page, the live room on air (the host's first video frame, a comment burst, minimise
-// cycles), the mic link's seat heard by the console, the gift panel's second opening and a gift's way to
-// the refreshed balance, the live room's question marquee drifting in the lab, the live tarot sheet's
-// frames and picture in the lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
+// (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, the square
+// tab's blocking time, its code and its absence from the first screen, a live card's way to its page,
+// the live room on air (the host's first video frame, a comment burst, minimise cycles), the mic link's
+// seat heard by the console, the gift panel's second opening and a gift's way to the refreshed balance,
+// the live room's question marquee drifting in the lab, the live tarot sheet's frames and picture in the
+// lab, the open/close cycles, the BaZi chart opened, stepped and switched, the
 // star chart opened and scrolled, the composite chart started and its week changed, the incense scene
 // burning with its barrage, the almanac opened and turned, its leaf dragged and turned, its day search's form changed and its
 // explanations' tab scroll, and the gateway's BaZi, star chart, composite
@@ -36,6 +37,7 @@ import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
 import { benchLiveTarot } from './live_tarot';
 import { benchOpenCloseCycles } from './open_close_cycles';
+import { benchSquareTab } from './square_tab';
 import { benchStarChart } from './star_chart';
 import { benchStarGatewayChart } from './star_gateway_chart';
 import { benchStarGatewayComposite } from './star_gateway_composite';
@@ -89,6 +91,7 @@ try {
   if (!(await benchLiveTarot(browser, labGateway.url))) overBudget = true;
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchSquareTab(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;
