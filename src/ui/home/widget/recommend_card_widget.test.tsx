@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('RecommendCardWidget', () => {
   it.each([
-    ['a picture post without pictures', { type: 0, media_url: [] }, '1/0'],
+    ['a picture post without pictures', { type: 0, media_url: [] }, null],
     ['a picture post with one picture', { type: 0, media_url: ['/a.svg'] }, null],
     ['a picture post with three pictures', { type: 0, media_url: ['/a.svg', '/b.svg', '/c.svg'] }, '1/3'],
     ['a video post', { type: 1, media_url: ['/v.mp4', '/w.mp4'] }, null],

@@ -58,7 +58,8 @@ export function RecommendCardWidget({ post }: { readonly post: CommunityCategory
         {post.isVideo ? (
           <PlayIcon />
         ) : (
-          post.mediaUrl.length !== 1 && <span className={styles.count}>{`1/${post.mediaUrl.length}`}</span>
+          // One picture needs no count, and none has nothing to count.
+          post.mediaUrl.length > 1 && <span className={styles.count}>{`1/${post.mediaUrl.length}`}</span>
         )}
       </FeedCover>
       <div className={styles.body}>
