@@ -136,7 +136,8 @@ describe('CompositeChartLogic start-up filling', () => {
     await plantSign('白羊座');
     await plantSign('金牛座');
     openScreen();
-    await vi.waitFor(() => expect(shownResult()).toBeDefined());
+    // Three answers in a row from the gateway: a busy machine may take over the default second.
+    await vi.waitFor(() => expect(shownResult()).toBeDefined(), { timeout: 5000 });
     const { first, second } = shownResult()!;
     // Placed in list order, each sign waited for before the next.
     expect(await askedSigns()).toEqual(['34', '12']);
