@@ -88,6 +88,8 @@ describe('the post detail page', () => {
     await screen.getByRole('heading', { name: USER_POST }).waitFor();
     expect(await screen.getByTestId('teacher-card').count()).toBe(0);
     expect(await screen.getByTestId('post-html').count()).toBe(0);
+    // Taken once the page has slid in.
+    await atRest(page);
     await screenshot('square_post_detail_user');
   });
 
