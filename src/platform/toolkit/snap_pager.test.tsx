@@ -114,6 +114,18 @@ describe('the snap pager', () => {
     expect(controller.page).toBe(502);
     expect(shownPages()).toEqual(['video 502']);
   });
+
+  it('reads the right page when a resize scrolls before the resize is observed', () => {
+    const controller = new SnapPagerController(500);
+    const heard: (number | undefined)[] = [];
+    controller.addListener(() => heard.push(controller.page));
+    const { scrollTo, shownPages } = pager(controller);
+    // The browser keeps the snapped slot itself and tells of the scroll first.
+    height = 375;
+    scrollTo(500 * 375);
+    expect(heard).toEqual([500]);
+    expect(shownPages()).toEqual(['video 500']);
+  });
 });
 
 describe('the controller', () => {
@@ -131,6 +143,7 @@ describe('the controller', () => {
     const controller = new SnapPagerController(7);
     const { box } = pager(controller);
     expect(controller.page).toBeUndefined();
+    height = 640;
     act(() => FakeResizeObserver.resize(640));
     expect(box.scrollTop).toBe(7 * 640);
     expect(controller.page).toBe(7);

@@ -18,8 +18,9 @@ export class SnapPagerController {
 
   /** The offset in pages, undefined before the view attached. */
   get page(): number | undefined {
-    if (!this.box || this.slotPx <= 0) return undefined;
-    return this.box.scrollTop / this.slotPx;
+    const px = this.box ? this.liveSlotPx(this.box) : 0;
+    if (!this.box || px <= 0) return undefined;
+    return this.box.scrollTop / px;
   }
 
   /** The page the pager last came to rest on, or was jumped to. */
@@ -87,7 +88,14 @@ export class SnapPagerController {
     return true;
   }
 
+  // A resize's scroll may come before the resize is observed: the box's own height is then the truth.
+  private liveSlotPx(box: HTMLElement): number {
+    const live = box.clientHeight;
+    return Math.abs(live - this.slotPx) < 1 ? this.slotPx : live;
+  }
+
   private scrolled(): void {
+    if (this.box) this.resized(this.liveSlotPx(this.box));
     const offset = this.page;
     if (offset !== undefined) this.rest = restingPage(offset, this.slotPx) ?? this.rest;
     this.listeners.notify();
