@@ -230,15 +230,10 @@ export class VideoPlayer implements VideoPlayback {
   private fail(why: string): void {
     if (!this.source) return;
     logInfo(`video failed (${why}): ${this.url}`);
-    const source = this.source;
     // Nothing more comes in for this attempt: a late answer must not undo the failure shown.
-    this.source = undefined;
-    this.stopFrames();
-    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
-    this.stallTimer = undefined;
-    this.element.pause();
-    source.release();
-    this.reset();
+    const wanted = this.wanted;
+    this.detach();
+    this.wanted = wanted;
     this.failed = true;
   }
 
