@@ -376,6 +376,18 @@ describe('a load that never starts', () => {
     expect(video.getAttribute('src')).toBe('/square_video/portrait.mp4');
   });
 
+  it('plays again after a retry when it was meant to play', async () => {
+    vi.useFakeTimers();
+    const { p } = player();
+    p.load();
+    await p.play();
+    vi.advanceTimersByTime(VIDEO_STALL_MS);
+    expect([p.failed, p.playing]).toEqual([true, false]);
+    p.retry();
+    await Promise.resolve();
+    expect(p.playing).toBe(true);
+  });
+
   it('does not fail once the metadata came', () => {
     vi.useFakeTimers();
     const { p, metadata } = player();
