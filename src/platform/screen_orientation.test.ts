@@ -34,18 +34,19 @@ describe('turning the screen', () => {
   ])('on a phone to $turn (refused: $refuse)', async ({ turn, refuse, calls }) => {
     native.on = true;
     native.refuse = refuse;
-    await expect(lockScreenTurn(turn)).resolves.toBeUndefined();
+    await expect(lockScreenTurn(turn)).resolves.toBe(!refuse);
     expect(native.calls).toEqual(calls);
   });
 
   it.each([
-    { name: 'takes the lock', lock: async () => {} },
+    { name: 'takes the lock', lock: async () => {}, took: true },
     {
       name: 'refuses it outside full screen',
       lock: () => Promise.reject(new DOMException('no', 'NotSupportedError')),
+      took: false,
     },
-    { name: 'has no lock', lock: undefined },
-  ])('in a browser that $name, asks and goes on', async ({ lock }) => {
+    { name: 'has no lock', lock: undefined, took: false },
+  ])('in a browser that $name, asks and goes on', async ({ lock, took }) => {
     native.on = false;
     const asked: string[] = [];
     const orientation = lock
@@ -57,7 +58,7 @@ describe('turning the screen', () => {
         }
       : {};
     vi.stubGlobal('screen', { orientation });
-    await expect(lockScreenTurn('landscape')).resolves.toBeUndefined();
+    await expect(lockScreenTurn('landscape')).resolves.toBe(took);
     expect(asked).toEqual(lock ? ['landscape'] : []);
     expect(native.calls).toEqual([]);
   });

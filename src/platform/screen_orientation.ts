@@ -13,13 +13,16 @@ interface LockableOrientation {
   lock?(orientation: ScreenTurn): Promise<void>;
 }
 
-async function lockInBrowser(turn: ScreenTurn): Promise<void> {
+async function lockInBrowser(turn: ScreenTurn): Promise<boolean> {
   const orientation =
     typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+  if (!orientation?.lock) return false;
   try {
-    await orientation?.lock?.(turn);
+    await orientation.lock(turn);
+    return true;
   } catch {
     // Not allowed here (not in full screen, a desktop); the layout follows the app's own flag anyway.
+    return false;
   }
 }
 
@@ -32,18 +35,17 @@ async function lockOnPhone(turn: ScreenTurn): Promise<void> {
 /** Set on the document while the app is turned sideways: the dialog layer then spans the whole screen. */
 export const SCREEN_TURNED_ATTRIBUTE = 'data-screen-turned';
 
-/** Allows only `turn`; resolves once asked, whether or not the platform took it. */
-export async function lockScreenTurn(turn: ScreenTurn): Promise<void> {
+/** Allows only `turn`; never throws, and answers whether the platform took the lock. */
+export async function lockScreenTurn(turn: ScreenTurn): Promise<boolean> {
   if (typeof document !== 'undefined') {
     document.documentElement.toggleAttribute(SCREEN_TURNED_ATTRIBUTE, turn === 'landscape');
   }
-  if (!Capacitor.isNativePlatform()) {
-    await lockInBrowser(turn);
-    return;
-  }
+  if (!Capacitor.isNativePlatform()) return lockInBrowser(turn);
   try {
     await lockOnPhone(turn);
+    return true;
   } catch {
     // An activity that cannot turn keeps its orientation; the room's layout still follows the flag.
+    return false;
   }
 }
