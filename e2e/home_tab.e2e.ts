@@ -75,10 +75,6 @@ async function leaveScreen(page: Page, name: string): Promise<void> {
   await screen.waitFor({ state: 'detached' });
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
 /** A finger through Chromium's own touch input pulls the tab down over the latest-order card, until it has refreshed. */
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -340,7 +336,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: '今日运势：水星顺行，适合重新出发' }).first().click();
     await leaveScreen(page, 'community_image_text_detail');
     await page.getByRole('button', { name: '八字里的“食神”到底代表什么？' }).first().click();
-    await toast(page, '短视频即将开放');
+    await leaveScreen(page, 'community_video_player');
     // A big teacher's banner opens the teacher's home.
     await page.getByRole('heading', { name: '名师推荐' }).scrollIntoViewIfNeeded();
     await page.locator('#home-big-teacher-title').locator('xpath=../..').getByRole('button').first().click();

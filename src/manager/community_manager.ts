@@ -1,7 +1,10 @@
 import { createElement } from 'react';
-import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { AllFollowUpPage, CommunityImageTextDetailPage } from '../ui/community_screens';
+import {
+  AllFollowUpPage,
+  CommunityImageTextDetailPage,
+  CommunityVideoPlayerPage,
+} from '../ui/community_screens';
 
 /** Entry operations of the community. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -11,9 +14,9 @@ export class CommunityManager {
     await appNavigator.push(createElement(AllFollowUpPage));
   }
 
-  /** Opens the short-video player. */
-  static async goToVideoDetail(_classId: string, _squareId: string): Promise<void> {
-    toastComingSoon({ simplified: '短视频即将开放', traditional: '短視頻即將開放' });
+  /** Opens the short videos of a class (every square video for ""), starting at one post. */
+  static async goToVideoDetail(classId: string, squareId: string): Promise<void> {
+    await appNavigator.push(createElement(CommunityVideoPlayerPage, { classId, id: squareId }));
   }
 
   /** Opens a post. */

@@ -49,6 +49,7 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
   a11y_community_praise_icon: ['index'],
   a11y_community_praise_pill: ['count'],
+  a11y_community_album_video: ['title'],
   a11y_follow_up_user: ['name'],
   a11y_followed_user: ['name'],
   a11y_live_sender_card: ['name'],
@@ -169,8 +170,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1303 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1303);
+  it('hold 1306 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1306);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1289,4 +1289,8 @@ export const zhCN = {
   a11y_community_post_pictures: '动态图片',
   a11y_community_post_menu: '动态菜单',
   a11y_square_activity: '参与许愿',
+  // short videos: S
+  a11y_community_video_pager: '短视频，上下滑动切换',
+  a11y_community_album_picker: '合集视频',
+  a11y_community_album_video: '播放@title',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1289,4 +1289,8 @@ export const zhTW = {
   a11y_community_post_pictures: '動態圖片',
   a11y_community_post_menu: '動態選單',
   a11y_square_activity: '參與許願',
+  // short videos: S
+  a11y_community_video_pager: '短視頻，上下滑動切換',
+  a11y_community_album_picker: '合集視頻',
+  a11y_community_album_video: '播放@title',
 } as const satisfies Readonly<Record<string, string>>;

@@ -6,3 +6,6 @@ export const AllFollowUpPage = lazyScreen(() => import('./community/follow_up/al
 export const CommunityImageTextDetailPage = lazyScreen(
   () => import('./community/community_image_text_detail/community_image_text_detail_view'),
 );
+export const CommunityVideoPlayerPage = lazyScreen(
+  () => import('./community/community_video_player/community_video_player_view'),
+);

@@ -6,6 +6,7 @@ import { getDependencyTree, type IDependencyTree, Reaction, runInAction } from '
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADVERT_POP } from '../../devserver/areas/home_popup/home_popup_fixtures';
 import { bookTestMeeting } from '../../devserver/areas/meeting/meeting_controls';
+import { parseOverride } from '../../devserver/core/overrides';
 import { DioManager } from '../manager/dio_manager';
 import { FileCacheManager } from '../manager/file_cache_manager';
 import { KeyboardManager } from '../manager/keyboard_manager';
@@ -63,6 +64,10 @@ import { CommunityCategoryListLogic } from './community/community_category_list/
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
+import {
+  CommunityVideoPlayerLogic,
+  VIDEO_LIST_PATH,
+} from './community/community_video_player/community_video_player_logic';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
 import { SquareLogic } from './community/square/square_logic';
@@ -345,6 +350,17 @@ async function settle(): Promise<void> {
   }
 }
 
+/** A pager over the square feed's first page, as the gateway's video list would give it. */
+async function videoPager(): Promise<CommunityVideoPlayerLogic> {
+  const feed = await DioManager.getInstance().get('/api.service/square/content/list', {
+    class_id: '',
+    page: 1,
+  });
+  const list = (feed.data as { list: Array<{ id: unknown }> }).list;
+  gateway().gateway.state.overrides.add(parseOverride({ path: VIDEO_LIST_PATH, code: 1, data: { list } }));
+  return new CommunityVideoPlayerLogic('', String(list[1]?.id));
+}
+
 function sheetOrder(): OrderInfoModel {
   return OrderInfoModel.fromJson({
     is_free: false,
@@ -617,6 +633,13 @@ const ROWS: readonly Row[] = [
     (l) => l.followRecommendTeacher('30001'),
   ),
   row('SquareLogic', () => new SquareLogic()),
+  row('CommunityVideoPlayerLogic', videoPager, async (l) => {
+    await vi.waitFor(() => expect(l.pageController).not.toBeNull());
+    void l.giveALike(l.videoList[0]!.id);
+    // Sideways, then back: the close waits a second for the turn, and goes with the pager.
+    l.onOrientationChanged(l.videoList[0]!, true);
+    l.willPop();
+  }),
   row(
     'CommunityCategoryListLogic',
     () => new CommunityCategoryListLogic(),
