@@ -153,7 +153,7 @@ export function SnapPager({
   const slots = [...empty];
   for (const page of shown) {
     slots[page] = (
-      <div key={page} className={styles.slot} data-page={page}>
+      <div key={page} className={styles.slot} data-page-slot={page}>
         {itemBuilder(page)}
       </div>
     );
@@ -163,6 +163,7 @@ export function SnapPager({
     <section
       ref={box}
       aria-label={label}
+      data-testid="snap-pager"
       className={canScroll ? styles.pager : `${styles.pager} ${styles.locked}`}
     >
       {slots}
