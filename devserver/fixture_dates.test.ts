@@ -160,6 +160,43 @@ const SOURCES: Array<[string, (g: Gateway, now: number) => Promise<Dates>]> = [
     },
   ],
   [
+    'the comments of a video and their replies',
+    async (g, now) => {
+      const [video] = (
+        (await get(g, '/api.service/square/content/audio_list', { class_id: '' })) as { list: Rows }
+      ).list;
+      const squareId = String(video?.id);
+      const comments = await listOf(g, '/api.service/square/reply/list', { square_id: squareId, page: '1' });
+      const threads = await Promise.all(
+        comments
+          .filter((c) => Number(c.reply_count) > 0)
+          .map(async (c) => ({
+            comment: c,
+            replies: await listOf(g, '/api.service/square/reply/list', {
+              square_id: squareId,
+              pid: String(c.id),
+              page: '1',
+            }),
+          })),
+      );
+      const all = [...comments, ...threads.flatMap((t) => t.replies)];
+      return {
+        order: [
+          ...comments.map(
+            (c): Order => [`comment ${c.id}`, seconds(video?.updated_at), seconds(c.created_at)],
+          ),
+          ...threads.flatMap(({ comment, replies }) =>
+            replies.map((r): Order => [`reply ${r.id}`, seconds(comment.created_at), seconds(r.created_at)]),
+          ),
+          ...all.map((c): Order => [`comment ${c.id} before now`, seconds(c.created_at), now]),
+        ],
+        same: all.map(
+          (c): Same => [`comment ${c.id} age`, c.format_time, agoText(now - seconds(c.created_at))],
+        ),
+      };
+    },
+  ],
+  [
     "a teacher's evaluations and meeting services",
     async (g, now) => {
       const evaluations = await listOf(g, '/v1/teacher/evaluate/list', { uid: '30002', page: '1' });

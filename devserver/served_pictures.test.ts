@@ -7,7 +7,7 @@ import type { Gateway } from './gateway';
 import { callGateway, fixtureUserRoomMessages, postJson, useGateway } from './test_support';
 
 /** The gateway's own file folders; anything else (the web) is not its to serve. */
-const OWN_FILES = /^\/(static|uploads|live_preview|incense_music)\//;
+const OWN_FILES = /^\/(static|uploads|live_preview|square_video|incense_music)\//;
 
 /** The addresses of own files anywhere in `value`, relative ones and absolute ones of `origin`. */
 function ownAddresses(value: unknown, origin: string, found: Set<string>): Set<string> {

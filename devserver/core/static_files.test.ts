@@ -28,6 +28,9 @@ writeFileSync(join(distDir, 'assets', 'old-12cd.js.br'), brotliCompressSync('STA
 const past = new Date(Date.now() - 60_000);
 utimesSync(join(distDir, 'assets', 'old-12cd.js.br'), past, past);
 writeFileSync(join(distDir, 'assets', 'pic-5e.webp'), Buffer.alloc(4096, 7));
+// Every byte tells its place, so a cut part shows where it came from.
+const CLIP = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+writeFileSync(join(distDir, 'assets', 'clip-4d.mp4'), CLIP);
 const emptyDist = join(sandbox, 'empty');
 mkdirSync(emptyDist);
 afterAll(() => rmSync(sandbox, { recursive: true, force: true }));
@@ -208,5 +211,59 @@ describe('serving before a build', () => {
     const res = await fetch(`${gateway().url}/`);
     expect(res.headers.get('content-type')).toMatch(/text\/html/);
     expect(await res.text()).toContain('npm run build');
+  });
+});
+
+describe('byte ranges', () => {
+  const gateway = useGateway({ distDir });
+  const clip = (headers: Record<string, string>, method = 'GET') =>
+    get(gateway().url, '/assets/clip-4d.mp4', headers, method);
+
+  it.each([
+    ['bytes=0-1', 0, 1],
+    ['bytes=100-199', 100, 199],
+    ['bytes=990-', 990, 999],
+    ['bytes=-10', 990, 999],
+  ])('answers %s with that part', async (range, start, end) => {
+    const reply = await clip({ Range: range });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-type']).toBe('video/mp4');
+    expect(reply.headers['content-range']).toBe(`bytes ${start}-${end}/1000`);
+    expect(reply.body).toEqual(CLIP.subarray(start, end + 1));
+  });
+
+  it('offers ranges on the whole file, and gives it whole for a conditional or multiple range', async () => {
+    const asks: Array<Record<string, string>> = [
+      {},
+      { Range: 'bytes=0-1', 'If-Range': 'x' },
+      { Range: 'bytes=0-1,4-5' },
+    ];
+    for (const headers of asks) {
+      const reply = await clip(headers);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['accept-ranges']).toBe('bytes');
+      expect(reply.body).toEqual(CLIP);
+    }
+  });
+
+  it('refuses a range past the end with its size', async () => {
+    const reply = await clip({ Range: 'bytes=1000-' });
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe('bytes */1000');
+  });
+
+  it('answers HEAD of a range with its length and no body', async () => {
+    const reply = await clip({ Range: 'bytes=10-19' }, 'HEAD');
+    expect([reply.status, reply.headers['content-length'], reply.body.byteLength]).toEqual([206, '10', 0]);
+  });
+
+  it('never cuts a compressed answer', async () => {
+    const reply = await get(gateway().url, '/assets/big-9b2e.js', {
+      'Accept-Encoding': 'br',
+      Range: 'bytes=0-9',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['accept-ranges']).toBeUndefined();
+    expect(decoded(reply)).toBe(BIG_SCRIPT);
   });
 });

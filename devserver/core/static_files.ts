@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { byteRangeOf } from './byte_range';
 import { CompressedFiles, isCompressible, MIN_COMPRESS_BYTES, pickEncoding } from './content_encoding';
 import { RawAnswer } from './envelope';
 import { FIXTURES_DIR } from './fixtures';
@@ -95,8 +96,34 @@ export async function sendBody(
       body = await compressedFiles.body(file, mtimeMs, bytes, encoding);
       answerHeaders['Content-Encoding'] = encoding;
     }
+  } else if (status === 200) {
+    // Media players fetch parts of a file to seek; only files sent as they are on disk are cut.
+    return sendRange(req, res, new RawAnswer(status, type, bytes), answerHeaders);
   }
   send(res, new RawAnswer(status, type, body), { headOnly: req.method === 'HEAD', headers: answerHeaders });
+}
+
+/** The part of `whole` the request's Range asks for (206), all of it (200), or 416 past its end. */
+function sendRange(
+  req: IncomingMessage,
+  res: ServerResponse,
+  whole: RawAnswer,
+  headers: Record<string, string>,
+): void {
+  const bytes = whole.body as Uint8Array;
+  const size = bytes.byteLength;
+  // Without validators to compare, a conditional range gets the whole file.
+  const range = req.headers['if-range'] === undefined ? byteRangeOf(req.headers.range, size) : undefined;
+  let answer = whole;
+  const answerHeaders: Record<string, string> = { ...headers, 'Accept-Ranges': 'bytes' };
+  if (range?.kind === 'unsatisfiable') {
+    answer = new RawAnswer(416, 'text/plain; charset=utf-8', 'range not satisfiable');
+    answerHeaders['Content-Range'] = `bytes */${size}`;
+  } else if (range?.kind === 'part') {
+    answer = new RawAnswer(206, whole.contentType, bytes.subarray(range.start, range.end + 1));
+    answerHeaders['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+  }
+  send(res, answer, { headOnly: req.method === 'HEAD', headers: answerHeaders });
 }
 
 export function isReadMethod(req: IncomingMessage): boolean {

@@ -1,5 +1,6 @@
 // The square: every square post (the home feed and search read theirs from here), its categories, the
-// activity, details, praises, hides and reports. Its pictures are drawn by draw_square_pictures.ts.
+// activity, details, praises, hides and reports, and its short videos with their plays and comments
+// (the clips served under /square_video/). Its pictures are drawn by draw_square_pictures.ts.
 // `/__test__/square/activity {mode: show | hide | unreadable | fail}` sets the activity's answer (shown,
 // answered not to show, failing the square's reading, failed), and
 // `square/fail-page {page, class_id?}` fails the next list request for that page (of that class, or any).
@@ -7,6 +8,8 @@ import type { Area } from '../../core/area';
 import { isRecord } from '../../core/json_guard';
 import { ACTIVITY_MODES, type ActivityMode } from './square_activity';
 import { registerSquareRoutes } from './square_routes';
+import { registerSquareVideoPages } from './square_video_pages';
+import { registerSquareVideoRoutes } from './square_video_routes';
 import { SquareWorld } from './square_world';
 
 const isActivityMode = (value: unknown): value is ActivityMode =>
@@ -19,7 +22,11 @@ export const squareArea: Area<'square', SquareWorld> = {
     create: () => new SquareWorld(),
     snapshot: (world) => ({ square: world.snapshot() }),
   },
-  routes: registerSquareRoutes,
+  routes(router) {
+    registerSquareRoutes(router);
+    registerSquareVideoRoutes(router);
+  },
+  pages: registerSquareVideoPages,
   controls(controls) {
     controls.post('square/activity', (state, body) => {
       if (!isRecord(body) || !isActivityMode(body.mode))

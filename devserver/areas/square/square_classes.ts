@@ -14,6 +14,8 @@ export const WEST_CLASS: SquareClass = { id: '12', name: '塔罗占卜', enName:
 export const LIFE_CLASS: SquareClass = { id: '13', name: '开运生活', enName: 'Good Living' };
 export const EAST_COURSE: SquareClass = { id: '31', name: '命理公开课', enName: 'Eastern Course' };
 export const WEST_COURSE: SquareClass = { id: '32', name: '塔罗公开课', enName: 'Tarot Course' };
+/** A course's videos are one album. */
+export const isCourseClass = (classId: string) => classId === EAST_COURSE.id || classId === WEST_COURSE.id;
 const BRANDS: readonly SquareClass[] = [
   { id: '21', name: '星语工作室', enName: 'Star Studio' },
   { id: '22', name: '玄一书院', enName: 'Xuanyi Academy' },

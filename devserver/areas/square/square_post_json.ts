@@ -1,13 +1,26 @@
 // A square post as the lists and the detail send it, seen by one viewer: whether they follow its
-// publisher, and the praises counted so far.
+// publisher and praise it, the emoji praises, plays and comments counted so far, and its album.
 import type { JsonObject } from '../../core/json_guard';
 import { praiseIconJson } from './square_answers';
-import { type SquarePost, squareTimes, VIDEO_ADDRESS } from './square_posts';
+import { isCourseClass } from './square_classes';
+import { type SquarePost, squarePosts, squareTimes } from './square_posts';
+
+export interface PostLikes {
+  readonly zan: number;
+  readonly isZan: boolean;
+}
 
 export interface PostView {
   isFollow(uid: string): boolean;
   /** The post's praises in the order they came, icon id -> count. */
   praises(post: SquarePost): ReadonlyArray<readonly [iconId: string, count: number]>;
+  likes(post: SquarePost): PostLikes;
+  /** Plays counted beyond those it came with. */
+  plays(post: SquarePost): number;
+  /** Its number of comments. */
+  replyNum(post: SquarePost): number;
+  /** How many videos its album holds; 0 for a post outside an album. */
+  albumCount(post: SquarePost): number;
   /** The service's web pages, which a teacher's text links to. */
   readonly webOrigin: string;
   readonly now: number;
@@ -35,11 +48,13 @@ function iconsJson(post: SquarePost, view: PostView): JsonObject[] {
   }));
 }
 
-const mediaOf = (post: SquarePost) => (post.isVideo ? [VIDEO_ADDRESS] : post.pictures.map((p) => p.img));
+const mediaOf = (post: SquarePost) => (post.isVideo ? [post.video] : post.pictures.map((p) => p.img));
 const shareLinkOf = (post: SquarePost, view: PostView) => `${view.webOrigin}/?square_id=${post.id}`;
 
 export function listPostJson(post: SquarePost, view: PostView): JsonObject {
   const publisher = post.publisher;
+  const likes = view.likes(post);
+  const albumCount = view.albumCount(post);
   return {
     id: idValue(post.id),
     uid: idValue(post.uid),
@@ -51,14 +66,16 @@ export function listPostJson(post: SquarePost, view: PostView): JsonObject {
     type: post.isVideo ? 1 : 0,
     media_url: mediaOf(post),
     fake_zan: 0,
-    zan: post.zan,
-    is_zan: false,
-    reply_num: post.replyNum,
+    zan: likes.zan,
+    is_zan: likes.isZan,
+    reply_num: view.replyNum(post),
     status: 1,
     ...squareTimes(post.postedAt, view.now),
     media_second: post.isVideo ? 45 : 0,
     is_follow: view.isFollow(post.uid),
-    media_play_count: post.isVideo ? 1200 + (Number(post.id) % 100) : 0,
+    media_play_count: post.isVideo ? 1200 + (Number(post.id) % 100) + view.plays(post) : 0,
+    is_album: albumCount > 0,
+    album_count: albumCount,
     share_link: shareLinkOf(post, view),
     class_id: Number(post.classId),
     ...(post.listedWithoutPublisher
@@ -76,6 +93,7 @@ export function listPostJson(post: SquarePost, view: PostView): JsonObject {
 }
 
 export function detailPostJson(post: SquarePost, view: PostView): JsonObject {
+  const likes = view.likes(post);
   return {
     id: post.id,
     uid: post.uid,
@@ -87,12 +105,12 @@ export function detailPostJson(post: SquarePost, view: PostView): JsonObject {
     media_url: mediaOf(post),
     media_url_pro: post.pictures.map((p) => ({ img: p.img, width: p.width, height: p.height })),
     fake_zan: 0,
-    zan: post.zan,
-    reply_num: post.replyNum,
+    zan: likes.zan,
+    reply_num: view.replyNum(post),
     status: 1,
     ...squareTimes(post.postedAt, view.now),
     is_follow: view.isFollow(post.uid),
-    is_zan: false,
+    is_zan: likes.isZan,
     class_id: Number(post.classId),
     is_vote: false,
     share_link: shareLinkOf(post, view),
@@ -123,8 +141,18 @@ export function unseenListPosts(posts: readonly SquarePost[], now = Date.now()):
   const view: PostView = {
     isFollow: () => false,
     praises: (post) => post.praises,
+    likes: (post) => ({ zan: post.zan, isZan: false }),
+    plays: () => 0,
+    replyNum: (post) => post.replyNum,
+    albumCount: (post) => albumCountIn(squarePosts(now), post),
     webOrigin: 'http://web.localhost',
     now,
   };
   return posts.map((post) => listPostJson(post, view));
+}
+
+/** How many videos of `posts` share the album of `post`; 0 for a post outside an album. */
+export function albumCountIn(posts: readonly SquarePost[], post: SquarePost): number {
+  if (!post.isVideo || !isCourseClass(post.classId)) return 0;
+  return posts.filter((p) => p.isVideo && p.classId === post.classId).length;
 }

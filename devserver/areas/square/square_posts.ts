@@ -1,8 +1,8 @@
 // Every post of the square, the one set the home feed and search read too: a fixed, deterministic list,
 // posted an hour apart back from when the world was built. Every third post is a teacher's, every fifth
-// a video; the others carry 0 to 4 pictures.
+// a video (the portrait and the landscape clip in turn, each with two pages of comments at least); the
+// others carry 0 to 4 pictures.
 import { agoText } from '../../core/zone_time';
-import { PREVIEW_PLAYLIST } from '../home/live_preview_paths';
 import { generateTeachers } from '../teacher/teacher_world';
 import {
   EAST_CLASS,
@@ -12,9 +12,11 @@ import {
   WEST_CLASS,
   WEST_COURSE,
 } from './square_classes';
+import { SQUARE_PAGE_SIZE } from './square_pages';
 import { SQUARE_PHOTO, TALL_PHOTO, VIDEO_COVER_COUNT, videoCoverPicture } from './square_picture_paths';
+import { LANDSCAPE_VIDEO, PORTRAIT_VIDEO } from './square_video_paths';
 
-export const POST_PAGE_SIZE = 10;
+export const POST_PAGE_SIZE = SQUARE_PAGE_SIZE;
 
 /** How many cover drawings there are; posts take them in turn. */
 export const COVER_COUNT = 8;
@@ -52,10 +54,13 @@ export interface SquarePost {
   /** A teacher's full text as HTML; empty for a user's post. */
   readonly html: string;
   readonly isVideo: boolean;
+  /** The clip a video post plays; empty for a picture post. */
+  readonly video: string;
   readonly cover: string;
   readonly pictures: readonly SquarePicture[];
   readonly classId: string;
   readonly zan: number;
+  /** How many comments it came with (square_comments.ts writes them). */
   readonly replyNum: number;
   readonly postedAt: number;
   readonly publisher: SquarePublisher;
@@ -156,6 +161,7 @@ function teacherHtml(title: string, text: string): string {
 function seedPost(index: number, builtAt: number): SquarePost {
   const [title, words] = TEXTS[index] ?? ['', ''];
   const isVideo = index % 5 === 1;
+  const videoNumber = (index - 1) / 5;
   const userType = index % 3 === 0 ? 2 : 1;
   const c = classOf(title, isVideo);
   const topic = topicOf(c);
@@ -176,12 +182,13 @@ function seedPost(index: number, builtAt: number): SquarePost {
     text: userType === 1 ? `#${topic.content} ${words}` : words,
     html: userType === 2 ? teacherHtml(title, words) : '',
     isVideo,
+    video: isVideo ? (videoNumber % 2 === 0 ? PORTRAIT_VIDEO : LANDSCAPE_VIDEO) : '',
     // One cover already carries a query of its own, as a picture service's address may.
     cover: index === 2 ? `${cover}?v=2` : cover,
     pictures: isVideo ? [] : picturesOf(index),
     classId: c.id,
     zan: (index * 37) % 500,
-    replyNum: (index * 7) % 40,
+    replyNum: (isVideo ? 12 : 0) + ((index * 7) % 40),
     postedAt: builtAt - (index + 1) * 3_600_000,
     publisher,
     listedWithoutPublisher: index === 4,
@@ -203,9 +210,6 @@ function seedPost(index: number, builtAt: number): SquarePost {
 export function squarePosts(builtAt: number): SquarePost[] {
   return Array.from({ length: POST_COUNT }, (_, i) => seedPost(i, builtAt));
 }
-
-/** The address a video post plays: the gateway's one stream. */
-export const VIDEO_ADDRESS = PREVIEW_PLAYLIST;
 
 /** When a post was posted, in its fields, with how long ago that is `now`. */
 export function squareTimes(at: number, now: number) {

@@ -2,7 +2,6 @@
 // the emoji praises and the hide and report of a post. The home feed and search read the same posts.
 import { authed } from '../../core/auth';
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
-import type { JsonObject } from '../../core/json_guard';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
@@ -19,19 +18,34 @@ import {
   webOriginOf,
 } from './square_answers';
 import { squareCategoriesJson } from './square_classes';
-import { detailPostJson, listPostJson, type PostView } from './square_post_json';
-import { POST_PAGE_SIZE, type SquarePost, squarePosts } from './square_posts';
+import { pagedJson } from './square_pages';
+import { albumCountIn, detailPostJson, listPostJson, type PostView } from './square_post_json';
+import { type SquarePost, squarePosts } from './square_posts';
 
 export const NO_SUCH_POST = { code: 4004, msg: '动态不存在' } as const;
 export const NO_SUCH_ICON = { code: 4005, msg: '表情不存在' } as const;
 export const SQUARE_BUSY = { code: 5001, msg: '服务繁忙，请稍后再试' } as const;
 
-const viewerOf = (ctx: RequestContext) => ctx.state.userForToken(ctx.token);
+export const viewerOf = (ctx: RequestContext) => ctx.state.userForToken(ctx.token);
 
-/** The square as `viewer` sees it: follows from the follow area, praises counted by everyone. */
+/**
+ * The square as `viewer` sees it: follows from the follow area, praises, plays and comments counted by
+ * everyone, albums of the posts they see.
+ */
 export function squareView(ctx: RequestContext, viewer: UserRecord | undefined): PostView {
   const { state } = ctx;
+  let visible: SquarePost[] | undefined;
   return {
+    likes: (post) => {
+      const likers = state.square.likersOf(post.id);
+      return { zan: post.zan + likers.size, isZan: viewer !== undefined && likers.has(viewer.uid) };
+    },
+    plays: (post) => state.square.playsOf(post.id),
+    replyNum: (post) => state.square.comments.countOf(post),
+    albumCount: (post) => {
+      visible ??= visiblePosts(state, viewer);
+      return albumCountIn(visible, post);
+    },
     isFollow: (uid) => isFollowing(state, viewer, uid),
     praises: (post) => {
       const given = new Map(state.square.praisesOf(post.id));
@@ -53,21 +67,8 @@ export function visiblePosts(state: GatewayState, viewer: UserRecord | undefined
   return squarePosts(state.builtAt).filter((p) => !hidden.has(p.id));
 }
 
-function findPost(state: GatewayState, id: string): SquarePost | undefined {
+export function findPost(state: GatewayState, id: string): SquarePost | undefined {
   return squarePosts(state.builtAt).find((p) => p.id === id);
-}
-
-function pageJson(posts: readonly SquarePost[], page: number, view: PostView): JsonObject {
-  const start = (page - 1) * POST_PAGE_SIZE;
-  return {
-    list: page >= 1 ? posts.slice(start, start + POST_PAGE_SIZE).map((p) => listPostJson(p, view)) : [],
-    pager: {
-      total_count: posts.length,
-      page_size: POST_PAGE_SIZE,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(posts.length / POST_PAGE_SIZE)),
-    },
-  };
 }
 
 /** A signed-in user's act on a known post. */
@@ -94,7 +95,8 @@ export function registerSquareRoutes(router: Router): void {
     if (ctx.state.square.takePageFailure(page, classId)) return fail(SQUARE_BUSY.code, SQUARE_BUSY.msg);
     const viewer = viewerOf(ctx);
     const posts = visiblePosts(ctx.state, viewer).filter((p) => classId === '' || p.classId === classId);
-    return ok(pageJson(posts, page, squareView(ctx, viewer)));
+    const view = squareView(ctx, viewer);
+    return ok(pagedJson(posts, page, (p) => listPostJson(p, view)));
   });
 
   router.get('/api.service/square/content/detail', (ctx) => {

@@ -1,6 +1,8 @@
 // What the square remembers while the gateway runs: the posts each user hid, the reports, the emoji
-// praises each user gave, and what the tests asked the activity and the lists to answer.
+// praises each user gave, the praises (likes) and plays of videos, the comments sent, and what the tests
+// asked the activity and the lists to answer.
 import type { ActivityMode } from './square_activity';
+import { CommentBook } from './square_comment_book';
 
 interface PageFailure {
   readonly page: number;
@@ -15,6 +17,11 @@ export class SquareWorld {
   private praises = new Map<string, Map<string, Map<string, number>>>();
   activity: ActivityMode = 'show';
   private pageFailures: PageFailure[] = [];
+  /** square id -> plays counted here. */
+  private plays = new Map<string, number>();
+  /** square id -> the users who praise it now. */
+  private likes = new Map<string, Set<string>>();
+  readonly comments = new CommentBook();
 
   /** The posts `uid` hid; their later lists, the home feed and search leave them out. */
   hiddenBy(uid: string): ReadonlySet<string> {
@@ -46,6 +53,27 @@ export class SquareWorld {
     return [...icons].map(([iconId, users]) => [iconId, [...users.values()].reduce((a, b) => a + b, 0)]);
   }
 
+  play(squareId: string): void {
+    this.plays.set(squareId, this.playsOf(squareId) + 1);
+  }
+
+  playsOf(squareId: string): number {
+    return this.plays.get(squareId) ?? 0;
+  }
+
+  /** Praises the post for `uid`, or takes their praise back; answers whether they praise it now. */
+  toggleLike(uid: string, squareId: string): boolean {
+    const users = this.likes.get(squareId) ?? new Set<string>();
+    const liked = !users.delete(uid);
+    if (liked) users.add(uid);
+    this.likes.set(squareId, users);
+    return liked;
+  }
+
+  likersOf(squareId: string): ReadonlySet<string> {
+    return this.likes.get(squareId) ?? new Set();
+  }
+
   /** The next list request for `page` (of `classId`, or of any class) fails once. */
   failPage(page: number, classId: string | undefined): void {
     this.pageFailures.push({ page, classId });
@@ -68,6 +96,24 @@ export class SquareWorld {
       ),
     );
     const hidden = Object.fromEntries([...this.hidden].map(([uid, posts]) => [uid, [...posts]]));
-    return { reports: this.reports, praises, hidden, activity: this.activity };
+    const likes = [...this.likes].flatMap(([squareId, users]) =>
+      [...users].map((uid) => ({ uid, squareId })),
+    );
+    const comments = this.comments.sentComments().map((c) => ({
+      id: String(c.id),
+      squareId: c.squareId,
+      pid: c.pid,
+      uid: c.author.uid,
+      reply: c.text,
+    }));
+    return {
+      reports: this.reports,
+      praises,
+      hidden,
+      activity: this.activity,
+      plays: Object.fromEntries(this.plays),
+      likes,
+      comments,
+    };
   }
 }
