@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core/json_guard';
 import { praiseIconJson } from './square_answers';
 import { isCourseClass } from './square_classes';
 import { type SquarePost, squarePosts, squareTimes } from './square_posts';
+import { VIDEO_SECONDS } from './square_video_paths';
 
 export interface PostLikes {
   readonly zan: number;
@@ -71,7 +72,7 @@ export function listPostJson(post: SquarePost, view: PostView): JsonObject {
     reply_num: view.replyNum(post),
     status: 1,
     ...squareTimes(post.postedAt, view.now),
-    media_second: post.isVideo ? 45 : 0,
+    media_second: VIDEO_SECONDS[post.video] ?? 0,
     is_follow: view.isFollow(post.uid),
     media_play_count: post.isVideo ? 1200 + (Number(post.id) % 100) + view.plays(post) : 0,
     is_album: albumCount > 0,

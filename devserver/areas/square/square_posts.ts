@@ -127,9 +127,12 @@ function teacherPublisher(east: boolean, k: number): SquarePublisher {
   return { uid: teacher.uid, nickname: teacher.nickname, avatar: `/static/teachers/${teacher.uid}.svg` };
 }
 
-function classOf(title: string, isVideo: boolean): SquareClass {
+/** The first videos are a feed's own; the later ones belong to the courses, whose videos are albums. */
+const FEED_VIDEOS = 2;
+
+function classOf(title: string, videoNumber: number | null): SquareClass {
   const west = /塔罗|星座|雷诺曼|牌/.test(title);
-  if (isVideo) return west ? WEST_COURSE : EAST_COURSE;
+  if (videoNumber !== null && videoNumber >= FEED_VIDEOS) return west ? WEST_COURSE : EAST_COURSE;
   if (west) return WEST_CLASS;
   return /八字|紫微|六爻|梅花|面相|五行|流年|生肖/.test(title) ? EAST_CLASS : LIFE_CLASS;
 }
@@ -163,7 +166,7 @@ function seedPost(index: number, builtAt: number): SquarePost {
   const isVideo = index % 5 === 1;
   const videoNumber = (index - 1) / 5;
   const userType = index % 3 === 0 ? 2 : 1;
-  const c = classOf(title, isVideo);
+  const c = classOf(title, isVideo ? videoNumber : null);
   const topic = topicOf(c);
   const cover = isVideo ? videoCoverPicture((index % VIDEO_COVER_COUNT) + 1) : coverPicture(index);
   const publisher =

@@ -5,3 +5,6 @@ export const SQUARE_VIDEO_PATH = '/square_video/';
 export const PORTRAIT_VIDEO = `${SQUARE_VIDEO_PATH}portrait.mp4`;
 /** 16:9, an HLS stream. */
 export const LANDSCAPE_VIDEO = `${SQUARE_VIDEO_PATH}landscape/landscape.m3u8`;
+
+/** How long each clip runs, in whole seconds, as the posts tell. */
+export const VIDEO_SECONDS: Readonly<Record<string, number>> = { [PORTRAIT_VIDEO]: 4, [LANDSCAPE_VIDEO]: 6 };

@@ -92,6 +92,18 @@ describe('square video routes', () => {
       }
     });
 
+    it('lists a feed class’s own videos outside any album, the first two of the square', async () => {
+      const own = await videos('11');
+      expect(own.length).toBeGreaterThan(0);
+      expect(own.every((p) => p.is_album === false && p.album_count === 0)).toBe(true);
+      expect((await videos('')).slice(0, 2).map((p) => p.id)).toEqual(own.slice(0, 2).map((p) => p.id));
+    });
+
+    it('tells each clip’s own length', async () => {
+      const list = await videos('');
+      expect(list.slice(0, 2).map((p) => p.media_second)).toEqual([4, 6]);
+    });
+
     it('leaves picture posts outside any album', async () => {
       const pictures = (await feed()).filter((p) => p.type !== 1);
       expect(pictures.every((p) => p.is_album === false && p.album_count === 0)).toBe(true);
