@@ -47,6 +47,8 @@ const ZH_CN_ONLY: readonly string[] = [
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
+  a11y_community_comment_reply: ['name'],
+  a11y_community_comment_report: ['name'],
   a11y_community_praise_icon: ['index'],
   a11y_community_praise_pill: ['count'],
   a11y_follow_up_user: ['name'],
@@ -169,8 +171,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1303 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1303);
+  it('hold 1308 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1308);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1289,4 +1289,10 @@ export const zhCN = {
   a11y_community_post_pictures: '动态图片',
   a11y_community_post_menu: '动态菜单',
   a11y_square_activity: '参与许愿',
+  // short videos: C
+  a11y_community_comment_report: '检举@name的评论',
+  a11y_community_comment_reply: '回复@name',
+  a11y_community_comment_reply_clear: '不再回复，改发新评论',
+  a11y_community_comment_send: '发送评论',
+  a11y_community_comment_editor: '写评论',
 } as const satisfies Readonly<Record<string, string>>;

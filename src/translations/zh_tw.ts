@@ -1289,4 +1289,10 @@ export const zhTW = {
   a11y_community_post_pictures: '動態圖片',
   a11y_community_post_menu: '動態選單',
   a11y_square_activity: '參與許願',
+  // short videos: C
+  a11y_community_comment_report: '檢舉@name的評論',
+  a11y_community_comment_reply: '回覆@name',
+  a11y_community_comment_reply_clear: '不再回覆，改發新評論',
+  a11y_community_comment_send: '發送評論',
+  a11y_community_comment_editor: '寫評論',
 } as const satisfies Readonly<Record<string, string>>;
