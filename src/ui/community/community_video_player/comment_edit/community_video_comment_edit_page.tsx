@@ -14,12 +14,10 @@ const MAX_LINES = 3;
 
 /** Fits the field's height to its text, from one line to `MAX_LINES`. */
 function fitLines(field: HTMLTextAreaElement): void {
-  const style = getComputedStyle(field);
-  const line = Number.parseFloat(style.lineHeight) || 20;
-  const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom) || 0;
+  const line = Number.parseFloat(getComputedStyle(field).lineHeight) || 20;
   field.style.height = 'auto';
-  const lines = Math.min(MAX_LINES, Math.max(1, Math.round((field.scrollHeight - padding) / line)));
-  field.style.height = `${lines * line + padding}px`;
+  const lines = Math.min(MAX_LINES, Math.max(1, Math.round(field.scrollHeight / line)));
+  field.style.height = `${lines * line}px`;
 }
 
 export interface CommunityVideoCommentEditPageProps {
