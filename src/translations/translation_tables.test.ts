@@ -47,6 +47,8 @@ const ZH_CN_ONLY: readonly string[] = [
 /** The named parameters each text with parameters takes, by key. */
 const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_avatar: ['name'],
+  a11y_community_comment_reply: ['name'],
+  a11y_community_comment_report: ['name'],
   a11y_community_praise_icon: ['index'],
   a11y_community_praise_pill: ['count'],
   a11y_community_album_video: ['title'],
@@ -170,8 +172,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1306 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1306);
+  it('hold 1311 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1311);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

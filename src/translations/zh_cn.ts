@@ -1293,4 +1293,10 @@ export const zhCN = {
   a11y_community_video_pager: '短视频，上下滑动切换',
   a11y_community_album_picker: '合集视频',
   a11y_community_album_video: '播放@title',
+  // short videos: C
+  a11y_community_comment_report: '检举@name的评论',
+  a11y_community_comment_reply: '回复@name',
+  a11y_community_comment_reply_clear: '不再回复，改发新评论',
+  a11y_community_comment_send: '发送评论',
+  a11y_community_comment_editor: '写评论',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1293,4 +1293,10 @@ export const zhTW = {
   a11y_community_video_pager: '短視頻，上下滑動切換',
   a11y_community_album_picker: '合集視頻',
   a11y_community_album_video: '播放@title',
+  // short videos: C
+  a11y_community_comment_report: '檢舉@name的評論',
+  a11y_community_comment_reply: '回覆@name',
+  a11y_community_comment_reply_clear: '不再回覆，改發新評論',
+  a11y_community_comment_send: '發送評論',
+  a11y_community_comment_editor: '寫評論',
 } as const satisfies Readonly<Record<string, string>>;

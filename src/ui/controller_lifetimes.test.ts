@@ -39,6 +39,7 @@ import { callModel, connectedData, instruction } from '../testing/call_fixtures'
 import { compositePair } from '../testing/composite_fixtures';
 import { liveRecommendServerJson } from '../testing/live_service_fixtures';
 import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
+import { videoPost } from '../testing/square_post_fixtures';
 import { AppTask, AppTaskQueueState } from '../util/app_task_queue_util';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { GuideReviewState } from '../widgets/guide_review_state';
@@ -68,6 +69,8 @@ import {
   CommunityVideoPlayerLogic,
   VIDEO_LIST_PATH,
 } from './community/community_video_player/community_video_player_logic';
+import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
+import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
 import { SquareLogic } from './community/square/square_logic';
@@ -632,6 +635,14 @@ const ROWS: readonly Row[] = [
     () => new AllFollowUpLogic(),
     (l) => l.followRecommendTeacher('30001'),
   ),
+  row(
+    'CommunityVideoCommentLogic',
+    () => new CommunityVideoCommentLogic(videoPost('9001', 3)),
+    // The editor it opened goes with it.
+    (l) => l.showEditPage(),
+    '9001',
+  ),
+  row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('CommunityVideoPlayerLogic', videoPager, async (l) => {
     await vi.waitFor(() => expect(l.pageController).not.toBeNull());

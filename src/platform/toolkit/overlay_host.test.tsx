@@ -102,6 +102,16 @@ describe('OverlayHost dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('lays a clear mask under a bottom view that asks for one, its tap closing it', () => {
+    render(<OverlayHost />);
+    open({ placement: 'bottomEmpty', view: <p>bar</p>, clearMask: true });
+    const mask = screen.getByTestId('overlay-mask');
+    expect(mask.classList.contains('clearMask')).toBe(true);
+    expect(mask.classList.contains('mask')).toBe(false);
+    fireEvent.click(mask);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('draws a floating view in a layer of its own with no mask, only the view taking touches', () => {
     render(<OverlayHost />);
     open({ placement: 'floating', view: <p>card</p> });

@@ -106,7 +106,7 @@ function ModalDialog({ entry, store, covered }: DialogProps) {
       hidden={covered}
     >
       <div
-        className={styles.mask}
+        className={entry.clearMask ? styles.clearMask : styles.mask}
         data-testid="overlay-mask"
         aria-hidden="true"
         onClick={() => store.tapMask(entry.id)}

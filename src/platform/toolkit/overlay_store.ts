@@ -23,7 +23,7 @@ export interface DialogOptions {
   readonly width?: number;
   readonly showTimeMs?: number;
   readonly anchor?: AnchorRect;
-  /** An `attach` pop-over over a clear mask: a tap beside it closes it and reaches nothing beneath. */
+  /** A clear mask beneath the view: a tap beside it closes it and reaches nothing beneath, and nothing is dimmed. */
   readonly clearMask?: boolean;
   readonly onDismiss?: () => void;
   /** The dialog's name for assistive technology, for a view that does not name itself. */
