@@ -169,8 +169,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1303 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1303);
+  it('hold 1310 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1310);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

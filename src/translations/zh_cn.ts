@@ -1289,4 +1289,12 @@ export const zhCN = {
   a11y_community_post_pictures: '动态图片',
   a11y_community_post_menu: '动态菜单',
   a11y_square_activity: '参与许愿',
+  // short videos: I
+  community_video_load_failed: '视频加载失败，点击重试',
+  a11y_video_progress: '播放进度',
+  a11y_video_play: '播放',
+  a11y_video_pause: '暂停',
+  a11y_video_play_or_pause: '播放或暂停',
+  a11y_video_show_controls: '显示或隐藏控制栏',
+  a11y_video_side_panel: '侧边面板',
 } as const satisfies Readonly<Record<string, string>>;
