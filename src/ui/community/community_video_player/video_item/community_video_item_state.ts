@@ -16,7 +16,7 @@ export type SidePanelContent = 'comment' | 'album';
 /** The sideways overlays hide this long after they were shown or a drag on the bar ended. */
 export const HIDE_CONTROLS_MS = 5000;
 /** The sideways tools open the side panel after this, as the panel's content is swapped first. */
-export const SIDE_PANEL_DELAY_MS = 500;
+const SIDE_PANEL_DELAY_MS = 500;
 
 export interface CommunityVideoItemStateInit {
   readonly post: CommunityCategoryListModel;

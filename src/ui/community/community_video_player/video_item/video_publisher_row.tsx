@@ -28,6 +28,7 @@ export const VideoPublisherRow = observer(function VideoPublisherRow({
         <GlobalFollowWidget
           uid={post.uid}
           follow={post}
+          label={nickname ? tr('a11y_follow_up_user', { name: nickname }) : undefined}
           builder={(isFollow) =>
             isFollow ? null : (
               <span className={styles.followChip} data-testid="video-follow">
