@@ -13,7 +13,9 @@ import {
 describe('numbers as texts', () => {
   it.each([
     [0, '00:00'],
+    [59, '00:59'],
     [3599, '59:59'],
+    [3725, '01:02:05'],
     [3661, '01:01:01'],
     [25 * 3600, '25:00:00'],
   ])('formatDuration(%d) is %s', (seconds, text) => {

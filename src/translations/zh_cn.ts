@@ -1299,4 +1299,12 @@ export const zhCN = {
   a11y_community_comment_reply_clear: '不再回复，改发新评论',
   a11y_community_comment_send: '发送评论',
   a11y_community_comment_editor: '写评论',
+  // short videos: I
+  community_video_load_failed: '视频加载失败，点击重试',
+  a11y_video_progress: '播放进度',
+  a11y_video_play: '播放',
+  a11y_video_pause: '暂停',
+  a11y_video_play_or_pause: '播放或暂停',
+  a11y_video_show_controls: '显示或隐藏控制栏',
+  a11y_video_side_panel: '侧边面板',
 } as const satisfies Readonly<Record<string, string>>;

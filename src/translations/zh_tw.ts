@@ -1299,4 +1299,12 @@ export const zhTW = {
   a11y_community_comment_reply_clear: '不再回覆，改發新評論',
   a11y_community_comment_send: '發送評論',
   a11y_community_comment_editor: '寫評論',
+  // short videos: I
+  community_video_load_failed: '影片載入失敗，點擊重試',
+  a11y_video_progress: '播放進度',
+  a11y_video_play: '播放',
+  a11y_video_pause: '暫停',
+  a11y_video_play_or_pause: '播放或暫停',
+  a11y_video_show_controls: '顯示或隱藏控制列',
+  a11y_video_side_panel: '側邊面板',
 } as const satisfies Readonly<Record<string, string>>;

@@ -40,6 +40,7 @@ import { compositePair } from '../testing/composite_fixtures';
 import { liveRecommendServerJson } from '../testing/live_service_fixtures';
 import { videoCallData, videoConnectedData } from '../testing/meeting_fixtures';
 import { videoPost } from '../testing/square_post_fixtures';
+import { FakeVideoPlayer } from '../testing/video_player_fake';
 import { AppTask, AppTaskQueueState } from '../util/app_task_queue_util';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { GuideReviewState } from '../widgets/guide_review_state';
@@ -71,9 +72,11 @@ import {
 } from './community/community_video_player/community_video_player_logic';
 import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
 import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
+import { CommunityVideoItemState } from './community/community_video_player/video_item/community_video_item_state';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
 import { SquareLogic } from './community/square/square_logic';
+import { makePost } from './community/widgets/post_card.test_support';
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
 import { BaziHeaderLogic } from './daily/cards/bazi_header_logic';
 import { BaziTeacherInfoCardLogic } from './daily/cards/bazi_teacher_info_card_logic';
@@ -1007,6 +1010,21 @@ const ROWS: readonly Row[] = [
   ),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
   row('AutoScrollViewState', () => new AutoScrollViewState()),
+  row(
+    'CommunityVideoItemState',
+    () =>
+      new CommunityVideoItemState({
+        post: makePost({ type: 1, media_url: ['/square_video/landscape/landscape.m3u8'] }),
+        createPlayer: (url) => new FakeVideoPlayer(url),
+        isHorizontal: true,
+        screenUpright: false,
+        onOrientationChanged: () => {},
+      }),
+    (l) => {
+      l.toggleControls();
+      l.openSidePanelWith('comment');
+    },
+  ),
   row(
     'CodeInputState',
     () => new CodeInputState(),
