@@ -66,12 +66,12 @@ import { CommunityCategoryListLogic } from './community/community_category_list/
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
+import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
+import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
 import {
   CommunityVideoPlayerLogic,
   VIDEO_LIST_PATH,
 } from './community/community_video_player/community_video_player_logic';
-import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
-import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
 import { CommunityVideoItemState } from './community/community_video_player/video_item/community_video_item_state';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
