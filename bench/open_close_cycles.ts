@@ -1,5 +1,5 @@
 // Opens and closes the teacher home and the chat room eight times each from the consult tab, and the post
-// detail from the home feed, driven by one script inside the page (a tap on the directory's card or the
+// detail and the short-video pager from the home feed, driven by one script inside the page (a tap on the directory's card or the
 // feed's first picture post to open, the browser's back to close), and after
 // each cycle forces a garbage collection and reads the used heap, the app's objects in it and the DOM's
 // size. The compiler warms up over the first cycles and its code keeps growing the heap a little; from
@@ -38,7 +38,7 @@ interface CycledScreen {
   readonly tab: string;
   /**
    * What the page opens it with: the first card of the east directory, its first free-chat button, or the
-   * home feed's first post with pictures.
+   * home feed's first post with pictures or its first video.
    */
   readonly opener: string;
   /** Shown once the screen has built its content. */
@@ -67,6 +67,13 @@ const SCREENS: readonly CycledScreen[] = [
     opener: 'picture-post',
     ready: '[data-page="community_image_text_detail"] [data-testid="detail-carousel"]',
   },
+  {
+    name: 'short videos',
+    page: 'community_video_player',
+    tab: '首页',
+    opener: 'video-post',
+    ready: '[data-page="community_video_player"] [data-testid="video-item"] video',
+  },
 ];
 
 /**
@@ -89,6 +96,10 @@ const CYCLE_SCRIPT = `async ({ page, opener, ready, cycles }) => {
     if (opener === 'picture-post') {
       const posts = document.querySelectorAll('[data-page="home"] [data-masonry-cell] > [role="button"]');
       return [...posts].find((post) => !post.querySelector(':scope > span > svg'));
+    }
+    if (opener === 'video-post') {
+      const posts = document.querySelectorAll('[data-page="home"] [data-masonry-cell] > [role="button"]');
+      return [...posts].find((post) => post.querySelector(':scope > span > svg'));
     }
     return [...document.querySelectorAll(directory + ' [data-masonry-cell] *')].find(
       (el) => el.children.length === 0 && el.textContent === '免费咨询',

@@ -2,7 +2,8 @@
 // phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, the square
-// tab's blocking time, its code and its absence from the first screen, a live card's way to its page,
+// tab's blocking time, its code and its absence from the first screen, the short videos' first frames
+// after a tap and after a swipe with at most two players, a live card's way to its page,
 // the live room on air (the host's first video frame, a comment burst, minimise cycles), the mic link's
 // seat heard by the console, the gift panel's second opening and a gift's way to the refreshed balance,
 // the live room's question marquee drifting in the lab, the live tarot sheet's frames and picture in the
@@ -37,6 +38,7 @@ import { benchLivePages } from './live_pages';
 import { benchLiveRoom } from './live_room';
 import { benchLiveTarot } from './live_tarot';
 import { benchOpenCloseCycles } from './open_close_cycles';
+import { benchShortVideo } from './short_video';
 import { benchSquareTab } from './square_tab';
 import { benchStarChart } from './star_chart';
 import { benchStarGatewayChart } from './star_gateway_chart';
@@ -92,6 +94,7 @@ try {
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchSquareTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchShortVideo(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;
