@@ -14,8 +14,8 @@
  * session, so they count with the managers, and no helper may import them.
  * Type-only imports and lazy import() never count as layer crossings, except that the layers below ui load
  * screen code lazily only through the screen tables (ui/pages.ts, and ui/live_screens.ts,
- * ui/tool_screens.ts and ui/community_screens.ts for the live, tool and community pages, which the
- * shell's first script does not carry). Tests and src/testing/ are exempt.
+ * ui/tool_screens.ts, ui/community_screens.ts and ui/me_screens.ts for the live, tool, community and
+ * personal pages, which the shell's first script does not carry). Tests and src/testing/ are exempt.
  */
 const tests = '\\.test\\.tsx?$|^src/testing/';
 const valueImport = { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] };
@@ -44,7 +44,7 @@ const layers = [
   { name: 'ui', path: folders(['ui']) },
 ];
 
-const screenTable = '^src/ui/(pages|live_screens|tool_screens|community_screens)\\.ts$';
+const screenTable = '^src/ui/(pages|live_screens|tool_screens|community_screens|me_screens)\\.ts$';
 
 const layerRules = layers.slice(0, -1).map((layer, i) => {
   const above = layers.slice(i + 1);

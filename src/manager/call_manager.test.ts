@@ -7,7 +7,8 @@ import { overlayStore } from '../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../testing/app_test_env';
 import { callRecordJson } from '../testing/call_fixtures';
 import { tr } from '../translations/tr';
-import { CallMainPage, MyCoinPage } from '../ui/pages';
+import { MyCoinPage } from '../ui/me_screens';
+import { CallMainPage } from '../ui/pages';
 import { RecordVoiceUtil } from '../util/record_voice_util';
 import { CallManager, SHOW_CALL_TIP_KEY } from './call_manager';
 

@@ -5,7 +5,7 @@ import { UserInfoModel } from '../models/user_info_model';
 import { kvStore } from '../platform/kv_store';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { testProfileJson } from '../testing/profile_fixtures';
-import { AreaPickerPage, MyFileEditPage, MyFileListPage } from '../ui/pages';
+import { AreaPickerPage, MyFileEditPage, MyFileListPage } from '../ui/me_screens';
 import { LanguageManager } from './language_manager';
 import { MeManager } from './me_manager';
 import { UserManager } from './user_manager';

@@ -13,7 +13,7 @@ import {
   MyFileListPage,
   OrderPage,
   PersonalInfoPage,
-} from '../ui/pages';
+} from '../ui/me_screens';
 import { LanguageManager } from './language_manager';
 import { UserManager } from './user_manager';
 import { WebManager } from './web_manager';

@@ -4,7 +4,7 @@ import { birthDataOf } from '../../devserver/areas/birth_file/birth_files';
 import { appNavigator } from '../platform/toolkit/navigator';
 import { overlayStore } from '../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../testing/app_test_env';
-import { MyFileAddPage } from '../ui/pages';
+import { MyFileAddPage } from '../ui/me_screens';
 import { ProfessionalBaZiPage } from '../ui/tool_screens';
 import { MY_FILE_PATHS } from './my_file_requests';
 import { ToolsManager } from './tools_manager';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { DailyResultType } from '../models/daily/daily_result_type';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { MyFileAddPage } from '../ui/pages';
+import { MyFileAddPage } from '../ui/me_screens';
 import {
   CompositeChartPage,
   DailyBaziPage,

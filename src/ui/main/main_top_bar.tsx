@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import searchIcon from '../../assets/images/home/search.webp';
 import orderIcon from '../../assets/images/main/main_order_icon.png';
 import kefuIcon from '../../assets/images/message/message_kefu_icon.png';
-import { MeManager } from '../../manager/me_manager';
+import { codeOnFirstUse } from '../../ext/code_on_first_use';
 import { RecommendManager } from '../../manager/recommend_manager';
 import { tr } from '../../translations/tr';
 import { logPick } from '../../util/pick_data_util';
@@ -29,9 +29,16 @@ function TopBarIcon({
   );
 }
 
-function openHelpDesk(): void {
+// The personal area's entry loads with the first tap on the orders or the help desk, not with the shell.
+const me = codeOnFirstUse(() => import('../../manager/me_manager'));
+
+async function openHelpDesk(): Promise<void> {
   logPick('message_assistant_click', '消息页_右上角助理_点击');
-  void MeManager.goToHelp();
+  await (await me())?.MeManager.goToHelp();
+}
+
+async function openMyOrders(): Promise<void> {
+  await (await me())?.MeManager.goToMyOrder();
 }
 
 /** The bar above every tab but home: avatar, tab title and the tab's own icons at the right. */
@@ -43,9 +50,11 @@ export const MainTopBar = observer(function MainTopBar({ index }: { readonly ind
       <h1 className={styles.title}>{titleKey ? tr(titleKey) : ''}</h1>
       <span className={styles.space} />
       {index === CONSULT_TAB && (
-        <TopBarIcon src={orderIcon} label={tr('me_order_title')} onTap={() => void MeManager.goToMyOrder()} />
+        <TopBarIcon src={orderIcon} label={tr('me_order_title')} onTap={() => void openMyOrders()} />
       )}
-      {index === MESSAGE_TAB && <TopBarIcon src={kefuIcon} label={tr('drawer_help')} onTap={openHelpDesk} />}
+      {index === MESSAGE_TAB && (
+        <TopBarIcon src={kefuIcon} label={tr('drawer_help')} onTap={() => void openHelpDesk()} />
+      )}
       {index >= RITUAL_TAB && index <= SQUARE_TAB && (
         <TopBarIcon
           src={searchIcon}

@@ -153,13 +153,14 @@ describe('top bar', () => {
       target: () => vi.spyOn(MeManager, 'goToHelp'),
       event: 'message_assistant_click',
     },
-  ])('the $button icon opens its screen', ({ index, button, target, event }) => {
+  ])('the $button icon opens its screen', async ({ index, button, target, event }) => {
     renderShell();
     tapTab(index);
     const open = target().mockResolvedValue();
     const pick = vi.spyOn(PickDataUtil.getInstance(), 'pick');
     act(() => fireEvent.click(screen.getByRole('button', { name: button })));
-    expect(open).toHaveBeenCalled();
+    // The personal area's code loads with the tap.
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(events(pick)).toEqual(event ? [event] : []);
   });
 });

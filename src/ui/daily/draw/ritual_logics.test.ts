@@ -8,7 +8,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { signIn, startAppGateway } from '../../../testing/app_test_env';
 import { tr } from '../../../translations/tr';
-import { MyFileAddPage } from '../../pages';
+import { MyFileAddPage } from '../../me_screens';
 import { DailyBaziLogic, DRAW_LOTS_PATH } from './daily_bazi/daily_bazi_logic';
 import { DailyTarotLogic } from './daily_tarot/daily_tarot_logic';
 

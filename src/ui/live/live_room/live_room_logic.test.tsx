@@ -37,7 +37,7 @@ import {
 import { tr } from '../../../translations/tr';
 import { SelectImageUtil } from '../../../util/select_image_util';
 import { LiveEndPage, LiveRoomPage } from '../../live_screens';
-import { MyCoinPage } from '../../pages';
+import { MyCoinPage } from '../../me_screens';
 import { LIVE_GROUP_HISTORY_PATH } from './live_group_history';
 import { LIVE_REMOVE_WHEAT_PATH } from './live_mic_link';
 import { LiveRoomLogic } from './live_room_logic';

@@ -7,7 +7,7 @@ import { checkTypeOf, PersonalAccountBindType } from '../../../models/me/persona
 import { Logic } from '../../../platform/toolkit/logic';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
-import { PersonalChangeBindPage } from '../../pages';
+import { PersonalChangeBindPage } from '../../me_screens';
 import { postAccountRequest } from './account_code_request';
 
 /** Proves control of the bound phone or e-mail with a code, then opens the change screen. */

@@ -8,7 +8,7 @@ import type { CoinModel } from '../../../models/me/coin_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
-import { RechargeRecordPage } from '../../pages';
+import { RechargeRecordPage } from '../../me_screens';
 import styles from './my_coin_header.module.css';
 
 /** The balance card: the user's coins, the records link and the bought and given totals. */

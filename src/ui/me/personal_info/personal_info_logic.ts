@@ -17,7 +17,7 @@ import { resignFocus } from '../../../widgets/app_keyboard_click_widget';
 import { showAreaPicker } from '../../base/area_picker/show_area_picker';
 import { DEFAULT_PICKER_TIME } from '../../base/calendar_picker/calendar_picker_options';
 import { showCalendarPicker } from '../../base/calendar_picker/show_calendar_picker';
-import { ModifyNicknameEditPage, PersonalChangeBindPage, PersonalVerifyAccountPage } from '../../pages';
+import { ModifyNicknameEditPage, PersonalChangeBindPage, PersonalVerifyAccountPage } from '../../me_screens';
 import { MyFileGenderSelectView } from '../my_file/widgets/my_file_gender_select_view';
 import { TextFieldController } from './text_field_controller';
 

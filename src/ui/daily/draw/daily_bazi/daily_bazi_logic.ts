@@ -14,7 +14,7 @@ import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { tr } from '../../../../translations/tr';
 import { FirstLoad } from '../../../../util/first_load';
-import { MyFileAddPage } from '../../../pages';
+import { MyFileAddPage } from '../../../me_screens';
 import { DailyBaziPage } from '../../../tool_screens';
 import { ShakeSignView } from './shake_sign_view';
 
