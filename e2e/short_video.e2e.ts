@@ -107,6 +107,8 @@ describe('the short-video pager', () => {
     await editor.waitFor({ state: 'detached' });
     const replied = list.getByTestId('comment-row').filter({ hasText: '谢谢老师的解读' });
     await replied.getByText('收起').waitFor();
+    // The comment and its four replies, each with its own report link.
+    expect(await replied.getByRole('button', { name: /^检举/ }).count()).toBe(5);
 
     // Spaces only are refused, and the editor keeps them.
     await list.getByText('添加评论...').click();
