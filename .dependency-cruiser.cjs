@@ -44,7 +44,8 @@ const layers = [
   { name: 'ui', path: folders(['ui']) },
 ];
 
-const screenTable = '^src/ui/(pages|live_screens|tool_screens|community_screens|me_screens)\\.ts$';
+const screenTable =
+  '^src/ui/(pages|live_screens|tool_screens|community_screens|me_screens|topic_screens)\\.ts$';
 
 const layerRules = layers.slice(0, -1).map((layer, i) => {
   const above = layers.slice(i + 1);
