@@ -191,6 +191,8 @@ import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
 import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
 import { ThurificationMainLogic } from './tools/thurification/thurification_main/thurification_main_logic';
+import { PostLogic } from './topic/post/post_logic';
+import { TopicDetailLogic } from './topic/topic_detail/topic_detail_logic';
 
 // The platform's listeners, each a set the test can see emptied.
 const listeners = vi.hoisted(() => ({
@@ -645,6 +647,8 @@ const ROWS: readonly Row[] = [
     (l) => l.showEditPage(),
     '9001',
   ),
+  row('PostLogic', () => new PostLogic('')),
+  row('TopicDetailLogic', () => new TopicDetailLogic('501')),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('CommunityVideoPlayerLogic', videoPager, async (l) => {
