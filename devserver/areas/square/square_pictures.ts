@@ -1,6 +1,6 @@
 // The square's pictures, drawn as SVG: the activity's entry background, button, room picture and wish
 // bubbles, the six praise icons, the two square banners, the sub-classes' pictures and the two photos of
-// the first teacher post. Written by draw_square_pictures.ts.
+// the first teacher post, and the topics' (square_topic_pictures.ts). Written by draw_square_pictures.ts.
 import { ALL_CLASSES } from './square_classes';
 import {
   ACTIVITY_BG,
@@ -19,6 +19,7 @@ import {
   VIDEO_COVER_COUNT,
   videoCoverPicture,
 } from './square_picture_paths';
+import { topicPictureFiles } from './square_topic_pictures';
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
@@ -174,5 +175,6 @@ export function squarePictureFiles(): Array<{ path: string; svg: string }> {
       path: relative(SQUARE_PHOTO.img),
       svg: photo(SQUARE_PHOTO.width, SQUARE_PHOTO.height, '#f5c9d3', '#c9d8f5'),
     },
+    ...topicPictureFiles(),
   ];
 }
