@@ -26,8 +26,13 @@ const gif = (width: number, height: number) =>
 
 describe('publishing a post', () => {
   const gateway = useGateway();
-  const call = (method: string, path: string, fields: Record<string, string> = {}, token = TOKEN) =>
-    callGateway(gateway().url, method, path, fields, token);
+  const call = (
+    method: string,
+    path: string,
+    fields: Record<string, string> = {},
+    token = TOKEN,
+    lang?: string,
+  ) => callGateway(gateway().url, method, path, fields, token, lang);
 
   async function upload(width: number, height: number, token = TOKEN): Promise<string> {
     const form = new FormData();
@@ -156,6 +161,21 @@ describe('publishing a post', () => {
       ],
       publisher_info: { uid: '10001', nickname: '测试缘主', avatar: '/static/avatars/u10001.svg' },
     });
+  });
+
+  it('maps a topic named in traditional to the one the reader saw', async () => {
+    const list = await call('GET', '/api.service/square/content/talk/list', { is_hot: '0' }, TOKEN, 'zh_TW');
+    const seen = (list.data as { list: Row[] }).list.find((t) => t.id === '501')?.content;
+    expect(seen).toBe('八字入門');
+    const reply = await call(
+      'POST',
+      PUBLISH,
+      { content: '#八字入門 你好', talk_content_list: String(seen) },
+      TOKEN,
+      'zh_TW',
+    );
+    expect(reply.code, reply.msg).toBe(1);
+    expect((await published())[0]?.topics).toEqual([{ id: 501, content: '八字入门' }]);
   });
 
   it('puts the new post first in the feed of every class, search, and its topics pages', async () => {

@@ -1,6 +1,7 @@
 // The square's topics: a fixed list the posts carry, and the ones users made by naming a topic nobody had
 // when they published. Each has a drawn cover; a few carry a small tag picture after their name.
 import type { JsonObject } from '../../core/json_guard';
+import { toTraditional } from '../../core/script';
 import { zoneDateTime } from '../../core/zone_time';
 import { HOT_TAG, MADE_TOPIC_COVER, NEW_TAG, topicCoverPicture } from './square_picture_paths';
 
@@ -87,9 +88,12 @@ export class TopicBook {
     return this.topics.find((t) => t.id === id);
   }
 
-  /** The topic of that name, made for `uid` when there is none yet. */
+  /**
+   * The topic of that name, in either script (a traditional reader sends the name as they saw it), made
+   * for `uid` when there is none yet.
+   */
   named(content: string, uid: string, at: number): TopicRecord {
-    const known = this.topics.find((t) => t.content === content);
+    const known = this.topics.find((t) => t.content === content || toTraditional(t.content) === content);
     if (known) return known;
     const made: TopicRecord = {
       id: this.nextId++,
