@@ -19,21 +19,8 @@ import {
   VIDEO_COVER_COUNT,
   videoCoverPicture,
 } from './square_picture_paths';
+import { gradient, relative, svg, text } from './square_svg';
 import { topicPictureFiles } from './square_topic_pictures';
-
-const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
-
-function gradient(id: string, from: string, to: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
-}
-
-function text(x: number, y: number, size: number, fill: string, words: string, anchor = 'middle'): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="${fill}" text-anchor="${anchor}">${words}</text>`;
-}
 
 /** The entry's background: a red festive panel, room at the top for the topics and the marquee below. */
 function activityBackground(): string {
@@ -140,8 +127,6 @@ function photo(width: number, height: number, from: string, to: string): string 
       `<circle cx="${width * 0.7}" cy="${height * 0.3}" r="${width * 0.12}" fill="#ffe7bf"/><path d="${hills}" fill="#3b5f4a"/>`,
   );
 }
-
-const relative = (path: string) => path.replace('/static/', '');
 
 export function squarePictureFiles(): Array<{ path: string; svg: string }> {
   return [

@@ -2,13 +2,10 @@
 // gradient of its own colour and a ring), the plain cover of a topic a user made, and the "热" and "新"
 // tags. Written with the square's other pictures by draw_square_pictures.ts.
 import { HOT_TAG, MADE_TOPIC_COVER, NEW_TAG, topicCoverPicture } from './square_picture_paths';
+import { gradient, relative, svg, text } from './square_svg';
 import { SEEDED_TOPICS } from './square_topics';
 
-const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 const COLOURS = ['#b5602f', '#7b5bb3', '#4f9a6b', '#3f8a9a', '#b2456e', '#6a7fc1', '#c98545'] as const;
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 
 function cover(name: string, colour: string): string {
   // Long names get smaller letters so they stay inside the picture.
@@ -16,11 +13,10 @@ function cover(name: string, colour: string): string {
   return svg(
     240,
     240,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#2b1a12"/></linearGradient></defs>` +
-      '<rect width="240" height="240" fill="url(#g)"/>' +
+    `${gradient('g', colour, '#2b1a12')}<rect width="240" height="240" fill="url(#g)"/>` +
       '<circle cx="120" cy="104" r="62" fill="none" stroke="#ffe7bf" stroke-opacity=".5" stroke-width="6"/>' +
-      `<text x="120" y="118" font-family="${FONT}" font-size="44" font-weight="bold" fill="#ffe7bf" text-anchor="middle">#</text>` +
-      `<text x="120" y="212" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#ffffff" text-anchor="middle">${name}</text>`,
+      text(120, 118, 44, '#ffe7bf', '#') +
+      text(120, 212, size, '#ffffff', name),
   );
 }
 
@@ -28,12 +24,9 @@ function tag(word: string, colour: string): string {
   return svg(
     60,
     30,
-    `<rect width="60" height="30" rx="15" fill="${colour}"/>` +
-      `<text x="30" y="22" font-family="${FONT}" font-size="20" font-weight="bold" fill="#ffffff" text-anchor="middle">${word}</text>`,
+    `<rect width="60" height="30" rx="15" fill="${colour}"/>${text(30, 22, 20, '#ffffff', word)}`,
   );
 }
-
-const relative = (path: string) => path.replace('/static/', '');
 
 export function topicPictureFiles(): Array<{ path: string; svg: string }> {
   return [
