@@ -121,6 +121,11 @@ describe('publishing a post', () => {
     const reply = await publish(' #八字入门 #新手报到 今天第一次排盘 ', [c, a, b], ['八字入门', '新手报到']);
     expect(reply.code, reply.msg).toBe(1);
     const squareId = (reply.data as { square_id: string }).square_id;
+    const sent = [
+      { img: c, width: 50, height: 50 },
+      { img: a, width: 300, height: 200 },
+      { img: b, width: 100, height: 400 },
+    ];
 
     const [post] = await published();
     expect(post).toMatchObject({
@@ -128,11 +133,7 @@ describe('publishing a post', () => {
       uid: '10001',
       content: '#八字入门 #新手报到 今天第一次排盘',
       media: [c, a, b],
-      pictures: [
-        { img: c, width: 50, height: 50 },
-        { img: a, width: 300, height: 200 },
-        { img: b, width: 100, height: 400 },
-      ],
+      pictures: sent,
     });
     const topics = post?.topics as Array<{ id: number; content: string }>;
     expect(topics[0]).toEqual({ id: 501, content: '八字入门' });
@@ -154,11 +155,7 @@ describe('publishing a post', () => {
       type: 0,
       content: '#八字入门 #新手报到 今天第一次排盘',
       media_url: [c, a, b],
-      media_url_pro: [
-        { img: c, width: 50, height: 50 },
-        { img: a, width: 300, height: 200 },
-        { img: b, width: 100, height: 400 },
-      ],
+      media_url_pro: sent,
       publisher_info: { uid: '10001', nickname: '测试缘主', avatar: '/static/avatars/u10001.svg' },
     });
   });

@@ -118,23 +118,6 @@ export class TopicBook {
 
 const dateText = (ms: number) => `${zoneDateTime(ms)}:00`;
 
-/** A topic as the list of all topics sends it; `people` counts the publishers who joined here too. */
-export function topicJson(topic: TopicRecord, people: number): JsonObject {
-  return {
-    id: String(topic.id),
-    uid: topic.uid,
-    content: topic.content,
-    status: 1,
-    is_hot: topic.isHot ? 1 : 0,
-    created_at: dateText(topic.createdAt),
-    updated_at: dateText(topic.createdAt),
-    sort: String(topic.sort),
-    media_url: topic.mediaUrl,
-    cover: topic.cover,
-    people_number: topic.people + people,
-  };
-}
-
 /** The head of a topic's page. */
 export function talkInfoJson(topic: TopicRecord): JsonObject {
   return {
@@ -144,5 +127,17 @@ export function talkInfoJson(topic: TopicRecord): JsonObject {
     status: 1,
     is_hot: topic.isHot ? 1 : 0,
     cover: topic.cover,
+  };
+}
+
+/** A topic as the list of all topics sends it; `people` counts the publishers who joined here too. */
+export function topicJson(topic: TopicRecord, people: number): JsonObject {
+  return {
+    ...talkInfoJson(topic),
+    created_at: dateText(topic.createdAt),
+    updated_at: dateText(topic.createdAt),
+    sort: String(topic.sort),
+    media_url: topic.mediaUrl,
+    people_number: topic.people + people,
   };
 }
