@@ -91,6 +91,20 @@ const SCREENS: Array<[string, (g: Gateway) => Promise<Request[]>]> = [
     ],
   ],
   [
+    'all topics and each topic page',
+    async (g) => {
+      const topics = (
+        await callGateway(g.url, 'GET', '/api.service/square/content/talk/list', { is_hot: '0' })
+      ).data as { list: Array<{ id: string }> };
+      return [
+        ['/api.service/square/content/talk/list', { is_hot: '0' }],
+        ...topics.list.map(
+          (t): Request => ['/api.service/square/content/talk/detail', { talk_id: t.id, page: '1' }],
+        ),
+      ];
+    },
+  ],
+  [
     'the search',
     async () => [
       ['/v1/search/hot'],

@@ -1,5 +1,6 @@
 // Canned answers a test queues for a path; they replace the route's answer
-// for the next `times` requests, first queued first used.
+// for the next `times` requests, first queued first used. One with only `delayMs`
+// holds the route's real answer back instead.
 import { isRecord, type JsonObject, optionalNumber, optionalString } from './json_guard';
 
 export interface Override {

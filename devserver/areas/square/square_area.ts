@@ -1,6 +1,7 @@
 // The square: every square post (the home feed and search read theirs from here), its categories, the
 // activity, details, praises, hides and reports, and its short videos with their plays and comments
-// (the clips served under /square_video/). Its pictures are drawn by draw_square_pictures.ts.
+// (the clips served under /square_video/), its topics with their pages, and the posts users publish.
+// Its pictures are drawn by draw_square_pictures.ts.
 // `/__test__/square/activity {mode: show | hide | unreadable | fail}` sets the activity's answer (shown,
 // answered not to show, failing the square's reading, failed), and
 // `square/fail-page {page, class_id?}` fails the next list request for that page (of that class, or any).
@@ -8,6 +9,7 @@ import type { Area } from '../../core/area';
 import { isRecord } from '../../core/json_guard';
 import { ACTIVITY_MODES, type ActivityMode } from './square_activity';
 import { registerSquareRoutes } from './square_routes';
+import { registerTopicRoutes } from './square_topic_routes';
 import { registerSquareVideoPages } from './square_video_pages';
 import { registerSquareVideoRoutes } from './square_video_routes';
 import { SquareWorld } from './square_world';
@@ -25,6 +27,7 @@ export const squareArea: Area<'square', SquareWorld> = {
   routes(router) {
     registerSquareRoutes(router);
     registerSquareVideoRoutes(router);
+    registerTopicRoutes(router);
   },
   pages: registerSquareVideoPages,
   controls(controls) {

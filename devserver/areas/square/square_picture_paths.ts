@@ -23,3 +23,10 @@ export const SQUARE_PHOTO = { img: '/static/square/photo_square.svg', width: 100
 export const VIDEO_COVER_COUNT = 2;
 export const VIDEO_COVER = { width: 400, height: 300 } as const;
 export const videoCoverPicture = (n: number) => `/static/square/video_cover_${n}.svg`;
+
+/** A topic's square cover; a topic a user made has the plain one. */
+export const topicCoverPicture = (id: number) => `/static/square/topic_${id}.svg`;
+export const MADE_TOPIC_COVER = '/static/square/topic_made.svg';
+/** The small tags some topics carry after their name, 2 : 1. */
+export const HOT_TAG = '/static/square/topic_tag_hot.svg';
+export const NEW_TAG = '/static/square/topic_tag_new.svg';

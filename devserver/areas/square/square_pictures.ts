@@ -1,6 +1,6 @@
 // The square's pictures, drawn as SVG: the activity's entry background, button, room picture and wish
 // bubbles, the six praise icons, the two square banners, the sub-classes' pictures and the two photos of
-// the first teacher post. Written by draw_square_pictures.ts.
+// the first teacher post, and the topics' (square_topic_pictures.ts). Written by draw_square_pictures.ts.
 import { ALL_CLASSES } from './square_classes';
 import {
   ACTIVITY_BG,
@@ -19,20 +19,8 @@ import {
   VIDEO_COVER_COUNT,
   videoCoverPicture,
 } from './square_picture_paths';
-
-const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
-
-function gradient(id: string, from: string, to: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
-}
-
-function text(x: number, y: number, size: number, fill: string, words: string, anchor = 'middle'): string {
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="${fill}" text-anchor="${anchor}">${words}</text>`;
-}
+import { gradient, relative, svg, text } from './square_svg';
+import { topicPictureFiles } from './square_topic_pictures';
 
 /** The entry's background: a red festive panel, room at the top for the topics and the marquee below. */
 function activityBackground(): string {
@@ -140,8 +128,6 @@ function photo(width: number, height: number, from: string, to: string): string 
   );
 }
 
-const relative = (path: string) => path.replace('/static/', '');
-
 export function squarePictureFiles(): Array<{ path: string; svg: string }> {
   return [
     { path: relative(ACTIVITY_BG), svg: activityBackground() },
@@ -174,5 +160,6 @@ export function squarePictureFiles(): Array<{ path: string; svg: string }> {
       path: relative(SQUARE_PHOTO.img),
       svg: photo(SQUARE_PHOTO.width, SQUARE_PHOTO.height, '#f5c9d3', '#c9d8f5'),
     },
+    ...topicPictureFiles(),
   ];
 }

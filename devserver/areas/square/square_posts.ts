@@ -1,7 +1,8 @@
 // Every post of the square, the one set the home feed and search read too: a fixed, deterministic list,
 // posted an hour apart back from when the world was built. Every third post is a teacher's, every fifth
 // a video (the portrait and the landscape clip in turn, each with two pages of comments at least); the
-// others carry 0 to 4 pictures.
+// others carry 0 to 4 pictures. Each carries its class's topic; users' posts made here come before them
+// (square_publish.ts).
 import { agoText } from '../../core/zone_time';
 import { generateTeachers } from '../teacher/teacher_world';
 import {
@@ -14,6 +15,7 @@ import {
 } from './square_classes';
 import { SQUARE_PAGE_SIZE } from './square_pages';
 import { SQUARE_PHOTO, TALL_PHOTO, VIDEO_COVER_COUNT, videoCoverPicture } from './square_picture_paths';
+import { BAZI_TOPIC, LIFE_TOPIC, type SquareTopic, TAROT_TOPIC } from './square_topics';
 import { LANDSCAPE_VIDEO, PORTRAIT_VIDEO } from './square_video_paths';
 
 export const POST_PAGE_SIZE = SQUARE_PAGE_SIZE;
@@ -38,11 +40,6 @@ export interface SquarePublisher {
   readonly avatar: string;
 }
 
-export interface SquareTopic {
-  readonly id: number;
-  readonly content: string;
-}
-
 export interface SquarePost {
   readonly id: string;
   readonly uid: string;
@@ -58,6 +55,7 @@ export interface SquarePost {
   readonly video: string;
   readonly cover: string;
   readonly pictures: readonly SquarePicture[];
+  /** "" for a user's own post, which only the feed of every class lists. */
   readonly classId: string;
   readonly zan: number;
   /** How many comments it came with (square_comments.ts writes them). */
@@ -111,12 +109,6 @@ const USER_AVATARS = [
   '/static/avatars/reviewer_2.svg',
 ];
 
-const TOPICS: Record<string, SquareTopic> = {
-  bazi: { id: 501, content: '八字入门' },
-  tarot: { id: 502, content: '今日一牌' },
-  life: { id: 503, content: '开运小妙招' },
-};
-
 // The posts' teachers are the gateway's own, so a post's card opens a chat with someone who answers.
 const TEACHERS = generateTeachers();
 
@@ -138,8 +130,8 @@ function classOf(title: string, videoNumber: number | null): SquareClass {
 }
 
 function topicOf(c: SquareClass): SquareTopic {
-  if (c === WEST_CLASS || c === WEST_COURSE) return TOPICS.tarot as SquareTopic;
-  return (c === LIFE_CLASS ? TOPICS.life : TOPICS.bazi) as SquareTopic;
+  if (c === WEST_CLASS || c === WEST_COURSE) return TAROT_TOPIC;
+  return c === LIFE_CLASS ? LIFE_TOPIC : BAZI_TOPIC;
 }
 
 function picturesOf(index: number): SquarePicture[] {
@@ -195,7 +187,8 @@ function seedPost(index: number, builtAt: number): SquarePost {
     postedAt: builtAt - (index + 1) * 3_600_000,
     publisher,
     listedWithoutPublisher: index === 4,
-    topics: userType === 1 ? [topic] : [],
+    // A teacher's summary does not name its topic, but its topic's page lists it.
+    topics: [topic],
     // Some posts come praised, one so much that its count reads in thousands.
     praises:
       index === 3

@@ -61,14 +61,19 @@ export function squareView(ctx: RequestContext, viewer: UserRecord | undefined):
   };
 }
 
+/** Every post, those users published here first, newest first. */
+function everyPost(state: GatewayState): SquarePost[] {
+  return [...state.square.published(), ...squarePosts(state.builtAt)];
+}
+
 /** Every post but those `viewer` hid, newest first. */
 export function visiblePosts(state: GatewayState, viewer: UserRecord | undefined): SquarePost[] {
   const hidden = viewer ? state.square.hiddenBy(viewer.uid) : new Set<string>();
-  return squarePosts(state.builtAt).filter((p) => !hidden.has(p.id));
+  return everyPost(state).filter((p) => !hidden.has(p.id));
 }
 
 export function findPost(state: GatewayState, id: string): SquarePost | undefined {
-  return squarePosts(state.builtAt).find((p) => p.id === id);
+  return everyPost(state).find((p) => p.id === id);
 }
 
 /** A signed-in user's act on a known post. */

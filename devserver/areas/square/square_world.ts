@@ -1,14 +1,19 @@
 // What the square remembers while the gateway runs: the posts each user hid, the reports, the emoji
 // praises each user gave, the praises (likes) and plays of videos, the comments sent, and what the tests
-// asked the activity and the lists to answer.
+// asked the activity and the lists to answer; the topics and the posts users published.
 import type { ActivityMode } from './square_activity';
 import { CommentBook } from './square_comment_book';
+import type { SquarePost } from './square_posts';
+import { TopicBook } from './square_topics';
 
 interface PageFailure {
   readonly page: number;
   /** Undefined: any class. */
   readonly classId: string | undefined;
 }
+
+/** Above the square's own posts' ids. */
+const FIRST_PUBLISHED_ID = 20001;
 
 export class SquareWorld {
   private hidden = new Map<string, Set<string>>();
@@ -22,6 +27,21 @@ export class SquareWorld {
   /** square id -> the users who praise it now. */
   private likes = new Map<string, Set<string>>();
   readonly comments = new CommentBook();
+  readonly topics = new TopicBook();
+  private readonly posted: SquarePost[] = [];
+  private nextPostId = FIRST_PUBLISHED_ID;
+
+  /** The posts users published here, newest first. */
+  published(): readonly SquarePost[] {
+    return this.posted;
+  }
+
+  /** Files a user's new post under the next id, ahead of every other. */
+  publish(post: Omit<SquarePost, 'id'>): SquarePost {
+    const made = { ...post, id: String(this.nextPostId++) };
+    this.posted.unshift(made);
+    return made;
+  }
 
   /** The posts `uid` hid; their later lists, the home feed and search leave them out. */
   hiddenBy(uid: string): ReadonlySet<string> {
@@ -114,6 +134,16 @@ export class SquareWorld {
       plays: Object.fromEntries(this.plays),
       likes,
       comments,
+      // Oldest first, each with its pictures in the order they were sent.
+      published: [...this.posted].reverse().map((p) => ({
+        squareId: p.id,
+        uid: p.uid,
+        content: p.text,
+        media: p.pictures.map((m) => m.img),
+        pictures: p.pictures,
+        topics: p.topics.map((t) => ({ id: t.id, content: t.content })),
+      })),
+      madeTopics: this.topics.made().map((t) => ({ id: t.id, content: t.content, uid: t.uid })),
     };
   }
 }
