@@ -1307,4 +1307,11 @@ export const zhCN = {
   a11y_video_play_or_pause: '播放或暂停',
   a11y_video_show_controls: '显示或隐藏控制栏',
   a11y_video_side_panel: '侧边面板',
+  // topics: TE
+  a11y_topic_post_text: '动态内容',
+  a11y_topic_choose_topic: '选择话题',
+  a11y_topic_remove_topic: '删除话题@topic',
+  a11y_topic_add_image: '添加图片',
+  a11y_topic_image: '第@index张图片',
+  a11y_topic_remove_image: '删除第@index张图片',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1307,4 +1307,11 @@ export const zhTW = {
   a11y_video_play_or_pause: '播放或暫停',
   a11y_video_show_controls: '顯示或隱藏控制列',
   a11y_video_side_panel: '側邊面板',
+  // topics: TE
+  a11y_topic_post_text: '動態內容',
+  a11y_topic_choose_topic: '選擇話題',
+  a11y_topic_remove_topic: '刪除話題@topic',
+  a11y_topic_add_image: '添加圖片',
+  a11y_topic_image: '第@index張圖片',
+  a11y_topic_remove_image: '刪除第@index張圖片',
 } as const satisfies Readonly<Record<string, string>>;

@@ -191,6 +191,7 @@ import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
 import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
 import { ThurificationMainLogic } from './tools/thurification/thurification_main/thurification_main_logic';
+import { PostLogic } from './topic/post/post_logic';
 
 // The platform's listeners, each a set the test can see emptied.
 const listeners = vi.hoisted(() => ({
@@ -984,6 +985,15 @@ const ROWS: readonly Row[] = [
     'SearchDynamicLogic',
     () => new SearchDynamicLogic(),
     (l) => l.show(),
+  ),
+  row(
+    'PostLogic',
+    () => new PostLogic('#八字入门 '),
+    (l) => {
+      // The opening topic still to go in, the tags still to follow the text, the draft's question open.
+      l.onTextChanged('#今日一牌 草稿');
+      l.close();
+    },
   ),
   row('RankWidgetLogic', () => new RankWidgetLogic()),
   row('RankDetailsContainerLogic', () => new RankDetailsContainerLogic(1, () => {})),
