@@ -58,6 +58,9 @@ const TRANSLATION_PARAMETERS: Readonly<Record<string, readonly string[]>> = {
   a11y_star_wheel: ['name'],
   a11y_composite_slot: ['index', 'name'],
   a11y_incense_add_reference: ['wish'],
+  a11y_topic_remove_topic: ['topic'],
+  a11y_topic_image: ['index'],
+  a11y_topic_remove_image: ['index'],
   activity_gift_prefix: ['reward'],
   activity_online_prefix: ['online'],
   base_duration: ['duration'],
@@ -172,8 +175,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1321 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1321);
+  it('hold 1327 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1327);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

@@ -1311,4 +1311,11 @@ export const zhCN = {
   topic_publishing: '正在发布…',
   topic_publish_failed: '发布失败，点击重试',
   a11y_topic_publish_close: '关闭，放弃这条动态',
+  // topics: TE
+  a11y_topic_post_text: '动态内容',
+  a11y_topic_choose_topic: '选择话题',
+  a11y_topic_remove_topic: '删除话题@topic',
+  a11y_topic_add_image: '添加图片',
+  a11y_topic_image: '第@index张图片',
+  a11y_topic_remove_image: '删除第@index张图片',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1311,4 +1311,11 @@ export const zhTW = {
   topic_publishing: '正在發布…',
   topic_publish_failed: '發布失敗，點擊重試',
   a11y_topic_publish_close: '關閉，放棄這則動態',
+  // topics: TE
+  a11y_topic_post_text: '動態內容',
+  a11y_topic_choose_topic: '選擇話題',
+  a11y_topic_remove_topic: '刪除話題@topic',
+  a11y_topic_add_image: '添加圖片',
+  a11y_topic_image: '第@index張圖片',
+  a11y_topic_remove_image: '刪除第@index張圖片',
 } as const satisfies Readonly<Record<string, string>>;

@@ -992,6 +992,15 @@ const ROWS: readonly Row[] = [
     () => new SearchDynamicLogic(),
     (l) => l.show(),
   ),
+  row(
+    'PostLogic',
+    () => new PostLogic('#八字入门 '),
+    (l) => {
+      // The opening topic still to go in, the tags still to follow the text, the draft's question open.
+      l.onTextChanged('#今日一牌 草稿');
+      l.close();
+    },
+  ),
   row('RankWidgetLogic', () => new RankWidgetLogic()),
   row('RankDetailsContainerLogic', () => new RankDetailsContainerLogic(1, () => {})),
   row('RankDetailsSubLogic', () => new RankDetailsSubLogic(rankList(1)), undefined, '0'),
