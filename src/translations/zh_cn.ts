@@ -1307,4 +1307,6 @@ export const zhCN = {
   a11y_video_play_or_pause: '播放或暂停',
   a11y_video_show_controls: '显示或隐藏控制栏',
   a11y_video_side_panel: '侧边面板',
+  // topics: P
+  a11y_topic_publish: '发布动态',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1307,4 +1307,6 @@ export const zhTW = {
   a11y_video_play_or_pause: '播放或暫停',
   a11y_video_show_controls: '顯示或隱藏控制列',
   a11y_video_side_panel: '側邊面板',
+  // topics: P
+  a11y_topic_publish: '發佈動態',
 } as const satisfies Readonly<Record<string, string>>;
