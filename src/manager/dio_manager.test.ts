@@ -254,6 +254,14 @@ describe('uploads', () => {
     expect((sent.form as Record<string, { filename: string }>).Filedata?.filename).toBe('photo.png');
   });
 
+  it('keeps the local file when asked, for a caller that may send it again', async () => {
+    signIn();
+    const file = registerFile(png(), 'draft.png');
+    const image = await dio().uploadImage(file, undefined, { keepFile: true });
+    expect(image?.imageUrl).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(fileExists(file)).toBe(true);
+  });
+
   it('keeps the file and shows the message when the gateway refuses it', async () => {
     signIn();
     await gw().control('answer', { path: '/v1/upload/image', code: 0, msg: '图片过大' });

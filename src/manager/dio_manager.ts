@@ -196,15 +196,17 @@ export class DioManager {
 
   /**
    * Uploads a picture by its file handle; the uploaded image's record, or undefined. The server's reason
-   * for a refusal goes to `onRefused`, a toast unless the caller says otherwise.
+   * for a refusal goes to `onRefused`, a toast unless the caller says otherwise. The local file is deleted
+   * once taken, unless `keepFile`.
    */
   async uploadImage(
     file: string,
     onRefused: (msg: string) => void = toast,
+    options: { keepFile?: boolean } = {},
   ): Promise<ImageDataModel | undefined> {
     try {
       const { uploadImageFile } = await uploadsCode();
-      return await uploadImageFile(this.postForm, file, onRefused);
+      return await uploadImageFile(this.postForm, file, onRefused, options);
     } catch (error) {
       logInfo(`图片上传失败：${String(error)}`);
       return undefined;

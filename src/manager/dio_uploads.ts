@@ -25,11 +25,15 @@ function taken(answer: unknown, onRefused: (msg: string) => void): JsonReader | 
   return undefined;
 }
 
-/** Uploads a picture by its file handle; its record once taken (the local file is then deleted). Throws on a fault. */
+/**
+ * Uploads a picture by its file handle; its record once taken. The local file is then deleted unless
+ * `keepFile` (a caller that may still need it keeps it until it is done). Throws on a fault.
+ */
 export async function uploadImageFile(
   post: PostForm,
   file: string,
   onRefused: (msg: string) => void,
+  { keepFile = false }: { keepFile?: boolean } = {},
 ): Promise<ImageDataModel | undefined> {
   const name = fileNameOf(file);
   const blob = requireFile(file);
@@ -39,7 +43,7 @@ export async function uploadImageFile(
   );
   if (!answer) return undefined;
   const model = UploadFileModel.fromJson(answer.json);
-  deleteFile(file);
+  if (!keepFile) deleteFile(file);
   return model.data;
 }
 

@@ -330,7 +330,7 @@ describe('releasing and the alive count', () => {
     expect(hooks.streams[0]!.released).toBe(1);
   });
 
-  it('keeps two alive: a third releases the oldest, which then plays nothing', async () => {
+  it('keeps two alive: a third lets the oldest go, which says so until a retry brings it back', async () => {
     const first = player('/1.mp4');
     first.p.load();
     first.metadata();
@@ -341,14 +341,16 @@ describe('releasing and the alive count', () => {
     third.p.load();
     expect(aliveVideoPlayers()).toBe(2);
     expect(first.video.getAttribute('src')).toBeNull();
-    expect(state(first.p)).toEqual(blank);
+    expect(state(first.p)).toEqual({ ...blank, failed: true });
     await expect(first.p.play()).resolves.toBe(false);
     expect(second.video.getAttribute('src')).toBe('/2.mp4');
-    // Loaded again, it counts once more and the next oldest goes.
-    first.p.load();
+    // Tried again, it counts once more, plays once loaded, and the next oldest goes.
+    first.p.retry();
     expect(aliveVideoPlayers()).toBe(2);
     expect(second.video.getAttribute('src')).toBeNull();
     expect(first.video.getAttribute('src')).toBe('/1.mp4');
+    expect(first.p.failed).toBe(false);
+    expect(first.media.paused).toBe(false);
   });
 
   it('ignores what the emptied element reports after release', () => {

@@ -74,7 +74,7 @@ export class VideoPlayer implements VideoPlayback {
   private stopWatchingApp: (() => void) | undefined;
 
   private constructor(readonly url: string) {
-    makeObservable<VideoPlayer, 'reset' | 'fail' | 'follow'>(this, {
+    makeObservable<VideoPlayer, 'reset' | 'fail' | 'follow' | 'evict'>(this, {
       initialized: observable,
       playing: observable,
       failed: observable,
@@ -88,6 +88,7 @@ export class VideoPlayer implements VideoPlayback {
       reset: action,
       fail: action,
       follow: action,
+      evict: action,
     });
     const video = document.createElement('video');
     video.setAttribute('playsinline', '');
@@ -143,9 +144,9 @@ export class VideoPlayer implements VideoPlayback {
     }, VIDEO_STALL_MS);
   }
 
+  /** Loads again; a player let go to make room for another comes back and plays. */
   retry(): void {
-    if (this.released) return;
-    const wanted = this.wanted;
+    const wanted = this.wanted || this.released;
     this.detach();
     this.load();
     if (wanted) void this.play();
@@ -190,7 +191,7 @@ export class VideoPlayer implements VideoPlayback {
   }
 
   private admit(): void {
-    while (alive.length >= MAX_ALIVE_VIDEO_PLAYERS) alive[0]!.release();
+    while (alive.length >= MAX_ALIVE_VIDEO_PLAYERS) alive[0]!.evict();
     alive.push(this);
     this.stopWatchingApp = watchAppLifecycle((state) => {
       if (state === 'paused') {
@@ -199,6 +200,12 @@ export class VideoPlayer implements VideoPlayback {
         void this.play();
       }
     });
+  }
+
+  // Let go for a newer player while still shown: it says so, and `retry` brings it back.
+  private evict(): void {
+    this.release();
+    this.failed = true;
   }
 
   private detach(): void {

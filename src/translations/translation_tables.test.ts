@@ -172,8 +172,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1319 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1319);
+  it('hold 1322 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1322);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

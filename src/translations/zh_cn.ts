@@ -1307,6 +1307,10 @@ export const zhCN = {
   a11y_video_play_or_pause: '播放或暂停',
   a11y_video_show_controls: '显示或隐藏控制栏',
   a11y_video_side_panel: '侧边面板',
+  // topics: U
+  topic_publishing: '正在发布…',
+  topic_publish_failed: '发布失败，点击重试',
+  a11y_topic_publish_close: '关闭，放弃这条动态',
   // topics: P
   a11y_topic_publish: '发布动态',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1307,6 +1307,10 @@ export const zhTW = {
   a11y_video_play_or_pause: '播放或暫停',
   a11y_video_show_controls: '顯示或隱藏控制列',
   a11y_video_side_panel: '側邊面板',
+  // topics: U
+  topic_publishing: '正在發布…',
+  topic_publish_failed: '發布失敗，點擊重試',
+  a11y_topic_publish_close: '關閉，放棄這則動態',
   // topics: P
-  a11y_topic_publish: '發佈動態',
+  a11y_topic_publish: '發布動態',
 } as const satisfies Readonly<Record<string, string>>;

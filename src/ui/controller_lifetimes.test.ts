@@ -22,6 +22,8 @@ import { PersonalAccountBindType } from '../models/me/personal_account_bind_type
 import { ImVideoCallInstructModel } from '../models/meeting/im_video_call_instruct_model';
 import { OrderInfoModel } from '../models/order_info_model';
 import { RankListModel } from '../models/rank/rank_list_model';
+import { TopicPublishParamsModel } from '../models/topic/topic_publish_params_model';
+import { registerFile } from '../platform/file_handles';
 import {
   type HttpRequest,
   type HttpTransport,
@@ -192,6 +194,8 @@ import { StarParameterLogic } from './tools/star_chart/star_parameter/star_param
 import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
 import { ThurificationMainLogic } from './tools/thurification/thurification_main/thurification_main_logic';
 import { AllTopicLogic } from './topic/all_topic/all_topic_logic';
+import { PostLogic } from './topic/post/post_logic';
+import { PublishFlow } from './topic/post/widget/publish_flow';
 import { TopicDetailLogic } from './topic/topic_detail/topic_detail_logic';
 
 // The platform's listeners, each a set the test can see emptied.
@@ -647,6 +651,7 @@ const ROWS: readonly Row[] = [
     (l) => l.showEditPage(),
     '9001',
   ),
+  row('PostLogic', () => new PostLogic('')),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('AllTopicLogic', () => new AllTopicLogic()),
@@ -1019,6 +1024,19 @@ const ROWS: readonly Row[] = [
     (l) => l.tap(0),
   ),
   row('GuideReviewState', () => new GuideReviewState(() => {})),
+  row(
+    'PublishFlow',
+    () =>
+      new PublishFlow(
+        new TopicPublishParamsModel('', [registerFile(new Blob(['png']), 'a.png')], ['#八字入门']),
+        () => {},
+      ),
+    async (l) => {
+      l.start();
+      // Out, or refused and waiting for a retry.
+      await vi.waitFor(() => expect(l.isClosed || l.phase === 'failed').toBe(true));
+    },
+  ),
   row('AutoScrollViewState', () => new AutoScrollViewState()),
   row(
     'CommunityVideoItemState',

@@ -23,12 +23,10 @@ describe('the pages mounted', () => {
     { name: 'swiping to the previous', offset: 499.9, rest: 500, pages: [499, 500] },
     { name: 'past half-way, the rest page stays', offset: 500.7, rest: 500, pages: [500, 501] },
     { name: 'landed on the next', offset: 501, rest: 501, pages: [501] },
-    {
-      name: 'a fling past a neighbour keeps the rest page',
-      offset: 501.5,
-      rest: 500,
-      pages: [500, 501, 502],
-    },
+    // Never a third page, and so never a third player.
+    { name: 'a fling past a neighbour lets the rest page go', offset: 501.5, rest: 500, pages: [501, 502] },
+    { name: 'a drag begun during the snap', offset: 501.2, rest: 500, pages: [501, 502] },
+    { name: 'a whole page on, not yet at rest', offset: 501, rest: 500, pages: [501] },
     { name: 'bounced above the first', offset: -0.2, rest: 0, pages: [0] },
     { name: 'at the last page', offset: 999, rest: 999, pages: [999] },
     { name: 'beyond the last page', offset: 999.4, rest: 999, pages: [999] },

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { AppDeviceData } from '../../../common/constant/app_data';
 import { showBottomDialog } from '../../../ext/dialog_ext';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
+import { screenShareHeight } from '../../../widgets/screen_share';
 import type { LiveRoomLogic } from './live_room_logic';
 import { roomWidth } from './room_dialog_width';
 
@@ -21,9 +21,7 @@ export function showRoomSheet(
   shares: SheetShares,
   view: (close: () => void) => ReactNode,
 ): number {
-  const share = logic.isPortrait ? shares.upright : shares.turned;
-  const screen = AppDeviceData.screenHeight;
-  const height = screen > 0 ? `${screen * share}px` : `${share * 100}vh`;
+  const height = screenShareHeight(logic.isPortrait ? shares.upright : shares.turned);
   let id = 0;
   const close = () => overlayStore.closeDialog(id);
   const sheet = createElement('div', { style: { height } }, view(close));

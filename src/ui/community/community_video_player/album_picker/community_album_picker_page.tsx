@@ -8,7 +8,7 @@ import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { type LottieSource, LottieView } from '../../../../widgets/lottie_view';
 import type { CommunityVideoPlayerLogic } from '../community_video_player_logic';
-import { AlbumIcon, CloseFillIcon } from './album_picker_icons';
+import { AlbumIcon, CloseFillIcon } from '../video_icons';
 import styles from './community_album_picker_page.module.css';
 
 export interface CommunityAlbumPickerPageProps {
@@ -109,7 +109,8 @@ export const CommunityAlbumPickerPage = observer(function CommunityAlbumPickerPa
       <Header post={current} closeAction={closeAction} />
       <ul className={styles.list}>
         {logic.videoList.map((post, index) => (
-          <Row key={post.id} {...props} post={post} index={index} />
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one post twice, and never reorders while shown
+          <Row key={index} {...props} post={post} index={index} />
         ))}
       </ul>
     </div>

@@ -125,9 +125,12 @@ export class CommunityVideoCommentLogic extends Logic {
     id = showCommentEditPage(target, async (text, targetId) => {
       if (await this.sendComment(text, targetId === '' ? undefined : comment)) overlayStore.closeDialog(id);
     });
-    // The editor belongs to this sheet: it goes with it.
-    this.own(() => overlayStore.closeDialog(id));
+    // The editor belongs to this sheet: it goes with it. One at a time, so openings add no handles.
+    if (this.#editor === undefined) this.own(() => this.#editor?.());
+    this.#editor = () => overlayStore.closeDialog(id);
   }
+
+  #editor: (() => void) | undefined;
 
   /** The complaint page for a comment or a reply. */
   report(id: string): void {

@@ -6,7 +6,7 @@ import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { RefreshListView } from '../../../../widgets/refresh/refresh_list_view';
-import { CloseFillIcon, CommentSendIcon } from './comment_icons';
+import { CloseFillIcon, SendIcon } from '../video_icons';
 import { CommunityVideoCommentLogic } from './community_video_comment_logic';
 import styles from './community_video_comment_page.module.css';
 import { CommunityVideoCommentRow } from './community_video_comment_row';
@@ -52,7 +52,7 @@ export const CommunityVideoCommentPage = observer(function CommunityVideoComment
         <AppClickView className={styles.addBox} onTap={() => logic.showEditPage()}>
           <span className={styles.addText}>{tr('community_video_add_comment')}</span>
           <span className={styles.addIcon}>
-            <CommentSendIcon />
+            <SendIcon />
           </span>
         </AppClickView>
       </div>

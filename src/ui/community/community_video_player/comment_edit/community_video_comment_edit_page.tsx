@@ -5,7 +5,7 @@ import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { keyboardInset } from '../../../../widgets/keyboard_inset';
-import { CloseFillIcon, CommentSendIcon } from '../comment/comment_icons';
+import { CloseFillIcon, SendIcon } from '../video_icons';
 import { type CommentSendAction, CommunityVideoCommentEditLogic } from './community_video_comment_edit_logic';
 import styles from './community_video_comment_edit_page.module.css';
 
@@ -74,7 +74,7 @@ export const CommunityVideoCommentEditPage = observer(function CommunityVideoCom
             label={tr('a11y_community_comment_send')}
             onTap={() => void logic.send()}
           >
-            <CommentSendIcon />
+            <SendIcon />
           </AppClickView>
         </div>
       </div>

@@ -3,6 +3,7 @@ import type { CommunityCategoryListModel } from '../../../../models/community/co
 import { enterSidewaysScreen, leaveSidewaysScreen } from '../../../../platform/full_screen_turn';
 import { type Dispose, Logic } from '../../../../platform/toolkit/logic';
 import type { VideoPlayback, VideoPlayer } from '../../../../platform/video_player';
+import { fireAndForget } from '../../../../util/fire_and_forget';
 import { pickVideo } from './video_item_picks';
 
 /** What the item needs of its player: the controls' view of it, and its element and life. */
@@ -83,6 +84,8 @@ export class CommunityVideoItemState extends Logic {
 
   override onClose(): void {
     this.player.release();
+    // Gone while the screen was turning (back pressed, swiped on): nobody else would turn it upright.
+    if (this.turning) fireAndForget(leaveSidewaysScreen());
   }
 
   /** Pauses a playing video and plays a paused one; nothing before it loaded. */

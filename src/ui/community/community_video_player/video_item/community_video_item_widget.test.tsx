@@ -167,6 +167,18 @@ describe('the video item', () => {
     expect(onOrientationChanged).toHaveBeenLastCalledWith(false);
     expect(layout()).toBe('portrait');
   });
+
+  it('turns the screen upright again when it goes while the screen is still turning', async () => {
+    vi.mocked(enterSidewaysScreen).mockImplementationOnce(() => new Promise<boolean>(() => {}));
+    vi.mocked(leaveSidewaysScreen).mockClear();
+    const { player, onOrientationChanged, view } = showItem();
+    act(() => player.loaded(6000, 320, 180));
+    fireEvent.click(screen.getByTestId('video-full-screen'));
+    await settle();
+    view.unmount();
+    expect(leaveSidewaysScreen).toHaveBeenCalledOnce();
+    expect(onOrientationChanged).not.toHaveBeenCalled();
+  });
 });
 
 describe('the landscape overlays', () => {

@@ -48,7 +48,10 @@ export const CommunityVideoItemWidget = observer(function CommunityVideoItemWidg
   );
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
-  const turned = state.isHorizontal && state.turnedByCss;
+  // Sideways while the item's box is still upright (the screen did not turn, or turned back by hand):
+  // the layer turns itself. Until the box is measured, what the turn answered decides.
+  const upright = size.height > 0 ? size.height > size.width : state.turnedByCss;
+  const turned = state.isHorizontal && upright;
   const Layout = state.isHorizontal ? VideoLandscapeLayout : VideoPortraitLayout;
   return (
     <div

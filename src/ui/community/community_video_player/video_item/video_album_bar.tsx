@@ -1,7 +1,7 @@
 import type { CommunityCategoryListModel } from '../../../../models/community/community_category_list_model';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { AlbumIcon, UpArrowIcon } from './video_item_icons';
+import { AlbumIcon, UpArrowIcon } from '../video_icons';
 import styles from './video_item_parts.module.css';
 
 export interface VideoAlbumBarProps {

@@ -1,6 +1,6 @@
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { SendIcon } from './video_item_icons';
+import { SendIcon } from '../video_icons';
 import styles from './video_item_parts.module.css';
 
 /** The portrait strip that opens the comments with the editor already open. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
+import { PauseIcon, PlayIcon } from '../video_icons';
 import type { ItemPlayer } from './community_video_item_state';
-import { PauseIcon, PlayIcon } from './video_item_icons';
 import styles from './video_item_parts.module.css';
 
 export interface VideoPlayButtonProps {

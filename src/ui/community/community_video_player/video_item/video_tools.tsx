@@ -6,8 +6,8 @@ import { fireAndForget } from '../../../../util/fire_and_forget';
 import { ShareUtil } from '../../../../util/share_util';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { showCommentPage } from '../comment/show_comment_page';
+import { CommentIcon, LikeIcon, ShareIcon } from '../video_icons';
 import type { CommunityVideoItemState } from './community_video_item_state';
-import { CommentIcon, LikeIcon, ShareIcon } from './video_item_icons';
 import styles from './video_item_parts.module.css';
 import { pickVideo } from './video_item_picks';
 

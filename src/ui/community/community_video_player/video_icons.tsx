@@ -1,4 +1,4 @@
-// The video page's icons, drawn white over the video; the tools' CSS gives them a dark shadow.
+// The short videos' icons, drawn here as the app ships no pictures of them.
 
 export function LikeIcon({ selected }: { readonly selected: boolean }) {
   return (
@@ -68,21 +68,6 @@ export function AlbumIcon() {
   );
 }
 
-export function SendIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M3.5 11.5L20 4l-5 16-3.5-6.5z"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-      <path d="M11.5 13.5L20 4" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function UpArrowIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -114,6 +99,29 @@ export function PauseIcon() {
     <svg viewBox="0 0 48 48" aria-hidden="true">
       <rect x="13" y="10" width="7" height="28" rx="2" fill="currentColor" />
       <rect x="28" y="10" width="7" height="28" rx="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The paper plane of the send buttons. */
+export function SendIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3.4 11.1 19.6 4.3c.8-.3 1.5.4 1.2 1.2l-6.8 16.2c-.3.8-1.5.8-1.8-.1l-2-6.3-6.3-2c-.9-.3-.9-1.5-.1-1.8z"
+        fill="currentColor"
+      />
+      <path d="m10.4 13.6 4.1-4.1" stroke="#111" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A cross in a filled circle, for closing a sheet and clearing the reply target. */
+export function CloseFillIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#111" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
