@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import axe from 'axe-core';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../manager/dio_manager';
@@ -11,6 +10,7 @@ import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
+import { seriousAxeFindings } from '../../../testing/axe_findings';
 import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { PostLogic } from '../post/post_logic';
 import { TOPIC_LIST_PATH } from './all_topic_logic';
@@ -77,17 +77,6 @@ const marked = () =>
     .filter((row) => row.querySelector('[data-selected="true"]'))
     .map((row) => row.textContent?.trim());
 
-/** The page's serious or critical accessibility findings. */
-async function seriousFindings(): Promise<unknown[]> {
-  const results = await axe.run(document.body, {
-    runOnly: ['wcag2a', 'wcag2aa'],
-    rules: { 'color-contrast': { enabled: false } },
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => [v.id, v.nodes.map((n) => n.html)]);
-}
-
 beforeEach(() => {
   appNavigator.reset();
   overlayStore.reset();
@@ -120,7 +109,7 @@ describe('AllTopicPage', () => {
     expect(marked()).toEqual(['#八字入门', '#开运小妙招']);
     // A tag picture takes the second space's place.
     expect(rows()[1]!.querySelector('img[src="/tag/hot.svg"]')).not.toBeNull();
-    expect(await seriousFindings()).toEqual([]);
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
   it.each([

@@ -131,6 +131,16 @@ describe('TopicDetailLogic header and actions', () => {
     expect(logic.isCollapsed).toBe(collapsed);
   });
 
+  it('stands the header up again when the list loses its rows', async () => {
+    const logic = await opened();
+    logic.onReady();
+    logic.onScrollOffset(400);
+    gateway.posts = [];
+    await logic.refreshController.refresh();
+    expect(logic.refreshController.status).toBe('empty');
+    expect(logic.isCollapsed).toBe(false);
+  });
+
   it.each([
     { result: 'success' as const, again: ['501:1'] },
     { result: undefined, again: [] },

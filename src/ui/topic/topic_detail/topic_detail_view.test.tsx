@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import axe from 'axe-core';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../manager/dio_manager';
@@ -11,6 +10,7 @@ import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import { VirtualListSizesContext } from '../../../platform/toolkit/virtual_list';
+import { seriousAxeFindings } from '../../../testing/axe_findings';
 import { FakeIntersectionObserver } from '../../../testing/fake_intersection_observer';
 import * as pick from '../../../util/pick_data_util';
 import { FakeTopicGateway, newestFirst } from './topic_detail.test_support';
@@ -49,17 +49,6 @@ function scrollList(offset: number): void {
 const bar = () => screen.getByTestId('topic-bar');
 const list = () => screen.getByTestId('refresh-list');
 
-/** The page's serious or critical accessibility findings. */
-async function seriousFindings(): Promise<unknown[]> {
-  const results = await axe.run(document.body, {
-    runOnly: ['wcag2a', 'wcag2aa'],
-    rules: { 'color-contrast': { enabled: false } },
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => [v.id, v.nodes.map((n) => n.html)]);
-}
-
 beforeEach(() => {
   appNavigator.reset();
   overlayStore.reset();
@@ -88,7 +77,7 @@ describe('TopicDetailPage', () => {
     expect(list().dataset.status).toBe('rows');
     expect(screen.getByText('帖子112')).toBeTruthy();
     expect(screen.getByRole('button', { name: '发布动态' })).toBeTruthy();
-    expect(await seriousFindings()).toEqual([]);
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
   it.each([
