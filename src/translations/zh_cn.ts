@@ -1318,4 +1318,6 @@ export const zhCN = {
   a11y_topic_add_image: '添加图片',
   a11y_topic_image: '第@index张图片',
   a11y_topic_remove_image: '删除第@index张图片',
+  // topics: P
+  a11y_topic_publish: '发布动态',
 } as const satisfies Readonly<Record<string, string>>;

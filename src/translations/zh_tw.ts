@@ -1318,4 +1318,6 @@ export const zhTW = {
   a11y_topic_add_image: '添加圖片',
   a11y_topic_image: '第@index張圖片',
   a11y_topic_remove_image: '刪除第@index張圖片',
+  // topics: P
+  a11y_topic_publish: '發布動態',
 } as const satisfies Readonly<Record<string, string>>;

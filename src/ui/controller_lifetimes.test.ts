@@ -193,6 +193,7 @@ import { StarChartLogic } from './tools/star_chart/star_chart_logic';
 import { StarParameterLogic } from './tools/star_chart/star_parameter/star_parameter_logic';
 import { ThurificationCreateLogic } from './tools/thurification/thurification_create/thurification_create_logic';
 import { ThurificationMainLogic } from './tools/thurification/thurification_main/thurification_main_logic';
+import { AllTopicLogic } from './topic/all_topic/all_topic_logic';
 import { PostLogic } from './topic/post/post_logic';
 import { PublishFlow } from './topic/post/widget/publish_flow';
 import { TopicDetailLogic } from './topic/topic_detail/topic_detail_logic';
@@ -651,9 +652,16 @@ const ROWS: readonly Row[] = [
     '9001',
   ),
   row('PostLogic', () => new PostLogic('')),
-  row('TopicDetailLogic', () => new TopicDetailLogic('501')),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
+  row('AllTopicLogic', () => new AllTopicLogic()),
+  row(
+    'TopicDetailLogic',
+    () => new TopicDetailLogic('501'),
+    // Shown again: the pages it holds are asked again.
+    (l) => l.reloadShown(),
+    '501',
+  ),
   row('CommunityVideoPlayerLogic', videoPager, async (l) => {
     await vi.waitFor(() => expect(l.pageController).not.toBeNull());
     void l.giveALike(l.videoList[0]!.id);

@@ -255,6 +255,50 @@ describe('RefreshController paging', () => {
   });
 });
 
+describe('RefreshController refreshing the pages it holds', () => {
+  it.each<{ name: string; again: Answer[]; items: number[]; page: number; footer: LoadMoreStatus }>([
+    {
+      name: 'replaces every page with its fresh answer, none twice',
+      again: [rows(0, 2), rows(3, 4)],
+      items: [0, 1, 2, 3, 4],
+      page: 2,
+      footer: 'idle',
+    },
+    {
+      name: 'keeps the pages up to the first that failed, and loads on from there',
+      again: [rows(0, 2), null],
+      items: [0, 1, 2],
+      page: 1,
+      footer: 'idle',
+    },
+    {
+      name: 'ends the list when a later page comes back empty',
+      again: [rows(0, 2), none],
+      items: [0, 1, 2],
+      page: 2,
+      footer: 'noMore',
+    },
+    {
+      name: 'keeps the rows it showed when page 1 fails',
+      again: [null, rows(3, 4)],
+      items: [1, 2, 3, 4],
+      page: 2,
+      footer: 'idle',
+    },
+  ])('$name', async ({ again, items, page, footer }) => {
+    const fake = scripted([rows(1, 2), rows(3, 4), ...again]);
+    const controller = new RefreshController(fake.loader);
+    await run(controller, 'start');
+    await run(controller, 'more');
+    await controller.refresh({ pages: controller.page });
+    expect(fake.pages).toEqual([1, 2, 1, 2]);
+    expect(controller.items).toEqual(items);
+    expect(controller.page).toBe(page);
+    expect(controller.loadMoreStatus).toBe(footer);
+    expect(controller.refreshing).toBe(false);
+  });
+});
+
 describe('RefreshController with answers in flight', () => {
   it.each([
     { isLoading: false, whileWaiting: 'rows' },

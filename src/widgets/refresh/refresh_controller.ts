@@ -97,17 +97,27 @@ export class RefreshController<T> {
     if (this.autoRefresh) void this.refresh();
   }
 
-  /** Reloads from page 1; with `isLoading` the loading view replaces the rows until the answer. */
-  async refresh({ isLoading = false }: { readonly isLoading?: boolean } = {}): Promise<void> {
+  /**
+   * Reloads from page 1; with `isLoading` the loading view replaces the rows until the answer. With
+   * `pages` it asks pages 1 to `pages` together and the rows become those pages, up to the first that
+   * failed: a list shown again keeps as many pages as it held, each fresh, none twice.
+   */
+  async refresh({
+    isLoading = false,
+    pages = 1,
+  }: {
+    readonly isLoading?: boolean;
+    readonly pages?: number;
+  } = {}): Promise<void> {
     this.started = true;
     if (isLoading) this.loading = true;
     const generation = ++this.generation;
     this.refreshing = true;
     // A load-more still on its way belongs to the old list and will be dropped.
     if (this.loadMoreStatus === 'loading') this.loadMoreStatus = 'idle';
-    const result = await this.ask(1);
+    const results = await Promise.all(Array.from({ length: Math.max(1, pages) }, (_, i) => this.ask(i + 1)));
     if (generation !== this.generation || this.disposed) return;
-    this.applyRefresh(result);
+    this.applyRefresh(results);
   }
 
   /** Asks for the page after the last one that arrived; does nothing while another request decides. */
@@ -145,10 +155,13 @@ export class RefreshController<T> {
     this.disposed = true;
   }
 
-  private applyRefresh(result: RefreshPage<T> | null): void {
+  private applyRefresh(results: ReadonlyArray<RefreshPage<T> | null>): void {
     this.refreshing = false;
     this.loading = false;
-    if (result === null) {
+    const failed = results.indexOf(null);
+    const got = (failed < 0 ? results : results.slice(0, failed)) as ReadonlyArray<RefreshPage<T>>;
+    const last = got[got.length - 1];
+    if (last === undefined) {
       // Rows already there are worth more than an error page; the failure is only reported.
       this.refreshFailed = this.items.length > 0;
       this.error = this.items.length === 0;
@@ -157,10 +170,12 @@ export class RefreshController<T> {
     }
     this.error = false;
     this.refreshFailed = false;
-    this.items = result.items;
-    this.page = 1;
+    this.items = got.length === 1 ? last.items : got.flatMap((page) => page.items);
+    this.page = got.length;
     this.lastRefreshAt = Date.now();
-    this.loadMoreStatus = result.hasMore ? 'idle' : 'noMore';
+    // Past page 1 an empty page ends the list, as it does for a load-more.
+    const more = last.hasMore && (got.length === 1 || last.items.length > 0);
+    this.loadMoreStatus = more ? 'idle' : 'noMore';
   }
 
   private applyLoadMore(page: number, result: RefreshPage<T> | null): void {
