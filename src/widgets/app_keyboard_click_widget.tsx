@@ -16,13 +16,21 @@ export interface AppKeyboardClickWidgetProps {
   readonly onTap?: () => void;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Names the screen it is the body of (`data-page`). */
+  readonly page?: string;
 }
 
 /**
  * Closes the keyboard when a tap lands outside the text fields, then runs `onTap`. It listens as the
  * tap bubbles up, so the controls beneath still get their taps first.
  */
-export function AppKeyboardClickWidget({ children, onTap, className, style }: AppKeyboardClickWidgetProps) {
+export function AppKeyboardClickWidget({
+  children,
+  onTap,
+  className,
+  style,
+  page,
+}: AppKeyboardClickWidgetProps) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (isTextField(event.target)) return;
     resignFocus(event.currentTarget);
@@ -31,7 +39,7 @@ export function AppKeyboardClickWidget({ children, onTap, className, style }: Ap
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users have no on-screen keyboard to close
     // biome-ignore lint/a11y/noStaticElementInteractions: a pass-through area, not a control
-    <div className={className} style={style} onClick={onClick}>
+    <div className={className} style={style} data-page={page} onClick={onClick}>
       {children}
     </div>
   );

@@ -53,7 +53,7 @@ const PostPage = observer(function PostPage({ topic }: PostPageProps) {
     }, [logic]),
   );
   return (
-    <AppKeyboardClickWidget className={styles.page}>
+    <AppKeyboardClickWidget className={styles.page} page="post">
       <div className={styles.bar}>
         <AppClickView className={styles.close} label={tr('a11y_close')} onTap={() => logic.close()}>
           <img src={closeIcon} alt="" />
