@@ -3,7 +3,8 @@
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, the square
 // tab's blocking time, its code and its absence from the first screen, the short videos' first frames
-// after a tap and after a swipe with at most two players, a live card's way to its page,
+// after a tap and after a swipe with at most two players, a topic page's blocking time and the post
+// editor's keystrokes, a live card's way to its page,
 // the live room on air (the host's first video frame, a comment burst, minimise cycles), the mic link's
 // seat heard by the console, the gift panel's second opening and a gift's way to the refreshed balance,
 // the live room's question marquee drifting in the lab, the live tarot sheet's frames and picture in the
@@ -44,6 +45,7 @@ import { benchStarChart } from './star_chart';
 import { benchStarGatewayChart } from './star_gateway_chart';
 import { benchStarGatewayComposite } from './star_gateway_composite';
 import { benchThurification } from './thurification';
+import { benchTopicEditor } from './topic_editor';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -95,6 +97,7 @@ try {
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchSquareTab(browser, gateway.url))) overBudget = true;
   if (!(await benchShortVideo(browser, gateway.url))) overBudget = true;
+  if (!(await benchTopicEditor(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;

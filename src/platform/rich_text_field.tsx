@@ -1,4 +1,12 @@
-import { type ChangeEvent, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { RichTextarea, type RichTextareaHandle } from 'rich-textarea';
 import styles from './rich_text_field.module.css';
 
@@ -123,19 +131,16 @@ export function RichTextField({
       <RichTextarea
         ref={area}
         className={styles.field}
-        style={FULL_WIDTH}
+        style={{ width: '100%', '--rows': minRows } as CSSProperties}
         value={value}
         onChange={onFieldChange}
         maxLength={maxLength}
         placeholder={placeholder}
         aria-label={label}
         rows={minRows}
-        autoHeight
       >
         {paint}
       </RichTextarea>
     </div>
   );
 }
-
-const FULL_WIDTH = { width: '100%' } as const;
