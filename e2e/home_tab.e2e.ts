@@ -341,7 +341,8 @@ describe('the home tab', () => {
     await page.getByRole('heading', { name: '名师推荐' }).scrollIntoViewIfNeeded();
     await page.locator('#home-big-teacher-title').locator('xpath=../..').getByRole('button').first().click();
     await page.locator('[data-page="teacher_home"]').waitFor();
-  });
+    // A dozen screens opened and left, the short videos among them: more than one test's usual time.
+  }, 60_000);
 
   it('moves the assistant entrance aside while the tab scrolls, back a second later, and opens the assistant', async () => {
     const { page } = app();

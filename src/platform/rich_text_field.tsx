@@ -126,12 +126,14 @@ export function RichTextField({
     [spans],
   );
 
+  // The same object while the rows stay: a new one makes the mirror copy the field's styles again.
+  const style = useMemo(() => ({ width: '100%', '--rows': minRows }) as CSSProperties, [minRows]);
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box}>
       <RichTextarea
         ref={area}
         className={styles.field}
-        style={{ width: '100%', '--rows': minRows } as CSSProperties}
+        style={style}
         value={value}
         onChange={onFieldChange}
         maxLength={maxLength}

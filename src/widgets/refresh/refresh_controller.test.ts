@@ -256,20 +256,29 @@ describe('RefreshController paging', () => {
 });
 
 describe('RefreshController refreshing the pages it holds', () => {
-  it.each<{ name: string; again: Answer[]; items: number[]; page: number; footer: LoadMoreStatus }>([
+  it.each<{
+    name: string;
+    again: Answer[];
+    items: number[];
+    page: number;
+    footer: LoadMoreStatus;
+    failed: boolean;
+  }>([
     {
       name: 'replaces every page with its fresh answer, none twice',
       again: [rows(0, 2), rows(3, 4)],
       items: [0, 1, 2, 3, 4],
       page: 2,
       footer: 'idle',
+      failed: false,
     },
     {
-      name: 'keeps the pages up to the first that failed, and loads on from there',
+      name: 'keeps the pages up to the first that failed, says so, and loads on from there',
       again: [rows(0, 2), null],
       items: [0, 1, 2],
       page: 1,
       footer: 'idle',
+      failed: true,
     },
     {
       name: 'ends the list when a later page comes back empty',
@@ -277,6 +286,7 @@ describe('RefreshController refreshing the pages it holds', () => {
       items: [0, 1, 2],
       page: 2,
       footer: 'noMore',
+      failed: false,
     },
     {
       name: 'keeps the rows it showed when page 1 fails',
@@ -284,8 +294,9 @@ describe('RefreshController refreshing the pages it holds', () => {
       items: [1, 2, 3, 4],
       page: 2,
       footer: 'idle',
+      failed: true,
     },
-  ])('$name', async ({ again, items, page, footer }) => {
+  ])('$name', async ({ again, items, page, footer, failed }) => {
     const fake = scripted([rows(1, 2), rows(3, 4), ...again]);
     const controller = new RefreshController(fake.loader);
     await run(controller, 'start');
@@ -296,6 +307,7 @@ describe('RefreshController refreshing the pages it holds', () => {
     expect(controller.page).toBe(page);
     expect(controller.loadMoreStatus).toBe(footer);
     expect(controller.refreshing).toBe(false);
+    expect(controller.refreshFailed).toBe(failed);
   });
 });
 

@@ -169,7 +169,8 @@ export class RefreshController<T> {
       return;
     }
     this.error = false;
-    this.refreshFailed = false;
+    // A later page lost: the list ends before it, and says the reload did not fully come.
+    this.refreshFailed = failed >= 0;
     this.items = got.length === 1 ? last.items : got.flatMap((page) => page.items);
     this.page = got.length;
     this.lastRefreshAt = Date.now();

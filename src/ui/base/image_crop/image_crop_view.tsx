@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { resolveFile } from '../../../platform/file_handles';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Size } from '../../../platform/media_picker';
 import { useLogic } from '../../../platform/toolkit/use_logic';
+import { useFileUrl } from '../../../platform/use_file_url';
 import { tr } from '../../../translations/tr';
 import { ImageTexts } from '../../../util/image_texts';
 import { AppTitleBar } from '../../../widgets/app_title_bar';
@@ -14,19 +14,6 @@ export interface ImageCropPageProps {
   /** The picture's file handle. */
   readonly file: string;
   readonly size: Size;
-}
-
-/** The picture shown from its handle for as long as the view lives. */
-function useFileUrl(file: string): string {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    const blob = resolveFile(file);
-    if (!blob) return;
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
 }
 
 function useBoxSize() {

@@ -229,13 +229,20 @@ export class PostLogic extends Logic {
     });
   }
 
+  // After the frame is painted: a tag row drawn in that frame would count in the keystroke's time.
   private afterFrame(run: () => void): Dispose {
     if (typeof requestAnimationFrame !== 'function') return this.later(FRAME_MS, run);
+    let painted: Dispose | undefined;
     const frame = requestAnimationFrame(() => {
-      release();
-      run();
+      painted = this.later(0, () => {
+        release();
+        run();
+      });
     });
-    const release = this.own(() => cancelAnimationFrame(frame));
+    const release = this.own(() => {
+      cancelAnimationFrame(frame);
+      painted?.();
+    });
     return release;
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CommunityCategoryListModel } from '../../../models/community/community_category_list_model';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { useLogic } from '../../../platform/toolkit/use_logic';
@@ -19,6 +19,8 @@ import { TopicPostIcon } from './topic_post_icon';
 export interface TopicDetailPageProps {
   readonly talkId: string;
 }
+
+let openedPages = 0;
 
 const postKey = (post: CommunityCategoryListModel, index: number) => `${post.id}#${index}`;
 
@@ -68,7 +70,9 @@ const TopicPosts = observer(function TopicPosts({ logic }: { readonly logic: Top
 
 /** One topic: its picture, its name and the posts that carry it. */
 export const TopicDetailPage = observer(function TopicDetailPage({ talkId }: TopicDetailPageProps) {
-  const logic = useLogic(TopicDetailLogic, () => new TopicDetailLogic(talkId), talkId);
+  // One controller a screen: a topic's page opened again from its own cards must not share the first's.
+  const [tag] = useState(() => `${talkId}#${++openedPages}`);
+  const logic = useLogic(TopicDetailLogic, () => new TopicDetailLogic(talkId), tag);
   const page = useRef<HTMLElement>(null);
   useShownAgain(page, () => logic.reloadShown());
 

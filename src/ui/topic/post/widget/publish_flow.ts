@@ -87,7 +87,8 @@ export class PublishFlow extends Logic {
         if (this.addresses[index] !== undefined) return;
         // The file stays until the post is accepted: a retry sends it again.
         const image = await dio.uploadImage(path, toast, { keepFile: true });
-        if (image) this.addresses[index] = image.imageUrl;
+        // An answer without an address is no upload: the post would be refused, a retry must send it again.
+        if (image && image.imageUrl !== '') this.addresses[index] = image.imageUrl;
       }),
     );
     return this.addresses.every((a) => a !== undefined);

@@ -18,8 +18,9 @@ export const PublishWidget = observer(function PublishWidget({ flow }: { readonl
   return (
     <div
       className={failed ? `${styles.box} ${styles.failed}` : styles.box}
-      role="status"
-      aria-live="polite"
+      // A failure is said at once: the post the user left behind was not published.
+      role={failed ? 'alert' : 'status'}
+      aria-live={failed ? 'assertive' : 'polite'}
       data-testid="publish-widget"
     >
       {failed ? (
