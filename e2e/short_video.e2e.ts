@@ -123,7 +123,14 @@ describe('the short-video pager', () => {
     await page.getByTestId('comment-editor-field').fill('第一次来，学到了');
     await editor.getByRole('button', { name: '发送评论' }).click();
     await editor.waitFor({ state: 'detached' });
-    await list.getByTestId('comment-row').first().getByText('第一次来，学到了').waitFor();
+    // The list starts again from its first page; the new comment leads it, up where the list begins.
+    const scroller = list.locator('[data-list-scroller]').first();
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+        return list.getByTestId('comment-row').first().textContent();
+      })
+      .toContain('第一次来，学到了');
     await list.getByRole('button', { name: '关闭' }).click();
     await expect.poll(async () => Number(await comments.textContent())).toBe(count + 1);
   });
