@@ -39,6 +39,8 @@ export class PostLogic extends Logic {
   #field: RichTextFieldHandle | null = null;
   #route: Route | undefined;
   #pendingMirror: Dispose | undefined;
+  /** The pictures went to the publishing, which deletes them once the post is accepted or dropped. */
+  #handedOver = false;
 
   constructor(readonly initialTopic: string) {
     super();
@@ -77,7 +79,12 @@ export class PostLogic extends Logic {
     this.#route = route;
     // A screen removed by anything else (a logout empties the stack) must not leave a stale editor
     // behind for the next one to pick up.
-    void route?.result.then(() => removeInstance(this));
+    // Its picked copies go with it, unless they were handed to the publishing.
+    void route?.result.then(() => {
+      if (this.isClosed) return;
+      if (!this.#handedOver) for (const path of picturesOf(this.imageList)) deleteFile(path);
+      removeInstance(this);
+    });
   }
 
   readonly attachField = (field: RichTextFieldHandle | null): void => {
@@ -156,6 +163,7 @@ export class PostLogic extends Logic {
     // The tags follow the text a frame late; the post takes the text's topics as they are now.
     this.mirrorNow();
     const params = new TopicPublishParamsModel(content, pictures, [...this.topicList]);
+    this.#handedOver = true;
     let done = false;
     showPublishWidget(params, () => {
       // However often the publishing reports its end, an open topic page reloads once for this post.

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFile } from '../../../platform/file_handles';
+import { fileExists, registerFile } from '../../../platform/file_handles';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { NavigatorView } from '../../../platform/toolkit/navigator_view';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
@@ -103,5 +103,16 @@ describe('PostPage', () => {
       screen.getByRole('button', { name: tr('a11y_topic_remove_image', { index: 1 }) }).click(),
     );
     expect(add()).not.toBeNull();
+  });
+
+  it('lets its pictures go and leaves no editor behind when its screen is removed from outside', async () => {
+    const picked = [registerFile(new Blob(['x']), 'a.jpg'), registerFile(new Blob(['y']), 'b.jpg')];
+    vi.spyOn(SelectImageUtil, 'chooseImages').mockImplementation(async (onResult) => onResult(picked));
+    open();
+    await act(async () => screen.getByRole('button', { name: tr('a11y_topic_add_image') }).click());
+    // A logout empties the stack.
+    await act(async () => appNavigator.reset());
+    expect(picked.map(fileExists)).toEqual([false, false]);
+    expect(PostLogic.current()).toBeUndefined();
   });
 });
