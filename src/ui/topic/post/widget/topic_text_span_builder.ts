@@ -16,8 +16,18 @@ export interface TopicSpans {
   readonly topics: readonly string[];
 }
 
+// The editor's builder and the field's paint ask for the same text at every key: the second asks none again.
+let lastWalk: { readonly text: string; readonly result: TopicSpans } | undefined;
+
 /** Walks the text once, by code units, cutting out every "#name " as a topic. */
 export function topicSpansOf(text: string): TopicSpans {
+  if (lastWalk?.text === text) return lastWalk.result;
+  const result = walk(text);
+  lastWalk = { text, result };
+  return result;
+}
+
+function walk(text: string): TopicSpans {
   if (text === '') return { spans: [{ text: '', start: 0 }], topics: [] };
   const spans: TopicSpan[] = [];
   let pending = '';
