@@ -45,8 +45,8 @@ class FakeField implements RichTextFieldHandle {
   }
 }
 
-function opened(initialTopic = ''): { logic: PostLogic; field: FakeField } {
-  const logic = PostLogic.obtain(initialTopic);
+function opened(initialTopic = '', route = appNavigator.current): { logic: PostLogic; field: FakeField } {
+  const logic = PostLogic.obtain(initialTopic, route);
   const field = new FakeField(logic);
   logic.attachField(field);
   field.focus();
@@ -57,8 +57,8 @@ function opened(initialTopic = ''): { logic: PostLogic; field: FakeField } {
 function onScreen(initialTopic = '') {
   appNavigator.push(createElement('main'));
   const left = appNavigator.push<string>(createElement('section'));
-  const editor = opened(initialTopic);
-  editor.logic.attachScreen(appNavigator.current);
+  const editor = opened(initialTopic, appNavigator.current);
+  editor.logic.attachScreen();
   return { ...editor, left };
 }
 
@@ -126,7 +126,7 @@ describe('PostLogic topics', () => {
   });
 
   it('inserts nothing without a selection', () => {
-    const logic = PostLogic.obtain('');
+    const logic = PostLogic.obtain('', appNavigator.current);
     const field = new FakeField(logic);
     logic.attachField(field);
     logic.insertTopic('#Love ');
@@ -182,11 +182,19 @@ describe('PostLogic topics', () => {
     expect(logic.topicList).toEqual(['#Career']);
   });
 
-  it('is the one the topics page finds while it is open', () => {
+  it("is the one the topics page finds while it is open, and its own screen's alone", async () => {
     expect(PostLogic.current()).toBeUndefined();
-    const { logic } = opened();
-    expect(PostLogic.current()).toBe(logic);
-    expect(PostLogic.obtain('#Other ')).toBe(logic);
+    const first = onScreen('#Love ');
+    expect(PostLogic.current()).toBe(first.logic);
+    expect(PostLogic.obtain('#Love ', appNavigator.current)).toBe(first.logic);
+    // An editor opened over it, from a topic page reached some other way, starts from its own topic.
+    const second = onScreen('#Career ');
+    expect(second.logic).not.toBe(first.logic);
+    expect(second.logic.initialTopic).toBe('#Career ');
+    expect(PostLogic.current()).toBe(second.logic);
+    second.logic.close();
+    await second.left;
+    expect(PostLogic.current()).toBe(first.logic);
   });
 });
 

@@ -7,7 +7,7 @@ import type { RichTextFieldHandle } from '../../../platform/rich_text_field';
 import { type Dispose, Logic } from '../../../platform/toolkit/logic';
 import { appNavigator, type Route } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
-import { put, removeInstance, tryFind } from '../../../platform/toolkit/registry';
+import { findAll, put, removeInstance } from '../../../platform/toolkit/registry';
 import { tr } from '../../../translations/tr';
 import { logPick } from '../../../util/pick_data_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
@@ -28,6 +28,8 @@ const INITIAL_TOPIC_DELAY_MS = 1000;
 
 export type PostResult = 'success';
 
+let editorsMade = 0;
+
 /** The post being written. */
 export class PostLogic extends Logic {
   /** The topics of the text, "#" + name, in their order: the tags, and what is published. */
@@ -39,6 +41,8 @@ export class PostLogic extends Logic {
   #field: RichTextFieldHandle | null = null;
   #route: Route | undefined;
   #pendingMirror: Dispose | undefined;
+  /** Its own registry tag: an editor opened over another one is a draft of its own. */
+  readonly #tag = String(++editorsMade);
   /** The pictures went to the publishing, which deletes them once the post is accepted or dropped. */
   #handedOver = false;
 
@@ -47,14 +51,21 @@ export class PostLogic extends Logic {
     makeObservable(this, { topicList: observableRef, imageList: observableRef, text: observableRef });
   }
 
-  /** The editor open now, if any. */
+  /** The editor opened last of those open, if any. */
   static current(): PostLogic | undefined {
-    return tryFind(PostLogic);
+    return findAll(PostLogic).at(-1);
   }
 
-  /** The registered editor, else a new one registered for good: only the editor's own ways out remove it. */
-  static obtain(initialTopic: string): PostLogic {
-    return tryFind(PostLogic) ?? put(new PostLogic(initialTopic));
+  /**
+   * The editor of the screen `route`, else a new one registered for good: only the editor's own ways out
+   * remove it. Another screen's editor is never reused, as it holds that screen's draft and topic.
+   */
+  static obtain(initialTopic: string, route: Route | undefined): PostLogic {
+    const own = findAll(PostLogic).find((editor) => editor.#route === route);
+    if (own) return own;
+    const made = new PostLogic(initialTopic);
+    made.#route = route;
+    return put(made, made.#tag);
   }
 
   override onInit(): void {
@@ -74,16 +85,15 @@ export class PostLogic extends Logic {
     this.#field?.blur();
   }
 
-  /** The screen showing the editor: closing leaves it with the editor's result. */
-  attachScreen(route: Route | undefined): void {
-    this.#route = route;
+  /** Watches the editor's screen, which closing leaves with the editor's result. */
+  attachScreen(): void {
     // A screen removed by anything else (a logout empties the stack) must not leave a stale editor
     // behind for the next one to pick up.
     // Its picked copies go with it, unless they were handed to the publishing.
-    void route?.result.then(() => {
+    void this.#route?.result.then(() => {
       if (this.isClosed) return;
       if (!this.#handedOver) for (const path of picturesOf(this.imageList)) deleteFile(path);
-      removeInstance(this);
+      removeInstance(this, this.#tag);
     });
   }
 
@@ -201,7 +211,7 @@ export class PostLogic extends Logic {
 
   private leave(result: PostResult | undefined): void {
     const route = this.#route;
-    removeInstance(this);
+    removeInstance(this, this.#tag);
     if (route) appNavigator.removeRoute(route, result);
   }
 

@@ -28,9 +28,9 @@ const publishText = { fontSize: sp(14), color: 'var(--color-white)' };
 /** The editor's controller is the registered one, told of its screen; readied once, after the first frame. */
 function usePostLogic(topic: string): PostLogic {
   const route = useRoute();
-  const [logic] = useState(() => PostLogic.obtain(topic));
+  const [logic] = useState(() => PostLogic.obtain(topic, route));
   useEffect(() => {
-    logic.attachScreen(route);
+    logic.attachScreen();
     // The field takes the focus as the editor opens: the keyboard comes up, and the first topic has a
     // caret to go in at.
     const frame = requestAnimationFrame(() => {
@@ -38,7 +38,7 @@ function usePostLogic(topic: string): PostLogic {
       readyOnce(logic);
     });
     return () => cancelAnimationFrame(frame);
-  }, [logic, route]);
+  }, [logic]);
   return logic;
 }
 
