@@ -64,6 +64,7 @@ import { FillBirthDataDialogLogic } from './chat/chat_room/fill_birth_data_dialo
 import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic';
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
+import { ActivityTopicMainLogic } from './community/activity_topic/activity_topic_main/activity_topic_main_logic';
 import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
@@ -652,6 +653,7 @@ const ROWS: readonly Row[] = [
     '9001',
   ),
   row('PostLogic', () => new PostLogic('')),
+  row('ActivityTopicMainLogic', () => new ActivityTopicMainLogic()),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('AllTopicLogic', () => new AllTopicLogic()),
