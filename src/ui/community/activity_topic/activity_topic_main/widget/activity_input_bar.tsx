@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { KeyboardManager } from '../../../../../manager/keyboard_manager';
+import { RichTextField, type TextFieldSpan } from '../../../../../platform/rich_text_field';
+import { tr } from '../../../../../translations/tr';
+import { AppClickView } from '../../../../../widgets/app_click_view';
+import { topicSpansOf } from '../../../../topic/post/widget/topic_text_span_builder';
+import type { ActivityTopicMainLogic } from '../activity_topic_main_logic';
+import styles from './activity_input_bar.module.css';
+import type { ActivityInputField } from './activity_input_field';
+
+// Pure: the field paints at every change, while the controller's builder keeps the topic list.
+const topicRuns = (text: string): TextFieldSpan[] =>
+  topicSpansOf(text).spans.map((span) => ({ text: span.text, highlight: span.topic !== undefined }));
+
+/** A press on the send button must leave the focus in the field, or the bar would go before the tap. */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/** The bar stands right above the keyboard. */
+function keyboardInset(): string {
+  const covered = KeyboardManager.getInstance().height / (window.devicePixelRatio || 1);
+  return `${covered}px`;
+}
+
+/** The input and its send button, shown only while the input has focus. */
+export const ActivityInputBar = observer(function ActivityInputBar({
+  logic,
+  field,
+}: {
+  readonly logic: ActivityTopicMainLogic;
+  readonly field: ActivityInputField;
+}) {
+  if (!logic.isFocused && !field.wantFocus) return null;
+  return (
+    <div className={styles.bar} style={{ bottom: keyboardInset() }} data-testid="activity-input-bar">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the field's focus as it bubbles */}
+      <div
+        className={styles.field}
+        onFocus={() => {
+          field.focused();
+          logic.onFocusChanged(true);
+        }}
+        onBlur={() => logic.onFocusChanged(false)}
+      >
+        <RichTextField
+          value={field.text}
+          onChange={field.onChange}
+          spans={topicRuns}
+          placeholder={tr('meeting_input_placeholder')}
+          label={tr('meeting_input_placeholder')}
+          minRows={1}
+          className={styles.text}
+          fieldRef={field.attach}
+        />
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only holds the focus where it is */}
+      <span onMouseDown={keepFocus}>
+        <AppClickView className={styles.send} onTap={() => logic.sendFromInputBar()}>
+          {tr('base_send')}
+        </AppClickView>
+      </span>
+    </div>
+  );
+});
