@@ -65,6 +65,7 @@ import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic'
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
 import { ActivityTopicMainLogic } from './community/activity_topic/activity_topic_main/activity_topic_main_logic';
+import { ActivityTopicRewardLogic } from './community/activity_topic/activity_topic_reward/activity_topic_reward_logic';
 import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
@@ -654,6 +655,7 @@ const ROWS: readonly Row[] = [
   ),
   row('PostLogic', () => new PostLogic('')),
   row('ActivityTopicMainLogic', () => new ActivityTopicMainLogic()),
+  row('ActivityTopicRewardLogic', () => new ActivityTopicRewardLogic()),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('AllTopicLogic', () => new AllTopicLogic()),

@@ -46,5 +46,3 @@ export const ActivityTopicRewardPage = observer(function ActivityTopicRewardPage
     </div>
   );
 });
-
-export default ActivityTopicRewardPage;

@@ -30,7 +30,7 @@ export const ActivityInputBar = observer(function ActivityInputBar({
   readonly logic: ActivityTopicMainLogic;
   readonly field: ActivityInputField;
 }) {
-  if (!logic.isFocused && !field.wantFocus) return null;
+  if (!logic.isFocused && !field.shown) return null;
   return (
     <div className={styles.bar} style={{ bottom: keyboardInset() }} data-testid="activity-input-bar">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the field's focus as it bubbles */}
@@ -40,7 +40,10 @@ export const ActivityInputBar = observer(function ActivityInputBar({
           field.focused();
           logic.onFocusChanged(true);
         }}
-        onBlur={() => logic.onFocusChanged(false)}
+        onBlur={() => {
+          field.blurred();
+          logic.onFocusChanged(false);
+        }}
       >
         <RichTextField
           value={field.text}

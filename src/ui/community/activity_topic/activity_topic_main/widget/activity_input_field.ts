@@ -13,6 +13,7 @@ export class ActivityInputField {
   text = '';
   /** A focus was asked while the bar was away. */
   wantFocus = false;
+  hasFocus = false;
   private live: RichTextFieldHandle | null = null;
   private settingValue = false;
 
@@ -20,6 +21,8 @@ export class ActivityInputField {
     makeObservable<ActivityInputField, 'changed' | 'setWantFocus'>(this, {
       text: observable,
       wantFocus: observable,
+      hasFocus: observable,
+      blurred: action,
       changed: action,
       focused: action,
       setWantFocus: action,
@@ -59,9 +62,19 @@ export class ActivityInputField {
   /** Every change of the field's text; only those the user typed are the controller's edits. */
   readonly onChange = (value: string): void => this.changed(value, !this.settingValue);
 
+  /** Whether the bar shows: while the field has the focus, or is about to take it. */
+  get shown(): boolean {
+    return this.wantFocus || this.hasFocus;
+  }
+
   /** The field took the focus. */
   focused(): void {
     this.wantFocus = false;
+    this.hasFocus = true;
+  }
+
+  blurred(): void {
+    this.hasFocus = false;
   }
 
   private setWantFocus(want: boolean): void {
