@@ -8,6 +8,7 @@ import { TopicActivityTalkList } from '../../../../models/community/activity_top
 import { TopicActivityWishModel } from '../../../../models/community/activity_topic/topic_activity_wish_model';
 import { put, resetRegistry } from '../../../../platform/toolkit/registry';
 import { VirtualListSizesContext } from '../../../../platform/toolkit/virtual_list';
+import { seriousAxeFindings } from '../../../../testing/axe_findings';
 import { ActivityTopicMainLogic } from './activity_topic_main_logic';
 import ActivityTopicMainPage from './activity_topic_main_view';
 
@@ -117,6 +118,21 @@ describe('the activity room before and after its record', () => {
       fireEvent.click(toggle);
       expect(tap).toHaveBeenCalledOnce();
     }
+  });
+
+  it('has no serious accessibility findings in a full room, input open', async () => {
+    showRoom();
+    arrive(room(), true);
+    set({
+      topicList: [talk('11', '新年许愿')],
+      wishList: [
+        wish({ type: 1, text: '#新年许愿 平安', topic: [{ id: '11', content: '新年许愿' }] }),
+        wish({ type: 3, reward: { name: '福袋', icon: 'bag.png', svga: 'bag.svga' } }),
+      ],
+      isFocused: true,
+    });
+    await screen.findByRole('textbox');
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
   it('closes by the controller', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { KeyboardManager } from '../../../../../manager/keyboard_manager';
 import { RichTextField, type TextFieldSpan } from '../../../../../platform/rich_text_field';
 import { tr } from '../../../../../translations/tr';
@@ -16,11 +16,13 @@ const topicRuns = (text: string): TextFieldSpan[] =>
 /** A press on the send button must leave the focus in the field, or the bar would go before the tap. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-/** The bar stands right above the keyboard. */
-function keyboardInset(): string {
+/** The bar stands right above the keyboard, or above the phone's gesture area while none shows. */
+function placeOf(): CSSProperties {
   const covered = KeyboardManager.getInstance().height / (window.devicePixelRatio || 1);
-  return `${covered}px`;
+  return covered > 0 ? { bottom: `${covered}px` } : { bottom: 0, paddingBottom: GESTURE_AREA_PADDING };
 }
+
+const GESTURE_AREA_PADDING = 'calc(8 * var(--dp) + var(--inset-bottom))';
 
 /** The input and its send button, shown only while the input has focus. */
 export const ActivityInputBar = observer(function ActivityInputBar({
@@ -32,7 +34,7 @@ export const ActivityInputBar = observer(function ActivityInputBar({
 }) {
   if (!logic.isFocused && !field.shown) return null;
   return (
-    <div className={styles.bar} style={{ bottom: keyboardInset() }} data-testid="activity-input-bar">
+    <div className={styles.bar} style={placeOf()} data-testid="activity-input-bar">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the field's focus as it bubbles */}
       <div
         className={styles.field}
