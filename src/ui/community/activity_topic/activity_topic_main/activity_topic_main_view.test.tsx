@@ -2,15 +2,23 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioManager } from '../../../../manager/dio_manager';
 import { LanguageManager } from '../../../../manager/language_manager';
 import { CommunityActivityRoomModel } from '../../../../models/community/activity_topic/community_activity_room_model';
 import { TopicActivityTalkList } from '../../../../models/community/activity_topic/topic_activity_group_model';
 import { TopicActivityWishModel } from '../../../../models/community/activity_topic/topic_activity_wish_model';
+import { HttpModel } from '../../../../models/http_model';
+import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { put, resetRegistry } from '../../../../platform/toolkit/registry';
 import { VirtualListSizesContext } from '../../../../platform/toolkit/virtual_list';
 import { seriousAxeFindings } from '../../../../testing/axe_findings';
+import { TAP_GUARD_MS } from '../../../../widgets/app_click_view';
+import { AppOverlayHost } from '../../../../widgets/app_overlay_host';
 import { ActivityTopicMainLogic } from './activity_topic_main_logic';
 import ActivityTopicMainPage from './activity_topic_main_view';
+
+// The praise plays on a canvas the test's page cannot draw.
+vi.mock('../../../../platform/svga', () => ({ playSvga: () => new Promise(() => {}) }));
 
 let logic: ActivityTopicMainLogic;
 
@@ -213,6 +221,31 @@ describe('the wish list', () => {
     expect(attach.mock.calls.at(-1)?.[0]).toHaveProperty('scrollToNewest');
     view.unmount();
     expect(attach.mock.calls.at(-1)?.[0]).toBeNull();
+  });
+});
+
+describe('the gift', () => {
+  it('opens the reward sheet, which sends through the controller and goes with the room', async () => {
+    const get = vi
+      .spyOn(DioManager.getInstance(), 'get')
+      .mockResolvedValue(
+        new HttpModel(true, '', [{ id: 1, description: '福袋', icon: '', animation_resource_url: '' }], 200),
+      );
+    const send = vi.spyOn(logic, 'sendReward').mockReturnValue(true);
+    const view = showRoom();
+    render(<AppOverlayHost />);
+    arrive(room(), true);
+    fireEvent.click(screen.getByTestId('activity-gift'));
+    fireEvent.click(await screen.findByRole('button', { name: '福袋' }));
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ description: '福袋' }));
+    expect(screen.queryByTestId('activity-reward-sheet')).toBeNull();
+    // Past the gift's guard against a double tap.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + TAP_GUARD_MS);
+    fireEvent.click(screen.getByTestId('activity-gift'));
+    expect(await screen.findByRole('button', { name: '福袋' })).toBeTruthy();
+    expect(get).toHaveBeenCalledOnce();
+    view.unmount();
+    expect(overlayStore.dialogs).toEqual([]);
   });
 });
 

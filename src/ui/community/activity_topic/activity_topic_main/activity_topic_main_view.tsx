@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SVGA_KEY_ACTIVITY_TOPIC } from '../../../../models/base/svga_resource_model';
+import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { useRoute } from '../../../../platform/toolkit/route_context';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
@@ -47,9 +48,16 @@ export const ActivityTopicMainPage = observer(function ActivityTopicMainPage() {
     return () => logic.attachField(null);
   }, [logic, field]);
   const route = useRoute();
-  const openRewards = useCallback(
-    () => void showActivityTopicReward(route, (reward) => logic.sendReward(reward)),
-    [route, logic],
+  const rewardSheet = useRef<number | undefined>(undefined);
+  const openRewards = useCallback(() => {
+    rewardSheet.current = showActivityTopicReward(route, (reward) => logic.sendReward(reward));
+  }, [route, logic]);
+  // A sheet left open would send into a room that is gone.
+  useEffect(
+    () => () => {
+      if (rewardSheet.current !== undefined) overlayStore.closeDialog(rewardSheet.current);
+    },
+    [],
   );
   return (
     <AppKeyboardClickWidget className={styles.page} page="activity_topic_main">
