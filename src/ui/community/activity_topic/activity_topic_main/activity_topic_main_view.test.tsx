@@ -186,6 +186,14 @@ describe('the wish list', () => {
     expect(within(list).queryByText(/unknown kind/)).toBeNull();
   });
 
+  it("follows a change of the app's script in entries already drawn", () => {
+    showRoom();
+    set({ wishList: [wish({ type: 3, reward: { name: '福袋', icon: '', svga: 'bag.svga' } })] });
+    expect(screen.getByText('发送了一个 福袋')).toBeTruthy();
+    act(() => LanguageManager.saveLanguage('zh_TW'));
+    expect(screen.getByText('發送了一個 福袋')).toBeTruthy();
+  });
+
   it('lights the wish topic as a button named by its tag', () => {
     showRoom();
     set({

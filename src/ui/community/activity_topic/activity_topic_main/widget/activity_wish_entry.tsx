@@ -39,7 +39,8 @@ function Content({
   );
 }
 
-function TextWish({ wish, place, bubbles }: WishEntryProps) {
+// Observers of their own: the texts they ask for follow the app's language.
+const TextWish = observer(function TextWish({ wish, place, bubbles }: WishEntryProps) {
   const style = wishBubbleStyle(bubbles, place, 'text');
   return (
     <div
@@ -53,9 +54,9 @@ function TextWish({ wish, place, bubbles }: WishEntryProps) {
       </Content>
     </div>
   );
-}
+});
 
-function RewardWish({ wish, place, bubbles }: WishEntryProps) {
+const RewardWish = observer(function RewardWish({ wish, place, bubbles }: WishEntryProps) {
   const style = wishBubbleStyle(bubbles, place, 'reward');
   return (
     <div
@@ -70,7 +71,7 @@ function RewardWish({ wish, place, bubbles }: WishEntryProps) {
       <AppImageWidget src={wish.reward?.icon} width={38} height={38} fit="contain" />
     </div>
   );
-}
+});
 
 /** One entry of the room's list: a text wish, a reward, or nothing for a kind the room does not draw. */
 export const ActivityWishEntry = observer(function ActivityWishEntry(props: WishEntryProps) {
