@@ -8,7 +8,7 @@ import {
 import { tr } from '../../../../../translations/tr';
 import { AppAvatarWidget } from '../../../../../widgets/app_avatar_widget';
 import { AppImageWidget } from '../../../../../widgets/app_image_widget';
-import { wishBubbleStyle } from './activity_wish_bubble';
+import { type WishKind, wishBubbleStyle } from './activity_wish_bubble';
 import styles from './activity_wish_entry.module.css';
 import { HighlightTool } from './highlight_tool';
 
@@ -39,37 +39,45 @@ function Content({
   );
 }
 
-// Observers of their own: the texts they ask for follow the app's language.
-const TextWish = observer(function TextWish({ wish, place, bubbles }: WishEntryProps) {
-  const style = wishBubbleStyle(bubbles, place, 'text');
+/** The entry's bubble: its picture by the entry's place, or the plain one. */
+function Bubble({
+  kind,
+  place,
+  bubbles,
+  children,
+}: Omit<WishEntryProps, 'wish'> & { readonly kind: WishKind; readonly children: ReactNode }) {
+  const style = wishBubbleStyle(bubbles, place, kind);
   return (
     <div
       className={style ? styles.bubble : `${styles.bubble} ${styles.plain}`}
       style={style}
       data-wish-entry=""
-      data-wish-type={WISH_TYPE_TEXT}
+      data-wish-type={kind === 'text' ? WISH_TYPE_TEXT : WISH_TYPE_REWARD}
     >
+      {children}
+    </div>
+  );
+}
+
+// Observers of their own: the texts they ask for follow the app's language.
+const TextWish = observer(function TextWish({ wish, place, bubbles }: WishEntryProps) {
+  return (
+    <Bubble kind="text" place={place} bubbles={bubbles}>
       <Content wish={wish}>
         <div className={styles.text}>{HighlightTool.highLight(wish.text ?? '', wish.topic)}</div>
       </Content>
-    </div>
+    </Bubble>
   );
 });
 
 const RewardWish = observer(function RewardWish({ wish, place, bubbles }: WishEntryProps) {
-  const style = wishBubbleStyle(bubbles, place, 'reward');
   return (
-    <div
-      className={style ? styles.bubble : `${styles.bubble} ${styles.plain}`}
-      style={style}
-      data-wish-entry=""
-      data-wish-type={WISH_TYPE_REWARD}
-    >
+    <Bubble kind="reward" place={place} bubbles={bubbles}>
       <Content wish={wish}>
         <div className={styles.gift}>{tr('activity_gift_prefix', { reward: wish.reward?.name ?? '' })}</div>
       </Content>
       <AppImageWidget src={wish.reward?.icon} width={38} height={38} fit="contain" />
-    </div>
+    </Bubble>
   );
 });
 
