@@ -37,7 +37,7 @@ describe('the activity group', () => {
     ((await (await fetch(`${gateway().url}/__test__/state`)).json()) as { activity: Frame }).activity;
   const control = (name: string, body: unknown) =>
     postJson(gateway().url, `/__test__/activity/${name}`, body);
-  const profileOf = (uid: string) => gateway().state.users.get(uid)?.profile ?? {};
+  const profileOf = (uid: string): Frame => gateway().state.users.get(uid)?.profile ?? {};
 
   it('counts every enter_tip by its sender', async () => {
     const [a, b] = await members(2);
