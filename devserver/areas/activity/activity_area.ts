@@ -7,11 +7,11 @@ import type { Area } from '../../core/area';
 import { isRecord } from '../../core/json_guard';
 import type { GatewayState } from '../../state';
 import { serveActivityFile } from './activity_files';
-import { ActivityWorld } from './activity_group';
 import { activitySender, relay } from './activity_hub';
 import { ACTIVITY_FILES_PREFIX } from './activity_paths';
 import { ACTIVITY_REWARDS, rewardData } from './activity_rewards';
 import { registerActivityRoutes } from './activity_routes';
+import { ActivityWorld } from './activity_world';
 
 function speakerOf(state: GatewayState, body: unknown) {
   const uid =

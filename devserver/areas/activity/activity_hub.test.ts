@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LiveSendUser } from '../../../src/models/live/im/live_send_user';
 import { postJson, useGateway } from '../../test_support';
 import { dataOf, type Frame, kindOf, type Viewer, viewers } from '../live/live_group.test_support';
-import { ACTIVITY_GROUP_ID } from './activity_group';
 import { SEED_MESSAGES } from './activity_seed';
+import { ACTIVITY_GROUP_ID } from './activity_world';
 
 const toGroup = (body: unknown, extra: Frame = {}): Frame => ({
   type: 'group_chat',

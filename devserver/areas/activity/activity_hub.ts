@@ -6,8 +6,8 @@ import type { Connection } from '../../core/socket_channel';
 import type { GatewayState } from '../../state';
 import type { LiveSender, RelayedMessage } from '../live/live_group';
 import { GROUP_TYPE, profileSender, sendTo } from '../live/live_group_send';
-import { ACTIVITY_GROUP_ID } from './activity_group';
 import { rewardData } from './activity_rewards';
+import { ACTIVITY_GROUP_ID } from './activity_world';
 
 export const REWARD_SUB_TYPE = 3;
 

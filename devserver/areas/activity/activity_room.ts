@@ -1,8 +1,6 @@
 // The activity room's record ("/api.service/activity/new_year/room/list"): its group, header, tools and
 // music; a test may take the music or the gift tool away.
 import type { JsonObject } from '../../core/json_guard';
-import type { ActivityWorld } from './activity_group';
-import { ACTIVITY_GROUP_ID } from './activity_group';
 import {
   GIFT_ICON,
   MUSIC_OFF_ICON,
@@ -12,6 +10,8 @@ import {
   ROOM_ICON,
   ROOM_MUSIC,
 } from './activity_paths';
+import type { ActivityWorld } from './activity_world';
+import { ACTIVITY_GROUP_ID } from './activity_world';
 
 export const ROOM_TITLE = '新春许愿厅';
 

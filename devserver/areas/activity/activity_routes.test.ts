@@ -14,9 +14,9 @@ import { BAD_PARAM_CODE, SUCCESS_CODE } from '../../core/envelope';
 import { createUser, openSession } from '../../core/sessions';
 import { callGateway, postJson, TOKEN, useGateway } from '../../test_support';
 import { ACTIVITY_FILE_PATHS } from './activity_files';
-import { ACTIVITY_GROUP_ID } from './activity_group';
 import { BUBBLE_BORDER, BUBBLE_SIZE, bubblePixels } from './activity_pictures';
 import { SEED_MESSAGES } from './activity_seed';
+import { ACTIVITY_GROUP_ID } from './activity_world';
 
 type Row = Record<string, unknown>;
 

@@ -29,7 +29,7 @@ export function registerImSocket(sockets: SocketRouter): void {
     open(socket, req, state) {
       const uid = state.im.tokens.get(tokenOf(req.url) ?? '');
       if (uid === undefined) socket.close(4001, 'token');
-      // The live and activity worlds are read at each frame: a reset replaces it.
+      // The live and activity worlds are read at each frame: a reset replaces them.
       else
         state.im.attach(
           uid,
