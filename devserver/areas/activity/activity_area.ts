@@ -1,6 +1,7 @@
 // The seasonal activity's room: its record, rewards and saved wishes, its group on the messaging socket
 // with the group's history, its own files, and the tests' controls:
-//   `/__test__/activity/room {music?, gift?}` answers the room with or without its music and gift tool;
+//   `/__test__/activity/room {music?, gift?}` answers the room with or without its music and gift tool (a
+//   key left out: with);
 //   `/__test__/activity/say {uid, content}` and `activity/reward {uid, name?}` speak in the group as that
 //   user, as if from their socket. `/__test__/state` shows `activity: {enters, talks, history}`.
 import type { Area } from '../../core/area';
