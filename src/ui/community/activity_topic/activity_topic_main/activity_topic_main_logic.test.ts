@@ -11,13 +11,13 @@ import { TopicActivityRewardModel } from '../../../../models/community/activity_
 import { HttpModel } from '../../../../models/http_model';
 import { UserInfoModel } from '../../../../models/user_info_model';
 import { setAudioPlayerFactory } from '../../../../platform/audio_player';
-import type { RichTextFieldHandle, TextSelection } from '../../../../platform/rich_text_field';
 import { closeLogic } from '../../../../platform/toolkit/logic';
 import { appNavigator } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { FakeAudioPlayer } from '../../../../testing/audio_player_fake';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
 import { testProfileJson } from '../../../../testing/profile_fixtures';
+import { FakeRichTextField } from '../../../../testing/rich_text_field_fake';
 import { tr } from '../../../../translations/tr';
 import * as pick from '../../../../util/pick_data_util';
 import { GROUP_HISTORY_PATH } from '../../../room/group_history';
@@ -86,32 +86,6 @@ const textFrame = (content: string, uid = ME) => frame('text', { content }, uid)
 const rewardFrame = (svga: string, subType = 3) =>
   frame('custom_msg', { subType, activity_reward: { icon: 'i.png', svga, name: '福袋' } });
 
-/** The field as the room sees it: a value with a caret, which typing and `setValue` move. */
-class FakeField implements RichTextFieldHandle {
-  sel: TextSelection = { start: -1, end: -1 };
-  focused = false;
-  constructor(private readonly logic: ActivityTopicMainLogic) {}
-  focus(): void {
-    this.focused = true;
-    if (this.sel.start < 0) this.sel = { start: 0, end: 0 };
-  }
-  blur(): void {
-    this.focused = false;
-  }
-  selection(): TextSelection {
-    return this.sel;
-  }
-  setValue(value: string, caret: number): void {
-    this.sel = { start: caret, end: caret };
-    this.logic.onTextChanged(value);
-  }
-  /** The user's own typing: the whole text, the caret after it. */
-  type(value: string): void {
-    this.logic.onTextChanged(value);
-    this.sel = { start: value.length, end: value.length };
-  }
-}
-
 const reported = collectReportedErrors();
 let answers: Map<string, () => Promise<HttpModel>>;
 let get: MockInstance<DioManager['get']>;
@@ -127,7 +101,7 @@ let fetched: MockInstance<FileCacheManager['getFileData']>;
 let broadcasts: MockInstance<typeof SvgaBroadcastManager.broadcastNewItem>;
 let picks: MockInstance<typeof pick.logPick>;
 let logic: ActivityTopicMainLogic;
-let field: FakeField;
+let field: FakeRichTextField;
 let scrolls: number[];
 
 const answer = (path: string, data: unknown) => answers.set(path, async () => ok(data));
@@ -157,7 +131,7 @@ function holdNext(path: string): (data: unknown) => void {
 /** The room opened, its answers in, the field attached. */
 async function openRoom(): Promise<void> {
   logic = new ActivityTopicMainLogic();
-  field = new FakeField(logic);
+  field = new FakeRichTextField(logic.onTextChanged);
   logic.attachField(field);
   logic.attachList({ scrollToNewest: (ms) => scrolls.push(ms) });
   logic.onReady();

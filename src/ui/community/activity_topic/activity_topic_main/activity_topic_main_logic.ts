@@ -39,14 +39,14 @@ import {
 } from './activity_topic_request';
 import { attachedTopic, topicInsertion, withoutTopic } from './activity_topic_tags';
 
-export const ACTIVITY_HISTORY_PAGE = 20;
+const ACTIVITY_HISTORY_PAGE = 20;
 /** The focus reaches the field before a tapped topic goes in. */
 export const TOPIC_INSERT_DELAY_MS = 300;
 /** The list has drawn the new entry before it scrolls to it. */
-export const SCROLL_DELAY_MS = 200;
+const SCROLL_DELAY_MS = 200;
 const SCROLL_MS = 200;
 /** Two taps on the input bar's send closer than this send once. */
-export const SEND_GAP_MS = 500;
+const SEND_GAP_MS = 500;
 /** A frame where there is no display to time it by: the tags follow the text once it is drawn. */
 const FRAME_MS = 16;
 
