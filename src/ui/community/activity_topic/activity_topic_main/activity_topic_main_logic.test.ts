@@ -429,6 +429,28 @@ describe('a new connection', () => {
     expect(historyCursors().at(-1)).toBe(44);
   });
 
+  it('shows a wish once that came as a frame while the newest page was on its way', async () => {
+    answer(GROUP_HISTORY_PATH, historyJson([45]));
+    await openRoom();
+    const givePage = holdNext(GROUP_HISTORY_PATH);
+    for (const l of listeners) l.onConnected?.();
+    await receive(frame('text', { content: 'wish 46' }, '46'));
+    givePage({
+      list: [{ ...historyJson([46]).list[0], nickname: 'n46' }, ...historyJson([45]).list],
+    });
+    await settle();
+    expect(entries().map(([, text]) => text)).toEqual(['wish 46', 'wish 45']);
+  });
+
+  it('shows the wishes once that came after an empty newest page, when it is asked again', async () => {
+    await openRoom();
+    await receive(frame('text', { content: 'wish 1' }, '1'));
+    answer(GROUP_HISTORY_PATH, { list: [{ ...historyJson([1]).list[0], nickname: 'n1' }] });
+    logic.loadOlder();
+    await settle();
+    expect([entries().map(([, text]) => text), historyCursors()]).toEqual([['wish 1'], [0, 0]]);
+  });
+
   it('before the room record changes nothing', async () => {
     holdNext(ACTIVITY_ROOM_PATH);
     await openRoom();

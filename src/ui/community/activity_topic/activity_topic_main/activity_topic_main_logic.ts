@@ -38,6 +38,7 @@ import {
   requestUploadTalk,
 } from './activity_topic_request';
 import { attachedTopic, topicInsertion, withoutTopic } from './activity_topic_tags';
+import { withoutRelayed } from './activity_wish_merge';
 
 const ACTIVITY_HISTORY_PAGE = 20;
 /** The focus reaches the field before a tapped topic goes in. */
@@ -105,6 +106,8 @@ export class ActivityTopicMainLogic extends Logic implements WebSocketListener, 
   #lastSend = 0;
   #pendingTags: Dispose | undefined;
   #pendingScroll: Dispose | undefined;
+  /** The wishes that came as frames since the newest page was asked for, until it is in. */
+  #relayed: TopicActivityWishModel[] = [];
   readonly #music = new ActivityTopicMusic(this, (playing) =>
     runInAction(() => {
       this.musicPlaying = playing;
@@ -115,10 +118,7 @@ export class ActivityTopicMainLogic extends Logic implements WebSocketListener, 
     pageSize: ACTIVITY_HISTORY_PAGE,
     read: ActivityGroupMsgModel.fromJson,
     idOf: (message) => message.id,
-    append: (page) =>
-      runInAction(() => {
-        this.wishList = [...this.wishList, ...page.map(historyWish)];
-      }),
+    append: (page) => this.appendHistory(page.map(historyWish)),
     veiled: true,
   });
   // A burst of wishes costs one list update a frame.
@@ -310,6 +310,7 @@ export class ActivityTopicMainLogic extends Logic implements WebSocketListener, 
     runInAction(() => {
       this.wishList = [];
     });
+    this.#relayed = [];
     this.#history.reset();
     fireAndForget(this.#history.loadFirst());
   }
@@ -358,8 +359,20 @@ export class ActivityTopicMainLogic extends Logic implements WebSocketListener, 
   }
 
   private insertWish(wish: TopicActivityWishModel): void {
+    if (this.#history.previousId === 0) this.#relayed.push(wish);
     runInAction(() => {
       this.wishList = [wish, ...this.wishList];
+    });
+  }
+
+  private appendHistory(page: TopicActivityWishModel[]): void {
+    let older = page;
+    if (this.#history.previousId === 0) {
+      older = withoutRelayed(page, this.#relayed);
+      this.#relayed = [];
+    }
+    runInAction(() => {
+      this.wishList = [...this.wishList, ...older];
     });
   }
 
