@@ -2,6 +2,7 @@
 // sockets, pages and test controls are all built from it, so a new area is its folder plus one line here.
 // Each folder `<area>/` has `<area>_area.ts`, which exports the area (`Area<'key', World>` when it keeps
 // a world, reached as `state.key`). Worlds are made and reset in this order.
+import { activityArea } from './activity/activity_area';
 import { bannerArea } from './banner/banner_area';
 import { baziArea } from './bazi/bazi_area';
 import { birthFileArea } from './birth_file/birth_file_area';
@@ -70,6 +71,7 @@ export const AREAS = [
   ritualsArea,
   webPagesArea,
   squareArea,
+  activityArea,
   homeArea,
   quickAnswerArea,
   searchArea,

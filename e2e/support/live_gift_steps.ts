@@ -34,18 +34,18 @@ export async function giftsShown(page: Page): Promise<void> {
 /** The balance the panel shows. */
 export const shownBalance = (page: Page) => giftPanel(page).getByTestId('live-gift-balance');
 
-/** Waits until the room's gift overlay draws something on its canvas. */
-export async function giftAnimationDraws(page: Page): Promise<void> {
+/** Waits until the animation overlay of `key` (the live room's gifts by default) draws on its canvas. */
+export async function giftAnimationDraws(page: Page, key = 'live_gift'): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
-          const canvas = document.querySelector<HTMLCanvasElement>('[data-svga-overlay="live_gift"] canvas');
+        page.evaluate((overlay) => {
+          const canvas = document.querySelector<HTMLCanvasElement>(`[data-svga-overlay="${overlay}"] canvas`);
           if (!canvas || canvas.hidden || canvas.width === 0) return false;
           const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
           for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) return true;
           return false;
-        }),
+        }, key),
       { timeout: 10_000, interval: 50 },
     )
     .toBe(true);

@@ -149,4 +149,37 @@ describe('FileCacheManager', () => {
     expect(new Uint8Array((await blob?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(bytes(7, 8));
     URL.revokeObjectURL(objectUrl ?? '');
   });
+
+  describe('a playable address', () => {
+    const url = 'https://media.test/music/room.wav';
+    const played = async (address: string | undefined) => {
+      const blob = resolveObjectURL(address ?? '');
+      URL.revokeObjectURL(address ?? '');
+      return blob && new Uint8Array(await blob.arrayBuffer());
+    };
+
+    it.each<{ name: string; answer: Answer | Error; plays: Uint8Array | undefined }>([
+      { name: 'a file downloaded now', answer: { body: bytes(4, 5), type: 'audio/wav' }, plays: bytes(4, 5) },
+      { name: 'an empty file', answer: { body: bytes() }, plays: undefined },
+      { name: 'an error answer', answer: { status: 500, body: bytes(1) }, plays: undefined },
+      { name: 'no connection', answer: new TypeError('fetch failed'), plays: undefined },
+    ])('$name', async ({ answer, plays }) => {
+      network({ [url]: answer });
+      expect(await played(await cache().playableUrl(url))).toEqual(plays);
+    });
+
+    it('plays from the bytes in hand when the cache cannot keep them', async () => {
+      setFileCacheStore({
+        openFolder: (f) => store.openFolder(f),
+        hasFolder: (f) => store.hasFolder(f),
+        read: (f, n) => store.read(f, n),
+        deleteAll: () => store.deleteAll(),
+        write: async () => {
+          throw new Error('disk full');
+        },
+      });
+      network({ [url]: { body: bytes(8) } });
+      expect(await played(await cache().playableUrl(url))).toEqual(bytes(8));
+    });
+  });
 });

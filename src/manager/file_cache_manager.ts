@@ -71,6 +71,21 @@ export class FileCacheManager {
     return cached && objectUrlOf(cached);
   }
 
+  /**
+   * A page-local address to play the file from, downloaded first when not cached; undefined when no bytes
+   * can be had. A file the cache could not keep still plays, from the bytes in hand. The caller revokes it.
+   */
+  async playableUrl(url: string): Promise<string | undefined> {
+    try {
+      const bytes = await this.getFileData(url);
+      if (bytes.byteLength === 0) return undefined;
+      return (await this.cachedObjectUrl(url)) ?? objectUrlOf({ bytes, type: '' });
+    } catch (error) {
+      logInfo(`media file not fetched ${url}: ${String(error)}`);
+      return undefined;
+    }
+  }
+
   async _getCachePath(url: string): Promise<string> {
     const { folder, name } = await this.locate(url);
     return `${folder}/${name}`;

@@ -65,6 +65,11 @@ import { GiveRewardLogic } from './chat/chat_room/give_reward/give_reward_logic'
 import { ChatBottomWidgetState } from './chat/chat_room/widget/chat_bottom_widget_state';
 import { MorePopularCalculateState } from './chat/chat_room/widget/more_popular_calculate_state';
 import { ActivityTopicMainLogic } from './community/activity_topic/activity_topic_main/activity_topic_main_logic';
+import {
+  ACTIVITY_ROOM_PATH,
+  ACTIVITY_TOPIC_LIST_PATH,
+  REWARD_SVGA_LIST_PATH,
+} from './community/activity_topic/activity_topic_main/activity_topic_request';
 import { ActivityTopicRewardLogic } from './community/activity_topic/activity_topic_reward/activity_topic_reward_logic';
 import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
@@ -165,6 +170,7 @@ import { RecommendActionPopTask } from './recommend/task/recommend_action_pop_ta
 import { RecommendTaskLogic } from './recommend/task/recommend_task_logic';
 import { RecommendABPathEmailBindLogic } from './recommend/widget/recommend_ab_path_email_bind_logic';
 import { EvaluateOrderDialogLogic } from './room/evaluate_order_dialog/evaluate_order_dialog_logic';
+import { GROUP_HISTORY_PATH } from './room/group_history';
 import { MeetingServiceOrderPayLogic } from './service/meeting_service_order_pay/meeting_service_order_pay_logic';
 import { ServiceDetailLogic } from './service/service_detail/service_detail_logic';
 import { ConsultLogic } from './service/service_logic';
@@ -401,6 +407,27 @@ async function openLiveOnAir(logic: LiveRoomLogic): Promise<void> {
   await vi.waitFor(() => expect(logic.lid).toBe(onAir.lid));
   logic.setInputDraft('老师好');
   logic.sendComment();
+}
+
+/** The activity room as a gateway gives it: a group with history, topics and rewards. */
+function activityRoom(): ActivityTopicMainLogic {
+  const plant = (path: string, data: unknown) =>
+    gateway().gateway.state.overrides.add(parseOverride({ path, code: 1, data }));
+  plant(ACTIVITY_ROOM_PATH, {
+    title: '新春许愿厅',
+    video: '/static/activity/music.wav',
+    group_id: 'activity_new_year',
+    giftIcon: '/static/activity/gift.png',
+    praiseAnimUrl: '/static/activity/praise.svga',
+    musicIcon_start: '/static/activity/on.png',
+    musicIcon_close: '/static/activity/off.png',
+  });
+  plant(ACTIVITY_TOPIC_LIST_PATH, { talk_list: [{ id: '1', content: '新年许愿' }], contentBg: [] });
+  plant(REWARD_SVGA_LIST_PATH, [{ id: 1, description: '福袋', animation_resource_url: '/static/r.svga' }]);
+  plant(GROUP_HISTORY_PATH, {
+    list: [{ id: 9, nickname: '甲', avatar: '', msg_content: '愿平安', user_type: 1, msg_type: 1 }],
+  });
+  return new ActivityTopicMainLogic();
 }
 
 interface Row {
@@ -654,7 +681,16 @@ const ROWS: readonly Row[] = [
     '9001',
   ),
   row('PostLogic', () => new PostLogic('')),
-  row('ActivityTopicMainLogic', () => new ActivityTopicMainLogic()),
+  row('ActivityTopicMainLogic', activityRoom, async (l) => {
+    // In its group with its history: the room is really open.
+    await vi.waitFor(() => expect([l.groupId, l.wishList.length]).toEqual(['activity_new_year', 1]));
+    l.focusInput();
+    l.onTextChanged('愿家人平安');
+    l.didClickTopic('#新年许愿');
+    l.sendFromInputBar();
+    l.loadOlder();
+    l.scrollToBottom();
+  }),
   row('ActivityTopicRewardLogic', () => new ActivityTopicRewardLogic()),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),

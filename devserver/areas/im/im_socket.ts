@@ -1,7 +1,9 @@
 // The instant-messaging socket: "/im/ws?token=…" with a token from "/im/token". Test controls name a
-// user's connections by `uid`; without one they reach every user. A live room's group is the live area's.
+// user's connections by `uid`; without one they reach every user. A live room's group is the live area's,
+// the activity room's the activity area's.
 import { languageOf } from '../../core/socket_channel';
 import type { SocketRouter } from '../../core/socket_router';
+import { takeActivityFrame } from '../activity/activity_hub';
 import { takeGroupFrame } from '../live/live_group_hub';
 import { IM_SOCKET_NAME } from './im_hub';
 
@@ -27,10 +29,14 @@ export function registerImSocket(sockets: SocketRouter): void {
     open(socket, req, state) {
       const uid = state.im.tokens.get(tokenOf(req.url) ?? '');
       if (uid === undefined) socket.close(4001, 'token');
-      // The live world is read at each frame: a reset replaces it.
+      // The live and activity worlds are read at each frame: a reset replaces them.
       else
-        state.im.attach(uid, socket, languageOf(req), (connection, frame) =>
-          takeGroupFrame(state, connection, frame),
+        state.im.attach(
+          uid,
+          socket,
+          languageOf(req),
+          (connection, frame) =>
+            takeGroupFrame(state, connection, frame) || takeActivityFrame(state, connection, frame),
         );
     },
   });

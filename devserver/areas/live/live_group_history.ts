@@ -34,15 +34,35 @@ function entryJson(message: RelayedMessage, msgType: 1 | 2 | 4): JsonObject {
   };
 }
 
-/** The page of entries older than `previousId` (0: the newest), newest first. */
-export function historyPage(group: LiveGroup, previousId: number, perPage: number): JsonObject[] {
+/** The `per_page` asked for, kept between 1 and the most a page holds. */
+export function pageSizeOf(asked: number | undefined, fallback: number): number {
+  return Math.min(HISTORY_PAGE_MAX, Math.max(1, asked ?? fallback));
+}
+
+/**
+ * The entries of the messages older than `previousId` (0: the newest), newest first; `entryOf` answers
+ * undefined for a message the history does not show.
+ */
+export function pageOlderThan<M extends { readonly id: number }>(
+  messages: readonly M[],
+  previousId: number,
+  perPage: number,
+  entryOf: (message: M) => JsonObject | undefined,
+): JsonObject[] {
   const page: JsonObject[] = [];
-  const messages = group.messages();
   for (let i = messages.length - 1; i >= 0 && page.length < perPage; i--) {
     const message = messages[i];
     if (!message || (previousId > 0 && message.id >= previousId)) continue;
-    const msgType = msgTypeOf(message);
-    if (msgType !== undefined) page.push(entryJson(message, msgType));
+    const entry = entryOf(message);
+    if (entry !== undefined) page.push(entry);
   }
   return page;
+}
+
+/** The live group's page of entries older than `previousId` (0: the newest), newest first. */
+export function historyPage(group: LiveGroup, previousId: number, perPage: number): JsonObject[] {
+  return pageOlderThan(group.messages(), previousId, perPage, (message) => {
+    const msgType = msgTypeOf(message);
+    return msgType === undefined ? undefined : entryJson(message, msgType);
+  });
 }

@@ -6,8 +6,10 @@ import { type Answer, BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
 import type { Router } from '../../core/router';
 import type { UserRecord } from '../../core/shared_state';
+import { activityHistory } from '../activity/activity_history';
+import { ACTIVITY_GROUP_ID } from '../activity/activity_world';
 import { intParam } from '../teacher/teacher_routes';
-import { HISTORY_PAGE_MAX, HISTORY_PAGE_SIZE, historyPage } from './live_group_history';
+import { HISTORY_PAGE_SIZE, historyPage, pageSizeOf } from './live_group_history';
 import { putOut, setMark, stick } from './live_group_hub';
 import { GROUP_TYPE, senderOf } from './live_group_send';
 import { NO_SUCH_LIVE } from './live_routes';
@@ -53,12 +55,13 @@ export function targetOf(ctx: RequestContext, room: LiveRoom): string | undefine
 
 export function registerLiveGroupRoutes(router: Router): void {
   router.get('/v2/message/new_group_history', (ctx) => {
+    if (ctx.text('group_id') === ACTIVITY_GROUP_ID) return activityHistory(ctx);
     const lid = intParam(ctx, 'group_id');
     const room = lid === undefined ? undefined : ctx.state.live.find(lid);
     if (!room) return fail(NO_SUCH_LIVE.code, NO_SUCH_LIVE.msg);
     if ((ctx.text('group_type') ?? GROUP_TYPE) !== GROUP_TYPE) return badParam('group_type');
     const previousId = intParam(ctx, 'previous_id') ?? 0;
-    const perPage = Math.min(HISTORY_PAGE_MAX, Math.max(1, intParam(ctx, 'per_page') ?? HISTORY_PAGE_SIZE));
+    const perPage = pageSizeOf(intParam(ctx, 'per_page'), HISTORY_PAGE_SIZE);
     return ok({ list: historyPage(ctx.state.live.groupOf(room), Math.max(0, previousId), perPage) });
   });
 

@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import type { JsonObject } from '../../core/json_guard';
 import type { GatewayState } from '../../state';
 import { hostOf } from './live_answers';
-import type { LiveGroup, LiveSender } from './live_group';
+import type { LiveGroup, LiveRole, LiveSender } from './live_group';
 import { hostSender } from './live_group_seed';
 import type { LiveRoom } from './live_world';
 
@@ -52,22 +52,27 @@ function roleOf(room: LiveRoom, group: LiveGroup, uid: string): LiveSender['role
   return group.isManager(uid) ? 'admin' : 'normal';
 }
 
+/** A user of this gateway as a group's frames name them, from their profile. */
+export function profileSender(state: GatewayState, uid: string, role: LiveRole): LiveSender | undefined {
+  const profile = state.users.get(uid)?.profile;
+  if (!profile) return undefined;
+  const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : '');
+  const userType = profile.user_type;
+  return {
+    uid,
+    nickname: text('nickname'),
+    avatar: text('avatar'),
+    user_type: typeof userType === 'number' ? userType : 1,
+    role,
+  };
+}
+
 /** Who `uid` is in the room: the host, a user of this gateway, or someone who spoke there before. */
 export function senderOf(state: GatewayState, room: LiveRoom, uid: string): LiveSender | undefined {
   if (uid === room.uid) return hostSender(hostOf(state, room));
   const group = state.live.groupOf(room);
-  const profile = state.users.get(uid)?.profile;
-  if (profile) {
-    const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : '');
-    const userType = profile.user_type;
-    return {
-      uid,
-      nickname: text('nickname'),
-      avatar: text('avatar'),
-      user_type: typeof userType === 'number' ? userType : 1,
-      role: roleOf(room, group, uid),
-    };
-  }
+  const known = profileSender(state, uid, roleOf(room, group, uid));
+  if (known) return known;
   const spoken = group.messages().findLast((m) => m.sendUser.uid === uid)?.sendUser;
   return spoken && { ...spoken, role: roleOf(room, group, uid) };
 }

@@ -1,19 +1,15 @@
 // The seasonal activity as "/api.service/activity/new_year/list" answers it: the square's entry pictures,
 // the activity's topics and the wish lines its marquee runs.
 import type { JsonObject } from '../../core/json_guard';
-import {
-  ACTIVITY_BG,
-  ACTIVITY_BUTTON,
-  ACTIVITY_ROOM,
-  BUBBLE_COUNT,
-  bubblePicture,
-} from './square_picture_paths';
+import { activityBubblePath, BUBBLE_COUNT, TOPIC_BOX } from '../activity/activity_paths';
+import { ACTIVITY_BG, ACTIVITY_BUTTON, ACTIVITY_ROOM } from './square_picture_paths';
 
 /** What the activity answers: shown, answered but not shown, unreadable to the square, or failed. */
 export const ACTIVITY_MODES = ['show', 'hide', 'unreadable', 'fail'] as const;
 export type ActivityMode = (typeof ACTIVITY_MODES)[number];
 
-const TOPICS = ['#新年许愿# 写下你的新年心愿', '#开运好礼# 许愿赢老师解读', '#新春运势# 马年运势大家聊'];
+/** The topics' words, as the room tags a wish with them ("#" + words), so without "#" or spaces. */
+const TOPICS = ['新年许愿', '开运好礼', '新春运势', '马年心愿', '平安喜乐'];
 
 const WISHES: ReadonlyArray<readonly [nickname: string, wish: string]> = [
   ['清风', '愿家人平安健康'],
@@ -55,7 +51,7 @@ export function activityJson(mode: Exclude<ActivityMode, 'fail'>): JsonObject {
     isShowSquareActivity: mode !== 'hide',
     square_bg: ACTIVITY_BG,
     square_btn: ACTIVITY_BUTTON,
-    image: ACTIVITY_ROOM,
+    image: TOPIC_BOX,
     group_id: 'activity_new_year',
     // The activity room reads a topic without its cover; the square's reading does not.
     talk_list: mode === 'unreadable' ? talks.map(({ cover: _, ...rest }) => rest) : talks,
@@ -65,6 +61,6 @@ export function activityJson(mode: Exclude<ActivityMode, 'fail'>): JsonObject {
       avatar: avatarOf(i),
       nickname,
     })),
-    contentBg: Array.from({ length: BUBBLE_COUNT }, (_, i) => bubblePicture(i + 1)),
+    contentBg: Array.from({ length: BUBBLE_COUNT }, (_, i) => activityBubblePath(i + 1)),
   };
 }

@@ -3,9 +3,6 @@
 export const PRAISE_ICON_COUNT = 6;
 export const praiseIconPicture = (n: number) => `/static/square/praise_${n}.svg`;
 
-export const BUBBLE_COUNT = 3;
-export const bubblePicture = (n: number) => `/static/square/bubble_${n}.svg`;
-
 export const ACTIVITY_BG = '/static/square/activity_bg.svg';
 export const ACTIVITY_BUTTON = '/static/square/activity_button.svg';
 export const ACTIVITY_ROOM = '/static/square/activity_room.svg';

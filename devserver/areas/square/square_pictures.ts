@@ -6,8 +6,6 @@ import {
   ACTIVITY_BG,
   ACTIVITY_BUTTON,
   ACTIVITY_ROOM,
-  BUBBLE_COUNT,
-  bubblePicture,
   classPicture,
   PRAISE_ICON_COUNT,
   praiseIconPicture,
@@ -54,18 +52,6 @@ function activityRoom(): string {
     400,
     `${gradient('g', '#8a1c12', '#c9402a')}<rect width="750" height="400" fill="url(#g)"/>` +
       `<circle cx="620" cy="90" r="120" fill="#ffd88a" fill-opacity=".25"/>${text(60, 220, 56, '#ffe7bf', '许愿池', 'start')}`,
-  );
-}
-
-const BUBBLE_COLOURS = ['#e07a3c', '#b2456e', '#4a7bb7'] as const;
-
-/** A wish bubble: a rounded box whose middle (20 to 25 either way) stretches. */
-function bubble(n: number): string {
-  const colour = BUBBLE_COLOURS[(n - 1) % BUBBLE_COLOURS.length] ?? '#e07a3c';
-  return svg(
-    45,
-    45,
-    `<rect x="1" y="1" width="43" height="43" rx="20" fill="${colour}" fill-opacity=".85" stroke="#ffe7bf" stroke-width="2"/>`,
   );
 }
 
@@ -133,10 +119,6 @@ export function squarePictureFiles(): Array<{ path: string; svg: string }> {
     { path: relative(ACTIVITY_BG), svg: activityBackground() },
     { path: relative(ACTIVITY_BUTTON), svg: activityButton() },
     { path: relative(ACTIVITY_ROOM), svg: activityRoom() },
-    ...Array.from({ length: BUBBLE_COUNT }, (_, i) => ({
-      path: relative(bubblePicture(i + 1)),
-      svg: bubble(i + 1),
-    })),
     ...Array.from({ length: PRAISE_ICON_COUNT }, (_, i) => ({
       path: relative(praiseIconPicture(i + 1)),
       svg: praiseIcon(i + 1),

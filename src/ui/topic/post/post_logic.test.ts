@@ -5,10 +5,10 @@ import * as dialogExt from '../../../ext/dialog_ext';
 import { TopicManager } from '../../../manager/topic_manager';
 import type { TopicPublishParamsModel } from '../../../models/topic/topic_publish_params_model';
 import { fileExists, registerFile } from '../../../platform/file_handles';
-import type { RichTextFieldHandle, TextSelection } from '../../../platform/rich_text_field';
 import { appNavigator } from '../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../platform/toolkit/overlay_store';
 import { resetRegistry } from '../../../platform/toolkit/registry';
+import { FakeRichTextField } from '../../../testing/rich_text_field_fake';
 import { tr } from '../../../translations/tr';
 import * as pick from '../../../util/pick_data_util';
 import { SelectImageUtil } from '../../../util/select_image_util';
@@ -19,35 +19,12 @@ import { showPublishWidget } from './widget/show_publish_widget';
 
 vi.mock('./widget/show_publish_widget', () => ({ showPublishWidget: vi.fn() }));
 
-/** The field as the editor sees it: a value with a selection, which typing and `setValue` move. */
-class FakeField implements RichTextFieldHandle {
-  sel: TextSelection = { start: -1, end: -1 };
-  focused = false;
-  constructor(private readonly logic: PostLogic) {}
-  focus(): void {
-    this.focused = true;
-    if (this.sel.start < 0) this.sel = { start: 0, end: 0 };
-  }
-  blur(): void {
-    this.focused = false;
-  }
-  selection(): TextSelection {
-    return this.sel;
-  }
-  setValue(value: string, caret: number): void {
-    this.sel = { start: caret, end: caret };
-    this.logic.onTextChanged(value);
-  }
-  /** The user's own typing: the whole text, the selection after it. */
-  type(value: string, start = value.length, end = start): void {
-    this.logic.onTextChanged(value);
-    this.sel = { start, end };
-  }
-}
-
-function opened(initialTopic = '', route = appNavigator.current): { logic: PostLogic; field: FakeField } {
+function opened(
+  initialTopic = '',
+  route = appNavigator.current,
+): { logic: PostLogic; field: FakeRichTextField } {
   const logic = PostLogic.obtain(initialTopic, route);
-  const field = new FakeField(logic);
+  const field = new FakeRichTextField(logic.onTextChanged);
   logic.attachField(field);
   field.focus();
   return { logic, field };
@@ -127,7 +104,7 @@ describe('PostLogic topics', () => {
 
   it('inserts nothing without a selection', () => {
     const logic = PostLogic.obtain('', appNavigator.current);
-    const field = new FakeField(logic);
+    const field = new FakeRichTextField(logic.onTextChanged);
     logic.attachField(field);
     logic.insertTopic('#Love ');
     expect(logic.text).toBe('');

@@ -26,6 +26,7 @@ beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
   // The screen is under test, not the controller's requests and socket.
   vi.spyOn(ActivityTopicMainLogic.prototype, 'onReady').mockImplementation(() => {});
+  vi.spyOn(ActivityTopicMainLogic.prototype, 'loadOlder').mockImplementation(() => {});
   logic = put(new ActivityTopicMainLogic());
 });
 afterEach(() => {
@@ -115,7 +116,7 @@ describe('the activity room before and after its record', () => {
     { musicPlaying: true, shown: 'playing', turning: true },
     { musicPlaying: false, shown: 'paused', turning: false },
   ])('music $musicPlaying: toggle $shown', ({ musicPlaying, shown, turning }) => {
-    const tap = vi.spyOn(logic, 'didClickMusic');
+    const tap = vi.spyOn(logic, 'didClickMusic').mockImplementation(() => {});
     showRoom();
     arrive(room(), musicPlaying);
     const toggle = document.querySelector<HTMLElement>('[data-music]');
@@ -144,7 +145,7 @@ describe('the activity room before and after its record', () => {
   });
 
   it('closes by the controller', () => {
-    const quit = vi.spyOn(logic, 'quit');
+    const quit = vi.spyOn(logic, 'quit').mockImplementation(() => {});
     showRoom();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(quit).toHaveBeenCalledOnce();
@@ -153,7 +154,7 @@ describe('the activity room before and after its record', () => {
 
 describe('the topic box', () => {
   it('names each row by its words, pressed while selected, and hands the tap to the controller', () => {
-    const tapRow = vi.spyOn(logic, 'didTapTopicRow');
+    const tapRow = vi.spyOn(logic, 'didTapTopicRow').mockImplementation(() => {});
     const spring = talk('11', '新年许愿');
     const luck = talk('12', '开运好礼');
     showRoom();
@@ -217,7 +218,7 @@ describe('the wish list', () => {
   });
 
   it('asks the controller for older wishes when its oldest end is reached', () => {
-    const older = vi.spyOn(logic, 'loadOlder');
+    const older = vi.mocked(logic.loadOlder);
     showRoom();
     set({ wishList: [wish({ type: 1, text: 'only' })] });
     expect(older).toHaveBeenCalled();
@@ -262,8 +263,8 @@ describe('the tool bar and the input', () => {
     { mirror: '', focuses: true },
     { mirror: '愿家人平安', focuses: false },
   ])('the pill\'s send with mirror "$mirror" focuses: $focuses', ({ mirror, focuses }) => {
-    const focus = vi.spyOn(logic, 'focusInput');
-    const send = vi.spyOn(logic, 'sendText');
+    const focus = vi.spyOn(logic, 'focusInput').mockImplementation(() => {});
+    const send = vi.spyOn(logic, 'sendText').mockImplementation(() => {});
     showRoom();
     set({ inputText: mirror });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
@@ -279,48 +280,32 @@ describe('the tool bar and the input', () => {
   });
 
   it('brings the input bar with a focused field when the controller focuses the input', async () => {
-    let field: import('../../../../platform/rich_text_field').RichTextFieldHandle | null = null;
-    vi.spyOn(logic, 'attachField').mockImplementation((handle) => {
-      field = handle;
-    });
-    const focused = vi.spyOn(logic, 'onFocusChanged');
     showRoom();
     expect(screen.queryByRole('textbox')).toBeNull();
-    act(() => field?.focus());
+    act(() => logic.focusInput());
     const box = await screen.findByRole('textbox', { name: '说点什么...' });
-    expect(document.activeElement).toBe(box);
-    expect(focused).toHaveBeenLastCalledWith(true);
+    await vi.waitFor(() => expect(document.activeElement).toBe(box));
     expect(
       within(screen.getByTestId('activity-input-bar')).getByRole('button', { name: '发送' }),
     ).toBeTruthy();
   });
 
-  it('keeps the text across the bar going and coming, and tells the controller only what the user typed', async () => {
-    let field: import('../../../../platform/rich_text_field').RichTextFieldHandle | null = null;
-    vi.spyOn(logic, 'attachField').mockImplementation((handle) => {
-      field = handle;
-    });
-    const typed = vi.spyOn(logic, 'onTextChanged');
+  it('keeps the typed text across the bar going and coming, in the field and the pill', async () => {
     showRoom();
-    act(() => field?.focus());
-    const box = await screen.findByRole('textbox');
-    set({ isFocused: true });
-    fireEvent.change(box, { target: { value: '愿' } });
-    expect(typed).toHaveBeenLastCalledWith('愿');
-    act(() => field?.setValue('愿 #新年许愿 ', 7));
-    expect(typed).toHaveBeenCalledTimes(1);
-    expect(logic.spanBuilder.topicList).toEqual(['#新年许愿']);
-    act(() => field?.blur());
-    set({ isFocused: false });
+    act(() => logic.focusInput());
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '愿家人平安' } });
+    expect(logic.fieldText).toBe('愿家人平安');
+    fireEvent.blur(screen.getByRole('textbox'));
     expect(screen.queryByRole('textbox')).toBeNull();
-    act(() => field?.focus());
-    expect(((await screen.findByRole('textbox')) as HTMLTextAreaElement).value).toBe('愿 #新年许愿 ');
+    expect(screen.getByRole('button', { name: '愿家人平安' })).toBeTruthy();
+    act(() => logic.focusInput());
+    expect(((await screen.findByRole('textbox')) as HTMLTextAreaElement).value).toBe('愿家人平安');
   });
 
   it('sends from the input bar through the controller', async () => {
-    const send = vi.spyOn(logic, 'sendFromInputBar');
+    const send = vi.spyOn(logic, 'sendFromInputBar').mockImplementation(() => {});
     showRoom();
-    set({ isFocused: true });
+    act(() => logic.focusInput());
     const bar = await screen.findByTestId('activity-input-bar');
     fireEvent.click(within(bar).getByRole('button', { name: '发送' }));
     expect(send).toHaveBeenCalledOnce();

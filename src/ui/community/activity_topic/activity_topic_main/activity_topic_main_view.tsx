@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SVGA_KEY_ACTIVITY_TOPIC } from '../../../../models/base/svga_resource_model';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { useRoute } from '../../../../platform/toolkit/route_context';
@@ -12,7 +12,6 @@ import { showActivityTopicReward } from '../activity_topic_reward/show_activity_
 import { ActivityTopicMainLogic } from './activity_topic_main_logic';
 import styles from './activity_topic_main_view.module.css';
 import { ActivityInputBar } from './widget/activity_input_bar';
-import { ActivityInputField } from './widget/activity_input_field';
 import { ActivityPraiseAnimation } from './widget/activity_praise_animation';
 import { ActivityToolBar } from './widget/activity_tool_bar';
 import { ActivityTopicHeader } from './widget/activity_topic_header';
@@ -42,11 +41,6 @@ const Background = observer(function Background({ logic }: LogicProps) {
 /** The activity-topic room: its topics, the wishes and rewards of its group, and the input. */
 export const ActivityTopicMainPage = observer(function ActivityTopicMainPage() {
   const logic = useLogic(ActivityTopicMainLogic, () => new ActivityTopicMainLogic());
-  const [field] = useState(() => new ActivityInputField(logic));
-  useEffect(() => {
-    logic.attachField(field.handle);
-    return () => logic.attachField(null);
-  }, [logic, field]);
   const route = useRoute();
   const rewardSheet = useRef<number | undefined>(undefined);
   const openRewards = useCallback(() => {
@@ -73,7 +67,7 @@ export const ActivityTopicMainPage = observer(function ActivityTopicMainPage() {
         <ActivityToolBar logic={logic} onGift={openRewards} />
       </div>
       <ActivityPraiseAnimation logic={logic} />
-      <ActivityInputBar logic={logic} field={field} />
+      <ActivityInputBar logic={logic} />
       <SvgaPlayerPage svgaKey={SVGA_KEY_ACTIVITY_TOPIC} />
     </AppKeyboardClickWidget>
   );

@@ -11,7 +11,8 @@ import { Route } from '../../../../platform/toolkit/navigator';
 import { overlayStore } from '../../../../platform/toolkit/overlay_store';
 import { isRegistered, resetRegistry } from '../../../../platform/toolkit/registry';
 import { AppOverlayHost } from '../../../../widgets/app_overlay_host';
-import { ACTIVITY_REWARD_LIST_PATH, ActivityTopicRewardLogic } from './activity_topic_reward_logic';
+import { REWARD_SVGA_LIST_PATH } from '../activity_topic_main/activity_topic_request';
+import { ActivityTopicRewardLogic } from './activity_topic_reward_logic';
 import { showActivityTopicReward } from './show_activity_topic_reward';
 
 const reward = (id: number, description: string, animation: string | null = `${id}.svga`) => ({
@@ -52,7 +53,7 @@ describe('ActivityTopicRewardLogic.requestFixList', () => {
     const get = vi.spyOn(DioManager.getInstance(), 'get').mockResolvedValue(answer(FIVE));
     const logic = new ActivityTopicRewardLogic();
     await logic.requestFixList();
-    expect(get).toHaveBeenCalledWith(ACTIVITY_REWARD_LIST_PATH, {}, { isShowLoading: true });
+    expect(get).toHaveBeenCalledWith(REWARD_SVGA_LIST_PATH, {}, { isShowLoading: true });
     expect(logic.rewards.map((r) => r.description)).toEqual(['福袋', '红包', '灯笼', '鞭炮', '元宝']);
     expect(fetched.mock.calls.map(([url]) => url)).toEqual(['1.svga', '2.svga', '4.svga']);
   });

@@ -12,8 +12,6 @@ import {
 } from '../../../../models/thurification/thurification_base_info_model';
 import { ThurificationWishModel } from '../../../../models/thurification/thurification_wish_model';
 import { type AudioPlayer, createAudioPlayer } from '../../../../platform/audio_player';
-import { logInfo } from '../../../../platform/debug_log';
-import { objectUrlOf } from '../../../../platform/file_cache';
 import type { Dispose } from '../../../../platform/toolkit/logic';
 import { Logic } from '../../../../platform/toolkit/logic';
 import { tr } from '../../../../translations/tr';
@@ -312,7 +310,10 @@ export class ThurificationMainLogic extends Logic {
     const load = ++this.musicLoads;
     this.player.pause();
     // Turned off, the music stays off, and a tap resumes the piece where it stopped.
-    const url = address && this.musicPlaying !== false ? await this.musicFile(address) : undefined;
+    const url =
+      address && this.musicPlaying !== false
+        ? await FileCacheManager.getInstance().playableUrl(address)
+        : undefined;
     if (this.isClosed || load !== this.musicLoads) {
       if (url) URL.revokeObjectURL(url);
       return;
@@ -328,20 +329,6 @@ export class ThurificationMainLogic extends Logic {
     await this.playLoaded();
     // Let go of the last piece only once the player has taken the new one.
     if (previous) URL.revokeObjectURL(previous);
-  }
-
-  /** A page-local address of the piece's bytes, downloaded when not cached; undefined when there are none. */
-  private async musicFile(address: string): Promise<string | undefined> {
-    const cache = FileCacheManager.getInstance();
-    try {
-      const bytes = await cache.getFileData(address);
-      if (bytes.byteLength === 0) return undefined;
-      // A file the cache could not keep still plays, from the bytes in hand.
-      return (await cache.cachedObjectUrl(address)) ?? objectUrlOf({ bytes, type: '' });
-    } catch (error) {
-      logInfo(`incense music not fetched ${address}: ${String(error)}`);
-      return undefined;
-    }
   }
 
   /** The loaded piece from its start: at a load, at its end (so it loops) and at a first tap. */

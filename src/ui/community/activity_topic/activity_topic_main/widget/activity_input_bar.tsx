@@ -7,7 +7,6 @@ import { AppClickView } from '../../../../../widgets/app_click_view';
 import { topicSpansOf } from '../../../../topic/post/widget/topic_text_span_builder';
 import type { ActivityTopicMainLogic } from '../activity_topic_main_logic';
 import styles from './activity_input_bar.module.css';
-import type { ActivityInputField } from './activity_input_field';
 
 // Pure: the field paints at every change, while the controller's builder keeps the topic list.
 const topicRuns = (text: string): TextFieldSpan[] =>
@@ -24,38 +23,30 @@ function placeOf(): CSSProperties {
 
 const GESTURE_AREA_PADDING = 'calc(8 * var(--dp) + var(--inset-bottom))';
 
-/** The input and its send button, shown only while the input has focus. */
+/** The input and its send button, shown only while the input has focus; the field's text is the room's. */
 export const ActivityInputBar = observer(function ActivityInputBar({
   logic,
-  field,
 }: {
   readonly logic: ActivityTopicMainLogic;
-  readonly field: ActivityInputField;
 }) {
-  if (!logic.isFocused && !field.shown) return null;
+  if (!logic.isFocused) return null;
   return (
     <div className={styles.bar} style={placeOf()} data-testid="activity-input-bar">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the field's focus as it bubbles */}
       <div
         className={styles.field}
-        onFocus={() => {
-          field.focused();
-          logic.onFocusChanged(true);
-        }}
-        onBlur={() => {
-          field.blurred();
-          logic.onFocusChanged(false);
-        }}
+        onFocus={() => logic.onFocusChanged(true)}
+        onBlur={() => logic.onFocusChanged(false)}
       >
         <RichTextField
-          value={field.text}
-          onChange={field.onChange}
+          value={logic.fieldText}
+          onChange={logic.onTextChanged}
           spans={topicRuns}
           placeholder={tr('meeting_input_placeholder')}
           label={tr('meeting_input_placeholder')}
           minRows={1}
           className={styles.text}
-          fieldRef={field.attach}
+          fieldRef={logic.attachField}
         />
       </div>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only holds the focus where it is */}
