@@ -217,6 +217,20 @@ describe('the wish list', () => {
     ]);
   });
 
+  it('opens the list anew when it is loaded anew, and keeps it while wishes come and older ones load', () => {
+    showRoom();
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((text) => wish({ type: 1, text }));
+    set({ wishList: [b!, c!] });
+    const scroller = screen.getByTestId('activity-wish-list');
+    set({ wishList: [a!, b!, c!] });
+    set({ wishList: [a!, b!, c!, d!] });
+    expect(screen.getByTestId('activity-wish-list')).toBe(scroller);
+    // A new connection: emptied, then the newest page again.
+    set({ wishList: [] });
+    set({ wishList: [a!, b!] });
+    expect(screen.getByTestId('activity-wish-list')).not.toBe(scroller);
+  });
+
   it('asks the controller for older wishes when its oldest end is reached', () => {
     const older = vi.mocked(logic.loadOlder);
     showRoom();

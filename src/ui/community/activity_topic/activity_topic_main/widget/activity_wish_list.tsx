@@ -29,6 +29,19 @@ function keyOf(wish: TopicActivityWishModel): number {
   return key;
 }
 
+/** The list was emptied or replaced whole: none of its ends is left. */
+function reloaded(
+  before: readonly TopicActivityWishModel[],
+  after: readonly TopicActivityWishModel[],
+): boolean {
+  if (before.length === 0) return false;
+  if (after.length === 0) return true;
+  return (
+    !after.includes(before[0] as TopicActivityWishModel) &&
+    !after.includes(before.at(-1) as TopicActivityWishModel)
+  );
+}
+
 /** Space above the oldest entry. */
 function OldestSpace() {
   return <div className={styles.oldestSpace} />;
@@ -54,12 +67,16 @@ export const ActivityWishList = observer(function ActivityWishList({
     }),
   );
   const rows = rowsOf.get();
-  const shown = useRef<{ rows: readonly TopicActivityWishModel[]; first: number }>({
+  const shown = useRef<{ rows: readonly TopicActivityWishModel[]; first: number; generation: number }>({
     rows: [],
     first: FIRST_ITEM_INDEX,
+    generation: 0,
   });
   if (shown.current.rows !== rows) {
-    shown.current = { rows, first: shown.current.first - prependedCount(shown.current.rows, rows) };
+    const { rows: before, first, generation } = shown.current;
+    shown.current = reloaded(before, rows)
+      ? { rows, first: FIRST_ITEM_INDEX, generation: generation + 1 }
+      : { rows, first: first - prependedCount(before, rows), generation };
   }
   const count = rows.length;
   const [follower] = useState(() => new NewestFollower());
@@ -90,6 +107,8 @@ export const ActivityWishList = observer(function ActivityWishList({
     <div className={styles.area}>
       <div className={styles.box} style={{ height: rowsHeight ?? '100%' }}>
         <VirtualList<TopicActivityWishModel, RowContext>
+          // A list loaded anew (a new connection) opens anew, at its newest wish.
+          key={shown.current.generation}
           ref={handle}
           className={styles.list}
           data-testid="activity-wish-list"
