@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { AllTopicPage, PostPage, TopicDetailPage } from '../ui/topic_screens';
+import { ActivityTopicMainPage, AllTopicPage, PostPage, TopicDetailPage } from '../ui/topic_screens';
 import { TopicManager } from './topic_manager';
 
 beforeEach(() => {
@@ -33,5 +33,10 @@ describe('TopicManager', () => {
     void TopicManager.goToTopicDetail('501');
     expect(appNavigator.current?.is(TopicDetailPage)).toBe(true);
     expect(appNavigator.current?.element.props).toEqual({ talkId: '501' });
+  });
+
+  it('opens the activity room', () => {
+    void TopicManager.goToActivityTopicDetail();
+    expect(appNavigator.current?.is(ActivityTopicMainPage)).toBe(true);
   });
 });

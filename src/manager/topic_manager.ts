@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { toastComingSoon } from '../ext/coming_soon';
 import { appNavigator } from '../platform/toolkit/navigator';
-import { AllTopicPage, PostPage, TopicDetailPage } from '../ui/topic_screens';
+import { ActivityTopicMainPage, AllTopicPage, PostPage, TopicDetailPage } from '../ui/topic_screens';
 
 /** Entry operations of the topics. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the area's entry points live together, as for the other areas
@@ -26,6 +25,6 @@ export class TopicManager {
 
   /** Opens the activity-topic room. */
   static async goToActivityTopicDetail(): Promise<void> {
-    toastComingSoon({ simplified: '活动话题即将开放', traditional: '活動話題即將開放' });
+    await appNavigator.push(createElement(ActivityTopicMainPage));
   }
 }

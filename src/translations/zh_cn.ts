@@ -1320,4 +1320,7 @@ export const zhCN = {
   a11y_topic_remove_image: '删除第@index张图片',
   // topics: P
   a11y_topic_publish: '发布动态',
+  // activity room: RS
+  a11y_activity_topic_gift: '送礼物',
+  activity_topic_reward_not_sent: '礼物没有送出，请检查网络后再试',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1320,4 +1320,7 @@ export const zhTW = {
   a11y_topic_remove_image: '刪除第@index張圖片',
   // topics: P
   a11y_topic_publish: '發布動態',
+  // activity room: RS
+  a11y_activity_topic_gift: '送禮物',
+  activity_topic_reward_not_sent: '禮物沒有送出，請檢查網路後再試',
 } as const satisfies Readonly<Record<string, string>>;

@@ -70,6 +70,7 @@ import {
   ACTIVITY_TOPIC_LIST_PATH,
   REWARD_SVGA_LIST_PATH,
 } from './community/activity_topic/activity_topic_main/activity_topic_request';
+import { ActivityTopicRewardLogic } from './community/activity_topic/activity_topic_reward/activity_topic_reward_logic';
 import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
@@ -690,6 +691,7 @@ const ROWS: readonly Row[] = [
     l.loadOlder();
     l.scrollToBottom();
   }),
+  row('ActivityTopicRewardLogic', () => new ActivityTopicRewardLogic()),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
   row('AllTopicLogic', () => new AllTopicLogic()),

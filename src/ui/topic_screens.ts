@@ -5,3 +5,6 @@ import { lazyScreen } from '../platform/toolkit/lazy_screen';
 export const AllTopicPage = lazyScreen(() => import('./topic/all_topic/all_topic_view'));
 export const TopicDetailPage = lazyScreen(() => import('./topic/topic_detail/topic_detail_view'));
 export const PostPage = lazyScreen(() => import('./topic/post/post_view'));
+export const ActivityTopicMainPage = lazyScreen(
+  () => import('./community/activity_topic/activity_topic_main/activity_topic_main_view'),
+);

@@ -10,11 +10,13 @@ export interface HighLightSpan {
   readonly topicId?: string;
 }
 
-/** The spans of a post's text with its topics marked, in the order they read. */
-export function highLightSpans(text: string, topics: readonly CommunitySquareTalkModel[]): HighLightSpan[] {
-  if (text === '' || topics.length === 0) return [{ text }];
-  const ids = new Map(topics.map((t) => [t.talk.content, String(t.talkId)]));
-  const names = [...ids.keys()];
+/**
+ * The spans of `text` with the topics named in `ids` (a topic's words to its id) marked, in the order
+ * they read. A topic without words marks nothing: every word would "contain" it.
+ */
+export function highLightWalk(text: string, ids: ReadonlyMap<string, string>): HighLightSpan[] {
+  if (text === '' || ids.size === 0) return [{ text }];
+  const names = [...ids.keys()].filter((name) => name !== '');
   const spans: HighLightSpan[] = [];
   for (const word of text.split(' ')) {
     if (!word.includes('#') || !names.some((name) => word.includes(name))) {
@@ -29,18 +31,40 @@ export function highLightSpans(text: string, topics: readonly CommunitySquareTal
   return spans;
 }
 
+/** The spans of a post's text with its topics marked, in the order they read. */
+export function highLightSpans(text: string, topics: readonly CommunitySquareTalkModel[]): HighLightSpan[] {
+  return highLightWalk(text, new Map(topics.map((t) => [t.talk.content, String(t.talkId)])));
+}
+
+/** The class names of the two kinds of span. */
+export interface HighLightClasses {
+  readonly plain?: string;
+  readonly topic?: string;
+}
+
 function spanNode(
   { text, topicId }: HighLightSpan,
   place: number,
-  openTopic: (talkId: string) => void,
+  classes: HighLightClasses,
+  openTopic: (topicId: string) => void,
 ): ReactNode {
-  if (topicId === undefined) return createElement('span', { key: place, className: styles.plain }, text);
+  if (topicId === undefined) return createElement('span', { key: place, className: classes.plain }, text);
   return createElement(TapSpan, {
     key: place,
     text,
-    className: styles.topic,
+    className: classes.topic,
     onTap: () => openTopic(topicId),
   });
+}
+
+/** Spans as rich-text nodes: plain text, and topics that open their page through `openTopic`. */
+export function highLightNodes(
+  spans: readonly HighLightSpan[],
+  classes: HighLightClasses,
+  openTopic: (topicId: string) => void,
+): ReactNode[] {
+  // Spans follow the text and never move, so their place is their key.
+  return spans.map((span, place) => spanNode(span, place, classes, openTopic));
 }
 
 export const HighLightUtil = {
@@ -53,7 +77,6 @@ export const HighLightUtil = {
     topics: readonly CommunitySquareTalkModel[],
     openTopic: (talkId: string) => void,
   ): ReactNode[] {
-    // Spans follow the text and never move, so their place is their key.
-    return highLightSpans(text, topics).map((span, place) => spanNode(span, place, openTopic));
+    return highLightNodes(highLightSpans(text, topics), styles, openTopic);
   },
 };
