@@ -4,7 +4,7 @@
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, the square
 // tab's blocking time, its code and its absence from the first screen, the short videos' first frames
 // after a tap and after a swipe with at most two players, a topic page's blocking time and the post
-// editor's keystrokes, a live card's way to its page,
+// editor's keystrokes, the activity room's wish burst, its rows and a reward's first drawing, a live card's way to its page,
 // the live room on air (the host's first video frame, a comment burst, minimise cycles), the mic link's
 // seat heard by the console, the gift panel's second opening and a gift's way to the refreshed balance,
 // the live room's question marquee drifting in the lab, the live tarot sheet's frames and picture in the
@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createGateway } from '../devserver/gateway';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { benchActivityRoom } from './activity_room';
 import { benchAlmanacDaySelection } from './almanac_day_selection';
 import { benchAlmanacPageTurn } from './almanac_page_turn';
 import { benchBaZiChart } from './bazi_chart';
@@ -98,6 +99,7 @@ try {
   if (!(await benchSquareTab(browser, gateway.url))) overBudget = true;
   if (!(await benchShortVideo(browser, gateway.url))) overBudget = true;
   if (!(await benchTopicEditor(browser, gateway.url))) overBudget = true;
+  if (!(await benchActivityRoom(browser, gateway.url))) overBudget = true;
   if (!(await benchHomeTab(browser, gateway.url))) overBudget = true;
   if (!(await benchLivePages(browser, gateway.url))) overBudget = true;
   if (!(await benchLiveRoom(browser, gateway.url))) overBudget = true;

@@ -9,6 +9,7 @@ import {
   activityState,
   enterFromSquare,
   entries,
+  entryCount,
   historyAsked,
   musicPaused,
   room,
@@ -38,7 +39,7 @@ describe('the activity room', () => {
     await open(SIGNED_IN);
     await enterFromSquare(page);
     await expect.poll(async () => (await activityState(session)).enters['10001']).toBe(1);
-    await expect.poll(() => entries(page).count()).toBe(20);
+    await expect.poll(() => entryCount(page)).toBe(20);
     await screenshot('activity_room');
 
     // Older wishes come as the list reaches its oldest end.
@@ -46,14 +47,17 @@ describe('the activity room', () => {
     await expect
       .poll(async () => {
         await scrollToOldest(page);
-        return entries(page).count();
+        return entryCount(page);
       })
       .toBe(40);
     expect((await historyAsked(session)).length).toBe(2);
 
     // A topic from the box goes into the input, the wish comes back lit and is saved once.
-    await room(page).getByRole('button', { name: new RegExp(TOPIC) }).first().click();
-    const field = room(page).getByRole('textbox', { name: '请输入' });
+    await room(page)
+      .getByRole('button', { name: new RegExp(TOPIC) })
+      .first()
+      .click();
+    const field = room(page).getByRole('textbox', { name: '说点什么...' });
     await expect.poll(() => field.inputValue()).toBe(`#${TOPIC} `);
     await field.press('End');
     await page.keyboard.type(MY_WISH);
@@ -80,11 +84,15 @@ describe('the activity room', () => {
     await sheet.waitFor({ state: 'detached' });
     await giftAnimationDraws(page, 'activity_topic');
     await screenshot('activity_reward_animation');
-    await expect.poll(() => entries(page).locator('[data-wish-type="3"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => wishList(page).locator('[data-wish-entry][data-wish-type="3"]').count())
+      .toBeGreaterThan(0);
 
     // A dropped socket: the room joins again and reloads from the newest page, nothing twice.
     await control('im/drop', { uid: '10001' });
-    await expect.poll(async () => (await activityState(session)).enters['10001'], { timeout: 20_000 }).toBe(2);
+    await expect
+      .poll(async () => (await activityState(session)).enters['10001'], { timeout: 20_000 })
+      .toBe(2);
     await expect.poll(async () => (await historyAsked(session)).at(-1)).toBe('0');
     await expect.poll(() => entries(page).filter({ hasText: MY_WISH }).count()).toBe(1);
     expect(await entries(page).filter({ hasText: '第二位缘主的心愿' }).count()).toBe(1);

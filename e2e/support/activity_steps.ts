@@ -8,7 +8,11 @@ export const ROOM = '[data-page="activity_topic_main"]';
 export const HISTORY_PATH = '/v2/message/new_group_history';
 export const room = (page: Page) => page.locator(ROOM);
 export const wishList = (page: Page) => room(page).getByTestId('activity-wish-list');
+/** The entries built, those in view and a few beyond. */
 export const entries = (page: Page) => wishList(page).locator('[data-wish-entry]');
+/** How many entries the list holds, built or not. */
+export const entryCount = async (page: Page) =>
+  Number(await room(page).locator('[data-entry-count]').getAttribute('data-entry-count'));
 
 export interface ActivityState {
   readonly enters: Record<string, number>;
@@ -43,7 +47,7 @@ export async function enterFromSquare(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '广场' }).click();
   await page.getByRole('button', { name: '参与许愿' }).click();
   await room(page).waitFor();
-  await expect.poll(() => entries(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => entryCount(page), { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 /** The history pages asked for, as their `previous_id`s, in order. */

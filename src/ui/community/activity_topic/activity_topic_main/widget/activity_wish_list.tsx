@@ -104,7 +104,8 @@ export const ActivityWishList = observer(function ActivityWishList({
   );
 
   return (
-    <div className={styles.area}>
+    // The count of entries held, most of them not built: for the browser tests and the bench.
+    <div className={styles.area} data-entry-count={count}>
       <div className={styles.box} style={{ height: rowsHeight ?? '100%' }}>
         <VirtualList<TopicActivityWishModel, RowContext>
           // A list loaded anew (a new connection) opens anew, at its newest wish.
