@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { createUser } from '../devserver/core/sessions';
 import {
   activityState,
+  atRest,
   enterFromSquare,
   entries,
   entryCount,
@@ -79,6 +80,7 @@ describe('the activity room', () => {
     await room(page).getByTestId('activity-gift').click();
     const sheet = page.getByTestId('activity-reward-sheet');
     await sheet.getByRole('button').first().waitFor();
+    await atRest(page);
     await screenshot('activity_reward_sheet');
     await sheet.getByRole('button').first().click();
     await sheet.waitFor({ state: 'detached' });

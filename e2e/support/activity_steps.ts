@@ -56,3 +56,12 @@ export async function historyAsked(session: AppSession): Promise<string[]> {
     .filter((e) => e.path === HISTORY_PATH && e.query?.group_id === 'activity_new_year')
     .map((e) => String(e.query?.previous_id));
 }
+
+/** Until every finite animation has ended: the music's turning goes on for ever. */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
