@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
 import { BannerDataModel } from '../../models/home/banner_data_model';
 import { useLaterCode } from '../../platform/toolkit/later_code';
+import { recordKey } from '../../platform/toolkit/record_key';
 import { useLogic } from '../../platform/toolkit/use_logic';
 import { RefreshMasonryView } from '../../widgets/refresh/refresh_masonry_view';
 import {
@@ -17,18 +18,6 @@ import { HomeSections } from './home_sections';
 import styles from './home_view.module.css';
 import { lowerParts } from './lower_parts_code';
 import { HomeAvatar, HomeTitleBar } from './widget/home_title_bar';
-
-// Cells are keyed by record: the feed may list one post twice, and blocks carry no id.
-const cellKeys = new WeakMap<HomeFeedItem, number>();
-let nextCellKey = 0;
-function cellKey(item: HomeFeedItem): number {
-  let key = cellKeys.get(item);
-  if (key === undefined) {
-    key = nextCellKey++;
-    cellKeys.set(item, key);
-  }
-  return key;
-}
 
 // The feed shows once the sections above have answered; its cells' code has come by then.
 function FeedCell({ item }: { readonly item: HomeFeedItem }) {
@@ -74,7 +63,8 @@ export const HomePage = observer(function HomePage() {
                 scrollController={logic.scrollController}
                 header={<HomeSections />}
                 renderItem={(item) => <FeedCell item={item} />}
-                itemKey={cellKey}
+                // Cells are keyed by record: the feed may list one post twice, and blocks carry no id.
+                itemKey={recordKey}
                 columns={2}
                 columnGap={8}
                 rowGap={8}

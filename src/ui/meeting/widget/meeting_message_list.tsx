@@ -1,21 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
+import { recordKey } from '../../../platform/toolkit/record_key';
 import type { RoomRowContext } from '../../room/room_kinds';
 import type { MeetingLogic } from '../meeting_logic';
 import styles from './meeting_message_list.module.css';
 import { MeetingMessageRow } from './meeting_message_row';
 
 /** Messages made on this phone have no id: each keeps the key it was first drawn with. */
-const localKeys = new WeakMap<object, string>();
-let nextLocalKey = 0;
 function keyOf(msg: { readonly id: string }): string {
   if (msg.id !== '') return msg.id;
-  let key = localKeys.get(msg);
-  if (key === undefined) {
-    key = `local-${nextLocalKey++}`;
-    localKeys.set(msg, key);
-  }
-  return key;
+  return `local-${recordKey(msg)}`;
 }
 
 /** How near the oldest end a scroll asks for the older page. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageModel } from '../../../../models/chat/message_model';
 import { designScaleFor } from '../../../../platform/toolkit/design_scale';
+import { recordKey } from '../../../../platform/toolkit/record_key';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/toolkit/virtual_list';
 import { RecordVoiceUtil } from '../../../../util/record_voice_util';
 import type { ListScroller } from '../../../room/list_scroller';
@@ -223,16 +224,8 @@ function BottomSpace() {
   return <div className={styles.bottomSpace} />;
 }
 
-const localKeys = new WeakMap<MessageModel, string>();
-let nextLocalKey = 0;
-
 /** Server messages by their id itself (no new text for each of thousands); local ones (no id) by identity. */
 function keyOf(msg: MessageModel): string {
   if (msg.id !== '') return msg.id;
-  let key = localKeys.get(msg);
-  if (key === undefined) {
-    key = `l${nextLocalKey++}`;
-    localKeys.set(msg, key);
-  }
-  return key;
+  return `l${recordKey(msg)}`;
 }

@@ -2,6 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TopicActivityWishModel } from '../../../../../models/community/activity_topic/topic_activity_wish_model';
+import { recordKey } from '../../../../../platform/toolkit/record_key';
 import { VirtualList, type VirtualListHandle } from '../../../../../platform/toolkit/virtual_list';
 import { NewestFollower } from '../../../../room/newest_follower';
 import { FIRST_ITEM_INDEX, prependedCount } from '../../../../room/prepend_index';
@@ -14,19 +15,6 @@ interface RowContext {
   readonly count: number;
   readonly first: number;
   readonly bubbles: readonly string[];
-}
-
-const keys = new WeakMap<TopicActivityWishModel, number>();
-let nextKey = 0;
-
-/** Entries have no id of their own: each keeps the key it was first shown with. */
-function keyOf(wish: TopicActivityWishModel): number {
-  let key = keys.get(wish);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(wish, key);
-  }
-  return key;
 }
 
 /** The list was emptied or replaced whole: none of its ends is left. */
@@ -117,7 +105,8 @@ export const ActivityWishList = observer(function ActivityWishList({
           context={context}
           firstItemIndex={first}
           initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-          computeItemKey={(_index, wish) => keyOf(wish)}
+          // Entries have no id of their own: each keeps the key it was first shown with.
+          computeItemKey={(_index, wish) => recordKey(wish)}
           itemContent={itemContent}
           followOutput={(atBottom) => follower.follow(atBottom, rows.at(-1))}
           startReached={() => logic.loadOlder()}

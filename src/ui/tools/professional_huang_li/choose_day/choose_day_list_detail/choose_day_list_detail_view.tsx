@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { recordKey } from '../../../../../platform/toolkit/record_key';
 import { useLogic } from '../../../../../platform/toolkit/use_logic';
 import { ChooseDayListDetailLogic } from './choose_day_list_detail_logic';
 import styles from './choose_day_list_detail_view.module.css';
@@ -7,7 +8,6 @@ import { CHOOSE_DAY_COLORS as C } from './widget/choose_day_colors';
 import { ChooseDayHeaderCard } from './widget/choose_day_header_card';
 import { ChooseDayMonthBlock } from './widget/choose_day_month_block';
 import { ChooseDayTitleRow } from './widget/choose_day_title_row';
-import { recordKey } from './widget/record_key';
 
 export interface ChooseDayListDetailPageProps {
   /** True on the tab of suitable days, false on the one of days to avoid. */

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import cardBg from '../../../../../../assets/images/base/bazi/base_bazi_bg.svg';
 import type { ChooseDayListModel } from '../../../../../../models/huangli/choose_day_list_model';
+import { recordKey } from '../../../../../../platform/toolkit/record_key';
 import { tr } from '../../../../../../translations/tr';
 import { cssUrl } from '../../../../../../util/css_url';
 import { AppClickView } from '../../../../../../widgets/app_click_view';
 import type { ChooseDayListDetailLogic } from '../choose_day_list_detail_logic';
 import { ChooseDayDayCard } from './choose_day_day_card';
 import styles from './choose_day_days.module.css';
-import { recordKey } from './record_key';
 
 export interface ChooseDayMonthBlockProps {
   readonly logic: ChooseDayListDetailLogic;

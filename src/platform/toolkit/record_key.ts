@@ -1,7 +1,7 @@
 const keys = new WeakMap<object, number>();
 let nextKey = 0;
 
-/** A list key for a record of an answer: the server's headings and ids need not be unique. */
+/** A list key for a record by its identity: for records without an id, or whose ids need not be unique. */
 export function recordKey(record: object): number {
   let key = keys.get(record);
   if (key === undefined) {
