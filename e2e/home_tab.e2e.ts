@@ -71,6 +71,8 @@ const previews = (page: Page) =>
 async function leaveScreen(page: Page, name: string): Promise<void> {
   const screen = page.locator(`[data-page="${name}"]`).last();
   await screen.waitFor();
+  // Back does not drop the veil of a request in flight, so it would leave nothing on a slow machine.
+  await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
   await page.goBack();
   await screen.waitFor({ state: 'detached' });
 }
