@@ -49,6 +49,8 @@ function spanNode(
   openTopic: (topicId: string) => void,
 ): ReactNode {
   if (topicId === undefined) return createElement('span', { key: place, className: classes.plain }, text);
+  // A topic the server sent without an id is lit, but has no page to open.
+  if (topicId === '') return createElement('span', { key: place, className: classes.topic }, text);
   return createElement(TapSpan, {
     key: place,
     text,

@@ -5,17 +5,19 @@ import { playSvga } from '../../../platform/svga';
 import styles from './svga_player_view.module.css';
 
 export interface AppSimpleSvgaPlayerProps {
-  /** The address of an SVGA file among the app's assets. */
+  /** The address of an SVGA file: among the app's assets, or a server's. */
   readonly assetPath: string;
+  /** How many times it plays; 0 plays it round and round until removed. */
+  readonly loops?: number;
   /** Runs once the animation has played through once. */
   readonly onFinished?: () => void;
 }
 
 /**
- * Plays one of the app's own SVGA files once, contained in its box. A file that does not decode is
+ * Plays an SVGA file once (or `loops` times), contained in its box. A file that does not decode is
  * reported and shows nothing; removed before it finishes, it runs no finished action.
  */
-export function AppSimpleSvgaPlayer({ assetPath, onFinished }: AppSimpleSvgaPlayerProps) {
+export function AppSimpleSvgaPlayer({ assetPath, loops = 1, onFinished }: AppSimpleSvgaPlayerProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -26,7 +28,7 @@ export function AppSimpleSvgaPlayer({ assetPath, onFinished }: AppSimpleSvgaPlay
     const target = canvas.current;
     if (!target) return;
     const removed = new AbortController();
-    playSvga(target, assetPath, { loops: 1, signal: removed.signal }).then(
+    playSvga(target, assetPath, { loops, signal: removed.signal }).then(
       () => finished.current?.(),
       (error: unknown) => {
         if (removed.signal.aborted) return;
@@ -35,7 +37,7 @@ export function AppSimpleSvgaPlayer({ assetPath, onFinished }: AppSimpleSvgaPlay
       },
     );
     return () => removed.abort(new DOMException('The player was removed', 'AbortError'));
-  }, [assetPath]);
+  }, [assetPath, loops]);
 
   return <canvas ref={canvas} className={styles.simple} />;
 }

@@ -442,6 +442,30 @@ describe('a new connection', () => {
     expect(entries().map(([, text]) => text)).toEqual(['wish 46', 'wish 45']);
   });
 
+  it('shows each wish once when more came as frames than the newest page holds', async () => {
+    await openRoom();
+    const givePage = holdNext(GROUP_HISTORY_PATH);
+    for (const l of listeners) l.onConnected?.();
+    const ids = Array.from({ length: 25 }, (_, i) => 101 + i);
+    for (const id of ids) await receive(frame('text', { content: `wish ${id}` }, String(id)));
+    // As the gateway keeps them: newest first, each by its sender's name.
+    const kept = (from: number[]) => ({
+      list: historyJson(from).list.map((entry) => ({ ...entry, nickname: `n${entry.id}` })),
+    });
+    givePage(kept(ids.slice(5).reverse()));
+    await settle();
+    answer(GROUP_HISTORY_PATH, {
+      list: [...kept(ids.slice(0, 5).reverse()).list, ...historyJson([100, 99]).list],
+    });
+    logic.loadOlder();
+    await settle();
+    expect(entries().map(([, text]) => text)).toEqual([
+      ...ids.map((id) => `wish ${id}`).reverse(),
+      'wish 100',
+      'wish 99',
+    ]);
+  });
+
   it('shows the wishes once that came after an empty newest page, when it is asked again', async () => {
     await openRoom();
     await receive(frame('text', { content: 'wish 1' }, '1'));

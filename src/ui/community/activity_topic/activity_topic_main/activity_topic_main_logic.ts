@@ -367,9 +367,12 @@ export class ActivityTopicMainLogic extends Logic implements WebSocketListener, 
 
   private appendHistory(page: TopicActivityWishModel[]): void {
     let older = page;
-    if (this.#history.previousId === 0) {
-      older = withoutRelayed(page, this.#relayed);
-      this.#relayed = [];
+    if (this.#relayed.length > 0) {
+      const { kept, unmatched } = withoutRelayed(page, this.#relayed);
+      older = kept;
+      // A page of relayed wishes only: the next older page may hold the rest of them. Past an older
+      // wish, none can be a frame shown already.
+      this.#relayed = kept.length === 0 ? unmatched : [];
     }
     runInAction(() => {
       this.wishList = [...this.wishList, ...older];

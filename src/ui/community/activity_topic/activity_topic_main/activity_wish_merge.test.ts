@@ -57,6 +57,6 @@ describe('the newest page beside the frames that came meanwhile', () => {
       left: ['甲:福袋'],
     },
   ])('$name', ({ page, relayed, left }) => {
-    expect(said(withoutRelayed(page, relayed))).toEqual(left);
+    expect(said(withoutRelayed(page, relayed).kept)).toEqual(left);
   });
 });

@@ -4,6 +4,7 @@ import closeIcon from '../../../../../assets/images/community/community_activity
 import titleBg from '../../../../../assets/images/community/community_activity_topic_bg.svg';
 import roomIcon from '../../../../../assets/images/community/community_activity_topic_icon.svg';
 import { tr } from '../../../../../translations/tr';
+import { cssUrl } from '../../../../../util/css_url';
 import { AppClickView } from '../../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../../widgets/app_image_widget';
 import { InfiniteRotateWidget } from '../../../../../widgets/infinite_rotate_widget';
@@ -49,7 +50,7 @@ export const ActivityMusicToggle = observer(function ActivityMusicToggle({ logic
 const TitleBlock = observer(function TitleBlock({ logic }: LogicProps) {
   const room = logic.room;
   return (
-    <div className={styles.title} style={{ borderImageSource: `url(${JSON.stringify(titleBg)})` }}>
+    <div className={styles.title} style={{ borderImageSource: cssUrl(titleBg) }}>
       <AppImageWidget
         src={room?.icon}
         width={36}

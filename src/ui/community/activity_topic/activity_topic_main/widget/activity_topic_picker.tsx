@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import addIcon from '../../../../../assets/images/community/community_activity_add.svg';
 import removeIcon from '../../../../../assets/images/community/community_activity_remove.svg';
 import type { TopicActivityTalkList } from '../../../../../models/community/activity_topic/topic_activity_group_model';
+import { cssUrl } from '../../../../../util/css_url';
 import { AppClickView } from '../../../../../widgets/app_click_view';
 import type { ActivityTopicMainLogic } from '../activity_topic_main_logic';
 import styles from './activity_topic_picker.module.css';
@@ -32,7 +33,7 @@ export const ActivityTopicPicker = observer(function ActivityTopicPicker({
   return (
     <div
       className={styles.box}
-      style={picture === '' ? undefined : { backgroundImage: `url(${JSON.stringify(picture)})` }}
+      style={picture === '' ? undefined : { backgroundImage: cssUrl(picture) }}
       data-testid="activity-topic-box"
     >
       <div className={styles.list}>

@@ -27,7 +27,7 @@ describe('wishBubbleStyle', () => {
 
   it('quotes a picture address so that it cannot end the url', () => {
     expect(wishBubbleStyle(['x.png") , url("y.png'], 0, 'text')?.borderImageSource).toBe(
-      'url("x.png\\") , url(\\"y.png")',
+      'url("x.png%22) , url(%22y.png")',
     );
   });
 });

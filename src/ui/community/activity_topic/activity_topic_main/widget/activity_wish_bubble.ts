@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cssUrl } from '../../../../../util/css_url';
 import { dp } from '../../../../../widgets/design_px';
 
 /** Where the bubble pictures' flat centres begin, in the pictures' own (3×) pixels. */
@@ -24,7 +25,7 @@ export function wishBubbleStyle(
   return {
     borderStyle: 'solid',
     borderWidth: dp(slice / PICTURE_SCALE),
-    borderImageSource: `url(${JSON.stringify(picture)})`,
+    borderImageSource: cssUrl(picture),
     borderImageSlice: `${slice} fill`,
     borderImageRepeat: 'stretch',
   };

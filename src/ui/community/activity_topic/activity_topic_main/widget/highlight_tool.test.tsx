@@ -68,4 +68,12 @@ describe('HighlightTool.highLight', () => {
     fireEvent.click(screen.getByRole('button', { name: '#Spring' }));
     expect(open).toHaveBeenCalledWith('11');
   });
+
+  it('lights a topic that came without an id, with no page to open', () => {
+    const open = vi.spyOn(TopicManager, 'goToTopicDetail').mockResolvedValue();
+    render(<p>{HighlightTool.highLight('#Spring luck', [topic(null, 'Spring')])}</p>);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('#Spring'));
+    expect(open).not.toHaveBeenCalled();
+  });
 });
