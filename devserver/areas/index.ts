@@ -14,6 +14,7 @@ import { consultArea } from './consult/consult_area';
 import { couponArea } from './coupon/coupon_area';
 import { dailyArea } from './daily/daily_area';
 import { followArea } from './follow/follow_area';
+import { forecastArea } from './forecast/forecast_area';
 import { homeArea } from './home/home_area';
 import { homePopupArea } from './home_popup/home_popup_area';
 import { huangliArea } from './huangli/huangli_area';
@@ -63,6 +64,7 @@ export const AREAS = [
   chatRoomArea,
   rewardArea,
   leaveRoomArea,
+  forecastArea,
   callArea,
   orderArea,
   couponArea,

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readJsonList } from '../../../src/models/base/json_reader';
 import { ReturnPopServiceModel } from '../../../src/models/chat/recommend_service_model';
 import { readReturnPop } from '../../../src/models/chat/return_pop_model';
-import { ForecastZoneModel } from '../../../src/models/recommend/forecast_zone_model';
 import { RequestContext } from '../../core/request_context';
 import { Router } from '../../core/router';
 import { createState, type GatewayState } from '../../state';
@@ -72,14 +70,5 @@ describe('what the pop-ups load', () => {
     expect(offer('0').serviceId).not.toBe(offer('0').serviceId);
     expect(offer('300012').serviceId).toBe(300012);
     expect(get(state, '/v2/teacher/get_paid_serve', { teacher_id: '1', service_id: '0' }).code).not.toBe(1);
-  });
-
-  it('lists calculation products the app reads', () => {
-    const { state } = withRoom();
-    const products = readJsonList(
-      get(state, '/v1/home/forecast_zone', { category: '0' }).data,
-      ForecastZoneModel.fromJson,
-    );
-    expect(products.length).toBeGreaterThan(1);
   });
 });

@@ -1,4 +1,5 @@
-// What a chat room asks when the user leaves it, and what its retention pop-ups load.
+// What a chat room asks when the user leaves it, and what its retention pop-ups load (the calculation
+// products they offer come from the forecast area).
 import { authed } from '../../core/auth';
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { Router } from '../../core/router';
@@ -16,17 +17,6 @@ const QUESTION_BATCHES = [
   ['我和他还有复合的可能吗？', '今年我的正缘会出现吗？', '我们的感情接下来会怎样发展？'],
   ['最近工作不顺，该不该换工作？', '今年财运如何，适合投资吗？', '我适合自己创业吗？'],
 ];
-
-const FORECASTS = ['八字详批', '塔罗爱情牌阵', '紫微斗数命盘'].map((title, i) => ({
-  title,
-  description: '',
-  cover: `/static/leave_room/calc_${i + 1}.svg`,
-  tag_icon: '',
-  url: `https://www.example.com/forecast/${i + 1}`,
-  action: 102,
-  actioncontent: { global_type: `https://www.example.com/forecast/${i + 1}` },
-  mothly_vip_icon: '',
-}));
 
 function promotedLives(state: GatewayState): PromotedLive[] {
   return state.live
@@ -108,10 +98,5 @@ export function registerLeaveRoomRoutes(router: Router): void {
         discount_tag: service.discountTag,
       });
     }),
-  );
-
-  router.get(
-    '/v1/home/forecast_zone',
-    authed(() => ok(FORECASTS)),
   );
 }

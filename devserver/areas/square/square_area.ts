@@ -1,13 +1,16 @@
 // The square: every square post (the home feed and search read theirs from here), its categories, the
 // activity, details, praises, hides and reports, and its short videos with their plays and comments
-// (the clips served under /square_video/), its topics with their pages, and the posts users publish.
+// (the clips served under /square_video/), the open courses' groups, the brands' videos, its topics with
+// their pages, and the posts users publish.
 // Its pictures are drawn by draw_square_pictures.ts.
 // `/__test__/square/activity {mode: show | hide | unreadable | fail}` sets the activity's answer (shown,
 // answered not to show, failing the square's reading, failed), and
-// `square/fail-page {page, class_id?}` fails the next list request for that page (of that class, or any).
+// `square/fail-page {page, class_id?}` fails the next list request (posts or course groups) for that
+// page (of that class, or any).
 import type { Area } from '../../core/area';
 import { isRecord } from '../../core/json_guard';
 import { ACTIVITY_MODES, type ActivityMode } from './square_activity';
+import { registerSquareCourseRoutes } from './square_course_routes';
 import { registerSquareRoutes } from './square_routes';
 import { registerTopicRoutes } from './square_topic_routes';
 import { registerSquareVideoPages } from './square_video_pages';
@@ -27,6 +30,7 @@ export const squareArea: Area<'square', SquareWorld> = {
   routes(router) {
     registerSquareRoutes(router);
     registerSquareVideoRoutes(router);
+    registerSquareCourseRoutes(router);
     registerTopicRoutes(router);
   },
   pages: registerSquareVideoPages,

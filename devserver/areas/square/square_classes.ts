@@ -1,5 +1,6 @@
 // The square's categories: two post feeds, the brand invitations and the open courses, each with the
-// sub-classes it shows. Posts belong to the feeds' classes, video courses to the open courses'.
+// sub-classes it shows. Posts belong to the feeds' classes, video courses to the open courses', and the
+// brands' videos to their own sub-classes (square_brand_posts.ts).
 import type { JsonObject } from '../../core/json_guard';
 import { classPicture } from './square_picture_paths';
 
@@ -16,17 +17,20 @@ export const EAST_COURSE: SquareClass = { id: '31', name: '命理公开课', enN
 export const WEST_COURSE: SquareClass = { id: '32', name: '塔罗公开课', enName: 'Tarot Course' };
 /** A course's videos are one album. */
 export const isCourseClass = (classId: string) => classId === EAST_COURSE.id || classId === WEST_COURSE.id;
-const BRANDS: readonly SquareClass[] = [
+/** The brand invitations' sub-classes: one with pages of videos, one with a single video, one without. */
+export const BRAND_CLASSES: readonly SquareClass[] = [
   { id: '21', name: '星语工作室', enName: 'Star Studio' },
   { id: '22', name: '玄一书院', enName: 'Xuanyi Academy' },
+  { id: '23', name: '观复堂', enName: 'Guanfu Hall' },
 ];
+export const isBrandClass = (classId: string) => BRAND_CLASSES.some((c) => c.id === classId);
 
 /** Every class a sub-class picture is drawn for. */
 export const ALL_CLASSES: readonly SquareClass[] = [
   EAST_CLASS,
   WEST_CLASS,
   LIFE_CLASS,
-  ...BRANDS,
+  ...BRAND_CLASSES,
   EAST_COURSE,
   WEST_COURSE,
 ];
@@ -57,7 +61,7 @@ export function squareCategoriesJson(): JsonObject[] {
       title: '品牌邀约',
       type_id: 1,
       is_default: 0,
-      data: BRANDS.map((b) => datum(b, ['community_brand_click', `广场_品牌_${b.name}_点击`])),
+      data: BRAND_CLASSES.map((b) => datum(b, ['community_brand_click', `广场_品牌_${b.name}_点击`])),
       dp_event_click: 'community_tab_brand_click',
       dp_event_click_desc: '广场_品牌邀约_点击',
     },

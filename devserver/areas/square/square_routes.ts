@@ -1,5 +1,6 @@
 // The square: its categories, the activity, the post lists per class, a post's detail, the share offer,
-// the emoji praises and the hide and report of a post. The home feed and search read the same posts.
+// the emoji praises and the hide and report of a post. The home feed and search read the same posts;
+// the brands' videos only their own lists.
 import { authed } from '../../core/auth';
 import { BAD_PARAM_CODE, fail, ok } from '../../core/envelope';
 import type { RequestContext } from '../../core/request_context';
@@ -17,7 +18,8 @@ import {
   squareShareJson,
   webOriginOf,
 } from './square_answers';
-import { squareCategoriesJson } from './square_classes';
+import { brandPosts } from './square_brand_posts';
+import { isBrandClass, squareCategoriesJson } from './square_classes';
 import { pagedJson } from './square_pages';
 import { albumCountIn, detailPostJson, listPostJson, type PostView } from './square_post_json';
 import { type SquarePost, squarePosts } from './square_posts';
@@ -66,14 +68,29 @@ function everyPost(state: GatewayState): SquarePost[] {
   return [...state.square.published(), ...squarePosts(state.builtAt)];
 }
 
-/** Every post but those `viewer` hid, newest first. */
+const hiddenFor = (state: GatewayState, viewer: UserRecord | undefined) =>
+  viewer ? state.square.hiddenBy(viewer.uid) : new Set<string>();
+
+/** Every post of the feeds but those `viewer` hid, newest first. */
 export function visiblePosts(state: GatewayState, viewer: UserRecord | undefined): SquarePost[] {
-  const hidden = viewer ? state.square.hiddenBy(viewer.uid) : new Set<string>();
+  const hidden = hiddenFor(state, viewer);
   return everyPost(state).filter((p) => !hidden.has(p.id));
 }
 
+/** What the list of a class shows `viewer`: a brand's own videos, or the feeds' posts of it ("" all). */
+export function classPosts(
+  state: GatewayState,
+  viewer: UserRecord | undefined,
+  classId: string,
+): SquarePost[] {
+  if (!isBrandClass(classId))
+    return visiblePosts(state, viewer).filter((p) => classId === '' || p.classId === classId);
+  const hidden = hiddenFor(state, viewer);
+  return brandPosts(state.builtAt).filter((p) => p.classId === classId && !hidden.has(p.id));
+}
+
 export function findPost(state: GatewayState, id: string): SquarePost | undefined {
-  return everyPost(state).find((p) => p.id === id);
+  return everyPost(state).find((p) => p.id === id) ?? brandPosts(state.builtAt).find((p) => p.id === id);
 }
 
 /** A signed-in user's act on a known post. */
@@ -99,7 +116,7 @@ export function registerSquareRoutes(router: Router): void {
     const classId = ctx.text('class_id') ?? '';
     if (ctx.state.square.takePageFailure(page, classId)) return fail(SQUARE_BUSY.code, SQUARE_BUSY.msg);
     const viewer = viewerOf(ctx);
-    const posts = visiblePosts(ctx.state, viewer).filter((p) => classId === '' || p.classId === classId);
+    const posts = classPosts(ctx.state, viewer, classId);
     const view = squareView(ctx, viewer);
     return ok(pagedJson(posts, page, (p) => listPostJson(p, view)));
   });

@@ -11,7 +11,7 @@ import { type CommentView, commentJson } from './square_comment_json';
 import type { CommentAuthor } from './square_comments';
 import { pagedJson } from './square_pages';
 import { listPostJson } from './square_post_json';
-import { findPost, NO_SUCH_POST, squareView, viewerOf, visiblePosts } from './square_routes';
+import { classPosts, findPost, NO_SUCH_POST, squareView, viewerOf } from './square_routes';
 
 export const NO_SUCH_COMMENT = { code: 4006, msg: '评论不存在' } as const;
 export const EMPTY_COMMENT = { code: BAD_PARAM_CODE, msg: '评论内容不能为空' } as const;
@@ -40,9 +40,7 @@ export function registerSquareVideoRoutes(router: Router): void {
     const classId = ctx.text('class_id') ?? '';
     const viewer = viewerOf(ctx);
     const view = squareView(ctx, viewer);
-    const videos = visiblePosts(ctx.state, viewer).filter(
-      (p) => p.isVideo && (classId === '' || p.classId === classId),
-    );
+    const videos = classPosts(ctx.state, viewer, classId).filter((p) => p.isVideo);
     return ok({ list: videos.map((p) => listPostJson(p, view)) });
   });
 
