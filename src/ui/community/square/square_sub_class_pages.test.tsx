@@ -7,6 +7,7 @@ import { LanguageManager } from '../../../manager/language_manager';
 import { SquareCategoryDatum } from '../../../models/community/square_category_model';
 import { HttpModel } from '../../../models/http_model';
 import { resetRegistry } from '../../../platform/toolkit/registry';
+import { seriousAxeFindings } from '../../../testing/axe_findings';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { CommunityBrandInvitationPage } from '../community_brand_invitation/community_brand_invitation_view';
 import { CommunityOpenCoursePage } from '../community_open_course/community_open_course_view';
@@ -119,6 +120,25 @@ describe('the sub-class tabs', () => {
     await screen.findByRole('button', { name: '视频30' });
     fireEvent.click(screen.getByRole('tab', { name: '品牌乙' }));
     expect(pick.mock.calls.some(([key]) => key === 'brand_a')).toBe(logged);
+  });
+});
+
+describe('accessibility', () => {
+  it.each([
+    [
+      'brand invitations',
+      () => <CommunityBrandInvitationPage subClasses={[subClass('3', '品牌甲'), subClass('4', '品牌乙')]} />,
+      '视频30',
+    ],
+    [
+      'open courses',
+      () => <CommunityOpenCoursePage subClasses={[subClass('5', '入门'), subClass('6', '进阶')]} />,
+      '课程1',
+    ],
+  ])('%s have no serious findings', async (_name, page, shownTitle) => {
+    render(page());
+    await screen.findAllByRole('button', { name: shownTitle });
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 });
 
