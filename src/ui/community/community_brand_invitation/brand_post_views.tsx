@@ -7,6 +7,9 @@ import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { DurationBadge } from '../widgets/duration_badge';
 import styles from './brand_post_views.module.css';
 
+/** The cover fills its box, whatever the picture's own shape. */
+const FILL = { width: '100%', height: '100%' } as const;
+
 function openVideo(classId: string, post: CommunityCategoryListModel): void {
   logPick('community_brand_video_click', '广场_品牌特约_视频点击_点击');
   void CommunityManager.goToVideoDetail(classId, post.id);
@@ -25,7 +28,7 @@ export function BrandFeaturedBlock({ post, classId }: PostProps) {
     <div className={styles.featured} data-testid="featured-video">
       <AppClickView label={post.title} onTap={() => openVideo(classId, post)}>
         <span className={styles.featuredCover}>
-          <AppImageWidget src={post.cover} className={styles.coverImage} fit="cover" />
+          <AppImageWidget src={post.cover} className={styles.coverImage} style={FILL} fit="cover" />
           <DurationBadge seconds={post.mediaSecond} inset={10} />
         </span>
         <span className={styles.featuredBody}>
@@ -48,7 +51,7 @@ export function BrandPostCell({ post, classId }: PostProps) {
   return (
     <AppClickView className={styles.cell} label={post.title} onTap={() => openVideo(classId, post)}>
       <span className={styles.cellCover}>
-        <AppImageWidget src={post.cover} className={styles.coverImage} fit="cover" />
+        <AppImageWidget src={post.cover} className={styles.coverImage} style={FILL} fit="cover" />
         <DurationBadge seconds={post.mediaSecond} inset={10} />
       </span>
       <span className={styles.cellTitle}>{post.title}</span>

@@ -11,6 +11,9 @@ import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { DurationBadge } from '../widgets/duration_badge';
 import styles from './course_group_card.module.css';
 
+/** The cover fills its box, whatever the picture's own shape. */
+const FILL = { width: '100%', height: '100%' } as const;
+
 function openVideo(classId: number, video: OpenCourseListElement): void {
   logPick('community_class_video_click', '广场_易学公开课_视频_点击');
   void CommunityManager.goToVideoDetail(String(classId), video.id);
@@ -21,7 +24,7 @@ function StripItem({ video }: { readonly video: OpenCourseListElement }) {
   return (
     <AppClickView className={styles.item} label={video.title} onTap={() => openVideo(video.classId, video)}>
       <span className={styles.itemCover}>
-        <AppImageWidget src={video.cover} className={styles.coverImage} fit="cover" />
+        <AppImageWidget src={video.cover} className={styles.coverImage} style={FILL} fit="cover" />
         <DurationBadge seconds={video.mediaSecond} inset={5} />
       </span>
       <span className={styles.itemTitle}>{video.title}</span>
@@ -39,7 +42,7 @@ export function CourseGroupCard({ group }: { readonly group: CommunityOpenCourse
       <div data-testid="featured-video">
         <AppClickView label={featured.title} onTap={() => openVideo(group.classId, featured)}>
           <span className={styles.featuredCover}>
-            <AppImageWidget src={featured.cover} className={styles.coverImage} fit="cover" />
+            <AppImageWidget src={featured.cover} className={styles.coverImage} style={FILL} fit="cover" />
             <DurationBadge seconds={featured.mediaSecond} inset={10} />
           </span>
           <span className={styles.featuredBody}>

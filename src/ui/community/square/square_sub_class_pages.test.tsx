@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommunityManager } from '../../../manager/community_manager';
 import { DioManager } from '../../../manager/dio_manager';
@@ -8,6 +8,7 @@ import { SquareCategoryDatum } from '../../../models/community/square_category_m
 import { HttpModel } from '../../../models/http_model';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import { seriousAxeFindings } from '../../../testing/axe_findings';
+import { OnScreenObserver } from '../../../testing/on_screen_observer';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { CommunityBrandInvitationPage } from '../community_brand_invitation/community_brand_invitation_view';
 import { CommunityOpenCoursePage } from '../community_open_course/community_open_course_view';
@@ -69,6 +70,7 @@ const classesAsked = () => get.mock.calls.map(([, query]) => (query as { class_i
 
 beforeEach(() => {
   LanguageManager.saveLanguage('zh_CN');
+  vi.stubGlobal('IntersectionObserver', OnScreenObserver);
   open = vi.spyOn(CommunityManager, 'goToVideoDetail').mockResolvedValue();
   pick = vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
   get = vi.spyOn(DioManager.getInstance(), 'get').mockImplementation(async (path, query) => {
@@ -94,6 +96,7 @@ afterEach(() => {
   cleanup();
   resetRegistry();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the sub-class tabs', () => {
@@ -106,6 +109,23 @@ describe('the sub-class tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '入门' }));
     expect(screen.getByRole('tab', { name: '入门' }).getAttribute('aria-selected')).toBe('true');
     expect(classesAsked()).toEqual(['7', '8']);
+  });
+
+  it('load nothing while their category is hidden, and the selected page once it shows', async () => {
+    const { rerender } = render(
+      <div aria-hidden="true">
+        <CommunityOpenCoursePage subClasses={[subClass('7', '入门')]} />
+      </div>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(classesAsked()).toEqual([]);
+    rerender(
+      <div aria-hidden="false">
+        <CommunityOpenCoursePage subClasses={[subClass('7', '入门')]} />
+      </div>,
+    );
+    await screen.findByRole('button', { name: '课程1' });
+    expect(classesAsked()).toEqual(['7']);
   });
 
   it.each([

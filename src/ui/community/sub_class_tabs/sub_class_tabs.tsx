@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { SquareCategoryDatum } from '../../../models/community/square_category_model';
+import { useShown } from '../../../platform/toolkit/use_shown';
 import styles from './sub_class_tabs.module.css';
 import type { SubClassTabsLogic } from './sub_class_tabs_logic';
 
@@ -11,9 +12,15 @@ export interface SubClassTabsProps {
   readonly onTap?: (subClass: SquareCategoryDatum) => void;
 }
 
-/** The sub-class tabs over their pages; a page once shown stays mounted, keeping its list and scroll. */
+/** The sub-class tabs over their pages; a page is built when first shown and stays, keeping its list and scroll. */
 export const SubClassTabs = observer(function SubClassTabs({ logic, renderPage, onTap }: SubClassTabsProps) {
   const selected = logic.selectedIndex;
+  const column = useRef<HTMLDivElement>(null);
+  // The square keeps every category mounted: a page loads only once its category has been shown.
+  const [categoryShown, setCategoryShown] = useState(false);
+  useShown(column, 0, (now) => {
+    if (now) setCategoryShown(true);
+  });
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!shown.has(selected)) setShown(new Set([...shown, selected]));
   const tap = (index: number) => {
@@ -22,7 +29,7 @@ export const SubClassTabs = observer(function SubClassTabs({ logic, renderPage, 
     logic.select(index);
   };
   return (
-    <div className={styles.column}>
+    <div ref={column} className={styles.column}>
       <div className={styles.strip} role="tablist">
         {logic.subClasses.map((subClass, i) => (
           <button
@@ -39,7 +46,7 @@ export const SubClassTabs = observer(function SubClassTabs({ logic, renderPage, 
       </div>
       <div className={styles.pages}>
         {logic.subClasses.map((subClass, i) =>
-          shown.has(i) ? (
+          categoryShown && shown.has(i) ? (
             <div
               key={subClass.id}
               className={`${styles.page} ${i === selected ? '' : styles.hidden}`}
