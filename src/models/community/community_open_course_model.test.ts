@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { collectReportedErrors } from '../../testing/crash_report_env';
+import { courseVideoJson } from '../../testing/square_sub_class_fixtures';
 import {
   CommunityOpenCourseModel,
   communityOpenCourseModelFromJson,
@@ -9,33 +10,7 @@ import {
 
 const reported = collectReportedErrors();
 
-const video = (id: string, classId = 7) => ({
-  id,
-  uid: '30001',
-  user_type: 2,
-  title: `课程${id}`,
-  cover: 'https://cdn.test/c.png',
-  content: '',
-  type: 1,
-  media_url: ['https://cdn.test/v.mp4'],
-  fake_zan: 0,
-  zan: 3,
-  reply_num: 1,
-  status: 1,
-  updated_at: 1700000000,
-  desc: '',
-  audit_status: 1,
-  media_second: 3725,
-  media_play_count: 12,
-  class_id: classId,
-  square_icons: [{ id: 1 }],
-  square_talks: [],
-  publisher_info: { uid: '30001', nickname: '老师', avatar: 'https://cdn.test/a.png' },
-  format_time: '1天前',
-  is_follow: false,
-  is_zan: true,
-  reply_info: [],
-});
+const video = (id: string) => courseVideoJson(id, 7, 'https://cdn.test/c.png');
 
 describe('a course video', () => {
   it('writes back every key it read, in the same order', () => {

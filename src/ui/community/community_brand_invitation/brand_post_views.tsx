@@ -5,6 +5,7 @@ import { logPick } from '../../../util/pick_data_util';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { DurationBadge } from '../widgets/duration_badge';
+import { FeaturedVideoText } from '../widgets/featured_video_text';
 import styles from './brand_post_views.module.css';
 
 /** The cover fills its box, whatever the picture's own shape. */
@@ -33,12 +34,10 @@ export function BrandFeaturedBlock({ post, classId }: PostProps) {
         </span>
         <span className={styles.featuredBody}>
           <AppImageWidget src={publisher?.avatar ?? ''} width={44} height={44} radius={22} />
-          <span className={styles.featuredText}>
-            <span className={styles.featuredTitle}>{post.title}</span>
-            <span className={styles.plays}>
-              {`${publisher?.nickname ?? ''} ${tr('community_play_times', { times: post.mediaPlayCount })}`}
-            </span>
-          </span>
+          <FeaturedVideoText
+            title={post.title}
+            line={`${publisher?.nickname ?? ''} ${tr('community_play_times', { times: post.mediaPlayCount })}`}
+          />
         </span>
       </AppClickView>
     </div>

@@ -2,27 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../../manager/dio_manager';
 import { HttpModel } from '../../../models/http_model';
+import { brandPostJson } from '../../../testing/square_sub_class_fixtures';
 import { SQUARE_FEED_PATH } from '../community_category_list/community_category_list_logic';
 import { CommunityBrandInvitationSubLogic } from './community_brand_invitation_sub_logic';
 
 afterEach(() => vi.restoreAllMocks());
-
-const post = (id: number) => ({
-  id,
-  uid: 30001,
-  user_type: 1,
-  title: `视频${id}`,
-  cover: 'https://cdn.test/c.png',
-  type: 1,
-  media_second: 75,
-  fake_zan: 0,
-  status: 1,
-  updated_at: 0,
-  format_time: '',
-  is_follow: false,
-  square_talks: [],
-  square_icons: [],
-});
 
 const pager = (current: number, last: number) => ({
   total_count: last * 10,
@@ -35,7 +19,7 @@ const ok = (ids: readonly number[], pages?: { current: number; last: number }) =
   new HttpModel(
     true,
     '',
-    { list: ids.map(post), ...(pages ? { pager: pager(pages.current, pages.last) } : {}) },
+    { list: ids.map(brandPostJson), ...(pages ? { pager: pager(pages.current, pages.last) } : {}) },
     200,
   );
 const refused = () => new HttpModel(false, 'busy', null, 500);

@@ -6,6 +6,7 @@ import {
   OpenCourseListElement,
 } from '../../../models/community/community_open_course_model';
 import { HttpModel } from '../../../models/http_model';
+import { courseVideoJson } from '../../../testing/square_sub_class_fixtures';
 import {
   CommunityOpenCourseSubLogic,
   keptCourseGroups,
@@ -14,35 +15,7 @@ import {
 
 afterEach(() => vi.restoreAllMocks());
 
-const video = (id: string, classId: number) => ({
-  id,
-  uid: '30001',
-  user_type: 2,
-  title: `课程${id}`,
-  cover: '',
-  content: '',
-  type: 1,
-  media_url: [],
-  fake_zan: 0,
-  zan: 0,
-  reply_num: 0,
-  status: 1,
-  updated_at: 0,
-  desc: '',
-  audit_status: 1,
-  media_second: 60,
-  media_play_count: 0,
-  class_id: classId,
-  square_icons: [],
-  square_talks: [],
-  publisher_info: { uid: '30001', nickname: '老师', avatar: '' },
-  format_time: '',
-  is_follow: false,
-  is_zan: false,
-  reply_info: [],
-});
-
-const group = (classId: number, videos: ReturnType<typeof video>[]) =>
+const group = (classId: number, videos: ReturnType<typeof courseVideoJson>[]) =>
   new CommunityOpenCourseModel(
     classId,
     videos.map((v) => OpenCourseListElement.fromJson(v)),
@@ -58,9 +31,9 @@ const shape = (groups: readonly CommunityOpenCourseModel[]) =>
 describe('the course groups shown', () => {
   it('drops empty groups, takes each first video out as featured and keeps the strip videos their own class', () => {
     const kept = keptCourseGroups([
-      group(7, [video('1', 7), video('2', 7), video('3', 9)]),
+      group(7, [courseVideoJson('1', 7), courseVideoJson('2', 7), courseVideoJson('3', 9)]),
       group(8, []),
-      group(10, [video('4', 10)]),
+      group(10, [courseVideoJson('4', 10)]),
     ]);
     expect(shape(kept)).toEqual([
       { classId: 7, featured: '1', strip: ['2@7', '3@9'] },
@@ -75,8 +48,8 @@ describe('a course sub-class page', () => {
   it('asks for page 1 of its class on every refresh and replaces all groups', async () => {
     const get = vi
       .spyOn(DioManager.getInstance(), 'get')
-      .mockResolvedValueOnce(answer([{ class_id: 7, list: [video('1', 7)] }]))
-      .mockResolvedValueOnce(answer([{ class_id: 8, list: [video('2', 8)] }]));
+      .mockResolvedValueOnce(answer([{ class_id: 7, list: [courseVideoJson('1', 7)] }]))
+      .mockResolvedValueOnce(answer([{ class_id: 8, list: [courseVideoJson('2', 8)] }]));
     const logic = new CommunityOpenCourseSubLogic('7');
     await logic.refreshController.refresh();
     await logic.refreshController.refresh();

@@ -9,6 +9,7 @@ import { AppAvatarWidget } from '../../../widgets/app_avatar_widget';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../widgets/app_image_widget';
 import { DurationBadge } from '../widgets/duration_badge';
+import { FeaturedVideoText } from '../widgets/featured_video_text';
 import styles from './course_group_card.module.css';
 
 /** The cover fills its box, whatever the picture's own shape. */
@@ -47,12 +48,10 @@ export function CourseGroupCard({ group }: { readonly group: CommunityOpenCourse
           </span>
           <span className={styles.featuredBody}>
             <AppAvatarWidget size={44} src={publisher.avatar} name={publisher.nickname} />
-            <span className={styles.featuredText}>
-              <span className={styles.featuredTitle}>{featured.title}</span>
-              <span className={styles.plays}>
-                {`${publisher.nickname}${tr('community_play_times', { times: featured.mediaPlayCount })}`}
-              </span>
-            </span>
+            <FeaturedVideoText
+              title={featured.title}
+              line={`${publisher.nickname}${tr('community_play_times', { times: featured.mediaPlayCount })}`}
+            />
           </span>
         </AppClickView>
       </div>

@@ -9,57 +9,13 @@ import { HttpModel } from '../../../models/http_model';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import { seriousAxeFindings } from '../../../testing/axe_findings';
 import { OnScreenObserver } from '../../../testing/on_screen_observer';
+import { brandPostJson, courseVideoJson } from '../../../testing/square_sub_class_fixtures';
 import { PickDataUtil } from '../../../util/pick_data_util';
 import { CommunityBrandInvitationPage } from '../community_brand_invitation/community_brand_invitation_view';
 import { CommunityOpenCoursePage } from '../community_open_course/community_open_course_view';
 
 const subClass = (id: string, name: string, click = '', desc = '') =>
   new SquareCategoryDatum(id, name, '', '', click, desc);
-
-const course = (id: string, classId: number) => ({
-  id,
-  uid: '30001',
-  user_type: 2,
-  title: `课程${id}`,
-  cover: '',
-  content: '',
-  type: 1,
-  media_url: [],
-  fake_zan: 0,
-  zan: 0,
-  reply_num: 0,
-  status: 1,
-  updated_at: 0,
-  desc: '',
-  audit_status: 1,
-  media_second: 3725,
-  media_play_count: 9,
-  class_id: classId,
-  square_icons: [],
-  square_talks: [],
-  publisher_info: { uid: '30001', nickname: '老师', avatar: '' },
-  format_time: '',
-  is_follow: false,
-  is_zan: false,
-  reply_info: [],
-});
-
-const post = (id: number) => ({
-  id,
-  uid: 30001,
-  user_type: 1,
-  title: `视频${id}`,
-  cover: '',
-  type: 1,
-  media_second: 75,
-  fake_zan: 0,
-  status: 1,
-  updated_at: 0,
-  format_time: '',
-  is_follow: false,
-  square_talks: [],
-  square_icons: [],
-});
 
 let get: MockInstance<DioManager['get']>;
 let open: MockInstance<typeof CommunityManager.goToVideoDetail>;
@@ -79,14 +35,14 @@ beforeEach(() => {
       return new HttpModel(
         true,
         '',
-        [{ class_id: Number(classId), list: [course('1', 7), course('2', 9)] }],
+        [{ class_id: Number(classId), list: [courseVideoJson('1', 7), courseVideoJson('2', 9)] }],
         200,
       );
     }
     return new HttpModel(
       true,
       '',
-      { list: [post(Number(classId) * 10), post(Number(classId) * 10 + 1)] },
+      { list: [brandPostJson(Number(classId) * 10), brandPostJson(Number(classId) * 10 + 1)] },
       200,
     );
   });
