@@ -71,10 +71,14 @@ import {
   REWARD_SVGA_LIST_PATH,
 } from './community/activity_topic/activity_topic_main/activity_topic_request';
 import { ActivityTopicRewardLogic } from './community/activity_topic/activity_topic_reward/activity_topic_reward_logic';
+import { CommunityBrandInvitationLogic } from './community/community_brand_invitation/community_brand_invitation_logic';
+import { CommunityBrandInvitationSubLogic } from './community/community_brand_invitation/community_brand_invitation_sub_logic';
 import { CommunityCategoryListLogic } from './community/community_category_list/community_category_list_logic';
 import { CommunityImageTextDetailLogic } from './community/community_image_text_detail/community_image_text_detail_logic';
 import { CommunityMenuLogic } from './community/community_menu/community_menu_logic';
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
+import { CommunityOpenCourseLogic } from './community/community_open_course/community_open_course_logic';
+import { CommunityOpenCourseSubLogic } from './community/community_open_course/community_open_course_sub_logic';
 import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
 import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
 import {
@@ -713,6 +717,24 @@ const ROWS: readonly Row[] = [
     'CommunityCategoryListLogic',
     () => new CommunityCategoryListLogic(),
     (l) => l.refreshController.loadMore(),
+  ),
+  row(
+    'CommunityBrandInvitationLogic',
+    () => new CommunityBrandInvitationLogic([]),
+    (l) => l.select(0),
+  ),
+  row(
+    'CommunityBrandInvitationSubLogic',
+    () => new CommunityBrandInvitationSubLogic('1'),
+    (l) => l.refreshController.refresh(),
+    '1',
+  ),
+  row('CommunityOpenCourseLogic', () => new CommunityOpenCourseLogic([])),
+  row(
+    'CommunityOpenCourseSubLogic',
+    () => new CommunityOpenCourseSubLogic('1'),
+    (l) => l.refreshController.refresh(),
+    '1',
   ),
   row(
     'ConsultLogic',

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../manager/language_manager';
 import { RefreshController, type RefreshPage } from './refresh_controller';
@@ -310,6 +311,27 @@ describe('RefreshMasonryView', () => {
     for (let page = 1; page <= 3; page++) await settle();
     expect(fake.pages).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多数据')).toBeTruthy();
+  });
+
+  it('with the first row drawn above the grid, still asks for the next page once its cells are placed', async () => {
+    scrollerSize.content = 300;
+    scrollerSize.view = 800;
+    const fake = scripted([cells(1, [100, 100, 100]), cells(4, [100])]);
+    const controller = new RefreshController(fake.loader);
+    const Shown = observer(() => (
+      <RefreshMasonryView
+        controller={controller}
+        cells={controller.items.slice(1)}
+        header={<div data-testid="first">{controller.items[0]?.id}</div>}
+        itemKey={(cell) => cell.id}
+        renderItem={(cell) => <div data-testid="cell" data-height={cell.height}>{`格 ${cell.id}`}</div>}
+      />
+    ));
+    render(<Shown />);
+    for (let page = 1; page <= 3; page++) await settle();
+    expect(fake.pages).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('first').textContent).toBe('1');
+    expect(screen.getAllByTestId('cell').map((c) => c.textContent)).toEqual(['格 2', '格 3', '格 4']);
   });
 
   it('draws a screenful of cells at once and the rest when idle, asking for no next page meanwhile', async () => {

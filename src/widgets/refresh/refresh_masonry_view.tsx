@@ -20,6 +20,8 @@ export interface RefreshMasonryViewProps<T> extends PagedViewProps<T> {
   /** Cells all of one height: see `MasonryGrid`'s `uniformCells`. */
   readonly uniformCells?: boolean;
   readonly scrollController?: ScrollController;
+  /** The cells, when the header draws the controller's first rows itself; the controller's rows otherwise. */
+  readonly cells?: readonly T[];
 }
 
 function nearEnd(el: HTMLElement | null, thresholdPx: number): boolean {
@@ -32,8 +34,8 @@ interface ScrollerProps {
   readonly scrollController: ScrollController | undefined;
   /** How close to the end the next page is asked for. */
   readonly thresholdPx: number;
-  /** The cells in the DOM; the grid is still growing while fewer than the items. */
-  readonly shown: number;
+  /** All cells are in the DOM; before that the grid is still growing. */
+  readonly complete: boolean;
   readonly children: ReactNode;
 }
 
@@ -42,7 +44,7 @@ const MasonryScroller = observer(function MasonryScroller({
   setScroller,
   scrollController,
   thresholdPx,
-  shown,
+  complete,
   children,
 }: ScrollerProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -58,8 +60,6 @@ const MasonryScroller = observer(function MasonryScroller({
   // A page too short to fill the view, or a footer made ready again by a refresh, brings no scroll event.
   const { loadMoreStatus } = controller;
   const count = controller.items.length;
-  // A grid still adding its cells is not as tall as it will be.
-  const complete = shown >= count;
   // New cells are placed after the next layout, so the height is read a frame later: read before, the
   // grid would still be as short as its last page and ask for one page too many.
   // A list in a hidden tab has no layout to read (reading it would force one): it looks once shown.
@@ -112,11 +112,15 @@ function RefreshMasonryViewImpl<T>({
   uniformCells,
   loadFooter,
   scrollController,
+  cells,
   ...frame
 }: RefreshMasonryViewProps<T>) {
   const footerConfig = loadFooter ?? defaultRefreshFooter();
   const untyped = controller as RefreshController<unknown>;
   const [shown, setShown] = useState(0);
+  const gridItems = cells ?? controller.items;
+  // A grid still adding its cells is not as tall as it will be.
+  const complete = shown >= gridItems.length;
   return (
     <RefreshFrame
       {...frame}
@@ -127,12 +131,12 @@ function RefreshMasonryViewImpl<T>({
           setScroller={setScroller}
           scrollController={scrollController}
           thresholdPx={footerConfig.triggerDistance * dpPx}
-          shown={shown}
+          complete={complete}
         >
           {frame.header}
           <div className={gridClassName}>
             <MasonryGrid
-              items={controller.items}
+              items={gridItems}
               renderItem={renderItem}
               itemKey={itemKey}
               columns={columns}
@@ -143,7 +147,7 @@ function RefreshMasonryViewImpl<T>({
             />
           </div>
           {frame.footer}
-          <LoadMoreFooter controller={untyped} config={footerConfig} held={shown < controller.items.length} />
+          <LoadMoreFooter controller={untyped} config={footerConfig} held={!complete} />
         </MasonryScroller>
       )}
     />
