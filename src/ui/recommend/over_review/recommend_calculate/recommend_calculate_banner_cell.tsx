@@ -1,0 +1,37 @@
+import type { BannerModel } from '../../../../models/banner_model';
+import { PageCarousel } from '../../../../platform/toolkit/page_carousel';
+import { AppClickView } from '../../../../widgets/app_click_view';
+import { AppImageWidget } from '../../../../widgets/app_image_widget';
+import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
+import styles from './recommend_calculate_cells.module.css';
+
+/** The banner block leading the eastern grid: it turns by itself and a finger cannot turn it. */
+export function RecommendCalculateBannerCell({
+  banners,
+  onTap,
+}: {
+  readonly banners: readonly BannerModel[];
+  readonly onTap: (banner: BannerModel) => void;
+}) {
+  return (
+    <div className={`${styles.card} ${styles.bannerCard}`} data-testid="plaza-banner">
+      <PageCarousel
+        className={styles.carousel}
+        items={banners}
+        loop={banners.length >= 2}
+        draggable={false}
+        indexAttribute="data-banner-index"
+        renderItem={(banner) => (
+          <AppClickView className={styles.bannerTap} label={banner.name} onTap={() => onTap(banner)}>
+            <AppImageWidget
+              src={banner.cover}
+              style={{ width: '100%', height: '100%' }}
+              fit="fill"
+              placeholder={<AppPlaceholderWidget />}
+            />
+          </AppClickView>
+        )}
+      />
+    </div>
+  );
+}
