@@ -1,12 +1,9 @@
 import { type ComponentType, Suspense } from 'react';
-import { lazyScreen, loadScreenCode } from '../../platform/toolkit/lazy_screen';
+import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { LoadingView } from '../../widgets/loading_view';
-import { ConsultPage, HomePage, MessagePage, SquarePage } from '../pages';
+import { CommunityPage, ConsultPage, HomePage, MessagePage, SquarePage } from '../pages';
 import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB, RITUAL_TAB, SQUARE_TAB } from './main_tabs';
 import { TabPlaceholderPage } from './tab_placeholder_page';
-
-// Its own chunk, loaded with the tab's first tap: the shell's first screen carries none of it.
-const CommunityPage = lazyScreen(() => import('../community/community_tab/community_view'));
 
 /** The tabs whose own page is built; the others still say they open soon. */
 const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([

@@ -26,7 +26,7 @@ export function RecommendCalculateProductCell({
         )}
       </span>
       <span className={styles.text}>
-        <span className={styles.title} style={{ WebkitLineClamp: titleLines(product) }}>
+        <span className={styles.title} data-lines={titleLines(product)}>
           {product.title}
         </span>
         {product.description !== '' && <span className={styles.description}>{product.description}</span>}
