@@ -1325,4 +1325,5 @@ export const zhCN = {
   activity_topic_reward_not_sent: '礼物没有送出，请检查网络后再试',
   // tab 61: CP
   a11y_back_to_top: '回到顶部',
+  a11y_open_banner: '查看活动',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { useLogic } from '../../../platform/toolkit/use_logic';
+import { tr } from '../../../translations/tr';
 import { AppClickView } from '../../../widgets/app_click_view';
 import { BackToTopButton } from '../../../widgets/back_to_top_button';
 import { CoverPicture } from '../../../widgets/cover_picture';
@@ -14,8 +15,13 @@ const RitualCards = observer(function RitualCards({ logic }: { readonly logic: R
   if (logic.state === 'loading') return <LoadingView />;
   if (logic.state === 'failed') return <ErrorView onTap={() => void logic.retry()} />;
   const cards: ReactNode[] = logic.banners.map((banner, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the service may list one banner twice
-    <AppClickView key={i} className={styles.card} label={banner.name} onTap={() => logic.tapBanner(banner)}>
+    <AppClickView
+      // biome-ignore lint/suspicious/noArrayIndexKey: the service may list one banner twice
+      key={i}
+      className={styles.card}
+      label={banner.name || tr('a11y_open_banner')}
+      onTap={() => logic.tapBanner(banner)}
+    >
       <CoverPicture src={banner.cover} placeholderHeight={200} />
     </AppClickView>
   ));

@@ -1,5 +1,6 @@
 import type { BannerModel } from '../../../../models/banner_model';
 import { PageCarousel } from '../../../../platform/toolkit/page_carousel';
+import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { AppImageWidget } from '../../../../widgets/app_image_widget';
 import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
@@ -22,7 +23,11 @@ export function RecommendCalculateBannerCell({
         draggable={false}
         indexAttribute="data-banner-index"
         renderItem={(banner) => (
-          <AppClickView className={styles.bannerTap} label={banner.name} onTap={() => onTap(banner)}>
+          <AppClickView
+            className={styles.bannerTap}
+            label={banner.name || tr('a11y_open_banner')}
+            onTap={() => onTap(banner)}
+          >
             <AppImageWidget
               src={banner.cover}
               style={{ width: '100%', height: '100%' }}
