@@ -73,12 +73,14 @@ describe('the calculations-and-rituals tab', () => {
     expect(picks()).toEqual(['calculation_uv', 'calculation_fs_tab_click', 'calculation_cs_tab_click']);
   });
 
-  it('switches segments by their tabs, logs each change and keeps each grid without asking its first page again', async () => {
+  it('builds the western grid when first shown, logs each change and keeps each grid without asking again', async () => {
     await shown();
     const east = screen.getByRole('tab', { name: '东方命理' });
     const west = screen.getByRole('tab', { name: '西方占卜' });
     expect(east.getAttribute('aria-selected')).toBe('true');
+    expect(plazaAsked('1')).toBe(0);
     act(() => fireEvent.click(west));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await act(async () => {});
     act(() => fireEvent.click(east));
     expect(picks().slice(1)).toEqual(['calculation_cs_west_tab_click', 'calculation_cs_east_tab_click']);

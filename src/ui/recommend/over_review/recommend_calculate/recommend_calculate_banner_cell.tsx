@@ -2,8 +2,7 @@ import type { BannerModel } from '../../../../models/banner_model';
 import { PageCarousel } from '../../../../platform/toolkit/page_carousel';
 import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
-import { AppImageWidget } from '../../../../widgets/app_image_widget';
-import { AppPlaceholderWidget } from '../../../../widgets/app_placeholder_widget';
+import { CoverPicture } from '../../../../widgets/cover_picture';
 import styles from './recommend_calculate_cells.module.css';
 
 /** The banner block leading the eastern grid: it turns by itself and a finger cannot turn it. */
@@ -28,12 +27,7 @@ export function RecommendCalculateBannerCell({
             label={banner.name || tr('a11y_open_banner')}
             onTap={() => onTap(banner)}
           >
-            <AppImageWidget
-              src={banner.cover}
-              style={{ width: '100%', height: '100%' }}
-              fit="fill"
-              placeholder={<AppPlaceholderWidget />}
-            />
+            <CoverPicture src={banner.cover} fill />
           </AppClickView>
         )}
       />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import type { TranslationKey } from '../../../../translations/translation_key';
@@ -19,6 +20,9 @@ const SEGMENTS: readonly { readonly titleKey: TranslationKey; readonly category:
  */
 export const RecommendCalculateSegmentPage = observer(function RecommendCalculateSegmentPage() {
   const logic = useLogic(RecommendCalculateSegmentLogic, () => new RecommendCalculateSegmentLogic());
+  // A segment is built, and asks for its products, the first time it is shown; then it stays.
+  const built = useRef(new Set<number>());
+  built.current.add(logic.index);
   return (
     <div className={styles.page}>
       <div className={styles.band}>
@@ -47,9 +51,11 @@ export const RecommendCalculateSegmentPage = observer(function RecommendCalculat
             aria-hidden={i !== logic.index}
             inert={i !== logic.index}
           >
-            <KeepAliveWrapper keepAlive>
-              <RecommendCalculatePage category={category} />
-            </KeepAliveWrapper>
+            {built.current.has(i) && (
+              <KeepAliveWrapper keepAlive>
+                <RecommendCalculatePage category={category} />
+              </KeepAliveWrapper>
+            )}
           </div>
         ))}
       </div>
