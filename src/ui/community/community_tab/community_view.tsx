@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useLogic } from '../../../platform/toolkit/use_logic';
 import { tr } from '../../../translations/tr';
@@ -9,7 +10,7 @@ import { CommunityLogic } from './community_logic';
 import styles from './community_view.module.css';
 
 /** The shell's second tab: the calculation plaza and the ritual services, side by side. */
-export function CommunityPage() {
+export const CommunityPage = observer(function CommunityPage() {
   const logic = useLogic(CommunityLogic, () => new CommunityLogic());
   // Built once, so each page keeps its state and scroll position while the tab lives.
   const pages = useMemo(
@@ -27,6 +28,6 @@ export function CommunityPage() {
       </div>
     </KeepAliveWrapper>
   );
-}
+});
 
 export default CommunityPage;
