@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import arrow from '../assets/images/base/base_to_top_arrow.svg';
 import { tr } from '../translations/tr';
 import { AppClickView } from './app_click_view';
@@ -7,7 +8,13 @@ import styles from './back_to_top_button.module.css';
  * The arrow floating at a list's lower right that scrolls it back to the top. It fades with `shown`; faded
  * out it still takes a tap, as the list's own arrow always has.
  */
-export function BackToTopButton({ shown, onTap }: { readonly shown: boolean; readonly onTap: () => void }) {
+export const BackToTopButton = observer(function BackToTopButton({
+  shown,
+  onTap,
+}: {
+  readonly shown: boolean;
+  readonly onTap: () => void;
+}) {
   return (
     <div
       className={`${styles.button} ${shown ? styles.shown : ''}`}
@@ -19,4 +26,4 @@ export function BackToTopButton({ shown, onTap }: { readonly shown: boolean; rea
       </AppClickView>
     </div>
   );
-}
+});

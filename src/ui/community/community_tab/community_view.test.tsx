@@ -73,11 +73,12 @@ describe('the calculations-and-rituals tab', () => {
     expect(picks()).toEqual(['calculation_uv', 'calculation_fs_tab_click', 'calculation_cs_tab_click']);
   });
 
-  it('names its sub-tabs in the language chosen while it stands', async () => {
+  it('names its sub-tabs and controls in the language chosen while it stands', async () => {
     await shown();
     act(() => LanguageManager.saveLanguage('zh_TW'));
     const names = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(names).toEqual(['測算廣場', '法事法會', '東方命理', '西方占卜']);
+    expect(screen.getByRole('button', { name: '回到頂部' })).toBeTruthy();
   });
 
   it('builds the western grid when first shown, logs each change and keeps each grid without asking again', async () => {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { BannerModel } from '../../../../models/banner_model';
 import { PageCarousel } from '../../../../platform/toolkit/page_carousel';
 import { tr } from '../../../../translations/tr';
@@ -6,7 +7,7 @@ import { CoverPicture } from '../../../../widgets/cover_picture';
 import styles from './recommend_calculate_cells.module.css';
 
 /** The banner block leading the eastern grid: it turns by itself and a finger cannot turn it. */
-export function RecommendCalculateBannerCell({
+export const RecommendCalculateBannerCell = observer(function RecommendCalculateBannerCell({
   banners,
   onTap,
 }: {
@@ -33,4 +34,4 @@ export function RecommendCalculateBannerCell({
       />
     </div>
   );
-}
+});
