@@ -122,7 +122,7 @@ describe('the language dialog', () => {
     }
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('測算法會');
     expect(await tabLabels()).toEqual(['首頁', '測算法會', '咨詢', '廣場', '消息']);
-    expect(await page.getByText('測算法會即將開放').count()).toBe(1);
+    expect(await page.getByText('測算廣場', { exact: true }).count()).toBe(1);
     expect(await leftInSimplified()).toEqual([]);
     await screenshot('language_traditional_drawer');
     await expect

@@ -175,8 +175,8 @@ function without(keys: readonly string[], excluded: readonly string[]): string[]
 }
 
 describe('translation tables', () => {
-  it('hold 1330 distinct keys between them', () => {
-    expect(ALL_KEYS).toHaveLength(1330);
+  it('hold 1332 distinct keys between them', () => {
+    expect(ALL_KEYS).toHaveLength(1332);
   });
 
   it('zh_CN has every key except the traditional-only ones', () => {

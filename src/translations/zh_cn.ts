@@ -1323,4 +1323,7 @@ export const zhCN = {
   // activity room: RS
   a11y_activity_topic_gift: '送礼物',
   activity_topic_reward_not_sent: '礼物没有送出，请检查网络后再试',
+  // tab 61: CP
+  a11y_back_to_top: '回到顶部',
+  a11y_open_banner: '查看活动',
 } as const satisfies Readonly<Record<string, string>>;

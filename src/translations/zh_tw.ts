@@ -1323,4 +1323,7 @@ export const zhTW = {
   // activity room: RS
   a11y_activity_topic_gift: '送禮物',
   activity_topic_reward_not_sent: '禮物沒有送出，請檢查網路後再試',
+  // tab 61: CP
+  a11y_back_to_top: '回到頂部',
+  a11y_open_banner: '查看活動',
 } as const satisfies Readonly<Record<string, string>>;

@@ -79,6 +79,7 @@ import { CommunityMenuLogic } from './community/community_menu/community_menu_lo
 import { EmotionPraiseDialogLogic } from './community/community_menu/emotion_praise_dialog_logic';
 import { CommunityOpenCourseLogic } from './community/community_open_course/community_open_course_logic';
 import { CommunityOpenCourseSubLogic } from './community/community_open_course/community_open_course_sub_logic';
+import { CommunityLogic } from './community/community_tab/community_logic';
 import { CommunityVideoCommentLogic } from './community/community_video_player/comment/community_video_comment_logic';
 import { CommunityVideoCommentEditLogic } from './community/community_video_player/comment_edit/community_video_comment_edit_logic';
 import {
@@ -88,6 +89,7 @@ import {
 import { CommunityVideoItemState } from './community/community_video_player/video_item/community_video_item_state';
 import { AllFollowUpLogic } from './community/follow_up/all_follow_up_logic';
 import { AutoScrollViewState } from './community/follow_up/widget/auto_scroll_view_state';
+import { RitualListLogic } from './community/ritual_list/ritual_list_logic';
 import { SquareLogic } from './community/square/square_logic';
 import { makePost } from './community/widgets/post_card.test_support';
 import { BaziChatOrderLogic } from './daily/cards/bazi_chat_order_logic';
@@ -159,6 +161,8 @@ import { QuickAnswerLogic } from './quick_answer/quick_answer_logic';
 import { QuickAnswerBaziOrderLogic } from './quick_answer/quick_answer_order/quick_answer_bazi_order_logic';
 import { QuickAnswerTarotOrderLogic } from './quick_answer/quick_answer_order/quick_answer_tarot_order_logic';
 import { QuickAnswerTarotAskLogic } from './quick_answer/quick_answer_tarot_ask/quick_answer_tarot_ask_logic';
+import { RecommendCalculateLogic } from './recommend/over_review/recommend_calculate/recommend_calculate_logic';
+import { RecommendCalculateSegmentLogic } from './recommend/over_review/recommend_calculate_segment/recommend_calculate_segment_logic';
 import { RankDetailsContainerLogic } from './recommend/rank/rank_details/rank_details_container_logic';
 import {
   RankDetailsCeSuanLogic,
@@ -698,6 +702,10 @@ const ROWS: readonly Row[] = [
   row('ActivityTopicRewardLogic', () => new ActivityTopicRewardLogic()),
   row('CommunityVideoCommentEditLogic', () => new CommunityVideoCommentEditLogic(null, async () => {})),
   row('SquareLogic', () => new SquareLogic()),
+  row('CommunityLogic', () => new CommunityLogic()),
+  row('RitualListLogic', () => new RitualListLogic()),
+  row('RecommendCalculateSegmentLogic', () => new RecommendCalculateSegmentLogic()),
+  row('RecommendCalculateLogic', () => new RecommendCalculateLogic('0'), undefined, '0'),
   row('AllTopicLogic', () => new AllTopicLogic()),
   row(
     'TopicDetailLogic',

@@ -24,6 +24,7 @@ export const PayViewForGotoWidgetPage = lazyScreen(
 );
 export const ConsultPage = lazyScreen(() => import('./service/service_view'));
 export const SquarePage = lazyScreen(() => import('./community/square/square_view'));
+export const CommunityPage = lazyScreen(() => import('./community/community_tab/community_view'));
 export const HomePage = lazyScreen(() => import('./home/home_view'), { firstScreen: true });
 export const ServiceDetailPage = lazyScreen(() => import('./service/service_detail/service_detail_view'));
 export const MeetingServiceOrderPayPage = lazyScreen(

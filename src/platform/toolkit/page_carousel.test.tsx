@@ -35,7 +35,7 @@ function carousel(
   count: number,
   onIndexChange = vi.fn(),
   onTap = vi.fn(),
-  options: { readonly loop?: boolean; readonly autoplayMs?: number } = {},
+  options: { readonly loop?: boolean; readonly autoplayMs?: number; readonly draggable?: boolean } = {},
 ) {
   const build = (n: number) => (
     <PageCarousel
@@ -252,6 +252,18 @@ describe('the loop', () => {
     expect(shown.onIndexChange).toHaveBeenLastCalledWith(index);
     expect(inView(shown)).toEqual([{ page: index, at: 0 }]);
     expect(unreachable(shown)).toEqual([...Array(count).keys()].filter((i) => i !== index));
+  });
+});
+
+describe('a carousel that refuses drags', () => {
+  it('stays on its page under a finger and still turns by itself', () => {
+    const shown = carousel(3, vi.fn(), vi.fn(), { draggable: false });
+    FakeIntersectionObserver.show(1);
+    drag(shown, { dx: [-40, -40, -40] });
+    expect(shown.onIndexChange).not.toHaveBeenCalled();
+    expect(inView(shown)).toEqual([{ page: 0, at: 0 }]);
+    wait(PAGE_CAROUSEL_AUTOPLAY_MS);
+    expect(shown.onIndexChange).toHaveBeenLastCalledWith(1);
   });
 });
 

@@ -34,6 +34,8 @@ export interface PageCarouselProps<T> {
   readonly autoplayMs?: number;
   /** False: the row stops at its first and last pages instead of leading round. */
   readonly loop?: boolean;
+  /** False: a finger cannot turn the pages; they turn only by themselves. */
+  readonly draggable?: boolean;
 }
 
 function keyboardFocus(target: EventTarget): boolean {
@@ -59,6 +61,7 @@ export function PageCarousel<T>({
   indexAttribute = 'data-page-index',
   autoplayMs = PAGE_CAROUSEL_AUTOPLAY_MS,
   loop = true,
+  draggable = true,
 }: PageCarouselProps<T>) {
   const frame = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -74,6 +77,7 @@ export function PageCarousel<T>({
     });
   }
   const motion = made.motion;
+  const drag = draggable ? motion : undefined;
   if (motion) {
     motion.autoplayMs = autoplayMs;
     motion.loop = loop;
@@ -121,10 +125,10 @@ export function PageCarousel<T>({
     <div
       ref={frame}
       className={className ? `${styles.frame} ${className}` : styles.frame}
-      onPointerDown={(event) => motion?.pointerDown(event)}
-      onPointerMove={(event) => motion?.pointerMove(event)}
-      onPointerUp={(event) => motion?.pointerUp(event)}
-      onPointerCancel={(event) => motion?.pointerCancel(event)}
+      onPointerDown={(event) => drag?.pointerDown(event)}
+      onPointerMove={(event) => drag?.pointerMove(event)}
+      onPointerUp={(event) => drag?.pointerUp(event)}
+      onPointerCancel={(event) => drag?.pointerCancel(event)}
       onClickCapture={(event) => {
         if (!motion?.takeClick()) return;
         event.preventDefault();

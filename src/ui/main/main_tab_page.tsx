@@ -1,13 +1,14 @@
 import { type ComponentType, Suspense } from 'react';
 import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { LoadingView } from '../../widgets/loading_view';
-import { ConsultPage, HomePage, MessagePage, SquarePage } from '../pages';
-import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB, SQUARE_TAB } from './main_tabs';
+import { CommunityPage, ConsultPage, HomePage, MessagePage, SquarePage } from '../pages';
+import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB, RITUAL_TAB, SQUARE_TAB } from './main_tabs';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
 /** The tabs whose own page is built; the others still say they open soon. */
 const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
   [HOME_TAB, HomePage],
+  [RITUAL_TAB, CommunityPage],
   [CONSULT_TAB, ConsultPage],
   [SQUARE_TAB, SquarePage],
   [MESSAGE_TAB, MessagePage],

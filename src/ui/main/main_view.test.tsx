@@ -22,8 +22,7 @@ import MainPage from './main_view';
 import { clearShellView, prepareShellView } from './main_view.test_support';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 
-// The home, consult, square and messages tabs' own pages are tested on their own; here they stand in like the
-// tabs not built yet, home with the avatar its title bar carries.
+// Every tab's own page is tested on its own; here they stand in, home with the avatar its title bar carries.
 vi.mock('../pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../pages')>()),
   HomePage: () => (
@@ -32,6 +31,7 @@ vi.mock('../pages', async (importOriginal) => ({
       <TabPlaceholderPage titleKey="home" />
     </>
   ),
+  CommunityPage: () => <TabPlaceholderPage titleKey="main_bottom_ritual" />,
   ConsultPage: () => <p>咨询即将开放</p>,
   SquarePage: () => <p>广场即将开放</p>,
   MessagePage: () => <p>消息即将开放</p>,
