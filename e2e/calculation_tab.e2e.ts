@@ -50,13 +50,10 @@ describe('the calculations-and-rituals tab', () => {
     expect(await pagesAsked('0')).toEqual(['1', '2', '3']);
 
     // A product opens its screen for a signed-in user.
-    await grid(page, '0').locator('[role="button"][aria-label]').nth(1).click();
-    await page
-      .locator(
-        '[data-page]:not([data-page="main"]):not([data-page="main"] [data-page]):not([data-page="drawer"])',
-      )
-      .first()
-      .waitFor();
+    const product = grid(page, '0').getByRole('button', { name: '2027流年运势' });
+    await product.scrollIntoViewIfNeeded();
+    await product.click();
+    await page.locator('[data-page="daily_bazi"]').waitFor();
   });
 
   it('lists the rituals past one screen, hides the assistant while they scroll and goes back to the top', async () => {
@@ -66,20 +63,24 @@ describe('the calculations-and-rituals tab', () => {
     await page.locator(tabPage).getByRole('tab', { name: '法事法会' }).click();
     const list = page.getByTestId('ritual-list');
     await list.getByRole('button').first().waitFor();
+    // The pages slide: the picture waits until the list has come to rest in full view.
+    await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
+    await expect
+      .poll(() => list.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+      .toBe(true);
     await screenshot('ritual_list');
     const top = page.locator(tabPage).getByTestId('back-to-top').last();
     expect(await top.getAttribute('data-shown')).toBe('false');
     const entrance = page.getByTestId('assistant-entrance');
-    const hasEntrance = (await entrance.count()) > 0;
+    await entrance.waitFor();
     const height = await page.evaluate(() => window.innerHeight);
     for (let i = 1; i <= 4; i++) {
       await list.evaluate((el, y) => el.scrollTo({ top: y }), (i * height) / 3);
       await page.waitForTimeout(150);
-      if (hasEntrance) expect(await entrance.getAttribute('data-state')).toBe('hide');
+      expect(await entrance.getAttribute('data-state')).toBe('hide');
     }
     await expect.poll(() => top.getAttribute('data-shown')).toBe('true');
-    if (hasEntrance)
-      await expect.poll(() => entrance.getAttribute('data-state'), { timeout: 3000 }).toBe('show');
+    await expect.poll(() => entrance.getAttribute('data-state'), { timeout: 3000 }).toBe('show');
     await top.getByRole('button').click();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(() => top.getAttribute('data-shown')).toBe('false');
