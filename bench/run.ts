@@ -2,7 +2,7 @@
 // phone-slow CPU; the login form's and the home header's time to be drawn against a bare React + MobX
 // page's (judged); Lighthouse's scores against their targets; how the widget lab's 10,000-row list scrolls
 // (reported, not judged); the chat room's burst and scrolling, the consult tab's blocking time, the square
-// tab's blocking time, its code and its absence from the first screen, the short videos' first frames
+// tab's and the calculations-and-rituals tab's blocking time, their code and their absence from the first screen, the short videos' first frames
 // after a tap and after a swipe with at most two players, a topic page's blocking time and the post
 // editor's keystrokes, the activity room's wish burst, its rows and a reward's first drawing, a live card's way to its page,
 // the live room on air (the host's first video frame, a comment burst, minimise cycles), the mic link's
@@ -24,6 +24,7 @@ import { benchAlmanacPageTurn } from './almanac_page_turn';
 import { benchBaZiChart } from './bazi_chart';
 import { benchBaZiGatewayChart } from './bazi_gateway_chart';
 import { median } from './bench_page';
+import { benchCalculationTab } from './calculation_tab';
 import { benchChatRoomScroll } from './chat_room_scroll';
 import { benchCompositeChart } from './composite_chart';
 import { benchConsultTab } from './consult_tab';
@@ -97,6 +98,7 @@ try {
   if (!(await benchChatRoomScroll(browser, gateway.url))) overBudget = true;
   if (!(await benchConsultTab(browser, gateway.url))) overBudget = true;
   if (!(await benchSquareTab(browser, gateway.url))) overBudget = true;
+  if (!(await benchCalculationTab(browser, gateway.url))) overBudget = true;
   if (!(await benchShortVideo(browser, gateway.url))) overBudget = true;
   if (!(await benchTopicEditor(browser, gateway.url))) overBudget = true;
   if (!(await benchActivityRoom(browser, gateway.url))) overBudget = true;

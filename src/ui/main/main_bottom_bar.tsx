@@ -4,7 +4,6 @@ import { trIfKey } from '../../translations/key_from_data';
 import { AtmosphereDecorationView } from './atmosphere_decoration_view';
 import styles from './main_bottom_bar.module.css';
 import { MainTabIcon } from './main_tab_icon';
-import { hasTabPage } from './main_tab_page';
 import { MESSAGE_TAB } from './main_tabs';
 import { MainUnreadBadge } from './main_unread_badge';
 
@@ -15,13 +14,7 @@ export interface MainBottomBarProps {
   readonly onPress?: (index: number) => void;
 }
 
-// Counting messages on a tab that only says it opens soon would promise what it cannot show.
-const SHOWS_UNREAD_BADGE = hasTabPage(MESSAGE_TAB);
-
-/**
- * The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge once
- * that tab has its own page.
- */
+/** The shell's bottom bar, dressed by the festive skin; the messages item carries the unread badge. */
 export const MainBottomBar = observer(function MainBottomBar({
   currentIndex,
   onTap,
@@ -49,7 +42,7 @@ export const MainBottomBar = observer(function MainBottomBar({
               onClick={() => onTap(i)}
             >
               <MainTabIcon source={selected ? item.selected : item.normal}>
-                {i === MESSAGE_TAB && SHOWS_UNREAD_BADGE && <MainUnreadBadge />}
+                {i === MESSAGE_TAB && <MainUnreadBadge />}
               </MainTabIcon>
               <span className={styles.label}>{title}</span>
             </button>

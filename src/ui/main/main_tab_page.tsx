@@ -2,10 +2,9 @@ import { type ComponentType, Suspense } from 'react';
 import { loadScreenCode } from '../../platform/toolkit/lazy_screen';
 import { LoadingView } from '../../widgets/loading_view';
 import { CommunityPage, ConsultPage, HomePage, MessagePage, SquarePage } from '../pages';
-import { CONSULT_TAB, HOME_TAB, MAIN_TAB_TITLE_KEYS, MESSAGE_TAB, RITUAL_TAB, SQUARE_TAB } from './main_tabs';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+import { CONSULT_TAB, HOME_TAB, MESSAGE_TAB, RITUAL_TAB, SQUARE_TAB } from './main_tabs';
 
-/** The tabs whose own page is built; the others still say they open soon. */
+/** Each tab's page. */
 const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
   [HOME_TAB, HomePage],
   [RITUAL_TAB, CommunityPage],
@@ -14,12 +13,7 @@ const TAB_PAGES: ReadonlyMap<number, ComponentType> = new Map([
   [MESSAGE_TAB, MessagePage],
 ]);
 
-/** Whether the tab shows its own page rather than the "opens soon" stand-in. */
-export function hasTabPage(index: number): boolean {
-  return TAB_PAGES.has(index);
-}
-
-/** Starts loading the tab page's code; undefined once it is there (or the tab has no page of its own). */
+/** Starts loading the tab page's code; undefined once it is there. */
 function loadTabCode(index: number): Promise<void> | undefined {
   const Page = TAB_PAGES.get(index);
   return Page && loadScreenCode(Page);
@@ -38,15 +32,13 @@ export function startTabCode(index: number): void {
   loadTabCode(index)?.catch(() => {});
 }
 
-/** The page of one shell tab; tabs not built yet say they open soon. */
+/** The page of one shell tab. */
 export function MainTabPage({ index }: { readonly index: number }) {
   const Page = TAB_PAGES.get(index);
-  if (Page) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Page />
-      </Suspense>
-    );
-  }
-  return <TabPlaceholderPage titleKey={MAIN_TAB_TITLE_KEYS[index] ?? 'home'} />;
+  if (!Page) return null;
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Page />
+    </Suspense>
+  );
 }

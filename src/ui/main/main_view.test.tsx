@@ -20,7 +20,7 @@ import { DRAWER_SLIDE_MS } from './main_drawer_layer';
 import { MainLogic } from './main_logic';
 import MainPage from './main_view';
 import { clearShellView, prepareShellView } from './main_view.test_support';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+import { TabPlaceholderPage } from './tab_stand_in.test_support';
 
 // Every tab's own page is tested on its own; here they stand in, home with the avatar its title bar carries.
 vi.mock('../pages', async (importOriginal) => ({
