@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import type { SquareCategoryDatum } from '../../../models/community/square_category_model';
 import { useShown } from '../../../platform/toolkit/use_shown';
+import { PillTabPages } from '../../../widgets/pill_tab_pages';
 import styles from './sub_class_tabs.module.css';
 import type { SubClassTabsLogic } from './sub_class_tabs_logic';
 
@@ -21,8 +22,6 @@ export const SubClassTabs = observer(function SubClassTabs({ logic, renderPage, 
   useShown(column, 0, (now) => {
     if (now) setCategoryShown(true);
   });
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
   const tap = (index: number) => {
     const subClass = logic.subClasses[index];
     if (subClass) onTap?.(subClass);
@@ -30,36 +29,18 @@ export const SubClassTabs = observer(function SubClassTabs({ logic, renderPage, 
   };
   return (
     <div ref={column} className={styles.column}>
-      <div className={styles.strip} role="tablist">
-        {logic.subClasses.map((subClass, i) => (
-          <button
-            key={subClass.id}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={`${styles.tab} ${i === selected ? styles.selected : ''}`}
-            onClick={() => tap(i)}
-          >
-            {subClass.name}
-          </button>
-        ))}
-      </div>
-      <div className={styles.pages}>
-        {logic.subClasses.map((subClass, i) =>
-          categoryShown && shown.has(i) ? (
-            <div
-              key={subClass.id}
-              className={`${styles.page} ${i === selected ? '' : styles.hidden}`}
-              role="tabpanel"
-              aria-label={subClass.name}
-              aria-hidden={i !== selected}
-              inert={i !== selected}
-            >
-              {renderPage(subClass)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <PillTabPages
+        tabs={logic.subClasses.map((subClass) => ({ key: subClass.id, title: subClass.name }))}
+        selected={selected}
+        onTap={tap}
+        renderPage={(i) => {
+          const subClass = logic.subClasses[i];
+          return subClass ? renderPage(subClass) : null;
+        }}
+        ready={categoryShown}
+        stripClassName={styles.strip}
+        tabClassName={styles.tab}
+      />
     </div>
   );
 });

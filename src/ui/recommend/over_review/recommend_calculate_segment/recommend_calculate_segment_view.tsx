@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { tr } from '../../../../translations/tr';
 import type { TranslationKey } from '../../../../translations/translation_key';
 import { KeepAliveWrapper } from '../../../../widgets/keep_alive_wrapper';
+import { PillTabPages } from '../../../../widgets/pill_tab_pages';
 import { EAST_CATEGORY, WEST_CATEGORY } from '../recommend_calculate/recommend_calculate_logic';
 import { RecommendCalculatePage } from '../recommend_calculate/recommend_calculate_view';
 import { RecommendCalculateSegmentLogic } from './recommend_calculate_segment_logic';
@@ -21,44 +21,20 @@ const SEGMENTS: readonly { readonly titleKey: TranslationKey; readonly category:
 export const RecommendCalculateSegmentPage = observer(function RecommendCalculateSegmentPage() {
   const logic = useLogic(RecommendCalculateSegmentLogic, () => new RecommendCalculateSegmentLogic());
   // A segment is built, and asks for its products, the first time it is shown; then it stays.
-  const built = useRef(new Set<number>());
-  built.current.add(logic.index);
   return (
     <div className={styles.page}>
-      <div className={styles.band}>
-        <div className={styles.tabs} role="tablist">
-          {SEGMENTS.map(({ titleKey }, i) => (
-            <button
-              key={titleKey}
-              type="button"
-              role="tab"
-              aria-selected={i === logic.index}
-              className={i === logic.index ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => logic.select(i)}
-            >
-              {tr(titleKey)}
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={styles.pages}>
-        {SEGMENTS.map(({ titleKey, category }, i) => (
-          <div
-            key={category}
-            role="tabpanel"
-            aria-label={tr(titleKey)}
-            className={i === logic.index ? styles.panel : `${styles.panel} ${styles.hidden}`}
-            aria-hidden={i !== logic.index}
-            inert={i !== logic.index}
-          >
-            {built.current.has(i) && (
-              <KeepAliveWrapper keepAlive>
-                <RecommendCalculatePage category={category} />
-              </KeepAliveWrapper>
-            )}
-          </div>
-        ))}
-      </div>
+      <PillTabPages
+        tabs={SEGMENTS.map(({ titleKey, category }) => ({ key: category, title: tr(titleKey) }))}
+        selected={logic.index}
+        onTap={(i) => logic.select(i)}
+        renderPage={(i) => (
+          <KeepAliveWrapper keepAlive>
+            <RecommendCalculatePage category={SEGMENTS[i]?.category ?? EAST_CATEGORY} />
+          </KeepAliveWrapper>
+        )}
+        stripClassName={styles.band}
+        tabClassName={styles.tab}
+      />
     </div>
   );
 });
