@@ -27,7 +27,7 @@ export function BrandFeaturedBlock({ post, classId }: PostProps) {
   const publisher = post.publisherInfo;
   return (
     <div className={styles.featured} data-testid="featured-video">
-      <AppClickView label={post.title} onTap={() => openVideo(classId, post)}>
+      <AppClickView label={post.title || tr('a11y_video_play')} onTap={() => openVideo(classId, post)}>
         <span className={styles.featuredCover}>
           <AppImageWidget src={post.cover} className={styles.coverImage} style={FILL} fit="cover" />
           <DurationBadge seconds={post.mediaSecond} inset={10} />
@@ -48,7 +48,11 @@ export function BrandFeaturedBlock({ post, classId }: PostProps) {
 export function BrandPostCell({ post, classId }: PostProps) {
   const publisher = post.publisherInfo;
   return (
-    <AppClickView className={styles.cell} label={post.title} onTap={() => openVideo(classId, post)}>
+    <AppClickView
+      className={styles.cell}
+      label={post.title || tr('a11y_video_play')}
+      onTap={() => openVideo(classId, post)}
+    >
       <span className={styles.cellCover}>
         <AppImageWidget src={post.cover} className={styles.coverImage} style={FILL} fit="cover" />
         <DurationBadge seconds={post.mediaSecond} inset={10} />

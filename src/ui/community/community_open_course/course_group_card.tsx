@@ -23,7 +23,11 @@ function openVideo(classId: number, video: OpenCourseListElement): void {
 function StripItem({ video }: { readonly video: OpenCourseListElement }) {
   // A strip video belongs to its own class, which may differ from its group's.
   return (
-    <AppClickView className={styles.item} label={video.title} onTap={() => openVideo(video.classId, video)}>
+    <AppClickView
+      className={styles.item}
+      label={video.title || tr('a11y_video_play')}
+      onTap={() => openVideo(video.classId, video)}
+    >
       <span className={styles.itemCover}>
         <AppImageWidget src={video.cover} className={styles.coverImage} style={FILL} fit="cover" />
         <DurationBadge seconds={video.mediaSecond} inset={5} />
@@ -41,7 +45,10 @@ export function CourseGroupCard({ group }: { readonly group: CommunityOpenCourse
   return (
     <div className={styles.card}>
       <div data-testid="featured-video">
-        <AppClickView label={featured.title} onTap={() => openVideo(group.classId, featured)}>
+        <AppClickView
+          label={featured.title || tr('a11y_video_play')}
+          onTap={() => openVideo(group.classId, featured)}
+        >
           <span className={styles.featuredCover}>
             <AppImageWidget src={featured.cover} className={styles.coverImage} style={FILL} fit="cover" />
             <DurationBadge seconds={featured.mediaSecond} inset={10} />

@@ -2,15 +2,14 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BANNER_SLOT_PATH } from '../../../manager/banner_slot';
 import { DioManager } from '../../../manager/dio_manager';
+import { FORECAST_ZONE_PATH } from '../../../manager/forecast_zone_requests';
 import { LanguageManager } from '../../../manager/language_manager';
 import { HttpModel } from '../../../models/http_model';
 import { resetRegistry } from '../../../platform/toolkit/registry';
 import { PickDataUtil } from '../../../util/pick_data_util';
-import {
-  ADV_RESOURSE_PATH,
-  FORECAST_ZONE_PATH,
-} from '../../recommend/over_review/recommend_calculate/recommend_calculate_logic';
+import {} from '../../recommend/over_review/recommend_calculate/recommend_calculate_logic';
 import { CommunityPage } from './community_view';
 
 const product = (title: string, description: string) => ({
@@ -34,7 +33,7 @@ beforeEach(() => {
       const west = params.category === '1';
       return new HttpModel(true, '', [product(west ? '塔罗' : '八字精批', west ? '' : '一生运势')], 200);
     }
-    if (path === ADV_RESOURSE_PATH) return new HttpModel(true, '', [], 200);
+    if (path === BANNER_SLOT_PATH) return new HttpModel(true, '', [], 200);
     return new HttpModel(true, '', [], 200);
   });
   vi.spyOn(PickDataUtil.getInstance(), 'pick').mockImplementation(() => {});
@@ -88,8 +87,8 @@ describe('the calculations-and-rituals tab', () => {
     expect(east.getAttribute('aria-selected')).toBe('true');
     expect(plazaAsked('1')).toBe(0);
     act(() => fireEvent.click(west));
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await act(async () => {});
+    // The grid asks once it is ready, a frame after it is built.
+    await vi.waitFor(() => expect(plazaAsked('1')).toBe(1));
     act(() => fireEvent.click(east));
     expect(picks().slice(1)).toEqual(['calculation_cs_west_tab_click', 'calculation_cs_east_tab_click']);
     expect({ east: plazaAsked('0'), west: plazaAsked('1') }).toEqual({ east: 1, west: 1 });

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dealAction } from '../../../ext/deal_action';
 import { AssistantEntranceManager } from '../../../manager/assistant_entrance_manager';
+import { requestBannerSlot } from '../../../manager/banner_slot';
 import { DioManager } from '../../../manager/dio_manager';
-import { BannerModel } from '../../../models/banner_model';
+import type { BannerModel } from '../../../models/banner_model';
 import { decodeOrReport } from '../../../models/base/decode_or_report';
 import { readRows } from '../../../models/base/read_rows';
 import { Logic } from '../../../platform/toolkit/logic';
@@ -67,12 +68,7 @@ export class RitualListLogic extends Logic {
    * reported, an answer that is no list at all counts as a failure.
    */
   async getList(): Promise<void> {
-    const res = await DioManager.getInstance().get('/v1/home/common/adv_resourse', {
-      class: RITUAL_BANNER_SLOT,
-    });
-    const banners = res.success()
-      ? decodeOrReport(() => readRows(res.data, BannerModel.fromJson, '$.data'))
-      : undefined;
+    const banners = (await requestBannerSlot(RITUAL_BANNER_SLOT)) ?? undefined;
     runInAction(() => {
       if (banners !== undefined) {
         this.banners = banners;

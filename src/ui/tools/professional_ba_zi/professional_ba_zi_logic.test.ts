@@ -8,6 +8,9 @@ import { collectReportedErrors } from '../../../testing/crash_report_env';
 import { fileTimeZone } from '../../../testing/time_zone';
 import { CHART_PATH, INFO_PAN_PATH, ProfessionalBaZiLogic } from './professional_ba_zi_logic';
 
+/** Answers come from the local gateway over HTTP: a busy machine may take more than a second. */
+const GATEWAY_WAIT = { timeout: 5000 };
+
 fileTimeZone('Asia/Shanghai');
 
 const app = startAppGateway();
@@ -28,7 +31,7 @@ async function opened(birthday = chinaSeconds(1990, 1, 1, 12, 0), firstTgdz = '�
   await plant(CHART_PATH, chartJson({ firstTgdz }));
   const logic = new ProfessionalBaZiLogic();
   await logic.getHuangLi();
-  await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe(firstTgdz));
+  await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe(firstTgdz), GATEWAY_WAIT);
   return logic;
 }
 
@@ -36,7 +39,7 @@ async function opened(birthday = chinaSeconds(1990, 1, 1, 12, 0), firstTgdz = '�
 async function stepped(logic: ProfessionalBaZiLogic, step: () => void, tgdz: string) {
   await plant(CHART_PATH, chartJson({ firstTgdz: tgdz }));
   step();
-  await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe(tgdz));
+  await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe(tgdz), GATEWAY_WAIT);
 }
 
 describe('ProfessionalBaZiLogic.calculateShiChen', () => {
@@ -112,7 +115,7 @@ describe('ProfessionalBaZiLogic loading', () => {
     await plant(CHART_PATH, chartJson());
     logic.retry();
     expect(logic.loadFailed).toBe(false);
-    await vi.waitFor(() => expect(logic.baZiDetail).toBeDefined());
+    await vi.waitFor(() => expect(logic.baZiDetail).toBeDefined(), GATEWAY_WAIT);
     expect(logic.loadFailed).toBe(false);
   });
 
@@ -121,12 +124,12 @@ describe('ProfessionalBaZiLogic loading', () => {
     await plantFailure(CHART_PATH);
     const logic = new ProfessionalBaZiLogic();
     await logic.getHuangLi();
-    await vi.waitFor(() => expect(logic.loadFailed).toBe(true));
+    await vi.waitFor(() => expect(logic.loadFailed).toBe(true), GATEWAY_WAIT);
     expect(overlayStore.currentToast).toBe('参数错误');
 
     await plant(CHART_PATH, chartJson());
     logic.retry();
-    await vi.waitFor(() => expect(logic.baZiDetail).toBeDefined());
+    await vi.waitFor(() => expect(logic.baZiDetail).toBeDefined(), GATEWAY_WAIT);
     expect((await app().requests(INFO_PAN_PATH)).length).toBe(1);
   });
 
@@ -191,7 +194,7 @@ describe('ProfessionalBaZiLogic hour steps', () => {
     await plantFailure(CHART_PATH, '排盘失败');
     logic.nextHour();
     expect([logic.shiChenName, logic.isHourChanged]).toEqual(['未时', true]);
-    await vi.waitFor(() => expect(overlayStore.currentToast).toBe('排盘失败'));
+    await vi.waitFor(() => expect(overlayStore.currentToast).toBe('排盘失败'), GATEWAY_WAIT);
     expect([logic.shiChenName, logic.isHourChanged, logic.birthdayText]).toEqual([
       '午时',
       false,
@@ -205,7 +208,7 @@ describe('ProfessionalBaZiLogic hour steps', () => {
     const logic = await opened(chinaSeconds(1990, 1, 1, 12, 0));
     await plant(CHART_PATH, { ...chartJson({ firstTgdz: '甲子' }), solarText: 5 });
     logic.nextHour();
-    await vi.waitFor(() => expect(reported).toEqual([expect.any(DecodeError)]));
+    await vi.waitFor(() => expect(reported).toEqual([expect.any(DecodeError)]), GATEWAY_WAIT);
     expect([logic.shiChenName, logic.isHourChanged, logic.baZiDetail?.dayun.data[0]?.tgdz]).toEqual([
       '午时',
       false,
@@ -219,7 +222,7 @@ describe('ProfessionalBaZiLogic hour steps', () => {
     await plant(CHART_PATH, chartJson({ firstTgdz: '快快' }));
     logic.nextHour();
     logic.nextHour();
-    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('快快'));
+    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('快快'), GATEWAY_WAIT);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect([logic.baZiDetail?.dayun.data[0]?.tgdz, logic.shiChenName]).toEqual(['快快', '申时']);
   });
@@ -230,7 +233,7 @@ describe('ProfessionalBaZiLogic hour steps', () => {
     await plant(CHART_PATH, chartJson({ firstTgdz: '快快' }));
     logic.nextHour();
     logic.nextHour();
-    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('快快'));
+    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('快快'), GATEWAY_WAIT);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect([logic.shiChenName, logic.isHourChanged, overlayStore.currentToast]).toEqual(['申时', true, null]);
   });
@@ -281,7 +284,7 @@ describe('ProfessionalBaZiLogic.switchFile', () => {
     await plant(INFO_PAN_PATH, infoPanJson({ birthday: chinaSeconds(1985, 3, 2, 21, 5), name: '李四' }));
     await plant(CHART_PATH, chartJson({ firstTgdz: '己卯' }));
     await logic.switchFile();
-    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('己卯'));
+    await vi.waitFor(() => expect(logic.baZiDetail?.dayun.data[0]?.tgdz).toBe('己卯'), GATEWAY_WAIT);
     expect((await app().requests(INFO_PAN_PATH)).at(-1)?.query).toEqual({ mess_id: '88' });
     expect([logic.chartName, logic.shiChenName, logic.birthHour, logic.isHourChanged]).toEqual([
       '李四',
@@ -298,7 +301,7 @@ describe('ProfessionalBaZiLogic.switchFile', () => {
     await plant(INFO_PAN_PATH, infoPanJson({ birthday: chinaSeconds(1985, 3, 2, 21, 5), name: '李四' }));
     await plantFailure(CHART_PATH);
     await logic.switchFile();
-    await vi.waitFor(() => expect(overlayStore.currentToast).toBe('参数错误'));
+    await vi.waitFor(() => expect(overlayStore.currentToast).toBe('参数错误'), GATEWAY_WAIT);
     expect([logic.chartName, logic.shiChenName, logic.birthdayText, logic.selectedMessId]).toEqual([
       '张三',
       '午时',
@@ -309,7 +312,7 @@ describe('ProfessionalBaZiLogic.switchFile', () => {
     // The hour bar still belongs to the shown chart, and a failed step still puts it back.
     await plantFailure(CHART_PATH);
     logic.nextHour();
-    await vi.waitFor(() => expect(logic.shiChenName).toBe('午时'));
+    await vi.waitFor(() => expect(logic.shiChenName).toBe('午时'), GATEWAY_WAIT);
     await stepped(logic, () => logic.nextHour(), '己卯');
     expect((await askedCharts()).at(-1)?.birthday).toBe(String(birth + 2 * 3600));
   });

@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dealAction } from '../../../../ext/deal_action';
+import { BANNER_SLOT_PATH } from '../../../../manager/banner_slot';
 import { DioManager } from '../../../../manager/dio_manager';
+import { FORECAST_ZONE_PATH } from '../../../../manager/forecast_zone_requests';
 import { UserManager } from '../../../../manager/user_manager';
 import { HttpModel } from '../../../../models/http_model';
 import { RecommendCalculateContainerModelType } from '../../../../models/recommend/recommend_calculate_container_model';
 import { collectReportedErrors } from '../../../../testing/crash_report_env';
-import {
-  ADV_RESOURSE_PATH,
-  EAST_CATEGORY,
-  FORECAST_ZONE_PATH,
-  RecommendCalculateLogic,
-  WEST_CATEGORY,
-} from './recommend_calculate_logic';
+import { EAST_CATEGORY, RecommendCalculateLogic, WEST_CATEGORY } from './recommend_calculate_logic';
 
 vi.mock('../../../../ext/deal_action', () => ({ dealAction: vi.fn(async () => undefined) }));
 
@@ -47,12 +43,12 @@ function serve({ pages = [] as Answer[], slot = ok([]) as Answer } = {}) {
   const asked: { path: string; query: Record<string, unknown> }[] = [];
   vi.spyOn(DioManager.getInstance(), 'get').mockImplementation(async (path, query = {}) => {
     asked.push({ path, query });
-    if (path === ADV_RESOURSE_PATH) return slot;
+    if (path === BANNER_SLOT_PATH) return slot;
     if (path !== FORECAST_ZONE_PATH) throw new Error(`unexpected ${path}`);
     return pages[Number(query.page) - 1] ?? ok([]);
   });
   const pagesAsked = () => asked.filter((a) => a.path === FORECAST_ZONE_PATH).map((a) => a.query.page);
-  const slotsAsked = () => asked.filter((a) => a.path === ADV_RESOURSE_PATH).map((a) => a.query.class);
+  const slotsAsked = () => asked.filter((a) => a.path === BANNER_SLOT_PATH).map((a) => a.query.class);
   return { asked, pagesAsked, slotsAsked };
 }
 

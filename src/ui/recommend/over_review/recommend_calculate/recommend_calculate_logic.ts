@@ -1,9 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dealAction } from '../../../../ext/deal_action';
 import { AssistantEntranceManager } from '../../../../manager/assistant_entrance_manager';
+import { requestBannerSlot } from '../../../../manager/banner_slot';
 import { DioManager } from '../../../../manager/dio_manager';
+import { FORECAST_ZONE_PATH } from '../../../../manager/forecast_zone_requests';
 import { UserManager } from '../../../../manager/user_manager';
-import { BannerModel } from '../../../../models/banner_model';
+import type { BannerModel } from '../../../../models/banner_model';
 import { decodeOrReport } from '../../../../models/base/decode_or_report';
 import { readRows } from '../../../../models/base/read_rows';
 import { ForecastZoneModel } from '../../../../models/recommend/forecast_zone_model';
@@ -17,8 +19,6 @@ import { logPick } from '../../../../util/pick_data_util';
 import { RefreshController, type RefreshPage } from '../../../../widgets/refresh/refresh_controller';
 import { ScrollController } from '../../../../widgets/refresh/scroll_controller';
 
-export const FORECAST_ZONE_PATH = '/v1/home/forecast_zone';
-export const ADV_RESOURSE_PATH = '/v1/home/common/adv_resourse';
 export const EAST_CATEGORY = '0';
 export const WEST_CATEGORY = '1';
 export const PLAZA_PAGE_SIZE = 20;
@@ -109,10 +109,8 @@ export class RecommendCalculateLogic extends Logic {
 
   /** The banner block of the eastern grid; a failure leaves the grid without it. */
   async requestList(): Promise<void> {
-    const res = await DioManager.getInstance().get(ADV_RESOURSE_PATH, { class: PLAZA_BANNER_SLOT });
-    if (!res.success()) return;
-    const banners = decodeOrReport(() => readRows(res.data, BannerModel.fromJson, '$.data'));
-    if (banners === undefined) return;
+    const banners = await requestBannerSlot(PLAZA_BANNER_SLOT);
+    if (banners === null) return;
     runInAction(() => {
       this.bannerItem =
         banners.length > 0 ? { type: RecommendCalculateContainerModelType.banner, banners } : null;

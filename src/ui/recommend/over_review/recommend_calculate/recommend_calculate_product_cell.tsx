@@ -1,4 +1,5 @@
 import type { ForecastZoneModel } from '../../../../models/recommend/forecast_zone_model';
+import { tr } from '../../../../translations/tr';
 import { AppClickView } from '../../../../widgets/app_click_view';
 import { CoverPicture } from '../../../../widgets/cover_picture';
 import styles from './recommend_calculate_cells.module.css';
@@ -17,7 +18,7 @@ export function RecommendCalculateProductCell({
   readonly onTap: () => void;
 }) {
   return (
-    <AppClickView className={styles.card} label={product.title} onTap={onTap}>
+    <AppClickView className={styles.card} label={product.title || tr('message_look_detail')} onTap={onTap}>
       <span className={styles.cover}>
         <CoverPicture src={product.cover} placeholderHeight={150} />
         {product.tagIcon !== '' && <img className={styles.tagIcon} src={product.tagIcon} alt="" />}

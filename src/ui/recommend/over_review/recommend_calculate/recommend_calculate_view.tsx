@@ -3,6 +3,7 @@ import {
   type RecommendCalculateContainerModel,
   RecommendCalculateContainerModelType,
 } from '../../../../models/recommend/recommend_calculate_container_model';
+import { recordKey } from '../../../../platform/toolkit/record_key';
 import { useLogic } from '../../../../platform/toolkit/use_logic';
 import { BackToTopButton } from '../../../../widgets/back_to_top_button';
 import { RefreshMasonryView } from '../../../../widgets/refresh/refresh_masonry_view';
@@ -11,8 +12,9 @@ import { RecommendCalculateLogic } from './recommend_calculate_logic';
 import { RecommendCalculateProductCell } from './recommend_calculate_product_cell';
 import styles from './recommend_calculate_view.module.css';
 
-const itemKey = (item: RecommendCalculateContainerModel, index: number) =>
-  item.type === RecommendCalculateContainerModelType.banner ? 'banner' : index;
+// A product keeps its key when the banner cell comes in before it late: its place and height stay its own.
+const itemKey = (item: RecommendCalculateContainerModel) =>
+  item.type === RecommendCalculateContainerModelType.banner ? 'banner' : recordKey(item);
 
 const BackToTop = observer(function BackToTop({ logic }: { readonly logic: RecommendCalculateLogic }) {
   return <BackToTopButton shown={logic.scrolledFar} onTap={() => logic.backToTop()} />;
